@@ -1,0 +1,14 @@
+import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+import { webConfig } from '../../vite.config';
+
+// The bare page that the app's start-up and size figures are measured against, built the same way.
+export default defineConfig(({ mode }) => ({
+  ...webConfig(mode),
+  root: import.meta.dirname,
+  build: {
+    outDir: resolve(import.meta.dirname, '../../dist-floor'),
+    emptyOutDir: true,
+    rollupOptions: { input: { floor: resolve(import.meta.dirname, 'index.html') } },
+  },
+}));

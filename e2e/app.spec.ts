@@ -1,0 +1,14 @@
+import { expect, test } from '@playwright/test';
+import { resetSimulator } from './sim';
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+test('the built app mounts in the browser without a page error', async ({ page }) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto('/');
+  await expect(page.locator('#root > *').first()).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,196 @@
+#!/usr/bin/env node
+// The project's commands: start, serve, gateway, test and bench. Each installs what is missing first,
+// so a fresh clone needs nothing but Node and npm.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+process.chdir(root);
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const children = [];
+
+function log(message) {
+  process.stdout.write(`[kivaro] ${message}\n`);
+}
+
+function runStep(label, command, args, options = {}) {
+  log(label);
+  const result = spawnSync(command, args, { stdio: 'inherit', ...options, env: { ...process.env, ...options.env } });
+  if (result.error) throw result.error;
+  return result.status === 0;
+}
+
+function mustRun(label, command, args, options) {
+  if (!runStep(label, command, args, options)) {
+    log(`${label}: failed`);
+    process.exit(1);
+  }
+}
+
+export function ensureDependencies() {
+  const installed = join(root, 'node_modules', '.package-lock.json');
+  const lock = join(root, 'package-lock.json');
+  const stale = !existsSync(installed) || statSync(lock).mtimeMs > statSync(installed).mtimeMs;
+  if (stale) mustRun('installing dependencies (npm ci)', 'npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+function ensureChromium() {
+  if (findChromium()) return;
+  if (process.getuid?.() === 0) {
+    mustRun('installing Debian chromium (apt-get)', 'sh', [
+      '-c',
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium',
+    ]);
+    if (findChromium()) return;
+  }
+  log('Chromium was not found. Install Debian\'s "chromium" package (apt-get install chromium),');
+  log('or set CHROMIUM_PATH to a Chromium executable, then run the command again.');
+  process.exit(1);
+}
+
+/** Every gateway address of the app, pointed at the simulator on the given port. */
+export function simulatorEnv(port) {
+  const base = `http://127.0.0.1:${port}`;
+  return {
+    GATEWAY_SIM_PORT: String(port),
+    KIVARO_GATEWAY_URL_API_GATEWAY: `${base}/api`,
+    KIVARO_GATEWAY_URL_AUTHENTICATION_SERVICE: `${base}/auth`,
+    KIVARO_GATEWAY_URL_IDP_REDIRECTION: `${base}/idp-redirect`,
+    KIVARO_GATEWAY_CONFIG_URL: `${base}/config`,
+    KIVARO_GATEWAY_URL_COMMUNICATION_PREFERENCES: `${base}/pages/communication-preferences`,
+    KIVARO_GATEWAY_PLACES_API_URL: `${base}/maps/place/autocomplete/json`,
+    KIVARO_GATEWAY_PLACES_DETAILS_API_URL: `${base}/maps/place/details/json`,
+    KIVARO_GATEWAY_DIRECTION_API_URL: `${base}/maps/directions/json`,
+  };
+}
+
+function background(command, args, env) {
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  children.push(child);
+  child.on('exit', (code) => {
+    if (code && code !== 0) {
+      log(`${args[0] ?? command} stopped with code ${code}`);
+      shutdown(code);
+    }
+  });
+  return child;
+}
+
+function shutdown(code = 0) {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  process.exit(code);
+}
+process.on('SIGINT', () => shutdown(0));
+process.on('SIGTERM', () => shutdown(0));
+
+const ports = () => ({
+  sim: Number(process.env.GATEWAY_SIM_PORT ?? 4010),
+  app: Number(process.env.APP_PORT ?? 8080),
+});
+
+function startSimulator(port) {
+  background(bin('tsx'), ['dev/gateway/main.ts'], { GATEWAY_SIM_PORT: String(port) });
+}
+
+function build(env, outDir = 'dist') {
+  mustRun('building the app', bin('vite'), ['build', '--logLevel', 'warn', '--outDir', outDir], { env });
+}
+
+const commands = {
+  start() {
+    ensureDependencies();
+    const { sim, app } = ports();
+    startSimulator(sim);
+    background(bin('vite'), ['--port', String(app)], simulatorEnv(sim));
+    log(`Kivaro app: http://127.0.0.1:${app}/  (gateway simulator: http://127.0.0.1:${sim}/)`);
+  },
+  serve() {
+    ensureDependencies();
+    const { sim, app } = ports();
+    if (!process.argv.includes('--no-build')) build(simulatorEnv(sim));
+    startSimulator(sim);
+    background(bin('vite'), ['preview', '--port', String(app)], simulatorEnv(sim));
+    log(`Kivaro app (production build): http://127.0.0.1:${app}/  (gateway simulator: http://127.0.0.1:${sim}/)`);
+  },
+  gateway() {
+    ensureDependencies();
+    startSimulator(ports().sim);
+  },
+  test() {
+    ensureDependencies();
+    ensureChromium();
+    const reports = join(root, '.reports');
+    rmSync(reports, { recursive: true, force: true });
+    mkdirSync(reports, { recursive: true });
+    const e2e = { sim: Number(process.env.E2E_GATEWAY_PORT ?? 4110), app: Number(process.env.E2E_APP_PORT ?? 8180) };
+    const results = [
+      ['type-check', runStep('type-check (tsc)', bin('tsc'), ['--noEmit', '-p', '.'])],
+      ['lint', runStep('lint (eslint)', bin('eslint'), ['.', '--max-warnings', '0'])],
+      [
+        'unit and component tests',
+        runStep('unit and component tests (vitest)', bin('vitest'), [
+          'run',
+          '--reporter=default',
+          '--reporter=json',
+          `--outputFile.json=${join(reports, 'vitest.json')}`,
+        ]),
+      ],
+    ];
+    const built = runStep('production build for the browser tests', bin('vite'), ['build', '--logLevel', 'warn'], {
+      env: { ...simulatorEnv(e2e.sim), KIVARO_GATEWAY_E2E_RUNNING: 'true' },
+    });
+    results.push(['build', built]);
+    if (built) {
+      results.push([
+        'browser tests',
+        runStep('browser tests (playwright)', bin('playwright'), ['test'], {
+          env: {
+            E2E_GATEWAY_PORT: String(e2e.sim),
+            E2E_APP_PORT: String(e2e.app),
+            CHROMIUM_PATH: findChromium(),
+            PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, 'playwright.json'),
+          },
+        }),
+      ]);
+    }
+    spawnSync(process.execPath, [join(root, 'scripts', 'summary.mjs')], { stdio: 'inherit' });
+    const failed = results.filter(([, ok]) => !ok).map(([name]) => name);
+    if (failed.length > 0) {
+      log(`failed: ${failed.join(', ')}`);
+      process.exit(1);
+    }
+    log('all checks passed');
+  },
+  bench() {
+    ensureDependencies();
+    ensureChromium();
+    const env = { ...simulatorEnv(Number(process.env.BENCH_GATEWAY_PORT ?? 4210)), KIVARO_GATEWAY_E2E_RUNNING: 'true' };
+    build(env, 'dist');
+    mustRun('building the floor page', bin('vite'), ['build', '--logLevel', 'warn', '--config', 'bench/floor/vite.config.ts']);
+    const files = readdirSync(join(root, 'bench')).filter((f) => f.endsWith('.bench.ts')).sort();
+    mustRun('running benchmarks', bin('tsx'), ['bench/report.ts', ...files.map((f) => join('bench', f))], {
+      env: { ...env, CHROMIUM_PATH: findChromium() },
+    });
+  },
+};
+
+const name = process.argv[2];
+if (!commands[name]) {
+  console.error(`usage: node scripts/run.mjs ${Object.keys(commands).join('|')}`);
+  process.exit(2);
+}
+commands[name]();

@@ -1,0 +1,49 @@
+import { defineConfig } from 'vitest/config';
+import type { UserConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+// Screens import 'react-native'; the web target draws them with react-native-web. Platform-specific
+// files ("*.web.js") win over the native ones, as a React Native bundler would pick them.
+const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+/** What every page of the project (the app, the kit gallery, the benchmark floor) is built with. */
+export function webConfig(mode: string): UserConfig {
+  return {
+    plugins: [react()],
+    envPrefix: ['KIVARO_', 'DEBUG_LOGGER'],
+    envDir: import.meta.dirname,
+    resolve: {
+      alias: [
+        { find: /^react-native$/, replacement: 'react-native-web' },
+        // The ES build, so that its web files are picked (the CommonJS one loads the native views).
+        { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
+      ],
+      extensions: webExtensions,
+    },
+    define: {
+      __DEV__: JSON.stringify(mode !== 'production'),
+      global: 'globalThis',
+    },
+    optimizeDeps: { include: ['react-native-web', 'react-native-svg'] },
+    server: { host: '127.0.0.1', strictPort: true },
+    preview: { host: '127.0.0.1', strictPort: true },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  ...webConfig(mode),
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    rollupOptions: { input: { app: resolve(import.meta.dirname, 'index.html') } },
+  },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    setupFiles: ['src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,tsx}'],
+    server: { deps: { inline: [/react-native-svg/] } },
+    restoreMocks: true,
+  },
+}));
