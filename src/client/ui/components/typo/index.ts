@@ -1,0 +1,1 @@
+export { Typo, type TypoColor, type TypoProps, type TypoSize } from './Typo';

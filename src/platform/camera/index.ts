@@ -1,0 +1,54 @@
+import type { ComponentType, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { platformService } from '../service';
+import { createBrowserCamera } from './browser';
+import { createMemoryCamera, type MemoryCamera } from './memory';
+
+export type CameraPosition = 'back' | 'front';
+export type FlashMode = 'on' | 'off';
+export type CameraPermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+export interface CameraPermissionAnswer {
+  status: CameraPermissionStatus;
+}
+
+export interface CaptureOptions {
+  base64: boolean;
+  skipProcessing: boolean;
+  /** From 0 to 1. */
+  quality: number;
+}
+
+/** What a capture gives: the picture file, its size, and its JPEG bytes in Base64 when asked. */
+export interface PictureData {
+  uri: string;
+  width: number;
+  height: number;
+  base64?: string;
+}
+
+/** The handle a mounted camera view gives through its `ref`. */
+export interface CameraViewHandle {
+  takePictureAsync(options: CaptureOptions): Promise<PictureData>;
+}
+
+export interface CameraViewProps {
+  type: CameraPosition;
+  flashMode: FlashMode;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<CameraViewHandle>;
+}
+
+export interface Camera {
+  /** Asks for the camera permission (the system dialog shows while the user has not decided). */
+  requestPermission(): Promise<CameraPermissionAnswer>;
+  /** The live camera view. */
+  View: ComponentType<CameraViewProps>;
+}
+
+export type { MemoryCamera, QueuedPicture } from './memory';
+
+export const cameraService = platformService<Camera, MemoryCamera>('camera', {
+  browser: () => createBrowserCamera(),
+  memory: () => createMemoryCamera(),
+});

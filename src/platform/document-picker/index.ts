@@ -1,0 +1,39 @@
+import { platformService } from '../service';
+import { createBrowserDocumentPicker } from './browser';
+import { createMemoryDocumentPicker, type MemoryDocumentPicker } from './memory';
+
+/** The record of a picked file. */
+export interface PickedDocument {
+  uri: string;
+  name: string;
+  type: string;
+  size: number;
+}
+
+export interface PickOptions {
+  /** The accepted media type, "application/pdf" for the PDF tile. */
+  type: string;
+}
+
+/** Raised when the user leaves the picker without a file. */
+export class DocumentPickerCancelled extends Error {
+  readonly isCancel = true;
+  constructor() {
+    super('document-picker: cancelled');
+    this.name = 'DocumentPickerCancelled';
+  }
+}
+
+export interface DocumentPicker {
+  /** Lets the user pick one file; rejects with `DocumentPickerCancelled` when they pick none. */
+  pickSingle(options: PickOptions): Promise<PickedDocument>;
+  /** The whole content of a picked file, as Base64 text. */
+  readAsBase64(uri: string): Promise<string>;
+}
+
+export type { MemoryDocumentPicker, QueuedDocument } from './memory';
+
+export const documentPickerService = platformService<DocumentPicker, MemoryDocumentPicker>('document-picker', {
+  browser: () => createBrowserDocumentPicker(),
+  memory: () => createMemoryDocumentPicker(),
+});
