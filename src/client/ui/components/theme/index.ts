@@ -1,6 +1,11 @@
 import { PALETTE } from './colors';
 import { themePropTypes } from './propTypes';
-import { createStyle as createPaletteStyle, getColor as getPaletteColor, type StyleTable, type ThemedSheet } from './themedStyle';
+import {
+  createStyle as createPaletteStyle,
+  getColor as getPaletteColor,
+  type StyleTable,
+  type ThemedSheet,
+} from './themedStyle';
 
 export { COLORS, PALETTE, PALETTE_TOKENS, type Palette, type PaletteToken } from './colors';
 export { SIZES, appHeaderHeightFor } from './sizes';

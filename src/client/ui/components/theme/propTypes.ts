@@ -9,7 +9,8 @@ function warn(componentName: string | undefined, message: string): false {
 }
 
 const themeShape: ShapeCheck = (value, componentName) =>
-  isThemeName(value) || warn(componentName, `theme ${String(value)} is not one of ${THEMES_ARRAY.join(', ')}`);
+  isThemeName(value) ||
+  warn(componentName, `theme ${String(value)} is not one of ${THEMES_ARRAY.join(', ')}`);
 
 const themeGroupShape: ShapeCheck = (value, componentName) => {
   if (typeof value !== 'object' || value === null) return warn(componentName, 'theme group must be a record');

@@ -33,7 +33,12 @@ export function getColor(
   return themeTable[variation]?.[token] ?? themeTable.COMMON?.[token];
 }
 
-function resolveStyle(palette: Palette, style: AnyStyle, theme?: string | null, variation?: string | null): AnyStyle {
+function resolveStyle(
+  palette: Palette,
+  style: AnyStyle,
+  theme?: string | null,
+  variation?: string | null,
+): AnyStyle {
   let resolved: Record<string, unknown> | undefined;
   for (const [name, value] of Object.entries(style)) {
     if (!isToken(value)) continue;
