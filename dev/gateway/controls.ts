@@ -1,0 +1,129 @@
+// Test controls under /__sim: reset to the seed, set a scenario (remote files, token lifetime,
+// faults), and read the log of received requests. Faults replace or delay matching answers.
+import { json, MalformedRequest, noContent, problem, requireRecord, type Answer } from './http';
+import type { Fault, Scenario, Simulation } from './state';
+
+export const CONTROLS_PREFIX = '/__sim/';
+
+const SCENARIO_KEYS = ['remoteConfig', 'appVersions', 'tokenTtlSeconds', 'faults'];
+const FAULT_KEYS = ['method', 'path', 'status', 'body', 'rawBody', 'delayMs', 'times'];
+/** Long enough for any time-out the app races, short enough not to hang a test run. */
+const MAX_DELAY_MS = 120_000;
+
+function rejectUnknownKeys(fields: Record<string, unknown>, known: string[], what: string): void {
+  const unknown = Object.keys(fields).filter((key) => !known.includes(key));
+  if (unknown.length > 0) throw new MalformedRequest(`Unknown ${what} field(s): ${unknown.join(', ')}`);
+}
+
+function isWholeNumber(value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+}
+
+function parseFault(value: unknown, index: number): Fault {
+  const what = `faults[${index}]`;
+  const fields = requireRecord(value, what);
+  rejectUnknownKeys(fields, FAULT_KEYS, what);
+  const { method, path, status, body, rawBody, delayMs, times } = fields;
+  if (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method)) {
+    throw new MalformedRequest(`${what}.method must be an HTTP method`);
+  }
+  if (typeof path !== 'string' || !path.startsWith('/')) {
+    throw new MalformedRequest(`${what}.path must start with "/"`);
+  }
+  if (path.slice(0, -1).includes('*')) throw new MalformedRequest(`${what}.path may hold "*" only at its end`);
+  if (status !== undefined && !isWholeNumber(status, 100, 599)) {
+    throw new MalformedRequest(`${what}.status must be an HTTP status`);
+  }
+  if (rawBody !== undefined && typeof rawBody !== 'string') {
+    throw new MalformedRequest(`${what}.rawBody must be a text`);
+  }
+  if (rawBody !== undefined && body !== undefined) {
+    throw new MalformedRequest(`${what} holds both body and rawBody`);
+  }
+  if (delayMs !== undefined && !isWholeNumber(delayMs, 0, MAX_DELAY_MS)) {
+    throw new MalformedRequest(`${what}.delayMs must be a whole number of milliseconds up to ${MAX_DELAY_MS}`);
+  }
+  if (times !== undefined && !isWholeNumber(times, 1)) {
+    throw new MalformedRequest(`${what}.times must be a whole number from 1`);
+  }
+  return {
+    method: method.toUpperCase(),
+    path,
+    status,
+    body,
+    rawBody,
+    delayMs,
+    times,
+  };
+}
+
+/** Each key given replaces that part of the current scenario; `faults` replaces the whole list. */
+export function parseScenario(value: unknown): Partial<Scenario> {
+  const fields = requireRecord(value, 'scenario');
+  rejectUnknownKeys(fields, SCENARIO_KEYS, 'scenario');
+  const scenario: Partial<Scenario> = {};
+  if (fields.remoteConfig !== undefined) {
+    scenario.remoteConfig = requireRecord(fields.remoteConfig, 'remoteConfig');
+  }
+  if (fields.appVersions !== undefined) {
+    scenario.appVersions = requireRecord(fields.appVersions, 'appVersions');
+  }
+  if (fields.tokenTtlSeconds !== undefined) {
+    const ttl = fields.tokenTtlSeconds;
+    if (typeof ttl !== 'number' || !Number.isFinite(ttl) || ttl < 0) {
+      throw new MalformedRequest('tokenTtlSeconds must be a number of seconds from 0');
+    }
+    scenario.tokenTtlSeconds = ttl;
+  }
+  if (fields.faults !== undefined) {
+    if (!Array.isArray(fields.faults)) throw new MalformedRequest('faults must be a list');
+    scenario.faults = fields.faults.map(parseFault);
+  }
+  return scenario;
+}
+
+function faultMatches(fault: Fault, method: string, path: string): boolean {
+  if (fault.method !== method) return false;
+  return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
+}
+
+/** The first fault that matches the request, counted as used; an exhausted fault is dropped. */
+export function takeFault(sim: Simulation, method: string, path: string): Fault | null {
+  const faults = sim.scenario.faults;
+  const index = faults.findIndex((fault) => faultMatches(fault, method, path));
+  if (index < 0) return null;
+  const fault = faults[index];
+  if (fault.times !== undefined) {
+    fault.times -= 1;
+    if (fault.times === 0) faults.splice(index, 1);
+  }
+  return fault;
+}
+
+/** The answer a fault puts in place of the real one, or null when it only delays the real one. */
+export function faultAnswer(fault: Fault): Answer | null {
+  if (fault.status === undefined && fault.body === undefined && fault.rawBody === undefined) return null;
+  const status = fault.status ?? 200;
+  if (fault.rawBody !== undefined) return { status, rawBody: fault.rawBody };
+  if (fault.body !== undefined) return json(status, fault.body);
+  return status >= 400 ? problem(status, 'Fault set by the test scenario') : { status };
+}
+
+/** Serves /__sim/*. The body has already been read as JSON (undefined when empty). */
+export function handleControl(sim: Simulation, method: string, path: string, body: unknown): Answer {
+  const route = `${method} ${path}`;
+  switch (route) {
+    case 'POST /__sim/reset':
+      sim.reset();
+      return noContent();
+    case 'POST /__sim/scenario':
+      Object.assign(sim.scenario, parseScenario(body));
+      return noContent();
+    case 'GET /__sim/requests':
+      return json(200, sim.requests);
+  }
+  const known = ['/__sim/reset', '/__sim/scenario', '/__sim/requests'];
+  return known.includes(path)
+    ? problem(405, `${method} is not allowed on ${path}`)
+    : problem(404, `No simulator control at ${path}`);
+}

@@ -1,0 +1,41 @@
+// Runs the gateway simulator from the command line: GATEWAY_SIM_PORT (default 4010) and, optionally,
+// GATEWAY_SIM_ALLOWED_ORIGINS (comma-separated browser origins; every loopback origin by default).
+import { simulatorGatewayEnv } from './env';
+import { DEFAULT_PORT, startSimulator } from './server';
+
+function portSetting(text: string | undefined): number {
+  if (text === undefined || text === '') return DEFAULT_PORT;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`GATEWAY_SIM_PORT must be a port number, not "${text}"`);
+  }
+  return port;
+}
+
+function originsSetting(text: string | undefined): string[] | undefined {
+  const origins = (text ?? '').split(',').map((origin) => origin.trim()).filter(Boolean);
+  return origins.length > 0 ? origins : undefined;
+}
+
+async function main(): Promise<void> {
+  const simulator = await startSimulator({
+    port: portSetting(process.env.GATEWAY_SIM_PORT),
+    allowedOrigins: originsSetting(process.env.GATEWAY_SIM_ALLOWED_ORIGINS),
+  });
+  console.log(`Gateway simulator listening on ${simulator.url}`);
+  for (const [key, value] of Object.entries(simulatorGatewayEnv(simulator.url))) console.log(`  ${key}=${value}`);
+
+  const stop = () => {
+    simulator.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

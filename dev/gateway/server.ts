@@ -1,0 +1,249 @@
+// The gateway simulator: one HTTP server for the API gateway (/api), the identity provider (/auth),
+// the configuration server (/config), the map services (/maps) and the test controls (/__sim).
+import { randomUUID } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { CONTROLS_PREFIX, faultAnswer, handleControl, takeFault } from './controls';
+import { HttpError, MalformedRequest, malformedAnswer, problem, type Answer } from './http';
+import { loadRoutes, METHODS, Router, type Method, type RouteRequest } from './router';
+import { Simulation, type QueryRecord, type RequestLogEntry } from './state';
+
+export interface SimulatorOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Origins allowed to call from a browser; every loopback origin when not given. */
+  allowedOrigins?: readonly string[];
+  /** The simulator's clock, in epoch milliseconds. */
+  now?: () => number;
+}
+
+export interface RunningSimulator {
+  /** Address of the simulator, such as "http://127.0.0.1:4010"; mounts are paths below it. */
+  url: string;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_PORT = 4010;
+export const DEFAULT_HOST = '127.0.0.1';
+const MAX_BODY_BYTES = 10 * 1024 * 1024;
+// The breadcrumbs of error reports read "tid"; the rest are read by later calls (downloads).
+const EXPOSED_HEADERS = 'tid, Location, Content-Disposition';
+const ALLOWED_METHODS = [...METHODS, 'OPTIONS'].join(', ');
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+type OriginPolicy = (origin: string) => boolean;
+
+function originPolicy(allowed: readonly string[] | undefined): OriginPolicy {
+  if (allowed) return (origin) => allowed.includes(origin);
+  return (origin) => {
+    try {
+      const url = new URL(origin);
+      return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname);
+    } catch {
+      return false;
+    }
+  };
+}
+
+interface ReceivedBody {
+  bytes: Buffer;
+  tooLarge: boolean;
+}
+
+function readBody(req: IncomingMessage): Promise<ReceivedBody> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      // Keep draining past the limit so the 413 answer reaches the client.
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    req.on('end', () => resolve({ bytes: Buffer.concat(chunks), tooLarge: size > MAX_BODY_BYTES }));
+    req.on('error', reject);
+  });
+}
+
+/** The JSON body, or undefined when there is none; throws the 4xx of a malformed body. */
+function parseJsonBody(req: IncomingMessage, body: ReceivedBody): unknown {
+  if (body.tooLarge) throw new MalformedRequest(`The request body exceeds ${MAX_BODY_BYTES} bytes`, 413);
+  if (body.bytes.length === 0) return undefined;
+  const mediaType = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (mediaType !== 'application/json' && !mediaType.endsWith('+json')) {
+    throw new MalformedRequest('The request body must be sent as application/json', 415);
+  }
+  try {
+    return JSON.parse(body.bytes.toString('utf8'));
+  } catch {
+    throw new MalformedRequest('The request body is not valid JSON');
+  }
+}
+
+function queryRecord(query: URLSearchParams): QueryRecord {
+  const record: QueryRecord = {};
+  for (const [key, value] of query) {
+    const previous = record[key];
+    record[key] = previous === undefined ? value : [...(Array.isArray(previous) ? previous : [previous]), value];
+  }
+  return record;
+}
+
+function bearerToken(req: IncomingMessage): string | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
+  return match ? match[1] : null;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms).unref());
+}
+
+function isMethod(method: string): method is Method {
+  return (METHODS as readonly string[]).includes(method);
+}
+
+function send(res: ServerResponse, answer: Answer, extraHeaders: Record<string, string>): void {
+  if (res.destroyed || res.headersSent) return;
+  const text =
+    answer.rawBody ?? (answer.body === undefined || answer.status === 204 ? '' : JSON.stringify(answer.body));
+  const headers: Record<string, string> = {
+    'Cache-Control': 'no-store',
+    tid: randomUUID(),
+    ...extraHeaders,
+    ...answer.headers,
+  };
+  if (text !== '') headers['Content-Type'] = 'application/json; charset=utf-8';
+  headers['Content-Length'] = String(Buffer.byteLength(text));
+  res.writeHead(answer.status, headers);
+  res.end(text);
+}
+
+function createHandler(sim: Simulation, router: Router, isAllowedOrigin: OriginPolicy) {
+  function corsHeaders(origin: string | undefined): Record<string, string> {
+    if (!origin || !isAllowedOrigin(origin)) return {};
+    return { 'Access-Control-Allow-Origin': origin, 'Access-Control-Expose-Headers': EXPOSED_HEADERS, Vary: 'Origin' };
+  }
+
+  function preflight(req: IncomingMessage): Answer {
+    const origin = req.headers.origin;
+    if (!origin) return { status: 204, headers: { Allow: ALLOWED_METHODS } };
+    if (!isAllowedOrigin(origin)) return problem(403, `The origin ${origin} may not call the simulator`);
+    const requested = req.headers['access-control-request-headers'] ?? '';
+    return {
+      status: 204,
+      headers: {
+        'Access-Control-Allow-Methods': ALLOWED_METHODS,
+        // Any header the app asks for: the simulator checks what it reads, not what it is sent.
+        ...(/^[\w\-, ]+$/.test(requested) ? { 'Access-Control-Allow-Headers': requested } : {}),
+        'Access-Control-Max-Age': '600',
+      },
+    };
+  }
+
+  async function answerRequest(req: IncomingMessage, method: string, path: string, query: URLSearchParams) {
+    const body = await readBody(req);
+    if (path.startsWith(CONTROLS_PREFIX)) return handleControl(sim, method, path, parseJsonBody(req, body));
+
+    const entry: RequestLogEntry = {
+      method,
+      path,
+      query: queryRecord(query),
+      status: null,
+      at: new Date(sim.now()).toISOString(),
+    };
+    sim.requests.push(entry);
+    const answer = await answerGatewayRequest(req, method, path, query, body).catch((error: unknown) =>
+      answerForError(path, error),
+    );
+    entry.status = answer.status;
+    return answer;
+  }
+
+  async function answerGatewayRequest(
+    req: IncomingMessage,
+    method: string,
+    path: string,
+    query: URLSearchParams,
+    body: ReceivedBody,
+  ): Promise<Answer> {
+    const fault = takeFault(sim, method, path);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    const replaced = fault && faultAnswer(fault);
+    if (replaced) return replaced;
+
+    const parsedBody = parseJsonBody(req, body);
+    const match = router.match(method, path);
+    if (match.kind === 'none') return problem(404, `No route for ${method} ${path}`);
+    if (match.kind === 'wrong-method' || !isMethod(method)) {
+      const allowed = match.kind === 'wrong-method' ? match.allowed.join(', ') : '';
+      return { ...problem(405, `${method} is not allowed on ${path}`), headers: { Allow: allowed } };
+    }
+    const request: RouteRequest = { method, path, params: match.params, query, body: parsedBody };
+    const { route } = match;
+    if (route.auth === 'none') return route.handle({ sim, request });
+
+    const token = bearerToken(req);
+    const customerKey = token === null ? null : sim.identity.customerOf(token);
+    if (customerKey === null) return sim.unauthorized();
+    return route.handle({ sim, request, customerKey, customer: sim.customer(customerKey) });
+  }
+
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const cors = corsHeaders(req.headers.origin);
+    const target = (req.url ?? '').split('#')[0];
+    const queryAt = target.indexOf('?');
+    const path = queryAt < 0 ? target : target.slice(0, queryAt);
+    let answer: Answer;
+    try {
+      if (!path.startsWith('/')) {
+        answer = problem(400, 'The request target must be a path');
+      } else if (method === 'OPTIONS') {
+        answer = preflight(req);
+      } else {
+        answer = await answerRequest(req, method, path, new URLSearchParams(queryAt < 0 ? '' : target.slice(queryAt + 1)));
+      }
+    } catch (error) {
+      answer = answerForError(path, error);
+    }
+    send(res, answer, cors);
+  };
+}
+
+function answerForError(path: string, error: unknown): Answer {
+  if (error instanceof MalformedRequest) return malformedAnswer(path, error.status, error.message);
+  if (error instanceof HttpError) return error.answer;
+  console.error('[gateway simulator]', error);
+  return problem(500, 'The simulator failed on this request');
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+export async function startSimulator(options: SimulatorOptions = {}): Promise<RunningSimulator> {
+  const host = options.host ?? DEFAULT_HOST;
+  const router = new Router(await loadRoutes());
+  const sim = new Simulation(options.now);
+  const handler = createHandler(sim, router, originPolicy(options.allowedOrigins));
+  const server = createServer((req, res) => void handler(req, res));
+  await listen(server, options.port ?? DEFAULT_PORT, host);
+
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  sim.origin = url;
+  return {
+    url,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

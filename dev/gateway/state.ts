@@ -1,0 +1,94 @@
+// The simulator's whole mutable state: a working copy of the seed, the scenario set by tests, the
+// identity store and the log of received requests. `reset` brings all of it back to the seed.
+import {
+  IDP_REDIRECTION_PATH,
+  LOCATION_EXCHANGE_PATH,
+  OAUTH_CLIENT_ID,
+  seed,
+  type AppVersionsFile,
+  type RemoteConfigFile,
+  type Seed,
+  type SeedCustomer,
+  type SeedCustomerKey,
+} from './fixtures/seed';
+import { problem, type Answer } from './http';
+import { IdentityStore } from './identity';
+
+export const DEFAULT_TOKEN_TTL_SECONDS = 3600;
+
+export interface Fault {
+  method: string;
+  /** Exact path, or a prefix when it ends in "*"; mount prefix included. */
+  path: string;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  delayMs?: number;
+  /** Answers left for this fault; absent means until the next reset. */
+  times?: number;
+}
+
+export interface Scenario {
+  remoteConfig: RemoteConfigFile;
+  appVersions: AppVersionsFile;
+  tokenTtlSeconds: number;
+  faults: Fault[];
+}
+
+export type QueryRecord = Record<string, string | string[]>;
+
+/** One received request: never its headers or body. `status` is null until it is answered. */
+export interface RequestLogEntry {
+  method: string;
+  path: string;
+  query: QueryRecord;
+  status: number | null;
+  at: string;
+}
+
+export class Simulation {
+  /** The simulator's own address, known once it listens. */
+  origin = '';
+  data!: Seed;
+  scenario!: Scenario;
+  identity!: IdentityStore;
+  requests: RequestLogEntry[] = [];
+
+  constructor(readonly now: () => number = Date.now) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.data = structuredClone(seed);
+    this.scenario = {
+      remoteConfig: this.data.remoteConfig,
+      appVersions: this.data.appVersions,
+      tokenTtlSeconds: DEFAULT_TOKEN_TTL_SECONDS,
+      faults: [],
+    };
+    this.identity = new IdentityStore(this.now);
+    this.requests = [];
+  }
+
+  /** The redirect address that the identity provider registers for the app's OAuth client. */
+  get redirectUri(): string {
+    return `${this.origin}${IDP_REDIRECTION_PATH}${LOCATION_EXCHANGE_PATH}`;
+  }
+
+  /** The gateway's answer to a request without a live token: it discloses the OAuth client parameters. */
+  unauthorized(): Answer {
+    const detail = { client_id: OAUTH_CLIENT_ID, state: this.identity.issueState(), redirect_uri: this.redirectUri };
+    return { ...problem(401, detail), headers: { 'WWW-Authenticate': 'Bearer realm="kivaro"' } };
+  }
+
+  customer(key: SeedCustomerKey): SeedCustomer {
+    return this.data.customers[key];
+  }
+
+  /** Logins are e-mail addresses, compared without regard to letter case. */
+  findCustomerByLogin(login: string): SeedCustomerKey | null {
+    const wanted = login.trim().toLowerCase();
+    const keys = Object.keys(this.data.customers) as SeedCustomerKey[];
+    return keys.find((key) => this.data.customers[key].credentials.login.toLowerCase() === wanted) ?? null;
+  }
+}
