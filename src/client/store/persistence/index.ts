@@ -1,0 +1,157 @@
+import type { Reducer as ReduxReducer } from 'redux';
+import {
+  persistReducer,
+  type PersistConfig,
+  type PersistedState,
+  type Storage,
+  type Transform,
+} from 'redux-persist';
+import type { AnyAction, Reducer } from '../reducers';
+import { storageService } from '../../../platform/storage';
+
+/** Records are held under "persist:" followed by the record name ("persist:root"). */
+export const PERSIST_KEY_PREFIX = 'persist:';
+
+/** The four persisted records, in the order the store reloads them. */
+export const PERSISTED_RECORDS = [
+  'root',
+  'user_substate',
+  'payment_substate',
+  'remoteconfig_substate',
+] as const;
+
+/** The storage adapter of every record: the platform's key-value storage, looked up at each call. */
+export const persistStorage: Storage = {
+  getItem: (key: string) => storageService.get().getItem(key),
+  setItem: (key: string, value: string) => storageService.get().setItem(key, value),
+  removeItem: (key: string) => storageService.get().removeItem(key),
+};
+
+type PlainRecord = Record<string, unknown>;
+
+export const isPlainRecord = (value: unknown): value is PlainRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const kindOf = (value: unknown): string =>
+  Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value;
+
+/** A stored value may replace a current one only when it has the same kind (null and absent currents accept any). */
+const fitsInitial = (stored: unknown, initial: unknown): boolean =>
+  initial === null || initial === undefined || kindOf(stored) === kindOf(initial);
+
+function keepFittingFields(stored: PlainRecord, initial: PlainRecord | undefined): PlainRecord {
+  if (!initial) return stored;
+  const kept: PlainRecord = {};
+  for (const [field, value] of Object.entries(stored))
+    if (fitsInitial(value, initial[field])) kept[field] = value;
+  return kept;
+}
+
+type Depth = 'one-level' | 'two-levels';
+
+function warn(record: string, reason: unknown): void {
+  console.warn(`Stored record "${record}" could not be read; starting without it`, reason);
+}
+
+/**
+ * Reads one record for the persistence layer. A record that cannot be read, is not JSON, or holds
+ * values of the wrong shape counts as nothing stored (for that record, or that slice of "root").
+ */
+function safeStoredStateReader<S>(depth: Depth, initialState: PlainRecord | undefined) {
+  return async (config: PersistConfig<S>): Promise<PersistedState> => {
+    const storageKey = `${config.keyPrefix ?? PERSIST_KEY_PREFIX}${config.key}`;
+    let outer: unknown;
+    try {
+      const raw: unknown = await config.storage.getItem(storageKey);
+      if (raw === null || raw === undefined) return undefined;
+      outer = JSON.parse(String(raw));
+    } catch (failure) {
+      warn(config.key, failure);
+      return undefined;
+    }
+    if (!isPlainRecord(outer)) {
+      warn(config.key, 'not a record');
+      return undefined;
+    }
+    const restored: PlainRecord = {};
+    const transforms = (config.transforms ?? []) as Transform<unknown, unknown>[];
+    for (const [key, serialized] of Object.entries(outer)) {
+      if (key === '_persist') continue;
+      if (config.whitelist && !config.whitelist.includes(key)) continue;
+      try {
+        if (typeof serialized !== 'string') throw new Error(`"${key}" is not serialized text`);
+        let value: unknown = JSON.parse(serialized);
+        if (depth === 'two-levels') {
+          if (!isPlainRecord(value)) throw new Error(`"${key}" is not a record`);
+          const initialSlice = initialState?.[key];
+          value = keepFittingFields(value, isPlainRecord(initialSlice) ? initialSlice : undefined);
+        } else if (initialState && !fitsInitial(value, initialState[key])) {
+          throw new Error(`"${key}" has the wrong shape`);
+        }
+        value = transforms.reduceRight((sub, transform) => transform.out(sub, key, restored), value);
+        if (value !== undefined) restored[key] = value;
+      } catch (failure) {
+        warn(`${config.key}.${key}`, failure);
+      }
+    }
+    return restored as PersistedState;
+  };
+}
+
+/** Stored first-level fields replace the current ones. */
+function mergeOneLevel<S>(inbound: unknown, _original: S, reduced: S): S {
+  if (!isPlainRecord(inbound)) return reduced;
+  const merged: PlainRecord = { ...(reduced as PlainRecord) };
+  for (const [key, value] of Object.entries(inbound)) if (key !== '_persist') merged[key] = value;
+  return merged as S;
+}
+
+/** For each stored slice, its stored first-level fields replace the slice's; the others stay. */
+function mergeTwoLevels<S>(inbound: unknown, _original: S, reduced: S): S {
+  if (!isPlainRecord(inbound)) return reduced;
+  const merged: PlainRecord = { ...(reduced as PlainRecord) };
+  for (const [key, value] of Object.entries(inbound)) {
+    if (key === '_persist') continue;
+    const current = merged[key];
+    merged[key] = isPlainRecord(current) && isPlainRecord(value) ? { ...current, ...value } : value;
+  }
+  return merged as S;
+}
+
+export interface RecordOptions {
+  key: (typeof PERSISTED_RECORDS)[number];
+  depth: Depth;
+  whitelist?: string[];
+  // Transforms of several slices, each typed by its owner.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  transforms?: Transform<any, any>[];
+  /** The initial value the record merges into: stored values of another kind are dropped. */
+  initialState?: object;
+}
+
+/** The persistence configuration of one record over the platform storage. */
+export function recordConfig<S>({
+  key,
+  depth,
+  whitelist,
+  transforms,
+  initialState,
+}: RecordOptions): PersistConfig<S> {
+  return {
+    key,
+    keyPrefix: PERSIST_KEY_PREFIX,
+    storage: persistStorage,
+    whitelist,
+    transforms,
+    stateReconciler: depth === 'two-levels' ? mergeTwoLevels : mergeOneLevel,
+    getStoredState: safeStoredStateReader<S>(depth, initialState as PlainRecord | undefined),
+  };
+}
+
+/** The reducer behind the persistence of its record (the state gains the layer's "_persist" entry). */
+export function persistedReducer<S, A extends { type: string } = AnyAction>(
+  config: PersistConfig<S>,
+  reducer: Reducer<S, A>,
+): Reducer<S, A> {
+  return persistReducer(config, reducer as unknown as ReduxReducer<S, A>) as unknown as Reducer<S, A>;
+}

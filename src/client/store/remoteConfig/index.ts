@@ -1,0 +1,11 @@
+export * from './constants';
+export * from './actions';
+export * from './selectors';
+export type * from './types';
+export {
+  remoteConfigReducer,
+  remoteConfigSubReducer,
+  remoteConfigPersistConfig,
+  initialState as remoteConfigInitialState,
+} from './reducer';
+export { fetchRemoteConfig, loadRemoteConfig } from './fetch';

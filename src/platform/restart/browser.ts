@@ -1,0 +1,9 @@
+import type { AppRestart } from './index';
+
+export function createBrowserRestart(): AppRestart {
+  return {
+    restart() {
+      window.location.reload();
+    },
+  };
+}
