@@ -1,0 +1,61 @@
+import type { ConsentSdk } from './index';
+
+const ANSWER_KEY = 'consent/enabled-vendors';
+// The vendors of the stand-in notice: analytics, install attribution and the marketing cloud.
+const NOTICE_VENDORS = ['segment', 'appsflyer', '506'];
+
+function storedAnswer(): string[] | null {
+  try {
+    const parsed: unknown = JSON.parse(window.localStorage.getItem(ANSWER_KEY) ?? 'null');
+    return Array.isArray(parsed) ? parsed.filter((id): id is string => typeof id === 'string') : null;
+  } catch {
+    return null;
+  }
+}
+
+export function createBrowserConsent(): ConsentSdk {
+  let ready: (() => void)[] = [];
+  let errors: ((error: unknown) => void)[] = [];
+  let hidden: (() => void)[] = [];
+  const answer = (vendors: string[]): void => {
+    window.localStorage.setItem(ANSWER_KEY, JSON.stringify(vendors));
+    document.getElementById('consent-notice')?.remove();
+    [...hidden].forEach((listener) => listener());
+  };
+  return {
+    initialize() {
+      setTimeout(() => [...ready].forEach((listener) => listener()), 0);
+    },
+    setupUI() {
+      if (storedAnswer() !== null || document.getElementById('consent-notice')) return;
+      const notice = document.createElement('div');
+      notice.id = 'consent-notice';
+      notice.setAttribute('role', 'dialog');
+      Object.assign(notice.style, {
+        position: 'fixed', left: '0', right: '0', bottom: '0', zIndex: '10001', padding: '16px',
+        background: '#ffffff', borderTop: '1px solid #cccccc', fontFamily: 'sans-serif',
+      });
+      const text = document.createElement('p');
+      text.textContent = 'We and our partners use your data to measure the audience and improve the app.';
+      notice.appendChild(text);
+      for (const [label, vendors] of [['Accept all', NOTICE_VENDORS], ['Refuse all', []]] as const) {
+        const button = document.createElement('button');
+        button.textContent = label;
+        button.style.marginRight = '8px';
+        button.addEventListener('click', () => answer([...vendors]));
+        notice.appendChild(button);
+      }
+      document.body.appendChild(notice);
+    },
+    onReady: (listener) => void ready.push(listener),
+    onError: (listener) => void errors.push(listener),
+    addNoticeHiddenListener: (listener) => void hidden.push(listener),
+    removeAllEventListeners() {
+      ready = [];
+      errors = [];
+      hidden = [];
+    },
+    shouldUserStatusBeCollected: async () => storedAnswer() === null,
+    getEnabledVendorIds: async () => storedAnswer() ?? [],
+  };
+}

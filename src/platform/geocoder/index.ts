@@ -1,0 +1,26 @@
+import { platformService } from '../service';
+import { createBrowserGeocoder } from './browser';
+import { createMemoryGeocoder, type MemoryGeocoder } from './memory';
+
+export interface GeoPosition {
+  lat: number;
+  lng: number;
+}
+
+export interface Place {
+  /** The country code as the service writes it (often upper case), or null for a place without a country. */
+  countryCode: string | null;
+  formattedAddress: string;
+}
+
+/** The phone's reverse geocoder: the places at a position, nearest first. */
+export interface ReverseGeocoder {
+  geocodePosition(position: GeoPosition): Promise<Place[]>;
+}
+
+export type { MemoryGeocoder } from './memory';
+
+export const geocoderService = platformService<ReverseGeocoder, MemoryGeocoder>('geocoder', {
+  browser: () => createBrowserGeocoder(),
+  memory: () => createMemoryGeocoder(),
+});

@@ -1,0 +1,48 @@
+import { PERMISSIONS, type Permission, type PermissionStatus, type PermissionStatuses, type Permissions } from './index';
+
+const LOCATION: readonly Permission[] = [
+  PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION,
+  PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION,
+  PERMISSIONS.IOS.LOCATION_WHEN_IN_USE,
+];
+
+// The page's one location permission stands for every location permission; a prompt still to come is "denied".
+async function locationStatus(): Promise<PermissionStatus> {
+  if (!('geolocation' in navigator)) return 'unavailable';
+  try {
+    const { state } = await navigator.permissions.query({ name: 'geolocation' });
+    return state === 'granted' ? 'granted' : state === 'denied' ? 'blocked' : 'denied';
+  } catch {
+    return 'denied';
+  }
+}
+
+function askLocation(): Promise<void> {
+  return new Promise((resolve) => {
+    navigator.geolocation.getCurrentPosition(() => resolve(), () => resolve(), { maximumAge: Infinity, timeout: 60000 });
+  });
+}
+
+export function createBrowserPermissions(): Permissions {
+  const check = async (permission: Permission): Promise<PermissionStatus> =>
+    LOCATION.includes(permission) ? locationStatus() : 'granted';
+  const request = async (permission: Permission): Promise<PermissionStatus> => {
+    const before = await check(permission);
+    if (before !== 'denied' || !LOCATION.includes(permission)) return before;
+    await askLocation();
+    return check(permission);
+  };
+  const each = async (list: readonly Permission[], read: typeof check): Promise<PermissionStatuses> => {
+    const result: PermissionStatuses = {};
+    for (const permission of list) result[permission] = await read(permission);
+    return result;
+  };
+  return {
+    check,
+    request,
+    checkMultiple: (list) => each(list, check),
+    requestMultiple: (list) => each(list, request),
+    // A browser does not tell precise from approximate positions.
+    checkLocationAccuracy: async () => 'full',
+  };
+}

@@ -1,0 +1,42 @@
+import { platformService } from '../service';
+import { createBrowserPermissions } from './browser';
+import { createMemoryPermissions, type MemoryPermissions } from './memory';
+
+/** "denied": not held and may still be asked; "blocked": only the phone's settings can change it. */
+export type PermissionStatus = 'granted' | 'denied' | 'blocked' | 'limited' | 'unavailable';
+export type LocationAccuracy = 'full' | 'reduced';
+
+export const PERMISSIONS = {
+  ANDROID: {
+    ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
+    ACCESS_COARSE_LOCATION: 'android.permission.ACCESS_COARSE_LOCATION',
+    WRITE_EXTERNAL_STORAGE: 'android.permission.WRITE_EXTERNAL_STORAGE',
+  },
+  IOS: {
+    LOCATION_WHEN_IN_USE: 'ios.permission.LOCATION_WHEN_IN_USE',
+  },
+} as const;
+
+export type Permission =
+  | (typeof PERMISSIONS.ANDROID)[keyof typeof PERMISSIONS.ANDROID]
+  | (typeof PERMISSIONS.IOS)[keyof typeof PERMISSIONS.IOS];
+
+export type PermissionStatuses = Partial<Record<Permission, PermissionStatus>>;
+
+/** The phone's runtime permissions. */
+export interface Permissions {
+  check(permission: Permission): Promise<PermissionStatus>;
+  /** Asks the user when the system still allows it; resolves with the status afterwards. */
+  request(permission: Permission): Promise<PermissionStatus>;
+  checkMultiple(permissions: readonly Permission[]): Promise<PermissionStatuses>;
+  requestMultiple(permissions: readonly Permission[]): Promise<PermissionStatuses>;
+  /** iOS: whether the position is precise ("full") or approximate. */
+  checkLocationAccuracy(): Promise<LocationAccuracy>;
+}
+
+export type { MemoryPermissions } from './memory';
+
+export const permissionsService = platformService<Permissions, MemoryPermissions>('permissions', {
+  browser: () => createBrowserPermissions(),
+  memory: () => createMemoryPermissions(),
+});
