@@ -1,0 +1,90 @@
+import moment from 'moment';
+import 'moment/locale/fr';
+import 'moment/locale/de';
+import 'moment/locale/nl';
+import 'moment/locale/it';
+import { eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
+import { call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
+import { i18nNativeService } from '../../platform/i18n-native';
+import { getI18n, pendingLanguage, shortLocale, type I18nEngine } from './engine';
+import { getLanguage, isUsableLanguage, saveLanguage, type SaveLanguageAction } from './language';
+
+export interface LanguageStore {
+  getState(): unknown;
+  dispatch(action: SaveLanguageAction): unknown;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The save that copies an engine change into the store, or null when the store already holds it. */
+function saveForEngineChange(language: string, storeLanguage: string | null): SaveLanguageAction | null {
+  return language === storeLanguage ? null : saveLanguage(language);
+}
+
+/** Switches the engine to the store's language when they differ (and no switch to it is under way). */
+export function followStoreLanguage(i18n: I18nEngine, storeLanguage: string | null): void {
+  if (!isUsableLanguage(storeLanguage)) return;
+  if (storeLanguage === i18n.language && pendingLanguage(i18n) === undefined) return;
+  if (storeLanguage === pendingLanguage(i18n)) return;
+  void i18n.changeLanguage(storeLanguage);
+}
+
+/**
+ * Keeps the store's language and the engine's equal, the store's value prevailing. Call it once the
+ * store's background flows run: its first save is the one the start-up flow waits for.
+ */
+export function synchroniseI18nStore(i18n: I18nEngine, store: LanguageStore): () => void {
+  const onLanguageChanged = (language: string) => {
+    const save = saveForEngineChange(language, getLanguage(store.getState()));
+    if (save) store.dispatch(save);
+  };
+  i18n.on('languageChanged', onLanguageChanged);
+  if (i18n.language) store.dispatch(saveLanguage(i18n.language));
+  const unsubscribe = store.subscribe(() => followStoreLanguage(i18n, getLanguage(store.getState())));
+  return () => {
+    i18n.off('languageChanged', onLanguageChanged);
+    unsubscribe();
+  };
+}
+
+function languageChanges(i18n: I18nEngine): EventChannel<string> {
+  return eventChannel((emit) => {
+    const listener = (language: string) => emit(language);
+    i18n.on('languageChanged', listener);
+    return () => i18n.off('languageChanged', listener);
+  });
+}
+
+function* copyEngineChangesToStore(channel: EventChannel<string>): SagaIterator {
+  for (;;) {
+    const language: string = yield take(channel);
+    const save = saveForEngineChange(language, yield select(getLanguage));
+    if (save) yield put(save);
+  }
+}
+
+function* followStoreAfterAction(i18n: I18nEngine): SagaIterator {
+  yield call(followStoreLanguage, i18n, yield select(getLanguage));
+}
+
+/**
+ * The same binding as a flow of the root flow: fork it after the flows that wait for the first
+ * "i18n:save-language" (the start-up flow), since it saves the engine's language at once.
+ */
+export function* i18nSaga(i18n: I18nEngine = getI18n()): SagaIterator {
+  yield fork(copyEngineChangesToStore, languageChanges(i18n));
+  if (i18n.language) yield put(saveLanguage(i18n.language));
+  yield takeEvery('*', followStoreAfterAction, i18n);
+}
+
+/** Android: the app's native locale follows each later change of language. */
+export function bindDeviceLocaleToI18nChanges(i18n: I18nEngine): void {
+  i18n.on('languageChanged', (language: string) => i18nNativeService.get().setLocale(shortLocale(language)));
+}
+
+/** The date library's global locale follows the language, from now on and at once. */
+export function bindDateLocaleToI18nChanges(i18n: I18nEngine): void {
+  if (i18n.language) moment.locale(shortLocale(i18n.language));
+  i18n.on('languageChanged', (language: string) => {
+    moment.locale(shortLocale(language));
+  });
+}

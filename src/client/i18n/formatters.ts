@@ -1,0 +1,84 @@
+import moment from 'moment';
+import type { Translate } from './engine';
+
+export interface NumberOptions {
+  language: string | null;
+  minimumFractionDigits?: number;
+  maximumFractionDigits?: number;
+}
+
+export interface CurrencyOptions {
+  language: string | null;
+  currency: string;
+}
+
+export interface PercentOptions {
+  language: string | null;
+  minimumFractionDigits?: number;
+}
+
+const FALLBACK_LOCALE = 'en-US';
+
+/** "fr_FR" gives "fr-FR"; only the first "_" is replaced. */
+export function toLocale(language: string | null): string {
+  return language ? language.replace('_', '-') : FALLBACK_LOCALE;
+}
+
+const formatters = new Map<string, Intl.NumberFormat>();
+
+/** One formatter per locale and options, made on first use. */
+function cachedFormatter(language: string | null, options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  const locale = toLocale(language);
+  const cacheKey = `${locale}|${JSON.stringify(options)}`;
+  let formatter = formatters.get(cacheKey);
+  if (!formatter) {
+    try {
+      formatter = new Intl.NumberFormat(locale, options);
+    } catch (error) {
+      // A stored code that is no valid locale must not break the page: it formats as English.
+      if (!(error instanceof RangeError) || locale === FALLBACK_LOCALE) throw error;
+      formatter = new Intl.NumberFormat(FALLBACK_LOCALE, options);
+    }
+    formatters.set(cacheKey, formatter);
+  }
+  return formatter;
+}
+
+export function formatNumber(value: number, options: NumberOptions): string {
+  const { language, minimumFractionDigits = 2, maximumFractionDigits = 2 } = options;
+  return cachedFormatter(language, { minimumFractionDigits, maximumFractionDigits, useGrouping: true }).format(value);
+}
+
+/** A whole amount shows no decimals, any other two (at most the currency's own number). */
+export function formatAsCurrency(value: number, options: CurrencyOptions): string {
+  const minimumFractionDigits = Number.isInteger(value) ? 0 : 2;
+  return cachedFormatter(options.language, { style: 'currency', currency: options.currency, minimumFractionDigits }).format(
+    value,
+  );
+}
+
+export function formatAsCurrencyForcePlusSign(value: number, options: CurrencyOptions): string {
+  const text = formatAsCurrency(value, options);
+  return text.includes('-') ? text : `+${text}`;
+}
+
+export function getPercentFormatter(options: PercentOptions): Intl.NumberFormat {
+  const { language, minimumFractionDigits = 2 } = options;
+  return cachedFormatter(language, {
+    style: 'percent',
+    minimumFractionDigits,
+    maximumFractionDigits: minimumFractionDigits,
+  });
+}
+
+/** A fraction as a percentage: 0.15 gives "15%" in English with a minimum of 0 decimals. */
+export function formatAsPercent(value: number, options: PercentOptions): string {
+  return getPercentFormatter(options).format(value);
+}
+
+/** A date-time in the language's `datetime_short` pattern and the date library's current locale. */
+export function formatDatetime(value: moment.Moment | null | undefined | '', t: Translate): string {
+  if (value === null || value === undefined || value === '') return '';
+  if (!moment.isMoment(value)) throw new TypeError('formatDatetime: a date-time value was expected');
+  return value.clone().locale(moment.locale()).format(t('datetime_short'));
+}

@@ -1,0 +1,59 @@
+export {
+  AVAILABLE_LANGUAGES,
+  APP_TUTORIAL_URL,
+  COUNTRY_BY_CODE,
+  COUNTRY_BY_LANGUAGE,
+  DAMAGE_REPORT_RECIPIENT_BY_CODE,
+  DEFAULT_COUNTRY,
+  DEFAULT_FAQ_LINK,
+  FALLBACK_LANGUAGE,
+  LANGUAGE_STATE_KEY,
+  LINK_SETTINGS,
+  MAP_FAQ_LINKS,
+  PRIVACY_URL_BY_CODE,
+  TERMS_OF_USE_URL_BY_CODE,
+  isAppLanguage,
+  type AppLanguage,
+  type ServiceCountry,
+} from './constants';
+export {
+  SAVE_LANGUAGE,
+  getCountryByLanguage,
+  getLanguage,
+  languageReducer,
+  saveLanguage,
+  type SaveLanguageAction,
+} from './language';
+export {
+  NAMESPACE,
+  createI18nEngine,
+  getI18n,
+  languageFromDevice,
+  resourcesFallback,
+  setupI18n,
+  shortLocale,
+  t,
+  type I18nEngine,
+  type Translate,
+  type TranslationValues,
+} from './engine';
+export {
+  bindDateLocaleToI18nChanges,
+  bindDeviceLocaleToI18nChanges,
+  i18nSaga,
+  synchroniseI18nStore,
+  type LanguageStore,
+} from './binding';
+export { I18NProvider, RichText, translate, type RichTextProps, type TranslationProps } from './react';
+export {
+  formatAsCurrency,
+  formatAsCurrencyForcePlusSign,
+  formatAsPercent,
+  formatDatetime,
+  formatNumber,
+  getPercentFormatter,
+  toLocale,
+  type CurrencyOptions,
+  type NumberOptions,
+  type PercentOptions,
+} from './formatters';

@@ -1,0 +1,46 @@
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { I18nextProvider, Trans, withTranslation } from 'react-i18next';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import type { I18nEngine, Translate, TranslationValues } from './engine';
+
+/** What `translate` gives a page. */
+export interface TranslationProps {
+  t: Translate;
+  i18n: I18nEngine;
+}
+
+/** Wraps a page so that it receives `t` and `i18n` and renders again after each change of language. */
+export function translate<P extends TranslationProps>(
+  component: ComponentType<P>,
+  options: Record<string, unknown> = {},
+): ComponentType<Omit<P, keyof TranslationProps>> {
+  const wrapped = withTranslation(undefined, options)(component as unknown as ComponentType<Record<string, unknown>>);
+  return wrapped as unknown as ComponentType<Omit<P, keyof TranslationProps>>;
+}
+
+export interface I18NProviderProps {
+  i18n: I18nEngine;
+  children: ReactNode;
+}
+
+export function I18NProvider({ i18n, children }: I18NProviderProps): ReactElement {
+  return <I18nextProvider i18n={i18n}>{children}</I18nextProvider>;
+}
+
+export interface RichTextProps {
+  i18nKey: string;
+  values?: TranslationValues;
+  /** One styled text element per markup number: "<0>…</0>" is drawn with the first. */
+  components: readonly ReactElement[];
+  style?: StyleProp<TextStyle>;
+  i18n?: I18nEngine;
+}
+
+/** A translated text whose "<n>…</n>" stretches are drawn with the n-th of `components`. */
+export function RichText({ i18nKey, values, components, style, i18n }: RichTextProps): ReactElement {
+  return (
+    <Text style={style}>
+      <Trans i18nKey={i18nKey} values={values} components={[...components]} i18n={i18n} />
+    </Text>
+  );
+}

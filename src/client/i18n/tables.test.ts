@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import enUS from './tables/en_US.json';
+import frFR from './tables/fr_FR.json';
+import deDE from './tables/de_DE.json';
+import nlNL from './tables/nl_NL.json';
+import itIT from './tables/it_IT.json';
+import { createI18nEngine } from './engine';
+
+const tables: Record<string, Record<string, string>> = { en_US: enUS, fr_FR: frFR, de_DE: deDE, nl_NL: nlNL, it_IT: itIT };
+const others = ['fr_FR', 'de_DE', 'nl_NL', 'it_IT'];
+
+const placeholders = (text: string) => [...text.matchAll(/\$\{(\w+)\}/g)].map((m) => m[1]).sort();
+const markup = (text: string) => [...text.matchAll(/<\/?\d+>/g)].map((m) => m[0]).sort();
+
+// Texts of some languages leave out a value the English text names.
+const omitted: Record<string, { placeholders: string[]; markup?: boolean }> = {
+  'fr_FR:get_credit_share_message': { placeholders: ['givenAmount'] },
+  'nl_NL:get_credit_share_message': { placeholders: ['givenAmount'] },
+  'it_IT:get_credit_share_message': { placeholders: ['givenAmount'] },
+  'fr_FR:share_booking_content_with_description': { placeholders: ['parking_description'] },
+  'nl_NL:share_booking_content_with_description': { placeholders: ['category'] },
+  'nl_NL:share_booking_content_without_description': { placeholders: ['category'] },
+  'de_DE:error_voucher': { placeholders: ['voucher_code'] },
+  'nl_NL:confirm_offer_subscription_description': { placeholders: ['message'], markup: true },
+};
+
+describe('translation tables', () => {
+  it.each([
+    ['en_US', 1153],
+    ['fr_FR', 1149],
+    ['it_IT', 1105],
+    ['de_DE', 874],
+    ['nl_NL', 566],
+  ])('%s holds %i keys', (language, count) => {
+    expect(Object.keys(tables[language])).toHaveLength(count);
+  });
+
+  it.each(others)('every %s key is an en_US key', (language) => {
+    expect(Object.keys(tables[language]).filter((key) => !(key in enUS))).toEqual([]);
+  });
+
+  it.each(Object.keys(tables))('%s has no empty text, no text equal to its key, no key with a dot or colon', (language) => {
+    const entries = Object.entries(tables[language]);
+    expect(entries.filter(([key, text]) => text.trim() === '' || text === key).map(([key]) => key)).toEqual([]);
+    expect(entries.filter(([key]) => /[.:]/.test(key)).map(([key]) => key)).toEqual([]);
+  });
+
+  it.each(others)('%s texts carry the English placeholders and markup, but for the known omissions', (language) => {
+    const wrong: string[] = [];
+    for (const [key, text] of Object.entries(tables[language])) {
+      const english = enUS[key as keyof typeof enUS];
+      const omission = omitted[`${language}:${key}`];
+      const expected = placeholders(english).filter((name) => !omission?.placeholders.includes(name));
+      if (placeholders(text).join() !== expected.join()) wrong.push(`${key} placeholders`);
+      const expectedMarkup = omission?.markup ? [] : markup(english);
+      if (markup(text).join() !== expectedMarkup.join()) wrong.push(`${key} markup`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('shows the same language names in every table', () => {
+    const names = Object.keys(enUS).filter((key) => key.startsWith('language_label_'));
+    for (const language of Object.keys(tables)) {
+      for (const key of names) expect(tables[language][key]).toBe(enUS[key as keyof typeof enUS]);
+    }
+  });
+
+  it.each(['datetime_short'])('every table has %s as a date pattern', (key) => {
+    expect(enUS[key as keyof typeof enUS]).toBe('DD/MM HH:mm');
+    expect(tables.it_IT[key]).toBe('DD/MM LT');
+    for (const language of ['fr_FR', 'de_DE', 'nl_NL']) expect(tables[language][key]).toBe('DD/MM HH:mm');
+  });
+
+  it.each([
+    'Login Form Email',
+    'Login Form Password',
+    'Password Request Email',
+    'Password Reset',
+    'advantage_fuel_included_description',
+    'advantage_assistance_included_description',
+    'advantage_insurance_included_description',
+    'advantage_parking_area_free_access_description',
+  ])('"%s" is in no table and resolves to an empty text in every language', (key) => {
+    for (const language of Object.keys(tables)) {
+      expect(key in tables[language]).toBe(false);
+      const engine = createI18nEngine(language, { [language]: tables[language] });
+      expect(engine.t(key)).toBe('');
+    }
+  });
+});
