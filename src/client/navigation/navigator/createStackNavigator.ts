@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+import type { RouteTable } from '../routes/compiler';
+import { createStackRouter, type StackRouter } from '../stack/router';
+import type { StackPage } from '../types';
+import type { NavigationDispatch, NavigationOptions, ScreenNavigation } from '../withNavigationOptions';
+
+/** What the transition hooks get: the top page after the change, and the store's dispatch. */
+export interface TransitionEvent {
+  page: StackPage;
+  navigation: { dispatch: NavigationDispatch };
+}
+
+/** What the navigator gives each page's header. */
+export interface HeaderSceneProps {
+  scene: { route: StackPage; index: number };
+  navigation: ScreenNavigation;
+  getScreenDetails: () => { options: NavigationOptions };
+}
+
+export interface StackNavigatorOptions {
+  /** Drawn above every page, moving with it. */
+  header?: ComponentType<HeaderSceneProps>;
+  /** Length of an animated transition, in milliseconds. */
+  transitionDuration: number;
+  onTransitionStart?: (event: TransitionEvent) => void;
+  onTransitionEnd?: (event: TransitionEvent) => void;
+}
+
+export interface StackNavigator {
+  router: StackRouter;
+  routes: RouteTable;
+  options: StackNavigatorOptions;
+}
+
+/** A stack of pages over the route table; the stack itself lives in the store, not here. */
+export function createStackNavigator(routes: RouteTable, options: StackNavigatorOptions): StackNavigator {
+  return { router: createStackRouter(routes), routes, options };
+}

@@ -1,0 +1,132 @@
+import { ANIMATION_TYPE, APPLY_TRANSITION_END, POP_N, POP_UNTIL_ROUTENAME, REMOVE_PREVIOUS_ROUTE, SET_PAGE_INITIALIZATION } from '../constants';
+import type { NavigationActionCreators } from '../actions';
+import type { StackRouter } from '../stack/router';
+import type {
+  AnyAction,
+  NavigateAction,
+  PopNAction,
+  PopUntilRouteNameAction,
+  RouteParams,
+  RoutingAction,
+  RoutingState,
+  SetPageInitializationAction,
+  StackPage,
+} from '../types';
+
+export interface RouterOwner {
+  router: StackRouter;
+}
+
+export type RoutingSubReducer = (state: RoutingState | undefined, action: AnyAction | RoutingAction) => RoutingState;
+
+function withoutTransitionEnd(params: RouteParams): RouteParams {
+  if (!('$onTransitionEnd' in params)) return params;
+  const { $onTransitionEnd: _dropped, ...rest } = params;
+  return rest;
+}
+
+/**
+ * The routing slice's reducer, before it is bound to its key: the router computes the stack changes,
+ * and the app's own stack operations are built from them here.
+ */
+export function createRoutingSubReducer(
+  navigator: RouterOwner,
+  actions: NavigationActionCreators,
+  initialRouteName: string,
+  initialParams: RouteParams = {},
+): RoutingSubReducer {
+  const { router } = navigator;
+  const initialStack = router.getStateForAction(actions.navigate({ routeName: initialRouteName, params: { ...initialParams } }));
+  if (initialStack === null) throw new Error(`The initial route "${initialRouteName}" is not in the route table`);
+  const initialState: RoutingState = { ...initialStack, pageInitialization: {} };
+
+  const navigateTo = (page: StackPage): NavigateAction => actions.navigate({ routeName: page.routeName, params: page.params });
+
+  function viaRouter(state: RoutingState, action: AnyAction | RoutingAction): RoutingState {
+    const next = router.getStateForAction(action, state);
+    if (next === null || next === state) return state;
+    return { index: next.index, routes: next.routes, pageInitialization: state.pageInitialization };
+  }
+
+  function back(state: RoutingState): RoutingState {
+    return viaRouter(state, actions.back());
+  }
+
+  function removePreviousRoute(state: RoutingState): RoutingState {
+    const i = state.index;
+    if (i <= 0) return state;
+    const top = state.routes[i];
+    const topParams: RouteParams = { ...withoutTransitionEnd(top.params), $animation: ANIMATION_TYPE.NONE };
+    // Step two happens at the next transition end: the stack is rebuilt without the covered page.
+    const dropCovered = actions.reset({
+      index: i - 1,
+      actions: [...state.routes.slice(0, i - 1).map(navigateTo), actions.navigate({ routeName: top.routeName, params: topParams })],
+    });
+    return viaRouter(state, actions.setParams({ key: top.key, params: { ...topParams, $onTransitionEnd: dropCovered } }));
+  }
+
+  function applyTransitionEnd(state: RoutingState): RoutingState {
+    const top = state.routes[state.index];
+    const pending = top?.params.$onTransitionEnd;
+    if (pending === undefined) return state;
+    const rebuilt = viaRouter(
+      state,
+      actions.reset({
+        index: state.index,
+        actions: state.routes.map((page) =>
+          page === top ? actions.navigate({ routeName: page.routeName, params: withoutTransitionEnd(page.params) }) : navigateTo(page),
+        ),
+      }),
+    );
+    return reduce(rebuilt, pending);
+  }
+
+  function popN(state: RoutingState, { n }: PopNAction): RoutingState {
+    let next = state;
+    for (let step = 0; step < n && next.index > 0; step += 1) next = back(next);
+    return next;
+  }
+
+  function popUntilRouteName(state: RoutingState, { routeName }: PopUntilRouteNameAction): RoutingState {
+    // Only a page below the top can end the search: going back never meets the top page again.
+    let target = -1;
+    for (let position = state.index - 1; position >= 0; position -= 1) {
+      if (state.routes[position].routeName === routeName) {
+        target = position;
+        break;
+      }
+    }
+    if (target === -1) {
+      console.warn('Cannot find this routeName in the current stack navigation');
+      return state;
+    }
+    let next = state;
+    while (next.index > target) next = back(next);
+    return next;
+  }
+
+  function setPageInitialization(state: RoutingState, { pageId, isLoaded, error }: SetPageInitializationAction): RoutingState {
+    const current = state.pageInitialization[pageId];
+    if (current !== undefined && current.isLoaded === isLoaded && current.error === error) return state;
+    return { ...state, pageInitialization: { ...state.pageInitialization, [pageId]: { error, isLoaded } } };
+  }
+
+  function reduce(state: RoutingState = initialState, action: AnyAction | RoutingAction): RoutingState {
+    switch (action.type) {
+      case REMOVE_PREVIOUS_ROUTE:
+        return removePreviousRoute(state);
+      case APPLY_TRANSITION_END:
+        return applyTransitionEnd(state);
+      case POP_N:
+        return popN(state, action as PopNAction);
+      case POP_UNTIL_ROUTENAME:
+        return popUntilRouteName(state, action as PopUntilRouteNameAction);
+      case SET_PAGE_INITIALIZATION:
+        return setPageInitialization(state, action as SetPageInitializationAction);
+      default:
+        return viaRouter(state, action);
+    }
+  }
+
+  return reduce;
+}

@@ -1,0 +1,64 @@
+// Test support: a real store over a small route tree, with the native-navigation link and the flows.
+import { applyMiddleware, legacy_createStore as createReduxStore, type Middleware, type Reducer } from 'redux';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
+import { thunk } from 'redux-thunk';
+import { Text } from 'react-native';
+import { encapsulateReducer, reduceReducers } from '../store/reducers';
+import { NavigationActions } from './actions';
+import { ROUTING_STATE_KEY } from './constants';
+import { createStackNavigator, type StackNavigatorOptions } from './navigator/createStackNavigator';
+import { createStackNavigatorConfig, type PageWrapper, type RouteNode } from './routes/compiler';
+import { createNativeNavigationMiddleware } from './routing/middleware';
+import { createRoutingSubReducer } from './routing/reducer';
+import type { AnyAction, RoutingState } from './types';
+import { withNavigationOptions, type ScreenProps } from './withNavigationOptions';
+
+export function testPage(label: string, options?: Parameters<typeof withNavigationOptions>[0]) {
+  const Page = ({ params }: ScreenProps) => <Text testID={`page-${label}`}>{`${label} ${JSON.stringify(params)}`}</Text>;
+  return options === undefined ? Page : withNavigationOptions(options)(Page);
+}
+
+export interface TestStoreOptions {
+  tree: RouteNode;
+  initialRouteName: string;
+  pageWrapper?: PageWrapper;
+  navigatorOptions?: Partial<StackNavigatorOptions>;
+  extraReducer?: Reducer<Record<string, unknown>, AnyAction>;
+  extraMiddleware?: Middleware[];
+  sagas?: Saga[];
+  preloaded?: Record<string, unknown>;
+}
+
+export function createTestNavigation({
+  tree,
+  initialRouteName,
+  pageWrapper,
+  navigatorOptions,
+  extraReducer,
+  extraMiddleware = [],
+  sagas = [],
+  preloaded,
+}: TestStoreOptions) {
+  const routes = createStackNavigatorConfig(tree, {}, pageWrapper);
+  const navigator = createStackNavigator(routes, { transitionDuration: 400, ...navigatorOptions });
+  const routing = encapsulateReducer<RoutingState>(
+    createRoutingSubReducer(navigator, NavigationActions, initialRouteName) as Reducer<RoutingState, AnyAction>,
+    ROUTING_STATE_KEY,
+  );
+  const reducer = reduceReducers<Record<string, unknown>, AnyAction>(extraReducer ? [routing, extraReducer] : [routing]);
+  const actions: AnyAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    if (typeof action === 'object' && action !== null) actions.push(action as AnyAction);
+    return next(action);
+  };
+  const sagaMiddleware = createSagaMiddleware();
+  const store = createReduxStore(
+    reducer as Reducer,
+    preloaded,
+    applyMiddleware(createNativeNavigationMiddleware(), ...extraMiddleware, thunk, recorder, sagaMiddleware),
+  );
+  for (const saga of sagas) sagaMiddleware.run(saga);
+  const routingState = () => (store.getState() as Record<string, unknown>)[ROUTING_STATE_KEY] as RoutingState;
+  const stack = () => routingState().routes.map((page) => page.routeName);
+  return { store, navigator, routes, actions, routingState, stack };
+}
