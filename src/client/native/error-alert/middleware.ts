@@ -1,0 +1,37 @@
+import type { Middleware } from 'redux';
+import { showAlert, type AlertButton, type AlertOptions } from '../../../platform/alert';
+import { hideError, isDisplayError } from './actions';
+import { ERROR_GENERIC_MESSAGE } from './constants';
+
+export interface Translator {
+  t: (key: string) => string;
+}
+
+export type SystemAlertFn = (
+  title: string,
+  message: string,
+  buttons: AlertButton[],
+  options: AlertOptions,
+) => void;
+
+/** At most one error alert on screen; errors that arrive while it is open are dropped. */
+export function nativeErrorMiddleware(i18n: Translator, alert: SystemAlertFn = showAlert): Middleware {
+  return () => (next) => {
+    let open = false;
+    return (action) => {
+      if (!isDisplayError(action)) return next(action);
+      if (open) return null;
+      open = true;
+      const { msg, finalAction } = action;
+      const label = i18n.t(msg === ERROR_GENERIC_MESSAGE ? 'button_try_again' : 'error_generic_btn');
+      const onPress = () => {
+        // Both go on from this link, past the network, OAuth and navigation links.
+        next(hideError());
+        if (finalAction !== undefined) next(finalAction);
+        open = false;
+      };
+      alert(i18n.t('error_generic_title'), i18n.t(msg), [{ text: label, onPress }], { cancelable: false });
+      return next(action);
+    };
+  };
+}

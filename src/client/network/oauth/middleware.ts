@@ -1,0 +1,272 @@
+import moment from 'moment';
+import type { Middleware, MiddlewareAPI } from 'redux';
+import { env } from '../../app/env';
+import { now } from '../../store/clock';
+import { displayError } from '../../native/error-alert/actions';
+import { deviceService } from '../../../platform/device';
+import { apiGateway, authenticationService } from '../actions';
+import {
+  AUTHENTICATE,
+  DISCONNECT,
+  failAuthentication,
+  fetch,
+  finishLocalLoading,
+  LOAD_FROM_LOCAL,
+  registerIdentity,
+  REQUEST_CODE_ACTIVATION,
+  requestAuthentication,
+  set2faToken,
+  VERIFY_CODE_ACTIVATION,
+  type VerifyCodeActivationPayload,
+} from '../actionTypes';
+import { get2faToken, getAccessToken, getClientId, getClientState } from '../auth/selectors';
+import { JSON_HEADERS, platformHttp } from '../http';
+import type { Repository } from '../repository';
+import { networkActionWithHooksFactory } from '../runner';
+import type {
+  HookStore,
+  NetworkAction,
+  NetworkInit,
+  NetworkResponse,
+  RequestHook,
+  Transport,
+} from '../types';
+import {
+  codeRefusal,
+  createAuthenticationRequestBody,
+  ERROR_MESSAGES,
+  GENERIC_CODE_ERROR,
+  getApiConnectionUrl,
+  jsonPost,
+  parseTokenGrant,
+  readAuthorization,
+  toLoginError,
+  type Authorization,
+  type CodeActivationResult,
+} from './identityProvider';
+
+export interface IdentityAddresses {
+  apiGateway: string;
+  authenticationService: string;
+  idpRedirection: string;
+}
+
+export const addressesFromEnv = (): IdentityAddresses => ({
+  apiGateway: env.KIVARO_GATEWAY_URL_API_GATEWAY ?? '',
+  authenticationService: env.KIVARO_GATEWAY_URL_AUTHENTICATION_SERVICE ?? '',
+  idpRedirection: env.KIVARO_GATEWAY_URL_IDP_REDIRECTION ?? '',
+});
+
+export interface OAuthMiddlewareOptions {
+  /** The HTTP client of the identity chain and of the revocation. */
+  transport?: Transport;
+  addresses?: () => IdentityAddresses;
+  /** The install-attribution id of the state, or null. */
+  getAppsFlyerId?: (state: unknown) => string | null;
+}
+
+/** The probe that teaches the OAuth client parameters through the gateway's 401 answer. */
+export const fetchClientId =
+  () =>
+  async (dispatch: (action: NetworkAction) => unknown): Promise<void> => {
+    try {
+      await dispatch(fetch('me'));
+    } catch {
+      // Its outcome does not matter: a 401 has taught the client parameters on its way.
+    }
+  };
+
+type StoredIdentity = [string | null, string | null, string | null, string | null];
+
+function actionOf<T>(action: unknown, type: string): T | null {
+  return typeof action === 'object' && action !== null && (action as { type?: unknown }).type === type
+    ? (action as T)
+    : null;
+}
+
+/** Login, log-out, reload of the stored identity and the verification-code exchanges. */
+export function oauthMiddleware(
+  repository: Repository,
+  hooks: readonly RequestHook[] = [],
+  options: OAuthMiddlewareOptions = {},
+): Middleware {
+  const transport = options.transport ?? platformHttp;
+  const addresses = options.addresses ?? addressesFromEnv;
+  const getAppsFlyerId = options.getAppsFlyerId ?? (() => null);
+  const run = networkActionWithHooksFactory(transport);
+
+  return (api: MiddlewareAPI) => (next) => {
+    const store: HookStore = { getState: api.getState, dispatch: api.dispatch as HookStore['dispatch'] };
+    // The probe is an operation: it runs through the whole chain like any dispatch.
+    const dispatchOperation = api.dispatch as unknown as (
+      operation: ReturnType<typeof fetchClientId>,
+    ) => unknown;
+    const send = (url: string, init: NetworkInit): Promise<NetworkResponse> => run(url, init, store, hooks);
+    const authUrl = (path: string) => `${addresses().authenticationService}${path}`;
+
+    async function requestCodeActivation(): Promise<CodeActivationResult> {
+      try {
+        const response = await send(
+          authUrl(authenticationService.requestCodeActivation),
+          jsonPost({ user_token: get2faToken(api.getState()) }),
+        );
+        const body: unknown = await response.json();
+        if (response.status === 200) return { status: 'success', message: '2FA_request_code_success' };
+        return codeRefusal(response.status, body, null);
+      } catch {
+        return GENERIC_CODE_ERROR;
+      }
+    }
+
+    async function verifyCodeActivation({ login, code, successCallback }: VerifyCodeActivationPayload) {
+      try {
+        const response = await send(
+          authUrl(authenticationService.verifyCodeActivation),
+          jsonPost({ user_token: get2faToken(api.getState()), code }),
+        );
+        const body: unknown = await response.json();
+        if (response.status !== 200) return codeRefusal(response.status, body, '2FA_code_activation_failure');
+        const deviceCode =
+          typeof body === 'object' && body !== null
+            ? (body as Record<string, unknown>).verification_code
+            : null;
+        await repository.set2faAccount(login, typeof deviceCode === 'string' ? deviceCode : null);
+        successCallback();
+        const success: CodeActivationResult = { status: 'success' };
+        return success;
+      } catch {
+        return GENERIC_CODE_ERROR;
+      }
+    }
+
+    async function authenticateToIdentityProvider(body: unknown): Promise<Authorization> {
+      let outcome;
+      try {
+        outcome = await readAuthorization(
+          await send(authUrl(authenticationService.authorize), jsonPost(body)),
+        );
+      } catch (failure) {
+        throw toLoginError(failure);
+      }
+      if (outcome.kind === 'authorized') return outcome.authorization;
+      if (outcome.kind === 'refused') throw new Error(outcome.message);
+      api.dispatch(set2faToken(outcome.userToken));
+      await requestCodeActivation();
+      throw new Error(ERROR_MESSAGES.VALID_CREDENTIALS_INVALID_VERIFICATION_CODE);
+    }
+
+    async function connectToApiGateway(url: string): Promise<unknown> {
+      const response = await send(url, { method: 'GET', headers: { Accept: '*/*' } }).catch(() => null);
+      if (response === null || response.status !== 200) {
+        next(displayError(ERROR_MESSAGES.CONNECTION_ERROR));
+        throw new Error(ERROR_MESSAGES.CONNECTION_ERROR);
+      }
+      return response.json();
+    }
+
+    async function executeAuthenticateAction(login: string, password: string): Promise<void> {
+      const advertisingId = await deviceService.get().getAdvertisingId();
+      const verificationCode = await repository.get2faVerificationCodeForEmail(login);
+      next(requestAuthentication());
+      try {
+        const state = api.getState();
+        const body = createAuthenticationRequestBody(state, {
+          login,
+          password,
+          verificationCode,
+          advertisingId,
+          appsflyerId: getAppsFlyerId(state),
+        });
+        const authorization = await authenticateToIdentityProvider(body);
+        const url = getApiConnectionUrl(authorization.location, addresses(), getClientState(state));
+        if (url === null) throw new Error(ERROR_MESSAGES.CONNECTION_ERROR);
+        const grant = parseTokenGrant(await connectToApiGateway(url));
+        if (grant === null) throw new Error(ERROR_MESSAGES.CONNECTION_ERROR);
+        const expiry = moment(now()).add(grant.expiresIn, 'seconds');
+        await repository.setAccessToken(grant.accessToken);
+        await repository.setRefreshToken(grant.refreshToken);
+        await repository.setExpiryTime(expiry);
+        await repository.setLogin(login);
+        await repository.set2faAccount(login, authorization.verificationCode);
+        next(
+          registerIdentity({
+            accessToken: grant.accessToken,
+            refreshToken: grant.refreshToken,
+            expiryTime: expiry.format(),
+            login,
+          }),
+        );
+      } catch (failure) {
+        next(failAuthentication());
+        throw failure;
+      }
+    }
+
+    // Started without being waited for; its failure goes no further than the alert.
+    async function revokeCurrentTokenFromProvider(clientId: string | null, accessToken: string | null) {
+      try {
+        const response = await transport(`${addresses().apiGateway}${apiGateway.revoke}`, {
+          method: 'POST',
+          headers: { ...JSON_HEADERS },
+          body: JSON.stringify({ access_token: accessToken ?? null, client_id: clientId ?? null }),
+        });
+        if (response.status === 200 || response.status === 401) return;
+      } catch {
+        // Reported below like any other refusal.
+      }
+      next(displayError(ERROR_MESSAGES.DISCONNECTION_ERROR));
+    }
+
+    async function executeDisconnectAction(action: unknown): Promise<unknown> {
+      const state = api.getState();
+      void revokeCurrentTokenFromProvider(getClientId(state), getAccessToken(state));
+      for (const remove of [
+        () => repository.removeAccessToken(),
+        () => repository.removeRefreshToken(),
+        () => repository.removeExpiryTime(),
+        () => repository.removeLogin(),
+      ]) {
+        try {
+          await remove();
+        } catch {
+          // Each key is removed on its own so that one failure does not keep the others.
+        }
+      }
+      next(registerIdentity({ accessToken: null, refreshToken: null, expiryTime: null, login: null }));
+      dispatchOperation(fetchClientId());
+      return next(action);
+    }
+
+    async function loadFromLocal(): Promise<StoredIdentity> {
+      let stored: StoredIdentity;
+      try {
+        stored = await Promise.all([
+          repository.getAccessToken(),
+          repository.getRefreshToken(),
+          repository.getExpiryTime(),
+          repository.getLogin(),
+        ]);
+      } catch {
+        stored = [null, null, null, null];
+      }
+      const [accessToken, refreshToken, expiryTime, login] = stored;
+      if (accessToken && refreshToken && expiryTime && login) {
+        next(registerIdentity({ accessToken, refreshToken, expiryTime, login }));
+      }
+      next(finishLocalLoading());
+      dispatchOperation(fetchClientId());
+      return stored;
+    }
+
+    return (action) => {
+      const login = actionOf<{ login: string; password: string }>(action, AUTHENTICATE);
+      if (login) return executeAuthenticateAction(login.login, login.password);
+      if (actionOf(action, DISCONNECT)) return executeDisconnectAction(action);
+      if (actionOf(action, LOAD_FROM_LOCAL)) return loadFromLocal();
+      if (actionOf(action, REQUEST_CODE_ACTIVATION)) return requestCodeActivation();
+      const verify = actionOf<{ payload: VerifyCodeActivationPayload }>(action, VERIFY_CODE_ACTIVATION);
+      if (verify) return verifyCodeActivation(verify.payload);
+      return next(action);
+    };
+  };
+}
