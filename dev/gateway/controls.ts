@@ -30,7 +30,8 @@ function parseFault(value: unknown, index: number): Fault {
   if (typeof path !== 'string' || !path.startsWith('/')) {
     throw new MalformedRequest(`${what}.path must start with "/"`);
   }
-  if (path.slice(0, -1).includes('*')) throw new MalformedRequest(`${what}.path may hold "*" only at its end`);
+  if (path.slice(0, -1).includes('*'))
+    throw new MalformedRequest(`${what}.path may hold "*" only at its end`);
   if (status !== undefined && !isWholeNumber(status, 100, 599)) {
     throw new MalformedRequest(`${what}.status must be an HTTP status`);
   }
@@ -41,7 +42,9 @@ function parseFault(value: unknown, index: number): Fault {
     throw new MalformedRequest(`${what} holds both body and rawBody`);
   }
   if (delayMs !== undefined && !isWholeNumber(delayMs, 0, MAX_DELAY_MS)) {
-    throw new MalformedRequest(`${what}.delayMs must be a whole number of milliseconds up to ${MAX_DELAY_MS}`);
+    throw new MalformedRequest(
+      `${what}.delayMs must be a whole number of milliseconds up to ${MAX_DELAY_MS}`,
+    );
   }
   if (times !== undefined && !isWholeNumber(times, 1)) {
     throw new MalformedRequest(`${what}.times must be a whole number from 1`);

@@ -84,7 +84,9 @@ function camelToSnake(key: string): string {
 export function toSnakeCase(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(toSnakeCase);
   if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [camelToSnake(key), toSnakeCase(item)]));
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [camelToSnake(key), toSnakeCase(item)]),
+    );
   }
   return value;
 }
@@ -109,7 +111,8 @@ export function requireRecord(value: unknown, what = 'request body'): Fields {
 
 export function requireString(fields: Fields, key: string): string {
   const value = fields[key];
-  if (typeof value !== 'string' || value === '') throw new MalformedRequest(`"${key}" must be a non-empty text`);
+  if (typeof value !== 'string' || value === '')
+    throw new MalformedRequest(`"${key}" must be a non-empty text`);
   return value;
 }
 

@@ -140,7 +140,11 @@ export class IdentityStore {
     check[field] += 1;
     this.checks.set(customer, check);
     if (check[field] < lockAt) return true;
-    this.checks.set(customer, { failures: 0, sends: 0, lockedUntil: this.now() + CODE_LOCK_MINUTES * 60_000 });
+    this.checks.set(customer, {
+      failures: 0,
+      sends: 0,
+      lockedUntil: this.now() + CODE_LOCK_MINUTES * 60_000,
+    });
     return false;
   }
 

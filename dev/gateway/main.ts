@@ -13,7 +13,10 @@ function portSetting(text: string | undefined): number {
 }
 
 function originsSetting(text: string | undefined): string[] | undefined {
-  const origins = (text ?? '').split(',').map((origin) => origin.trim()).filter(Boolean);
+  const origins = (text ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
   return origins.length > 0 ? origins : undefined;
 }
 
@@ -23,7 +26,8 @@ async function main(): Promise<void> {
     allowedOrigins: originsSetting(process.env.GATEWAY_SIM_ALLOWED_ORIGINS),
   });
   console.log(`Gateway simulator listening on ${simulator.url}`);
-  for (const [key, value] of Object.entries(simulatorGatewayEnv(simulator.url))) console.log(`  ${key}=${value}`);
+  for (const [key, value] of Object.entries(simulatorGatewayEnv(simulator.url)))
+    console.log(`  ${key}=${value}`);
 
   const stop = () => {
     simulator.close().then(

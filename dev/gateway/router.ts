@@ -92,7 +92,9 @@ export class Router {
     if (!MOUNTS.some((mount) => route.path.startsWith(`${mount}/`))) {
       throw new Error(`Route ${route.method} ${route.path} is outside the mounts ${MOUNTS.join(', ')}`);
     }
-    if (this.compiled.some((other) => other.route.method === route.method && other.route.path === route.path)) {
+    if (
+      this.compiled.some((other) => other.route.method === route.method && other.route.path === route.path)
+    ) {
       throw new Error(`Route ${route.method} ${route.path} is declared twice`);
     }
     const segments = splitPath(route.path);

@@ -84,7 +84,8 @@ function queryRecord(query: URLSearchParams): QueryRecord {
   const record: QueryRecord = {};
   for (const [key, value] of query) {
     const previous = record[key];
-    record[key] = previous === undefined ? value : [...(Array.isArray(previous) ? previous : [previous]), value];
+    record[key] =
+      previous === undefined ? value : [...(Array.isArray(previous) ? previous : [previous]), value];
   }
   return record;
 }
@@ -121,7 +122,11 @@ function send(res: ServerResponse, answer: Answer, extraHeaders: Record<string, 
 function createHandler(sim: Simulation, router: Router, isAllowedOrigin: OriginPolicy) {
   function corsHeaders(origin: string | undefined): Record<string, string> {
     if (!origin || !isAllowedOrigin(origin)) return {};
-    return { 'Access-Control-Allow-Origin': origin, 'Access-Control-Expose-Headers': EXPOSED_HEADERS, Vary: 'Origin' };
+    return {
+      'Access-Control-Allow-Origin': origin,
+      'Access-Control-Expose-Headers': EXPOSED_HEADERS,
+      Vary: 'Origin',
+    };
   }
 
   function preflight(req: IncomingMessage): Answer {
@@ -201,7 +206,12 @@ function createHandler(sim: Simulation, router: Router, isAllowedOrigin: OriginP
       } else if (method === 'OPTIONS') {
         answer = preflight(req);
       } else {
-        answer = await answerRequest(req, method, path, new URLSearchParams(queryAt < 0 ? '' : target.slice(queryAt + 1)));
+        answer = await answerRequest(
+          req,
+          method,
+          path,
+          new URLSearchParams(queryAt < 0 ? '' : target.slice(queryAt + 1)),
+        );
       }
     } catch (error) {
       answer = answerForError(path, error);

@@ -77,7 +77,11 @@ export class Simulation {
 
   /** The gateway's answer to a request without a live token: it discloses the OAuth client parameters. */
   unauthorized(): Answer {
-    const detail = { client_id: OAUTH_CLIENT_ID, state: this.identity.issueState(), redirect_uri: this.redirectUri };
+    const detail = {
+      client_id: OAUTH_CLIENT_ID,
+      state: this.identity.issueState(),
+      redirect_uri: this.redirectUri,
+    };
     return { ...problem(401, detail), headers: { 'WWW-Authenticate': 'Bearer realm="kivaro"' } };
   }
 

@@ -30,7 +30,9 @@ export const routes: Route[] = [
       }
       const state = requireString(body, 'state');
       if (!sim.identity.isIssuedState(state)) {
-        return oauthError(400, 'invalid_request', { error_description: 'state was not issued by this server' });
+        return oauthError(400, 'invalid_request', {
+          error_description: 'state was not issued by this server',
+        });
       }
       const username = requireString(body, 'username');
       const password = requireString(body, 'password');

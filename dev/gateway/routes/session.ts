@@ -23,7 +23,8 @@ export const routes: Route[] = [
     handle: ({ sim, request }) => {
       const code = request.query.get('code');
       const state = request.query.get('state');
-      if (!code || !state) return oauthError(400, 'invalid_request', { error_description: 'code and state are needed' });
+      if (!code || !state)
+        return oauthError(400, 'invalid_request', { error_description: 'code and state are needed' });
       return tokens(sim.identity.exchangeAuthorizationCode(code, state, sim.scenario.tokenTtlSeconds));
     },
   },

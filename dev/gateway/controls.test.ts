@@ -1,0 +1,238 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { appVersions, customers, remoteConfig } from './fixtures/seed';
+import { bearer, login, postJson, receivedRequests, setScenario, type ScenarioRequest } from './testing';
+import { withSimulator } from './withSimulator';
+
+const sim = withSimulator();
+const get = (path: string, init?: RequestInit) => fetch(`${sim.url}${path}`, init);
+
+describe('reset', () => {
+  it('forgets requests, tokens and the scenario', async () => {
+    const tokens = await login(sim.url, customers.privateFr);
+    await setScenario(sim.url, {
+      remoteConfig: { badNetworkTimeout: 1 },
+      faults: [{ method: 'GET', path: '/config/app-versions.json', status: 500 }],
+    });
+
+    expect((await postJson(`${sim.url}/__sim/reset`, {})).status).toBe(204);
+
+    expect(await receivedRequests(sim.url)).toEqual([]);
+    expect((await get('/api/v1/user/me', bearer(tokens.access_token))).status).toBe(401);
+    expect(await (await get('/config/config.json')).json()).toEqual(remoteConfig);
+    expect(await (await get('/config/app-versions.json')).json()).toEqual(appVersions);
+  });
+});
+
+describe('scenario', () => {
+  it('replaces the two configuration files and the token lifetime', async () => {
+    await setScenario(sim.url, {
+      remoteConfig: { enableMigrationScreens: true, migrationDay: '2030-01-15' },
+      appVersions: { android: { recommended: '>=2.0.0', needed: '>=1.5.0' } },
+      tokenTtlSeconds: 120,
+    });
+    expect(await (await get('/config/config.json')).json()).toEqual({
+      enableMigrationScreens: true,
+      migrationDay: '2030-01-15',
+    });
+    expect(await (await get('/config/app-versions.json')).json()).toEqual({
+      android: { recommended: '>=2.0.0', needed: '>=1.5.0' },
+    });
+    expect((await login(sim.url, customers.privateFr)).expires_in).toBe(120);
+  });
+
+  it('keeps the parts that a later scenario does not name', async () => {
+    await setScenario(sim.url, { tokenTtlSeconds: 5 });
+    await setScenario(sim.url, { remoteConfig: {} });
+    expect((await login(sim.url, customers.privateFr)).expires_in).toBe(5);
+  });
+});
+
+describe('faults', () => {
+  it('replaces as many answers as `times` says, then the real answers come back', async () => {
+    await setScenario(sim.url, {
+      faults: [{ method: 'GET', path: '/api/v1/user/me', status: 503, times: 2 }],
+    });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await get('/api/v1/user/me')).status);
+    expect(statuses).toEqual([503, 503, 401]);
+  });
+
+  it('gives a 5xx fault the gateway error body', async () => {
+    await setScenario(sim.url, { faults: [{ method: 'GET', path: '/config/config.json', status: 502 }] });
+    const response = await get('/config/config.json');
+    expect(await response.json()).toEqual({ status: 502, title: 'Bad Gateway', detail: expect.any(String) });
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['an exact path', '/api/v1/user/me', '/api/v1/user/me', true],
+    ['an exact path, not a longer one', '/api/v1/user', '/api/v1/user/me', false],
+    ['a prefix', '/api/v1/*', '/api/v1/user-account', true],
+    ['a prefix, not another mount', '/api/v1/*', '/auth/authorize-mobile', false],
+    ['a prefix holding the whole path', '/api/v1/user/me*', '/api/v1/user/me', true],
+  ])('matches %s', async (_name, faultPath, requestPath, replaced) => {
+    await setScenario(sim.url, { faults: [{ method: 'get', path: faultPath, status: 418 }] });
+    expect((await get(requestPath)).status === 418).toBe(replaced);
+  });
+
+  it('applies only to its method', async () => {
+    await setScenario(sim.url, { faults: [{ method: 'POST', path: '/config/config.json', status: 500 }] });
+    expect((await get('/config/config.json')).status).toBe(200);
+  });
+
+  it('takes the first matching fault of the list', async () => {
+    await setScenario(sim.url, {
+      faults: [
+        { method: 'GET', path: '/api/v1/user/me', status: 404, times: 1 },
+        { method: 'GET', path: '/api/*', status: 500 },
+      ],
+    });
+    expect([(await get('/api/v1/user/me')).status, (await get('/api/v1/user/me')).status]).toEqual([
+      404, 500,
+    ]);
+  });
+
+  it.each<[string, ScenarioRequest['faults'], number, string]>([
+    [
+      'a JSON body',
+      [{ method: 'GET', path: '/config/config.json', body: { badNetworkTimeout: 10 } }],
+      200,
+      '{"badNetworkTimeout":10}',
+    ],
+    [
+      'a body with a status',
+      [{ method: 'GET', path: '/api/v1/user/me', status: 404, body: { detail: 'gone' } }],
+      404,
+      '{"detail":"gone"}',
+    ],
+    [
+      'a raw body, sent as is',
+      [{ method: 'GET', path: '/config/config.json', rawBody: '{"badNetwork' }],
+      200,
+      '{"badNetwork',
+    ],
+  ])('sends %s', async (_name, faults, status, text) => {
+    await setScenario(sim.url, { faults });
+    const response = await get(faults?.[0].path ?? '');
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await response.text()).toBe(text);
+  });
+
+  it('delays the real answer when it holds only a delay', async () => {
+    await setScenario(sim.url, {
+      faults: [{ method: 'GET', path: '/config/config.json', delayMs: 150, times: 1 }],
+    });
+    const started = performance.now();
+    const response = await get('/config/config.json');
+    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
+    expect(await response.json()).toEqual(remoteConfig);
+    const again = performance.now();
+    await get('/config/config.json');
+    expect(performance.now() - again).toBeLessThan(140);
+  });
+
+  it('delays a replaced answer too', async () => {
+    await setScenario(sim.url, { faults: [{ method: 'GET', path: '/api/*', status: 504, delayMs: 100 }] });
+    const started = performance.now();
+    expect((await get('/api/v1/user/me')).status).toBe(504);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(90);
+  });
+
+  it('replaces answers of paths that have no route yet', async () => {
+    await setScenario(sim.url, {
+      faults: [{ method: 'GET', path: '/maps/*', body: { status: 'OK', predictions: [] } }],
+    });
+    expect(await (await get('/maps/place/autocomplete/json?input=gare')).json()).toEqual({
+      status: 'OK',
+      predictions: [],
+    });
+  });
+});
+
+describe('requests log', () => {
+  it('lists method, path, query, status and time of each request, and nothing else', async () => {
+    const tokens = await login(sim.url, customers.privateFr);
+    await get('/api/v1/user/me', bearer(tokens.access_token));
+    await get(
+      '/api/v1/country-related-information?theme=kivaro&damages_statuses[]=declared&damages_statuses[]=checked',
+    );
+    await fetch(`${sim.url}/api/v1/user/me`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8080', 'Access-Control-Request-Method': 'GET' },
+    });
+
+    const log = await receivedRequests(sim.url);
+    expect(log.map(({ method, path, status }) => `${method} ${path} ${status}`)).toEqual([
+      'GET /api/v1/user/me 401',
+      'POST /auth/authorize-mobile 200',
+      'GET /api/oauth/callback 200',
+      'GET /api/v1/user/me 200',
+      'GET /api/v1/country-related-information 200',
+    ]);
+    for (const entry of log) {
+      expect(Object.keys(entry).sort()).toEqual(['at', 'method', 'path', 'query', 'status']);
+      expect(Date.parse(entry.at)).not.toBeNaN();
+    }
+    expect(log[4].query).toEqual({ theme: 'kivaro', 'damages_statuses[]': ['declared', 'checked'] });
+    const text = JSON.stringify(log);
+    expect(text).not.toContain(tokens.access_token);
+    expect(text).not.toContain(customers.privateFr.credentials.password);
+  });
+
+  it('records the status that a fault or a refusal sent', async () => {
+    await setScenario(sim.url, { faults: [{ method: 'GET', path: '/config/config.json', status: 503 }] });
+    await get('/config/config.json');
+    await postJson(`${sim.url}/api/refresh`, 'not a record');
+    expect((await receivedRequests(sim.url)).map((entry) => entry.status)).toEqual([503, 400]);
+  });
+});
+
+describe('malformed control requests', () => {
+  it.each<[string, unknown, string]>([
+    ['a body that is no record', [1], 'must be a JSON object'],
+    ['an unknown key', { fault: [] }, 'Unknown scenario field(s): fault'],
+    ['a remote configuration that is no record', { remoteConfig: 'x' }, 'remoteConfig'],
+    ['a negative token lifetime', { tokenTtlSeconds: -1 }, 'tokenTtlSeconds'],
+    ['faults that are no list', { faults: {} }, 'faults must be a list'],
+    ['a fault without a path', { faults: [{ method: 'GET' }] }, 'faults[0].path'],
+    ['a fault without a method', { faults: [{ path: '/api/*' }] }, 'faults[0].method'],
+    ['a star inside a fault path', { faults: [{ method: 'GET', path: '/api/*/me' }] }, '"*" only at its end'],
+    [
+      'a fault status out of range',
+      { faults: [{ method: 'GET', path: '/api/x', status: 700 }] },
+      'faults[0].status',
+    ],
+    [
+      'a fault with both bodies',
+      { faults: [{ method: 'GET', path: '/api/x', body: {}, rawBody: '' }] },
+      'both body and rawBody',
+    ],
+    ['a fault used zero times', { faults: [{ method: 'GET', path: '/api/x', times: 0 }] }, 'faults[0].times'],
+    [
+      'a fractional delay',
+      { faults: [{ method: 'GET', path: '/api/x', delayMs: 1.5 }] },
+      'faults[0].delayMs',
+    ],
+    ['an unknown fault key', { faults: [{ method: 'GET', path: '/api/x', count: 1 }] }, 'count'],
+  ])('refuses %s with 400', async (_name, body, detail) => {
+    const response = await postJson(`${sim.url}/__sim/scenario`, body);
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { detail: string }).detail).toContain(detail);
+  });
+
+  it.each<[string, RequestInit & { path: string }, number]>([
+    [
+      'a scenario that is not JSON',
+      { path: '/__sim/scenario', method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{' },
+      400,
+    ],
+    ['a scenario sent as plain text', { path: '/__sim/scenario', method: 'POST', body: '{}' }, 415],
+    ['an unknown control', { path: '/__sim/nothing', method: 'POST' }, 404],
+    ['a control with the wrong method', { path: '/__sim/reset', method: 'GET' }, 405],
+  ])('answers %s with a JSON error', async (_name, { path, ...init }, status) => {
+    const response = await fetch(`${sim.url}${path}`, init);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({ status, title: expect.any(String), detail: expect.any(String) });
+  });
+});

@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { customers, type SeedCustomerKey } from '../fixtures/seed';
+import { bearer, login, verifyDevice } from '../testing';
+import { withSimulator } from '../withSimulator';
+
+const sim = withSimulator();
+
+async function signIn(key: SeedCustomerKey): Promise<RequestInit> {
+  const customer = customers[key];
+  const deviceCode = customer.verificationCode === null ? null : await verifyDevice(sim.url, customer);
+  return bearer((await login(sim.url, customer, deviceCode)).access_token);
+}
+
+describe('profile', () => {
+  it.each<[SeedCustomerKey, Record<string, unknown>]>([
+    [
+      'privateFr',
+      {
+        id: 1001,
+        country_code: 'FR',
+        favorite_account_label: 'Pass',
+        status: 'active',
+        bank_account: { iban: 'FR7630006000011234567890189' },
+      },
+    ],
+    [
+      'business',
+      {
+        id: 1002,
+        company_name: 'Nordlicht Logistik GmbH',
+        company: { id: 300, name: 'Nordlicht Logistik GmbH', is_kfb: false },
+      },
+    ],
+    ['verificationCode', { id: 1003, fiscal_code: 'RSSMRC92L28F205X', favorite_locale: 'it_IT' }],
+    [
+      'watchlisted',
+      {
+        id: 1004,
+        status: 'watchlisted',
+        is_in_debt: true,
+        favorite_account_label: '',
+        private_address_latitude: null,
+      },
+    ],
+  ])('answers `me` for %s with the snake-case "user" record', async (key, fields) => {
+    const response = await fetch(`${sim.url}/api/v1/user/me`, await signIn(key));
+    expect(response.status).toBe(200);
+    const body = (await response.json()) as { user: Record<string, unknown> };
+    expect(Object.keys(body)).toEqual(['user']);
+    expect(body.user).toMatchObject({ ...fields, email: customers[key].credentials.login });
+    expect(body.user.activated_features).toEqual(
+      expect.objectContaining({ electric_phev: expect.any(Boolean) }),
+    );
+    expect(Object.keys(body.user).filter((name) => /[A-Z]/.test(name))).toEqual([]);
+  });
+
+  it('sends the marketing identifiers under "marketing_data"', async () => {
+    const body = await (await fetch(`${sim.url}/api/v1/user/me`, await signIn('privateFr'))).json();
+    expect(body.user.marketing_data).toEqual({
+      advertising_id: '6d1f3e2a-0b4c-4d5e-9f60-7a8b9c0d1e2f',
+      appsflyer_id: '1700000000000-1234567',
+      salesforce_account_id: null,
+      salesforce_contact_id: '003KV00000CLAIRE',
+    });
+  });
+});
+
+describe('accounts', () => {
+  it('lists the accounts under "_embedded"."user_account" with capitalised labels', async () => {
+    const body = await (await fetch(`${sim.url}/api/v1/user-account`, await signIn('business'))).json();
+    expect(body._embedded.user_account.map((account: { label: string }) => account.label)).toEqual([
+      'Business',
+      'Pass',
+    ]);
+    expect(body._embedded.user_account[0]).toMatchObject({
+      transport_modes: ['carsharing'],
+      booking_purpose: {
+        is_mandatory: true,
+        list: expect.objectContaining({ customer_visit: 'Kundenbesuch' }),
+      },
+      project_code: { is_mandatory: false, type: 'list' },
+      extra_data: { expense_types_allowed: ['fuel', 'parking'] },
+      expense_declaration_allowed: true,
+    });
+  });
+
+  it('needs a token', async () => {
+    expect((await fetch(`${sim.url}/api/v1/user-account`)).status).toBe(401);
+  });
+});

@@ -1,0 +1,152 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { startSimulator } from './server';
+import { withSimulator } from './withSimulator';
+
+const sim = withSimulator();
+const APP_ORIGIN = 'http://127.0.0.1:8080';
+
+const preflight = (origin: string, headers = 'authorization,content-type,x-kivaro-platform') =>
+  fetch(`${sim.url}/api/v1/user/me`, {
+    method: 'OPTIONS',
+    headers: {
+      Origin: origin,
+      'Access-Control-Request-Method': 'PUT',
+      'Access-Control-Request-Headers': headers,
+    },
+  });
+
+describe('browser access', () => {
+  it.each([APP_ORIGIN, 'http://localhost:5173'])(
+    'answers the preflight of the app served from %s',
+    async (origin) => {
+      const response = await preflight(origin);
+      expect(response.status).toBe(204);
+      expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(response.headers.get('access-control-allow-methods')).toContain('PUT');
+      expect(response.headers.get('access-control-allow-headers')).toBe(
+        'authorization,content-type,x-kivaro-platform',
+      );
+    },
+  );
+
+  it('refuses the preflight of a page from elsewhere', async () => {
+    const response = await preflight('https://elsewhere.example');
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('lets the app read the answer and its transaction id', async () => {
+    const response = await fetch(`${sim.url}/api/v1/user/me`, { headers: { Origin: APP_ORIGIN } });
+    expect(response.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    expect(response.headers.get('access-control-expose-headers')).toContain('tid');
+    expect(response.headers.get('tid')).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('follows the list of allowed origins when one is given', async () => {
+    const own = await startSimulator({ port: 0, allowedOrigins: ['https://app.example'] });
+    try {
+      const allowed = await fetch(`${own.url}/config/config.json`, {
+        headers: { Origin: 'https://app.example' },
+      });
+      const loopback = await fetch(`${own.url}/config/config.json`, { headers: { Origin: APP_ORIGIN } });
+      expect(allowed.headers.get('access-control-allow-origin')).toBe('https://app.example');
+      expect(loopback.headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('malformed requests', () => {
+  const json = { 'Content-Type': 'application/json' };
+  it.each<[string, string, RequestInit, number, Record<string, unknown>]>([
+    [
+      'a body that is not JSON, at the gateway',
+      '/api/refresh',
+      { method: 'POST', headers: json, body: '{"refresh_token":' },
+      400,
+      { status: 400, title: 'Bad Request', detail: 'The request body is not valid JSON' },
+    ],
+    [
+      'a body that is not JSON, at the identity provider',
+      '/auth/authorize-mobile',
+      { method: 'POST', headers: json, body: 'nope' },
+      400,
+      { error: 'invalid_request', error_description: 'The request body is not valid JSON' },
+    ],
+    [
+      'a body that is not a record',
+      '/api/v1/logout',
+      { method: 'POST', headers: json, body: '[]' },
+      400,
+      { detail: 'The request body must be a JSON object' },
+    ],
+    [
+      'a missing body',
+      '/api/refresh',
+      { method: 'POST', headers: json },
+      400,
+      { detail: 'The request body must be a JSON object' },
+    ],
+    [
+      'a field of the wrong type',
+      '/api/refresh',
+      { method: 'POST', headers: json, body: '{"refresh_token":7}' },
+      400,
+      { detail: '"refresh_token" must be a non-empty text' },
+    ],
+    [
+      'a body sent as plain text',
+      '/api/refresh',
+      { method: 'POST', body: '{"refresh_token":"x"}' },
+      415,
+      { title: 'Unsupported Media Type' },
+    ],
+    [
+      'a body too large',
+      '/api/refresh',
+      { method: 'POST', headers: json, body: 'x'.repeat(10 * 1024 * 1024 + 1) },
+      413,
+      { title: 'Payload Too Large' },
+    ],
+    [
+      'a path without a route',
+      '/api/v9/nothing',
+      {},
+      404,
+      { status: 404, detail: 'No route for GET /api/v9/nothing' },
+    ],
+    ['a path outside the mounts', '/elsewhere', {}, 404, { status: 404 }],
+    [
+      'a method the path does not take',
+      '/api/refresh',
+      { method: 'GET' },
+      405,
+      { status: 405, title: 'Method Not Allowed' },
+    ],
+    [
+      'a country list without its theme',
+      '/api/v1/country-related-information',
+      {},
+      400,
+      { detail: 'Unknown theme ""' },
+    ],
+    [
+      'a location exchange without its code',
+      '/api/oauth/callback?state=x',
+      {},
+      400,
+      { error: 'invalid_request' },
+    ],
+  ])('answers %s with a JSON error', async (_name, path, init, status, body) => {
+    const response = await fetch(`${sim.url}${path}`, init);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await response.json()).toMatchObject(body);
+  });
+
+  it('names the allowed methods of a path', async () => {
+    expect((await fetch(`${sim.url}/api/refresh`)).headers.get('allow')).toBe('POST');
+  });
+});

@@ -1,0 +1,113 @@
+// Helpers for tests that talk to the simulator over HTTP: its controls, and the identity provider's
+// login walked the way the app walks it (probe, authorization, location exchange).
+import type { SeedCustomer } from './fixtures/seed';
+import type { RequestLogEntry, Scenario } from './state';
+
+/** What POST /__sim/scenario takes: each part given replaces the current one. */
+export type ScenarioRequest = Partial<Scenario>;
+
+export interface ClientParameters {
+  client_id: string;
+  state: string;
+  redirect_uri: string;
+}
+
+export interface Tokens {
+  access_token: string;
+  refresh_token: string;
+  expires_in: number;
+}
+
+export function postJson(
+  url: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<Response> {
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+}
+
+async function expectOk(response: Response, what: string): Promise<Response> {
+  if (!response.ok) throw new Error(`${what} answered ${response.status}: ${await response.text()}`);
+  return response;
+}
+
+export async function resetSimulator(base: string): Promise<void> {
+  await expectOk(await fetch(`${base}/__sim/reset`, { method: 'POST' }), 'reset');
+}
+
+export async function setScenario(base: string, scenario: ScenarioRequest): Promise<void> {
+  await expectOk(await postJson(`${base}/__sim/scenario`, scenario), 'scenario');
+}
+
+export async function receivedRequests(base: string): Promise<RequestLogEntry[]> {
+  const response = await expectOk(await fetch(`${base}/__sim/requests`), 'requests');
+  return (await response.json()) as RequestLogEntry[];
+}
+
+/** The OAuth client parameters of the gateway's 401 answer to a request without a token. */
+export async function probeClient(base: string): Promise<ClientParameters> {
+  const response = await fetch(`${base}/api/v1/user/me`);
+  const body = (await response.json()) as { detail: ClientParameters };
+  return body.detail;
+}
+
+export async function authorize(
+  base: string,
+  customer: SeedCustomer,
+  fields: Record<string, unknown> = {},
+): Promise<Response> {
+  const client = await probeClient(base);
+  return postJson(`${base}/auth/authorize-mobile`, {
+    response_type: 'code',
+    client_id: client.client_id,
+    username: customer.credentials.login,
+    password: customer.credentials.password,
+    redirect_uri: client.redirect_uri,
+    scope: 'openid role identity_id offline_access',
+    state: client.state,
+    verification_code: null,
+    login_context: { appsflyer_id: null, advertising_id: null },
+    ...fields,
+  });
+}
+
+/** The identity provider's location rewritten onto the API gateway, as the app does. */
+export function gatewayLocation(base: string, location: string): string {
+  return location.replace(`${base}/auth/redirect`, `${base}/api`);
+}
+
+/** A full login; `deviceCode` is needed by customers whose device must be verified. */
+export async function login(
+  base: string,
+  customer: SeedCustomer,
+  deviceCode: string | null = null,
+): Promise<Tokens> {
+  const authorization = await expectOk(
+    await authorize(base, customer, { verification_code: deviceCode }),
+    'authorize',
+  );
+  const { location } = (await authorization.json()) as { location: string };
+  const exchange = await expectOk(await fetch(gatewayLocation(base, location)), 'location exchange');
+  return (await exchange.json()) as Tokens;
+}
+
+/** Walks the device check of a customer who needs one and gives the device code it earns. */
+export async function verifyDevice(base: string, customer: SeedCustomer): Promise<string> {
+  const refusal = (await (await authorize(base, customer)).json()) as { user_token: string };
+  const verified = await expectOk(
+    await postJson(`${base}/auth/verify-code-activation`, {
+      user_token: refusal.user_token,
+      code: customer.verificationCode,
+    }),
+    'verify-code-activation',
+  );
+  return ((await verified.json()) as { verification_code: string }).verification_code;
+}
+
+export function bearer(accessToken: string): RequestInit {
+  return { headers: { Authorization: `Bearer ${accessToken}` } };
+}
