@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { customers, OAUTH_CLIENT_ID, type SeedCustomer } from './fixtures/seed';
+import {
+  customers,
+  IDP_REDIRECTION_PATH,
+  LOCATION_EXCHANGE_PATH,
+  OAUTH_CLIENT_ID,
+  type SeedCustomer,
+} from './fixtures/seed';
 import { CODE_LOCK_MINUTES } from './identity';
 import {
   authorize,
@@ -36,7 +42,7 @@ const probeAnswer = (base: string) => ({
   detail: {
     client_id: OAUTH_CLIENT_ID,
     state: expect.any(String),
-    redirect_uri: `${base}/auth/redirect/oauth/callback`,
+    redirect_uri: `${base}${IDP_REDIRECTION_PATH}${LOCATION_EXCHANGE_PATH}`,
   },
 });
 
@@ -67,7 +73,7 @@ describe('identity flow', () => {
       200,
       (b) => ({
         location: expect.stringMatching(
-          new RegExp(`^${b}/auth/redirect/oauth/callback\\?code=[\\w-]+&state=[\\w-]+$`),
+          new RegExp(`^${b}${IDP_REDIRECTION_PATH}${LOCATION_EXCHANGE_PATH}\\?code=[\\w-]+&state=[\\w-]+$`),
         ),
       }),
     ],

@@ -1,6 +1,6 @@
 // Helpers for tests that talk to the simulator over HTTP: its controls, and the identity provider's
 // login walked the way the app walks it (probe, authorization, location exchange).
-import type { SeedCustomer } from './fixtures/seed';
+import { IDP_REDIRECTION_PATH, type SeedCustomer } from './fixtures/seed';
 import type { RequestLogEntry, Scenario } from './state';
 
 /** What POST /__sim/scenario takes: each part given replaces the current one. */
@@ -77,7 +77,7 @@ export async function authorize(
 
 /** The identity provider's location rewritten onto the API gateway, as the app does. */
 export function gatewayLocation(base: string, location: string): string {
-  return location.replace(`${base}/auth/redirect`, `${base}/api`);
+  return location.replace(`${base}${IDP_REDIRECTION_PATH}`, `${base}/api`);
 }
 
 /** A full login; `deviceCode` is needed by customers whose device must be verified. */
