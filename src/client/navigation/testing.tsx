@@ -7,7 +7,7 @@ import { encapsulateReducer, reduceReducers } from '../store/reducers';
 import { NavigationActions } from './actions';
 import { ROUTING_STATE_KEY } from './constants';
 import { createStackNavigator, type StackNavigatorOptions } from './navigator/createStackNavigator';
-import { createStackNavigatorConfig, type PageWrapper, type RouteNode } from './routes/compiler';
+import { createStackNavigatorConfig, type PageWrapper, type RouteNode, type RouteTable } from './routes/compiler';
 import { createNativeNavigationMiddleware } from './routing/middleware';
 import { createRoutingSubReducer } from './routing/reducer';
 import type { AnyAction, RoutingState } from './types';
@@ -25,7 +25,8 @@ export interface TestStoreOptions {
   navigatorOptions?: Partial<StackNavigatorOptions>;
   extraReducer?: Reducer<Record<string, unknown>, AnyAction>;
   extraMiddleware?: Middleware[];
-  sagas?: Saga[];
+  /** Flows started on the store, each made from the compiled route table. */
+  sagas?: ((routes: RouteTable) => Saga)[];
   preloaded?: Record<string, unknown>;
 }
 
@@ -57,7 +58,7 @@ export function createTestNavigation({
     preloaded,
     applyMiddleware(createNativeNavigationMiddleware(), ...extraMiddleware, thunk, recorder, sagaMiddleware),
   );
-  for (const saga of sagas) sagaMiddleware.run(saga);
+  for (const saga of sagas) sagaMiddleware.run(saga(routes));
   const routingState = () => (store.getState() as Record<string, unknown>)[ROUTING_STATE_KEY] as RoutingState;
   const stack = () => routingState().routes.map((page) => page.routeName);
   return { store, navigator, routes, actions, routingState, stack };

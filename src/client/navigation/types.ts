@@ -42,49 +42,50 @@ export interface RoutingState extends StackState {
   pageInitialization: Record<number, PageInitializationRecord>;
 }
 
-export interface NavigateAction {
+// Action shapes are type literals so that they fit the store's open action type.
+export type NavigateAction = {
   type: typeof NAVIGATE;
   routeName: string;
   params?: RouteParams;
-}
-export interface ResetAction {
+};
+export type ResetAction = {
   type: typeof RESET;
   index: number;
   actions: NavigateAction[];
-}
-export interface BackAction {
+};
+export type BackAction = {
   type: typeof BACK;
-}
-export interface SetParamsAction {
+};
+export type SetParamsAction = {
   type: typeof SET_PARAMS;
   key: string;
   params: RouteParams;
-}
-export interface PopNAction {
+};
+export type PopNAction = {
   type: typeof POP_N;
   n: number;
-}
-export interface PopUntilRouteNameAction {
+};
+export type PopUntilRouteNameAction = {
   type: typeof POP_UNTIL_ROUTENAME;
   routeName: string;
-}
-export interface RemovePreviousRouteAction {
+};
+export type RemovePreviousRouteAction = {
   type: typeof REMOVE_PREVIOUS_ROUTE;
-}
-export interface ApplyTransitionEndAction {
+};
+export type ApplyTransitionEndAction = {
   type: typeof APPLY_TRANSITION_END;
-}
-export interface SetPageInitializationAction {
+};
+export type SetPageInitializationAction = {
   type: typeof SET_PAGE_INITIALIZATION;
   pageId: number;
   isLoaded: boolean;
   error: string | null;
-}
-export interface ReloadPreparePageAction {
+};
+export type ReloadPreparePageAction = {
   type: typeof RELOAD_PREPARE_PAGE;
   routeName: string;
   params: RouteParams;
-}
+};
 
 /** The four changes the stack router computes. */
 export type StackAction = NavigateAction | ResetAction | BackAction | SetParamsAction;
