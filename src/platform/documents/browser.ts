@@ -1,4 +1,5 @@
-import { missingFileError, type Documents } from './index';
+import { missingFileError } from './errors';
+import type { Documents } from './index';
 
 // The page has no file system: each file is one local-storage entry under a folder-like prefix.
 const PREFIX = 'documents/';

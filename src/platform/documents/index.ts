@@ -11,12 +11,9 @@ export interface Documents {
 }
 
 export type { MemoryDocuments } from './memory';
+export { missingFileError } from './errors';
 
 export const documentsService = platformService<Documents, MemoryDocuments>('documents', {
   browser: () => createBrowserDocuments(),
   memory: () => createMemoryDocuments(),
 });
-
-export function missingFileError(name: string): Error {
-  return new Error(`ENOENT: no such file or directory, open '${name}'`);
-}

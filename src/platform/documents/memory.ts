@@ -1,4 +1,5 @@
-import { missingFileError, type Documents } from './index';
+import { missingFileError } from './errors';
+import type { Documents } from './index';
 
 type Operation = 'write' | 'read' | 'delete';
 

@@ -1,4 +1,5 @@
-import { PERMISSIONS, type Permission, type PermissionStatus, type PermissionStatuses, type Permissions } from './index';
+import type { Permissions } from './index';
+import { PERMISSIONS, type Permission, type PermissionStatus, type PermissionStatuses } from './names';
 
 const LOCATION: readonly Permission[] = [
   PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION,

@@ -1,27 +1,9 @@
 import { platformService } from '../service';
 import { createBrowserPermissions } from './browser';
 import { createMemoryPermissions, type MemoryPermissions } from './memory';
+import type { LocationAccuracy, Permission, PermissionStatus, PermissionStatuses } from './names';
 
-/** "denied": not held and may still be asked; "blocked": only the phone's settings can change it. */
-export type PermissionStatus = 'granted' | 'denied' | 'blocked' | 'limited' | 'unavailable';
-export type LocationAccuracy = 'full' | 'reduced';
-
-export const PERMISSIONS = {
-  ANDROID: {
-    ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
-    ACCESS_COARSE_LOCATION: 'android.permission.ACCESS_COARSE_LOCATION',
-    WRITE_EXTERNAL_STORAGE: 'android.permission.WRITE_EXTERNAL_STORAGE',
-  },
-  IOS: {
-    LOCATION_WHEN_IN_USE: 'ios.permission.LOCATION_WHEN_IN_USE',
-  },
-} as const;
-
-export type Permission =
-  | (typeof PERMISSIONS.ANDROID)[keyof typeof PERMISSIONS.ANDROID]
-  | (typeof PERMISSIONS.IOS)[keyof typeof PERMISSIONS.IOS];
-
-export type PermissionStatuses = Partial<Record<Permission, PermissionStatus>>;
+export * from './names';
 
 /** The phone's runtime permissions. */
 export interface Permissions {

@@ -1,4 +1,5 @@
-import type { LocationAccuracy, Permission, PermissionStatus, PermissionStatuses, Permissions } from './index';
+import type { Permissions } from './index';
+import type { LocationAccuracy, Permission, PermissionStatus, PermissionStatuses } from './names';
 
 export interface MemoryPermissions extends Permissions {
   /** Sets the status a check reports (every permission starts "denied"). */

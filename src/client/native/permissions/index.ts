@@ -1,0 +1,6 @@
+export {
+  ensureLocationPermission,
+  ensureStoragePermission,
+  showLocationWarning,
+  type LocationPermissionCheck,
+} from './permissions';

@@ -1,0 +1,1 @@
+export { show, SNACKBAR_MAX_LINES, type SnackbarShowRequest } from './show';
