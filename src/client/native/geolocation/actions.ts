@@ -10,28 +10,28 @@ import {
 } from './constants';
 import type { GeolocationError } from './types';
 
-export interface GetCurrentPositionAction {
+export type GetCurrentPositionAction = {
   type: typeof GET_CURRENT_POSITION;
   findCountry: boolean;
   manualAction: boolean;
   allowApproximateLocation: boolean;
-}
+};
 
-export interface SetCoordinatesAction {
+export type SetCoordinatesAction = {
   type: typeof SET_COORDINATES;
   latitude: number | null;
   longitude: number | null;
-}
+};
 
-export interface SetCountryAction {
+export type SetCountryAction = {
   type: typeof SET_COUNTRY;
   country: string | null;
-}
+};
 
-export interface SetErrorAction {
+export type SetErrorAction = {
   type: typeof SET_ERROR;
   positionError: GeolocationError;
-}
+};
 
 export function getCurrentPosition({
   findCountry = false,
