@@ -11,7 +11,10 @@ export function safeFileName(name: string): string {
   const printable = Array.from(base)
     .filter((char) => char.charCodeAt(0) > 0x1f && char.charCodeAt(0) !== 0x7f && !'<>:"|?*'.includes(char))
     .join('');
-  return printable.replace(/^[.\s]+/, '').trim().slice(0, 200);
+  return printable
+    .replace(/^[.\s]+/, '')
+    .trim()
+    .slice(0, 200);
 }
 
 /** https only, or an address under one of the trusted bases (the gateway's own). */
