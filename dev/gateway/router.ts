@@ -1,6 +1,6 @@
 // Route declarations and the loader that mounts every file of ./routes, so a new area is a new file.
 import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { SeedCustomer, SeedCustomerKey } from './fixtures/seed';
 import { MalformedRequest, type Answer } from './http';
@@ -137,7 +137,8 @@ function decodeSegment(segment: string): string {
   }
 }
 
-const ROUTES_DIR = fileURLToPath(new URL('./routes/', import.meta.url));
+// Under a browser-like test environment import.meta.url is not a file address; dirname still is.
+const ROUTES_DIR = join(import.meta.dirname ?? dirname(fileURLToPath(import.meta.url)), 'routes');
 
 /** Every `routes` list exported by the files of the routes folder (tests beside them excluded). */
 export async function loadRoutes(dir: string = ROUTES_DIR): Promise<Route[]> {
