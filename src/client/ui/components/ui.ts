@@ -1,3 +1,3 @@
-// Members of the kit's `ui` namespace: one line per component family, each folder's `ui.ts` exporting
-// its members by name (`export const Button = { Submit, … }`). Add a family by adding its line.
-export {};
+// Members of the kit's `ui` namespace: one line per component family, each family folder's index
+// exporting its namespace object by name. Add a family by adding its line.
+export { Button } from './button';

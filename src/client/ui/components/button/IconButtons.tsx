@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { COLORS, MIXINS, SIZES } from '../theme';
+import { Typo } from '../typo';
+import { AsyncTouchable } from './AsyncTouchable';
+
+const DEFAULT_ICON_BOX = 42;
+const noop = () => undefined;
+
+export interface TouchableIconProps {
+  icon?: ReactNode;
+  onPress?: () => unknown;
+  height?: DimensionValue;
+  width?: DimensionValue;
+  margin?: DimensionValue;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    backgroundColor: COLORS.APP_WHITE,
+    width: SIZES.MAP_BUTTONS_CONTROLS_HEIGHT,
+    height: SIZES.MAP_BUTTONS_CONTROLS_HEIGHT,
+    borderRadius: SIZES.MAP_BUTTONS_CONTROLS_RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shadowed: MIXINS.SHADOWS,
+  imageButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  imageLabel: { marginTop: SIZES.MINUS_3, textAlign: 'center' },
+});
+
+/** An icon centred in a pressable box (42 by 42 unless given). */
+export function TouchableIcon({
+  icon,
+  onPress = noop,
+  height,
+  width,
+  margin,
+  testID,
+  accessibilityLabel,
+}: TouchableIconProps) {
+  return (
+    <AsyncTouchable
+      onPress={onPress}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole="button"
+    >
+      <View
+        style={[
+          styles.center,
+          { height: height || DEFAULT_ICON_BOX, width: width || DEFAULT_ICON_BOX },
+          margin !== undefined ? { margin } : null,
+        ]}
+      >
+        {icon}
+      </View>
+    </AsyncTouchable>
+  );
+}
+
+export interface CircledButtonProps {
+  icon?: ReactNode;
+  onPress?: () => unknown;
+  testID?: string;
+  shadowed?: boolean;
+}
+
+/** The white disc of the map's buttons. */
+export function CircledButton({ icon, onPress = noop, testID, shadowed = false }: CircledButtonProps) {
+  return (
+    <AsyncTouchable
+      onPress={onPress}
+      testID={testID}
+      style={[styles.disc, shadowed ? styles.shadowed : null]}
+      accessibilityRole="button"
+    >
+      {icon}
+    </AsyncTouchable>
+  );
+}
+
+export interface ImageLabeledButtonProps {
+  label?: string;
+  onPress?: () => unknown;
+  image?: ReactNode;
+  testID?: string;
+}
+
+/** An image over its label, taking an equal share of its row. */
+export function ImageLabeledButton({ label, onPress = noop, image, testID }: ImageLabeledButtonProps) {
+  return (
+    <AsyncTouchable onPress={onPress} testID={testID} style={styles.imageButton} accessibilityRole="button">
+      {image}
+      <Typo as="1" style={styles.imageLabel}>
+        {label}
+      </Typo>
+    </AsyncTouchable>
+  );
+}

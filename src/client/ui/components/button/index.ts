@@ -1,0 +1,34 @@
+import { Answers, TranslatableAnswers } from './Answers';
+import { Card } from './Card';
+import { CircledButton, ImageLabeledButton, TouchableIcon } from './IconButtons';
+import { Secondary } from './Secondary';
+import { Danger, Submit } from './Submit';
+
+export { AsyncTouchable, type AsyncTouchableProps, type TouchableLikeProps } from './AsyncTouchable';
+export { makeCancelable, isCanceled, type Cancelable, type CanceledReason } from './makeCancelable';
+export { Arrow, type ArrowProps } from './Arrow';
+export {
+  MAIN_THEME,
+  NEGATIVE_THEME,
+  DANGER_MAIN_THEME,
+  DANGER_NEGATIVE_THEME,
+  type ButtonTheme,
+} from './themes';
+export type { SubmitProps } from './Submit';
+export type { SecondaryProps } from './Secondary';
+export type { CardProps } from './Card';
+export type { TouchableIconProps, CircledButtonProps, ImageLabeledButtonProps } from './IconButtons';
+export type { Answer, AnswersProps } from './Answers';
+export { TranslatableAnswers };
+
+/** The kit's buttons. */
+export const Button = {
+  Card,
+  Submit,
+  Danger,
+  Secondary,
+  TouchableIcon,
+  ImageLabeledButton,
+  CircledButton,
+  Answers,
+};
