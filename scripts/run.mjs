@@ -2,7 +2,7 @@
 // The project's commands: start, serve, gateway, test and bench. Each installs what is missing first,
 // so a fresh clone needs nothing but Node and npm.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -62,20 +62,14 @@ function ensureChromium() {
   process.exit(1);
 }
 
-/** Every gateway address of the app, pointed at the simulator on the given port. */
+/** Every gateway address of the app (the defaults in .env), pointed at the simulator on the given port. */
 export function simulatorEnv(port) {
-  const base = `http://127.0.0.1:${port}`;
-  return {
-    GATEWAY_SIM_PORT: String(port),
-    KIVARO_GATEWAY_URL_API_GATEWAY: `${base}/api`,
-    KIVARO_GATEWAY_URL_AUTHENTICATION_SERVICE: `${base}/auth`,
-    KIVARO_GATEWAY_URL_IDP_REDIRECTION: `${base}/idp-redirect`,
-    KIVARO_GATEWAY_CONFIG_URL: `${base}/config`,
-    KIVARO_GATEWAY_URL_COMMUNICATION_PREFERENCES: `${base}/pages/communication-preferences`,
-    KIVARO_GATEWAY_PLACES_API_URL: `${base}/maps/place/autocomplete/json`,
-    KIVARO_GATEWAY_PLACES_DETAILS_API_URL: `${base}/maps/place/details/json`,
-    KIVARO_GATEWAY_DIRECTION_API_URL: `${base}/maps/directions/json`,
-  };
+  const env = { GATEWAY_SIM_PORT: String(port) };
+  for (const line of readFileSync(join(root, '.env'), 'utf8').split('\n')) {
+    const match = /^(KIVARO_GATEWAY_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
+    if (match) env[match[1]] = match[2].replace('http://127.0.0.1:4010', `http://127.0.0.1:${port}`);
+  }
+  return env;
 }
 
 function background(command, args, env) {
