@@ -1,0 +1,27 @@
+import { inAppBrowserService } from '../../../platform/in-app-browser';
+import { WEBVIEW_URL_MISSING } from './constants';
+import { reportRefusedUrl, schemeOf } from './urls';
+
+export interface BrowserAdapter {
+  open(url: string | null | undefined): void;
+  close(): void;
+}
+
+/** The app's one in-app browser: opens https pages in a tab; the tab is left for the user to close. */
+export const browser: BrowserAdapter = {
+  open(url) {
+    if (!url) throw new Error(WEBVIEW_URL_MISSING);
+    // Only secure web pages go into the tab, so no other scheme can be run inside the app's browser.
+    if (schemeOf(url) !== 'https:') {
+      reportRefusedUrl('In-app browser', url);
+      return;
+    }
+    inAppBrowserService
+      .get()
+      .open(url)
+      .catch(() => undefined);
+  },
+  close() {
+    // The tab stays open until the user or the platform closes it.
+  },
+};
