@@ -1,6 +1,17 @@
 import { act, renderHook } from '@testing-library/react';
+import { vi } from 'vitest';
+
+// The platform swaps in instant animations under NODE_ENV "test"; these tests time the real ones.
+const restoreEnv = vi.hoisted(() => {
+  const previous = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'development';
+  return () => {
+    process.env.NODE_ENV = previous;
+  };
+});
+
 import type { Animated } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { closesOnRelease, useDrawer } from './useDrawer';
 
 const value = (animated: Animated.Value) => (animated as unknown as { __getValue(): number }).__getValue();
@@ -16,6 +27,7 @@ function setup(isOpen = true, width = 320) {
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('app menu drawer', () => {
+  beforeAll(() => restoreEnv());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

@@ -1,0 +1,1 @@
+export { BlockSeparator, type BlockSeparatorProps } from './BlockSeparator';

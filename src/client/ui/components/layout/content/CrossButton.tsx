@@ -1,0 +1,22 @@
+import { BlackCross, WhiteCross } from '../../../../icons/cross';
+import { Button } from '../../button';
+import { SIZES, THEMES, useThemeGroup } from '../../theme';
+
+export interface CrossButtonProps {
+  onPress: () => unknown;
+}
+
+/** The close button of modal pages: dark in the signed-in theme, white elsewhere. */
+export function CrossButton({ onPress }: CrossButtonProps) {
+  const group = useThemeGroup();
+  const icon = group?.theme === THEMES.CONNECTED ? <BlackCross /> : <WhiteCross />;
+  return (
+    <Button.TouchableIcon
+      icon={icon}
+      onPress={onPress}
+      testID="layout-cross-button"
+      width={SIZES.PLUS_6}
+      height="100%"
+    />
+  );
+}
