@@ -1,6 +1,7 @@
 import { Answers, TranslatableAnswers } from './Answers';
 import { Card } from './Card';
 import { CircledButton, ImageLabeledButton, TouchableIcon } from './IconButtons';
+import { LabeledButton } from './LabeledButton';
 import { Secondary } from './Secondary';
 import { Danger, Submit } from './Submit';
 
@@ -18,6 +19,7 @@ export type { SubmitProps } from './Submit';
 export type { SecondaryProps } from './Secondary';
 export type { CardProps } from './Card';
 export type { TouchableIconProps, CircledButtonProps, ImageLabeledButtonProps } from './IconButtons';
+export type { LabeledButtonProps } from './LabeledButton';
 export type { Answer, AnswersProps } from './Answers';
 export { TranslatableAnswers };
 
@@ -28,6 +30,7 @@ export const Button = {
   Danger,
   Secondary,
   TouchableIcon,
+  LabeledButton,
   ImageLabeledButton,
   CircledButton,
   Answers,
