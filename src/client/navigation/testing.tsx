@@ -3,13 +3,13 @@ import { applyMiddleware, legacy_createStore as createReduxStore, type Middlewar
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { thunk } from 'redux-thunk';
 import { Text } from 'react-native';
-import { encapsulateReducer, reduceReducers } from '../store/reducers';
+import { reduceReducers } from '../store/reducers';
 import { NavigationActions } from './actions';
 import { ROUTING_STATE_KEY } from './constants';
 import { createStackNavigator, type StackNavigatorOptions } from './navigator/createStackNavigator';
 import { createStackNavigatorConfig, type PageWrapper, type RouteNode, type RouteTable } from './routes/compiler';
 import { createNativeNavigationMiddleware } from './routing/middleware';
-import { createRoutingSubReducer } from './routing/reducer';
+import { routingReducer } from './routing/reducer';
 import type { AnyAction, RoutingState } from './types';
 import { withNavigationOptions, type ScreenProps } from './withNavigationOptions';
 
@@ -42,10 +42,7 @@ export function createTestNavigation({
 }: TestStoreOptions) {
   const routes = createStackNavigatorConfig(tree, {}, pageWrapper);
   const navigator = createStackNavigator(routes, { transitionDuration: 400, ...navigatorOptions });
-  const routing = encapsulateReducer<RoutingState>(
-    createRoutingSubReducer(navigator, NavigationActions, initialRouteName) as Reducer<RoutingState, AnyAction>,
-    ROUTING_STATE_KEY,
-  );
+  const routing = routingReducer(navigator, NavigationActions, initialRouteName);
   const reducer = reduceReducers<Record<string, unknown>, AnyAction>(extraReducer ? [routing, extraReducer] : [routing]);
   const actions: AnyAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {

@@ -1,4 +1,3 @@
-import type { AnyAction } from '../store/reducers';
 import type {
   AnimationType,
   APPLY_TRANSITION_END,

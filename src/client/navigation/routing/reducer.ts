@@ -1,4 +1,13 @@
-import { ANIMATION_TYPE, APPLY_TRANSITION_END, POP_N, POP_UNTIL_ROUTENAME, REMOVE_PREVIOUS_ROUTE, SET_PAGE_INITIALIZATION } from '../constants';
+import { encapsulateReducer, type Reducer } from '../../store/reducers';
+import {
+  ANIMATION_TYPE,
+  APPLY_TRANSITION_END,
+  POP_N,
+  POP_UNTIL_ROUTENAME,
+  REMOVE_PREVIOUS_ROUTE,
+  ROUTING_STATE_KEY,
+  SET_PAGE_INITIALIZATION,
+} from '../constants';
 import type { NavigationActionCreators } from '../actions';
 import type { StackRouter } from '../stack/router';
 import type {
@@ -129,4 +138,17 @@ export function createRoutingSubReducer(
   }
 
   return reduce;
+}
+
+/** The routing reducer bound to the "routing" key of the state. */
+export function routingReducer(
+  navigator: RouterOwner,
+  actions: NavigationActionCreators,
+  initialRouteName: string,
+  initialParams: RouteParams = {},
+): Reducer<Record<string, unknown>, AnyAction> {
+  return encapsulateReducer<RoutingState, Record<string, unknown>, AnyAction>(
+    createRoutingSubReducer(navigator, actions, initialRouteName, initialParams) as Reducer<RoutingState, AnyAction>,
+    ROUTING_STATE_KEY,
+  );
 }

@@ -1,0 +1,32 @@
+// Navigation: creators, the "routing" and "navigation" slices, the native-navigation link, the route
+// tree and its compiler, page preparation, headers and the navigator. Kit components should import
+// `./constants` and `./withNavigationOptions` directly: this entry also loads the route tree.
+export * from './constants';
+export type * from './types';
+export * from './actions';
+export { createRoutingSubReducer, routingReducer } from './routing/reducer';
+export { createNativeNavigationMiddleware, nativeNavigationMiddleware } from './routing/middleware';
+export * from './routing/selectors';
+export * from './withNavigationOptions';
+export * from './routes/compiler';
+export { ROUTES } from './routes/tree';
+export { createStackRouter, type StackRouter } from './stack/router';
+export * from './navigator/createStackNavigator';
+export { Navigator, createRouter } from './navigator/Navigator';
+export {
+  handleURL,
+  setLinkAccessCheck,
+  setupDeepLinking,
+  type DeepLinkingHandle,
+  type HandledUrl,
+  type LinkAccessCheck,
+} from './navigator/deepLinking';
+export { onTransitionEnd, onTransitionStart } from './navigator/transitionHooks';
+export { useOrientationLock } from './navigator/useOrientationLock';
+export { pageLoaderWrapper } from './preparation/pageLoaderWrapper';
+export { createPageInitializationProcess, preparePage, preparationError } from './preparation/saga';
+export * from './header/slice';
+export { headerWrapper, headerPropsFrom, type HeaderProps } from './header/headerWrapper';
+export { RouterHeader, RouterHeaderConnected, RouterHeaderNotConnected } from './header/RouterHeader';
+export { BackButton, CrossButton, MenuButton } from './header/buttons';
+export { navigator, pageInitializationProcess, routes, Router } from './app';

@@ -1,0 +1,171 @@
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { ANIMATION_TYPE, type AnimationType } from '../constants';
+import type { StackPage, StackState } from '../types';
+import { resolveNavigationOptions, type NavigationDispatch, type ScreenNavigation } from '../withNavigationOptions';
+import type { StackNavigator } from './createStackNavigator';
+
+interface Transition {
+  direction: 'forward' | 'back';
+  animation: AnimationType;
+  /** The page that was on top before the change. */
+  outgoing: StackPage;
+  progress: Animated.Value;
+}
+
+/** Pages keep their identity across stack rebuilds (new keys, same page id), so they are not remounted. */
+export function pageIdentity(page: StackPage): string {
+  return `${page.routeName}#${typeof page.params.pageId === 'number' ? page.params.pageId : 0}`;
+}
+
+/** How the stack change from `before` to `after` is shown. */
+export function transitionFor(before: StackState, after: StackState): Omit<Transition, 'progress'> | null {
+  const outgoing = before.routes[before.index];
+  const incoming = after.routes[after.index];
+  if (outgoing === undefined || incoming === undefined) return null;
+  const incomingId = pageIdentity(incoming);
+  if (pageIdentity(outgoing) === incomingId) return { direction: 'forward', animation: ANIMATION_TYPE.NONE, outgoing };
+  const wasCovered = before.routes.slice(0, before.index).some((page) => pageIdentity(page) === incomingId);
+  if (wasCovered) return { direction: 'back', animation: ANIMATION_TYPE.NORMAL, outgoing };
+  return { direction: 'forward', animation: incoming.params.$animation ?? ANIMATION_TYPE.NORMAL, outgoing };
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  card: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', shadowOpacity: 0, shadowRadius: 0 },
+  hidden: { display: 'none' },
+  body: { flex: 1 },
+});
+
+interface PageCardProps {
+  navigator: StackNavigator;
+  page: StackPage;
+  position: number;
+  dispatch: NavigationDispatch;
+  visible: boolean;
+  motion?: StyleProp<ViewStyle>;
+}
+
+const PageCard = memo(function PageCard({ navigator, page, position, dispatch, visible, motion }: PageCardProps) {
+  const navigation = useMemo<ScreenNavigation>(() => ({ state: page, dispatch }), [page, dispatch]);
+  const entry = navigator.routes[page.routeName];
+  const Header = navigator.options.header;
+  const scene = useMemo(() => ({ route: page, index: position }), [page, position]);
+  const getScreenDetails = useMemo(
+    () => () => ({ options: resolveNavigationOptions(entry?.navigationOptions, { navigation }) ?? {} }),
+    [entry, navigation],
+  );
+  if (entry === undefined) return null;
+  const Screen = entry.screen;
+  return (
+    <Animated.View
+      testID={page.routeName}
+      style={[styles.card, motion, !visible && styles.hidden]}
+      aria-hidden={!visible}
+      pointerEvents={visible ? 'auto' : 'none'}
+    >
+      {Header && <Header scene={scene} navigation={navigation} getScreenDetails={getScreenDetails} />}
+      <View style={styles.body}>
+        <Screen navigation={navigation} />
+      </View>
+    </Animated.View>
+  );
+});
+
+function motionFor(transition: Transition, width: number): StyleProp<ViewStyle> {
+  const { progress, animation, direction } = transition;
+  if (direction === 'back') return { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }] };
+  if (animation === ANIMATION_TYPE.FADE_IN) return { opacity: progress };
+  const from = animation === ANIMATION_TYPE.REVERSE ? -width : width;
+  return { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) }] };
+}
+
+export interface StackViewProps {
+  navigator: StackNavigator;
+  state: StackState;
+  dispatch: NavigationDispatch;
+}
+
+/**
+ * Draws the stack held in the store: every page stays mounted, only the top one (and, during a
+ * transition, the page it covers or the one leaving) shows. Each change of the stack is one transition;
+ * its end is reported after the animation, or at once when it has none.
+ */
+export function StackView({ navigator, state, dispatch }: StackViewProps) {
+  const { width } = useWindowDimensions();
+  const [transition, setTransition] = useState<Transition | null>(null);
+  const shown = useRef<StackState>(state);
+  const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { routes, index } = state;
+
+  useLayoutEffect(() => {
+    const before = shown.current;
+    if (before.routes === routes && before.index === index) return;
+    const after: StackState = { routes, index };
+    shown.current = after;
+    const top = routes[index];
+    if (top === undefined) return;
+    const event = { page: top, navigation: { dispatch } };
+    const { onTransitionStart, onTransitionEnd, transitionDuration } = navigator.options;
+    // A newer change supersedes a transition still running: only the latest one ends.
+    clearTimeout(endTimer.current);
+    onTransitionStart?.(event);
+    const kind = transitionFor(before, after);
+    if (kind === null || kind.animation === ANIMATION_TYPE.NONE) {
+      setTransition(null);
+      onTransitionEnd?.(event);
+      return;
+    }
+    const progress = new Animated.Value(0);
+    setTransition({ ...kind, progress });
+    Animated.timing(progress, { toValue: 1, duration: transitionDuration, useNativeDriver: false }).start();
+    endTimer.current = setTimeout(() => {
+      endTimer.current = undefined;
+      setTransition(null);
+      onTransitionEnd?.(event);
+    }, transitionDuration);
+  }, [routes, index, dispatch, navigator]);
+
+  useEffect(() => () => clearTimeout(endTimer.current), []);
+
+  const top = routes[index];
+  const topId = top === undefined ? null : pageIdentity(top);
+  const outgoingId = transition ? pageIdentity(transition.outgoing) : null;
+  const outgoingInStack = outgoingId !== null && routes.some((page) => pageIdentity(page) === outgoingId);
+  const motion = transition ? motionFor(transition, width) : undefined;
+
+  const cards = routes.slice(0, index + 1).map((page, position) => {
+    const id = pageIdentity(page);
+    const isTop = id === topId;
+    return (
+      <PageCard
+        key={id}
+        navigator={navigator}
+        page={page}
+        position={position}
+        dispatch={dispatch}
+        visible={isTop || id === outgoingId}
+        motion={(isTop && transition?.direction === 'forward') || (id === outgoingId && transition?.direction === 'back') ? motion : undefined}
+      />
+    );
+  });
+  if (transition && outgoingId !== null && !outgoingInStack) {
+    // The page that left the stack stays drawn until its transition ends: under the new top when going
+    // forward, over it when going back.
+    const leaving = (
+      <PageCard
+        key={`leaving:${outgoingId}`}
+        navigator={navigator}
+        page={transition.outgoing}
+        position={Math.max(0, index - 1)}
+        dispatch={dispatch}
+        visible
+        motion={transition.direction === 'back' ? motion : undefined}
+      />
+    );
+    if (transition.direction === 'back') cards.push(leaving);
+    else cards.splice(Math.max(0, cards.length - 1), 0, leaving);
+  }
+
+  return <View style={styles.stack}>{cards}</View>;
+}

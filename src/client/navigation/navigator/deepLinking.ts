@@ -1,0 +1,97 @@
+import { getOs } from '../../../platform/device';
+import { addUrlListener, getInitialURL } from '../../../platform/linking';
+import { getQueryParamFromUrl } from '../../network';
+import type { NavigateAction, RouteParams } from '../types';
+import type { NavigationDispatch } from '../withNavigationOptions';
+import type { StackNavigator } from './createStackNavigator';
+
+// Only the shape matters for relative links such as "/user/my-personal-infos".
+const RELATIVE_BASE = 'kivaro-app://link';
+
+/** The path name and query of a link, or null when it is no address. */
+function pathOf(link: string): string | null {
+  try {
+    const parsed = new URL(link, RELATIVE_BASE);
+    return `${parsed.pathname}${parsed.search}`;
+  } catch {
+    return null;
+  }
+}
+
+function decodeParams(params: RouteParams | undefined): RouteParams {
+  const decoded: RouteParams = {};
+  for (const [name, value] of Object.entries(params ?? {})) {
+    decoded[name] = typeof value === 'string' ? decodeURIComponent(value) : value;
+  }
+  return decoded;
+}
+
+/** Access control's check before a link's navigation: an operation that dispatches it only when the role may see it. */
+export type LinkAccessCheck = (navigation: NavigateAction) => { type: string } | ((...args: never[]) => unknown);
+
+let linkAccessCheck: LinkAccessCheck | null = null;
+
+/**
+ * Access control hands its check in here when the store is made (it sits above navigation, so
+ * navigation cannot import it). Until it has, incoming links open nothing: none bypasses the check.
+ */
+export function setLinkAccessCheck(check: LinkAccessCheck | null): void {
+  linkAccessCheck = check;
+}
+
+export interface HandledUrl {
+  success: boolean;
+}
+
+/**
+ * Routes one incoming link: only a route that declares a link path can open, with its params decoded,
+ * and only when the current role may see it. The link itself is never written out: it may hold a token.
+ */
+export function handleURL(navigator: StackNavigator, dispatch: NavigationDispatch, url: string): HandledUrl {
+  const forwarded = getQueryParamFromUrl(url, 'af_dp');
+  const link = getOs() === 'ios' && forwarded !== null ? forwarded : url;
+  const path = pathOf(link);
+  const match = path === null ? null : navigator.router.getActionForPath(path);
+  if (match === null) return { success: false };
+  let navigate: NavigateAction;
+  try {
+    navigate = { ...match, params: decodeParams(match.params) };
+  } catch {
+    console.warn(`[deep-linking] Ignored a link to "${match.routeName}": a parameter is not valid percent-encoding`);
+    return { success: false };
+  }
+  if (linkAccessCheck === null) {
+    console.warn(`[deep-linking] Ignored a link to "${navigate.routeName}": access control is not set up`);
+    return { success: false };
+  }
+  const checked = dispatch(linkAccessCheck(navigate));
+  Promise.resolve(checked).catch((failure: unknown) =>
+    console.warn(`[deep-linking] Could not open "${navigate.routeName}"`, failure instanceof Error ? failure.message : failure),
+  );
+  return { success: true };
+}
+
+export interface DeepLinkingHandle {
+  removeEventListener(): void;
+}
+
+/** Routes the link that launched the app, then every link that comes while the navigator is shown. */
+export function setupDeepLinking(navigator: StackNavigator, dispatch: NavigationDispatch): DeepLinkingHandle {
+  let active = true;
+  getInitialURL()
+    .then((url) => {
+      if (active && url) handleURL(navigator, dispatch, url);
+    })
+    .catch((failure: unknown) =>
+      console.warn('[deep-linking] Could not read the launch link', failure instanceof Error ? failure.message : failure),
+    );
+  const removeUrlListener = addUrlListener(({ url }) => {
+    handleURL(navigator, dispatch, url);
+  });
+  return {
+    removeEventListener() {
+      active = false;
+      removeUrlListener();
+    },
+  };
+}

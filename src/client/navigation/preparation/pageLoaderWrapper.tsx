@@ -1,0 +1,37 @@
+import { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { translate, type TranslationProps } from '../../i18n';
+import { BadNetworkError, GenericTechnicalError } from '../../ui/components/layout/error';
+import { ModalLoader } from '../../ui/components/modal';
+import { reloadPreparePage } from '../actions';
+import { ERROR_BAD_CONNECTION_TIMEOUT } from '../constants';
+import { getPageInitializationError, isPageLoaded, pageIdOf } from '../routing/selectors';
+import type { RouteComponent, ScreenProps } from '../withNavigationOptions';
+
+function withPageLoader(Page: RouteComponent) {
+  function PageLoader({ t, i18n: _i18n, ...props }: ScreenProps & TranslationProps) {
+    const loaded = useSelector((state: unknown) => isPageLoaded(state, props));
+    const error = useSelector((state: unknown) => getPageInitializationError(state, props));
+    const dispatch = useDispatch();
+    const { routeName } = props.navigation.state;
+    const { params } = props;
+    const reload = useCallback(() => dispatch(reloadPreparePage(routeName, params)), [dispatch, routeName, params]);
+
+    // The overlay covers the app while the page's data is on its way; the page area stays empty.
+    if (!loaded) return <ModalLoader id={pageIdOf(props)} isVisible />;
+    if (error === null || error === '') return <Page {...props} />;
+    if (error === ERROR_BAD_CONNECTION_TIMEOUT) {
+      return <BadNetworkError action={{ title: t('bad-connection-retry'), onPress: reload }} />;
+    }
+    return <GenericTechnicalError />;
+  }
+  PageLoader.displayName = `PageLoader(${Page.displayName ?? Page.name ?? 'Page'})`;
+  return PageLoader;
+}
+
+/** Shows a prepared page only once its preparation has succeeded; else the loader or an error page. */
+export function pageLoaderWrapper(Page: RouteComponent): RouteComponent {
+  const Wrapped = translate(withPageLoader(Page)) as RouteComponent;
+  if (Page.navigationOptions !== undefined) Wrapped.navigationOptions = Page.navigationOptions;
+  return Wrapped;
+}
