@@ -12,11 +12,12 @@ export interface NetworkInit {
   fileToCreate?: string;
 }
 
-export interface NetworkAction {
+// A type alias (not an interface), so that it fits the store's action type.
+export type NetworkAction = {
   type: 'network:fetch' | 'network:download';
   input: string;
   init: NetworkInit;
-}
+};
 
 /** An HTTP answer as the chain sees it; the standard `Response` is one. */
 export interface NetworkResponse {

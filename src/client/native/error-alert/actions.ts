@@ -4,15 +4,15 @@ import { DISPLAY_ERROR, HIDE_ERROR } from './constants';
 /** What the alert dispatches after its button: a plain action or an operation. */
 export type FinalAction = UnknownAction | ((...args: never[]) => unknown);
 
-export interface DisplayErrorAction {
+export type DisplayErrorAction = {
   type: typeof DISPLAY_ERROR;
   msg: string;
   finalAction?: FinalAction;
-}
+};
 
-export interface HideErrorAction {
+export type HideErrorAction = {
   type: typeof HIDE_ERROR;
-}
+};
 
 /** Shows the app's single error alert with a translation key. */
 export function displayError(msg: string, options: { finalAction?: FinalAction } = {}): DisplayErrorAction {

@@ -3,11 +3,12 @@ import { setReportingPerson } from './client';
 
 export const SET_PERSON = 'error-reporting:set-person';
 
-export interface SetPersonAction {
+// A type alias, so that it fits any action type of the store.
+export type SetPersonAction = {
   type: typeof SET_PERSON;
   id: string | null;
   email: string | null;
-}
+};
 
 export const setPerson = (id: string | null, email: string | null): SetPersonAction => ({
   type: SET_PERSON,
