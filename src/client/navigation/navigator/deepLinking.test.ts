@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import type { NavigateAction } from '../types';
+import type { NavigationDispatch } from '../withNavigationOptions';
 import { deviceService } from '../../../platform/device';
 import { linkingService } from '../../../platform/linking';
 import { createStackNavigatorConfig } from '../routes/compiler';
@@ -7,7 +9,7 @@ import { createStackNavigator } from './createStackNavigator';
 import { handleURL, setLinkAccessCheck, setupDeepLinking } from './deepLinking';
 
 // The role check belongs to access control; here it lets every navigation through, marked as checked.
-const markChecked = (navigation: object) => ({ ...navigation, checked: true }) as { type: string };
+const markChecked = (navigation: NavigateAction) => ({ ...navigation, checked: true });
 
 const navigator = createStackNavigator(
   createStackNavigatorConfig({
@@ -32,9 +34,9 @@ beforeEach(() => setLinkAccessCheck(markChecked));
 afterEach(() => setLinkAccessCheck(null));
 
 describe('incoming route links', () => {
-  let dispatch: ReturnType<typeof vi.fn>;
+  let dispatch: Mock<NavigationDispatch>;
   beforeEach(() => {
-    dispatch = vi.fn();
+    dispatch = vi.fn<NavigationDispatch>();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
@@ -85,7 +87,7 @@ describe('link routing while the navigator is shown', () => {
   it('routes the launch link, then each incoming link, until it is stopped', async () => {
     const linking = linkingService.memory();
     linking.setInitialUrl('https://app.kivaro.test/user/my-personal-infos');
-    const dispatch = vi.fn();
+    const dispatch = vi.fn<NavigationDispatch>();
     const handle = setupDeepLinking(navigator, dispatch);
     await vi.waitFor(() => expect(dispatch).toHaveBeenCalledTimes(1));
 
@@ -101,7 +103,7 @@ describe('link routing while the navigator is shown', () => {
   it('warns when the launch link cannot be read', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     linkingService.memory().setInitialUrl(new Error('no launch link'));
-    setupDeepLinking(navigator, vi.fn());
+    setupDeepLinking(navigator, vi.fn<NavigationDispatch>());
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('[deep-linking] Could not read the launch link', 'no launch link'));
   });
 });

@@ -1,0 +1,125 @@
+import { act, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backKeyService } from '../../../platform/back-key';
+import { orientationService } from '../../../platform/orientation';
+import { errorReporting } from '../../native/error-reporting';
+import { FLUSH_STATE } from '../../network';
+import { pop, push } from '../actions';
+import { createTestNavigation, testPage } from '../testing';
+import type { AnyAction } from '../types';
+import { createRouter } from './Navigator';
+import { onTransitionEnd, onTransitionStart } from './transitionHooks';
+
+const tree = {
+  notConnected: {
+    login: { $component: testPage('login') },
+    password: { request: { $component: testPage('request') } },
+  },
+  booking: {
+    booking: { $component: testPage('search') },
+    restitution: { workflow: { $component: testPage('photos') } },
+  },
+};
+
+function setup() {
+  const ends = vi.fn(onTransitionEnd);
+  const navigation = createTestNavigation({
+    tree,
+    initialRouteName: 'notConnected.login',
+    navigatorOptions: { onTransitionStart, onTransitionEnd: ends },
+  });
+  const Router = createRouter(navigation.navigator);
+  const view = render(
+    <Provider store={navigation.store}>
+      <Router />
+    </Provider>,
+  );
+  const dispatch = (action: AnyAction) => act(() => void navigation.store.dispatch(action));
+  const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+  const onTop = () => screen.getAllByTestId(/^(notConnected|booking)\./).filter((card) => card.getAttribute('aria-hidden') !== 'true');
+  return { ...navigation, ends, view, dispatch, wait, onTop };
+}
+
+describe('navigator', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the first page on top at a cold start, with no transition', () => {
+    const { onTop, ends } = setup();
+    expect(onTop().map((card) => card.getAttribute('data-testid'))).toEqual(['notConnected.login']);
+    expect(screen.getByTestId('page-login')).toBeTruthy();
+    expect(ends).not.toHaveBeenCalled();
+  });
+
+  it('ends a transition 400 ms after the stack changed, and then shows only the new top page', async () => {
+    const { dispatch, wait, ends, onTop } = setup();
+    dispatch(push({ name: 'booking.booking' }));
+    await wait(399);
+    expect(ends).not.toHaveBeenCalled();
+    await wait(1);
+    expect(ends).toHaveBeenCalledTimes(1);
+    expect(ends.mock.calls[0][0].page.routeName).toBe('booking.booking');
+    expect(onTop().map((card) => card.getAttribute('data-testid'))).toEqual(['booking.booking']);
+  });
+
+  it('drops the covered page of a push with replace over three transition ends', async () => {
+    const { dispatch, wait, ends, stack } = setup();
+    dispatch(push({ name: 'booking.booking' }));
+    await wait(400);
+    dispatch(push({ name: 'booking.restitution.workflow', replace: true }));
+    await wait(400);
+    expect(ends).toHaveBeenCalledTimes(4);
+    expect(stack()).toEqual(['notConnected.login', 'booking.restitution.workflow']);
+    const last = ends.mock.calls.at(-1)?.[0].page.params;
+    expect(last).toMatchObject({ $animation: 'none' });
+    expect(last?.$onTransitionEnd).toBeUndefined();
+  });
+
+  it('clears the feature slices each time a transition ends on the login page', async () => {
+    const { dispatch, wait, actions } = setup();
+    dispatch(push({ name: 'notConnected.password.request' }));
+    await wait(400);
+    expect(actions.some((action) => action.type === FLUSH_STATE)).toBe(false);
+    dispatch(pop());
+    await wait(400);
+    expect(actions.filter((action) => action.type === FLUSH_STATE)).toHaveLength(1);
+  });
+
+  it('turns the screen to landscape for the car-return photos', async () => {
+    const { dispatch, wait } = setup();
+    dispatch(push({ name: 'booking.restitution.workflow' }));
+    await wait(400);
+    expect(orientationService.memory().currentLock()).toBe('landscape-left');
+  });
+
+  it('keeps token, password and login params out of the error reports', async () => {
+    const { dispatch, wait } = setup();
+    dispatch(push({ name: 'booking.booking', props: { token: 'tok-123', password: 'pw-456', login: 'jane@mail.test', bookingId: 9 } }));
+    await wait(400);
+    const recorded = JSON.stringify(errorReporting.recentEvents());
+    expect(recorded).toContain('"bookingId":9');
+    expect(recorded).not.toMatch(/tok-123|pw-456|jane@mail\.test/);
+  });
+
+  it.each([
+    ['on the first page', []],
+    ['on a deeper page', [push({ name: 'booking.booking' })]],
+  ] as [string, AnyAction[]][])('takes every press of the back key and changes nothing %s', async (_name, before) => {
+    const { dispatch, wait, stack, view } = setup();
+    for (const action of before) dispatch(action);
+    await wait(400);
+    const expected = stack();
+    const backKey = backKeyService.memory();
+    let taken = false;
+    act(() => {
+      taken = backKey.press();
+    });
+    expect(taken).toBe(true);
+    await wait(400);
+    expect(stack()).toEqual(expected);
+    expect(backKey.exits).toBe(0);
+    view.unmount();
+    expect(backKey.listenerCount()).toBe(0);
+  });
+});
