@@ -1,0 +1,72 @@
+import type { Middleware, MiddlewareAPI } from 'redux';
+import type { AppState } from '../../store/types';
+import { errorMessage } from '../../store/types';
+import { importState, setIsStateFlashed } from './actions';
+import { FLASH_STATE, REMOVE_FLASHED_STATE, RESTORE_FLASHED_STATE, STATE_FLASHER_STATE_KEY } from './constants';
+import type { FileAdapter } from './filesystem';
+import { deserialiseState, serialiseState } from './serialise';
+
+const isMissingFile = (failure: unknown): boolean =>
+  (failure instanceof Error ? failure.message : errorMessage(failure) || String(failure)).includes('ENOENT');
+
+const isRecord = (value: unknown): value is AppState =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+async function flash(api: MiddlewareAPI, files: FileAdapter): Promise<void> {
+  try {
+    await files.appendToFile(STATE_FLASHER_STATE_KEY, serialiseState(api.getState() as AppState));
+  } catch (failure) {
+    console.warn('Error while flashing state');
+    console.warn(failure);
+  }
+}
+
+class UnreadableStateFile extends Error {}
+
+async function restore(api: MiddlewareAPI, files: FileAdapter): Promise<void> {
+  try {
+    const text = await files.loadFromFile(STATE_FLASHER_STATE_KEY);
+    if (text !== null) {
+      let parsed: unknown;
+      try {
+        parsed = deserialiseState(text);
+      } catch (failure) {
+        throw new UnreadableStateFile(errorMessage(failure));
+      }
+      if (!isRecord(parsed)) throw new UnreadableStateFile('The state file holds no state');
+      api.dispatch(importState(parsed));
+      await files.removeFile(STATE_FLASHER_STATE_KEY);
+    }
+  } catch (failure) {
+    if (!isMissingFile(failure)) {
+      console.warn('Error while retrieving flashed state');
+      console.warn(failure);
+    }
+    // A file that can never be read would warn at every start: it goes.
+    if (failure instanceof UnreadableStateFile) await files.removeFile(STATE_FLASHER_STATE_KEY).catch(() => undefined);
+  }
+  api.dispatch(setIsStateFlashed(true));
+}
+
+async function remove(files: FileAdapter): Promise<void> {
+  try {
+    await files.removeFile(STATE_FLASHER_STATE_KEY);
+  } catch (failure) {
+    console.warn('Error while deleting flashed state');
+    console.warn(failure);
+  }
+}
+
+/**
+ * Writes, restores and deletes the state file on its three actions, which go no further; each dispatch
+ * gives a promise that settles when the work is done and never fails.
+ */
+export function handleStateFlashActionMiddleware(files: FileAdapter): Middleware {
+  return (api) => (next) => (action) => {
+    const type = typeof action === 'object' && action !== null ? (action as { type?: unknown }).type : undefined;
+    if (type === FLASH_STATE) return flash(api, files);
+    if (type === RESTORE_FLASHED_STATE) return restore(api, files);
+    if (type === REMOVE_FLASHED_STATE) return remove(files);
+    return next(action);
+  };
+}

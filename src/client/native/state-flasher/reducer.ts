@@ -1,0 +1,48 @@
+import type { AnyAction } from '../../store/reducers';
+import type { AppState } from '../../store/types';
+import type { ImportFlashedStateAction, SetIsStateFlashedAction } from './actions';
+import { IMPORT_FLASHED_STATE, SET_IS_STATE_FLASHED, STATE_FLASHER_STATE_KEY } from './constants';
+
+export interface StateFlasherState {
+  isStateFlashed: boolean;
+}
+
+export const stateFlasherInitialState: StateFlasherState = { isStateFlashed: false };
+
+const AUTH_STATE_KEY = 'auth';
+// The identity is reloaded from the secure store at start: the file never overrides it.
+const KEPT_AUTH_KEYS = ['accessToken', 'refreshToken', 'expiryTime', 'login', 'twoFactorAuthenticationToken'];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function importedState(current: AppState, imported: AppState): AppState {
+  const currentAuth = isRecord(current[AUTH_STATE_KEY]) ? current[AUTH_STATE_KEY] : {};
+  const auth: Record<string, unknown> = isRecord(imported[AUTH_STATE_KEY]) ? { ...imported[AUTH_STATE_KEY] } : {};
+  for (const key of KEPT_AUTH_KEYS) {
+    if (key in currentAuth) auth[key] = currentAuth[key];
+    else delete auth[key];
+  }
+  return { ...imported, [AUTH_STATE_KEY]: auth };
+}
+
+/** The whole-state reducer of the state file: the slice's flag, and the import of a restored state. */
+export function stateFlasherReducer(state: AppState | undefined, action: AnyAction): AppState {
+  const current = state ?? {};
+  if (!(STATE_FLASHER_STATE_KEY in current)) return { ...current, [STATE_FLASHER_STATE_KEY]: stateFlasherInitialState };
+  if (action.type === SET_IS_STATE_FLASHED) {
+    const { isStateFlashed } = action as unknown as SetIsStateFlashedAction;
+    const slice = current[STATE_FLASHER_STATE_KEY] as StateFlasherState;
+    return slice.isStateFlashed === isStateFlashed ? current : { ...current, [STATE_FLASHER_STATE_KEY]: { isStateFlashed } };
+  }
+  if (action.type === IMPORT_FLASHED_STATE) {
+    const imported = (action as unknown as ImportFlashedStateAction).state;
+    return isRecord(imported) ? importedState(current, imported) : current;
+  }
+  return current;
+}
+
+export const getIsStateFlashed = (state: unknown): boolean =>
+  isRecord(state) && isRecord(state[STATE_FLASHER_STATE_KEY])
+    ? state[STATE_FLASHER_STATE_KEY].isStateFlashed === true
+    : false;
