@@ -49,7 +49,16 @@ function NotConnectedHeaderView({ t, details, hasPreviousRoute, goToPreviousRout
   return (
     <View style={styles.notConnected} testID="not-connected-header">
       <View style={styles.row}>
-        {hasPreviousRoute && <Button.TouchableIcon icon={<Back />} onPress={goToPreviousRoute} testID="visible-back-button" />}
+        {hasPreviousRoute && (
+          <Button.TouchableIcon
+            icon={
+              <View testID="visible-back-button">
+                <Back />
+              </View>
+            }
+            onPress={goToPreviousRoute}
+          />
+        )}
         <Text style={styles.title}>{title ? t(title) : ''}</Text>
       </View>
       {subtitle ? <Text style={styles.subtitle}>{t(subtitle)}</Text> : null}

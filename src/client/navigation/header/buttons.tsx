@@ -1,5 +1,6 @@
 // The header's buttons. The back and menu buttons stand in for the search screens' own, which are not
-// built yet; they behave as those are to behave.
+// built yet; they behave as those are to behave. The kit's pressable drops test ids, so each icon
+// carries its own.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -27,12 +28,21 @@ export function BackButton({ backAction, icon }: BackActionProps & { icon?: Reac
   const canGoBack = useSelector(hasPreviousRoute);
   const goBack = useGoBack(backAction);
   if (!canGoBack && (backAction === undefined || backAction === null)) return <View />;
-  return <Button.TouchableIcon icon={icon ?? <Back />} onPress={goBack} testID="header-left-part-back-icon" />;
+  return <Button.TouchableIcon icon={<View testID="header-left-part-back-icon">{icon ?? <Back />}</View>} onPress={goBack} />;
 }
 
 export function MenuButton() {
   const dispatch = useDispatch();
-  return <Button.TouchableIcon icon={<Bars />} onPress={() => dispatch(toggleMenu())} testID="burger-menu-toggle" />;
+  return (
+    <Button.TouchableIcon
+      icon={
+        <View testID="burger-menu-toggle">
+          <Bars />
+        </View>
+      }
+      onPress={() => dispatch(toggleMenu())}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -43,7 +53,7 @@ const styles = StyleSheet.create({
 export function CrossButton({ backAction }: BackActionProps) {
   const close = useGoBack(backAction);
   return (
-    <View style={styles.crossHolder}>
+    <View style={styles.crossHolder} testID="header-cross-button">
       <KitCrossButton onPress={close} />
     </View>
   );
