@@ -35,9 +35,9 @@ export const isPlainRecord = (value: unknown): value is PlainRecord =>
 const kindOf = (value: unknown): string =>
   Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value;
 
-/** A stored value may replace a current one only when it has the same kind (null and absent currents accept any). */
+/** A stored value may not replace a record or a flag of the initial value with something of another kind. */
 const fitsInitial = (stored: unknown, initial: unknown): boolean =>
-  initial === null || initial === undefined || kindOf(stored) === kindOf(initial);
+  !(kindOf(initial) === 'object' || kindOf(initial) === 'boolean') || kindOf(stored) === kindOf(initial);
 
 function keepFittingFields(stored: PlainRecord, initial: PlainRecord | undefined): PlainRecord {
   if (!initial) return stored;

@@ -1,0 +1,32 @@
+export const BOOKING_STATE_KEY = 'booking';
+export const CARSHARING_STATE_KEY = 'carsharing';
+export const CARSHARING_STATION_STATE_KEY = 'carsharingStation';
+
+export const STATE_KEYS = {
+  BOOKING: 'booking',
+  BOOKING_DETAILS: 'details',
+  PROCESS: 'process',
+  SEARCH: 'search',
+  SEARCH_BAR: 'search-bar',
+  LIST_PAGE: 'list-page',
+  MISSING_INFORMATION: 'missing-information',
+} as const;
+
+export const ROLES = { GUEST: 'guest', USER: 'user' } as const;
+export type Role = (typeof ROLES)[keyof typeof ROLES];
+
+export const BOOKING_STATUS = { WAITING_FOR_ACCOUNT: 'waiting-for-account' } as const;
+
+export const START_BOOKING_PROCESS = 'booking:start-booking-process';
+export const SEARCH_MAP_READY = 'booking:search-map-ready';
+export const SELECT_USER_POSITION_AS_SEARCH = 'booking:select-user-position-as-search';
+export const COMPUTE_ROUTES_TO_BOOKING = 'booking:compute-routes-to-booking';
+export const LEGACY_TERMINATE_BOOKING = 'booking:legacy-terminate-booking';
+export const DENY_RATE_BOOKING_STEP_1 = 'carsharing:deny-rate-booking-step-1';
+export const RATE_BOOKING_STEP_1 = 'carsharing:rate-booking-step-1';
+export const RATE_BOOKING_STEP_2 = 'carsharing:rate-booking-step-2';
+export const RATE_BOOKING_EXPERIENCE = 'carsharing:rate-booking-experience';
+export const REDIRECT_TO_RATE_BOOKING_IF_NEEDED = 'carsharing:redirect-to-rate-booking-if-needed';
+export const REFRESH_LAST_TERMINATED_BOOKING = 'carsharing:refresh-last-terminated-booking';
+
+export const BOOKING_DETAILS_ROUTE_NAME = 'booking.details.carsharing';
