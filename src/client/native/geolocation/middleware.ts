@@ -1,6 +1,7 @@
 import type { Middleware, MiddlewareAPI } from 'redux';
 import { isPositionError, positionService } from '../../../platform/position';
 import { errorMessage } from '../../store/types';
+import { actionType } from '../action';
 import type { LocationPermissionCheck } from '../permissions';
 import {
   requestPosition,
@@ -20,9 +21,8 @@ import type { Coords } from './types';
 /** The next link, to which every action this link sends goes. */
 type Forward = (action: { type: string }) => unknown;
 
-function isGetCurrentPosition(action: unknown): action is GetCurrentPositionAction {
-  return typeof action === 'object' && action !== null && (action as { type?: unknown }).type === GET_CURRENT_POSITION;
-}
+const isGetCurrentPosition = (action: unknown): action is GetCurrentPositionAction =>
+  actionType(action) === GET_CURRENT_POSITION;
 
 /** One position fix; a failure is recorded in the slice and gives no position. */
 async function takeFix(next: Forward): Promise<{ lat: number; lng: number } | null> {

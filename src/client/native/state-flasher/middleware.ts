@@ -1,5 +1,6 @@
 import type { Middleware, MiddlewareAPI } from 'redux';
 import type { AppState } from '../../store/types';
+import { actionType } from '../action';
 import { errorMessage } from '../../store/types';
 import { importState, setIsStateFlashed } from './actions';
 import { FLASH_STATE, REMOVE_FLASHED_STATE, RESTORE_FLASHED_STATE, STATE_FLASHER_STATE_KEY } from './constants';
@@ -63,7 +64,7 @@ async function remove(files: FileAdapter): Promise<void> {
  */
 export function handleStateFlashActionMiddleware(files: FileAdapter): Middleware {
   return (api) => (next) => (action) => {
-    const type = typeof action === 'object' && action !== null ? (action as { type?: unknown }).type : undefined;
+    const type = actionType(action);
     if (type === FLASH_STATE) return flash(api, files);
     if (type === RESTORE_FLASHED_STATE) return restore(api, files);
     if (type === REMOVE_FLASHED_STATE) return remove(files);
