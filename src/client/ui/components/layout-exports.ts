@@ -5,3 +5,4 @@ export { Modal } from './modal';
 export { Typo } from './typo';
 export { MessageBox } from './message-box';
 export { TextOutline } from './text-outline';
+export { Menu } from './menu';

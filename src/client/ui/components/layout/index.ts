@@ -9,6 +9,7 @@ import { Header } from './frames/Header';
 import { IPhoneXHandlePage } from './frames/IPhoneXHandlePage';
 import { NotConnectedPage } from './frames/NotConnectedPage';
 import { tabControlledPageFactory } from './tabs/tabControlledPageFactory';
+import { Camera } from './camera';
 import { translate } from '../../../i18n';
 
 export const Carousel = translate(TranslatableCarousel);
@@ -44,6 +45,7 @@ export { SafeAreaView, useSafeAreaInsets, type SafeAreaEdge } from './frames/Saf
 export { CONNECTED_SUCCESS_SCREEN_CONFIG, NOT_CONNECTED_SUCCESS_SCREEN_CONFIG } from './frames/successScreenConfigs';
 export { Tab, tabControlledPageFactory, type TabProps, type TabScene } from './tabs/tabControlledPageFactory';
 export { ErrorBubble } from '../../../icons/error-bubble';
+export { Camera, CameraFlash, CAPTURE_OPTIONS, TranslatableCamera, useCameraFeatures, type CameraFeatures, type CameraProps } from './camera';
 
 /** Page frames, headers, containers and error pages. */
 export const Layout = {
@@ -58,4 +60,5 @@ export const Layout = {
   TogglableContent,
   Error: ErrorPages,
   tabControlledPageFactory,
+  Camera,
 };

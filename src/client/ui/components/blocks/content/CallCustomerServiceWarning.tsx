@@ -1,0 +1,98 @@
+import { StyleSheet, View } from 'react-native';
+import * as userDomain from '../../../../business/user';
+import { Processing } from '../../../../icons/processing';
+import { translate, type Translate, type TranslationProps } from '../../../../i18n';
+import { handleUrlOpen } from '../../../../native/browser';
+import { Button } from '../../button';
+import { ScrollView } from '../../layout/content/ScrollView';
+import { COLORS, SIZES } from '../../theme';
+import { Typo } from '../../typo';
+import { mailtoAddress, telAddress } from './contactAddress';
+
+/** The customer-service record of a country, raw or in display form. */
+export type CustomerServiceInformations = { phoneNumber?: string; email?: string } & Record<string, unknown>;
+
+interface CustomerServiceHours {
+  parseCustomerServiceInfo(record: CustomerServiceInformations): CustomerServiceInformations;
+  getCustomerServiceInfoMessage(parsed: CustomerServiceInformations, t: Translate): string;
+}
+
+// The opening-hours text belongs to the account domain; until it is there, asking for it fails loudly.
+function openingHours(informations: CustomerServiceInformations, t: Translate): string {
+  const domain = userDomain as unknown as Partial<CustomerServiceHours>;
+  if (typeof domain.parseCustomerServiceInfo !== 'function' || typeof domain.getCustomerServiceInfoMessage !== 'function') {
+    throw new Error('customer-service opening hours: not built yet');
+  }
+  return domain.getCustomerServiceInfoMessage(domain.parseCustomerServiceInfo(informations), t);
+}
+
+function open(address: string | null, what: string): void {
+  if (address === null) {
+    console.warn(`customer service: no usable ${what}`);
+    return;
+  }
+  handleUrlOpen(address);
+}
+
+export interface CallCustomerServiceWarningProps {
+  paragraph1?: string;
+  paragraph2?: string;
+  paragraph3?: string;
+  informations?: CustomerServiceInformations;
+  contactMethod?: 'phone' | 'email';
+}
+
+export function TranslatableCallCustomerServiceWarning({
+  t,
+  paragraph1,
+  paragraph2,
+  paragraph3,
+  informations,
+  contactMethod = 'phone',
+}: CallCustomerServiceWarningProps & TranslationProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Processing color={COLORS.INK_LIGHT} />
+      <Typo as="3" center style={styles.ink}>
+        {paragraph1 ?? ''}
+      </Typo>
+      <Typo as="2" center style={styles.ink}>
+        {paragraph2 ?? ''}
+      </Typo>
+      {paragraph3 ? (
+        <Typo as="4" center>
+          {paragraph3}
+        </Typo>
+      ) : null}
+      {informations ? (
+        contactMethod === 'email' ? (
+          <Button.Secondary
+            label={t('validating_driving_license_page_mail_button')}
+            onPress={() => open(mailtoAddress(informations.email), 'e-mail address')}
+            testID="customer-service:mail"
+          />
+        ) : (
+          <View style={styles.contact}>
+            <Typo as="1" center style={styles.hours}>
+              {openingHours(informations, t)}
+            </Typo>
+            <Button.Secondary
+              label={t('validating_driving_license_page_call_button')}
+              onPress={() => open(telAddress(informations.phoneNumber), 'phone number')}
+              testID="customer-service:call"
+            />
+          </View>
+        )
+      ) : null}
+    </ScrollView>
+  );
+}
+
+export const CallCustomerServiceWarning = translate(TranslatableCallCustomerServiceWarning);
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', gap: SIZES.BASE, padding: SIZES.BASE },
+  ink: { color: COLORS.INK },
+  contact: { alignItems: 'center', gap: SIZES.MINUS_2 },
+  hours: { color: COLORS.INK_LIGHT },
+});
