@@ -1,5 +1,5 @@
 // A real store for the kit's tests: given reducers, operations and background flows, no app chain.
-import { applyMiddleware, legacy_createStore, type Reducer as ReduxReducer } from 'redux';
+import { applyMiddleware, legacy_createStore, type Middleware, type Reducer as ReduxReducer } from 'redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { thunk } from 'redux-thunk';
 import { reduceReducers, type AnyAction, type Reducer } from '../reducers';
@@ -15,7 +15,7 @@ export interface KitStore {
   ) => ReturnType<ReturnType<typeof createSagaMiddleware>['run']>;
 }
 
-export function createKitStore(reducers: Reducer<AppState>[]): KitStore {
+export function createKitStore(reducers: Reducer<AppState>[], links: Middleware[] = []): KitStore {
   const actions: AnyAction[] = [];
   const sagas = createSagaMiddleware({ onError: () => undefined });
   const record: ReduxReducer<AppState, AnyAction> = (state, action) => {
@@ -23,7 +23,10 @@ export function createKitStore(reducers: Reducer<AppState>[]): KitStore {
       actions.push(action);
     return reduceReducers(reducers)(state, action);
   };
-  const store = legacy_createStore(record as unknown as ReduxReducer, applyMiddleware(thunk, sagas));
+  const store = legacy_createStore(
+    record as unknown as ReduxReducer,
+    applyMiddleware(...links, thunk, sagas),
+  );
   return {
     dispatch: store.dispatch as unknown as AppDispatch,
     getState: () => store.getState() as AppState,
