@@ -3,7 +3,7 @@ import { i18nNativeService } from '../../platform/i18n-native';
 import deDE from './tables/de_DE.json';
 import enUS from './tables/en_US.json';
 import frFR from './tables/fr_FR.json';
-import { createI18nEngine, getI18n, languageFromDevice, setupI18n, t } from './engine';
+import { NAMESPACE, createI18nEngine, getI18n, languageFromDevice, setupI18n, t } from './engine';
 
 describe('device language', () => {
   it.each([
@@ -27,7 +27,7 @@ describe('device language', () => {
     expect(engine).toBe(getI18n());
     expect(engine.language).toBe('fr_FR');
     expect(t('yes')).toBe(frFR.yes);
-    expect(engine.hasResourceBundle('de_DE', '')).toBe(false);
+    expect(engine.hasResourceBundle('de_DE', NAMESPACE)).toBe(false);
   });
 });
 

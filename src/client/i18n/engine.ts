@@ -6,8 +6,8 @@ import { i18nNativeService } from '../../platform/i18n-native';
 
 export type { I18nEngine };
 
-/** The only namespace of each language. */
-export const NAMESPACE = '';
+/** The only namespace of each language (the engine cannot look keys up in an empty-named one). */
+export const NAMESPACE = 'translation';
 
 export interface TranslationValues {
   [name: string]: unknown;
