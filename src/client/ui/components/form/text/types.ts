@@ -4,8 +4,8 @@ import type { ErrorValue } from '../../message-box/translateError';
 
 export type { ErrorValue };
 
-/** The properties the kit's text fields share: the form's field object, then the kit's own. */
-export interface FormFieldProps {
+/** The named properties the kit's text fields share: the form's field object, then the kit's own. */
+export interface FormFieldBaseProps {
   value?: unknown;
   onChange?: (text: string) => unknown;
   onFocus?: () => unknown;
@@ -33,7 +33,10 @@ export interface FormFieldProps {
   customStyle?: StyleProp<ViewStyle>;
   customLabelStyle?: StyleProp<TextStyle>;
   customInputStyle?: StyleProp<TextStyle>;
-  /** Anything else reaches the platform input unchanged (`maxLength`, `secureTextEntry`, `testID`…). */
+}
+
+/** Anything else reaches the platform input unchanged (`maxLength`, `secureTextEntry`, `testID`…). */
+export interface FormFieldProps extends FormFieldBaseProps {
   [inputProp: string]: unknown;
 }
 

@@ -1,0 +1,79 @@
+import { CameraField } from './camera/CameraField';
+import { CardNumberField, MonthYearField, PriceField } from './card/fields';
+import {
+  CheckboxSingle2ndGen,
+  IconedRadio,
+  RadioButton,
+  RadioLine,
+  Switch,
+  Tag,
+  TagList,
+} from './choice/choices';
+import { PhoneNumberField } from './phone/PhoneNumberField';
+import { DatePicker } from './pickers/DatePicker';
+import { ModalPicker } from './pickers/ModalPicker';
+import { SelectPicker } from './pickers/SelectPicker';
+import { EmailField, FakeTextField, PasswordField, Textarea } from './text/fields';
+import { TextField } from './text/TextField';
+
+/** The kit's form fields. */
+export const Form = {
+  CheckboxSingle2ndGen,
+  RadioButton,
+  RadioLine,
+  FakeTextField,
+  ModalPicker,
+  TextField,
+  EmailField,
+  SelectPicker,
+  PasswordField,
+  PhoneNumberField,
+  DatePicker,
+  CardNumberField,
+  MonthYearField,
+  CameraField,
+  IconedRadio,
+  Tag,
+  TagList,
+  Textarea,
+  Switch,
+  PriceField,
+};
+
+// The form state the root reducer holds under "form", and its binding for pages.
+export * from './state';
+
+export { TextField, IDLE_WAIT } from './text/TextField';
+export { EmailField, FakeTextField, PasswordField, Textarea, type TextareaProps } from './text/fields';
+export { Eye, EyeNegativeSVG, EyeNormalSVG, type EyeProps } from './text/Eye';
+export { debounce, type Debounced } from './text/debounce';
+export { caption, type ErrorValue, type FormFieldBaseProps, type FormFieldProps } from './text/types';
+export { ModalPicker, type ModalPickerItem, type ModalPickerProps } from './pickers/ModalPicker';
+export { SelectPicker, type PickerItem, type SelectPickerProps } from './pickers/SelectPicker';
+export { DAY_FORMAT, TranslatableDatePicker, type DatePickerProps } from './pickers/DatePicker';
+export {
+  CheckMark,
+  CheckboxSingle2ndGen,
+  IconedRadio,
+  RadioButton,
+  RadioLine,
+  Switch,
+  Tag,
+  TagList,
+  type CheckboxProps,
+  type IconProps,
+  type IconedRadioProps,
+  type RadioButtonProps,
+  type RadioLineProps,
+  type SwitchProps,
+  type TagListProps,
+  type TagProps,
+  type TagRecord,
+} from './choice/choices';
+export { PhoneNumberField, type PhoneNumberFieldProps } from './phone/PhoneNumberField';
+export { getValueWithoutCountry, parseIntlNumber } from './phone/phone';
+export { CardNumberField, MonthYearField, PriceField, TranslatableMonthYearField } from './card/fields';
+export type { CardNumberFieldProps, MonthYearFieldProps, PriceFieldProps } from './card/fields';
+export { formatByGroupsOfFourChars, formatLabel, formatPickerData, sanitizeValue } from './card/format';
+export { CameraField, type CameraFieldProps } from './camera/CameraField';
+export { BoldTick, PrimaryCross, type BoldTickProps } from './camera/icons';

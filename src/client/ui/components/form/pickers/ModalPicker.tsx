@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import {
+  Modal,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { AsyncTouchable } from '../../button/AsyncTouchable';
+import { COLORS, SIZES } from '../../theme';
+import { Typo } from '../../typo';
+
+export interface ModalPickerItem {
+  value: unknown;
+  label: string;
+}
+
+export interface ModalPickerProps {
+  items: readonly ModalPickerItem[];
+  isVisible: boolean;
+  onSelect: (value: unknown) => unknown;
+  onClose: () => unknown;
+  center?: boolean;
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)', padding: SIZES.BASE },
+  list: { flex: 1 },
+  content: { justifyContent: 'center' },
+  item: { backgroundColor: COLORS.APP_WHITE, padding: SIZES.BASE },
+  separator: { borderBottomWidth: 1, borderBottomColor: COLORS.APP_MEDIUMGRAY },
+  text: { color: COLORS.APP_BLACK },
+  centered: { textAlign: 'center' },
+});
+
+/** A modal list of choices; its owner shows and hides it. */
+export function ModalPicker({ items, isVisible, onSelect, onClose, center = false }: ModalPickerProps) {
+  const [minHeight, setMinHeight] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setMinHeight((current) => (current === height ? current : height));
+  };
+  return (
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
+      <AsyncTouchable component={TouchableWithoutFeedback} onPress={onClose} accessible={false}>
+        <View style={styles.window}>
+          <View style={styles.backdrop} testID="modal-picker-backdrop">
+            {items.length > 0 ? (
+              <ScrollView
+                style={styles.list}
+                onLayout={onLayout}
+                contentContainerStyle={[styles.content, { minHeight }]}
+              >
+                {items.map((item, index) => (
+                  <AsyncTouchable
+                    key={`key-${String(item.value)}-${index}`}
+                    style={[styles.item, index < items.length - 1 ? styles.separator : null]}
+                    onPress={() => onSelect(item.value)}
+                    accessibilityRole="button"
+                  >
+                    <Typo as="2" style={[styles.text, center ? styles.centered : null]}>
+                      {item.label}
+                    </Typo>
+                  </AsyncTouchable>
+                ))}
+              </ScrollView>
+            ) : null}
+          </View>
+        </View>
+      </AsyncTouchable>
+    </Modal>
+  );
+}

@@ -1,0 +1,130 @@
+import { Component } from 'react';
+import { Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Arrow } from '../../button/Arrow';
+import { AsyncTouchable } from '../../button/AsyncTouchable';
+import { MessageBox } from '../../message-box';
+import { COLORS, FACES, SIZES } from '../../theme';
+import { Typo } from '../../typo';
+import { caption, showsError, type ErrorValue } from '../text/types';
+import { ModalPicker, type ModalPickerItem } from './ModalPicker';
+
+export interface PickerItem extends ModalPickerItem {
+  /** What the field shows when this item is chosen; `label` otherwise. */
+  selectedLabel?: string;
+}
+
+export interface SelectPickerProps {
+  value?: unknown;
+  onChange: (value: unknown) => unknown;
+  onBlur?: (value: unknown) => unknown;
+  items: readonly PickerItem[];
+  label?: string;
+  required?: boolean;
+  placeholder?: string;
+  touched?: boolean;
+  error?: ErrorValue | null;
+  hideErrorMessage?: boolean;
+  isActive?: boolean;
+  customStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  disabled?: boolean;
+}
+
+interface SelectPickerState {
+  isPickerOpened: boolean;
+}
+
+export const pickerStyles = StyleSheet.create({
+  frame: {
+    minHeight: SIZES.PLUS_7,
+    backgroundColor: COLORS.INPUT_BG,
+    marginVertical: SIZES.FIELD_VERTICAL_MARGIN,
+    borderTopLeftRadius: SIZES.MINUS_4,
+    borderTopRightRadius: SIZES.MINUS_4,
+    borderBottomWidth: SIZES.MINUS_5,
+    borderBottomColor: COLORS.DEFAULT_INPUT_BORDER,
+    paddingHorizontal: SIZES.MINUS_2,
+    paddingVertical: SIZES.MINUS_4,
+    justifyContent: 'center',
+  },
+  active: { borderBottomColor: COLORS.ACTIVE_INPUT_BORDER },
+  danger: { borderBottomColor: COLORS.DANGER },
+  caption: FACES.FORM_FIELD.CONNECTED_LABEL,
+  captionDanger: { color: COLORS.DANGER },
+  valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  value: { ...FACES.FORM_FIELD.CONNECTED_VALUE, color: COLORS.INK, flexShrink: 1 },
+  placeholder: { color: COLORS.INK_LIGHT },
+  arrowDown: { transform: [{ rotate: '90deg' }], marginLeft: SIZES.MINUS_3 },
+});
+
+/** A field that picks one value of a list in a modal. */
+export class SelectPicker extends Component<SelectPickerProps, SelectPickerState> {
+  override state: SelectPickerState = { isPickerOpened: false };
+
+  togglePicker = (): void => {
+    Keyboard.dismiss();
+    this.setState(({ isPickerOpened }) => ({ isPickerOpened: !isPickerOpened }));
+  };
+
+  selectItem = (value: unknown): unknown => {
+    this.togglePicker();
+    this.props.onBlur?.(value);
+    return this.props.onChange(value);
+  };
+
+  override render() {
+    const {
+      value,
+      items,
+      label,
+      required,
+      placeholder,
+      touched,
+      error,
+      hideErrorMessage,
+      isActive,
+      customStyle,
+      testID,
+      disabled,
+    } = this.props;
+    const hasError = showsError(touched, error);
+    const selected = items.find((item) => item.value === value);
+    const shown = selected ? (selected.selectedLabel ?? selected.label) : (placeholder ?? ' ');
+    return (
+      <View>
+        <AsyncTouchable
+          onPress={this.togglePicker}
+          disabled={disabled}
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          style={[
+            pickerStyles.frame,
+            isActive ? pickerStyles.active : null,
+            hasError ? pickerStyles.danger : null,
+            customStyle,
+          ]}
+        >
+          <Typo style={[pickerStyles.caption, hasError ? pickerStyles.captionDanger : null]}>
+            {caption(label, required)}
+          </Typo>
+          <View style={pickerStyles.valueRow}>
+            <Typo style={[pickerStyles.value, selected ? null : pickerStyles.placeholder]}>{shown}</Typo>
+            {disabled ? null : (
+              <View style={pickerStyles.arrowDown}>
+                <Arrow />
+              </View>
+            )}
+          </View>
+        </AsyncTouchable>
+        <ModalPicker
+          items={items.map((item) => ({ value: item.value, label: item.label }))}
+          isVisible={this.state.isPickerOpened}
+          onSelect={this.selectItem}
+          onClose={this.togglePicker}
+        />
+        {hasError && !hideErrorMessage && error ? <MessageBox.FormError error={error} /> : null}
+      </View>
+    );
+  }
+}
