@@ -1,8 +1,9 @@
 import moment from 'moment';
-import 'moment/locale/fr';
-import 'moment/locale/de';
-import 'moment/locale/nl';
-import 'moment/locale/it';
+// The ES locale files register on the same date-library instance the bundler gives the app.
+import 'moment/dist/locale/fr';
+import 'moment/dist/locale/de';
+import 'moment/dist/locale/nl';
+import 'moment/dist/locale/it';
 import { eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
 import { i18nNativeService } from '../../platform/i18n-native';
