@@ -2,6 +2,7 @@ import type { Middleware } from 'redux';
 import { secureStoreService } from '../../platform/secure-store';
 import { resetTo } from '../navigation/actions';
 import { logEvent, logWarning } from '../native/error-reporting/client';
+import { getAppsFlyerId } from '../native/attribution/selectors';
 import { ensureStoragePermission } from '../native/permissions';
 import { config } from './config';
 import { readDeviceRecord } from './device';
@@ -57,4 +58,4 @@ export const defaultNetworkMiddleware: Middleware = (api) =>
 
 /** Link 2 of the store's chain. */
 export const defaultOAuthMiddleware: Middleware = (api) =>
-  oauthMiddleware(networkRepository, identityHooks(readDeviceRecord()))(api);
+  oauthMiddleware(networkRepository, identityHooks(readDeviceRecord()), { getAppsFlyerId })(api);
