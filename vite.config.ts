@@ -18,6 +18,7 @@ export function webConfig(mode: string): UserConfig {
         { find: /^react-native$/, replacement: 'react-native-web' },
         // The ES build, so that its web files are picked (the CommonJS one loads the native views).
         { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
+        { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: resolve(import.meta.dirname, 'src/platform/web/svgSoundModule.ts') },
       ],
       extensions: webExtensions,
     },
@@ -25,7 +26,12 @@ export function webConfig(mode: string): UserConfig {
       __DEV__: JSON.stringify(mode !== 'production'),
       global: 'globalThis',
     },
-    optimizeDeps: { include: ['react-native-web', 'react-native-svg'] },
+    optimizeDeps: {
+      // The pre-bundler does not pick the web files of the vector-drawing library: it is served through the
+      // normal resolver instead, with its CommonJS helpers pre-bundled.
+      include: ['react-native-web', 'react-native-svg > css-select', 'react-native-svg > css-tree'],
+      exclude: ['react-native-svg'],
+    },
     server: { host: '127.0.0.1', strictPort: true },
     preview: { host: '127.0.0.1', strictPort: true },
   };

@@ -1,5 +1,5 @@
-// Runs every benchmark file given on the command line and prints one table: each figure beside its floor.
-import { spawnSync } from 'node:child_process';
+// Prints the benchmark rows that bench/run.test.ts wrote: each figure beside its floor, in one table.
+import { readFileSync } from 'node:fs';
 
 export interface BenchRow {
   name: string;
@@ -9,23 +9,10 @@ export interface BenchRow {
   target?: string;
 }
 
-function rowsOf(output: string): BenchRow[] {
-  return output
-    .split('\n')
-    .filter((line) => line.startsWith('{'))
-    .map((line) => JSON.parse(line) as BenchRow);
-}
-
-const rows: BenchRow[] = [];
-let failures = 0;
-for (const file of process.argv.slice(2)) {
-  const result = spawnSync(process.execPath, ['--import', 'tsx', file], { encoding: 'utf8', env: process.env });
-  if (result.status !== 0) {
-    failures += 1;
-    process.stderr.write(`${file} failed:\n${result.stderr}\n`);
-  }
-  rows.push(...rowsOf(result.stdout ?? ''));
-}
+const { rows, failures } = JSON.parse(readFileSync('.reports/bench.json', 'utf8')) as {
+  rows: BenchRow[];
+  failures: string[];
+};
 
 const format = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2));
 const table = [
@@ -40,4 +27,5 @@ const table = [
 ];
 const widths = table[0].map((_, i) => Math.max(...table.map((row) => row[i].length)));
 for (const row of table) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  '));
-process.exit(failures > 0 ? 1 : 0);
+for (const failure of failures) console.error(`failed: ${failure}`);
+process.exit(failures.length > 0 ? 1 : 0);

@@ -4,9 +4,10 @@ import { spawn } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { serveDirectory } from './serve';
+import type { BenchRow } from './report';
 
 const RUNS = 5;
-const root = join(import.meta.dirname, '..');
+const root = process.cwd();
 
 // Marks the first frame in which the page's root holds anything, the same way for both pages.
 const markFirstFrame = () => {
@@ -49,7 +50,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function main() {
+export async function run(): Promise<BenchRow[]> {
   const simPort = Number(process.env.BENCH_GATEWAY_PORT ?? 4210);
   const simulator = spawn(process.execPath, ['--import', 'tsx', 'dev/gateway/main.ts'], {
     cwd: root,
@@ -78,7 +79,7 @@ async function main() {
         await context.close();
       }
     }
-    const rows = [
+    return [
       {
         name: 'first-page JS, gzipped',
         value: median(results.app.gzip) / 1024,
@@ -94,7 +95,6 @@ async function main() {
         target: '<= 2x floor',
       },
     ];
-    for (const row of rows) console.log(JSON.stringify(row));
   } finally {
     await browser.close();
     await app.close();
@@ -103,4 +103,3 @@ async function main() {
   }
 }
 
-await main();

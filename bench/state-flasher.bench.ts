@@ -1,12 +1,11 @@
 // Writing the state file and reading it back, for a state with 1,000 stations and 100 bookings, beside a
-// plain JSON round trip of the same state. Prints one JSON line for the bench report.
+// plain JSON round trip of the same state.
 import moment from 'moment-timezone';
-import { setPlatformMode } from '../src/platform/service';
+import type { BenchRow } from './report';
 import { documentsService } from '../src/platform/documents';
 import { deserialiseState, serialiseState } from '../src/client/native/state-flasher/serialise';
 import { STATE_FLASHER_STATE_KEY } from '../src/client/native/state-flasher/constants';
 
-setPlatformMode('memory');
 
 const BASE = Date.UTC(2024, 4, 1, 8, 0, 0);
 
@@ -77,13 +76,15 @@ async function measure(rounds = 61): Promise<{ floor: number; value: number }> {
   return { floor: median(plain), value: median(ours) };
 }
 
-const { floor, value } = await measure();
-console.log(
-  JSON.stringify({
-    name: 'state file write + read back (1,000 stations, 100 bookings)',
-    value: Number(value.toFixed(3)),
-    floor: Number(floor.toFixed(3)),
-    unit: 'ms',
-    target: '<= 3x floor',
-  }),
-);
+export async function run(): Promise<BenchRow[]> {
+  const { floor, value } = await measure();
+  return [
+    {
+      name: 'state file write + read back (1,000 stations, 100 bookings)',
+      value,
+      floor,
+      unit: 'ms',
+      target: '<= 3x floor',
+    },
+  ];
+}

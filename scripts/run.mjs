@@ -2,7 +2,7 @@
 // The project's commands: start, serve, gateway, test and bench. Each installs what is missing first,
 // so a fresh clone needs nothing but Node and npm.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -175,10 +175,10 @@ const commands = {
     const env = { ...simulatorEnv(Number(process.env.BENCH_GATEWAY_PORT ?? 4210)), KIVARO_GATEWAY_E2E_RUNNING: 'true' };
     build(env, 'dist');
     mustRun('building the floor page', bin('vite'), ['build', '--logLevel', 'warn', '--config', 'bench/floor/vite.config.ts']);
-    const files = readdirSync(join(root, 'bench')).filter((f) => f.endsWith('.bench.ts')).sort();
-    mustRun('running benchmarks', bin('tsx'), ['bench/report.ts', ...files.map((f) => join('bench', f))], {
+    mustRun('running benchmarks', bin('vitest'), ['run', '--config', 'bench/vitest.config.ts', '--reporter=dot'], {
       env: { ...env, CHROMIUM_PATH: findChromium() },
     });
+    mustRun('benchmark report', bin('tsx'), ['bench/report.ts']);
   },
 };
 

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+import { webConfig } from '../vite.config';
+
+// Benchmarks run through Vitest's module runner, so app modules resolve exactly as in the app's tests.
+export default defineConfig(({ mode }) => ({
+  ...webConfig(mode),
+  test: {
+    include: ['bench/run.test.ts'],
+    environment: 'node',
+    globals: true,
+    testTimeout: 600_000,
+    hookTimeout: 600_000,
+    server: { deps: { inline: [/react-native-svg/] } },
+  },
+}));
