@@ -1,0 +1,57 @@
+import { useEffect } from 'react';
+import { AppRegistry } from 'react-native';
+import { getOs } from '../../platform/device';
+import { lockOrientation } from '../../platform/orientation';
+import { splashService } from '../../platform/splash';
+import { bindDeviceLocaleToI18nChanges, setupI18n, synchroniseI18nStore, type I18nEngine } from '../i18n';
+import { defaultGeocoder } from '../native/geolocation';
+import { nowMoment } from '../store/clock';
+import { APPLICATION_NAME } from './constants';
+import { Root } from './Root';
+import { createStore, type AppStore } from './store';
+import { setup3DSDeepLinking } from './threeDSecure';
+
+export { createStore, type AppStore } from './store';
+export { env, isFlagOn } from './env';
+
+export interface LoadedApp {
+  store: AppStore;
+  i18n: I18nEngine;
+}
+
+/** The load sequence, once per load: localisation, the store with its flows, links, then the language binding. */
+export async function loadApp(): Promise<LoadedApp> {
+  if (getOs() === 'android') {
+    console.log(`Printing date for correctly setting the timezone on Android 7+ ${nowMoment().format()}`);
+  }
+  const i18n = await setupI18n();
+  const store = createStore({ geocoder: defaultGeocoder, i18n });
+  setup3DSDeepLinking(store);
+  synchroniseI18nStore(i18n, store);
+  return { store, i18n };
+}
+
+/** The app component: device set-up around the root screen. */
+export function createAppComponent({ store, i18n }: LoadedApp) {
+  let boundLocale = false;
+  return function Kivaro() {
+    if (!boundLocale && getOs() === 'android') {
+      boundLocale = true;
+      bindDeviceLocaleToI18nChanges(i18n);
+    }
+    lockOrientation('portrait');
+    useEffect(() => {
+      splashService.get().hide();
+    }, []);
+    return <Root store={store} />;
+  };
+}
+
+/** The browser entry: loads the app, registers its component and mounts it in the root element. */
+export async function startApp(rootElement: HTMLElement): Promise<LoadedApp> {
+  const loaded = await loadApp();
+  const Kivaro = createAppComponent(loaded);
+  AppRegistry.registerComponent(APPLICATION_NAME, () => Kivaro);
+  AppRegistry.runApplication(APPLICATION_NAME, { rootTag: rootElement });
+  return loaded;
+}

@@ -1,0 +1,119 @@
+// @vitest-environment node
+import type { StoreEnhancer } from 'redux';
+import { startSimulator, type RunningSimulator } from '../../../dev/gateway/server';
+import { resetSimulator } from '../../../dev/gateway/testing';
+import { alertService } from '../../platform/alert';
+import { appStateService } from '../../platform/app-state';
+import { fetch as gatewayFetch } from '../network';
+import { displayError } from '../native/error-alert';
+import { defaultGeocoder } from '../native/geolocation';
+import type { Thunk } from '../store/types';
+import { APP_STATE_IS_ACTIVE, REHYDRATATION_FINISHED } from './constants';
+import { createChain } from './links';
+import { createStore } from './store';
+
+// The gateway addresses of this file's own simulator, set before the app's modules read them.
+const sim = vi.hoisted(() => {
+  const port = 20000 + Math.floor(Math.random() * 30000);
+  const base = `http://127.0.0.1:${port}`;
+  vi.stubEnv('KIVARO_GATEWAY_URL_API_GATEWAY', `${base}/api`);
+  vi.stubEnv('KIVARO_GATEWAY_URL_AUTHENTICATION_SERVICE', `${base}/auth`);
+  vi.stubEnv('KIVARO_GATEWAY_URL_IDP_REDIRECTION', `${base}/idp-redirect`);
+  vi.stubEnv('KIVARO_GATEWAY_CONFIG_URL', `${base}/config`);
+  return { port, base };
+});
+
+let simulator: RunningSimulator;
+beforeAll(async () => {
+  simulator = await startSimulator({ port: sim.port });
+});
+afterAll(() => simulator.close());
+beforeEach(async () => {
+  await resetSimulator(sim.base);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const i18n = { t: (key: string) => (key.startsWith('error_') ? `text of ${key}` : '') };
+
+/** The development-tools slot records every action that reaches the reducers. */
+function makeStore() {
+  const reduced: Array<{ type: string; [field: string]: unknown }> = [];
+  const recorder: StoreEnhancer = (next) => (reducer, preloaded) =>
+    next((state, action) => {
+      reduced.push(action as { type: string });
+      return reducer(state, action);
+    }, preloaded);
+  const store = createStore({ geocoder: defaultGeocoder, i18n, enhancer: recorder });
+  const types = () => reduced.map((action) => action.type);
+  return { store, reduced, types };
+}
+
+describe('createStore', () => {
+  it('assembles the sixteen links in their fixed order', () => {
+    const names = createChain({ geocoder: defaultGeocoder, i18n, flows: () => (next) => next }).map(
+      ([name]) => name,
+    );
+    expect(names).toEqual([
+      'network',
+      'oauth',
+      'native-navigation',
+      'error-alert',
+      'geolocation',
+      'in-app-browser',
+      'state-flasher',
+      'success-screen',
+      'booking',
+      'tracking',
+      'clipboard',
+      'share',
+      'map',
+      'error-reporting',
+      'operations',
+      'flows',
+    ]);
+  });
+
+  it('a gateway request resolves with the answer and reaches no reducer', async () => {
+    const { store, types } = makeStore();
+    const answer = (await store.dispatch(
+      gatewayFetch('countryRelatedInformation', { queryParams: { theme: 'kivaro' } }) as never,
+    )) as { status: number };
+    expect(answer.status).toBe(200);
+    expect(types()).not.toContain('network:fetch');
+  });
+
+  it('an operation’s dispatch returns its result and the operation goes no further', async () => {
+    const { store, types } = makeStore();
+    const operation: Thunk<Promise<string>> = async () => 'done';
+    await expect(store.dispatch(operation)).resolves.toBe('done');
+    expect(types().every((type) => typeof type === 'string')).toBe(true);
+  });
+
+  it('stops a second "DISPLAY_ERROR" while the error alert is open', () => {
+    const { store, types } = makeStore();
+    store.dispatch(displayError('error_generic_message'));
+    store.dispatch(displayError('error_network_body'));
+    expect(types().filter((type) => type === 'DISPLAY_ERROR')).toHaveLength(1);
+    expect(alertService.memory().shown).toHaveLength(1);
+  });
+
+  it('reloads the records once and reports each return to the foreground only', async () => {
+    const { types } = makeStore();
+    await vi.waitFor(() => expect(types()).toContain(REHYDRATATION_FINISHED));
+    appStateService.memory().setAppState('background');
+    appStateService.memory().setAppState('active');
+    appStateService.memory().setAppState('active');
+    expect(types().filter((type) => type === REHYDRATATION_FINISHED)).toHaveLength(1);
+    expect(types().filter((type) => type === APP_STATE_IS_ACTIVE)).toHaveLength(1);
+  });
+
+  it('a guest’s cold start ends on the login page with start-up finished', async () => {
+    const { store, types } = makeStore();
+    store.dispatch({ type: 'i18n:save-language', language: 'en_US' });
+    await vi.waitFor(() => expect(types()).toContain('network:app-bootstrap-finished'));
+    const state = store.getState() as { routing: { index: number; routes: Array<{ routeName: string }> } };
+    expect(state.routing.routes[state.routing.index].routeName).toBe('notConnected.login');
+    expect(types()).not.toContain('network:user-is-connected');
+  });
+});

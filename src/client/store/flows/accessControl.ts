@@ -1,0 +1,130 @@
+import type { SagaIterator, Task } from 'redux-saga';
+import { call, cancel, fork, put, select, take } from 'redux-saga/effects';
+import {
+  ROLES,
+  getOngoingBooking,
+  getUserRole,
+  navigateToBookingDetails,
+  startBookingProcess,
+  type Role,
+  type StoredBooking,
+} from '../../business/carsharing';
+import { CLOSE_MIGRATION_ANNOUNCEMENT, shouldShowMigrationAnnouncement } from '../../business/user';
+import { USER_IS_CONNECTED } from '../../network';
+import { REDIRECTED_TO_ONGOING_BOOKING, trackEvent } from '../../native/tracking';
+import { INITIAL_ROUTE, NAVIGATE, RESET, resetTo } from '../../navigation';
+import { now } from '../clock';
+import type { Action, AppDispatch, GetState, Thunk } from '../types';
+
+export const RESOURCES = { NOT_CONNECTED: 'not-connected', CONNECTED: 'connected' } as const;
+export type Resource = (typeof RESOURCES)[keyof typeof RESOURCES];
+
+export const ACL_RESOURCES: Readonly<Record<string, readonly Role[]>> = {
+  [RESOURCES.NOT_CONNECTED]: [ROLES.GUEST],
+  [RESOURCES.CONNECTED]: [ROLES.USER],
+};
+
+export const MIGRATION_ANNOUNCEMENT_ROUTE_NAME = 'booking.migration.announcement';
+
+interface NavigationLike extends Action {
+  routeName?: string;
+  index?: number;
+  actions?: NavigationLike[];
+}
+
+export function createResourceAccessChecker(table: Readonly<Record<string, readonly string[]>>) {
+  return (role: string, resource: string): boolean =>
+    Object.prototype.hasOwnProperty.call(table, resource) && table[resource].includes(role);
+}
+
+const isAllowed = createResourceAccessChecker(ACL_RESOURCES);
+
+export function getResourceForRoute(navigation: { routeName?: string }): Resource {
+  return String(navigation.routeName ?? '').startsWith('notConnected.')
+    ? RESOURCES.NOT_CONNECTED
+    : RESOURCES.CONNECTED;
+}
+
+export function getResourceForAction(action: NavigationLike): Resource {
+  if (action.type === NAVIGATE) return getResourceForRoute(action);
+  if (action.type === RESET) {
+    const target = action.actions?.[action.index ?? 0];
+    if (!target) throw new Error(`Cannot check access on action at index ${action.index}: does not exist`);
+    return getResourceForAction(target);
+  }
+  throw new Error(`Cannot handle type ${action.type}`);
+}
+
+// Navigations that a redirect dispatches itself do not cancel the check that is redirecting.
+let ownNavigations = 0;
+function* putOwn(action: Action): SagaIterator {
+  ownNavigations += 1;
+  try {
+    yield put(action);
+  } finally {
+    ownNavigations -= 1;
+  }
+}
+
+/** The user's home: the migration announcement when due, else the ongoing booking, else the booking process. */
+export function* redirectUser(): SagaIterator {
+  if (yield select(shouldShowMigrationAnnouncement)) {
+    yield call(putOwn, resetTo({ name: MIGRATION_ANNOUNCEMENT_ROUTE_NAME }));
+    yield take(CLOSE_MIGRATION_ANNOUNCEMENT);
+  }
+  const booking: StoredBooking | null = yield select(getOngoingBooking);
+  if (booking) {
+    const minutesBeforeBooking = Math.trunc((booking.startTime.valueOf() - now()) / 60000);
+    yield put(trackEvent(REDIRECTED_TO_ONGOING_BOOKING, { bookingId: booking.id, minutesBeforeBooking }));
+    yield call(putOwn, navigateToBookingDetails(booking.id, { action: 'resetTo' }));
+    return;
+  }
+  yield call(putOwn, startBookingProcess({ navigationType: startBookingProcess.NAVIGATION_TYPES.RESET }));
+}
+
+export function* redirectToRoleBasePage(): SagaIterator {
+  const role: Role = yield select(getUserRole);
+  if (role === ROLES.GUEST) yield call(putOwn, resetTo(INITIAL_ROUTE));
+  else yield call(redirectUser);
+}
+
+/** After a navigation has been applied: a role that may not see the new page is sent home. */
+export function* checkPageControl(action: NavigationLike): SagaIterator {
+  if (action.type !== NAVIGATE && action.type !== RESET) return;
+  const resource = getResourceForAction(action);
+  const role: Role = yield select(getUserRole);
+  if (isAllowed(role, resource)) return;
+  yield call(redirectToRoleBasePage);
+}
+
+/** For incoming route links: dispatches the navigation only when the current role may see its page. */
+export function checkPageControlBeforeNavigation(action: NavigationLike): Thunk<void> {
+  return (dispatch: AppDispatch, getState: GetState) => {
+    const resource = getResourceForAction(action);
+    if (isAllowed(getUserRole(getState()), resource)) dispatch(action);
+  };
+}
+
+/** Keeps the latest check only; a redirect's own navigations are checked without cancelling it. */
+function* checkAfterNavigation(): SagaIterator {
+  let latest: Task | null = null;
+  for (;;) {
+    const action: NavigationLike = yield take([NAVIGATE, RESET]);
+    const own = ownNavigations > 0;
+    if (!own && latest?.isRunning()) yield cancel(latest);
+    const task: Task = yield fork(checkPageControl, action);
+    if (!own) latest = task;
+  }
+}
+
+function* goToInitialPage(): SagaIterator {
+  for (;;) {
+    yield take(USER_IS_CONNECTED);
+    yield call(redirectToRoleBasePage);
+  }
+}
+
+export function* watchNativeAccessControl(): SagaIterator {
+  yield fork(checkAfterNavigation);
+  yield fork(goToInitialPage);
+}

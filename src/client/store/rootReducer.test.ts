@@ -1,0 +1,253 @@
+import moment from 'moment-timezone';
+import { applyMiddleware, legacy_createStore, type Middleware, type Reducer as ReduxReducer } from 'redux';
+import { thunk } from 'redux-thunk';
+import { storageService } from '../../platform/storage';
+import { REHYDRATATION_FINISHED } from '../app/constants';
+import { startPersistence } from './persistence/start';
+import { FLUSH_STATE } from '../network';
+import { setRemoteConfig } from './remoteConfig';
+import { PERSISTED_RECORDS } from './persistence';
+import { ROOT_PERSISTED_SLICES, SLICE_REDUCERS, rootReducer } from './rootReducer';
+import type { AppState } from './types';
+
+const SLICE_ORDER = [
+  'auth',
+  'globalError',
+  'routing',
+  'language',
+  'customerService',
+  'password',
+  'geolocation',
+  'subscription',
+  'menu',
+  'booking',
+  'user',
+  'navigation',
+  'carsharingStation',
+  'payment',
+  'carsharing',
+  'successScreen',
+  'asyncActions',
+  'marketing-attributions',
+  'state-flasher',
+  'app-version',
+  'remote-config',
+  'form',
+];
+
+function makeStore() {
+  const seen: string[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    seen.push((action as { type: string }).type);
+    return next(action);
+  };
+  const store = legacy_createStore(rootReducer as unknown as ReduxReducer, applyMiddleware(record, thunk));
+  const state = () => store.getState() as AppState;
+  return { store, seen, state };
+}
+
+async function persistedStore() {
+  const made = makeStore();
+  const persistor = startPersistence(made.store as never);
+  await vi.waitFor(() => expect(made.seen).toContain(REHYDRATATION_FINISHED));
+  return { ...made, persistor };
+}
+
+const storage = () => storageService.memory();
+const record = (name: string) => {
+  const raw = storage().snapshot()[`persist:${name}`];
+  return raw === undefined ? undefined : (JSON.parse(raw) as Record<string, string>);
+};
+const field = (name: string, key: string) => {
+  const raw = record(name)?.[key];
+  return raw === undefined ? undefined : JSON.parse(raw);
+};
+const seedRecord = (name: string, value: Record<string, unknown>) =>
+  storage().seed(
+    `persist:${name}`,
+    JSON.stringify(Object.fromEntries(Object.entries(value).map(([k, v]) => [k, JSON.stringify(v)]))),
+  );
+const flushWrites = () => new Promise((resolve) => setTimeout(resolve, 20));
+const withoutPersist = (state: AppState) => Object.keys(state).filter((key) => key !== '_persist');
+
+describe('root reducer', () => {
+  it('runs the twenty-two slice reducers in their fixed order', () => {
+    expect(SLICE_REDUCERS.map(([key]) => key)).toEqual(SLICE_ORDER);
+  });
+
+  it('holds twenty keys after the first action; "password" and "marketing-attributions" come with their own actions', () => {
+    const { store, state } = makeStore();
+    expect(withoutPersist(state()).sort()).toEqual(
+      SLICE_ORDER.filter((key) => key !== 'password' && key !== 'marketing-attributions').sort(),
+    );
+    store.dispatch({ type: 'password:request' });
+    store.dispatch({
+      type: 'marketing-attributions:set-marketing-attributions',
+      marketingAttributions: { id: 'x' },
+    });
+    expect(withoutPersist(state()).sort()).toEqual([...SLICE_ORDER].sort());
+  });
+
+  it('returns the very same state for an action no slice handles', () => {
+    const { store, state } = makeStore();
+    const before = state();
+    store.dispatch({ type: 'nobody:handles-this' });
+    expect(state()).toBe(before);
+  });
+
+  it('"network:flush-state" resets five slices and keeps the search history and favourites', () => {
+    const { store, state } = makeStore();
+    const base = state();
+    const user = {
+      ...(base.user as object),
+      userId: 7,
+      accounts: [{ label: 'pass' }],
+      searchHistory: { carsharing: { a: 1 } },
+      favorite: { homeAddress: { id: 'h' }, workAddress: null },
+    };
+    const seeded: AppState = {
+      ...base,
+      user,
+      payment: { ...(base.payment as object), meanOfPayment: { hasPaymentMean: true } },
+      booking: { ...(base.booking as object), bookings: [1] },
+    };
+    const flushed = (rootReducer as unknown as ReduxReducer)(seeded, { type: FLUSH_STATE }) as AppState;
+    expect(flushed.user).toMatchObject({
+      userId: null,
+      accounts: null,
+      searchHistory: { carsharing: { a: 1 } },
+      favorite: { homeAddress: { id: 'h' }, workAddress: null },
+    });
+    expect((flushed.payment as { meanOfPayment: unknown }).meanOfPayment).toBeNull();
+    expect((flushed.booking as { bookings: unknown[] }).bookings).toEqual([]);
+    expect(flushed.menu).toBe(seeded.menu);
+    expect(flushed['remote-config']).toBe(seeded['remote-config']);
+    store.dispatch({ type: 'unrelated' });
+  });
+});
+
+describe('persisted records', () => {
+  it('pins the records and what each stores', async () => {
+    const { store } = await persistedStore();
+    store.dispatch(setRemoteConfig({ enableMigrationScreens: true }));
+    store.dispatch({ type: 'customer-service:set-selected-country', selectedCountry: 'fr' });
+    store.dispatch({ type: 'user:close-migration-announcement' });
+    await flushWrites();
+    expect(Object.keys(storage().snapshot()).sort()).toEqual(
+      PERSISTED_RECORDS.map((name) => `persist:${name}`).sort(),
+    );
+    expect(ROOT_PERSISTED_SLICES).toEqual(['booking', 'carsharing', 'carsharingStation', 'customerService']);
+    // No ongoing booking: the station slice is left out of "root".
+    expect(Object.keys(record('root') ?? {}).sort()).toEqual([
+      '_persist',
+      'booking',
+      'carsharing',
+      'customerService',
+    ]);
+    expect(Object.keys(record('payment_substate') ?? {}).sort()).toEqual(['_persist', 'meanOfPayment']);
+    expect(field('root', 'booking')).toEqual({ details: { carsharing: [] } });
+    expect(field('user_substate', 'closedMigrationAnnouncement')).toBe(true);
+    expect(field('remoteconfig_substate', 'enableMigrationScreens')).toBe(true);
+  });
+
+  it('a first run with nothing stored keeps every slice initial and still finishes once', async () => {
+    const { seen, state } = await persistedStore();
+    const fresh = makeStore().state();
+    expect(state().user as object).toMatchObject(fresh.user as object);
+    expect(seen.filter((type) => type === REHYDRATATION_FINISHED)).toHaveLength(1);
+  });
+
+  it('reloads all four records with their merge depths', async () => {
+    const start = moment.utc().subtract(10, 'minutes');
+    seedRecord('root', {
+      booking: {
+        details: {
+          carsharing: [
+            {
+              id: 3,
+              statusGroup: 'in-progress',
+              startTime: start.toISOString(),
+              endTime: start.clone().add(2, 'hours').toISOString(),
+            },
+          ],
+        },
+      },
+      customerService: { info: { countries: { fr: { name: 'France' } } } },
+    });
+    seedRecord('user_substate', {
+      userId: 42,
+      favorite: { homeAddress: { id: 'h' } },
+      driverLicense: { issueDate: '2010-05-01T00:00:00Z', expiryDate: null },
+    });
+    seedRecord('payment_substate', { meanOfPayment: { hasPaymentMean: true }, isIn3dsProcess: true });
+    seedRecord('remoteconfig_substate', {
+      migrationDay: '2030-01-01',
+      ongoingBookingRange: { minutesBefore: 60 },
+    });
+    const { seen, state } = await persistedStore();
+    const booking = state().booking as {
+      details: { carsharing: Array<{ startTime: moment.Moment }> };
+      process: unknown;
+    };
+    expect(moment.isMoment(booking.details.carsharing[0].startTime)).toBe(true);
+    expect(booking.details.carsharing[0].startTime.valueOf()).toBe(start.valueOf());
+    expect(booking.process).toBeDefined();
+    // Two levels for "root": the stored first-level field "info" replaces the current one whole.
+    expect(state().customerService).toEqual({ info: { countries: { fr: { name: 'France' } } } });
+    // One level for the others: stored fields replace, the rest keep their current values.
+    const user = state().user as {
+      userId: number;
+      favorite: unknown;
+      searchHistory: unknown;
+      driverLicense: { issueDate: moment.Moment };
+    };
+    expect(user.userId).toBe(42);
+    expect(user.favorite).toEqual({ homeAddress: { id: 'h' } });
+    expect(user.searchHistory).toEqual({ carsharing: {} });
+    expect(moment.isMoment(user.driverLicense.issueDate)).toBe(true);
+    expect(state().payment).toMatchObject({ meanOfPayment: { hasPaymentMean: true }, isIn3dsProcess: false });
+    expect(state()['remote-config']).toMatchObject({
+      migrationDay: '2030-01-01',
+      ongoingBookingRange: { minutesBefore: 60 },
+      badNetworkTimeout: 5000,
+    });
+    expect(seen.filter((type) => type === REHYDRATATION_FINISHED)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a record that is not JSON', () => storage().seed('persist:user_substate', '{oops')],
+    ['a record that is a list', () => storage().seed('persist:user_substate', '[1,2]')],
+    [
+      'a field of the wrong shape',
+      () => seedRecord('user_substate', { searchHistory: 5, favorite: 'x', isBlocked: 'yes' }),
+    ],
+    ['a storage that fails to read', () => storage().failReads('persist:user_substate')],
+    ['a "root" slice that is not a record', () => seedRecord('root', { customerService: [1], booking: 'x' })],
+  ])('%s counts as nothing stored: initial values, one completion, no crash', async (_name, corrupt) => {
+    corrupt();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { seen, state } = await persistedStore();
+    const fresh = makeStore().state();
+    expect(state().user).toEqual({ ...(fresh.user as object), _persist: { version: -1, rehydrated: true } });
+    expect(state().customerService).toEqual(fresh.customerService);
+    expect(state().booking).toEqual(fresh.booking);
+    expect(seen.filter((type) => type === REHYDRATATION_FINISHED)).toHaveLength(1);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('a purge removes the four records without touching the state; the next change writes again', async () => {
+    const { store, state, persistor } = await persistedStore();
+    store.dispatch(setRemoteConfig({ enableMigrationScreens: true }));
+    store.dispatch({ type: 'user:close-migration-announcement' });
+    await flushWrites();
+    const before = state();
+    await persistor.purge();
+    expect(Object.keys(storage().snapshot())).toEqual([]);
+    expect(state()).toEqual(before);
+    store.dispatch({ type: FLUSH_STATE });
+    store.dispatch({ type: 'customer-service:set-selected-country', selectedCountry: 'be' });
+    await flushWrites();
+    expect(field('user_substate', 'closedMigrationAnnouncement')).toBe(false);
+    expect(record('root')).toBeDefined();
+  });
+});
