@@ -1,4 +1,5 @@
 import type { ConsentSdk } from './index';
+import { createConsentListeners } from './listeners';
 
 const ANSWER_KEY = 'consent/enabled-vendors';
 // The vendors of the stand-in notice: analytics, install attribution and the marketing cloud.
@@ -14,17 +15,15 @@ function storedAnswer(): string[] | null {
 }
 
 export function createBrowserConsent(): ConsentSdk {
-  let ready: (() => void)[] = [];
-  let errors: ((error: unknown) => void)[] = [];
-  let hidden: (() => void)[] = [];
+  const listeners = createConsentListeners();
   const answer = (vendors: string[]): void => {
     window.localStorage.setItem(ANSWER_KEY, JSON.stringify(vendors));
     document.getElementById('consent-notice')?.remove();
-    [...hidden].forEach((listener) => listener());
+    listeners.signalNoticeHidden();
   };
   return {
     initialize() {
-      setTimeout(() => [...ready].forEach((listener) => listener()), 0);
+      setTimeout(listeners.signalReady, 0);
     },
     setupUI() {
       if (storedAnswer() !== null || document.getElementById('consent-notice')) return;
@@ -47,14 +46,10 @@ export function createBrowserConsent(): ConsentSdk {
       }
       document.body.appendChild(notice);
     },
-    onReady: (listener) => void ready.push(listener),
-    onError: (listener) => void errors.push(listener),
-    addNoticeHiddenListener: (listener) => void hidden.push(listener),
-    removeAllEventListeners() {
-      ready = [];
-      errors = [];
-      hidden = [];
-    },
+    onReady: listeners.onReady,
+    onError: listeners.onError,
+    addNoticeHiddenListener: listeners.addNoticeHiddenListener,
+    removeAllEventListeners: listeners.removeAllEventListeners,
     shouldUserStatusBeCollected: async () => storedAnswer() === null,
     getEnabledVendorIds: async () => storedAnswer() ?? [],
   };

@@ -1,4 +1,5 @@
 import type { ConsentInitOptions, ConsentSdk } from './index';
+import { createConsentListeners } from './listeners';
 
 export interface MemoryConsent extends ConsentSdk {
   /** The options of every initialisation. */
@@ -21,9 +22,7 @@ export interface MemoryConsent extends ConsentSdk {
 
 export function createMemoryConsent(): MemoryConsent {
   const initialisations: ConsentInitOptions[] = [];
-  let ready: (() => void)[] = [];
-  let errors: ((error: unknown) => void)[] = [];
-  let hidden: (() => void)[] = [];
+  const listeners = createConsentListeners();
   let vendors: string[] | Error = [];
   let mustCollect: boolean | Error = true;
   let queries = 0;
@@ -34,14 +33,10 @@ export function createMemoryConsent(): MemoryConsent {
     setupUI() {
       ui = true;
     },
-    onReady: (listener) => void ready.push(listener),
-    onError: (listener) => void errors.push(listener),
-    addNoticeHiddenListener: (listener) => void hidden.push(listener),
-    removeAllEventListeners() {
-      ready = [];
-      errors = [];
-      hidden = [];
-    },
+    onReady: listeners.onReady,
+    onError: listeners.onError,
+    addNoticeHiddenListener: listeners.addNoticeHiddenListener,
+    removeAllEventListeners: listeners.removeAllEventListeners,
     async shouldUserStatusBeCollected() {
       if (mustCollect instanceof Error) throw mustCollect;
       return mustCollect;
@@ -59,9 +54,9 @@ export function createMemoryConsent(): MemoryConsent {
     setMustCollect(next) {
       mustCollect = next;
     },
-    becomeReady: () => [...ready].forEach((listener) => listener()),
-    reportError: (error) => [...errors].forEach((listener) => listener(error)),
-    hideNotice: () => [...hidden].forEach((listener) => listener()),
-    listenerCount: () => ready.length + errors.length + hidden.length,
+    becomeReady: listeners.signalReady,
+    reportError: listeners.signalError,
+    hideNotice: listeners.signalNoticeHidden,
+    listenerCount: listeners.count,
   };
 }
