@@ -5,4 +5,6 @@ export { Modal } from './modal';
 export { Typo } from './typo';
 export { MessageBox } from './message-box';
 export { TextOutline } from './text-outline';
+export { Blocks } from './blocks';
+export { List } from './list';
 export { Menu } from './menu';

@@ -103,7 +103,7 @@ export function TranslatableCarousel({
                 onPress={() => snapTo(previousIndex(current, count, loop))}
                 testID="carousel:previous"
               >
-                <View style={styles.turned}>
+                <View style={styles.turned} testID="carousel-arrow-left">
                   <ArrowSimple color={arrowLook.color} width={arrowLook.width} />
                 </View>
               </AsyncTouchable>
@@ -116,7 +116,9 @@ export function TranslatableCarousel({
                 onPress={() => snapTo(nextIndex(current, count, loop))}
                 testID="carousel:next"
               >
-                <ArrowSimple color={arrowLook.color} width={arrowLook.width} />
+                <View testID="carousel-arrow-right">
+                  <ArrowSimple color={arrowLook.color} width={arrowLook.width} />
+                </View>
               </AsyncTouchable>
             ) : null}
           </View>
@@ -139,7 +141,9 @@ export function TranslatableCarousel({
                 testID={`carousel:bullet-${index}`}
                 accessibilityLabel={index === current ? 'current slide' : undefined}
                 style={[styles.bullet, index === current ? [styles.chosen, chosenBulletStyle] : bulletStyle]}
-              />
+              >
+                <View style={styles.bulletDot} testID={`carousel-bullet-${index}`} />
+              </AsyncTouchable>
             ))}
           </View>
           {onFinish ? (
@@ -175,4 +179,5 @@ const styles = StyleSheet.create({
   bullets: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   bullet: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4, marginVertical: 2 },
   chosen: { backgroundColor: '#ffffff' },
+  bulletDot: { width: '100%', height: '100%' },
 });

@@ -20,6 +20,8 @@ export function Tab({ title, selected, onPress, isFirst, isLast, testID }: TabPr
     <AsyncTouchable
       onPress={onPress}
       testID={testID}
+      accessibilityRole="tab"
+      accessibilityLabel={title}
       accessibilityState={{ selected }}
       style={[styles.tab, selected && styles.selected, isFirst && styles.first, isLast && styles.last]}
     >
