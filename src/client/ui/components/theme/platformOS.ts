@@ -1,9 +1,8 @@
-import { Platform } from 'react-native';
+import { getOs, type OperatingSystem } from '../../../../platform/device';
 
-export type KitOS = 'ios' | 'android' | 'web';
+export type KitOS = OperatingSystem;
 
 /** The OS the kit draws for; read once by the tables that depend on it. */
 export function currentOS(): KitOS {
-  const os = Platform.OS;
-  return os === 'ios' || os === 'android' ? os : 'web';
+  return getOs();
 }

@@ -1,0 +1,198 @@
+// The Places stand-in under /maps: address predictions and place details in the web service's shape
+// (a `status` beside `predictions` or `result`, always with HTTP 200).
+import { json } from '../http';
+import type { Route } from '../router';
+
+interface PlaceComponent {
+  long_name: string;
+  short_name: string;
+  types: string[];
+}
+
+export interface SimPlace {
+  placeId: string;
+  description: string;
+  /** Two-letter code, lower case, as the autocomplete's "components" filter names it. */
+  country: string;
+  types: string[];
+  components: PlaceComponent[];
+  location: { lat: number; lng: number };
+}
+
+const part = (long_name: string, types: string[], short_name = long_name): PlaceComponent => ({
+  long_name,
+  short_name,
+  types,
+});
+
+export const PLACES: readonly SimPlace[] = [
+  {
+    placeId: 'sim-place-fr-rivoli-10',
+    description: '10 Rue de Rivoli, Paris, France',
+    country: 'fr',
+    types: ['street_address', 'geocode'],
+    components: [
+      part('10', ['street_number']),
+      part('Rue de Rivoli', ['route']),
+      part('Paris', ['locality', 'political']),
+      part('75004', ['postal_code']),
+      part('France', ['country', 'political'], 'FR'),
+    ],
+    location: { lat: 48.8556, lng: 2.3592 },
+  },
+  {
+    placeId: 'sim-place-fr-rivoli',
+    description: 'Rue de Rivoli, Paris, France',
+    country: 'fr',
+    types: ['route', 'geocode'],
+    components: [
+      part('Rue de Rivoli', ['route']),
+      part('Paris', ['locality', 'political']),
+      part('75001', ['postal_code']),
+      part('France', ['country', 'political'], 'FR'),
+    ],
+    location: { lat: 48.8606, lng: 2.3376 },
+  },
+  {
+    placeId: 'sim-place-fr-gare-de-lyon',
+    description: 'Gare de Lyon, Paris, France',
+    country: 'fr',
+    types: ['transit_station', 'point_of_interest', 'establishment'],
+    components: [
+      part('Paris', ['locality', 'political']),
+      part('75012', ['postal_code']),
+      part('France', ['country', 'political'], 'FR'),
+    ],
+    location: { lat: 48.8443, lng: 2.3744 },
+  },
+  {
+    placeId: 'sim-place-uk-baker-221',
+    description: '221 Baker Street, London, UK',
+    country: 'gb',
+    types: ['street_address', 'geocode'],
+    components: [
+      part('221', ['street_number']),
+      part('Baker Street', ['route']),
+      part('London', ['locality', 'political']),
+      part('NW1 6XE', ['postal_code']),
+      part('United Kingdom', ['country', 'political'], 'GB'),
+    ],
+    location: { lat: 51.5238, lng: -0.1586 },
+  },
+  {
+    placeId: 'sim-place-de-alexanderplatz-1',
+    description: 'Alexanderplatz 1, Berlin, Germany',
+    country: 'de',
+    types: ['street_address', 'geocode'],
+    components: [
+      part('1', ['street_number']),
+      part('Alexanderplatz', ['route']),
+      part('Berlin', ['locality', 'political']),
+      part('10178', ['postal_code']),
+      part('Germany', ['country', 'political'], 'DE'),
+    ],
+    location: { lat: 52.5219, lng: 13.4132 },
+  },
+  {
+    placeId: 'sim-place-it-corso-12',
+    description: 'Via del Corso 12, Roma, Italy',
+    country: 'it',
+    types: ['street_address', 'geocode'],
+    components: [
+      part('12', ['street_number']),
+      part('Via del Corso', ['route']),
+      part('Roma', ['locality', 'political']),
+      part('00186', ['postal_code']),
+      part('Italy', ['country', 'political'], 'IT'),
+    ],
+    location: { lat: 41.9028, lng: 12.4964 },
+  },
+  {
+    placeId: 'sim-place-be-neuve-5',
+    description: 'Rue Neuve 5, Bruxelles, Belgium',
+    country: 'be',
+    types: ['street_address', 'geocode'],
+    components: [
+      part('5', ['street_number']),
+      part('Ixelles', ['sublocality_level_1', 'political']),
+      part('Rue Neuve', ['route']),
+      part('Bruxelles', ['locality', 'political']),
+      part('1000', ['postal_code']),
+      part('Belgium', ['country', 'political'], 'BE'),
+    ],
+    location: { lat: 50.8503, lng: 4.3517 },
+  },
+];
+
+const TYPE_FILTERS: Readonly<Record<string, (place: SimPlace) => boolean>> = {
+  address: (place) => place.types.includes('street_address') || place.types.includes('route'),
+  geocode: (place) => place.types.includes('geocode'),
+  establishment: (place) => place.types.includes('establishment'),
+};
+
+function words(text: string): string[] {
+  return text
+    .toLowerCase()
+    .split(/[\s,]+/)
+    .filter((word) => word !== '');
+}
+
+function matches(place: SimPlace, input: string): boolean {
+  const description = place.description.toLowerCase();
+  return words(input).every((word) => description.includes(word));
+}
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: '/maps/place/autocomplete/json',
+    auth: 'none',
+    handle: ({ request }) => {
+      const input = request.query.get('input') ?? '';
+      if (input.trim() === '' || !request.query.has('key')) {
+        return json(200, { status: 'INVALID_REQUEST', predictions: [] });
+      }
+      const kinds = request.query.get('types');
+      const components = request.query.get('components');
+      const country = components?.startsWith('country:')
+        ? components.slice('country:'.length).toLowerCase()
+        : null;
+      const found = PLACES.filter(
+        (place) =>
+          matches(place, input) &&
+          (!kinds || (TYPE_FILTERS[kinds]?.(place) ?? false)) &&
+          (!country || place.country === country),
+      );
+      if (found.length === 0) return json(200, { status: 'ZERO_RESULTS', predictions: [] });
+      return json(200, {
+        status: 'OK',
+        predictions: found.map((place) => ({
+          description: place.description,
+          place_id: place.placeId,
+          types: place.types,
+        })),
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/maps/place/details/json',
+    auth: 'none',
+    handle: ({ request }) => {
+      const placeId = request.query.get('placeid') ?? '';
+      if (placeId === '' || !request.query.has('key')) return json(200, { status: 'INVALID_REQUEST' });
+      const place = PLACES.find((candidate) => candidate.placeId === placeId);
+      if (!place) return json(200, { status: 'NOT_FOUND' });
+      return json(200, {
+        status: 'OK',
+        result: {
+          place_id: place.placeId,
+          formatted_address: place.description,
+          address_components: place.components,
+          geometry: { location: place.location },
+          types: place.types,
+        },
+      });
+    },
+  },
+];
