@@ -6,7 +6,6 @@ import { documentsService } from '../src/platform/documents';
 import { deserialiseState, serialiseState } from '../src/client/native/state-flasher/serialise';
 import { STATE_FLASHER_STATE_KEY } from '../src/client/native/state-flasher/constants';
 
-
 const BASE = Date.UTC(2024, 4, 1, 8, 0, 0);
 
 const stations = Array.from({ length: 1000 }, (_, i) => ({
@@ -40,7 +39,9 @@ const state = {
   carsharingStation: { stations },
   carsharing: { bookings },
   booking: { search: { startDate: moment(BASE), endDate: moment(BASE + 86400000) } },
-  form: { 'card-form': { values: { cardHolderName: 'Jane Doe', number: '4111 1111 1111 1111', cvv: '123' } } },
+  form: {
+    'card-form': { values: { cardHolderName: 'Jane Doe', number: '4111 1111 1111 1111', cvv: '123' } },
+  },
   [STATE_FLASHER_STATE_KEY]: { isStateFlashed: false },
 };
 

@@ -14,7 +14,9 @@ export function sliceReducer<S>(
 ): (state: AppState | undefined, action: AnyAction) => AppState {
   return (state = {}, action) => {
     if (!(key in state)) return { ...state, [key]: initialState };
-    const handler = Object.prototype.hasOwnProperty.call(handlers, action.type) ? handlers[action.type] : undefined;
+    const handler = Object.prototype.hasOwnProperty.call(handlers, action.type)
+      ? handlers[action.type]
+      : undefined;
     if (!handler) return state;
     const slice = state[key] as S;
     const next = handler(slice, action);

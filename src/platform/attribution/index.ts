@@ -21,7 +21,11 @@ export interface AttributionStartOptions {
 export interface AttributionSdk {
   /** Registers the listener of the install-conversion answer; returns its removal. */
   onInstallConversionData(listener: (answer: ConversionAnswer) => void): () => void;
-  initSdk(options: AttributionStartOptions, onSuccess: (result: unknown) => void, onError: (error: unknown) => void): void;
+  initSdk(
+    options: AttributionStartOptions,
+    onSuccess: (result: unknown) => void,
+    onError: (error: unknown) => void,
+  ): void;
   /** The install's id at the service. */
   getInstallId(callback: (error: Error | null, installId?: string) => void): void;
 }

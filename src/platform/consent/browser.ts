@@ -31,13 +31,23 @@ export function createBrowserConsent(): ConsentSdk {
       notice.id = 'consent-notice';
       notice.setAttribute('role', 'dialog');
       Object.assign(notice.style, {
-        position: 'fixed', left: '0', right: '0', bottom: '0', zIndex: '10001', padding: '16px',
-        background: '#ffffff', borderTop: '1px solid #cccccc', fontFamily: 'sans-serif',
+        position: 'fixed',
+        left: '0',
+        right: '0',
+        bottom: '0',
+        zIndex: '10001',
+        padding: '16px',
+        background: '#ffffff',
+        borderTop: '1px solid #cccccc',
+        fontFamily: 'sans-serif',
       });
       const text = document.createElement('p');
       text.textContent = 'We and our partners use your data to measure the audience and improve the app.';
       notice.appendChild(text);
-      for (const [label, vendors] of [['Accept all', NOTICE_VENDORS], ['Refuse all', []]] as const) {
+      for (const [label, vendors] of [
+        ['Accept all', NOTICE_VENDORS],
+        ['Refuse all', []],
+      ] as const) {
         const button = document.createElement('button');
         button.textContent = label;
         button.style.marginRight = '8px';

@@ -1,6 +1,9 @@
 import type { ConsentSdk } from './index';
 
-type ListenerMethods = Pick<ConsentSdk, 'onReady' | 'onError' | 'addNoticeHiddenListener' | 'removeAllEventListeners'>;
+type ListenerMethods = Pick<
+  ConsentSdk,
+  'onReady' | 'onError' | 'addNoticeHiddenListener' | 'removeAllEventListeners'
+>;
 
 /** The consent client's event listeners, with the signals that call them. */
 export interface ConsentListeners extends ListenerMethods {

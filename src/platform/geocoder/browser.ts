@@ -2,7 +2,14 @@ import type { Place, ReverseGeocoder } from './index';
 
 // Without a device geocoder the page places a position by the rough outline of the service's countries;
 // the smaller countries come first where the outlines overlap.
-const COUNTRIES: readonly { code: string; name: string; south: number; north: number; west: number; east: number }[] = [
+const COUNTRIES: readonly {
+  code: string;
+  name: string;
+  south: number;
+  north: number;
+  west: number;
+  east: number;
+}[] = [
   { code: 'BE', name: 'Belgium', south: 49.5, north: 51.5, west: 2.54, east: 6.4 },
   { code: 'GB', name: 'United Kingdom', south: 49.9, north: 60.9, west: -8.2, east: 1.8 },
   { code: 'IT', name: 'Italy', south: 36.6, north: 47.1, west: 6.6, east: 18.5 },
@@ -13,7 +20,9 @@ const COUNTRIES: readonly { code: string; name: string; south: number; north: nu
 export function createBrowserGeocoder(): ReverseGeocoder {
   return {
     async geocodePosition({ lat, lng }) {
-      const country = COUNTRIES.find((c) => lat >= c.south && lat <= c.north && lng >= c.west && lng <= c.east);
+      const country = COUNTRIES.find(
+        (c) => lat >= c.south && lat <= c.north && lng >= c.west && lng <= c.east,
+      );
       const place: Place = {
         countryCode: country?.code ?? null,
         formattedAddress: `${lat.toFixed(5)}, ${lng.toFixed(5)}${country ? `, ${country.name}` : ''}`,

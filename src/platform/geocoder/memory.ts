@@ -9,7 +9,9 @@ export interface MemoryGeocoder extends ReverseGeocoder {
 
 export function createMemoryGeocoder(): MemoryGeocoder {
   const requests: GeoPosition[] = [];
-  let answer: Place[] | Error = [{ countryCode: 'FR', formattedAddress: '1 Rue de Rivoli, 75001 Paris, France' }];
+  let answer: Place[] | Error = [
+    { countryCode: 'FR', formattedAddress: '1 Rue de Rivoli, 75001 Paris, France' },
+  ];
   return {
     requests,
     async geocodePosition(position) {

@@ -20,7 +20,11 @@ async function locationStatus(): Promise<PermissionStatus> {
 
 function askLocation(): Promise<void> {
   return new Promise((resolve) => {
-    navigator.geolocation.getCurrentPosition(() => resolve(), () => resolve(), { maximumAge: Infinity, timeout: 60000 });
+    navigator.geolocation.getCurrentPosition(
+      () => resolve(),
+      () => resolve(),
+      { maximumAge: Infinity, timeout: 60000 },
+    );
   });
 }
 

@@ -9,7 +9,10 @@ const toFix = (position: GeolocationPosition): PositionFix => ({
   timestamp: position.timestamp,
 });
 
-const toError = (error: GeolocationPositionError): PositionError => ({ code: error.code, message: error.message });
+const toError = (error: GeolocationPositionError): PositionError => ({
+  code: error.code,
+  message: error.message,
+});
 
 const NO_SERVICE: PositionError = { code: 2, message: 'The browser offers no position service' };
 

@@ -27,7 +27,11 @@ export type WatchOptions = Pick<FixOptions, 'showLocationDialog'>;
 export interface PositionService {
   /** Resolves with one fix; rejects with a `PositionError`. */
   getCurrentPosition(options: FixOptions): Promise<PositionFix>;
-  watchPosition(onPosition: (fix: PositionFix) => void, onError: (error: PositionError) => void, options: WatchOptions): number;
+  watchPosition(
+    onPosition: (fix: PositionFix) => void,
+    onError: (error: PositionError) => void,
+    options: WatchOptions,
+  ): number;
   clearWatch(watchId: number): void;
 }
 

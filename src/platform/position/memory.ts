@@ -17,14 +17,20 @@ export interface MemoryPosition extends PositionService {
 const UNAVAILABLE: PositionError = { code: 2, message: 'No position available' };
 
 function fixOf(position: { latitude: number; longitude: number }): PositionFix {
-  return { coords: { latitude: position.latitude, longitude: position.longitude, accuracy: 10 }, timestamp: 0 };
+  return {
+    coords: { latitude: position.latitude, longitude: position.longitude, accuracy: 10 },
+    timestamp: 0,
+  };
 }
 
 export function createMemoryPosition(): MemoryPosition {
   const queue: ({ latitude: number; longitude: number } | PositionError)[] = [];
   const fixRequests: FixOptions[] = [];
   const watchRequests: WatchOptions[] = [];
-  const watches = new Map<number, { onPosition: (fix: PositionFix) => void; onError: (e: PositionError) => void }>();
+  const watches = new Map<
+    number,
+    { onPosition: (fix: PositionFix) => void; onError: (e: PositionError) => void }
+  >();
   let nextId = 1;
   return {
     fixRequests,

@@ -16,9 +16,19 @@ export function createBrowserSnackbar(): Snackbar {
       const bar = document.createElement('div');
       bar.setAttribute('role', 'alert');
       Object.assign(bar.style, {
-        position: 'fixed', left: '8px', right: '8px', bottom: '8px', zIndex: '10000', display: 'flex',
-        alignItems: 'center', gap: '12px', padding: '14px 16px', borderRadius: '4px',
-        background: request.backgroundColor, color: request.textColor, fontFamily: 'sans-serif',
+        position: 'fixed',
+        left: '8px',
+        right: '8px',
+        bottom: '8px',
+        zIndex: '10000',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        padding: '14px 16px',
+        borderRadius: '4px',
+        background: request.backgroundColor,
+        color: request.textColor,
+        fontFamily: 'sans-serif',
       });
       const text = document.createElement('div');
       text.style.flex = '1';
@@ -33,7 +43,12 @@ export function createBrowserSnackbar(): Snackbar {
       if (action) {
         const button = document.createElement('button');
         button.textContent = action.text;
-        Object.assign(button.style, { background: 'none', border: 'none', color: action.textColor, fontWeight: 'bold' });
+        Object.assign(button.style, {
+          background: 'none',
+          border: 'none',
+          color: action.textColor,
+          fontWeight: 'bold',
+        });
         button.addEventListener('click', () => {
           close();
           action.onPress();

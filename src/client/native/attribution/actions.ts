@@ -6,7 +6,9 @@ export type SetMarketingAttributionsAction = {
   marketingAttributions: MarketingAttributions;
 };
 
-export const setMarketingAttributions = (marketingAttributions: MarketingAttributions): SetMarketingAttributionsAction => ({
+export const setMarketingAttributions = (
+  marketingAttributions: MarketingAttributions,
+): SetMarketingAttributionsAction => ({
   type: SET_MARKETING_ATTRIBUTIONS,
   marketingAttributions,
 });

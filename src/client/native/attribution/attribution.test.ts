@@ -59,7 +59,9 @@ describe('install attribution', () => {
     sdk().setInstallId('af-7');
     const { store, done, segmentStarts } = start(true);
     await done;
-    expect(sdk().starts).toEqual([{ devKey: 'dev-key', appId: 'id123', isDebug: false, timeToWaitForATTUserAuthorization: 60 }]);
+    expect(sdk().starts).toEqual([
+      { devKey: 'dev-key', appId: 'id123', isDebug: false, timeToWaitForATTUserAuthorization: 60 },
+    ]);
     expect(getMarketingAttributions(store.getState())).toBeNull();
     expect(segmentStarts()).toBe(0);
     sdk().deliverConversion(answer);
@@ -125,7 +127,10 @@ describe('marketing-attributions slice', () => {
   it('is absent until set, then replaced whole; other actions keep the state', () => {
     const empty = marketingAttributionsReducer(undefined, { type: 'init' });
     expect(empty).toEqual({});
-    const set = marketingAttributionsReducer(empty, setMarketingAttributions({ appsflyerId: 'a', origin: 'ios' }));
+    const set = marketingAttributionsReducer(
+      empty,
+      setMarketingAttributions({ appsflyerId: 'a', origin: 'ios' }),
+    );
     const replaced = marketingAttributionsReducer(set, setMarketingAttributions({ origin: 'android' }));
     expect(replaced['marketing-attributions']).toEqual({ marketingAttributions: { origin: 'android' } });
     expect(marketingAttributionsReducer(replaced, { type: 'other' })).toBe(replaced);

@@ -1,4 +1,8 @@
-import { attributionService, type AttributionSdk, type ConversionAnswer } from '../../../platform/attribution';
+import {
+  attributionService,
+  type AttributionSdk,
+  type ConversionAnswer,
+} from '../../../platform/attribution';
 import { deviceService } from '../../../platform/device';
 import { env as appEnv, type Env } from '../../app/env';
 import { logWarning } from '../error-reporting';
@@ -22,7 +26,8 @@ const defaultServices: AttributionServices = {
   env: () => appEnv,
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
 
 /** The raw answer is kept only for a successful, non-organic conversion. */
 function attributedAnswer(answer: unknown): ConversionAnswer | null {

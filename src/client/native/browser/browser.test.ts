@@ -121,7 +121,13 @@ describe('handleNativeMapNavigation', () => {
   it('offers the map apps with the translated dialog texts', () => {
     handleNativeMapNavigation({ latitude: 48.85, longitude: 2.35 });
     expect(mapAppsService.memory().shown).toEqual([
-      { latitude: 48.85, longitude: 2.35, title: 'Open with', message: 'What app would you like to use ?', cancelText: 'Cancel' },
+      {
+        latitude: 48.85,
+        longitude: 2.35,
+        title: 'Open with',
+        message: 'What app would you like to use ?',
+        cancelText: 'Cancel',
+      },
     ]);
   });
 

@@ -22,7 +22,13 @@ export function handleUrlOpen(url: string): void {
 }
 
 /** Offers the map apps of the phone to show the position. */
-export function handleNativeMapNavigation({ latitude, longitude }: { latitude: number; longitude: number }): void {
+export function handleNativeMapNavigation({
+  latitude,
+  longitude,
+}: {
+  latitude: number;
+  longitude: number;
+}): void {
   mapAppsService
     .get()
     .showLocation({

@@ -12,7 +12,8 @@ export const copyToClipboard = (text: string): CopyToClipboardAction => ({ type:
 /** Copies the text of "clipobard:copy-to-clipboard" to the clipboard, then passes every action on. */
 export function createClipboardMiddleware(clipboard: () => Clipboard): Middleware {
   return () => (next) => (action) => {
-    if (actionType(action) === COPY_TO_CLIPBOARD) clipboard().setString((action as CopyToClipboardAction).text);
+    if (actionType(action) === COPY_TO_CLIPBOARD)
+      clipboard().setString((action as CopyToClipboardAction).text);
     return next(action);
   };
 }

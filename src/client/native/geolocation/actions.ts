@@ -65,6 +65,10 @@ export const setError = ({ code, message }: GeolocationError): SetErrorAction =>
   positionError: { code, message },
 });
 
-export const startWatchPosition = (): { type: typeof GEOLOCATION_START_WATCH } => ({ type: GEOLOCATION_START_WATCH });
+export const startWatchPosition = (): { type: typeof GEOLOCATION_START_WATCH } => ({
+  type: GEOLOCATION_START_WATCH,
+});
 
-export const stopWatchPosition = (): { type: typeof GEOLOCATION_STOP_WATCH } => ({ type: GEOLOCATION_STOP_WATCH });
+export const stopWatchPosition = (): { type: typeof GEOLOCATION_STOP_WATCH } => ({
+  type: GEOLOCATION_STOP_WATCH,
+});

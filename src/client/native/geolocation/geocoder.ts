@@ -18,7 +18,8 @@ export class Geocoder {
     const lat = Number(position.lat);
     const lng = Number(position.lng);
     if (lat < -90 || lat > 90) throw new Error('Cannot use geocoder: latitude is out of range of [-90, 90]');
-    if (lng < -180 || lng > 180) throw new Error('Cannot use geocoder: longitude is out of range of [-180, 180]');
+    if (lng < -180 || lng > 180)
+      throw new Error('Cannot use geocoder: longitude is out of range of [-180, 180]');
     const places = await this.geocoder.geocodePosition({ lat, lng });
     const first = places[0];
     if (!first) throw new Error('No place found at this position');

@@ -62,12 +62,53 @@ describe('position requests', () => {
     error: PositionError | null;
     fixes: number;
   }>([
-    { name: 'granted: one fix', status: 'granted', fix: { latitude: 48.85, longitude: 2.35 }, coords: { lat: 48.85, lng: 2.35 }, error: null, fixes: 1 },
-    { name: 'denied and refused at the request', status: 'denied', coords: { lat: null, lng: null }, error: { code: 1, message: 'permission is denied' }, fixes: 0 },
-    { name: 'blocked', status: 'blocked', coords: { lat: null, lng: null }, error: { code: 1, message: 'permission is denied' }, fixes: 0 },
-    { name: 'time-out of the fix', status: 'granted', fix: { code: 3, message: 'Location request timed out' }, coords: { lat: null, lng: null }, error: { code: 3, message: 'Location request timed out' }, fixes: 1 },
-    { name: 'a stored position is used without a fix', status: 'granted', stored: { lat: 50.1, lng: 8.7 }, coords: { lat: 50.1, lng: 8.7 }, error: null, fixes: 0 },
-    { name: 'a stored 0 counts as no position', status: 'granted', stored: { lat: 0, lng: 8.7 }, fix: { latitude: 45.4, longitude: 9.2 }, coords: { lat: 45.4, lng: 9.2 }, error: null, fixes: 1 },
+    {
+      name: 'granted: one fix',
+      status: 'granted',
+      fix: { latitude: 48.85, longitude: 2.35 },
+      coords: { lat: 48.85, lng: 2.35 },
+      error: null,
+      fixes: 1,
+    },
+    {
+      name: 'denied and refused at the request',
+      status: 'denied',
+      coords: { lat: null, lng: null },
+      error: { code: 1, message: 'permission is denied' },
+      fixes: 0,
+    },
+    {
+      name: 'blocked',
+      status: 'blocked',
+      coords: { lat: null, lng: null },
+      error: { code: 1, message: 'permission is denied' },
+      fixes: 0,
+    },
+    {
+      name: 'time-out of the fix',
+      status: 'granted',
+      fix: { code: 3, message: 'Location request timed out' },
+      coords: { lat: null, lng: null },
+      error: { code: 3, message: 'Location request timed out' },
+      fixes: 1,
+    },
+    {
+      name: 'a stored position is used without a fix',
+      status: 'granted',
+      stored: { lat: 50.1, lng: 8.7 },
+      coords: { lat: 50.1, lng: 8.7 },
+      error: null,
+      fixes: 0,
+    },
+    {
+      name: 'a stored 0 counts as no position',
+      status: 'granted',
+      stored: { lat: 0, lng: 8.7 },
+      fix: { latitude: 45.4, longitude: 9.2 },
+      coords: { lat: 45.4, lng: 9.2 },
+      error: null,
+      fixes: 1,
+    },
   ])('$name', async ({ status, fix, stored, coords, error, fixes }) => {
     grantLocation(status);
     if (status === 'denied') {
@@ -195,13 +236,21 @@ describe('slice and selectors', () => {
     const state = geolocationReducer({ other: 1 }, setCoordinates(1, 2) as never);
     expect(state).toEqual({
       other: 1,
-      geolocation: { coords: { lat: null, lng: null }, country: null, error: null, isRequestingPosition: false },
+      geolocation: {
+        coords: { lat: null, lng: null },
+        country: null,
+        error: null,
+        isRequestingPosition: false,
+      },
     });
     expect(geolocationReducer(state, { type: 'unrelated' })).toBe(state);
   });
 
   it('gives the same user position object while the coordinates stay', () => {
-    const state = geolocationReducer(geolocationReducer(undefined, { type: 'init' }), setCoordinates(3, 4) as never);
+    const state = geolocationReducer(
+      geolocationReducer(undefined, { type: 'init' }),
+      setCoordinates(3, 4) as never,
+    );
     expect(getUserPositionCoordinate(state)).toBe(getUserPositionCoordinate({ ...state }));
     expect(getUserPositionCoordinate(geolocationReducer(state, setCoordinates(null, 4) as never))).toBeNull();
   });
@@ -217,7 +266,7 @@ describe('Geocoder', () => {
     expect(geocoderService.memory().requests).toEqual([]);
   });
 
-  it('getAddress gives the first place\'s address', async () => {
+  it("getAddress gives the first place's address", async () => {
     geocoderService.memory().answerWith([
       { countryCode: 'IT', formattedAddress: 'Via Roma 1, Milano' },
       { countryCode: 'IT', formattedAddress: 'Milano' },

@@ -38,7 +38,8 @@ async function takeFix(next: Forward): Promise<{ lat: number; lng: number } | nu
   }
 }
 
-const isKnown = ({ lat, lng }: Coords): boolean => typeof lat === 'number' && typeof lng === 'number' && lat !== 0 && lng !== 0;
+const isKnown = ({ lat, lng }: Coords): boolean =>
+  typeof lat === 'number' && typeof lng === 'number' && lat !== 0 && lng !== 0;
 
 async function servePositionRequest(
   { getState }: MiddlewareAPI,
@@ -56,7 +57,9 @@ async function servePositionRequest(
   }
   next(startWatchPosition());
   const stored = getCoordinates(getState());
-  const position = isKnown(stored) ? { lat: stored.lat as number, lng: stored.lng as number } : await takeFix(next);
+  const position = isKnown(stored)
+    ? { lat: stored.lat as number, lng: stored.lng as number }
+    : await takeFix(next);
   if (position && !isKnown(stored)) next(setCoordinates(position.lat, position.lng));
   if (position && action.findCountry) next(setCountry(await geocoder.getCountry(position)));
   return getCoordinates(getState());
@@ -66,7 +69,10 @@ async function servePositionRequest(
  * Serves "geolocation:get-current-position" (which goes no further): permission, a fix when no position is
  * known, the country on demand; the dispatch resolves with the coordinates then held.
  */
-export function geolocationMiddleware(geocoder: Geocoder, ensurePermission: LocationPermissionCheck): Middleware {
+export function geolocationMiddleware(
+  geocoder: Geocoder,
+  ensurePermission: LocationPermissionCheck,
+): Middleware {
   return (api) => (next) => (action) => {
     if (!isGetCurrentPosition(action)) return next(action);
     return servePositionRequest(api, next as Forward, action, geocoder, ensurePermission);

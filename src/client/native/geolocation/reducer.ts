@@ -21,12 +21,23 @@ export const geolocationInitialState: GeolocationState = {
 
 export const geolocationReducer: (state: AppState | undefined, action: AnyAction) => AppState =
   sliceReducer<GeolocationState>(GEOLOCATION_STATE_KEY, geolocationInitialState, {
-    [REQUEST_POSITION]: (slice) => ({ ...slice, isRequestingPosition: true, coords: { lat: null, lng: null }, error: null }),
+    [REQUEST_POSITION]: (slice) => ({
+      ...slice,
+      isRequestingPosition: true,
+      coords: { lat: null, lng: null },
+      error: null,
+    }),
     [REQUEST_POSITION_FINISHED]: (slice) => ({ ...slice, isRequestingPosition: false }),
     [SET_COORDINATES]: (slice, action) => {
       const { latitude, longitude } = action as unknown as SetCoordinatesAction;
       return { ...slice, coords: { lat: latitude, lng: longitude } };
     },
-    [SET_COUNTRY]: (slice, action) => ({ ...slice, country: (action as unknown as SetCountryAction).country }),
-    [SET_ERROR]: (slice, action) => ({ ...slice, error: (action as unknown as SetErrorAction).positionError }),
+    [SET_COUNTRY]: (slice, action) => ({
+      ...slice,
+      country: (action as unknown as SetCountryAction).country,
+    }),
+    [SET_ERROR]: (slice, action) => ({
+      ...slice,
+      error: (action as unknown as SetErrorAction).positionError,
+    }),
   });

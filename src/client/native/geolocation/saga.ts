@@ -4,7 +4,12 @@ import { getOs } from '../../../platform/device';
 import { PERMISSIONS, permissionsService } from '../../../platform/permissions';
 import { positionService, type PositionFix } from '../../../platform/position';
 import { setCoordinates, startWatchPosition, stopWatchPosition } from './actions';
-import { APP_STATE_IS_ACTIVE, GEOLOCATION_START_WATCH, GEOLOCATION_STOP_WATCH, WATCH_OPTIONS } from './constants';
+import {
+  APP_STATE_IS_ACTIVE,
+  GEOLOCATION_START_WATCH,
+  GEOLOCATION_STOP_WATCH,
+  WATCH_OPTIONS,
+} from './constants';
 
 /** The platform watch as a channel: each position is an item; a watch failure ends it; closing clears the watch. */
 export function positionChannel(): EventChannel<PositionFix> {

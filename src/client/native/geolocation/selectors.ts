@@ -17,13 +17,19 @@ export const hasCoordinates = (state: unknown): boolean => {
 
 export const getUserPositionCoordinate: (state: unknown) => UserPositionCoordinate | null = createSelector(
   [getCoordinates],
-  ({ lat, lng }) => (lat === null || lng === null || lat === undefined || lng === undefined ? null : { latitude: lat, longitude: lng }),
+  ({ lat, lng }) =>
+    lat === null || lng === null || lat === undefined || lng === undefined
+      ? null
+      : { latitude: lat, longitude: lng },
 );
 
 export const getCountry = selectProperty<string | null>([GEOLOCATION_STATE_KEY, 'country']);
 
 export const getError = selectProperty<GeolocationError | null>([GEOLOCATION_STATE_KEY, 'error']);
 
-export const isRequestingPosition = selectProperty<boolean | null>([GEOLOCATION_STATE_KEY, 'isRequestingPosition']);
+export const isRequestingPosition = selectProperty<boolean | null>([
+  GEOLOCATION_STATE_KEY,
+  'isRequestingPosition',
+]);
 
 export const isGeolocationDenied = (state: unknown): boolean => getError(state)?.code === 1;

@@ -9,10 +9,13 @@ const calls: string[] = [];
 const FakeMap = forwardRef(function FakeMap({ name }: { name: string }, ref: Ref<MapView>) {
   useImperativeHandle(ref, () => ({
     animateToRegion: (region, duration) => {
-      calls.push(`${name} region ${region.latitude},${region.longitude} ${region.latitudeDelta} in ${duration}`);
+      calls.push(
+        `${name} region ${region.latitude},${region.longitude} ${region.latitudeDelta} in ${duration}`,
+      );
       return 'moved';
     },
-    animateToCoordinate: (center, duration) => void calls.push(`${name} centre ${center.latitude},${center.longitude} in ${duration}`),
+    animateToCoordinate: (center, duration) =>
+      void calls.push(`${name} centre ${center.latitude},${center.longitude} in ${duration}`),
   }));
   return null;
 });

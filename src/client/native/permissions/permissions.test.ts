@@ -22,13 +22,72 @@ describe('ensureLocationPermission on Android', () => {
     result: boolean;
     warning: string | null;
   }>([
-    { name: 'approximate enough, coarse held', approximate: true, fine: 'denied', coarse: 'granted', requested: false, result: true, warning: null },
-    { name: 'approximate enough, fine blocked', approximate: true, fine: 'blocked', coarse: 'denied', requested: false, result: false, warning: 'This action requests geolocation' },
-    { name: 'approximate enough, both asked and granted', approximate: true, fine: 'denied', coarse: 'denied', answer: ['granted', 'granted'], requested: true, result: true, warning: null },
-    { name: 'approximate enough, user refuses', approximate: true, fine: 'denied', coarse: 'denied', answer: ['denied', 'denied'], requested: true, result: false, warning: 'This action requests geolocation' },
-    { name: 'precise required, fine blocked', approximate: false, fine: 'blocked', coarse: 'granted', requested: false, result: false, warning: 'This action requests precise geolocation' },
-    { name: 'precise required, only coarse granted at the request', approximate: false, fine: 'denied', coarse: 'denied', answer: ['denied', 'granted'], requested: true, result: false, warning: 'This action requests precise geolocation' },
-    { name: 'precise required, fine held', approximate: false, fine: 'granted', coarse: 'granted', requested: false, result: true, warning: null },
+    {
+      name: 'approximate enough, coarse held',
+      approximate: true,
+      fine: 'denied',
+      coarse: 'granted',
+      requested: false,
+      result: true,
+      warning: null,
+    },
+    {
+      name: 'approximate enough, fine blocked',
+      approximate: true,
+      fine: 'blocked',
+      coarse: 'denied',
+      requested: false,
+      result: false,
+      warning: 'This action requests geolocation',
+    },
+    {
+      name: 'approximate enough, both asked and granted',
+      approximate: true,
+      fine: 'denied',
+      coarse: 'denied',
+      answer: ['granted', 'granted'],
+      requested: true,
+      result: true,
+      warning: null,
+    },
+    {
+      name: 'approximate enough, user refuses',
+      approximate: true,
+      fine: 'denied',
+      coarse: 'denied',
+      answer: ['denied', 'denied'],
+      requested: true,
+      result: false,
+      warning: 'This action requests geolocation',
+    },
+    {
+      name: 'precise required, fine blocked',
+      approximate: false,
+      fine: 'blocked',
+      coarse: 'granted',
+      requested: false,
+      result: false,
+      warning: 'This action requests precise geolocation',
+    },
+    {
+      name: 'precise required, only coarse granted at the request',
+      approximate: false,
+      fine: 'denied',
+      coarse: 'denied',
+      answer: ['denied', 'granted'],
+      requested: true,
+      result: false,
+      warning: 'This action requests precise geolocation',
+    },
+    {
+      name: 'precise required, fine held',
+      approximate: false,
+      fine: 'granted',
+      coarse: 'granted',
+      requested: false,
+      result: true,
+      warning: null,
+    },
   ])('$name', async ({ approximate, fine, coarse, answer, requested, result, warning }) => {
     deviceService.memory().set({ os: 'android' });
     const permissions = permissionsService.memory();
@@ -80,12 +139,58 @@ describe('ensureLocationPermission on iOS', () => {
     accuracyAsked: boolean;
     warning: string | null;
   }>([
-    { name: 'approximate enough, reduced accuracy', approximate: true, status: 'granted', accuracy: 'reduced', result: true, accuracyAsked: false, warning: null },
-    { name: 'precise required, reduced accuracy', approximate: false, status: 'granted', accuracy: 'reduced', result: false, accuracyAsked: true, warning: 'This action requests precise geolocation' },
-    { name: 'precise required, full accuracy', approximate: false, status: 'granted', accuracy: 'full', result: true, accuracyAsked: true, warning: null },
-    { name: 'precise required, accuracy query fails', approximate: false, status: 'granted', accuracy: new Error('no answer'), result: true, accuracyAsked: true, warning: null },
-    { name: 'blocked, approximate enough', approximate: true, status: 'blocked', result: false, accuracyAsked: false, warning: 'This action requests geolocation' },
-    { name: 'blocked, precise required', approximate: false, status: 'blocked', result: false, accuracyAsked: false, warning: 'This action requests precise geolocation' },
+    {
+      name: 'approximate enough, reduced accuracy',
+      approximate: true,
+      status: 'granted',
+      accuracy: 'reduced',
+      result: true,
+      accuracyAsked: false,
+      warning: null,
+    },
+    {
+      name: 'precise required, reduced accuracy',
+      approximate: false,
+      status: 'granted',
+      accuracy: 'reduced',
+      result: false,
+      accuracyAsked: true,
+      warning: 'This action requests precise geolocation',
+    },
+    {
+      name: 'precise required, full accuracy',
+      approximate: false,
+      status: 'granted',
+      accuracy: 'full',
+      result: true,
+      accuracyAsked: true,
+      warning: null,
+    },
+    {
+      name: 'precise required, accuracy query fails',
+      approximate: false,
+      status: 'granted',
+      accuracy: new Error('no answer'),
+      result: true,
+      accuracyAsked: true,
+      warning: null,
+    },
+    {
+      name: 'blocked, approximate enough',
+      approximate: true,
+      status: 'blocked',
+      result: false,
+      accuracyAsked: false,
+      warning: 'This action requests geolocation',
+    },
+    {
+      name: 'blocked, precise required',
+      approximate: false,
+      status: 'blocked',
+      result: false,
+      accuracyAsked: false,
+      warning: 'This action requests precise geolocation',
+    },
   ])('$name', async ({ approximate, status, accuracy, result, accuracyAsked, warning }) => {
     deviceService.memory().set({ os: 'ios' });
     const permissions = permissionsService.memory();
@@ -105,7 +210,13 @@ describe('ensureLocationPermission on iOS', () => {
 });
 
 describe('ensureStoragePermission', () => {
-  it.each<{ os: 'android' | 'ios'; status: PermissionStatus; answer?: PermissionStatus; result: boolean; snackbar: boolean }>([
+  it.each<{
+    os: 'android' | 'ios';
+    status: PermissionStatus;
+    answer?: PermissionStatus;
+    result: boolean;
+    snackbar: boolean;
+  }>([
     { os: 'ios', status: 'blocked', result: true, snackbar: false },
     { os: 'android', status: 'granted', result: true, snackbar: false },
     { os: 'android', status: 'denied', answer: 'denied', result: false, snackbar: false },

@@ -4,7 +4,10 @@ import { PERMISSIONS, permissionsService } from '../../../platform/permissions';
 import { t } from '../../i18n';
 import { show } from '../snackbar';
 
-const ANDROID_LOCATION = [PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION, PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION] as const;
+const ANDROID_LOCATION = [
+  PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION,
+  PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION,
+] as const;
 const PRECISE = PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
 
 function openSettingsQuietly(): void {
@@ -12,7 +15,9 @@ function openSettingsQuietly(): void {
 }
 
 /** The location warning, whose action opens the app's page in the phone's settings. */
-export function showLocationWarning(key: 'snackbar_no_geoloc_title' | 'snackbar_no_precise_geoloc_title'): void {
+export function showLocationWarning(
+  key: 'snackbar_no_geoloc_title' | 'snackbar_no_precise_geoloc_title',
+): void {
   show({
     text: t(key),
     duration: 'long',
@@ -29,7 +34,9 @@ async function ensureAndroidLocation(warn: boolean, approximateIsEnough: boolean
     if (warn && !granted) showLocationWarning('snackbar_no_precise_geoloc_title');
     return granted;
   }
-  const outcome = ANDROID_LOCATION.every((p) => checked[p] === 'denied') ? await service.requestMultiple(ANDROID_LOCATION) : checked;
+  const outcome = ANDROID_LOCATION.every((p) => checked[p] === 'denied')
+    ? await service.requestMultiple(ANDROID_LOCATION)
+    : checked;
   const granted = ANDROID_LOCATION.some((p) => outcome[p] === 'granted');
   if (warn && !granted) showLocationWarning('snackbar_no_geoloc_title');
   return granted;
@@ -41,7 +48,10 @@ async function ensureIosLocation(warn: boolean, approximateIsEnough: boolean): P
   const checked = await service.check(permission);
   const outcome = checked === 'denied' ? await service.request(permission) : checked;
   if (outcome === 'blocked') {
-    if (warn) showLocationWarning(approximateIsEnough ? 'snackbar_no_geoloc_title' : 'snackbar_no_precise_geoloc_title');
+    if (warn)
+      showLocationWarning(
+        approximateIsEnough ? 'snackbar_no_geoloc_title' : 'snackbar_no_precise_geoloc_title',
+      );
     return false;
   }
   if (approximateIsEnough) return true;

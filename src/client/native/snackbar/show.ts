@@ -18,6 +18,8 @@ export function show({ text, duration, action }: SnackbarShowRequest): void {
     backgroundColor: COLORS.ALERT,
     textColor: COLORS.APP_BLACK,
     numberOfLines: SNACKBAR_MAX_LINES,
-    ...(action ? { action: { text: action.text, textColor: COLORS.APP_BLACK, onPress: action.onPress } } : {}),
+    ...(action
+      ? { action: { text: action.text, textColor: COLORS.APP_BLACK, onPress: action.onPress } }
+      : {}),
   });
 }

@@ -16,7 +16,10 @@ export type SetIsStateFlashedAction = { type: typeof SET_IS_STATE_FLASHED; isSta
 export const flashState = (): FlashStateAction => ({ type: FLASH_STATE });
 export const restoreFlashedState = (): RestoreFlashedStateAction => ({ type: RESTORE_FLASHED_STATE });
 export const removeFlashedState = (): RemoveFlashedStateAction => ({ type: REMOVE_FLASHED_STATE });
-export const importState = (state: AppState): ImportFlashedStateAction => ({ type: IMPORT_FLASHED_STATE, state });
+export const importState = (state: AppState): ImportFlashedStateAction => ({
+  type: IMPORT_FLASHED_STATE,
+  state,
+});
 export const setIsStateFlashed = (isStateFlashed: boolean): SetIsStateFlashedAction => ({
   type: SET_IS_STATE_FLASHED,
   isStateFlashed,

@@ -3,7 +3,12 @@ import type { AppState } from '../../store/types';
 import { actionType } from '../action';
 import { errorMessage } from '../../store/types';
 import { importState, setIsStateFlashed } from './actions';
-import { FLASH_STATE, REMOVE_FLASHED_STATE, RESTORE_FLASHED_STATE, STATE_FLASHER_STATE_KEY } from './constants';
+import {
+  FLASH_STATE,
+  REMOVE_FLASHED_STATE,
+  RESTORE_FLASHED_STATE,
+  STATE_FLASHER_STATE_KEY,
+} from './constants';
 import type { FileAdapter } from './filesystem';
 import { deserialiseState, serialiseState } from './serialise';
 
@@ -44,7 +49,8 @@ async function restore(api: MiddlewareAPI, files: FileAdapter): Promise<void> {
       console.warn(failure);
     }
     // A file that can never be read would warn at every start: it goes.
-    if (failure instanceof UnreadableStateFile) await files.removeFile(STATE_FLASHER_STATE_KEY).catch(() => undefined);
+    if (failure instanceof UnreadableStateFile)
+      await files.removeFile(STATE_FLASHER_STATE_KEY).catch(() => undefined);
   }
   api.dispatch(setIsStateFlashed(true));
 }

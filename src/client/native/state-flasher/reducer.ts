@@ -18,7 +18,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 function importedState(current: AppState, imported: AppState): AppState {
   const currentAuth = isRecord(current[AUTH_STATE_KEY]) ? current[AUTH_STATE_KEY] : {};
-  const auth: Record<string, unknown> = isRecord(imported[AUTH_STATE_KEY]) ? { ...imported[AUTH_STATE_KEY] } : {};
+  const auth: Record<string, unknown> = isRecord(imported[AUTH_STATE_KEY])
+    ? { ...imported[AUTH_STATE_KEY] }
+    : {};
   for (const key of KEPT_AUTH_KEYS) {
     if (key in currentAuth) auth[key] = currentAuth[key];
     else delete auth[key];
@@ -29,11 +31,14 @@ function importedState(current: AppState, imported: AppState): AppState {
 /** The whole-state reducer of the state file: the slice's flag, and the import of a restored state. */
 export function stateFlasherReducer(state: AppState | undefined, action: AnyAction): AppState {
   const current = state ?? {};
-  if (!(STATE_FLASHER_STATE_KEY in current)) return { ...current, [STATE_FLASHER_STATE_KEY]: stateFlasherInitialState };
+  if (!(STATE_FLASHER_STATE_KEY in current))
+    return { ...current, [STATE_FLASHER_STATE_KEY]: stateFlasherInitialState };
   if (action.type === SET_IS_STATE_FLASHED) {
     const { isStateFlashed } = action as unknown as SetIsStateFlashedAction;
     const slice = current[STATE_FLASHER_STATE_KEY] as StateFlasherState;
-    return slice.isStateFlashed === isStateFlashed ? current : { ...current, [STATE_FLASHER_STATE_KEY]: { isStateFlashed } };
+    return slice.isStateFlashed === isStateFlashed
+      ? current
+      : { ...current, [STATE_FLASHER_STATE_KEY]: { isStateFlashed } };
   }
   if (action.type === IMPORT_FLASHED_STATE) {
     const imported = (action as unknown as ImportFlashedStateAction).state;

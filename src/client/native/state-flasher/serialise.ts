@@ -39,7 +39,8 @@ function withoutCardSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutCardSecrets);
   if (typeof value !== 'object' || value === null) return value;
   const copy: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) copy[key] = CARD_SECRET_KEYS.has(key) ? null : withoutCardSecrets(item);
+  for (const [key, item] of Object.entries(value))
+    copy[key] = CARD_SECRET_KEYS.has(key) ? null : withoutCardSecrets(item);
   return copy;
 }
 

@@ -45,7 +45,9 @@ const loggedInState = () => ({
   subscription: { credentials: { email: 'jane@example.com', password: 'Secret123!' } },
   form: {
     login: { values: { login: 'jane@example.com', password: 'Secret123!' } },
-    'card-form': { values: { cardHolderName: 'Jane Doe', number: '4111 1111 1111 1111', cvv: '737', expiryDate: '03/30' } },
+    'card-form': {
+      values: { cardHolderName: 'Jane Doe', number: '4111 1111 1111 1111', cvv: '737', expiryDate: '03/30' },
+    },
     address: { values: { number: '12', street: 'rue de la Paix' } },
   },
   routing: { stack: [{ params: { token: 'reset-token', login: 'jane@example.com' } }] },
@@ -177,7 +179,12 @@ describe('restoring the state file', () => {
     expect(state.booking.birthDay).toBe('1985-04-12');
     expect(state.booking.note).toBe('moment:1714557600000 is when I booked');
     expect(state.booking.fakeMoment).toBe('moment:12abc');
-    expect(state.form['card-form'].values).toEqual({ cardHolderName: 'Jane Doe', number: null, cvv: null, expiryDate: '03/30' });
+    expect(state.form['card-form'].values).toEqual({
+      cardHolderName: 'Jane Doe',
+      number: null,
+      cvv: null,
+      expiryDate: '03/30',
+    });
     expect(state.subscription.credentials.password).toBeNull();
     expect(files().files.has(FILE)).toBe(false);
     expect(getIsStateFlashed(state)).toBe(true);
@@ -189,17 +196,36 @@ describe('restoring the state file', () => {
 
   it.each<{ name: string; content?: string; readError?: Error; warns: boolean; fileAfter: boolean }>([
     { name: 'no file: silent', warns: false, fileAfter: false },
-    { name: 'a truncated file: warned and deleted', content: '{"booking": {"id', warns: true, fileAfter: false },
+    {
+      name: 'a truncated file: warned and deleted',
+      content: '{"booking": {"id',
+      warns: true,
+      fileAfter: false,
+    },
     { name: 'an empty file: warned and deleted', content: '', warns: true, fileAfter: false },
-    { name: 'a file without a state record: warned and deleted', content: '[1, 2]', warns: true, fileAfter: false },
-    { name: 'an unreadable file: warned and kept', content: '{}', readError: new Error('EIO: i/o error'), warns: true, fileAfter: true },
+    {
+      name: 'a file without a state record: warned and deleted',
+      content: '[1, 2]',
+      warns: true,
+      fileAfter: false,
+    },
+    {
+      name: 'an unreadable file: warned and kept',
+      content: '{}',
+      readError: new Error('EIO: i/o error'),
+      warns: true,
+      fileAfter: true,
+    },
   ])('$name; the state untouched and the flag set', async ({ content, readError, warns, fileAfter }) => {
     if (content !== undefined) files().files.set(FILE, content);
     if (readError) files().failNext('read', readError);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = makeStore({ booking: { id: 1 }, [STATE_FLASHER_STATE_KEY]: { isStateFlashed: false } });
     await expect(store.dispatchAny(restoreFlashedState())).resolves.toBeUndefined();
-    expect(store.getState()).toEqual({ booking: { id: 1 }, [STATE_FLASHER_STATE_KEY]: { isStateFlashed: true } });
+    expect(store.getState()).toEqual({
+      booking: { id: 1 },
+      [STATE_FLASHER_STATE_KEY]: { isStateFlashed: true },
+    });
     expect(warn.mock.calls.length > 0).toBe(warns);
     if (warns) expect(warn.mock.calls[0]).toEqual(['Error while retrieving flashed state']);
     expect(files().files.has(FILE)).toBe(fileAfter);

@@ -15,17 +15,26 @@ export interface UserIdentity {
   email: string;
 }
 
-export type TrackEventAction = { type: typeof TRACK_EVENT; eventConstant: TrackingEvent; properties?: EventProperties };
+export type TrackEventAction = {
+  type: typeof TRACK_EVENT;
+  eventConstant: TrackingEvent;
+  properties?: EventProperties;
+};
 export type SetUserIdentityAction = { type: typeof SET_USER_IDENTITY; identity: UserIdentity };
 export type ResetUserIdentityAction = { type: typeof RESET_USER_IDENTITY };
 export type EnableSegmentAction = { type: typeof ENABLE_SEGMENT };
 
 /** Reports the event (the table's entry itself) with its properties. */
 export function trackEvent(eventConstant: TrackingEvent, properties?: EventProperties): TrackEventAction {
-  return properties === undefined ? { type: TRACK_EVENT, eventConstant } : { type: TRACK_EVENT, eventConstant, properties };
+  return properties === undefined
+    ? { type: TRACK_EVENT, eventConstant }
+    : { type: TRACK_EVENT, eventConstant, properties };
 }
 
-export const setUserIdentity = (identity: UserIdentity): SetUserIdentityAction => ({ type: SET_USER_IDENTITY, identity });
+export const setUserIdentity = (identity: UserIdentity): SetUserIdentityAction => ({
+  type: SET_USER_IDENTITY,
+  identity,
+});
 
 export const resetUserIdentity = (): ResetUserIdentityAction => ({ type: RESET_USER_IDENTITY });
 

@@ -41,20 +41,28 @@ export function checkEventProperties(event: TrackingEvent, properties: EventProp
   }
   // A missing required property is told but the event still goes, as callers may name it differently.
   for (const [name, rule] of Object.entries(rules)) {
-    if (rule.required && !(name in properties)) console.warn(`Property ${name} is required for event: ${event.eventName}`);
+    if (rule.required && !(name in properties))
+      console.warn(`Property ${name} is required for event: ${event.eventName}`);
   }
   return true;
 }
 
 // Console lines carry event names and user ids only: never e-mail addresses or property values.
-export function createAnalyticsClient({ sdk, device, env }: AnalyticsServices = defaultServices): AnalyticsClient {
+export function createAnalyticsClient({
+  sdk,
+  device,
+  env,
+}: AnalyticsServices = defaultServices): AnalyticsClient {
   return {
     async enableSegment(state) {
       const appsFlyerId = getAppsFlyerId(state);
       let advertisingId: string | null;
       let userAgent: string;
       try {
-        [advertisingId, userAgent] = await Promise.all([device().getAdvertisingId(), device().getUserAgent()]);
+        [advertisingId, userAgent] = await Promise.all([
+          device().getAdvertisingId(),
+          device().getUserAgent(),
+        ]);
       } catch {
         return;
       }
@@ -98,7 +106,8 @@ export function createAnalyticsClient({ sdk, device, env }: AnalyticsServices = 
         .track(name, properties)
         .then(
           () => console.debug(`Analytics Event tracked: ${name}`),
-          (failure: unknown) => console.warn('[Segment]Failed to track', name, failure instanceof Error ? failure.message : ''),
+          (failure: unknown) =>
+            console.warn('[Segment]Failed to track', name, failure instanceof Error ? failure.message : ''),
         );
       return true;
     },

@@ -63,7 +63,10 @@ export const {
  * Starts the consent service and lets it show its notice; calls back once, when the user has answered,
  * when no answer is needed, or when the service fails.
  */
-export function ensureUserConsent(callback: () => void, { env, sdk }: ConsentServices = defaultServices): void {
+export function ensureUserConsent(
+  callback: () => void,
+  { env, sdk }: ConsentServices = defaultServices,
+): void {
   const consent = sdk();
   let done = false;
   const finish = (): void => {

@@ -16,7 +16,11 @@ import { consentGates, type ConsentGates } from './consent';
 
 export const TRACKING_UUID_ATTRIBUTE = 'tracking_uuid';
 
-const getSalesforceContactId = selectProperty<string | null>(['user', 'marketingData', 'salesforceContactId']);
+const getSalesforceContactId = selectProperty<string | null>([
+  'user',
+  'marketingData',
+  'salesforceContactId',
+]);
 
 export interface TrackingServices {
   client: AnalyticsClient;
@@ -31,7 +35,9 @@ const defaultServices: TrackingServices = {
 };
 
 const quietly = (work: Promise<unknown>, what: string): void => {
-  work.catch((failure: unknown) => console.warn(`Tracking: ${what} failed`, failure instanceof Error ? failure.message : ''));
+  work.catch((failure: unknown) =>
+    console.warn(`Tracking: ${what} failed`, failure instanceof Error ? failure.message : ''),
+  );
 };
 
 async function identifyToMarketingCloud(push: MarketingPushSdk, getState: () => unknown): Promise<void> {
@@ -62,24 +68,38 @@ export function handleTrackingMiddleware(services: TrackingServices = defaultSer
       switch (actionType(action)) {
         case TRACK_EVENT: {
           const { eventConstant, properties } = action as TrackEventAction;
-          quietly(gates.ensureSegmentConsent(() => client.trackEvent(eventConstant, properties)), 'event');
+          quietly(
+            gates.ensureSegmentConsent(() => client.trackEvent(eventConstant, properties)),
+            'event',
+          );
           break;
         }
         case SET_USER_IDENTITY: {
           const { identity } = action as SetUserIdentityAction;
-          quietly(gates.ensureSegmentConsent(() => quietly(client.setUserIdentity(identity), 'identify')), 'identify');
           quietly(
-            gates.ensureSalesforceConsent(() => quietly(identifyToMarketingCloud(marketingPush(), getState), 'contact')),
+            gates.ensureSegmentConsent(() => quietly(client.setUserIdentity(identity), 'identify')),
+            'identify',
+          );
+          quietly(
+            gates.ensureSalesforceConsent(() =>
+              quietly(identifyToMarketingCloud(marketingPush(), getState), 'contact'),
+            ),
             'contact',
           );
           break;
         }
         case RESET_USER_IDENTITY:
-          quietly(gates.ensureSegmentConsent(() => quietly(client.resetUserIdentity(), 'reset')), 'reset');
+          quietly(
+            gates.ensureSegmentConsent(() => quietly(client.resetUserIdentity(), 'reset')),
+            'reset',
+          );
           quietly(forgetMarketingContact(marketingPush()), 'contact reset');
           break;
         case ENABLE_SEGMENT:
-          quietly(gates.ensureSegmentConsent(() => quietly(client.enableSegment(getState()), 'set-up')), 'set-up');
+          quietly(
+            gates.ensureSegmentConsent(() => quietly(client.enableSegment(getState()), 'set-up')),
+            'set-up',
+          );
           break;
         default:
       }

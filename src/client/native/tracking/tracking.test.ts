@@ -51,7 +51,11 @@ function makeStore(env: Env = ON, initialState: Record<string, unknown> = {}) {
   });
   return createTestStore({
     middlewares: [
-      handleTrackingMiddleware({ client, gates: gatesWith(env), marketingPush: () => marketingPushService.get() }),
+      handleTrackingMiddleware({
+        client,
+        gates: gatesWith(env),
+        marketingPush: () => marketingPushService.get(),
+      }),
     ],
     reducers: [marketingAttributionsReducer],
     initialState,
@@ -62,7 +66,9 @@ describe('event table', () => {
   it('holds 102 events: 43 without properties, 27 with screen_name, 23 with booking_id, 9 of their own', () => {
     const all = Object.values(events) as TrackingEvent[];
     const only = (name: string) =>
-      all.filter((e) => e.properties && Object.keys(e.properties).join() === name && e.properties[name].required);
+      all.filter(
+        (e) => e.properties && Object.keys(e.properties).join() === name && e.properties[name].required,
+      );
     expect(all).toHaveLength(102);
     expect(all.filter((e) => !e.properties)).toHaveLength(43);
     expect(only('screen_name')).toHaveLength(27);
@@ -71,11 +77,9 @@ describe('event table', () => {
   });
 
   it('keeps the names exactly as sent and the service values as data', () => {
-    expect([events.SEARCH_CLICKED, events.CANCEL_CLICKED, events.EXIT_CLICKED].map((e) => e.eventName)).toEqual([
-      'Search Clicked',
-      'Cancel clicked',
-      'exit Clicked',
-    ]);
+    expect(
+      [events.SEARCH_CLICKED, events.CANCEL_CLICKED, events.EXIT_CLICKED].map((e) => e.eventName),
+    ).toEqual(['Search Clicked', 'Cancel clicked', 'exit Clicked']);
     expect(CARSHARING_BOOKING_CREATED.eventName).toBe('Order Completed');
     expect(NO_CAR_AVAILABLE.properties?.service).toEqual({ required: true, values: SERVICES });
     expect(SERVICES).toEqual(['Car Sharing', 'Car With Driver']);
@@ -83,13 +87,42 @@ describe('event table', () => {
 });
 
 describe('property rules when sending', () => {
-  it.each<{ name: string; event: TrackingEvent; properties?: Record<string, unknown>; sent: boolean; warning: string | null }>([
+  it.each<{
+    name: string;
+    event: TrackingEvent;
+    properties?: Record<string, unknown>;
+    sent: boolean;
+    warning: string | null;
+  }>([
     { name: 'REQUEST_FOR_A_CAR without properties', event: REQUEST_FOR_A_CAR, sent: true, warning: null },
     { name: 'LOGGED_OUT without properties', event: LOGGED_OUT, sent: true, warning: null },
-    { name: 'LOGGED_OUT with properties', event: LOGGED_OUT, properties: { a: 1 }, sent: false, warning: 'Event Logged Out does not expect properties' },
-    { name: 'USER_SUBSCRIBED without properties', event: USER_SUBSCRIBED, sent: false, warning: 'Event User Subscribed expects properties' },
-    { name: 'YES_CLICKED with its screen', event: YES_CLICKED, properties: { screen_name: 'Refuel Anyway Page' }, sent: true, warning: null },
-    { name: 'NO_CAR_AVAILABLE with any service value', event: NO_CAR_AVAILABLE, properties: { service: 'Bike' }, sent: true, warning: null },
+    {
+      name: 'LOGGED_OUT with properties',
+      event: LOGGED_OUT,
+      properties: { a: 1 },
+      sent: false,
+      warning: 'Event Logged Out does not expect properties',
+    },
+    {
+      name: 'USER_SUBSCRIBED without properties',
+      event: USER_SUBSCRIBED,
+      sent: false,
+      warning: 'Event User Subscribed expects properties',
+    },
+    {
+      name: 'YES_CLICKED with its screen',
+      event: YES_CLICKED,
+      properties: { screen_name: 'Refuel Anyway Page' },
+      sent: true,
+      warning: null,
+    },
+    {
+      name: 'NO_CAR_AVAILABLE with any service value',
+      event: NO_CAR_AVAILABLE,
+      properties: { service: 'Bike' },
+      sent: true,
+      warning: null,
+    },
     {
       name: 'REDIRECTED_TO_ONGOING_BOOKING lacking a required property',
       event: REDIRECTED_TO_ONGOING_BOOKING,
@@ -129,14 +162,21 @@ describe('property rules when sending', () => {
     analytics().failCalls('track', new Error('offline'));
     const store = makeStore();
     store.dispatch(trackEvent(USER_SUBSCRIBED, { email: 'jane@example.com', userId: 'u-1' }));
-    store.dispatch(setUserIdentity({ uniqueId: 'u-1', firstname: 'Jane', lastname: 'Doe', email: 'jane@example.com' }));
+    store.dispatch(
+      setUserIdentity({ uniqueId: 'u-1', firstname: 'Jane', lastname: 'Doe', email: 'jane@example.com' }),
+    );
     await flush();
     expect(JSON.stringify(lines.map(String))).not.toContain('jane@example.com');
   });
 });
 
 describe('consent gates', () => {
-  it.each<{ sdk: 'segment' | 'salesforce' | 'appsflyer'; flag: string | undefined; vendors: string[] | Error; open: boolean }>([
+  it.each<{
+    sdk: 'segment' | 'salesforce' | 'appsflyer';
+    flag: string | undefined;
+    vendors: string[] | Error;
+    open: boolean;
+  }>([
     { sdk: 'segment', flag: 'true', vendors: ['segment'], open: true },
     { sdk: 'segment', flag: 'true', vendors: ['c:segment-abc'], open: false },
     { sdk: 'segment', flag: 'true', vendors: ['Segment'], open: false },
@@ -209,20 +249,35 @@ describe('consent gates', () => {
 describe('identity', () => {
   const identity = { uniqueId: 'u-42', firstname: 'Jane', lastname: 'Doe', email: 'jane@example.com' };
 
-  it.each<{ contactId: string | null; push: { pushEnabled: boolean; contactKey: string | null; attributes: object } }>([
-    { contactId: 'sf-9', push: { pushEnabled: true, contactKey: 'sf-9', attributes: { tracking_uuid: 'u-42' } } },
+  it.each<{
+    contactId: string | null;
+    push: { pushEnabled: boolean; contactKey: string | null; attributes: object };
+  }>([
+    {
+      contactId: 'sf-9',
+      push: { pushEnabled: true, contactKey: 'sf-9', attributes: { tracking_uuid: 'u-42' } },
+    },
     { contactId: null, push: { pushEnabled: false, contactKey: null, attributes: {} } },
-  ])('identifies to analytics, and to the marketing cloud with contact id $contactId', async ({ contactId, push }) => {
-    consent().setEnabledVendors(['segment', '506']);
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const store = makeStore(ON, { user: { userId: 'u-42', marketingData: { salesforceContactId: contactId } } });
-    store.dispatch(setUserIdentity(identity));
-    await flush();
-    expect(analytics().calls).toEqual([
-      { method: 'identify', userId: 'u-42', traits: { name: 'Jane Doe', email: 'jane@example.com', userId: 'u-42' } },
-    ]);
-    expect(marketingPushService.memory().state()).toEqual(push);
-  });
+  ])(
+    'identifies to analytics, and to the marketing cloud with contact id $contactId',
+    async ({ contactId, push }) => {
+      consent().setEnabledVendors(['segment', '506']);
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const store = makeStore(ON, {
+        user: { userId: 'u-42', marketingData: { salesforceContactId: contactId } },
+      });
+      store.dispatch(setUserIdentity(identity));
+      await flush();
+      expect(analytics().calls).toEqual([
+        {
+          method: 'identify',
+          userId: 'u-42',
+          traits: { name: 'Jane Doe', email: 'jane@example.com', userId: 'u-42' },
+        },
+      ]);
+      expect(marketingPushService.memory().state()).toEqual(push);
+    },
+  );
 
   it('at log-out forgets the analytics identity and the marketing contact, push off', async () => {
     consent().setEnabledVendors(['segment', '506']);
@@ -233,14 +288,22 @@ describe('identity', () => {
     store.dispatch(resetUserIdentity());
     await flush();
     expect(analytics().calls.map((c) => c.method)).toEqual(['identify', 'reset']);
-    expect(marketingPushService.memory().state()).toEqual({ pushEnabled: false, contactKey: null, attributes: {} });
+    expect(marketingPushService.memory().state()).toEqual({
+      pushEnabled: false,
+      contactKey: null,
+      attributes: {},
+    });
   });
 
   it('clears the marketing contact at log-out even without consent', async () => {
     consent().setEnabledVendors([]);
     makeStore().dispatch(resetUserIdentity());
     await flush();
-    expect(marketingPushService.memory().calls).toEqual(['disablePush', 'clearContactKey', 'clearAttribute:tracking_uuid']);
+    expect(marketingPushService.memory().calls).toEqual([
+      'disablePush',
+      'clearContactKey',
+      'clearAttribute:tracking_uuid',
+    ]);
     expect(analytics().calls).toEqual([]);
   });
 });
@@ -251,17 +314,39 @@ describe('ensureUserConsent', () => {
 
   it('initialises the service with the build keys and shows its notice', () => {
     start(() => undefined);
-    expect(consent().initialisations).toEqual([{ apiKey: 'consent-key', noticeId: 'notice-1', disableRemoteConfig: false }]);
+    expect(consent().initialisations).toEqual([
+      { apiKey: 'consent-key', noticeId: 'notice-1', disableRemoteConfig: false },
+    ]);
     expect(consent().uiSetUp()).toBe(true);
   });
 
   it.each<{ name: string; steps: (() => void)[]; mustCollect: boolean | Error; calls: number }>([
     { name: 'no consent to collect', steps: [() => consent().becomeReady()], mustCollect: false, calls: 1 },
     { name: 'waiting for the answer', steps: [() => consent().becomeReady()], mustCollect: true, calls: 0 },
-    { name: 'notice closed', steps: [() => consent().becomeReady(), () => consent().hideNotice()], mustCollect: true, calls: 1 },
-    { name: 'service error', steps: [() => consent().reportError(new Error('boom'))], mustCollect: true, calls: 1 },
-    { name: 'error after the answer', steps: [() => consent().becomeReady(), () => consent().reportError('late')], mustCollect: false, calls: 1 },
-    { name: 'collect question fails', steps: [() => consent().becomeReady()], mustCollect: new Error('?'), calls: 1 },
+    {
+      name: 'notice closed',
+      steps: [() => consent().becomeReady(), () => consent().hideNotice()],
+      mustCollect: true,
+      calls: 1,
+    },
+    {
+      name: 'service error',
+      steps: [() => consent().reportError(new Error('boom'))],
+      mustCollect: true,
+      calls: 1,
+    },
+    {
+      name: 'error after the answer',
+      steps: [() => consent().becomeReady(), () => consent().reportError('late')],
+      mustCollect: false,
+      calls: 1,
+    },
+    {
+      name: 'collect question fails',
+      steps: [() => consent().becomeReady()],
+      mustCollect: new Error('?'),
+      calls: 1,
+    },
   ])('$name: the callback runs $calls time(s)', async ({ steps, mustCollect, calls }) => {
     consent().setMustCollect(mustCollect);
     const callback = vi.fn();
