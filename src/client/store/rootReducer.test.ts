@@ -67,7 +67,8 @@ const seedRecord = (name: string, value: Record<string, unknown>) =>
     `persist:${name}`,
     JSON.stringify(Object.fromEntries(Object.entries(value).map(([k, v]) => [k, JSON.stringify(v)]))),
   );
-const flushWrites = () => new Promise((resolve) => setTimeout(resolve, 20));
+// Writes are throttled and asynchronous: wait until the stored records say what the test expects.
+const whenStored = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 10 });
 const withoutPersist = (state: AppState) => Object.keys(state).filter((key) => key !== '_persist');
 
 describe('root reducer', () => {
@@ -132,22 +133,23 @@ describe('persisted records', () => {
     store.dispatch(setRemoteConfig({ enableMigrationScreens: true }));
     store.dispatch({ type: 'customer-service:set-selected-country', selectedCountry: 'fr' });
     store.dispatch({ type: 'user:close-migration-announcement' });
-    await flushWrites();
-    expect(Object.keys(storage().snapshot()).sort()).toEqual(
-      PERSISTED_RECORDS.map((name) => `persist:${name}`).sort(),
-    );
-    expect(ROOT_PERSISTED_SLICES).toEqual(['booking', 'carsharing', 'carsharingStation', 'customerService']);
-    // No ongoing booking: the station slice is left out of "root".
-    expect(Object.keys(record('root') ?? {}).sort()).toEqual([
-      '_persist',
-      'booking',
-      'carsharing',
-      'customerService',
-    ]);
-    expect(Object.keys(record('payment_substate') ?? {}).sort()).toEqual(['_persist', 'meanOfPayment']);
-    expect(field('root', 'booking')).toEqual({ details: { carsharing: [] } });
-    expect(field('user_substate', 'closedMigrationAnnouncement')).toBe(true);
-    expect(field('remoteconfig_substate', 'enableMigrationScreens')).toBe(true);
+    await whenStored(() => {
+      expect(Object.keys(storage().snapshot()).sort()).toEqual(
+        PERSISTED_RECORDS.map((name) => `persist:${name}`).sort(),
+      );
+      expect(ROOT_PERSISTED_SLICES).toEqual(['booking', 'carsharing', 'carsharingStation', 'customerService']);
+      // No ongoing booking: the station slice is left out of "root".
+      expect(Object.keys(record('root') ?? {}).sort()).toEqual([
+        '_persist',
+        'booking',
+        'carsharing',
+        'customerService',
+      ]);
+      expect(Object.keys(record('payment_substate') ?? {}).sort()).toEqual(['_persist', 'meanOfPayment']);
+      expect(field('root', 'booking')).toEqual({ details: { carsharing: [] } });
+      expect(field('user_substate', 'closedMigrationAnnouncement')).toBe(true);
+      expect(field('remoteconfig_substate', 'enableMigrationScreens')).toBe(true);
+    });
   });
 
   it('a first run with nothing stored keeps every slice initial and still finishes once', async () => {
@@ -239,15 +241,16 @@ describe('persisted records', () => {
     const { store, state, persistor } = await persistedStore();
     store.dispatch(setRemoteConfig({ enableMigrationScreens: true }));
     store.dispatch({ type: 'user:close-migration-announcement' });
-    await flushWrites();
+    await whenStored(() => expect(field('user_substate', 'closedMigrationAnnouncement')).toBe(true));
     const before = state();
     await persistor.purge();
     expect(Object.keys(storage().snapshot())).toEqual([]);
     expect(state()).toEqual(before);
     store.dispatch({ type: FLUSH_STATE });
     store.dispatch({ type: 'customer-service:set-selected-country', selectedCountry: 'be' });
-    await flushWrites();
-    expect(field('user_substate', 'closedMigrationAnnouncement')).toBe(false);
-    expect(record('root')).toBeDefined();
+    await whenStored(() => {
+      expect(field('user_substate', 'closedMigrationAnnouncement')).toBe(false);
+      expect(record('root')).toBeDefined();
+    });
   });
 });
