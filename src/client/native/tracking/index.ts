@@ -1,6 +1,11 @@
 export * from './events';
 export * from './actions';
-export { handleTrackingMiddleware, TRACKING_UUID_ATTRIBUTE, type TrackingServices } from './middleware';
+export {
+  handleTrackingMiddleware,
+  switchMarketingPushOff,
+  TRACKING_UUID_ATTRIBUTE,
+  type TrackingServices,
+} from './middleware';
 export { analyticsClient, createAnalyticsClient, checkEventProperties, type AnalyticsClient } from './client';
 export {
   APPSFLYER_VENDOR,

@@ -106,3 +106,10 @@ export function handleTrackingMiddleware(services: TrackingServices = defaultSer
       return next(action);
     };
 }
+
+/** Switches marketing push off (at each start, before any user is identified); a failure is only a warning. */
+export function switchMarketingPushOff(
+  push: () => MarketingPushSdk = () => marketingPushService.get(),
+): void {
+  quietly(push().disablePush(), 'push switch-off');
+}

@@ -24,6 +24,7 @@ import {
   handleTrackingMiddleware,
   resetUserIdentity,
   setUserIdentity,
+  switchMarketingPushOff,
   trackEvent,
   type TrackingEvent,
 } from './index';
@@ -364,5 +365,14 @@ describe('ensureUserConsent', () => {
     await flush(1);
     consent().hideNotice();
     expect(consent().listenerCount()).toBe(0);
+  });
+});
+
+describe('switchMarketingPushOff', () => {
+  it('switches push off', async () => {
+    marketingPushService.memory().enablePush();
+    switchMarketingPushOff();
+    await flush(1);
+    expect(marketingPushService.memory().state().pushEnabled).toBe(false);
   });
 });
