@@ -1,9 +1,19 @@
 import type { Moment } from 'moment-timezone';
+import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Info } from '../../../../icons/info';
 import { MapMarker } from '../../../../icons/map-marker';
 import { Share } from '../../../../icons/share';
-import { Car, Drop, DropAndLightningBolt, Gear, LightningBolt, Seat, Truck } from '../../../../icons/vehicle-features';
+import {
+  Car,
+  Drop,
+  DropAndLightningBolt,
+  Gear,
+  LightningBolt,
+  Seat,
+  Truck,
+  type FeatureIconProps,
+} from '../../../../icons/vehicle-features';
 import {
   formatAsCurrency,
   formatAsCurrencyForcePlusSign,
@@ -55,37 +65,30 @@ export function TranslatableInfoCategory({
   warnVehicle = false,
   warnEnergy = false,
 }: InfoCategoryProps & TranslationProps) {
-  const colour = (warn: boolean) => (warn ? COLORS.ALERT : COLORS.APP_DARKGRAY);
   const gearKey = pick(GEAR_KEYS, gearType);
-  const VehicleIcon = pick(VEHICLE_ICONS, vehicleType);
-  const EnergyIcon = pick(ENERGY_ICONS, energyType);
   return (
     <View style={styles.facts} testID="info-category">
       {seatsNumber !== null && seatsNumber !== undefined ? (
-        <View style={styles.fact}>
-          <Seat color={colour(warnSeat)} width={ICON} height={ICON} />
-          <Typo as="2" style={{ color: colour(warnSeat) }}>
-            {String(seatsNumber)}
-          </Typo>
-        </View>
+        <Fact icon={Seat} warn={warnSeat} text={String(seatsNumber)} />
       ) : null}
-      {gearKey ? (
-        <View style={styles.fact}>
-          <Gear color={colour(warnGear)} width={ICON} height={ICON} />
-          <Typo as="2" style={{ color: colour(warnGear) }}>
-            {t(gearKey)}
-          </Typo>
-        </View>
-      ) : null}
-      {VehicleIcon ? (
-        <View style={styles.fact}>
-          <VehicleIcon color={colour(warnVehicle)} width={ICON} height={ICON} />
-        </View>
-      ) : null}
-      {EnergyIcon ? (
-        <View style={styles.fact}>
-          <EnergyIcon color={colour(warnEnergy)} width={ICON} height={ICON} />
-        </View>
+      {gearKey ? <Fact icon={Gear} warn={warnGear} text={t(gearKey)} /> : null}
+      <Fact icon={pick(VEHICLE_ICONS, vehicleType)} warn={warnVehicle} />
+      <Fact icon={pick(ENERGY_ICONS, energyType)} warn={warnEnergy} />
+    </View>
+  );
+}
+
+// One vehicle fact: its icon and, for some, a text, in the alert colour when marked as a difference.
+function Fact({ icon: Icon, warn, text }: { icon: ComponentType<FeatureIconProps> | undefined; warn: boolean; text?: string }) {
+  if (!Icon) return null;
+  const colour = warn ? COLORS.ALERT : COLORS.APP_DARKGRAY;
+  return (
+    <View style={styles.fact}>
+      <Icon color={colour} width={ICON} height={ICON} />
+      {text !== undefined ? (
+        <Typo as="2" style={{ color: colour }}>
+          {text}
+        </Typo>
       ) : null}
     </View>
   );
