@@ -227,8 +227,9 @@ function lzw(indices: Uint8Array, minCodeSize: number): Uint8Array {
     }
     emit(prefixCode);
     if (nextCode < 4096) {
-      table.set(key, nextCode++);
+      // The decoder widens its codes once the code being assigned no longer fits.
       if (nextCode >= 1 << codeSize && codeSize < 12) codeSize++;
+      table.set(key, nextCode++);
     } else {
       emit(clear);
       reset();
