@@ -3,3 +3,4 @@
 export { Account } from './account';
 export { Button } from './button';
 export { Form } from './form';
+export { Google } from './google';

@@ -1,3 +1,5 @@
+import { AddressField } from './address/AddressField';
+import { LocationTextField, SuggestionModal, SuggestionScreen } from './address/suggestions';
 import { CameraField } from './camera/CameraField';
 import { CardNumberField, MonthYearField, PriceField } from './card/fields';
 import {
@@ -18,6 +20,7 @@ import { TextField } from './text/TextField';
 
 /** The kit's form fields. */
 export const Form = {
+  AddressField,
   CheckboxSingle2ndGen,
   RadioButton,
   RadioLine,
@@ -28,6 +31,9 @@ export const Form = {
   SelectPicker,
   PasswordField,
   PhoneNumberField,
+  SuggestionScreen,
+  SuggestionModal,
+  LocationTextField,
   DatePicker,
   CardNumberField,
   MonthYearField,
@@ -77,3 +83,23 @@ export type { CardNumberFieldProps, MonthYearFieldProps, PriceFieldProps } from 
 export { formatByGroupsOfFourChars, formatLabel, formatPickerData, sanitizeValue } from './card/format';
 export { CameraField, type CameraFieldProps } from './camera/CameraField';
 export { BoldTick, PrimaryCross, type BoldTickProps } from './camera/icons';
+export {
+  AddressField,
+  TranslatableAddressField,
+  placesOrFailure,
+  type AddressFieldOperations,
+  type AddressFieldProps,
+  type AddressFieldValue,
+  type AddressItemDetails,
+} from './address/AddressField';
+export {
+  LocationTextField,
+  SuggestionModal,
+  SuggestionScreen,
+  type RenderSuggestion,
+  type SuggestionModalProps,
+  type SuggestionModalState,
+  type SuggestionScreenProps,
+} from './address/suggestions';
+export { Location, type DepartureProps, type LocationProps } from './address/Location';
+export * from './address/places';

@@ -67,7 +67,7 @@ export interface AddressDescription {
 }
 
 type GetState = () => unknown;
-type PlacesThunk<R> = (dispatch: Dispatch, getState: GetState) => Promise<R>;
+export type PlacesThunk<R> = (dispatch: Dispatch, getState: GetState) => Promise<R>;
 
 const NETWORK_ERROR: PlacesError = { status: 'NETWORK_ERROR', message: 'error_internet_connection' };
 

@@ -1,0 +1,6 @@
+export {
+  ConnectedHeader,
+  TranslatableConnectedHeader,
+  headerTitle,
+  type ConnectedHeaderProps,
+} from './ConnectedHeader';
