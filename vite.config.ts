@@ -19,6 +19,8 @@ export function webConfig(mode: string): UserConfig {
         // The ES build, so that its web files are picked (the CommonJS one loads the native views).
         { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
         { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: resolve(import.meta.dirname, 'src/platform/web/svgSoundModule.ts') },
+        // The date library with the app's own zones only: the package's entry would bring every zone of the world.
+        { find: /^moment-timezone$/, replacement: resolve(import.meta.dirname, 'src/client/store/moment/index.ts') },
       ],
       extensions: webExtensions,
     },

@@ -1,4 +1,4 @@
-import moment, { type Moment } from 'moment-timezone';
+import moment, { type Moment } from './moment';
 
 // The one source of the current time, so that tests move it with fake timers.
 

@@ -1,4 +1,4 @@
-import moment from 'moment-timezone';
+import moment from './moment';
 import { applyMiddleware, legacy_createStore, type Middleware, type Reducer as ReduxReducer } from 'redux';
 import { thunk } from 'redux-thunk';
 import { storageService } from '../../platform/storage';

@@ -1,4 +1,4 @@
-import moment, { type Moment } from 'moment-timezone';
+import moment, { type Moment } from '../../store/moment';
 import { createSelector } from 'reselect';
 import { getAccessToken } from '../../network';
 import { now } from '../../store/clock';

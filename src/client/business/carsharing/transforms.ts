@@ -1,4 +1,4 @@
-import moment from 'moment-timezone';
+import moment from '../../store/moment';
 import { createTransform } from 'redux-persist';
 import { BOOKING_STATE_KEY, CARSHARING_STATE_KEY, CARSHARING_STATION_STATE_KEY } from './constants';
 import { CARSHARING_INITIAL_STATE, bookingInitialState } from './reducers';

@@ -1,4 +1,4 @@
-import moment from 'moment-timezone';
+import moment from '../moment';
 import { bookingReducer } from '../../business/carsharing';
 import { userReducer } from '../../business/user';
 import { USER_IS_CONNECTED, oauthReducer, registerIdentity } from '../../network';

@@ -1,4 +1,4 @@
-import moment, { type MomentInput } from 'moment-timezone';
+import moment, { type MomentInput } from '../moment';
 
 /** Date-times travel as UTC text to the second, ending with the letter Z. */
 export const API_DATE_FORMAT = 'YYYY-MM-DDTHH:mm:ss[Z]';

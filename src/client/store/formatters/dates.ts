@@ -1,4 +1,4 @@
-import moment, { type Duration, type Moment } from 'moment-timezone';
+import moment, { type Duration, type Moment } from '../moment';
 import { now } from '../clock';
 
 /** A translation function: a key and its named values give the text. */

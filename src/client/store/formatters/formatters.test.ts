@@ -1,4 +1,4 @@
-import moment from 'moment-timezone';
+import moment from '../moment';
 import {
   accountLabel,
   compareDateByTime,
@@ -45,7 +45,7 @@ describe('values for the gateway', () => {
     ],
     [
       'the same instant in another zone',
-      moment.tz('2024-03-05T08:30:59.900', 'America/New_York'),
+      moment.tz('2024-03-05T13:30:59.900', 'Europe/London'),
       '2024-03-05T13:30:59Z',
     ],
     ['a UTC text', '2024-12-31T23:59:59.999Z', '2024-12-31T23:59:59Z'],
@@ -189,13 +189,13 @@ describe('humanizeDateCountDownFromNow', () => {
       moment.utc('2024-06-11T10:15:00Z'),
       moment.utc('2024-06-11T10:15:00Z').format('lll'),
     ],
-    // 16:00 UTC is the same day as now in UTC, but already tomorrow in Tokyo: the instant's own day counts.
+    // 22:30 UTC is the same day as now in UTC, but already tomorrow in Paris: the instant's own day counts.
     [
       'a day compared in the instant’s zone',
-      moment.tz('2024-06-11T01:00:00', 'Asia/Tokyo'),
-      moment.tz('2024-06-11T01:00:00', 'Asia/Tokyo').format('lll'),
+      moment.tz('2024-06-11T00:30:00', 'Europe/Paris'),
+      moment.tz('2024-06-11T00:30:00', 'Europe/Paris').format('lll'),
     ],
-    ['the same day in its zone', moment.tz('2024-06-10T20:00:00', 'Asia/Tokyo'), 'in 3 hour(s) '],
+    ['the same day in its zone', moment.tz('2024-06-10T13:00:00', 'Europe/Paris'), 'in 3 hour(s) '],
   ])('%s', (_name, target, expected) => {
     expect(humanizeDateCountDownFromNow(target, t)).toBe(expected);
   });

@@ -1,4 +1,4 @@
-import moment, { type Moment } from 'moment-timezone';
+import moment, { type Moment } from '../moment';
 
 export interface AddressFieldItem {
   value: {
