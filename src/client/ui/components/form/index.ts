@@ -2,6 +2,7 @@ import { AddressField } from './address/AddressField';
 import { LocationTextField, SuggestionModal, SuggestionScreen } from './address/suggestions';
 import { CameraField } from './camera/CameraField';
 import { CardNumberField, MonthYearField, PriceField } from './card/fields';
+import { DateTimeIntervalPicker } from './interval/DateTimeIntervalPicker';
 import {
   CheckboxSingle2ndGen,
   IconedRadio,
@@ -24,6 +25,7 @@ export const Form = {
   CheckboxSingle2ndGen,
   RadioButton,
   RadioLine,
+  DateTimeIntervalPicker,
   FakeTextField,
   ModalPicker,
   TextField,
@@ -103,3 +105,17 @@ export {
 } from './address/suggestions';
 export { Location, type DepartureProps, type LocationProps } from './address/Location';
 export * from './address/places';
+export {
+  BOUND_TYPE,
+  DateTimeIntervalPicker,
+  IntervalBoundControl,
+  IntervalControls,
+  TranslatableIntervalBoundControl,
+  uses24HourClock,
+  type BoundType,
+  type DateTimeIntervalPickerProps,
+  type IntervalBoundControlProps,
+  type IntervalChange,
+  type IntervalControlsProps,
+} from './interval/DateTimeIntervalPicker';
+export { compileDatetime, getMoment, type CalendarParts, type ClockParts } from './interval/datetime';
