@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { Text } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import { createI18nEngine, I18NProvider, t } from '../../../i18n';
+import { createFieldStore } from '../form/testing';
+import {
+  getFullLangageFromLocale,
+  LanguageSelector,
+  type LanguageSelectorProps,
+  type PickerRenderProps,
+} from './LanguageSelector';
+
+function Picker({ onPress, language }: PickerRenderProps) {
+  return (
+    <Text accessibilityRole="button" onPress={onPress}>
+      {`picker:${language}`}
+    </Text>
+  );
+}
+
+function setup(props: Partial<LanguageSelectorProps> = {}, language = 'en_US') {
+  const engine = createI18nEngine(language);
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const onLanguageChanged = vi.fn();
+  render(
+    <Provider store={createFieldStore()}>
+      <I18NProvider i18n={engine}>
+        <LanguageSelector renderPicker={Picker} onLanguageChanged={onLanguageChanged} {...props} />
+      </I18NProvider>
+    </Provider>,
+  );
+  const refetchWarnings = () =>
+    warn.mock.calls.filter(([text]) => text === 'countries could not be refetched');
+  return { engine, warn, onLanguageChanged, refetchWarnings };
+}
+
+const open = (language: string) => fireEvent.click(screen.getByText(`picker:${language}`));
+
+describe('LanguageSelector', () => {
+  it('changes the language, tells the caller, and fetches the country information once', async () => {
+    const { engine, onLanguageChanged, refetchWarnings } = setup();
+    open('en_US');
+    expect(screen.getByText(t('language_modal_title').toUpperCase())).toBeTruthy();
+    fireEvent.click(screen.getByText(t('language_label_french')));
+    expect(onLanguageChanged).toHaveBeenCalledWith('fr_FR');
+    await waitFor(() => expect(engine.language).toBe('fr_FR'));
+    await waitFor(() => expect(screen.getByText('picker:fr_FR')).toBeTruthy());
+    await waitFor(() => expect(refetchWarnings()).toHaveLength(1));
+    expect(String((refetchWarnings()[0][1] as Error).message)).toContain('not built yet');
+  });
+
+  it('choosing the current language only closes the list', async () => {
+    const { engine, onLanguageChanged, refetchWarnings } = setup();
+    open('en_US');
+    fireEvent.click(screen.getByText(t('language_label_english')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(engine.language).toBe('en_US');
+    expect(onLanguageChanged).not.toHaveBeenCalled();
+    expect(refetchWarnings()).toHaveLength(0);
+  });
+
+  it('a refused confirmation leaves the language and warns', async () => {
+    const { engine, onLanguageChanged, warn } = setup({
+      confirmationPopUp: () => Promise.reject(new Error('no')),
+    });
+    open('en_US');
+    fireEvent.click(screen.getByText(t('language_label_german')));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('the language was not changed', expect.any(Error)));
+    expect(engine.language).toBe('en_US');
+    expect(onLanguageChanged).not.toHaveBeenCalled();
+  });
+
+  it('follows a change of language made elsewhere', async () => {
+    const { engine } = setup();
+    await act(() => engine.changeLanguage('it_IT'));
+    expect(screen.getByText('picker:it_IT')).toBeTruthy();
+  });
+
+  it.each([
+    ['en_US', 'language_label_english'],
+    ['nl_NL', 'language_label_dutch'],
+    ['es_ES', 'language_label_english'],
+    [null, 'language_label_english'],
+  ])('labels %s with %s', (language, key) => {
+    expect(getFullLangageFromLocale(language)).toBe(key);
+  });
+});
