@@ -1,36 +1,48 @@
-import { Provider, useSelector } from 'react-redux';
-import { StyleSheet, Text, View } from 'react-native';
-import { isBootstrapFinished } from '../network';
-import { getCurrentRouteName } from '../navigation';
-import type { AppState } from '../store/types';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { I18NProvider, type I18nEngine } from '../i18n';
+import { StateFlasher } from '../native/state-flasher';
+import { Router } from '../navigation';
+import { IPhoneXHandlePage } from '../ui/components/layout';
+import { Modal } from '../ui/components/modal';
+import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
+import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGate';
 import type { AppStore } from './store';
+import { TechnicalMaintenance } from './technicalMaintenance/TechnicalMaintenance';
 
 export interface RootProps {
   store: AppStore;
+  i18n: I18nEngine;
 }
 
-// Stands in for the root screen until its gates and navigator are built: it shows the launch screen
-// while start-up runs, then says plainly that the screens are not built yet.
-function Placeholder() {
-  const finished = useSelector((state: AppState) => isBootstrapFinished(state));
-  const route = useSelector((state: AppState) => getCurrentRouteName(state));
-  return (
-    <View style={styles.page} testID={finished ? 'root-placeholder' : 'launch-screen'}>
-      <Text style={styles.title}>Kivaro</Text>
-      {finished ? <Text testID="current-route">{`${route} — screens not built yet`}</Text> : null}
-    </View>
-  );
-}
+const AppBootstrapper = appBootstrapperFactory({ isRequiredDataFetched });
 
-export function Root({ store }: RootProps) {
+/**
+ * The app's tree. The order is the contract: a gate that blocks removes everything inside it, and
+ * lets it mount afresh when it opens again. The safe areas are read by the page frame itself.
+ */
+export function Root({ store, i18n }: RootProps) {
   return (
     <Provider store={store}>
-      <Placeholder />
+      <I18NProvider i18n={i18n}>
+        <AppVersionBootstrap>
+          <TechnicalMaintenance>
+            <StateFlasher>
+              <IPhoneXHandlePage>
+                <Modal.Loader.Wrapper>
+                  <AppBootstrapper i18n={i18n} launchScreen={<Modal.LaunchScreen />}>
+                    <View style={styles.app}>
+                      <Router />
+                    </View>
+                  </AppBootstrapper>
+                </Modal.Loader.Wrapper>
+              </IPhoneXHandlePage>
+            </StateFlasher>
+          </TechnicalMaintenance>
+        </AppVersionBootstrap>
+      </I18NProvider>
     </Provider>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 28, fontWeight: '600', marginBottom: 12 },
-});
+const styles = StyleSheet.create({ app: { flex: 1 } });

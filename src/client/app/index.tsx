@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { AppRegistry } from 'react-native';
 import { getOs } from '../../platform/device';
 import { lockOrientation } from '../../platform/orientation';
-import { splashService } from '../../platform/splash';
 import { bindDeviceLocaleToI18nChanges, setupI18n, synchroniseI18nStore, type I18nEngine } from '../i18n';
 import { defaultGeocoder } from '../native/geolocation';
 import { nowMoment } from '../store/clock';
 import { APPLICATION_NAME } from './constants';
+import { runAfterMount } from './deviceSetup';
 import { Root } from './Root';
 import { createStore, type AppStore } from './store';
 import { setup3DSDeepLinking } from './threeDSecure';
@@ -41,9 +41,9 @@ export function createAppComponent({ store, i18n }: LoadedApp) {
     }
     lockOrientation('portrait');
     useEffect(() => {
-      splashService.get().hide();
+      runAfterMount(store.dispatch);
     }, []);
-    return <Root store={store} />;
+    return <Root store={store} i18n={i18n} />;
   };
 }
 

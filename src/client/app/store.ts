@@ -9,6 +9,8 @@ import {
 import { startPersistence } from '../store/persistence/start';
 import createSagaMiddleware from 'redux-saga';
 import type { Geocoder } from '../native/geolocation';
+import { setLinkAccessCheck } from '../navigation';
+import { checkPageControlBeforeNavigation } from '../store/flows/accessControl';
 import { rootSaga, type Translations } from '../store/flows/rootSaga';
 import { rootReducer } from '../store/rootReducer';
 import type { AppDispatch, AppState } from '../store/types';
@@ -40,6 +42,8 @@ export function createStore({ initialState, geocoder, i18n, enhancer }: CreateSt
     initialState as never,
     (enhancer ? compose(applyMiddleware(...links), enhancer) : applyMiddleware(...links)) as StoreEnhancer,
   ) as unknown as AppStore;
+  // Incoming route links open only through access control's check.
+  setLinkAccessCheck(checkPageControlBeforeNavigation);
   const persistor = startPersistence(store);
   startAppStateHandler(() => store.dispatch(appStateIsActive()));
   flows.run(rootSaga, persistor, i18n);

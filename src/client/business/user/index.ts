@@ -12,3 +12,11 @@ export type { CustomerServiceState } from './customerService';
 export { menuReducer, toggleMenu, closeMenu } from './menu';
 export * from './selectors';
 export * from './operations';
+export {
+  countriesFromAnswer,
+  fetchCountries,
+  requestCountries,
+  setCountries,
+  type CountryInformation,
+  type CustomerServiceInfo,
+} from './countries';

@@ -4,11 +4,6 @@ import { CLOSE_MIGRATION_ANNOUNCEMENT } from './constants';
 
 export const closeMigrationAnnouncement = () => ({ type: CLOSE_MIGRATION_ANNOUNCEMENT }) as const;
 
-// The country list comes from the gateway with the account domain.
-export const fetchCountries = (): Thunk<Promise<never>> => async () => {
-  throw notBuiltYet('fetchCountries');
-};
-
 export const fetchBasicUserProfile = (): Thunk<Promise<never>> => async () => {
   throw notBuiltYet('fetchBasicUserProfile');
 };

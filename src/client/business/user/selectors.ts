@@ -1,4 +1,11 @@
-import { areMigrationScreensEnabled, getMigrationDay } from '../../store/remoteConfig';
+import { createSelector } from 'reselect';
+import {
+  areMigrationScreensEnabled,
+  getMigrationDay,
+  getOldCountries,
+  isCreditMobilityEnabled,
+  type OldCountrySetting,
+} from '../../store/remoteConfig';
 import { selectProperty } from '../../store/selectProperty';
 import { USER_STATE_KEY } from './constants';
 
@@ -26,3 +33,26 @@ export function shouldShowMigrationAnnouncement(state: unknown): boolean {
     getClosedMigrationAnnouncement(state) !== true
   );
 }
+
+const allowsExpenseDeclarations = (account: unknown): boolean =>
+  typeof account === 'object' && account !== null &&
+  (account as { expenseDeclarationAllowed?: unknown }).expenseDeclarationAllowed === true;
+
+/** Credit mobility on in the configuration, an account that allows expense declarations, and a French user. */
+export const isCreditMobilityAccessible = createSelector(
+  [isCreditMobilityEnabled, getAccounts, getCountryCode],
+  (enabled, accounts, countryCode): boolean =>
+    Array.isArray(accounts) &&
+    enabled === true &&
+    accounts.some(allowsExpenseDeclarations) &&
+    countryCode === 'FR',
+);
+
+/** The old-country entry that keeps this user out of the app, or null (always null without a country). */
+export const getUserBlockedCountry = createSelector(
+  [isCreditMobilityAccessible, getOldCountries, getCountryCode],
+  (creditMobility, oldCountries, countryCode): OldCountrySetting | null => {
+    if (creditMobility || !countryCode || !Array.isArray(oldCountries)) return null;
+    return oldCountries.find((entry) => entry?.country === countryCode) ?? null;
+  },
+);

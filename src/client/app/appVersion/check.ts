@@ -1,0 +1,95 @@
+import { deviceService } from '../../../platform/device';
+import { linkingService } from '../../../platform/linking';
+import { config } from '../../network/config';
+import { logError } from '../../native/error-reporting';
+import type { AppDispatch, Thunk } from '../../store/types';
+import { APP_STORE_LINK, PLAY_STORE_LINK } from './settings';
+import { FETCH_ERROR, setAppVersion, type AppVersionData } from './slice';
+import { unreadableVersionFields } from './status';
+
+const ERROR_GENERIC_MESSAGE = 'error_generic_message';
+
+export interface AppVersionServices {
+  configUrl: () => string;
+  os: () => string;
+  appVersion: () => string;
+  transport: typeof fetch;
+}
+
+const defaultServices: AppVersionServices = {
+  configUrl: () => config.configUrl,
+  os: () => deviceService.get().getOs(),
+  appVersion: () => deviceService.get().getAppVersion(),
+  transport: (input, init) => fetch(input, init),
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A two-part version gets a third part zero; any other form stays as it is. */
+export function completeVersion(version: string): string {
+  return version.split('.').length === 2 ? `${version}.0` : version;
+}
+
+/** This platform's member of the app versions file, straight from the configuration web server. */
+export async function fetchAppVersion(services: AppVersionServices = defaultServices): Promise<Record<string, unknown>> {
+  const base = services.configUrl();
+  if (!base) {
+    console.warn('No URL for frontoffice webserver set');
+    throw new Error(ERROR_GENERIC_MESSAGE);
+  }
+  // The platform's own client: no gateway hook runs, so no credentials or tracking headers go along.
+  const response = await services.transport(`${base}/app-versions.json`, {
+    method: 'GET',
+    headers: { 'Cache-Control': 'no-store' },
+  });
+  if (response.status !== 200) {
+    console.warn('Error while fetching recommended versions from server');
+    throw new Error(ERROR_GENERIC_MESSAGE);
+  }
+  const file: unknown = await response.json();
+  const member = isRecord(file) ? file[services.os()] : undefined;
+  if (!isRecord(member)) {
+    console.warn('No recommended versions for current platform');
+    throw new Error(ERROR_GENERIC_MESSAGE);
+  }
+  return member;
+}
+
+/** Runs the version check and stores its result; never rejects. */
+export const loadAppVersionData =
+  (services: AppVersionServices = defaultServices): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    const app = completeVersion(services.appVersion());
+    let member: Record<string, unknown>;
+    try {
+      member = await fetchAppVersion(services);
+    } catch {
+      dispatch(setAppVersion(FETCH_ERROR));
+      return;
+    }
+    const record = { ...member, app } as AppVersionData;
+    const unreadable = unreadableVersionFields(record);
+    // An unreadable file must not block the app for good: the gate lets it through and we hear of it.
+    if (unreadable.length > 0) {
+      logError('App versions file cannot be read', {
+        fields: unreadable,
+        os: services.os(),
+        recommended: record.recommended,
+        needed: record.needed,
+        app,
+      });
+    }
+    dispatch(setAppVersion(record));
+  };
+
+/** Opens the app's page in the store of this phone; the modal stays whatever happens. */
+export function openStore(os: string = deviceService.get().getOs()): void {
+  const ios = os === 'ios';
+  linkingService
+    .get()
+    .openURL(ios ? APP_STORE_LINK : PLAY_STORE_LINK)
+    .catch((failure: unknown) =>
+      console.warn(ios ? 'Cannot open ios store ' : 'Cannot open android store', failure),
+    );
+}

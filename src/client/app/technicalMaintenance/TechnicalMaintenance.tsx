@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import { getOs } from '../../../platform/device';
+import { getUserBlockedCountry } from '../../business/user';
+import { translate, type TranslationProps } from '../../i18n';
+import { handleUrlOpen } from '../../native/browser';
+import type { OldCountrySetting } from '../../store/remoteConfig';
+import { Button } from '../../ui/components/button';
+import { SIZES } from '../../ui/components/theme';
+import { Typo } from '../../ui/components/typo';
+import { ApplicationUnavailablePicture, DownloadApplicationPicture } from './pictures';
+
+export interface TechnicalMaintenanceProps extends TranslationProps {
+  shouldBlockUser: OldCountrySetting | boolean | null;
+  migrated: boolean;
+  targetStoreUrl: string | null;
+  children?: ReactNode;
+}
+
+/** The new app's store page for this platform, or null without an entry. */
+export function getTargetUrl(entry: OldCountrySetting | null | undefined, os: string = getOs()): string | null {
+  if (!entry) return null;
+  return (os === 'android' ? entry.redirectStoreAndroidUrl : entry.redirectStoreIosUrl) ?? null;
+}
+
+/** The app, or in its place the screen that tells a user of an old country to wait or to move. */
+export function TechnicalMaintenanceView({ shouldBlockUser, migrated, targetStoreUrl, t, children }: TechnicalMaintenanceProps) {
+  if (!shouldBlockUser) return <>{children}</>;
+  const Picture = migrated ? DownloadApplicationPicture : ApplicationUnavailablePicture;
+  const state = migrated ? 'migrated' : 'migration';
+  return (
+    <View style={styles.screen} testID={`technical-maintenance-${state}`}>
+      <Picture style={styles.picture} />
+      <Typo as="3" color="1" center style={styles.title}>
+        {t(`technical_maintenance_${state}_title`)}
+      </Typo>
+      <Typo as="2" color="1" center>
+        {t(`technical_maintenance_${state}_message`)}
+      </Typo>
+      {migrated ? (
+        <View style={styles.fullWidth}>
+          <Button.Submit
+            label={t('technical_maintenance_download_new_app')}
+            onPress={() => {
+              if (targetStoreUrl) handleUrlOpen(targetStoreUrl);
+            }}
+            testID="technical-maintenance-download"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const containerFactory = connect((state: unknown) => {
+  const entry = getUserBlockedCountry(state);
+  return { shouldBlockUser: entry, migrated: entry?.status === 'migrated', targetStoreUrl: getTargetUrl(entry) };
+});
+
+export const TechnicalMaintenance = containerFactory(translate(TechnicalMaintenanceView));
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SIZES.LAYOUT_PAGE_CONTENT_PADDING,
+  },
+  picture: { marginBottom: SIZES.PLUS_4 },
+  title: { marginBottom: SIZES.BASE },
+  fullWidth: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,80 @@
+import { PRIVACY_URL_BY_CODE, TERMS_OF_USE_URL_BY_CODE } from '../../i18n';
+import { fetch, type NetworkResponse } from '../../network';
+import { wrapThunk } from '../../store/asyncActions';
+import type { AppDispatch, Thunk } from '../../store/types';
+import { ASYNC_ACTIONS, REQUEST_COUNTRIES, SET_COUNTRIES } from './constants';
+
+export const requestCountries = (isLoading = true) => ({ type: REQUEST_COUNTRIES, isLoading }) as const;
+export const setCountries = (countries: Record<string, CountryInformation>) =>
+  ({ type: SET_COUNTRIES, countries }) as const;
+
+const WEEKDAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
+
+export type CustomerServiceInfo = { phoneNumber: unknown; email: unknown } & Record<string, unknown>;
+
+export interface CountryInformation {
+  country: string;
+  shortName: string;
+  customerServiceInfo: CustomerServiceInfo;
+  pricingRulesUrl: string;
+  termOfUseUrl?: string;
+  privacyPolicyUrl?: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function field(record: Record<string, unknown>, name: string): unknown {
+  if (!(name in record)) throw new Error(`country information lacks "${name}"`);
+  return record[name];
+}
+
+function customerServiceInfoOf(raw: unknown): CustomerServiceInfo {
+  if (!isRecord(raw)) throw new Error('country information lacks "customer_service_info"');
+  const info: CustomerServiceInfo = { phoneNumber: raw.phone_number, email: raw.email };
+  for (const day of WEEKDAYS) {
+    info[`${day}StartTime`] = raw[`${day}_start_time`];
+    info[`${day}EndTime`] = raw[`${day}_end_time`];
+  }
+  return info;
+}
+
+/** The gateway's list, keyed by lower-case country code; a repeated code replaces the earlier entry. */
+export function countriesFromAnswer(body: unknown): Record<string, CountryInformation> {
+  const embedded = isRecord(body) && isRecord(body._embedded) ? body._embedded.country_related_information : undefined;
+  if (!Array.isArray(embedded)) throw new Error('country list lacks "_embedded"."country_related_information"');
+  const countries: Record<string, CountryInformation> = {};
+  for (const entry of embedded) {
+    if (!isRecord(entry)) throw new Error('country information is no record');
+    const code = String(field(entry, 'country_code'));
+    const key = code.toLowerCase();
+    countries[key] = {
+      country: String(field(entry, 'country')),
+      shortName: code,
+      customerServiceInfo: customerServiceInfoOf(field(entry, 'customer_service_info')),
+      pricingRulesUrl: String(field(entry, 'pricing_rules_url')),
+      termOfUseUrl: (TERMS_OF_USE_URL_BY_CODE as Record<string, string>)[key],
+      privacyPolicyUrl: (PRIVACY_URL_BY_CODE as Record<string, string>)[key],
+    };
+  }
+  return countries;
+}
+
+const innerFetchCountries =
+  (): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    dispatch(requestCountries(true));
+    try {
+      const response = (await dispatch(
+        fetch('countryRelatedInformation', { queryParams: { theme: 'kivaro' } }),
+      )) as unknown as NetworkResponse;
+      if (response.status !== 200) throw new Error('');
+      dispatch(setCountries(countriesFromAnswer(await response.json())));
+    } catch (failure) {
+      dispatch(requestCountries(false));
+      throw failure;
+    }
+  };
+
+/** Fetches every country's information from the gateway; the previous map stays on failure. */
+export const fetchCountries = wrapThunk(innerFetchCountries, ASYNC_ACTIONS.FETCH_COUNTRIES);
