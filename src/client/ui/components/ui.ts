@@ -4,3 +4,5 @@ export { Account } from './account';
 export { Button } from './button';
 export { Form } from './form';
 export { Google } from './google';
+export { Header } from './header';
+export { Snackbar } from './snackbar';

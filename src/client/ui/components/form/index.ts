@@ -58,7 +58,13 @@ export { debounce, type Debounced } from './text/debounce';
 export { caption, type ErrorValue, type FormFieldBaseProps, type FormFieldProps } from './text/types';
 export { ModalPicker, type ModalPickerItem, type ModalPickerProps } from './pickers/ModalPicker';
 export { SelectPicker, type PickerItem, type SelectPickerProps } from './pickers/SelectPicker';
-export { DAY_FORMAT, TranslatableDatePicker, type DatePickerProps } from './pickers/DatePicker';
+export {
+  DAY_FORMAT,
+  DatePicker,
+  TranslatableDatePicker,
+  initialDay,
+  type DatePickerProps,
+} from './pickers/DatePicker';
 export {
   CheckMark,
   CheckboxSingle2ndGen,

@@ -1,0 +1,120 @@
+import moment, { type Moment } from 'moment-timezone';
+import { useState } from 'react';
+import { Text } from 'react-native';
+import {
+  AddressField,
+  CameraField,
+  DateTimeIntervalPicker,
+  FakeTextField,
+  Location,
+  LocationTextField,
+  useForm,
+  type AddressFieldValue,
+  type IntervalChange,
+} from '../../../src/client/ui/components/form';
+import { Google } from '../../../src/client/ui/components/google';
+import { ConnectedHeader } from '../../../src/client/ui/components/header';
+import { PreviewBox as Box, PreviewGrid } from '../../../src/client/ui/components/layout/KitPreview';
+import { LOCATION_TYPE } from '../../../src/client/ui/components/constants';
+import { mergeRules, RULES, validate } from '../../../src/client/ui/components/validation';
+import { PrimaryCross } from '../../../src/client/ui/components/form';
+
+export const title = 'Controls: address field, place suggestions, interval picker, camera field';
+
+const noop = () => undefined;
+const validateAddress = (values: Record<string, unknown>) =>
+  validate(values, { address: mergeRules(RULES.REQUIRED, RULES.GOOGLE_ADDRESS) });
+
+function BoundAddress() {
+  const form = useForm({ form: 'gallery-address', fields: ['address'], validate: validateAddress });
+  const field = form.fields.address;
+  const value = field.value as AddressFieldValue | undefined;
+  return (
+    <>
+      <AddressField
+        {...field}
+        value={value}
+        filterCountry="fr"
+        suggestionModalTrigger={
+          <FakeTextField
+            label="Address"
+            required
+            value={value?.address ?? ''}
+            touched={field.touched}
+            error={field.error}
+          />
+        }
+      />
+      <Text>{value ? JSON.stringify(value.itemDetails) : 'no address yet'}</Text>
+    </>
+  );
+}
+
+function roundUp(date: Moment): Moment {
+  return date
+    .clone()
+    .add(5 - (date.minutes() % 5), 'minutes')
+    .seconds(0)
+    .milliseconds(0);
+}
+
+function Interval() {
+  const [interval, setInterval] = useState(() => {
+    const from = roundUp(moment()).add(1, 'day').hours(10).minutes(0);
+    return { from, to: from.clone().add(4, 'hours') };
+  });
+  const onIntervalChanged = ({ from, to }: IntervalChange) => {
+    // The caller keeps the end after the start, on the 5-minute grid.
+    const end = to && to.isAfter(from) ? to : from.clone().add(1, 'hour');
+    setInterval({ from, to: end });
+  };
+  return (
+    <DateTimeIntervalPicker
+      from={interval.from}
+      to={interval.to}
+      minuteInterval={5}
+      locale="en_US"
+      onIntervalChanged={onIntervalChanged}
+      departureTestID="booking:departure-date"
+      arrivalTestID="booking:arrival-date"
+    />
+  );
+}
+
+export default function ControlsAddressIntervalSection() {
+  return (
+    <PreviewGrid>
+      <Box label="AddressField (press: suggestions from the Places stand-in)" width={340}>
+        <BoundAddress />
+      </Box>
+      <Box label="LocationTextField, location icons, attribution" width={340}>
+        <LocationTextField label="Where" value="Gare de Lyon" onChange={noop} clearText />
+        <Location type={LOCATION_TYPE.ADDRESS} />
+        <Location type={LOCATION_TYPE.TRANSIT_STATION} />
+        <Location type={LOCATION_TYPE.CARSHARING_STATION} />
+        <Location.CarsharingStation big />
+        <Google.ItemPoweredLogo />
+      </Box>
+      <Box label="ConnectedHeader with a key and a translated text" width={340}>
+        <ConnectedHeader title="input_address" pageType="secondaryProcess" />
+        <ConnectedHeader title="Already translated" pageType="blockProcess" />
+      </Box>
+      <Box label="DateTimeIntervalPicker: interval, start only, disabled start" width={340}>
+        <Interval />
+        <DateTimeIntervalPicker
+          from={moment.tz('2030-03-01 10:00', 'Europe/Paris')}
+          onIntervalChanged={noop}
+        />
+        <DateTimeIntervalPicker
+          from={moment('2030-03-01 10:00')}
+          to={moment('2030-03-01 14:00')}
+          disabledFrom
+          onIntervalChanged={noop}
+        />
+      </Box>
+      <Box label="CameraField: empty tile (press: camera page)" width={340}>
+        <CameraField icon={<PrimaryCross />} texts={['Front of the licence']} onChange={noop} />
+      </Box>
+    </PreviewGrid>
+  );
+}
