@@ -29,14 +29,9 @@ export function TranslatableNotifyAppVersionComponent({ t, force = false, goToAp
           <Typo as="1" center style={styles.message}>
             {t(`notify_version_message_${variant}`)}
           </Typo>
-          <Button.Submit label={t('notify_version_button_needed')} onPress={goToAppStore} testID="app-version-store" />
+          <Button.Submit label={t('notify_version_button_needed')} onPress={goToAppStore} />
           {force ? null : (
-            <Button.Submit
-              negative
-              label={t('notify_version_button_recommended')}
-              onPress={closeModal}
-              testID="app-version-keep"
-            />
+            <Button.Submit negative label={t('notify_version_button_recommended')} onPress={closeModal} />
           )}
         </View>
       </ThemeContext>
