@@ -1,0 +1,44 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetSimulator } from './sim';
+
+const LOGIN = 'notConnected.login';
+
+/** The link arrives as the page's address changes within the app, as a link opened from outside would. */
+async function deliverLink(page: Page, path: string): Promise<void> {
+  await page.evaluate((next) => {
+    window.history.pushState(null, '', next);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+test('the back key on the first page changes nothing and the app stays', async ({ page }) => {
+  await page.goto('/?os=android');
+  await expect(page.getByTestId(LOGIN)).toBeVisible();
+  const before = page.url();
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId(LOGIN)).toBeVisible();
+  await expect(page.getByTestId(LOGIN)).toHaveCount(1);
+  expect(page.url()).toBe(before);
+});
+
+for (const [what, path] of [
+  ['a signed-in page', '/user/my-personal-infos'],
+  ['no page', '/nowhere/at/all'],
+] as const) {
+  test(`a guest's incoming link to ${what} leaves the login page on top`, async ({ page }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.goto('/?os=android');
+    await expect(page.getByTestId(LOGIN)).toBeVisible();
+    await deliverLink(page, path);
+    await page.waitForTimeout(600);
+    await expect(page.getByTestId(LOGIN)).toHaveCount(1);
+    await expect(page.getByTestId(LOGIN)).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+}
