@@ -8,6 +8,8 @@ export default defineConfig(({ mode }) => ({
     include: ['bench/run.test.ts'],
     environment: 'node',
     globals: true,
+    // Retained-memory figures read the heap after a full collection.
+    execArgv: ['--expose-gc'],
     testTimeout: 600_000,
     hookTimeout: 600_000,
     server: { deps: { inline: [/react-native-svg/] } },
