@@ -13,6 +13,7 @@ function chromiumPath(): string {
 
 const simPort = Number(process.env.E2E_GATEWAY_PORT ?? 4110);
 const appPort = Number(process.env.E2E_APP_PORT ?? 8180);
+const galleryPort = Number(process.env.E2E_GALLERY_PORT ?? 8181);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,6 +45,12 @@ export default defineConfig({
     {
       command: `npx vite preview --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `npx vite preview --config dev/gallery/vite.config.ts --port ${galleryPort} --strictPort`,
+      url: `http://127.0.0.1:${galleryPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -148,7 +148,15 @@ const commands = {
       env: { ...simulatorEnv(e2e.sim), KIVARO_GATEWAY_E2E_RUNNING: 'true' },
     });
     results.push(['build', built]);
-    if (built) {
+    const galleryBuilt = runStep('kit gallery build', bin('vite'), [
+      'build',
+      '--logLevel',
+      'warn',
+      '--config',
+      'dev/gallery/vite.config.ts',
+    ]);
+    results.push(['kit gallery build', galleryBuilt]);
+    if (built && galleryBuilt) {
       results.push([
         'browser tests',
         runStep('browser tests (playwright)', bin('playwright'), ['test'], {
