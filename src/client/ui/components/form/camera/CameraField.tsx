@@ -76,6 +76,7 @@ export class CameraField extends Component<CameraFieldProps, CameraFieldState> {
           onPress={this.toggleCamera}
           accessibilityRole="button"
           testID="camera-field"
+          accessibilityLabel="camera field"
         >
           {pictureUri ? (
             <>
@@ -101,6 +102,7 @@ export class CameraField extends Component<CameraFieldProps, CameraFieldState> {
                 width={24}
                 onPress={this.toggleCamera}
                 testID="layout-primary-cross-button"
+                accessibilityLabel="close camera"
               />
             </View>
           </Camera>

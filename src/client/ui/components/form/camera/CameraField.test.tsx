@@ -1,0 +1,45 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderField } from '../testing';
+import { CameraField } from './CameraField';
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 410)));
+
+describe('CameraField', () => {
+  it('leaving by the cross changes nothing; each confirmed picture replaces the last and is reported', async () => {
+    const onChange = vi.fn();
+    const ref: { current: CameraField | null } = { current: null };
+    renderField(
+      <CameraField
+        ref={(field) => {
+          ref.current = field;
+        }}
+        texts={['Front of the licence']}
+        onChange={onChange}
+        customStyle={{ width: 200 }}
+      />,
+    );
+    const tile = () => screen.getByLabelText('camera field');
+    expect(getComputedStyle(tile()).width).toBe('200px');
+    expect(getComputedStyle(tile()).height).toBe('133px');
+    fireEvent.click(tile());
+    expect(await screen.findByLabelText('close camera')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('close camera'));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByText('Front of the licence')).toBeTruthy();
+    await settle();
+    for (const uri of ['file:///first.jpg', 'file:///second.jpg']) {
+      fireEvent.click(tile());
+      act(() => {
+        ref.current?.onPictureConfirmed({ uri, width: 10, height: 10, base64: 'AA==' });
+      });
+      await settle();
+    }
+    expect(onChange.mock.calls.map(([picture]) => picture.uri)).toEqual([
+      'file:///first.jpg',
+      'file:///second.jpg',
+    ]);
+    expect(ref.current?.state).toEqual({ isCameraLayoutVisible: false, pictureUri: 'file:///second.jpg' });
+    expect(screen.queryByText('Front of the licence')).toBeNull();
+  });
+});
