@@ -3,7 +3,9 @@ import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { createI18nEngine, I18NProvider, t } from '../../../i18n';
-import { createFieldStore } from '../form/testing';
+import { receivedRequests } from '../../../../../dev/gateway/testing';
+import { withSimulator } from '../../../../../dev/gateway/withSimulator';
+import { createGatewayTestStore, simulatorAddresses } from '../../../network/testing';
 import {
   getFullLangageFromLocale,
   LanguageSelector,
@@ -19,12 +21,17 @@ function Picker({ onPress, language }: PickerRenderProps) {
   );
 }
 
+const sim = withSimulator();
+
+const countryFetches = async () =>
+  (await receivedRequests(sim.url)).filter((entry) => entry.path === '/api/v1/country-related-information');
+
 function setup(props: Partial<LanguageSelectorProps> = {}, language = 'en_US') {
   const engine = createI18nEngine(language);
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const onLanguageChanged = vi.fn();
   render(
-    <Provider store={createFieldStore()}>
+    <Provider store={createGatewayTestStore({ addresses: simulatorAddresses(sim.url) }).store}>
       <I18NProvider i18n={engine}>
         <LanguageSelector renderPicker={Picker} onLanguageChanged={onLanguageChanged} {...props} />
       </I18NProvider>
@@ -46,8 +53,9 @@ describe('LanguageSelector', () => {
     expect(onLanguageChanged).toHaveBeenCalledWith('fr_FR');
     await waitFor(() => expect(engine.language).toBe('fr_FR'));
     await waitFor(() => expect(screen.getByText('picker:fr_FR')).toBeTruthy());
-    await waitFor(() => expect(refetchWarnings()).toHaveLength(1));
-    expect(String((refetchWarnings()[0][1] as Error).message)).toContain('not built yet');
+    await waitFor(async () => expect(await countryFetches()).toHaveLength(1));
+    expect((await countryFetches())[0].status).toBe(200);
+    expect(refetchWarnings()).toEqual([]);
   });
 
   it('choosing the current language only closes the list', async () => {
@@ -57,6 +65,7 @@ describe('LanguageSelector', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(engine.language).toBe('en_US');
     expect(onLanguageChanged).not.toHaveBeenCalled();
+    expect(await countryFetches()).toEqual([]);
     expect(refetchWarnings()).toHaveLength(0);
   });
 
