@@ -123,3 +123,19 @@ describe('navigator', () => {
     expect(backKey.listenerCount()).toBe(0);
   });
 });
+
+describe('the navigator drawn before its view has loaded', () => {
+  it('shows nothing at first, then the first page once the view has arrived', async () => {
+    vi.resetModules();
+    const { createRouter: createFreshRouter } = await import('./Navigator');
+    const navigation = createTestNavigation({ tree, initialRouteName: 'notConnected.login' });
+    const Router = createFreshRouter(navigation.navigator);
+    render(
+      <Provider store={navigation.store}>
+        <Router />
+      </Provider>,
+    );
+    expect(screen.queryByTestId('page-login')).toBeNull();
+    expect(await screen.findByTestId('page-login')).toBeTruthy();
+  });
+});
