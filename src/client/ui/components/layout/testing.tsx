@@ -1,30 +1,9 @@
-// Component tests of the kit's layout: a real store with the slices the kit reads, the translation
-// engine, and the one modal-loader wrapper the app mounts at its root.
+// Component tests of the kit's layout, rendered in the kit frame.
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Reducer } from 'redux';
-import { thunk } from 'redux-thunk';
-import { getI18n, I18NProvider } from '../../../i18n';
-import { handleSuccessScreenMiddleware, successScreenReducer } from '../../../native/success-screen';
-import { asyncActionReducer } from '../../../store/asyncActions/reducer';
-import { reduceReducers, type AnyAction } from '../../../store/reducers';
-import { LoaderWrapper } from '../modal/LoaderWrapper';
+import { createKitStore, KitPreview, type KitStore } from './KitPreview';
 
-export function createKitStore() {
-  type RootReducer = (state: Record<string, unknown> | undefined, action: AnyAction) => Record<string, unknown>;
-  const reducer = reduceReducers<Record<string, unknown>>([
-    successScreenReducer as unknown as RootReducer,
-    asyncActionReducer as unknown as RootReducer,
-  ]);
-  return createStore(
-    reducer as unknown as Reducer,
-    {},
-    applyMiddleware(handleSuccessScreenMiddleware(), thunk),
-  );
-}
-
-export type KitStore = ReturnType<typeof createKitStore>;
+export { createKitStore, type KitStore } from './KitPreview';
 
 export interface KitRenderResult extends Omit<RenderResult, 'rerender'> {
   store: KitStore;
@@ -32,13 +11,7 @@ export interface KitRenderResult extends Omit<RenderResult, 'rerender'> {
 }
 
 export function renderInKit(element: ReactElement, store: KitStore = createKitStore()): KitRenderResult {
-  const wrap = (child: ReactElement) => (
-    <Provider store={store}>
-      <I18NProvider i18n={getI18n()}>
-        <LoaderWrapper>{child}</LoaderWrapper>
-      </I18NProvider>
-    </Provider>
-  );
+  const wrap = (child: ReactElement) => <KitPreview store={store}>{child}</KitPreview>;
   const result = render(wrap(element));
   return { ...result, store, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
 }
