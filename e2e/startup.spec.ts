@@ -20,7 +20,8 @@ async function recordAppearances(page: Page): Promise<void> {
   );
 }
 
-const appeared = (page: Page) => page.evaluate(() => (window as unknown as { __appeared: string[] }).__appeared);
+const appeared = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __appeared: string[] }).__appeared);
 
 const requestLines = async (request: Parameters<typeof receivedRequests>[0]) =>
   (await receivedRequests(request)).map((entry) => `${entry.method} ${entry.path}`);
@@ -40,7 +41,8 @@ async function recordOpenedUrls(page: Page): Promise<void> {
   });
 }
 
-const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const openedUrls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
@@ -99,7 +101,9 @@ test('a needed update blocks the app and its button opens the store page', async
 });
 
 test('an unreadable versions file lets the app start', async ({ page, request }) => {
-  await setScenario(request, { appVersions: { android: { recommended: 'not a range', needed: '>=99.0.0' } } });
+  await setScenario(request, {
+    appVersions: { android: { recommended: 'not a range', needed: '>=99.0.0' } },
+  });
   await page.goto('/?os=android');
   await expect(page.getByTestId(LOGIN)).toBeVisible();
   await expect(page.getByTestId('app-version-needed')).toHaveCount(0);

@@ -59,7 +59,10 @@ async function afterConsent(services: DeviceSetupServices, dispatch: AppDispatch
 }
 
 /** What the app component does once mounted: the splash goes, then the SDKs start behind consent. */
-export function runAfterMount(dispatch: AppDispatch, services: DeviceSetupServices = defaultDeviceSetupServices): void {
+export function runAfterMount(
+  dispatch: AppDispatch,
+  services: DeviceSetupServices = defaultDeviceSetupServices,
+): void {
   services.hideSplash();
   if (services.isE2eRunning()) return;
   try {
@@ -68,10 +71,9 @@ export function runAfterMount(dispatch: AppDispatch, services: DeviceSetupServic
     warn('marketing push switch-off')(failure);
   }
   if (services.os() === 'android') {
-    services.requestNotificationPermission().then(
-      () => startHandler(services, dispatch),
-      warn('notification permission'),
-    );
+    services
+      .requestNotificationPermission()
+      .then(() => startHandler(services, dispatch), warn('notification permission'));
   } else {
     startHandler(services, dispatch);
   }

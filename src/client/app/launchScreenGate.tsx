@@ -20,7 +20,13 @@ export interface AppBootstrapperRendererProps {
 }
 
 /** The launch screen until the app is loaded, then the app. */
-export function AppBootstrapperRenderer({ i18n, launchScreen, isLoaded, loadRequiredData, children }: AppBootstrapperRendererProps) {
+export function AppBootstrapperRenderer({
+  i18n,
+  launchScreen,
+  isLoaded,
+  loadRequiredData,
+  children,
+}: AppBootstrapperRendererProps) {
   const started = useRef(false);
   if (!started.current) {
     started.current = true;

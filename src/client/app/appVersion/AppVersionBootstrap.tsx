@@ -14,7 +14,12 @@ export interface AppVersionBootstrapProps {
 }
 
 /** The outermost gate: checks the version once when it mounts and puts the update modal in place of the app. */
-export function AppVersionBootstrapView({ showNewVersionModal, appVersionState, dispatch, children }: AppVersionBootstrapProps) {
+export function AppVersionBootstrapView({
+  showNewVersionModal,
+  appVersionState,
+  dispatch,
+  children,
+}: AppVersionBootstrapProps) {
   const checked = useRef(false);
   if (!checked.current) {
     checked.current = true;

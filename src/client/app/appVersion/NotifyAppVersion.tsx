@@ -17,7 +17,12 @@ export interface NotifyAppVersionProps extends TranslationProps {
 const refuseClose = (): void => undefined;
 
 /** The update modal: a needed update offers the store only; a recommended one also lets the user go on. */
-export function TranslatableNotifyAppVersionComponent({ t, force = false, goToAppStore, closeModal }: NotifyAppVersionProps) {
+export function TranslatableNotifyAppVersionComponent({
+  t,
+  force = false,
+  goToAppStore,
+  closeModal,
+}: NotifyAppVersionProps) {
   const variant = force ? 'needed' : 'recommended';
   return (
     <Modal visible transparent={false} animationType="none" onRequestClose={refuseClose}>

@@ -14,6 +14,7 @@ export interface AppVersionServices {
   os: () => string;
   appVersion: () => string;
   transport: typeof fetch;
+  reportError: (message: string, extras: Record<string, unknown>) => void;
 }
 
 const defaultServices: AppVersionServices = {
@@ -21,6 +22,7 @@ const defaultServices: AppVersionServices = {
   os: () => deviceService.get().getOs(),
   appVersion: () => deviceService.get().getAppVersion(),
   transport: (input, init) => fetch(input, init),
+  reportError: logError,
 };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -32,7 +34,9 @@ export function completeVersion(version: string): string {
 }
 
 /** This platform's member of the app versions file, straight from the configuration web server. */
-export async function fetchAppVersion(services: AppVersionServices = defaultServices): Promise<Record<string, unknown>> {
+export async function fetchAppVersion(
+  services: AppVersionServices = defaultServices,
+): Promise<Record<string, unknown>> {
   const base = services.configUrl();
   if (!base) {
     console.warn('No URL for frontoffice webserver set');
@@ -72,7 +76,7 @@ export const loadAppVersionData =
     const unreadable = unreadableVersionFields(record);
     // An unreadable file must not block the app for good: the gate lets it through and we hear of it.
     if (unreadable.length > 0) {
-      logError('App versions file cannot be read', {
+      services.reportError('App versions file cannot be read', {
         fields: unreadable,
         os: services.os(),
         recommended: record.recommended,

@@ -2,4 +2,10 @@
 export * from './slice';
 export * from './status';
 export { APP_STORE_LINK, PLAY_STORE_LINK } from './settings';
-export { completeVersion, fetchAppVersion, loadAppVersionData, openStore, type AppVersionServices } from './check';
+export {
+  completeVersion,
+  fetchAppVersion,
+  loadAppVersionData,
+  openStore,
+  type AppVersionServices,
+} from './check';

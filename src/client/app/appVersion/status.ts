@@ -11,7 +11,8 @@ export const APP_VERSION_STATUS = {
 
 export type AppVersionStatus = (typeof APP_VERSION_STATUS)[keyof typeof APP_VERSION_STATUS];
 
-const isRangeText = (value: unknown): value is string => typeof value === 'string' && validRange(value) !== null;
+const isRangeText = (value: unknown): value is string =>
+  typeof value === 'string' && validRange(value) !== null;
 
 /**
  * The fields of a version record that cannot be read: a range that is no range text, an installed
@@ -29,7 +30,9 @@ export function unreadableVersionFields(record: AppVersionData): string[] {
 const inRange = (version: string, range: unknown): boolean => isRangeText(range) && satisfies(version, range);
 
 /** The check's status: none while pending; an unreadable record counts as no requirement. */
-export function appVersionStatus(appVersion: AppVersionState['appVersion'] | undefined): AppVersionStatus | null {
+export function appVersionStatus(
+  appVersion: AppVersionState['appVersion'] | undefined,
+): AppVersionStatus | null {
   if (appVersion === null || appVersion === undefined) return null;
   if (appVersion === FETCH_ERROR) return APP_VERSION_STATUS.ERROR;
   if (typeof appVersion !== 'object' || appVersion.app === undefined || appVersion.app === null) {

@@ -19,13 +19,22 @@ export interface TechnicalMaintenanceProps extends TranslationProps {
 }
 
 /** The new app's store page for this platform, or null without an entry. */
-export function getTargetUrl(entry: OldCountrySetting | null | undefined, os: string = getOs()): string | null {
+export function getTargetUrl(
+  entry: OldCountrySetting | null | undefined,
+  os: string = getOs(),
+): string | null {
   if (!entry) return null;
   return (os === 'android' ? entry.redirectStoreAndroidUrl : entry.redirectStoreIosUrl) ?? null;
 }
 
 /** The app, or in its place the screen that tells a user of an old country to wait or to move. */
-export function TechnicalMaintenanceView({ shouldBlockUser, migrated, targetStoreUrl, t, children }: TechnicalMaintenanceProps) {
+export function TechnicalMaintenanceView({
+  shouldBlockUser,
+  migrated,
+  targetStoreUrl,
+  t,
+  children,
+}: TechnicalMaintenanceProps) {
   if (!shouldBlockUser) return <>{children}</>;
   const Picture = migrated ? DownloadApplicationPicture : ApplicationUnavailablePicture;
   const state = migrated ? 'migrated' : 'migration';
@@ -55,7 +64,11 @@ export function TechnicalMaintenanceView({ shouldBlockUser, migrated, targetStor
 
 export const containerFactory = connect((state: unknown) => {
   const entry = getUserBlockedCountry(state);
-  return { shouldBlockUser: entry, migrated: entry?.status === 'migrated', targetStoreUrl: getTargetUrl(entry) };
+  return {
+    shouldBlockUser: entry,
+    migrated: entry?.status === 'migrated',
+    targetStoreUrl: getTargetUrl(entry),
+  };
 });
 
 export const TechnicalMaintenance = containerFactory(translate(TechnicalMaintenanceView));

@@ -9,7 +9,10 @@ const PINK = '#f4b9b2';
 export function ApplicationUnavailablePicture(props: SvgProps) {
   return (
     <Svg width={249} height={269} viewBox="0 0 249 269" {...props}>
-      <Path d="M20 200 C 10 120, 80 40, 160 50 C 240 60, 250 170, 200 230 C 150 280, 40 270, 20 200 Z" fill="#f2f4f6" />
+      <Path
+        d="M20 200 C 10 120, 80 40, 160 50 C 240 60, 250 170, 200 230 C 150 280, 40 270, 20 200 Z"
+        fill="#f2f4f6"
+      />
       <Rect x={70} y={20} width={110} height={210} rx={14} fill={DARK} />
       <Rect x={78} y={36} width={94} height={178} rx={6} fill="#ffffff" />
       <G fill={GREY}>

@@ -41,8 +41,10 @@ function customerServiceInfoOf(raw: unknown): CustomerServiceInfo {
 
 /** The gateway's list, keyed by lower-case country code; a repeated code replaces the earlier entry. */
 export function countriesFromAnswer(body: unknown): Record<string, CountryInformation> {
-  const embedded = isRecord(body) && isRecord(body._embedded) ? body._embedded.country_related_information : undefined;
-  if (!Array.isArray(embedded)) throw new Error('country list lacks "_embedded"."country_related_information"');
+  const embedded =
+    isRecord(body) && isRecord(body._embedded) ? body._embedded.country_related_information : undefined;
+  if (!Array.isArray(embedded))
+    throw new Error('country list lacks "_embedded"."country_related_information"');
   const countries: Record<string, CountryInformation> = {};
   for (const entry of embedded) {
     if (!isRecord(entry)) throw new Error('country information is no record');

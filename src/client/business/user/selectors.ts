@@ -35,7 +35,8 @@ export function shouldShowMigrationAnnouncement(state: unknown): boolean {
 }
 
 const allowsExpenseDeclarations = (account: unknown): boolean =>
-  typeof account === 'object' && account !== null &&
+  typeof account === 'object' &&
+  account !== null &&
   (account as { expenseDeclarationAllowed?: unknown }).expenseDeclarationAllowed === true;
 
 /** Credit mobility on in the configuration, an account that allows expense declarations, and a French user. */
