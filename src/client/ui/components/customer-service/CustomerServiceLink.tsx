@@ -1,11 +1,8 @@
 import { Component, type ReactElement } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import type { SvgProps } from 'react-native-svg';
-import { AsyncTouchable } from '../button/AsyncTouchable';
 import { TouchableIcon } from '../button/IconButtons';
-import { Cancel } from '../language-selector/Cancel';
-import { SafeAreaView } from '../layout/frames/SafeAreaView';
+import { ClosableSheet } from '../language-selector/ClosableSheet';
 import { COLORS } from '../theme';
 
 /** A question mark in a circle; any property reaches the drawing. */
@@ -33,11 +30,6 @@ interface LinkState {
   isModalOpen: boolean;
 }
 
-const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: COLORS.APP_WHITE },
-  close: { alignItems: 'flex-end' },
-});
-
 /** The question-mark button that opens the customer-service page in a full-screen modal. */
 export class CustomerServiceLinkView extends Component<CustomerServiceLinkViewProps, LinkState> {
   override state: LinkState = { isModalOpen: false };
@@ -55,25 +47,13 @@ export class CustomerServiceLinkView extends Component<CustomerServiceLinkViewPr
           accessibilityLabel="customer service"
           testID="customer-service-link"
         />
-        <Modal
+        <ClosableSheet
           visible={this.state.isModalOpen}
-          animationType="slide"
-          onRequestClose={this.handleRequestClose}
+          onClose={this.handleRequestClose}
+          closeTestID="customer-service-link:close"
         >
-          <SafeAreaView edges={['top']} style={styles.sheet}>
-            <View style={styles.close}>
-              <AsyncTouchable
-                onPress={this.handleRequestClose}
-                accessibilityLabel="close"
-                accessibilityRole="button"
-                testID="customer-service-link:close"
-              >
-                <Cancel />
-              </AsyncTouchable>
-            </View>
-            {this.state.isModalOpen ? this.props.customerServicePage : null}
-          </SafeAreaView>
-        </Modal>
+          {this.state.isModalOpen ? this.props.customerServicePage : null}
+        </ClosableSheet>
       </>
     );
   }

@@ -1,5 +1,5 @@
 import { Component, useEffect, useReducer, type ComponentType } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { fetchCountries } from '../../../business/user';
@@ -11,10 +11,9 @@ import {
   type TranslationProps,
 } from '../../../i18n';
 import { AsyncTouchable } from '../button/AsyncTouchable';
-import { SafeAreaView } from '../layout/frames/SafeAreaView';
 import { COLORS, SIZES } from '../theme';
 import { Typo } from '../typo';
-import { Cancel } from './Cancel';
+import { ClosableSheet } from './ClosableSheet';
 
 const LABEL_KEYS: Readonly<Record<string, string>> = {
   en_US: 'language_label_english',
@@ -53,8 +52,6 @@ interface ViewState {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: COLORS.APP_WHITE },
-  close: { alignItems: 'flex-end' },
   title: { paddingHorizontal: SIZES.BASE, marginBottom: SIZES.BASE },
   row: { height: SIZES.PLUS_6, justifyContent: 'center', paddingHorizontal: SIZES.BASE },
   current: { backgroundColor: COLORS.APP_PRIMARY },
@@ -79,40 +76,32 @@ export class TranslatableLanguageSelector extends Component<LanguageSelectorView
     return (
       <>
         <Picker onPress={this.open} language={language} />
-        <Modal visible={this.state.modalOpen} animationType="slide" onRequestClose={this.close}>
-          <SafeAreaView edges={['top']} style={styles.sheet}>
-            <View style={styles.close}>
+        <ClosableSheet
+          visible={this.state.modalOpen}
+          onClose={this.close}
+          closeTestID="language-selector:close"
+        >
+          <Typo as="2" color="2" style={styles.title}>
+            {t('language_modal_title').toUpperCase()}
+          </Typo>
+          {languages.map((code) => {
+            const current = code === language;
+            return (
               <AsyncTouchable
-                onPress={this.close}
-                accessibilityLabel="close"
+                key={code}
+                style={[styles.row, current ? styles.current : null]}
+                onPress={() => this.choose(code)}
                 accessibilityRole="button"
-                testID="language-selector:close"
+                accessibilityState={{ selected: current }}
+                testID={`language-selector:${code}`}
               >
-                <Cancel />
+                <Typo as="2" color="2" style={current ? styles.currentText : null}>
+                  {t(getFullLangageFromLocale(code))}
+                </Typo>
               </AsyncTouchable>
-            </View>
-            <Typo as="2" color="2" style={styles.title}>
-              {t('language_modal_title').toUpperCase()}
-            </Typo>
-            {languages.map((code) => {
-              const current = code === language;
-              return (
-                <AsyncTouchable
-                  key={code}
-                  style={[styles.row, current ? styles.current : null]}
-                  onPress={() => this.choose(code)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: current }}
-                  testID={`language-selector:${code}`}
-                >
-                  <Typo as="2" color="2" style={current ? styles.currentText : null}>
-                    {t(getFullLangageFromLocale(code))}
-                  </Typo>
-                </AsyncTouchable>
-              );
-            })}
-          </SafeAreaView>
-        </Modal>
+            );
+          })}
+        </ClosableSheet>
       </>
     );
   }

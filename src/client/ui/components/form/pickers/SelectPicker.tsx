@@ -5,6 +5,7 @@ import { AsyncTouchable } from '../../button/AsyncTouchable';
 import { MessageBox } from '../../message-box';
 import { COLORS, FACES, SIZES } from '../../theme';
 import { Typo } from '../../typo';
+import { fieldFrame } from '../text/frame';
 import { caption, showsError, type ErrorValue } from '../text/types';
 import { ModalPicker, type ModalPickerItem } from './ModalPicker';
 
@@ -37,20 +38,9 @@ interface SelectPickerState {
 export const pickerStyles = StyleSheet.create({
   frame: {
     minHeight: SIZES.PLUS_7,
-    backgroundColor: COLORS.INPUT_BG,
     marginVertical: SIZES.FIELD_VERTICAL_MARGIN,
-    borderTopLeftRadius: SIZES.MINUS_4,
-    borderTopRightRadius: SIZES.MINUS_4,
-    borderBottomWidth: SIZES.MINUS_5,
-    borderBottomColor: COLORS.DEFAULT_INPUT_BORDER,
-    paddingHorizontal: SIZES.MINUS_2,
     paddingVertical: SIZES.MINUS_4,
-    justifyContent: 'center',
   },
-  active: { borderBottomColor: COLORS.ACTIVE_INPUT_BORDER },
-  danger: { borderBottomColor: COLORS.DANGER },
-  caption: FACES.FORM_FIELD.CONNECTED_LABEL,
-  captionDanger: { color: COLORS.DANGER },
   valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   value: { ...FACES.FORM_FIELD.CONNECTED_VALUE, color: COLORS.INK, flexShrink: 1 },
   placeholder: { color: COLORS.INK_LIGHT },
@@ -99,13 +89,14 @@ export class SelectPicker extends Component<SelectPickerProps, SelectPickerState
           accessibilityRole="button"
           accessibilityLabel={label}
           style={[
+            fieldFrame.frame,
             pickerStyles.frame,
-            isActive ? pickerStyles.active : null,
-            hasError ? pickerStyles.danger : null,
+            isActive ? fieldFrame.focused : null,
+            hasError ? fieldFrame.danger : null,
             customStyle,
           ]}
         >
-          <Typo style={[pickerStyles.caption, hasError ? pickerStyles.captionDanger : null]}>
+          <Typo style={[fieldFrame.caption, hasError ? fieldFrame.captionDanger : null]}>
             {caption(label, required)}
           </Typo>
           <View style={pickerStyles.valueRow}>

@@ -13,6 +13,7 @@ import { MessageBox } from '../../message-box';
 import { COLORS, FACES, SIZES } from '../../theme';
 import { Typo } from '../../typo';
 import { debounce, type Debounced } from './debounce';
+import { fieldFrame } from './frame';
 import { asText, caption, showsError, type FormFieldProps } from './types';
 
 export const IDLE_WAIT = 500;
@@ -23,21 +24,7 @@ interface TextFieldState {
 
 const styles = StyleSheet.create({
   root: { marginVertical: SIZES.FIELD_VERTICAL_MARGIN },
-  frame: {
-    height: SIZES.PLUS_7,
-    backgroundColor: COLORS.INPUT_BG,
-    borderTopLeftRadius: SIZES.MINUS_4,
-    borderTopRightRadius: SIZES.MINUS_4,
-    borderBottomWidth: SIZES.MINUS_5,
-    borderBottomColor: COLORS.DEFAULT_INPUT_BORDER,
-    paddingHorizontal: SIZES.MINUS_2,
-    paddingTop: SIZES.MINUS_4,
-    justifyContent: 'center',
-  },
-  focused: { borderBottomColor: COLORS.ACTIVE_INPUT_BORDER },
-  danger: { borderBottomColor: COLORS.DANGER },
-  caption: FACES.FORM_FIELD.CONNECTED_LABEL,
-  captionDanger: { color: COLORS.DANGER },
+  frame: { height: SIZES.PLUS_7, paddingTop: SIZES.MINUS_4 },
   row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   input: {
     ...FACES.FORM_FIELD.CONNECTED_VALUE,
@@ -154,13 +141,14 @@ export class TextField extends Component<FormFieldProps, TextFieldState> {
     const body = (
       <View
         style={[
+          fieldFrame.frame,
           styles.frame,
-          this.state.isFocused ? styles.focused : null,
-          hasError ? styles.danger : null,
+          this.state.isFocused ? fieldFrame.focused : null,
+          hasError ? fieldFrame.danger : null,
           customStyle,
         ]}
       >
-        <Typo style={[styles.caption, hasError ? styles.captionDanger : null, customLabelStyle]}>
+        <Typo style={[fieldFrame.caption, hasError ? fieldFrame.captionDanger : null, customLabelStyle]}>
           {caption(label, required)}
         </Typo>
         <View style={styles.row}>
