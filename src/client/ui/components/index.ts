@@ -4,3 +4,6 @@
 export * as ui from './ui';
 export * from './constants';
 export * from './theme';
+// Pieces pages also import on their own, outside `ui`.
+export { AsyncTouchable, Arrow, makeCancelable } from './button';
+export { AccountIcons } from './account';
