@@ -11,15 +11,7 @@ import { Root } from './Root';
 import { createStore } from './store';
 
 // The configuration and gateway addresses of this file's own simulator, set before the app's modules read them.
-const sim = vi.hoisted(() => {
-  const port = 20000 + Math.floor(Math.random() * 30000);
-  const base = `http://127.0.0.1:${port}`;
-  vi.stubEnv('KIVARO_GATEWAY_URL_API_GATEWAY', `${base}/api`);
-  vi.stubEnv('KIVARO_GATEWAY_URL_AUTHENTICATION_SERVICE', `${base}/auth`);
-  vi.stubEnv('KIVARO_GATEWAY_URL_IDP_REDIRECTION', `${base}/idp-redirect`);
-  vi.stubEnv('KIVARO_GATEWAY_CONFIG_URL', `${base}/config`);
-  return { port, base };
-});
+const sim = await vi.hoisted(async () => (await import('./testing')).stubSimulatorEnv());
 
 let simulator: RunningSimulator;
 let i18n: I18nEngine;

@@ -13,15 +13,7 @@ import { createChain } from './links';
 import { createStore } from './store';
 
 // The gateway addresses of this file's own simulator, set before the app's modules read them.
-const sim = vi.hoisted(() => {
-  const port = 20000 + Math.floor(Math.random() * 30000);
-  const base = `http://127.0.0.1:${port}`;
-  vi.stubEnv('KIVARO_GATEWAY_URL_API_GATEWAY', `${base}/api`);
-  vi.stubEnv('KIVARO_GATEWAY_URL_AUTHENTICATION_SERVICE', `${base}/auth`);
-  vi.stubEnv('KIVARO_GATEWAY_URL_IDP_REDIRECTION', `${base}/idp-redirect`);
-  vi.stubEnv('KIVARO_GATEWAY_CONFIG_URL', `${base}/config`);
-  return { port, base };
-});
+const sim = await vi.hoisted(async () => (await import('./testing')).stubSimulatorEnv());
 
 let simulator: RunningSimulator;
 beforeAll(async () => {
