@@ -7,6 +7,8 @@ import { resolve } from 'node:path';
 // files ("*.web.js") win over the native ones, as a React Native bundler would pick them.
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
+const svgSoundModule = resolve(import.meta.dirname, 'src/platform/web/svgSoundModule.ts');
+
 /** What every page of the project (the app, the kit gallery, the benchmark floor) is built with. */
 export function webConfig(mode: string): UserConfig {
   return {
@@ -18,7 +20,7 @@ export function webConfig(mode: string): UserConfig {
         { find: /^react-native$/, replacement: 'react-native-web' },
         // The ES build, so that its web files are picked (the CommonJS one loads the native views).
         { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
-        { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: resolve(import.meta.dirname, 'src/platform/web/svgSoundModule.ts') },
+        { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: svgSoundModule },
         // The date library with the app's own zones only: the package's entry would bring every zone of the world.
         { find: /^moment-timezone$/, replacement: resolve(import.meta.dirname, 'src/client/store/moment/index.ts') },
       ],
@@ -29,10 +31,17 @@ export function webConfig(mode: string): UserConfig {
       global: 'globalThis',
     },
     optimizeDeps: {
-      // The pre-bundler does not pick the web files of the vector-drawing library: it is served through the
-      // normal resolver instead, with its CommonJS helpers pre-bundled.
-      include: ['react-native-web', 'react-native-svg > css-select', 'react-native-svg > css-tree'],
-      exclude: ['react-native-svg'],
+      include: ['react-native-web', 'react-native-svg'],
+      // The dependency pre-bundler resolves on its own: the same web-first files and stand-ins as the app.
+      rolldownOptions: {
+        resolve: { extensions: webExtensions, alias: { 'react-native': 'react-native-web' } },
+        plugins: [
+          {
+            name: 'kivaro-web-stand-ins',
+            resolveId: (source: string) => (/fabric\/NativeSvgSoundModule$/.test(source) ? svgSoundModule : null),
+          },
+        ],
+      },
     },
     server: { host: '127.0.0.1', strictPort: true },
     preview: { host: '127.0.0.1', strictPort: true },

@@ -1,27 +1,29 @@
 import { expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { resetSimulator } from './sim';
+
+const table = (language: string) =>
+  JSON.parse(readFileSync(`src/client/i18n/tables/${language}.json`, 'utf8')) as Record<string, string>;
+// The list's title is drawn in capitals: compare the words, not their case.
+const titleOf = (language: string) =>
+  new RegExp(`^${table(language).language_modal_title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
 
-test('switching the language in the signed-out header changes the texts without a reload', async ({
-  page,
-}) => {
+test('switching the language in the signed-out header changes the texts without a reload', async ({ page }) => {
   await page.goto('/?os=android');
   await expect(page.getByTestId('notConnected.login')).toBeVisible();
-  const picker = page.getByTestId('header:language');
-  test.skip(
-    (await picker.count()) === 0,
-    'the signed-out header of the login page shows no language selector yet',
-  );
-
   // A mark on the page's window survives only if the page is not loaded again.
   await page.evaluate(() => ((window as unknown as { __sameLoad: boolean }).__sameLoad = true));
-  const before = await page.locator('#root').innerText();
-  await picker.click();
-  await page.getByRole('button', { name: /French|Français/ }).click();
-  await expect.poll(() => page.locator('#root').innerText()).not.toBe(before);
+
+  const language = page.getByRole('button', { name: 'language' });
+  await language.click();
+  await expect(page.getByText(titleOf('en_US'))).toBeVisible();
+  await page.getByText('Français', { exact: true }).click();
+
+  await language.click();
+  await expect(page.getByText(titleOf('fr_FR'))).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __sameLoad?: boolean }).__sameLoad)).toBe(true);
-  await expect(page.getByTestId('notConnected.login')).toBeVisible();
 });

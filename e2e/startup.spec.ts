@@ -78,10 +78,10 @@ test('a recommended update is offered once and the app comes back when the user 
   await expect(page.getByTestId('app-version-recommended')).toBeVisible();
   await expect(page.getByText('Update available')).toBeVisible();
   await expect(page.getByTestId(LOGIN)).toHaveCount(0);
-  // Store button first, then the one that keeps this version (both read "Update" in English for now).
-  const buttons = page.getByTestId('app-version-recommended').getByRole('button');
-  await expect(buttons).toHaveCount(2);
-  await buttons.nth(1).click();
+  const modal = page.getByTestId('app-version-recommended');
+  await expect(modal.getByRole('button')).toHaveCount(2);
+  await expect(modal.getByRole('button', { name: 'Update' })).toBeVisible();
+  await modal.getByRole('button', { name: 'Not now' }).click();
   await expect(page.getByTestId('app-version-recommended')).toHaveCount(0);
   await expect(page.getByTestId(LOGIN)).toBeVisible();
 });

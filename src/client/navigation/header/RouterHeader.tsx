@@ -1,11 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { translate, type TranslationProps } from '../../i18n';
 import { PAGE_TYPES } from '../../ui/components/constants';
 import { Header as LayoutHeader } from '../../ui/components/layout/frames/Header';
 import { THEMES, ThemeContext } from '../../ui/components/theme';
-import { Button } from '../../ui/components/button';
-import { Back } from '../../icons/menu';
+import { Header as NotConnectedHeader } from '../../ui/components/header/Header';
 import { pop } from '../actions';
 import type { HeaderSceneProps } from '../navigator/createStackNavigator';
 import { getRoutes } from '../routing/selectors';
@@ -31,37 +30,17 @@ function ConnectedHeaderView({ t, title, pageType, backAction, canGoBack }: Tran
   );
 }
 
-const styles = StyleSheet.create({
-  notConnected: { backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#EEEEEE', padding: 8 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 18, color: '#333333' },
-  subtitle: { fontSize: 14, color: '#333333' },
-});
-
-// WAITING FOR the kit's signed-out `Header` (title, side title, language selector, customer-service
-// link, subtitle, progress bar): this stand-in draws its back arrow, title and subtitle from the same
-// properties until it lands.
-function NotConnectedHeaderView({ t, details, hasPreviousRoute, goToPreviousRoute }: TranslatedHeaderProps & {
-  hasPreviousRoute: boolean;
-  goToPreviousRoute: () => void;
-}) {
-  const { title, subtitle } = details.options;
+/** The kit's signed-out header: titles, language flag and customer-service link, back arrow when deeper. */
+function NotConnectedHeaderView(props: TranslatedHeaderProps & { hasPreviousRoute: boolean; goToPreviousRoute: () => void }) {
+  const { t, details, hasPreviousRoute, goToPreviousRoute } = props;
   return (
-    <View style={styles.notConnected} testID="not-connected-header">
-      <View style={styles.row}>
-        {hasPreviousRoute && (
-          <Button.TouchableIcon
-            icon={
-              <View testID="visible-back-button">
-                <Back />
-              </View>
-            }
-            onPress={goToPreviousRoute}
-          />
-        )}
-        <Text style={styles.title}>{title ? t(title) : ''}</Text>
-      </View>
-      {subtitle ? <Text style={styles.subtitle}>{t(subtitle)}</Text> : null}
+    <View testID="not-connected-header">
+      <NotConnectedHeader
+        details={details}
+        t={t}
+        hasPreviousRoute={hasPreviousRoute}
+        goToPreviousRoute={goToPreviousRoute}
+      />
     </View>
   );
 }

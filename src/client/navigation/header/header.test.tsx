@@ -66,7 +66,7 @@ describe('page headers', () => {
 
   it('goes back one page from the signed-out header, whatever the page back action', () => {
     const { stack, actions } = drawHeader({ pageType: 'not-connected', backAction: CLOSE }, 2);
-    fireEvent.click(screen.getByTestId('visible-back-button'));
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
     expect(stack()).toEqual(['app.a']);
     expect(actions).not.toContainEqual(CLOSE);
   });

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KitPreview } from '../../src/client/ui/components/layout/KitPreview';
 import { createGalleryStore } from './store';
 
-// The controls' gallery sections draw without a console error or warning.
-const modules = import.meta.glob<{ title: string; default: ComponentType }>('./sections/controls-*.tsx', {
+// Every gallery section draws without a console error or warning.
+const modules = import.meta.glob<{ title: string; default: ComponentType }>('./sections/*.tsx', {
   eager: true,
 });
 
@@ -28,7 +28,7 @@ describe.each(Object.entries(modules))('%s', (_path, module) => {
         <Section />
       </KitPreview>,
     );
-    expect(module.title).toMatch(/^Controls: /);
+    expect(module.title).toMatch(/^(Controls|Layout): /);
     expect(screen.getAllByText(/./).length).toBeGreaterThan(0);
     expect(complaints).toEqual([]);
   });
