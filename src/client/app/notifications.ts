@@ -1,4 +1,5 @@
 import { notBuiltYet } from '../business/notBuiltYet';
+import { PERMISSIONS, permissionsService, type PermissionStatus } from '../../platform/permissions';
 import type { AppDispatch } from '../store/types';
 
 // Notification handling comes with the account and booking domains.
@@ -6,18 +7,16 @@ export function startNotificationHandler(_dispatch: AppDispatch): void {
   throw notBuiltYet('startNotificationHandler');
 }
 
-// The platform offers no notification or tracking-transparency permission yet: these fail rather than
-// pretend an answer, so the steps that wait on them do not run.
-export function requestNotificationPermission(): Promise<never> {
-  return Promise.reject(notBuiltYet('the notification permission'));
+export function requestNotificationPermission(): Promise<PermissionStatus> {
+  return permissionsService.get().request(PERMISSIONS.ANDROID.POST_NOTIFICATIONS);
 }
 
-export type TrackingStatus = 'granted' | 'denied' | 'blocked' | 'unavailable';
+export type TrackingStatus = PermissionStatus;
 
 export function checkTrackingPermission(): Promise<TrackingStatus> {
-  return Promise.reject(notBuiltYet('the tracking-transparency permission'));
+  return permissionsService.get().check(PERMISSIONS.IOS.APP_TRACKING_TRANSPARENCY);
 }
 
 export function requestTrackingPermission(): Promise<TrackingStatus> {
-  return Promise.reject(notBuiltYet('the tracking-transparency permission'));
+  return permissionsService.get().request(PERMISSIONS.IOS.APP_TRACKING_TRANSPARENCY);
 }

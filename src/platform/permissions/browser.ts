@@ -28,13 +28,25 @@ function askLocation(): Promise<void> {
   });
 }
 
+// The page's notification permission: "default" may still be asked, "denied" only the browser can change.
+function notificationStatus(): PermissionStatus {
+  if (typeof Notification === 'undefined') return 'unavailable';
+  return Notification.permission === 'granted' ? 'granted' : Notification.permission === 'denied' ? 'blocked' : 'denied';
+}
+
 export function createBrowserPermissions(): Permissions {
-  const check = async (permission: Permission): Promise<PermissionStatus> =>
-    LOCATION.includes(permission) ? locationStatus() : 'granted';
+  const check = async (permission: Permission): Promise<PermissionStatus> => {
+    if (LOCATION.includes(permission)) return locationStatus();
+    if (permission === PERMISSIONS.ANDROID.POST_NOTIFICATIONS) return notificationStatus();
+    // A browser has no tracking-transparency prompt.
+    if (permission === PERMISSIONS.IOS.APP_TRACKING_TRANSPARENCY) return 'unavailable';
+    return 'granted';
+  };
   const request = async (permission: Permission): Promise<PermissionStatus> => {
     const before = await check(permission);
-    if (before !== 'denied' || !LOCATION.includes(permission)) return before;
-    await askLocation();
+    if (before !== 'denied') return before;
+    if (LOCATION.includes(permission)) await askLocation();
+    else if (permission === PERMISSIONS.ANDROID.POST_NOTIFICATIONS) await Notification.requestPermission();
     return check(permission);
   };
   const each = async (list: readonly Permission[], read: typeof check): Promise<PermissionStatuses> => {

@@ -9,9 +9,11 @@ export const PERMISSIONS = {
     ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
     ACCESS_COARSE_LOCATION: 'android.permission.ACCESS_COARSE_LOCATION',
     WRITE_EXTERNAL_STORAGE: 'android.permission.WRITE_EXTERNAL_STORAGE',
+    POST_NOTIFICATIONS: 'android.permission.POST_NOTIFICATIONS',
   },
   IOS: {
     LOCATION_WHEN_IN_USE: 'ios.permission.LOCATION_WHEN_IN_USE',
+    APP_TRACKING_TRANSPARENCY: 'ios.permission.APP_TRACKING_TRANSPARENCY',
   },
 } as const;
 
