@@ -21,12 +21,26 @@ function saveForEngineChange(language: string, storeLanguage: string | null): Sa
   return language === storeLanguage ? null : saveLanguage(language);
 }
 
-/** Switches the engine to the store's language when they differ (and no switch to it is under way). */
+// The switch the binding itself asked the engine for while that language's table loads.
+const requestedByStore = new WeakMap<I18nEngine, string>();
+
+/**
+ * Switches the engine to the store's language when they differ. A switch under way that the store
+ * asked for and no longer holds is called off; one asked of the engine directly (the picker) goes on,
+ * since its language reaches the store only once it is made.
+ */
 export function followStoreLanguage(i18n: I18nEngine, storeLanguage: string | null): void {
   if (!isUsableLanguage(storeLanguage)) return;
-  if (storeLanguage === i18n.language && pendingLanguage(i18n) === undefined) return;
-  if (storeLanguage === pendingLanguage(i18n)) return;
-  void i18n.changeLanguage(storeLanguage);
+  const pending = pendingLanguage(i18n);
+  if (storeLanguage === i18n.language) {
+    if (pending !== undefined && pending === requestedByStore.get(i18n)) void i18n.changeLanguage(storeLanguage);
+    return;
+  }
+  if (storeLanguage === pending) return;
+  requestedByStore.set(i18n, storeLanguage);
+  void i18n.changeLanguage(storeLanguage, () => {
+    if (requestedByStore.get(i18n) === storeLanguage) requestedByStore.delete(i18n);
+  });
 }
 
 /**

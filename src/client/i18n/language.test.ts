@@ -103,6 +103,29 @@ describe.each([
     expect(getLanguage(store.getState())).toBe('fr_FR');
   });
 
+  it('a picker switch goes on when other actions pass while its table loads', async () => {
+    const { engine, store, saves } = bind('fr_FR');
+    const switching = engine.changeLanguage('it_IT');
+    store.dispatch({ type: 'language-modal:close' });
+    store.dispatch({ type: 'something-else' });
+    await switching;
+    expect(engine.language).toBe('it_IT');
+    expect(saves()).toEqual(['fr_FR', 'it_IT']);
+  });
+
+  it('a store switch given up before its table loads is called off', async () => {
+    const { engine, store } = bind('en_US');
+    const events: string[] = [];
+    engine.on('languageChanged', (language: string) => events.push(language));
+    store.dispatch(saveLanguage('nl_NL'));
+    store.dispatch(saveLanguage('en_US'));
+    await vi.dynamicImportSettled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(engine.language).toBe('en_US');
+    expect(getLanguage(store.getState())).toBe('en_US');
+    expect(events).toEqual([]);
+  });
+
   it('saving the language the engine already has changes nothing and raises no event', () => {
     const { engine, store } = bind('en_US');
     const events: string[] = [];
