@@ -2,9 +2,8 @@ import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { translate, type TranslationProps } from '../../i18n';
 import { PAGE_TYPES } from '../../ui/components/constants';
-import { Header as LayoutHeader } from '../../ui/components/layout/frames/Header';
 import { THEMES, ThemeContext } from '../../ui/components/theme';
-import { Header as NotConnectedHeader } from '../../ui/components/header/Header';
+import { ConnectedHeader, Header as NotConnectedHeader } from '../../ui/components/header';
 import { pop } from '../actions';
 import type { HeaderSceneProps } from '../navigator/createStackNavigator';
 import { getRoutes } from '../routing/selectors';
@@ -13,15 +12,14 @@ import { headerWrapper, type HeaderProps } from './headerWrapper';
 
 type TranslatedHeaderProps = HeaderProps & TranslationProps;
 
-function ConnectedHeaderView({ t, title, pageType, backAction, canGoBack }: TranslatedHeaderProps) {
+/** The signed-in header: the kit's header in the connected theme, its controls chosen by the page type. */
+function ConnectedHeaderView({ title, pageType, backAction, canGoBack }: HeaderProps) {
   const type = pageType ?? PAGE_TYPES.MAIN;
-  // A key without a translation shows as itself.
-  const text = title ? t(title) || title : '';
   return (
     <ThemeContext theme={THEMES.CONNECTED}>
-      <LayoutHeader
+      <ConnectedHeader
         pageType={type}
-        title={text}
+        title={title}
         backButton={<BackButton backAction={backAction} />}
         menuButton={<MenuButton />}
         crossButton={type !== PAGE_TYPES.MAIN && canGoBack ? <CrossButton backAction={backAction} /> : undefined}
@@ -54,7 +52,7 @@ function NotConnectedHeaderContainer(props: HeaderProps) {
   return <TranslatedNotConnectedHeader {...props} hasPreviousRoute={hasPreviousRoute} goToPreviousRoute={() => dispatch(pop())} />;
 }
 
-export const RouterHeaderConnected = headerWrapper(translate(ConnectedHeaderView));
+export const RouterHeaderConnected = headerWrapper(ConnectedHeaderView);
 export const RouterHeaderNotConnected = headerWrapper(NotConnectedHeaderContainer);
 
 /** The header the navigator draws above every page, chosen by the page's type. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it } from 'vitest';
-import { getI18n, I18NProvider } from '../../i18n';
+import { getI18n, I18NProvider, t } from '../../i18n';
 import { push } from '../actions';
 import type { HeaderSceneProps } from '../navigator/createStackNavigator';
 import { createTestNavigation, testPage } from '../testing';
@@ -42,14 +42,40 @@ describe('page headers', () => {
     ['a secondary-process page', { pageType: 'secondaryProcess' }, 2, { back: true, menu: false, cross: false }],
     ['a modal page at the bottom without back action', { pageType: 'modal' }, 1, { back: false, menu: false, cross: false }],
     ['a modal page at the bottom with a back action', { pageType: 'modal', backAction: CLOSE }, 1, { back: false, menu: false, cross: true }],
+    ['a main page at the bottom with a back action', { pageType: 'main', backAction: CLOSE }, 1, { back: true, menu: true, cross: false }],
+    ['a secondary-process page', { pageType: 'secondaryProcess' }, 2, { back: true, menu: false, cross: false }],
+    ['a modal page at the bottom without back action', { pageType: 'modal' }, 1, { back: false, menu: false, cross: false }],
+    ['a modal page at the bottom with a back action', { pageType: 'modal', backAction: CLOSE }, 1, { back: false, menu: false, cross: true }],
+    ['a modal page deeper in the stack', { pageType: 'modal' }, 2, { back: false, menu: false, cross: true }],
     ['a block-process page', { pageType: 'blockProcess' }, 2, { back: false, menu: false, cross: false }],
+    ['a page without header bar', { pageType: 'no-header', title: 'input_address' }, 2, { back: false, menu: false, cross: false, bar: false }],
+    ['a signed-out page', { pageType: 'not-connected' }, 2, { back: false, menu: false, cross: false, bar: false, signedOut: true }],
   ] as [string, NavigationOptions, 1 | 2, Record<string, boolean>][])('%s', (_name, options, depth, expected) => {
     drawHeader(options, depth);
     expect({
       back: shown('header-left-part-back-icon'),
       menu: shown('burger-menu-toggle'),
       cross: shown('header-cross-button'),
-    }).toEqual(expected);
+      bar: shown('layout-header'),
+      signedOut: shown('not-connected-header'),
+    }).toEqual({ bar: true, signedOut: false, ...expected });
+  });
+
+  it('draws the signed-in header with the translated title', () => {
+    drawHeader({ pageType: 'secondaryProcess', title: 'input_address' }, 2);
+    const title = t('input_address');
+    expect(title).not.toBe('');
+    expect(within(screen.getByTestId('layout-header')).getByText(title)).toBeTruthy();
+  });
+
+  it('shows the signed-out header with its translated title, subtitle and progress', () => {
+    drawHeader({ pageType: 'not-connected', title: 'input_address', subtitle: 'bad-connection-retry', percentageValue: '66%' }, 1);
+    const header = screen.getByTestId('not-connected-header');
+    expect(within(header).getByText(t('input_address'))).toBeTruthy();
+    expect(within(header).getByText(t('bad-connection-retry'))).toBeTruthy();
+    expect(within(header).getByTestId('progress-bar:fill').style.width).toBe('66%');
+    expect(within(header).queryByLabelText('back')).toBeNull();
+    expect(within(header).getByLabelText('language')).toBeTruthy();
   });
 
   it('dispatches the back action from the cross button', () => {
