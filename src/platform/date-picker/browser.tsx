@@ -1,6 +1,6 @@
 import { useEffect, useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { clampDate, snapToMinuteInterval } from './dates';
+import { ceilToMinuteInterval, clampDate, pickOnGrid, snapToMinuteInterval } from './dates';
 import type { DatePicker, DateTimeWheelProps, ModalDatePickerProps } from './index';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -100,16 +100,19 @@ function BrowserDateTimeWheel({
 }: DateTimeWheelProps) {
   const onInput = (event: ChangeEvent<HTMLInputElement>) => {
     const next = fromInputValue(event.target.value);
-    if (next) onDateChange(clampDate(snapToMinuteInterval(next, minuteInterval), minimumDate, maximumDate));
+    if (next) onDateChange(pickOnGrid(next, minuteInterval, minimumDate, maximumDate));
   };
+  // The input steps from its minimum: a minimum on the grid keeps every step on the grid.
+  const min = minimumDate ? ceilToMinuteInterval(minimumDate, minuteInterval) : undefined;
+  const max = maximumDate ? snapToMinuteInterval(maximumDate, minuteInterval) : undefined;
   return (
     <input
       type="datetime-local"
       aria-label="date and time"
       value={toDateTimeValue(value)}
       step={(minuteInterval && minuteInterval > 1 ? minuteInterval : 1) * 60}
-      min={minimumDate ? toDateTimeValue(minimumDate) : undefined}
-      max={maximumDate ? toDateTimeValue(maximumDate) : undefined}
+      min={min ? toDateTimeValue(min) : undefined}
+      max={max ? toDateTimeValue(max) : undefined}
       onChange={onInput}
       style={inputStyle}
     />

@@ -49,4 +49,4 @@ export const datePickerService = platformService<DatePicker, MemoryDatePicker>('
   memory: () => createMemoryDatePicker(),
 });
 
-export { clampDate, snapToMinuteInterval } from './dates';
+export { ceilToMinuteInterval, clampDate, pickOnGrid, snapToMinuteInterval } from './dates';

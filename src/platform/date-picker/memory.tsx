@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
-import { clampDate, snapToMinuteInterval } from './dates';
+import { pickOnGrid } from './dates';
 import type { DatePicker, DateTimeWheelProps, ModalDatePickerProps } from './index';
 
 export interface MemoryDatePicker extends DatePicker {
@@ -12,7 +12,7 @@ export interface MemoryDatePicker extends DatePicker {
   cancel(): void;
   /** Properties of the mounted wheel, else null. */
   wheel(): DateTimeWheelProps | null;
-  /** The user turns the wheel to a date (kept within the bounds and on the minute step). */
+  /** The user turns the wheel to a date (kept on the minute step, within the bounds). */
   turnWheel(date: Date): void;
 }
 
@@ -67,7 +67,7 @@ export function createMemoryDatePicker(): MemoryDatePicker {
     turnWheel(date) {
       if (!wheel) throw new Error('no date-time wheel is shown');
       const { minimumDate, maximumDate, minuteInterval } = wheel;
-      wheel.onDateChange(clampDate(snapToMinuteInterval(date, minuteInterval), minimumDate, maximumDate));
+      wheel.onDateChange(pickOnGrid(date, minuteInterval, minimumDate, maximumDate));
     },
   };
 }

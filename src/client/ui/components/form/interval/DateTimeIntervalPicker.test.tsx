@@ -110,4 +110,16 @@ describe('DateTimeIntervalPicker', () => {
     expect(picker.memory.wheel()?.minimumDate).toEqual(new Date(2030, 0, 15, 9, 0));
     vi.useRealTimers();
   });
+
+  it('a wheel turned before the current time lands on the first slot of the grid after it', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2030, 0, 15, 9, 3, 20));
+    try {
+      const picker = renderPicker({ initialFromOpen: true });
+      act(() => picker.memory.turnWheel(new Date(2030, 0, 15, 8, 0)));
+      expect(picker.onIntervalChanged.mock.calls[0][0].from.format('HH:mm:ss')).toBe('09:05:00');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
