@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import {
+  APP_TUTORIAL_URL,
+  AVAILABLE_LANGUAGES,
+  COUNTRY_BY_CODE,
+  COUNTRY_BY_LANGUAGE,
+  DAMAGE_REPORT_RECIPIENT_BY_CODE,
+  DEFAULT_FAQ_LINK,
+  LINK_SETTINGS,
+  MAP_FAQ_LINKS,
+  PRIVACY_URL_BY_CODE,
+  TERMS_OF_USE_URL_BY_CODE,
+} from './constants';
+import enUS from './tables/en_US.json';
+
+const site = LINK_SETTINGS;
+
+describe('languages and countries', () => {
+  it('lists the five languages in the picker order', () => {
+    expect(AVAILABLE_LANGUAGES).toEqual(['en_US', 'fr_FR', 'de_DE', 'nl_NL', 'it_IT']);
+  });
+
+  it('gives every language a service country that keys the page tables', () => {
+    for (const language of AVAILABLE_LANGUAGES) {
+      const country = COUNTRY_BY_LANGUAGE[language];
+      expect(TERMS_OF_USE_URL_BY_CODE[country]).toBeTruthy();
+      expect(PRIVACY_URL_BY_CODE[country]).toBeTruthy();
+      expect(APP_TUTORIAL_URL[country].en_us).toBeTruthy();
+      expect(DAMAGE_REPORT_RECIPIENT_BY_CODE[country]).toMatch(/@/);
+    }
+  });
+
+  it('names each country by a key of the English table', () => {
+    expect(COUNTRY_BY_CODE).toEqual({ fr: 'france', en: 'united-kingdom', de: 'germany', it: 'italy' });
+    for (const key of Object.values(COUNTRY_BY_CODE)) expect(enUS).toHaveProperty([key]);
+  });
+});
+
+describe('legal pages', () => {
+  it.each([
+    ['fr', '/fr-fr/conditions-generales-utilisation', '/fr-fr/politique-de-confidentialite'],
+    ['uk', '/en-gb/terms-of-use', '/en-gb/privacy'],
+    ['de', '/de-de/nutzungsbedingungen', '/de-de/datenschutz'],
+    ['be', '/en-gb/terms-of-use', '/en-gb/privacy'],
+    ['it', '/it-it/condizioni-generali', '/it-it/privacy-policy'],
+  ] as const)('%s: terms %s, privacy %s on the product site', (country, terms, privacy) => {
+    expect(TERMS_OF_USE_URL_BY_CODE[country]).toBe(site.productSite + terms);
+    expect(PRIVACY_URL_BY_CODE[country]).toBe(site.productSite + privacy);
+  });
+});
+
+describe('tutorial pages', () => {
+  it.each([
+    ['fr', 'fr_fr', site.frenchTutorialSite + '/fr/how-to/'],
+    ['fr', 'en_us', site.tutorialSite + '/fr-en/how-to-/'],
+    ['be', 'nl_nl', site.tutorialSite + '/be/how-to/'],
+    ['be', 'en_us', site.tutorialSite + '/be-en/how-to/'],
+    ['it', 'it_it', site.italianTutorialSite + '/it/how-to/'],
+    ['it', 'en_us', site.italianTutorialSite + '/it-en/how-to-/'],
+    ['de', 'de_de', site.germanFaqSite + '/de/support/home'],
+    ['de', 'en_us', site.germanFaqSite + '/de/support/home'],
+    ['uk', 'en_us', site.tutorialSite + '/how-to/'],
+  ] as const)('%s in %s opens %s', (country, language, url) => {
+    expect(APP_TUTORIAL_URL[country][language]).toBe(url);
+  });
+
+  it('holds exactly those entries', () => {
+    expect(
+      Object.fromEntries(
+        Object.entries(APP_TUTORIAL_URL).map(([c, pages]) => [c, Object.keys(pages).sort()]),
+      ),
+    ).toEqual({
+      fr: ['en_us', 'fr_fr'],
+      be: ['en_us', 'nl_nl'],
+      it: ['en_us', 'it_it'],
+      de: ['de_de', 'en_us'],
+      uk: ['en_us'],
+    });
+  });
+});
+
+describe('FAQ pages', () => {
+  it.each([
+    ['fr', site.frenchFaqSite, 'fr'],
+    ['it', site.italianFaqSite, 'it'],
+    ['de', site.germanFaqSite, 'de'],
+  ] as const)("%s: its own language's home, the English home for the others", (country, base, own) => {
+    const expected = Object.fromEntries(
+      ['fr', 'en', 'it', 'de'].map((language) => [
+        language,
+        `${base}/${language === own ? own : 'en'}/support/home`,
+      ]),
+    );
+    expect(MAP_FAQ_LINKS[country]).toEqual(expected);
+  });
+
+  it('has FAQ sites for France, Italy and Germany only, and no Dutch entry', () => {
+    expect(Object.keys(MAP_FAQ_LINKS).sort()).toEqual(['de', 'fr', 'it']);
+    for (const pages of Object.values(MAP_FAQ_LINKS)) expect(pages).not.toHaveProperty('nl');
+  });
+
+  it("defaults to the French FAQ site's English home", () => {
+    expect(DEFAULT_FAQ_LINK).toBe(`${site.frenchFaqSite}/en/support/home`);
+  });
+});
