@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Overlay } from './Overlay';
 import { EMPTY_REGISTRY, isAnyVisible, register, type LoaderId, type LoaderRegistry } from './registry';
@@ -22,6 +22,18 @@ export function useLoaderController(): LoaderController {
   return context.controller;
 }
 
+// The wrapper's real registration: it closes the keyboard when the first loader turns visible.
+function install(
+  controller: LoaderController,
+  rendered: { readonly current: LoaderRegistry },
+  setSubscribers: (update: (registry: LoaderRegistry) => LoaderRegistry) => void,
+): void {
+  controller.setIsVisible = (id, visible) => {
+    if (visible && !isAnyVisible(rendered.current)) Keyboard.dismiss();
+    setSubscribers((registry) => register(registry, id, visible));
+  };
+}
+
 export interface LoaderWrapperProps {
   children?: ReactNode;
 }
@@ -32,27 +44,25 @@ export function LoaderWrapper({ children }: LoaderWrapperProps) {
   const rendered = useRef<LoaderRegistry>(EMPTY_REGISTRY);
   // One controller object for the wrapper's life: loaders keep it, so swapping its operation reaches them.
   const [context] = useState<ContextType>(() => ({ controller: { setIsVisible: noop } }));
-  const mounted = useRef(false);
+  const installed = useRef(false);
 
-  if (!mounted.current) {
+  if (!installed.current) {
     // Installed before the first render of the children, so loaders of the same first pass register.
-    mounted.current = true;
-    context.controller.setIsVisible = (id, visible) => {
-      if (visible && !isAnyVisible(rendered.current)) Keyboard.dismiss();
-      setSubscribers((registry) => register(registry, id, visible));
-    };
+    installed.current = true;
+    install(context.controller, rendered, setSubscribers);
   }
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     rendered.current = subscribers;
   }, [subscribers]);
 
-  useEffect(
-    () => () => {
+  // Installed again whenever the wrapper's effects are set up anew (an effect replay after a cleanup).
+  useLayoutEffect(() => {
+    install(context.controller, rendered, setSubscribers);
+    return () => {
       context.controller.setIsVisible = noop;
-    },
-    [context],
-  );
+    };
+  }, [context]);
 
   return (
     <LoaderContext.Provider value={context}>

@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react';
+import { StrictMode, useContext } from 'react';
 import { Keyboard } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInKit } from '../layout/testing';
 import { LaunchScreen } from './LaunchScreen';
+import { LoaderContext, LoaderWrapper, type LoaderController } from './LoaderWrapper';
 import { ModalLoader } from './ModalLoader';
 import { nextLoaderId } from './registry';
 
@@ -113,5 +115,42 @@ describe('Modal.Loader registry', () => {
     expect(() => render(<ModalLoader isVisible />)).toThrow(
       'Modal.Loader must stand inside Modal.Loader.Wrapper',
     );
+  });
+
+  it('keeps registering after its effects are set up anew', () => {
+    const tree = (loaders: Loaders, launching: boolean) => (
+      <StrictMode>
+        <LoaderWrapper>
+          {launching ? <LaunchScreen /> : null}
+          <Page loaders={loaders} />
+        </LoaderWrapper>
+      </StrictMode>
+    );
+    const view = render(tree([{ key: 'a', isVisible: false }], true));
+    expect(overlayShown()).toBe(true);
+    view.rerender(tree([{ key: 'a', isVisible: false }], false));
+    expect(overlayShown()).toBe(false);
+    view.rerender(tree([{ key: 'a', isVisible: true }], false));
+    expect(overlayShown()).toBe(true);
+    view.rerender(tree([{ key: 'a', isVisible: false }], false));
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('drops registrations once the wrapper is gone', () => {
+    let controller: LoaderController | null = null;
+    const Grab = () => {
+      controller = useContext(LoaderContext)?.controller ?? null;
+      return null;
+    };
+    const view = render(
+      <LoaderWrapper>
+        <Grab />
+      </LoaderWrapper>,
+    );
+    view.unmount();
+    const dismiss = vi.spyOn(Keyboard, 'dismiss');
+    (controller as LoaderController | null)?.setIsVisible('late', true);
+    expect(controller).not.toBeNull();
+    expect(dismiss).not.toHaveBeenCalled();
   });
 });
