@@ -1,6 +1,7 @@
 import type { Middleware } from 'redux';
 import { marketingPushService, type MarketingPushSdk } from '../../../platform/marketing-push';
 import { getUserId } from '../../business/user/selectors';
+import { DISCONNECT } from '../../network/actionTypes';
 import { selectProperty } from '../../store/selectProperty';
 import { actionType } from '../action';
 import {
@@ -58,7 +59,8 @@ async function forgetMarketingContact(push: MarketingPushSdk): Promise<void> {
 
 /**
  * Sends the four tracking actions to the analytics client (and the identity to the marketing cloud), each
- * behind its consent gate, without waiting; every action passes on at once.
+ * behind its consent gate, without waiting; a sign-out also forgets the marketing contact. Every action
+ * passes on at once.
  */
 export function handleTrackingMiddleware(services: TrackingServices = defaultServices): Middleware {
   const { client, gates, marketingPush } = services;
@@ -93,6 +95,10 @@ export function handleTrackingMiddleware(services: TrackingServices = defaultSer
             gates.ensureSegmentConsent(() => quietly(client.resetUserIdentity(), 'reset')),
             'reset',
           );
+          quietly(forgetMarketingContact(marketingPush()), 'contact reset');
+          break;
+        // Every sign-out passes here once the stored identity is gone, whoever started it.
+        case DISCONNECT:
           quietly(forgetMarketingContact(marketingPush()), 'contact reset');
           break;
         case ENABLE_SEGMENT:

@@ -4,6 +4,7 @@ import { consentService } from '../../../platform/consent';
 import { deviceService } from '../../../platform/device';
 import { marketingPushService } from '../../../platform/marketing-push';
 import type { Env } from '../../app/env';
+import { disconnect } from '../../network/actionTypes';
 import { marketingAttributionsReducer, setMarketingAttributions } from '../attribution';
 import { createTestStore, flush } from '../test-utils/store';
 import {
@@ -294,6 +295,23 @@ describe('identity', () => {
       contactKey: null,
       attributes: {},
     });
+  });
+
+  it('a sign-out of the gateway client forgets the marketing contact, push off, and passes on', async () => {
+    consent().setEnabledVendors(['segment', '506']);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const store = makeStore(ON, { user: { userId: 'u-42', marketingData: { salesforceContactId: 'sf-9' } } });
+    store.dispatch(setUserIdentity(identity));
+    await flush();
+    store.dispatch(disconnect());
+    await flush();
+    expect(marketingPushService.memory().state()).toEqual({
+      pushEnabled: false,
+      contactKey: null,
+      attributes: {},
+    });
+    expect(analytics().calls.map((c) => c.method)).toEqual(['identify']);
+    expect(store.seen.map((a) => a.type)).toEqual(['tracking:set-user-identity', 'network:disconnect']);
   });
 
   it('clears the marketing contact at log-out even without consent', async () => {
