@@ -5,10 +5,11 @@ import { backKeyService } from '../../../platform/back-key';
 import { orientationService } from '../../../platform/orientation';
 import { errorReporting } from '../../native/error-reporting';
 import { FLUSH_STATE } from '../../network';
-import { pop, push } from '../actions';
+import { pop, push, resetTo } from '../actions';
 import { createTestNavigation, testPage } from '../testing';
-import type { AnyAction } from '../types';
+import type { AnyAction, RouteParams, StackState } from '../types';
 import { createRouter } from './Navigator';
+import { transitionFor } from './StackView';
 import { onTransitionEnd, onTransitionStart } from './transitionHooks';
 
 const tree = {
@@ -76,13 +77,18 @@ describe('navigator', () => {
     expect(last?.$onTransitionEnd).toBeUndefined();
   });
 
-  it('clears the feature slices each time a transition ends on the login page', async () => {
+  it.each([
+    ['a guest goes back to it', 'notConnected.password.request', pop()],
+    ['a log-out resets the stack to it', 'booking.booking', resetTo({ name: 'notConnected.login' })],
+  ] as [string, string, AnyAction][])('clears the feature slices when a transition ends on the login page: %s', async (_name, from, back) => {
     const { dispatch, wait, actions } = setup();
-    dispatch(push({ name: 'notConnected.password.request' }));
+    dispatch(push({ name: from }));
     await wait(400);
     expect(actions.some((action) => action.type === FLUSH_STATE)).toBe(false);
-    dispatch(pop());
-    await wait(400);
+    dispatch(back);
+    await wait(399);
+    expect(actions.some((action) => action.type === FLUSH_STATE)).toBe(false);
+    await wait(1);
     expect(actions.filter((action) => action.type === FLUSH_STATE)).toHaveLength(1);
   });
 
@@ -121,6 +127,53 @@ describe('navigator', () => {
     expect(backKey.exits).toBe(0);
     view.unmount();
     expect(backKey.listenerCount()).toBe(0);
+  });
+});
+
+describe('transitions between stacks', () => {
+  const page = (routeName: string, pageId: number, params: RouteParams = {}) => ({
+    key: `${routeName}-${pageId}-${JSON.stringify(params)}`,
+    routeName,
+    params: { ...params, pageId },
+  });
+  const stackOf = (...routes: ReturnType<typeof page>[]): StackState => ({ index: routes.length - 1, routes });
+  const login = page('notConnected.login', 0);
+  const search = page('booking.booking', 1);
+
+  it.each([
+    ['a push', stackOf(login), stackOf(login, search), 'forward', 'normal'],
+    ['a push asking for the normal transition', stackOf(login), stackOf(login, page('booking.booking', 1, { $animation: 'normal' })), 'forward', 'normal'],
+    ['a push with the reverse transition', stackOf(login), stackOf(login, page('booking.booking', 1, { $animation: 'reverse' })), 'forward', 'reverse'],
+    ['a push that fades in', stackOf(login), stackOf(login, page('booking.booking', 1, { $animation: 'fade-in' })), 'forward', 'fade-in'],
+    ['a push without animation', stackOf(login), stackOf(login, page('booking.booking', 1, { $animation: 'none' })), 'forward', 'none'],
+    ['a pop', stackOf(login, search), stackOf(login), 'back', 'normal'],
+    ['a change of the top page params', stackOf(login, search), stackOf(login, page('booking.booking', 1, { step: 2 })), 'forward', 'none'],
+    ['a rebuild that drops the covered page', stackOf(login, search, page('booking.other', 2)), stackOf(login, page('booking.other', 2)), 'forward', 'none'],
+    ['a reset to a new page', stackOf(login, search), stackOf(page('notConnected.login', 3)), 'forward', 'normal'],
+  ] as [string, StackState, StackState, string, string][])('%s', (_name, before, after, direction, animation) => {
+    expect(transitionFor(before, after)).toMatchObject({ direction, animation, outgoing: before.routes[before.index] });
+  });
+
+  it.each([
+    ['normal', 400],
+    ['reverse', 400],
+    ['fade-in', 400],
+    ['none', 0],
+  ] as const)('ends a "%s" transition after %i ms', async ($animation, duration) => {
+    vi.useFakeTimers();
+    try {
+      const { dispatch, wait, ends } = setup();
+      dispatch(push({ name: 'booking.booking', props: { $animation } }));
+      if (duration > 0) {
+        await wait(duration - 1);
+        expect(ends).not.toHaveBeenCalled();
+        await wait(1);
+      }
+      expect(ends).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('page-search')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

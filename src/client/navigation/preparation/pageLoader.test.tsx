@@ -7,11 +7,17 @@ import { ModalLoader } from '../../ui/components/modal';
 import { push } from '../actions';
 import { createRouter } from '../navigator/Navigator';
 import { createTestNavigation, testPage } from '../testing';
+import type { ScreenProps } from '../withNavigationOptions';
 import { pageLoaderWrapper } from './pageLoaderWrapper';
 import { createPageInitializationProcess } from './saga';
 
-function setup(prepare: () => unknown) {
-  const tree = { app: { start: { $component: testPage('start') }, prepared: { $component: testPage('prepared'), $preparePage: prepare } } };
+function setup(prepare: () => unknown, onDraw?: (props: object) => void) {
+  const Prepared = testPage('prepared');
+  const Spied = (props: ScreenProps) => {
+    onDraw?.(props);
+    return <Prepared {...props} />;
+  };
+  const tree = { app: { start: { $component: testPage('start') }, prepared: { $component: Spied, $preparePage: prepare } } };
   const navigation = createTestNavigation({
     tree,
     initialRouteName: 'app.start',
@@ -51,6 +57,15 @@ describe('page loader', () => {
     await wait(100);
     expect(overlay()).toBeNull();
     expect(screen.getByTestId('page-prepared')).toBeTruthy();
+  });
+
+  it('gives the page its params and the navigator properties, none of the loader own', async () => {
+    const received: string[][] = [];
+    const { wait } = setup(function* prepare() {
+      yield delay(10);
+    }, (props) => received.push(Object.keys(props).sort()));
+    await wait(10);
+    expect(received.at(-1)).toEqual(['navigation', 'params']);
   });
 
   it('shows the bad-network page after the time-out, and the overlay again on retry', async () => {

@@ -9,7 +9,8 @@ import { getPageInitializationError, isPageLoaded, pageIdOf } from '../routing/s
 import type { RouteComponent, ScreenProps } from '../withNavigationOptions';
 
 function withPageLoader(Page: RouteComponent) {
-  function PageLoader({ t, i18n: _i18n, ...props }: ScreenProps & TranslationProps) {
+  // The translation binding's own properties (t, i18n, tReady) stay with the wrapper.
+  function PageLoader({ t, i18n: _i18n, tReady: _tReady, ...props }: ScreenProps & TranslationProps & { tReady?: boolean }) {
     const loaded = useSelector((state: unknown) => isPageLoaded(state, props));
     const error = useSelector((state: unknown) => getPageInitializationError(state, props));
     const dispatch = useDispatch();

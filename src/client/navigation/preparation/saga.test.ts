@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { delay } from 'redux-saga/effects';
+import { delay, put } from 'redux-saga/effects';
 import { NetworkError } from '../../network';
 import { remoteConfigReducer } from '../../store/remoteConfig';
 import { push, reloadPreparePage, resetTo } from '../actions';
@@ -86,6 +86,19 @@ describe('page preparation', () => {
       expect(record(1)).toEqual({ isLoaded: true, error });
     },
   );
+
+  it('stops a preparation that ran out of time', async () => {
+    const { store, actions, record } = setup(function* slow() {
+      yield delay(6000);
+      yield put({ type: 'test:prepared-too-late' });
+    });
+    store.dispatch(push({ name: 'app.prepared' }));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(record(1).error).toBe(ERROR_BAD_CONNECTION_TIMEOUT);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(actions.map((action) => action.type)).not.toContain('test:prepared-too-late');
+    expect(record(1).error).toBe(ERROR_BAD_CONNECTION_TIMEOUT);
+  });
 
   it('runs the preparation again from the start on a retry', async () => {
     const { store, record, calls } = setup(succeedingAfter(6000));

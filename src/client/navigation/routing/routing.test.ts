@@ -7,11 +7,24 @@ import {
   popToNewRoute,
   popUntilRouteName,
   push,
+  reloadPreparePage,
   removePreviousRoute,
   resetTo,
   setPageInitialization,
 } from '../actions';
-import { ERROR_BAD_CONNECTION_TIMEOUT } from '../constants';
+import {
+  ANIMATION_TYPE,
+  APPLY_TRANSITION_END,
+  ERROR_BAD_CONNECTION_TIMEOUT,
+  INITIAL_ROUTE,
+  POP_N,
+  POP_UNTIL_ROUTENAME,
+  RELOAD_PREPARE_PAGE,
+  REMOVE_PREVIOUS_ROUTE,
+  ROUTING_STATE_KEY,
+  SET_PAGE_INITIALIZATION,
+  TRANSITION_DURATION,
+} from '../constants';
 import { createTestNavigation, testPage } from '../testing';
 import type { AnyAction, RouteParams } from '../types';
 import {
@@ -40,6 +53,61 @@ function setup(...before: AnyAction[]) {
 
 const go = (name: string, props?: RouteParams) => push({ name, props });
 const again = (name: string) => push({ name, props: { allowPushSameRouteMultipleTimes: true } });
+
+describe('navigation creators', () => {
+  const removal = { type: 'native-navigation:remove-previous-route' };
+  it.each([
+    ['push', push({ name: 'app.b', props: { id: 1 } }), { type: 'Navigation/NAVIGATE', routeName: 'app.b', params: { id: 1 } }],
+    [
+      'push with replace',
+      push({ name: 'app.b', props: { id: 1 }, replace: true }),
+      { type: 'Navigation/NAVIGATE', routeName: 'app.b', params: { id: 1, $onTransitionEnd: removal } },
+    ],
+    ['push with replace false', push({ name: 'app.b', props: { id: 1 }, replace: false }), { type: 'Navigation/NAVIGATE', routeName: 'app.b', params: { id: 1 } }],
+    ['pop', pop(), { type: 'Navigation/BACK' }],
+    ['popN', popN({ n: 2 }), { type: 'native-navigation:pop-n', n: 2 }],
+    ['popUntilRouteName', popUntilRouteName('app.a'), { type: 'native-navigation:pop-until-route-name', routeName: 'app.a' }],
+    [
+      'popToNewRoute',
+      popToNewRoute({ name: 'app.c', props: { id: 2 } }),
+      { type: 'Navigation/NAVIGATE', routeName: 'app.c', params: { id: 2, $animation: 'reverse', $onTransitionEnd: removal } },
+    ],
+    [
+      'resetTo',
+      resetTo({ name: 'app.c', props: { id: 3 } }),
+      { type: 'Navigation/RESET', index: 0, actions: [{ type: 'Navigation/NAVIGATE', routeName: 'app.c', params: { id: 3 } }] },
+    ],
+    ['removePreviousRoute', removePreviousRoute(), removal],
+    ['applyTransitionEnd', applyTransitionEnd(), { type: 'native-navigation:apply-transition-end' }],
+    ['setPageInitialization without error', setPageInitialization(4, false), { type: 'native-navigation:set-page-initialization', pageId: 4, isLoaded: false, error: null }],
+    ['setPageInitialization with an error', setPageInitialization(4, true, 'boom'), { type: 'native-navigation:set-page-initialization', pageId: 4, isLoaded: true, error: 'boom' }],
+    [
+      'reloadPreparePage',
+      reloadPreparePage('app.b', { pageId: 4, id: 1 }),
+      { type: 'native-navigation:reload-prepare-page', routeName: 'app.b', params: { pageId: 4, id: 1 } },
+    ],
+  ] as [string, unknown, unknown][])('%s', (_name, action, expected) => {
+    expect(action).toStrictEqual(expected);
+  });
+
+  it('publishes the type texts as constants', () => {
+    expect([POP_N, POP_UNTIL_ROUTENAME, REMOVE_PREVIOUS_ROUTE, APPLY_TRANSITION_END, SET_PAGE_INITIALIZATION, RELOAD_PREPARE_PAGE]).toEqual([
+      'native-navigation:pop-n',
+      'native-navigation:pop-until-route-name',
+      'native-navigation:remove-previous-route',
+      'native-navigation:apply-transition-end',
+      'native-navigation:set-page-initialization',
+      'native-navigation:reload-prepare-page',
+    ]);
+    expect([ROUTING_STATE_KEY, TRANSITION_DURATION, ERROR_BAD_CONNECTION_TIMEOUT]).toEqual([
+      'routing',
+      400,
+      'native-navigation:bad-connection-timeout-error',
+    ]);
+    expect(ANIMATION_TYPE).toEqual({ NONE: 'none', NORMAL: 'normal', REVERSE: 'reverse', FADE_IN: 'fade-in' });
+    expect(INITIAL_ROUTE).toEqual({ name: 'notConnected.login', props: {} });
+  });
+});
 
 describe('navigation creators against the routing reducer', () => {
   it.each([
