@@ -7,6 +7,7 @@ import { appStateService } from '../../platform/app-state';
 import { fetch as gatewayFetch } from '../network';
 import { displayError } from '../native/error-alert';
 import { defaultGeocoder } from '../native/geolocation';
+import { push } from '../navigation';
 import type { Thunk } from '../store/types';
 import { APP_STATE_IS_ACTIVE, REHYDRATATION_FINISHED } from './constants';
 import { createChain } from './links';
@@ -88,6 +89,15 @@ describe('createStore', () => {
     store.dispatch(displayError('error_network_body'));
     expect(types().filter((type) => type === 'DISPLAY_ERROR')).toHaveLength(1);
     expect(alertService.memory().shown).toHaveLength(1);
+  });
+
+  it('a navigate to the page already on top reaches neither the routing reducer nor the access check', () => {
+    const { store, types } = makeStore();
+    const before = store.getState().routing;
+    store.dispatch(push({ name: 'notConnected.login' }));
+    expect(types()).not.toContain('Navigation/NAVIGATE');
+    expect(types()).not.toContain('Navigation/RESET');
+    expect(store.getState().routing).toBe(before);
   });
 
   it('reloads the records once and reports each return to the foreground only', async () => {

@@ -179,7 +179,7 @@ describe('persisted records', () => {
     seedRecord('user_substate', {
       userId: 42,
       favorite: { homeAddress: { id: 'h' } },
-      driverLicense: { issueDate: '2010-05-01T00:00:00Z', expiryDate: null },
+      driverLicense: { issueDate: '2010-05-01T00:00:00Z', expiryDate: '2030-05-01' },
     });
     seedRecord('payment_substate', { meanOfPayment: { hasPaymentMean: true }, isIn3dsProcess: true });
     seedRecord('remoteconfig_substate', {
@@ -201,12 +201,14 @@ describe('persisted records', () => {
       userId: number;
       favorite: unknown;
       searchHistory: unknown;
-      driverLicense: { issueDate: moment.Moment };
+      driverLicense: { issueDate: moment.Moment; expiryDate: unknown };
     };
     expect(user.userId).toBe(42);
     expect(user.favorite).toEqual({ homeAddress: { id: 'h' } });
     expect(user.searchHistory).toEqual({ carsharing: {} });
     expect(moment.isMoment(user.driverLicense.issueDate)).toBe(true);
+    // Only the issue date is turned back into a date-time; the licence's other fields stay as stored.
+    expect(user.driverLicense.expiryDate).toBe('2030-05-01');
     expect(state().payment).toMatchObject({ meanOfPayment: { hasPaymentMean: true }, isIn3dsProcess: false });
     expect(state()['remote-config']).toMatchObject({
       migrationDay: '2030-01-01',

@@ -60,16 +60,16 @@ export const userSubReducer = mergeReducerByAction<UserState>({
   },
 });
 
-type StoredLicence = { issueDate?: unknown; expiryDate?: unknown } & Record<string, unknown>;
+type StoredLicence = { issueDate?: unknown } & Record<string, unknown>;
 
-/** The driving licence's dates come back as date-times (each null when it was none). */
+/** The driving licence's issue date comes back as a date-time (null when it was none). */
 export const transformUserKey = createTransform<unknown, unknown>(
   (licence) => licence,
   (licence) => {
     if (licence === null || typeof licence !== 'object') return licence;
     const stored = licence as StoredLicence;
-    const asDate = (value: unknown) => (typeof value === 'string' ? dateTimeToMoment(value) : null);
-    return { ...stored, issueDate: asDate(stored.issueDate), expiryDate: asDate(stored.expiryDate) };
+    const issueDate = typeof stored.issueDate === 'string' ? dateTimeToMoment(stored.issueDate) : null;
+    return { ...stored, issueDate };
   },
   { whitelist: ['driverLicense'] },
 );

@@ -123,3 +123,39 @@ describe('access control', () => {
     expect(getResourceForAction(resetTo({ name: 'notConnected.login' }))).toBe('not-connected');
   });
 });
+
+describe('access control: the check after navigation while a redirect waits', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2030-01-10T12:00:00Z'));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const dueAnnouncement = setRemoteConfig({ enableMigrationScreens: true, migrationDay: '2030-02-01' });
+
+  it('a user on a guest page with the announcement due lands on it, then on the booking process after its close', () => {
+    const { store, after } = start('user');
+    store.dispatch(dueAnnouncement);
+    store.dispatch(push({ name: 'notConnected.login' }));
+    const resets = () => after().filter((action) => action.type === RESET).map((a) => routeOf(a as never));
+    expect(resets()).toEqual([expect.objectContaining({ routeName: 'booking.migration.announcement' })]);
+    expect(after().some((action) => action.type === 'booking:start-booking-process')).toBe(false);
+    store.dispatch({ type: 'user:close-migration-announcement' });
+    expect(after().filter((action) => action.type === 'booking:start-booking-process')).toHaveLength(1);
+  });
+
+  it('a later navigation cancels the waiting redirect: closing the announcement then leads nowhere', () => {
+    const { store, after } = start('user');
+    store.dispatch(dueAnnouncement);
+    store.dispatch(push({ name: 'notConnected.login' }));
+    store.dispatch(push({ name: 'booking.booking' }));
+    store.dispatch({ type: 'user:close-migration-announcement' });
+    expect(after().some((action) => action.type === 'booking:start-booking-process')).toBe(false);
+  });
+
+  it('a guest page reached by a reset is checked by the page at its index', () => {
+    const { store, after } = start('user');
+    store.dispatch(resetTo({ name: 'notConnected.login' }));
+    expect(after().filter((action) => action.type === 'booking:start-booking-process')).toHaveLength(1);
+  });
+});

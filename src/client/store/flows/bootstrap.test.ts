@@ -16,6 +16,7 @@ import { asyncActionReducer } from '../asyncActions';
 import type { Reducer } from '../reducers';
 import { createKitStore } from '../test/kitStore';
 import type { AppState, Thunk } from '../types';
+import { watchNativeAccessControl } from './accessControl';
 import { alertMessageFor, bootstrapApp } from './bootstrap';
 
 // The connection-data load belongs to the sign-in area, not built yet: each case gives its outcome.
@@ -61,7 +62,15 @@ const withUser =
   (state = {}) =>
     state.seeded ? state : { ...state, seeded: true, user: { ...(state.user as object), ...user } };
 
-function start({ stored, user = {} }: { stored: boolean; user?: Record<string, unknown> }) {
+function start({
+  stored,
+  user = {},
+  withAccessControl = false,
+}: {
+  stored: boolean;
+  user?: Record<string, unknown>;
+  withAccessControl?: boolean;
+}) {
   const store = createKitStore(
     [
       oauthReducer as unknown as Reducer<AppState>,
@@ -73,6 +82,7 @@ function start({ stored, user = {} }: { stored: boolean; user?: Record<string, u
   );
   const purge = vi.fn(async () => undefined);
   const isKey = (message: string) => message.startsWith('error_');
+  if (withAccessControl) store.run(watchNativeAccessControl);
   const task = store.run(bootstrapApp, { purge }, isKey);
   const types = () => store.actions.map((action) => action.type).filter((type) => TYPES.includes(type));
   const ready = () => {
@@ -146,5 +156,19 @@ describe('bootstrapApp', () => {
   it('alertMessageFor never gives an empty text', () => {
     expect(alertMessageFor(undefined, () => true)).toBe('error_generic_message');
     expect(alertMessageFor({ message: 'error_x' }, (m) => m === 'error_x')).toBe('error_x');
+  });
+
+  it('the redirect of a stored user starts before start-up is declared finished', async () => {
+    connectionData('pending');
+    const { store, ready } = start({
+      stored: true,
+      user: { userId: 7, accounts: [{ label: 'pass' }] },
+      withAccessControl: true,
+    });
+    ready();
+    const order = [USER_IS_CONNECTED, 'booking:start-booking-process', APP_BOOTSTRAP_FINISHED];
+    await vi.waitFor(() =>
+      expect(store.actions.map((action) => action.type).filter((type) => order.includes(type))).toEqual(order),
+    );
   });
 });
