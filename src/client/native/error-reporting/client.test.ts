@@ -130,6 +130,19 @@ describe('set-up', () => {
     expect(sdk().initCalls).toHaveLength(1);
   });
 
+  it('starts the service once, when the store is built, however many times it is asked', async () => {
+    const c = client();
+    createStore(
+      (state: object = {}) => state,
+      applyMiddleware(errorReportingMiddleware(vi.fn(), c.setupErrorReporting)),
+    );
+    expect(sdk().initCalls).toEqual([{ dsn: 'https://key@reports.example/1', environment: 'staging' }]);
+    await c.setupErrorReporting();
+    await c.setupErrorReporting();
+    expect(sdk().initCalls).toHaveLength(1);
+    expect(sdk().globalExtras).toHaveProperty('device_api_level', 34);
+  });
+
   it('warns and goes on when the start fails, without writing the project address', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     sdk().failInit('no network');

@@ -57,29 +57,37 @@ export function createErrorReportingClient(options: ErrorReportingOptions): Erro
     });
   }
 
-  return {
-    async setupErrorReporting() {
-      if (!options.enabled) return;
-      try {
-        await sdk().init({ dsn: options.dsn, environment: options.environment });
-        const device = deviceService.get();
-        if (device.getOs() === 'android') {
-          const [firstInstall, referrer, lastUpdate, apiLevel] = await Promise.all([
-            device.getFirstInstallTime(),
-            device.getInstallReferrer(),
-            device.getLastUpdateTime(),
-            device.getApiLevel(),
-          ]);
-          sdk().setExtras({
-            app_first_install_time: firstInstall,
-            app_install_referrer: referrer,
-            app_last_updated_time: lastUpdate,
-            device_api_level: apiLevel,
-          });
-        }
-      } catch (failure) {
-        console.warn('[error-reporting]Failed to init', failure instanceof Error ? failure.message : failure);
+  let setUp: Promise<void> | null = null;
+
+  async function startService(): Promise<void> {
+    if (!options.enabled) return;
+    try {
+      await sdk().init({ dsn: options.dsn, environment: options.environment });
+      const device = deviceService.get();
+      if (device.getOs() === 'android') {
+        const [firstInstall, referrer, lastUpdate, apiLevel] = await Promise.all([
+          device.getFirstInstallTime(),
+          device.getInstallReferrer(),
+          device.getLastUpdateTime(),
+          device.getApiLevel(),
+        ]);
+        sdk().setExtras({
+          app_first_install_time: firstInstall,
+          app_install_referrer: referrer,
+          app_last_updated_time: lastUpdate,
+          device_api_level: apiLevel,
+        });
       }
+    } catch (failure) {
+      console.warn('[error-reporting]Failed to init', failure instanceof Error ? failure.message : failure);
+    }
+  }
+
+  return {
+    // Once per run: later calls share the first set-up.
+    setupErrorReporting() {
+      setUp ??= startService();
+      return setUp;
     },
     logError: (message, extras) => send('error', message, extras),
     logWarning: (message, extras) => send('warning', message, extras),

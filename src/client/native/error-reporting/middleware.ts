@@ -1,5 +1,5 @@
 import type { Middleware } from 'redux';
-import { setReportingPerson } from './client';
+import { setReportingPerson, setupErrorReporting } from './client';
 
 export const SET_PERSON = 'error-reporting:set-person';
 
@@ -22,13 +22,26 @@ function isSetPerson(action: unknown): action is SetPersonAction {
   return typeof action === 'object' && action !== null && (action as { type?: unknown }).type === SET_PERSON;
 }
 
-/** Takes "error-reporting:set-person" out of the chain and hands the person to the reporting client. */
-export function errorReportingMiddleware(person: PersonSetter = setReportingPerson): Middleware {
-  return () => (next) => (action) => {
-    if (!isSetPerson(action)) return next(action);
-    person(action.id ?? null, action.email ?? null);
-    return undefined;
+/**
+ * Takes "error-reporting:set-person" out of the chain and hands the person to the reporting client;
+ * `start` runs once the store is built, beside the rest of the app's start.
+ */
+export function errorReportingMiddleware(
+  person: PersonSetter = setReportingPerson,
+  start: () => Promise<void> | void = () => undefined,
+): Middleware {
+  return () => {
+    void start();
+    return (next) => (action) => {
+      if (!isSetPerson(action)) return next(action);
+      person(action.id ?? null, action.email ?? null);
+      return undefined;
+    };
   };
 }
 
-export const defaultErrorReportingMiddleware: Middleware = errorReportingMiddleware();
+/** The app's link: starts the reporting service with the store (once per run). */
+export const defaultErrorReportingMiddleware: Middleware = errorReportingMiddleware(
+  setReportingPerson,
+  setupErrorReporting,
+);
