@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appStateService } from '../../../platform/app-state';
+import { startAppStateHandler } from '../../app/appStateHandler';
+import { appStateIsActive } from '../../app/constants';
 import { deviceService } from '../../../platform/device';
 import { geocoderService } from '../../../platform/geocoder';
 import { PERMISSIONS, permissionsService, type PermissionStatus } from '../../../platform/permissions';
@@ -8,7 +10,6 @@ import { snackbarService } from '../../../platform/snackbar';
 import { createTestStore, flush } from '../test-utils/store';
 import { ensureLocationPermission } from '../permissions';
 import {
-  APP_STATE_IS_ACTIVE,
   GEOLOCATION_START_WATCH,
   defaultGeocoder,
   geolocationMiddleware,
@@ -42,10 +43,7 @@ function makeStore(initialState = {}) {
     sagas: [geolocationSaga],
     initialState,
   });
-  // The store's app-state handler: each return to the foreground is an action.
-  appStateService.get().addChangeListener((state) => {
-    if (state === 'active') store.dispatch({ type: APP_STATE_IS_ACTIVE });
-  });
+  startAppStateHandler(() => store.dispatch(appStateIsActive()));
   return store;
 }
 
@@ -201,6 +199,49 @@ describe('position watch', () => {
     expect(positionService.memory().activeWatchCount()).toBe(0);
     positionService.memory().queueFix({ latitude: 1, longitude: 1 });
     await store.dispatchAny(request());
+    expect(positionService.memory().activeWatchCount()).toBe(1);
+  });
+
+  it.each<{ os: 'android' | 'ios'; statuses: Record<string, PermissionStatus>; watches: number }>([
+    { os: 'android', statuses: { [FINE]: 'denied', [COARSE]: 'granted' }, watches: 1 },
+    { os: 'android', statuses: { [FINE]: 'blocked', [COARSE]: 'denied' }, watches: 0 },
+    { os: 'ios', statuses: { [PERMISSIONS.IOS.LOCATION_WHEN_IN_USE]: 'granted' }, watches: 1 },
+    { os: 'ios', statuses: { [PERMISSIONS.IOS.LOCATION_WHEN_IN_USE]: 'denied' }, watches: 0 },
+  ])(
+    'at start on $os with $statuses opens $watches watch(es), asking nothing',
+    async ({ os, statuses, watches }) => {
+      deviceService.memory().set({ os });
+      for (const [name, status] of Object.entries(statuses))
+        permissionsService.memory().setPermission(name, status);
+      makeStore();
+      await flush();
+      expect(positionService.memory().activeWatchCount()).toBe(watches);
+      expect(permissionsService.memory().requests).toEqual([]);
+    },
+  );
+
+  it('a position request while watching opens no second watch', async () => {
+    grantLocation();
+    positionService.memory().queueFix({ latitude: 1, longitude: 1 });
+    const store = makeStore();
+    await flush();
+    await store.dispatchAny(request());
+    expect(positionService.memory().watchRequests).toHaveLength(1);
+    expect(positionService.memory().activeWatchCount()).toBe(1);
+  });
+
+  it('several listeners waiting for the foreground open one watch between them', async () => {
+    grantLocation();
+    const store = makeStore();
+    await flush();
+    store.dispatch(stopWatchPosition());
+    store.dispatch(startWatchPosition());
+    positionService.memory().failWatches({ code: 2, message: 'location off' });
+    expect(positionService.memory().activeWatchCount()).toBe(0);
+    appStateService.memory().setAppState('background');
+    appStateService.memory().setAppState('active');
+    expect(store.seen.filter((a) => a.type === GEOLOCATION_START_WATCH)).toHaveLength(4);
+    expect(positionService.memory().watchRequests).toHaveLength(3);
     expect(positionService.memory().activeWatchCount()).toBe(1);
   });
 

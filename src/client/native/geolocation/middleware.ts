@@ -15,7 +15,7 @@ import {
 } from './actions';
 import { GET_CURRENT_POSITION, PERMISSION_DENIED_ERROR, POSITION_FIX_OPTIONS } from './constants';
 import type { Geocoder } from './geocoder';
-import { getCoordinates } from './selectors';
+import { getCoordinates, isKnownPosition } from './selectors';
 import type { Coords } from './types';
 
 /** The next link, to which every action this link sends goes. */
@@ -38,9 +38,6 @@ async function takeFix(next: Forward): Promise<{ lat: number; lng: number } | nu
   }
 }
 
-const isKnown = ({ lat, lng }: Coords): boolean =>
-  typeof lat === 'number' && typeof lng === 'number' && lat !== 0 && lng !== 0;
-
 async function servePositionRequest(
   { getState }: MiddlewareAPI,
   next: Forward,
@@ -57,10 +54,9 @@ async function servePositionRequest(
   }
   next(startWatchPosition());
   const stored = getCoordinates(getState());
-  const position = isKnown(stored)
-    ? { lat: stored.lat as number, lng: stored.lng as number }
-    : await takeFix(next);
-  if (position && !isKnown(stored)) next(setCoordinates(position.lat, position.lng));
+  const known = isKnownPosition(stored);
+  const position = known ? { lat: stored.lat as number, lng: stored.lng as number } : await takeFix(next);
+  if (position && !known) next(setCoordinates(position.lat, position.lng));
   if (position && action.findCountry) next(setCountry(await geocoder.getCountry(position)));
   return getCoordinates(getState());
 }

@@ -10,10 +10,11 @@ export const getCoordinates: (state: unknown) => Coords = selectProperty<Coords>
   NO_COORDS,
 );
 
-export const hasCoordinates = (state: unknown): boolean => {
-  const { lat, lng } = getCoordinates(state);
-  return typeof lat === 'number' && typeof lng === 'number' && lat !== 0 && lng !== 0;
-};
+/** Both members set and neither 0: a 0 counts as no position. */
+export const isKnownPosition = ({ lat, lng }: Coords): boolean =>
+  typeof lat === 'number' && typeof lng === 'number' && lat !== 0 && lng !== 0;
+
+export const hasCoordinates = (state: unknown): boolean => isKnownPosition(getCoordinates(state));
 
 export const getUserPositionCoordinate: (state: unknown) => UserPositionCoordinate | null = createSelector(
   [getCoordinates],
