@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { t } from '../../../i18n';
 import { renderInKit } from '../layout/testing';
 import { MessageBox } from '../message-box';
@@ -20,6 +20,33 @@ describe('Typo', () => {
 });
 
 describe('MessageBox', () => {
+  it.each([
+    ['a key', 'error_field_value_too_long', { max_chars: 60 }, 60],
+    ['a list with its record', ['error_field_value_too_long', { max_chars: 60 }], undefined, 60],
+    ['a list whose record the caller overrides', ['error_field_value_too_long', { max_chars: 60 }], { max_chars: 80 }, 80],
+    ['a record with its own variables', { message: 'error_field_value_too_long', variables: { max_chars: 60 } }, { max_chars: 80 }, 60],
+  ])('Error shows %s filled in', (_name, error, substitutes, max) => {
+    renderInKit(<MessageBox.Error error={error} substitutes={substitutes} />);
+    expect(screen.getByTestId('message-box:error').textContent).toBe(t('error_field_value_too_long', { max_chars: max }));
+  });
+
+  it('Success translates its key with the substitutes in white', () => {
+    renderInKit(<MessageBox.Success message="error_field_value_too_long" substitutes={{ max_chars: 5 }} />);
+    const text = t('error_field_value_too_long', { max_chars: 5 });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(style(text).color).toBe('rgb(255, 255, 255)');
+  });
+
+  it('Warning with a button calls it on press', async () => {
+    const onPress = vi.fn();
+    renderInKit(<MessageBox.Warning message="careful" button={{ text: 'Retry', onPress }} />);
+    await act(async () => {
+      fireEvent.click(screen.getByText('Retry'));
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+
   it('Error translates the error value in white', () => {
     renderInKit(<MessageBox.Error error={['error_generic', { n: 1 }]} />);
     expect(style(t('error_generic')).color).toBe('rgb(255, 255, 255)');
