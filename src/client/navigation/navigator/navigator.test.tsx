@@ -2,12 +2,15 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backKeyService } from '../../../platform/back-key';
+import { linkingService } from '../../../platform/linking';
+import { checkPageControlBeforeNavigation } from '../../store/flows/accessControl';
 import { orientationService } from '../../../platform/orientation';
 import { errorReporting } from '../../native/error-reporting';
 import { FLUSH_STATE } from '../../network';
 import { pop, push, resetTo } from '../actions';
 import { createTestNavigation, testPage } from '../testing';
 import type { AnyAction, RouteParams, StackState } from '../types';
+import { setLinkAccessCheck } from './deepLinking';
 import { createRouter } from './Navigator';
 import { transitionFor } from './StackView';
 import { onTransitionEnd, onTransitionStart } from './transitionHooks';
@@ -15,20 +18,25 @@ import { onTransitionEnd, onTransitionStart } from './transitionHooks';
 const tree = {
   notConnected: {
     login: { $component: testPage('login') },
-    password: { request: { $component: testPage('request') } },
+    password: {
+      request: { $component: testPage('request') },
+      reset: { $component: testPage('reset'), $path: '/login/new-password/token/:token/login/:login' },
+    },
   },
+  profile: { profilePage: { $component: testPage('profile'), $path: '/user/my-personal-infos' } },
   booking: {
     booking: { $component: testPage('search') },
     restitution: { workflow: { $component: testPage('photos') } },
   },
 };
 
-function setup() {
+function setup(preloaded?: Record<string, unknown>) {
   const ends = vi.fn(onTransitionEnd);
   const navigation = createTestNavigation({
     tree,
     initialRouteName: 'notConnected.login',
     navigatorOptions: { onTransitionStart, onTransitionEnd: ends },
+    preloaded,
   });
   const Router = createRouter(navigation.navigator);
   const view = render(
@@ -38,7 +46,7 @@ function setup() {
   );
   const dispatch = (action: AnyAction) => act(() => void navigation.store.dispatch(action));
   const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-  const onTop = () => screen.getAllByTestId(/^(notConnected|booking)\./).filter((card) => card.getAttribute('aria-hidden') !== 'true');
+  const onTop = () => screen.getAllByTestId(/^(notConnected|booking|profile)\./).filter((card) => card.getAttribute('aria-hidden') !== 'true');
   return { ...navigation, ends, view, dispatch, wait, onTop };
 }
 
@@ -127,6 +135,74 @@ describe('navigator', () => {
     expect(backKey.exits).toBe(0);
     view.unmount();
     expect(backKey.listenerCount()).toBe(0);
+  });
+});
+
+describe('incoming route links while the navigator is shown', () => {
+  const RESET_LINK = 'https://app.kivaro.test/login/new-password/token/t%2B1/login/jane%40mail.test';
+  const PROFILE_LINK = 'https://app.kivaro.test/user/my-personal-infos';
+  const SIGNED_IN = { auth: { accessToken: 'access-token' } };
+  const topPage = () => {
+    const cards = screen.getAllByTestId(/^(notConnected|booking|profile)\./).filter((card) => card.getAttribute('aria-hidden') !== 'true');
+    return cards.map((card) => card.getAttribute('data-testid'));
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setLinkAccessCheck(checkPageControlBeforeNavigation);
+  });
+  afterEach(() => {
+    setLinkAccessCheck(null);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a guest opens the password reset of the launch link', undefined, RESET_LINK, 'notConnected.password.reset'],
+    ['a user does not open the password reset', SIGNED_IN, RESET_LINK, 'notConnected.login'],
+    ['a user opens the profile page of the launch link', SIGNED_IN, PROFILE_LINK, 'profile.profilePage'],
+    ['a guest does not open the profile page', undefined, PROFILE_LINK, 'notConnected.login'],
+  ] as [string, Record<string, unknown> | undefined, string, string][])('%s', async (_name, preloaded, link, expectedTop) => {
+    linkingService.memory().setInitialUrl(link);
+    const { wait, routingState } = setup(preloaded);
+    await wait(400);
+    expect(topPage()).toEqual([expectedTop]);
+    if (expectedTop === 'notConnected.password.reset') {
+      expect(routingState().routes[1].params).toEqual({ token: 't+1', login: 'jane@mail.test', pageId: 1 });
+    }
+  });
+
+  it('opens a link event on top, drops a second one to the same page, and the back key then changes nothing', async () => {
+    const { wait, stack } = setup();
+    await wait(0);
+    act(() => linkingService.memory().deliverUrl(RESET_LINK));
+    act(() => linkingService.memory().deliverUrl(RESET_LINK));
+    await wait(400);
+    expect(stack()).toEqual(['notConnected.login', 'notConnected.password.reset']);
+    expect(topPage()).toEqual(['notConnected.password.reset']);
+    act(() => void backKeyService.memory().press());
+    await wait(400);
+    expect(topPage()).toEqual(['notConnected.password.reset']);
+  });
+
+  it('asks again for the launch link each time it is shown, and stops listening when removed', async () => {
+    const linking = linkingService.memory();
+    linking.setInitialUrl(RESET_LINK);
+    const first = setup();
+    await first.wait(400);
+    first.view.unmount();
+    expect(linking.listenerCount()).toBe(0);
+    expect(backKeyService.memory().listenerCount()).toBe(0);
+
+    const Router = createRouter(first.navigator);
+    first.store.dispatch(resetTo({ name: 'notConnected.login' }));
+    render(
+      <Provider store={first.store}>
+        <Router />
+      </Provider>,
+    );
+    await first.wait(400);
+    expect(first.stack()).toEqual(['notConnected.login', 'notConnected.password.reset']);
+    expect(linking.listenerCount()).toBe(1);
   });
 });
 
