@@ -4,7 +4,12 @@ import { startAppStateHandler } from '../../app/appStateHandler';
 import { appStateIsActive } from '../../app/constants';
 import { deviceService } from '../../../platform/device';
 import { geocoderService } from '../../../platform/geocoder';
-import { PERMISSIONS, permissionsService, type PermissionStatus } from '../../../platform/permissions';
+import {
+  PERMISSIONS,
+  permissionsService,
+  type Permission,
+  type PermissionStatus,
+} from '../../../platform/permissions';
 import { positionService, type PositionError } from '../../../platform/position';
 import { snackbarService } from '../../../platform/snackbar';
 import { createTestStore, flush } from '../test-utils/store';
@@ -202,7 +207,11 @@ describe('position watch', () => {
     expect(positionService.memory().activeWatchCount()).toBe(1);
   });
 
-  it.each<{ os: 'android' | 'ios'; statuses: Record<string, PermissionStatus>; watches: number }>([
+  it.each<{
+    os: 'android' | 'ios';
+    statuses: Partial<Record<Permission, PermissionStatus>>;
+    watches: number;
+  }>([
     { os: 'android', statuses: { [FINE]: 'denied', [COARSE]: 'granted' }, watches: 1 },
     { os: 'android', statuses: { [FINE]: 'blocked', [COARSE]: 'denied' }, watches: 0 },
     { os: 'ios', statuses: { [PERMISSIONS.IOS.LOCATION_WHEN_IN_USE]: 'granted' }, watches: 1 },
@@ -212,7 +221,7 @@ describe('position watch', () => {
     async ({ os, statuses, watches }) => {
       deviceService.memory().set({ os });
       for (const [name, status] of Object.entries(statuses))
-        permissionsService.memory().setPermission(name, status);
+        permissionsService.memory().setPermission(name as Permission, status);
       makeStore();
       await flush();
       expect(positionService.memory().activeWatchCount()).toBe(watches);
