@@ -26,8 +26,13 @@ const sim = withSimulator();
 const countryFetches = async () =>
   (await receivedRequests(sim.url)).filter((entry) => entry.path === '/api/v1/country-related-information');
 
-function setup(props: Partial<LanguageSelectorProps> = {}, language = 'en_US') {
+function setup(
+  props: Partial<LanguageSelectorProps> = {},
+  language = 'en_US',
+  prepare?: (engine: ReturnType<typeof createI18nEngine>) => void,
+) {
   const engine = createI18nEngine(language);
+  prepare?.(engine);
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const onLanguageChanged = vi.fn();
   render(
@@ -78,6 +83,17 @@ describe('LanguageSelector', () => {
     await waitFor(() => expect(warn).toHaveBeenCalledWith('the language was not changed', expect.any(Error)));
     expect(engine.language).toBe('en_US');
     expect(onLanguageChanged).not.toHaveBeenCalled();
+  });
+
+  it('a switch the engine fails is logged; the caller has already heard of the choice', async () => {
+    const { onLanguageChanged, warn } = setup({}, 'en_US', (engine) => {
+      vi.spyOn(engine, 'changeLanguage').mockRejectedValue(new Error('no bundle'));
+    });
+    open('en_US');
+    fireEvent.click(screen.getByText(t('language_label_dutch')));
+    expect(onLanguageChanged).toHaveBeenCalledWith('nl_NL');
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('the language was not changed', expect.any(Error)));
+    expect(await countryFetches()).toEqual([]);
   });
 
   it('follows a change of language made elsewhere', async () => {

@@ -137,7 +137,10 @@ export function languageSelectorFactory(
     const selectLanguage = async (code: string): Promise<void> => {
       try {
         if (confirmationPopUp) await confirmationPopUp();
-        void changeLanguage(i18n, code, refreshLanguageRelatedData);
+        // Not awaited: the caller hears of the change at once; a switch that fails later is only logged.
+        Promise.resolve(changeLanguage(i18n, code, refreshLanguageRelatedData)).catch((failure: unknown) =>
+          console.warn('the language was not changed', failure),
+        );
         onLanguageChanged?.(code);
       } catch (failure) {
         console.warn('the language was not changed', failure);

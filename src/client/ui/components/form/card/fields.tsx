@@ -31,7 +31,7 @@ export interface MonthYearFieldProps extends TranslationProps {
   onChange: (text: string) => unknown;
   onFocus?: () => unknown;
   onBlur?: () => unknown;
-  next?: () => unknown;
+  next?: (event?: unknown) => unknown;
   inputRef?: Ref<TextField>;
   error?: ErrorValue | null;
   required?: boolean;

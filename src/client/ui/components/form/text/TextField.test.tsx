@@ -80,6 +80,27 @@ describe('TextField', () => {
   });
 });
 
+describe('TextField return key', () => {
+  it('is a "next" key that calls `next` with the submit event', () => {
+    const next = vi.fn();
+    const onSubmitEditing = vi.fn();
+    renderField(<TextField next={next} onSubmitEditing={onSubmitEditing} />);
+    expect(input().getAttribute('enterkeyhint')).toBe('next');
+    fireEvent.keyDown(input(), { key: 'Enter', code: 'Enter', keyCode: 13 });
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(next.mock.calls[0][0]).toMatchObject({ nativeEvent: expect.anything() });
+    expect(onSubmitEditing).not.toHaveBeenCalled();
+  });
+
+  it('is a "done" key without `next`, and a given submit handler still runs', () => {
+    const onSubmitEditing = vi.fn();
+    renderField(<TextField onSubmitEditing={onSubmitEditing} />);
+    expect(input().getAttribute('enterkeyhint')).toBe('done');
+    fireEvent.keyDown(input(), { key: 'Enter', code: 'Enter', keyCode: 13 });
+    expect(onSubmitEditing).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('EmailField, PasswordField, FakeTextField, Textarea', () => {
   it('EmailField forces no capitals and its caption as label', () => {
     renderField(<EmailField label="E-mail" autoCapitalize="words" accessibilityLabel="other" />);

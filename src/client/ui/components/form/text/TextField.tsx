@@ -102,7 +102,7 @@ export class TextField extends Component<FormFieldProps, TextFieldState> {
 
   private handleSubmitEditing = (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>): void => {
     const { next, onSubmitEditing } = this.props;
-    if (next) next();
+    if (next) next(event);
     else if (typeof onSubmitEditing === 'function') (onSubmitEditing as (e: typeof event) => void)(event);
   };
 

@@ -14,7 +14,8 @@ export interface FormFieldBaseProps {
   error?: ErrorValue | null;
   label?: string;
   required?: boolean;
-  next?: () => unknown;
+  /** Called with the platform's submit event when the return key is pressed. */
+  next?: (event?: unknown) => unknown;
   placeholder?: string;
   hideErrorMessage?: boolean;
   isLoading?: boolean;
