@@ -31,7 +31,12 @@ export function clampDate(date: Date, minimumDate?: Date, maximumDate?: Date): D
  * after the earliest value, the last one before the latest), never the bound itself when it lies between
  * two slots.
  */
-export function pickOnGrid(date: Date, minuteInterval?: number, minimumDate?: Date, maximumDate?: Date): Date {
+export function pickOnGrid(
+  date: Date,
+  minuteInterval?: number,
+  minimumDate?: Date,
+  maximumDate?: Date,
+): Date {
   const snapped = snapToMinuteInterval(date, minuteInterval);
   const first = minimumDate ? ceilToMinuteInterval(minimumDate, minuteInterval) : undefined;
   const last = maximumDate ? snapToMinuteInterval(maximumDate, minuteInterval) : undefined;
