@@ -95,4 +95,36 @@ describe('Carousel', () => {
     expect(onFinish).not.toHaveBeenCalled();
     expect(onSnapToItem).not.toHaveBeenCalled();
   });
+
+  const swipeTo = (offset: number) => {
+    const strip = screen.getByTestId('carousel-strip');
+    Object.defineProperty(strip, 'scrollLeft', { configurable: true, value: offset });
+    fireEvent.scroll(strip);
+  };
+
+  it.each([
+    ['a swipe to the third slide settles there', 600, [2]],
+    ['a swipe that stops between slides snaps to the nearer one', 430, [1]],
+    ['a swipe back to the slide shown reports nothing', 20, []],
+  ])('%s', async (_name, offset, reported) => {
+    const onSnapToItem = await renderCarousel(3, { useBullets: true });
+    await act(async () => {
+      swipeTo(offset);
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(onSnapToItem.mock.calls.map(([index]) => index)).toEqual(reported);
+  });
+
+  it('a swipe still settling when the carousel goes reports nothing', async () => {
+    const onSnapToItem = vi.fn();
+    const view = renderInKit(
+      <Carousel sliderWidth={300} itemWidth={300} onSnapToItem={onSnapToItem}>
+        {slides(3)}
+      </Carousel>,
+    );
+    await act(async () => swipeTo(600));
+    view.unmount();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(onSnapToItem).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -38,6 +38,14 @@ export function SnapCarousel({
   const scrollRef = useRef<ScrollView>(null);
   const settled = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // A swipe that is still settling when the carousel goes reports nothing.
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
 
   const report = (index: number) => {
     if (index === settled.current) return;
