@@ -35,9 +35,16 @@ export function dateTimeTextToEpoch(text: string): number | null {
   return Number.isFinite(epoch) ? epoch : null;
 }
 
+const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+};
+
+// Only plain records and lists are copied: a date-time (or any value with its own JSON form) is left to the writer.
 function withoutCardSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutCardSecrets);
-  if (typeof value !== 'object' || value === null) return value;
+  if (!isPlainRecord(value)) return value;
   const copy: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value))
     copy[key] = CARD_SECRET_KEYS.has(key) ? null : withoutCardSecrets(item);

@@ -47,6 +47,7 @@ const loggedInState = () => ({
     login: { values: { login: 'jane@example.com', password: 'Secret123!' } },
     'card-form': {
       values: { cardHolderName: 'Jane Doe', number: '4111 1111 1111 1111', cvv: '737', expiryDate: '03/30' },
+      submittedAt: moment.utc('2024-05-01T09:00:00.000Z'),
     },
     address: { values: { number: '12', street: 'rue de la Paix' } },
   },
@@ -94,6 +95,7 @@ describe('writing the state file', () => {
     ['form.card-form.values.expiryDate', '03/30'],
     ['form.address.values.number', '12'],
     ['booking.startDate', 'moment:1714550400000'],
+    ['form.card-form.submittedAt', 'moment:1714554000000'],
     ['booking.createdAt', 'moment:1714557600000'],
     ['booking.offsetDate', 'moment:1714557600000'],
     ['booking.birthDay', '1985-04-12'],
