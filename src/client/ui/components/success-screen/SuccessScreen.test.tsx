@@ -42,6 +42,15 @@ describe('SuccessScreen', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('stores a request with isVisible false without showing it; its timer still runs its follow-up', () => {
+    const followUp = vi.fn();
+    const view = show({ title: 'label_I_understood', isVisible: false, timeDisplayed: 1000, nextActionToDispatch: followUp });
+    expect(screen.queryByTestId('success-screen')).toBeNull();
+    expect(view.store.getState().successScreen).toMatchObject({ title: 'label_I_understood', isVisible: false });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(followUp).toHaveBeenCalledTimes(1);
+  });
+
   it('shows an empty panel for a screen id the host lacks', () => {
     show({ screen: 'kit:unknown', title: 'label_I_understood' });
     expect(screen.getByTestId('success-screen')).toBeTruthy();
