@@ -6,7 +6,13 @@ import type { AddressInfo } from 'node:net';
 import { CONTROLS_PREFIX, faultAnswer, handleControl, takeFault } from './controls';
 import { HttpError, MalformedRequest, malformedAnswer, problem, type Answer } from './http';
 import { loadRoutes, METHODS, Router, type Method, type RouteRequest } from './router';
-import { Simulation, type QueryRecord, type RequestLogEntry } from './state';
+import {
+  LOGGED_HEADERS,
+  Simulation,
+  type LoggedHeaders,
+  type QueryRecord,
+  type RequestLogEntry,
+} from './state';
 
 export interface SimulatorOptions {
   /** 0 picks a free port. */
@@ -90,6 +96,16 @@ function queryRecord(query: URLSearchParams): QueryRecord {
   return record;
 }
 
+function loggedHeaders(req: IncomingMessage): LoggedHeaders {
+  const kept: LoggedHeaders = {};
+  for (const name of LOGGED_HEADERS) {
+    const value = req.headers[name];
+    if (typeof value !== 'string') continue;
+    kept[name] = name === 'authorization' ? value.trim().split(/\s+/)[0] : value;
+  }
+  return kept;
+}
+
 function bearerToken(req: IncomingMessage): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
   return match ? match[1] : null;
@@ -153,6 +169,7 @@ function createHandler(sim: Simulation, router: Router, isAllowedOrigin: OriginP
       method,
       path,
       query: queryRecord(query),
+      headers: loggedHeaders(req),
       status: null,
       at: new Date(sim.now()).toISOString(),
     };

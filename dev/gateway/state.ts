@@ -37,11 +37,27 @@ export interface Scenario {
 
 export type QueryRecord = Record<string, string | string[]>;
 
-/** One received request: never its headers or body. `status` is null until it is answered. */
+/**
+ * The headers a log entry keeps, by lower-case name: the app's tracking and negotiation headers, and
+ * of "authorization" only its scheme (never a credential).
+ */
+export const LOGGED_HEADERS = [
+  'x-kivaro-platform',
+  'x-kivaro-app-version',
+  'x-kivaro-device-model',
+  'accept',
+  'accept-language',
+  'content-type',
+  'authorization',
+] as const;
+export type LoggedHeaders = Partial<Record<(typeof LOGGED_HEADERS)[number], string>>;
+
+/** One received request: never its body, nor a header outside `LOGGED_HEADERS`. `status` is null until it is answered. */
 export interface RequestLogEntry {
   method: string;
   path: string;
   query: QueryRecord;
+  headers: LoggedHeaders;
   status: number | null;
   at: string;
 }
