@@ -112,6 +112,10 @@ describe('navigator', () => {
     dispatch(push({ name: 'booking.booking', props: { token: 'tok-123', password: 'pw-456', login: 'jane@mail.test', bookingId: 9 } }));
     await wait(400);
     const recorded = JSON.stringify(errorReporting.recentEvents());
+    expect(errorReporting.recentEvents().at(-1)).toMatchObject({
+      type: 'navigation-transition-start',
+      route: { routeName: 'booking.booking', params: { bookingId: 9, pageId: 1 } },
+    });
     expect(recorded).toContain('"bookingId":9');
     expect(recorded).not.toMatch(/tok-123|pw-456|jane@mail\.test/);
   });
