@@ -6,7 +6,13 @@ import nlNL from './tables/nl_NL.json';
 import itIT from './tables/it_IT.json';
 import { createI18nEngine } from './engine';
 
-const tables: Record<string, Record<string, string>> = { en_US: enUS, fr_FR: frFR, de_DE: deDE, nl_NL: nlNL, it_IT: itIT };
+const tables: Record<string, Record<string, string>> = {
+  en_US: enUS,
+  fr_FR: frFR,
+  de_DE: deDE,
+  nl_NL: nlNL,
+  it_IT: itIT,
+};
 const others = ['fr_FR', 'de_DE', 'nl_NL', 'it_IT'];
 
 const placeholders = (text: string) => [...text.matchAll(/\$\{(\w+)\}/g)].map((m) => m[1]).sort();
@@ -39,30 +45,72 @@ describe('translation tables', () => {
     expect(Object.keys(tables[language]).filter((key) => !(key in enUS))).toEqual([]);
   });
 
-  it.each(Object.keys(tables))('%s has no empty text, no text equal to its key, no key with a dot or colon', (language) => {
-    const entries = Object.entries(tables[language]);
-    expect(entries.filter(([key, text]) => text.trim() === '' || text === key).map(([key]) => key)).toEqual([]);
-    expect(entries.filter(([key]) => /[.:]/.test(key)).map(([key]) => key)).toEqual([]);
-  });
+  it.each(Object.keys(tables))(
+    '%s has no empty text, no text equal to its key, no key with a dot or colon',
+    (language) => {
+      const entries = Object.entries(tables[language]);
+      expect(entries.filter(([key, text]) => text.trim() === '' || text === key).map(([key]) => key)).toEqual(
+        [],
+      );
+      expect(entries.filter(([key]) => /[.:]/.test(key)).map(([key]) => key)).toEqual([]);
+    },
+  );
 
-  it.each(others)('%s texts carry the English placeholders and markup, but for the known omissions', (language) => {
-    const wrong: string[] = [];
-    for (const [key, text] of Object.entries(tables[language])) {
-      const english = enUS[key as keyof typeof enUS];
-      const omission = omitted[`${language}:${key}`];
-      const expected = placeholders(english).filter((name) => !omission?.placeholders.includes(name));
-      if (placeholders(text).join() !== expected.join()) wrong.push(`${key} placeholders`);
-      const expectedMarkup = omission?.markup ? [] : markup(english);
-      if (markup(text).join() !== expectedMarkup.join()) wrong.push(`${key} markup`);
-    }
-    expect(wrong).toEqual([]);
-  });
+  it.each(others)(
+    '%s texts carry the English placeholders and markup, but for the known omissions',
+    (language) => {
+      const wrong: string[] = [];
+      for (const [key, text] of Object.entries(tables[language])) {
+        const english = enUS[key as keyof typeof enUS];
+        const omission = omitted[`${language}:${key}`];
+        const expected = placeholders(english).filter((name) => !omission?.placeholders.includes(name));
+        if (placeholders(text).join() !== expected.join()) wrong.push(`${key} placeholders`);
+        const expectedMarkup = omission?.markup ? [] : markup(english);
+        if (markup(text).join() !== expectedMarkup.join()) wrong.push(`${key} markup`);
+      }
+      expect(wrong).toEqual([]);
+    },
+  );
 
   it('shows the same language names in every table', () => {
     const names = Object.keys(enUS).filter((key) => key.startsWith('language_label_'));
     for (const language of Object.keys(tables)) {
       for (const key of names) expect(tables[language][key]).toBe(enUS[key as keyof typeof enUS]);
     }
+  });
+
+  it.each([
+    ['yes', 'Yes'],
+    ['no', 'No'],
+    ['error_generic_btn', 'OK'],
+    ['button_try_again', 'Try again'],
+    ['error_generic_title', 'We encountered a problem'],
+    ['error_generic_message', 'Please try again in a few minutes'],
+    ['account_label_pass', 'Personal'],
+    ['account_label_benefits', 'Benefits'],
+    ['account_label_business', 'Business'],
+    ['month_year_placeholder', 'mm/yy'],
+    ['carsharing_duration_days', '${days} day(s)'],
+    ['zolt_pump_number', 'Pump ${n}'],
+    ['link_sign_up', 'Create new account'],
+    [
+      'terminate_booking_text2',
+      'Once done, press the key <0>5</0> on the terminal, and then enter the following code\n\n<1>${bypassCode}</1>',
+    ],
+  ])('the English text of %s is %j', (key, text) => {
+    expect(enUS[key as keyof typeof enUS]).toBe(text);
+  });
+
+  it('names Kivaro in the expected number of texts of each language', () => {
+    const naming = (language: string) =>
+      Object.values(tables[language]).filter((text) => text.includes('Kivaro')).length;
+    expect(Object.fromEntries(Object.keys(tables).map((language) => [language, naming(language)]))).toEqual({
+      en_US: 34,
+      fr_FR: 30,
+      de_DE: 24,
+      nl_NL: 18,
+      it_IT: 32,
+    });
   });
 
   it.each(['datetime_short'])('every table has %s as a date pattern', (key) => {
