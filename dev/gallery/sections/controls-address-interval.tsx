@@ -8,12 +8,15 @@ import {
   FakeTextField,
   Location,
   LocationTextField,
+  SuggestionScreen,
   useForm,
   type AddressFieldValue,
   type IntervalChange,
 } from '../../../src/client/ui/components/form';
 import { Google } from '../../../src/client/ui/components/google';
 import { ConnectedHeader } from '../../../src/client/ui/components/header';
+import { SuggestionItem } from '../../../src/client/ui/components/list/items';
+import { MessageBox } from '../../../src/client/ui/components/message-box';
 import { PreviewBox as Box, PreviewGrid } from '../../../src/client/ui/components/layout/KitPreview';
 import { LOCATION_TYPE } from '../../../src/client/ui/components/constants';
 import { mergeRules, RULES, validate } from '../../../src/client/ui/components/validation';
@@ -47,6 +50,35 @@ function BoundAddress() {
       />
       <Text>{value ? JSON.stringify(value.itemDetails) : 'no address yet'}</Text>
     </>
+  );
+}
+
+const SUGGESTIONS = ['10 Rue de Rivoli, Paris, France', 'Rue de Rivoli, Paris, France'];
+
+function Suggestions({ failed }: { failed?: boolean }) {
+  return (
+    <SuggestionScreen
+      textFieldHeader={<LocationTextField />}
+      defaultQuery={failed ? 'Nowhere street' : 'Rivoli'}
+      autoFocus={false}
+      onAutocompleteAsk={noop}
+      error={failed ? { status: 'ZERO_RESULTS', message: 'error_unknown_address' } : null}
+      renderError={(error) => <MessageBox.FormError error={(error as { message: string }).message} />}
+      suggestionsNode={
+        failed
+          ? null
+          : SUGGESTIONS.map((name, index) => (
+              <SuggestionItem
+                key={name}
+                icon={<Location type={LOCATION_TYPE.ADDRESS} />}
+                name={name}
+                onPress={noop}
+                isFirst={index === 0}
+              />
+            ))
+      }
+      bottomElement={failed ? null : <Google.ItemPoweredLogo />}
+    />
   );
 }
 
@@ -94,6 +126,10 @@ export default function ControlsAddressIntervalSection() {
         <Location type={LOCATION_TYPE.CARSHARING_STATION} />
         <Location.CarsharingStation big />
         <Google.ItemPoweredLogo />
+      </Box>
+      <Box label="SuggestionScreen: suggestions with the attribution; a failed ask" width={340}>
+        <Suggestions />
+        <Suggestions failed />
       </Box>
       <Box label="ConnectedHeader with a key and a translated text" width={340}>
         <ConnectedHeader title="input_address" pageType="secondaryProcess" />
