@@ -35,19 +35,23 @@ const SLICE_ORDER = [
   'form',
 ];
 
-function makeStore() {
+function makeStore(preloaded?: AppState) {
   const seen: string[] = [];
   const record: Middleware = () => (next) => (action) => {
     seen.push((action as { type: string }).type);
     return next(action);
   };
-  const store = legacy_createStore(rootReducer as unknown as ReduxReducer, applyMiddleware(record, thunk));
+  const store = legacy_createStore(
+    rootReducer as unknown as ReduxReducer,
+    preloaded as never,
+    applyMiddleware(record, thunk),
+  );
   const state = () => store.getState() as AppState;
   return { store, seen, state };
 }
 
-async function persistedStore() {
-  const made = makeStore();
+async function persistedStore(preloaded?: AppState) {
+  const made = makeStore(preloaded);
   const persistor = startPersistence(made.store as never);
   await vi.waitFor(() => expect(made.seen).toContain(REHYDRATATION_FINISHED));
   return { ...made, persistor };
@@ -137,7 +141,12 @@ describe('persisted records', () => {
       expect(Object.keys(storage().snapshot()).sort()).toEqual(
         PERSISTED_RECORDS.map((name) => `persist:${name}`).sort(),
       );
-      expect(ROOT_PERSISTED_SLICES).toEqual(['booking', 'carsharing', 'carsharingStation', 'customerService']);
+      expect(ROOT_PERSISTED_SLICES).toEqual([
+        'booking',
+        'carsharing',
+        'carsharingStation',
+        'customerService',
+      ]);
       // No ongoing booking: the station slice is left out of "root".
       expect(Object.keys(record('root') ?? {}).sort()).toEqual([
         '_persist',
@@ -239,6 +248,75 @@ describe('persisted records', () => {
     expect(warn).toHaveBeenCalled();
   });
 
+  it('a restart during an ongoing booking brings back that booking, its category, options and station only', async () => {
+    const reduce = rootReducer as unknown as ReduxReducer<AppState>;
+    const base = reduce(undefined, { type: 'test:init' });
+    const start = moment.utc().subtract(10, 'minutes');
+    const ongoing = {
+      id: 1,
+      statusGroup: 'in-progress',
+      carsharingCategoryId: 10,
+      carsharingStationId: 100,
+      startTime: start,
+      endTime: start.clone().add(2, 'hours'),
+    };
+    const later = {
+      id: 2,
+      statusGroup: 'incoming',
+      carsharingCategoryId: 20,
+      carsharingStationId: 200,
+      startTime: moment.utc().add(2, 'days'),
+      endTime: moment.utc().add(3, 'days'),
+    };
+    const preloaded: AppState = {
+      ...base,
+      booking: {
+        ...(base.booking as object),
+        bookings: [{ id: 2 }],
+        details: { carsharing: [later, ongoing] },
+      },
+      carsharing: {
+        ...(base.carsharing as object),
+        categories: [
+          { id: 10, imageUrl: 'ten' },
+          { id: 20, imageUrl: 'twenty' },
+        ],
+        options: { 10: { items: ['seat'] }, 20: { items: ['chains'] } },
+        lastTerminatedBooking: { id: 0 },
+        vouchers: [{ id: 'v' }],
+      },
+      carsharingStation: {
+        carsharingStations: [{ id: 100 }],
+        details: [
+          { id: 100, name: 'Gare' },
+          { id: 200, name: 'Port' },
+        ],
+      },
+    };
+    await persistedStore(preloaded);
+    await whenStored(() => expect(field('root', 'carsharingStation')).toBeDefined());
+    const { state } = await persistedStore();
+    const booking = state().booking as {
+      bookings: unknown[];
+      details: { carsharing: Array<{ id: number; startTime: moment.Moment }> };
+    };
+    expect(booking.bookings).toEqual([]);
+    expect(booking.details.carsharing.map((item) => item.id)).toEqual([1]);
+    expect(moment.isMoment(booking.details.carsharing[0].startTime)).toBe(true);
+    expect(booking.details.carsharing[0].startTime.valueOf()).toBe(start.valueOf());
+    expect(state().carsharing).toMatchObject({
+      categories: [{ id: 10, imageUrl: 'ten' }],
+      options: { 10: { items: ['seat'] } },
+      lastTerminatedBooking: { id: 0 },
+      vouchers: [],
+    });
+    expect(state().carsharingStation).toEqual({
+      carsharingStations: [],
+      details: [{ id: 100, name: 'Gare' }],
+    });
+  });
+
+  // Last: the one root reducer of the module ignores later reloads once it has purged, as in the app.
   it('a purge removes the four records without touching the state; the next change writes again', async () => {
     const { store, state, persistor } = await persistedStore();
     store.dispatch(setRemoteConfig({ enableMigrationScreens: true }));

@@ -1,4 +1,4 @@
-import { put } from 'redux-saga/effects';
+import { delay, put } from 'redux-saga/effects';
 import { alertService } from '../../../platform/alert';
 import { createKitStore } from '../test/kitStore';
 import type { Reducer } from '../reducers';
@@ -16,6 +16,7 @@ import {
   setError,
   startLoading,
   stopLoading,
+  takeLatestStopLoading,
   waitActions,
   wrapSaga,
   wrapThunk,
@@ -160,6 +161,33 @@ describe('wrapSaga and the flow utilities', () => {
     expect(task.isRunning()).toBe(true);
     store.dispatch(stopLoading('b'));
     expect(task.isRunning()).toBe(false);
+  });
+
+  it('takeLatestStopLoading runs the flow for stop-loadings of its name, the latest run cancelling the one before', async () => {
+    const store = makeStore();
+    let runs = 0;
+    function* flow() {
+      runs += 1;
+      yield delay(5);
+      yield put({ type: 'flow-done', run: runs });
+    }
+    store.run(takeLatestStopLoading('countries', flow));
+    store.dispatch(stopLoading('other'));
+    store.dispatch(setError('countries', 'x'));
+    expect(runs).toBe(0);
+    store.dispatch(stopLoading('countries'));
+    store.dispatch(stopLoading('countries'));
+    // A stop-loading of another name still replaces the running one, which then does nothing more.
+    store.dispatch(stopLoading('countries'));
+    store.dispatch(stopLoading('other'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(runs).toBe(3);
+    expect(store.actions.filter((action) => action.type === 'flow-done')).toEqual([]);
+    store.dispatch(stopLoading('countries'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(store.actions.filter((action) => action.type === 'flow-done')).toEqual([
+      { type: 'flow-done', run: 4 },
+    ]);
   });
 
   it('waitActions with an empty list returns at once', () => {
