@@ -229,16 +229,6 @@ describe('position watch', () => {
     },
   );
 
-  it('a position request while watching opens no second watch', async () => {
-    grantLocation();
-    positionService.memory().queueFix({ latitude: 1, longitude: 1 });
-    const store = makeStore();
-    await flush();
-    await store.dispatchAny(request());
-    expect(positionService.memory().watchRequests).toHaveLength(1);
-    expect(positionService.memory().activeWatchCount()).toBe(1);
-  });
-
   it('several listeners waiting for the foreground open one watch between them', async () => {
     grantLocation();
     const store = makeStore();
@@ -254,13 +244,17 @@ describe('position watch', () => {
     expect(positionService.memory().activeWatchCount()).toBe(1);
   });
 
-  it('opens no second watch on a second start', async () => {
+  it.each([
+    ['a second start', (store: ReturnType<typeof makeStore>) => void store.dispatch(startWatchPosition())],
+    ['a position request', (store: ReturnType<typeof makeStore>) => store.dispatchAny(request())],
+  ])('while watching, %s opens no second watch', async (_name, act) => {
     grantLocation();
+    positionService.memory().queueFix({ latitude: 1, longitude: 1 });
     const store = makeStore();
     await flush();
-    store.dispatch(startWatchPosition());
-    store.dispatch(startWatchPosition());
+    await act(store);
     expect(positionService.memory().watchRequests).toHaveLength(1);
+    expect(positionService.memory().activeWatchCount()).toBe(1);
   });
 
   it.each([

@@ -281,37 +281,24 @@ describe('identity', () => {
     },
   );
 
-  it('at log-out forgets the analytics identity and the marketing contact, push off', async () => {
+  it.each([
+    { name: 'the log-out reset', action: resetUserIdentity(), analytics: ['identify', 'reset'] },
+    { name: 'a sign-out of the gateway client', action: disconnect(), analytics: ['identify'] },
+  ])('$name forgets the marketing contact, push off, and passes on', async ({ action, analytics: sent }) => {
     consent().setEnabledVendors(['segment', '506']);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const store = makeStore(ON, { user: { userId: 'u-42', marketingData: { salesforceContactId: 'sf-9' } } });
     store.dispatch(setUserIdentity(identity));
     await flush();
-    store.dispatch(resetUserIdentity());
+    store.dispatch(action);
     await flush();
-    expect(analytics().calls.map((c) => c.method)).toEqual(['identify', 'reset']);
+    expect(analytics().calls.map((c) => c.method)).toEqual(sent);
     expect(marketingPushService.memory().state()).toEqual({
       pushEnabled: false,
       contactKey: null,
       attributes: {},
     });
-  });
-
-  it('a sign-out of the gateway client forgets the marketing contact, push off, and passes on', async () => {
-    consent().setEnabledVendors(['segment', '506']);
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const store = makeStore(ON, { user: { userId: 'u-42', marketingData: { salesforceContactId: 'sf-9' } } });
-    store.dispatch(setUserIdentity(identity));
-    await flush();
-    store.dispatch(disconnect());
-    await flush();
-    expect(marketingPushService.memory().state()).toEqual({
-      pushEnabled: false,
-      contactKey: null,
-      attributes: {},
-    });
-    expect(analytics().calls.map((c) => c.method)).toEqual(['identify']);
-    expect(store.seen.map((a) => a.type)).toEqual(['tracking:set-user-identity', 'network:disconnect']);
+    expect(store.seen.map((a) => a.type)).toEqual(['tracking:set-user-identity', action.type]);
   });
 
   it('clears the marketing contact at log-out even without consent', async () => {
