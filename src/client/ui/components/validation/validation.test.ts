@@ -34,7 +34,16 @@ const cases: Case[] = [
       ['true', ['error_terms&conditions']],
     ],
   ],
-  ['TERMS_OF_USE', RULES.TERMS_OF_USE, [true], [[false, ['error_termofuse_required']]]],
+  [
+    'TERMS_OF_USE',
+    RULES.TERMS_OF_USE,
+    [true],
+    [
+      [false, ['error_termofuse_required']],
+      [undefined, ['error_termofuse_required']],
+      ['', ['error_termofuse_required']],
+    ],
+  ],
   [
     'EMAIL',
     RULES.EMAIL,
@@ -150,9 +159,10 @@ const cases: Case[] = [
   [
     'NAME_AND_FIRSTNAME',
     RULES.NAME_AND_FIRSTNAME,
-    ['Jane Doe', 'Jane  Doe', 'Mary Ann Doe'],
+    ['', undefined, 'Jane Doe', 'Jane  Doe', 'Mary Ann Doe'],
     [
       ['Jane', ['error_field_invalid']],
+      ['Jane D0e', ['error_field_invalid']],
       [' Jane', ['error_field_invalid']],
       ['Jane ', ['error_field_invalid']],
     ],
@@ -166,7 +176,16 @@ const cases: Case[] = [
       ['12a', ['error_field_invalid']],
     ],
   ],
-  ['TWO_DIGITS', RULES.TWO_DIGITS, ['12'], [['1', ['error_field_invalid']]]],
+  [
+    'TWO_DIGITS',
+    RULES.TWO_DIGITS,
+    ['', null, '12'],
+    [
+      ['1', ['error_field_invalid']],
+      ['123', ['error_field_invalid']],
+      ['1a', ['error_field_invalid']],
+    ],
+  ],
   [
     'STREET',
     RULES.STREET,
