@@ -1,11 +1,13 @@
 import { useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { connect } from 'react-redux';
+import { ASYNC_ACTIONS as LOGIN_ASYNC_ACTIONS } from '../business/login';
 import { bindDateLocaleToI18nChanges, type I18nEngine } from '../i18n';
 import { isBootstrapFinished } from '../network';
 import { isLoading } from '../store/asyncActions';
 import type { AppDispatch } from '../store/types';
 
-export const CONNECTING_USER = 'login:connecting-user';
+/** The login's loading of the connection data, during which the launch screen comes back. */
+export const CONNECTING_USER = LOGIN_ASYNC_ACTIONS.CONNECTING_USER;
 
 /** Start-up has finished and no login is loading the user's connection data. */
 export const isRequiredDataFetched = (state: unknown): boolean =>

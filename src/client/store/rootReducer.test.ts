@@ -316,6 +316,17 @@ describe('persisted records', () => {
     });
   });
 
+  it('a null that the configuration file set comes back as null after a restart', async () => {
+    seedRecord('remoteconfig_substate', { advantages: null, ongoingBookingRange: null, voucher: null });
+    const { state } = await persistedStore();
+    expect(state()['remote-config']).toMatchObject({
+      advantages: null,
+      ongoingBookingRange: null,
+      voucher: null,
+      badNetworkTimeout: 5000,
+    });
+  });
+
   // Last: the one root reducer of the module ignores later reloads once it has purged, as in the app.
   it('a purge removes the four records without touching the state; the next change writes again', async () => {
     const { store, state, persistor } = await persistedStore();

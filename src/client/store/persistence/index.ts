@@ -35,9 +35,15 @@ export const isPlainRecord = (value: unknown): value is PlainRecord =>
 const kindOf = (value: unknown): string =>
   Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value;
 
-/** A stored value may not replace a record or a flag of the initial value with something of another kind. */
-const fitsInitial = (stored: unknown, initial: unknown): boolean =>
-  !(kindOf(initial) === 'object' || kindOf(initial) === 'boolean') || kindOf(stored) === kindOf(initial);
+/**
+ * A stored value may not replace a record or a flag of the initial value with something of another
+ * kind; a stored null in place of a record is a value the app itself held (a configuration file may set one).
+ */
+const fitsInitial = (stored: unknown, initial: unknown): boolean => {
+  const kind = kindOf(initial);
+  if (kind !== 'object' && kind !== 'boolean') return true;
+  return kindOf(stored) === kind || (kind === 'object' && stored === null);
+};
 
 function keepFittingFields(stored: PlainRecord, initial: PlainRecord | undefined): PlainRecord {
   if (!initial) return stored;
