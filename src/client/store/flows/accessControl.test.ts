@@ -83,6 +83,8 @@ describe('access control', () => {
     store.dispatch({ type: USER_IS_CONNECTED });
     const tracked = after().find((action) => action.type === 'tracking:track-event');
     expect(JSON.stringify(tracked)).toContain('"minutesBeforeBooking":-10');
+    expect(JSON.stringify(tracked)).toContain('"minutesFromStart":-10');
+    expect(JSON.stringify(tracked)).toContain('"bookingId":9');
     const reset = after().find((action) => action.type === RESET);
     expect(reset && routeOf(reset as never)).toMatchObject({
       routeName: 'booking.details.carsharing',

@@ -75,7 +75,14 @@ export function* redirectUser(): SagaIterator {
   const booking: StoredBooking | null = yield select(getOngoingBooking);
   if (booking) {
     const minutesBeforeBooking = Math.trunc((booking.startTime.valueOf() - now()) / 60000);
-    yield put(trackEvent(REDIRECTED_TO_ONGOING_BOOKING, { bookingId: booking.id, minutesBeforeBooking }));
+    // The event table names the minutes `minutesFromStart`: the value goes under both names.
+    yield put(
+      trackEvent(REDIRECTED_TO_ONGOING_BOOKING, {
+        bookingId: booking.id,
+        minutesBeforeBooking,
+        minutesFromStart: minutesBeforeBooking,
+      }),
+    );
     yield call(putOwn, navigateToBookingDetails(booking.id, { action: 'resetTo' }));
     return;
   }
