@@ -4,6 +4,7 @@ import { customers } from '../../../dev/gateway/fixtures/seed';
 import { startSimulator, type RunningSimulator } from '../../../dev/gateway/server';
 import { receivedRequests, resetSimulator, setScenario } from '../../../dev/gateway/testing';
 import { alertService } from '../../platform/alert';
+import { deviceService } from '../../platform/device';
 import { secureStoreService } from '../../platform/secure-store';
 import {
   authenticate,
@@ -183,6 +184,38 @@ describe('login at the identity provider', () => {
     await expect(login(t)).rejects.toThrow(ERROR_MESSAGES.CONNECTION_ERROR);
     expect(alertService.memory().current()?.message).toBe('error_network_body');
     expect(secureStoreService.memory().snapshot().token).toBeUndefined();
+  });
+
+  it.each([
+    ['the advertising identifier', () => deviceService.memory().failReads('no ad id'), 'no ad id'],
+    [
+      'the stored device code',
+      () => secureStoreService.memory().failWith('keystore locked', ['get']),
+      'keystore locked',
+    ],
+  ])('fails before starting when %s cannot be read', async (_case, breakIt, message) => {
+    const t = setup();
+    await t.dispatch(fetchClientId());
+    const before = t.reduced.length;
+    breakIt();
+    await expect(t.dispatch(authenticate(customers.privateFr.credentials.login, 'x'))).rejects.toThrow(
+      message,
+    );
+    expect(t.reduced.slice(before)).toEqual([]);
+    expect(await requestsTo('POST', '/auth/authorize-mobile')).toHaveLength(0);
+  });
+
+  it('fails with the storage failure when the identity cannot be stored', async () => {
+    const t = setup();
+    await t.dispatch(fetchClientId());
+    const before = t.reduced.length;
+    secureStoreService.memory().failWith('keystore full', ['set']);
+    const { login: email, password } = customers.privateFr.credentials;
+    await expect(t.dispatch(authenticate(email, password))).rejects.toThrow('keystore full');
+    const types = t.reduced.slice(before).map((action) => action.type);
+    expect(types).toContain('network:fail-authentication');
+    expect(types).not.toContain('network:register-identity');
+    expect(auth(t)).toMatchObject({ accessToken: null, isRequestingAuthentication: false });
   });
 
   it('leaves no device code for a login whose answer carries none', async () => {
