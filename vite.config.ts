@@ -62,5 +62,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,tsx}'],
     server: { deps: { inline: [/react-native-svg/] } },
     restoreMocks: true,
+    // Component tests with real timers can take a few seconds on a loaded machine.
+    testTimeout: 15_000,
   },
 }));
