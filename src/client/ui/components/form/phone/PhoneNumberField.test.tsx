@@ -86,8 +86,21 @@ describe('PhoneNumberField', () => {
   });
 
   it('picking the United States row selects Canada and shows "+1"', async () => {
-    const field = renderPhone({ value: '', defaultCountry: 'fr', accessibilityLabel: 'Phone' });
+    const field = renderPhone({
+      value: '',
+      defaultCountry: 'fr',
+      accessibilityLabel: 'Phone',
+      // Offered in the order given, keys the table lacks left out.
+      countries: ['fr', 'CA', 'xx', 'us'],
+    });
     fireEvent.click(screen.getByLabelText('Prefix'));
+    expect(screen.getByText('+33 France')).toBeTruthy();
+    expect(screen.queryByText('+44 United Kingdom')).toBeNull();
+    expect(screen.getAllByText(/^\+\d+ /).map((row) => row.textContent)).toEqual([
+      '+33 France',
+      '+1 Canada',
+      '+1 United States',
+    ]);
     fireEvent.click(await screen.findByText('+1 United States'));
     expect(field.prefix()).toContain('+1');
     fireEvent.change(field.number(), { target: { value: '2125551234' } });
