@@ -236,6 +236,10 @@ describe('persisted records', () => {
     ],
     ['a storage that fails to read', () => storage().failReads('persist:user_substate')],
     ['a "root" slice that is not a record', () => seedRecord('root', { customerService: [1], booking: 'x' })],
+    [
+      'every record unreadable at once',
+      () => PERSISTED_RECORDS.forEach((name) => storage().seed(`persist:${name}`, 'not json')),
+    ],
   ])('%s counts as nothing stored: initial values, one completion, no crash', async (_name, corrupt) => {
     corrupt();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
