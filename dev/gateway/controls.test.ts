@@ -151,7 +151,7 @@ describe('faults', () => {
 });
 
 describe('requests log', () => {
-  it('lists method, path, query, the client headers, status and time of each request, and nothing else', async () => {
+  it('lists method, path, query, status and time of each request, and nothing else', async () => {
     const tokens = await login(sim.url, customers.privateFr);
     await get('/api/v1/user/me', bearer(tokens.access_token));
     await get(
@@ -171,14 +171,16 @@ describe('requests log', () => {
       'GET /api/v1/country-related-information 200',
     ]);
     for (const entry of log) {
-      expect(Object.keys(entry).sort()).toEqual(['at', 'headers', 'method', 'path', 'query', 'status']);
+      expect(Object.keys(entry).sort()).toEqual(['at', 'method', 'path', 'query', 'status']);
       expect(Date.parse(entry.at)).not.toBeNaN();
     }
     expect(log[4].query).toEqual({ theme: 'kivaro', 'damages_statuses[]': ['declared', 'checked'] });
-    expect(log[3].headers).toMatchObject({ authorization: 'Bearer' });
-    expect(log[1].headers).toMatchObject({ 'content-type': 'application/json' });
-    expect(log[1].headers).not.toHaveProperty('authorization');
-    const text = JSON.stringify(log);
+    // In-process, the same entries keep the client headers, and of an authorization only its scheme.
+    const withHeaders = sim.requestsWithHeaders();
+    expect(withHeaders[3].headers).toMatchObject({ authorization: 'Bearer' });
+    expect(withHeaders[1].headers).toMatchObject({ 'content-type': 'application/json' });
+    expect(withHeaders[1].headers).not.toHaveProperty('authorization');
+    const text = JSON.stringify([log, withHeaders]);
     expect(text).not.toContain(tokens.access_token);
     expect(text).not.toContain(customers.privateFr.credentials.password);
   });

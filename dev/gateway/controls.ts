@@ -123,7 +123,8 @@ export function handleControl(sim: Simulation, method: string, path: string, bod
       Object.assign(sim.scenario, parseScenario(body));
       return noContent();
     case 'GET /__sim/requests':
-      return json(200, sim.requests);
+      // The control's answer never carries headers: those stay in-process, for tests that start the simulator.
+      return json(200, sim.requests.map(({ headers: _headers, ...entry }) => entry));
   }
   const known = ['/__sim/reset', '/__sim/scenario', '/__sim/requests'];
   return known.includes(path)

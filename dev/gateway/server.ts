@@ -11,7 +11,7 @@ import {
   Simulation,
   type LoggedHeaders,
   type QueryRecord,
-  type RequestLogEntry,
+  type RequestLogEntryWithHeaders,
 } from './state';
 
 export interface SimulatorOptions {
@@ -27,6 +27,8 @@ export interface SimulatorOptions {
 export interface RunningSimulator {
   /** Address of the simulator, such as "http://127.0.0.1:4010"; mounts are paths below it. */
   url: string;
+  /** The received requests with the client headers they kept (the HTTP log control leaves headers out). */
+  requestsWithHeaders(): RequestLogEntryWithHeaders[];
   close(): Promise<void>;
 }
 
@@ -165,7 +167,7 @@ function createHandler(sim: Simulation, router: Router, isAllowedOrigin: OriginP
     const body = await readBody(req);
     if (path.startsWith(CONTROLS_PREFIX)) return handleControl(sim, method, path, parseJsonBody(req, body));
 
-    const entry: RequestLogEntry = {
+    const entry: RequestLogEntryWithHeaders = {
       method,
       path,
       query: queryRecord(query),
@@ -267,6 +269,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   sim.origin = url;
   return {
     url,
+    requestsWithHeaders: () => sim.requests.map((entry) => ({ ...entry, headers: { ...entry.headers } })),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

@@ -38,7 +38,7 @@ export interface Scenario {
 export type QueryRecord = Record<string, string | string[]>;
 
 /**
- * The headers a log entry keeps, by lower-case name: the app's tracking and negotiation headers, and
+ * The headers an in-process log entry keeps, by lower-case name: the app's tracking and negotiation headers, and
  * of "authorization" only its scheme (never a credential).
  */
 export const LOGGED_HEADERS = [
@@ -52,14 +52,18 @@ export const LOGGED_HEADERS = [
 ] as const;
 export type LoggedHeaders = Partial<Record<(typeof LOGGED_HEADERS)[number], string>>;
 
-/** One received request: never its body, nor a header outside `LOGGED_HEADERS`. `status` is null until it is answered. */
+/** One received request as the log control answers it: never its headers or body. `status` is null until it is answered. */
 export interface RequestLogEntry {
   method: string;
   path: string;
   query: QueryRecord;
-  headers: LoggedHeaders;
   status: number | null;
   at: string;
+}
+
+/** A log entry with the headers it kept, readable only in-process by tests that start the simulator. */
+export interface RequestLogEntryWithHeaders extends RequestLogEntry {
+  headers: LoggedHeaders;
 }
 
 export class Simulation {
@@ -68,7 +72,7 @@ export class Simulation {
   data!: Seed;
   scenario!: Scenario;
   identity!: IdentityStore;
-  requests: RequestLogEntry[] = [];
+  requests: RequestLogEntryWithHeaders[] = [];
 
   constructor(readonly now: () => number = Date.now) {
     this.reset();

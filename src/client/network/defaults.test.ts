@@ -4,8 +4,8 @@ import { applyMiddleware, legacy_createStore as createStore, type UnknownAction 
 import { thunk } from 'redux-thunk';
 import { customers } from '../../../dev/gateway/fixtures/seed';
 import { startSimulator, type RunningSimulator } from '../../../dev/gateway/server';
-import { receivedRequests, resetSimulator, setScenario } from '../../../dev/gateway/testing';
-import type { RequestLogEntry } from '../../../dev/gateway/state';
+import { resetSimulator, setScenario } from '../../../dev/gateway/testing';
+import type { RequestLogEntryWithHeaders } from '../../../dev/gateway/state';
 import { deviceService } from '../../platform/device';
 import { secureStoreService } from '../../platform/secure-store';
 import { languageReducer, saveLanguage } from '../i18n';
@@ -53,8 +53,8 @@ function appLinks() {
 }
 
 const { login, password } = customers.privateFr.credentials;
-const line = (entry: RequestLogEntry) => `${entry.method} ${entry.path}`;
-const requests = () => receivedRequests(sim.base);
+const line = (entry: RequestLogEntryWithHeaders) => `${entry.method} ${entry.path}`;
+const requests = async () => simulator.requestsWithHeaders();
 
 async function signIn(t: ReturnType<typeof appLinks>) {
   await t.dispatch(fetchClientId());
