@@ -7,7 +7,7 @@ export function stubSimulatorEnv(): { port: number; base: string } {
   const base = `http://127.0.0.1:${port}`;
   vi.stubEnv('KIVARO_GATEWAY_URL_API_GATEWAY', `${base}/api`);
   vi.stubEnv('KIVARO_GATEWAY_URL_AUTHENTICATION_SERVICE', `${base}/auth`);
-  vi.stubEnv('KIVARO_GATEWAY_URL_IDP_REDIRECTION', `${base}/idp-redirect`);
+  vi.stubEnv('KIVARO_GATEWAY_URL_IDP_REDIRECTION', `${base}/auth/redirect`);
   vi.stubEnv('KIVARO_GATEWAY_CONFIG_URL', `${base}/config`);
   return { port, base };
 }

@@ -1,4 +1,4 @@
-import { notBuiltYet } from '../../../business/notBuiltYet';
+import { CustomerServicePage } from '../../../business/profile';
 import { CustomerServiceLinkView } from './CustomerServiceLink';
 
 export {
@@ -6,11 +6,6 @@ export {
   QuestionMarkIcon,
   type CustomerServiceLinkViewProps,
 } from './CustomerServiceLink';
-
-// The profile screens' customer-service page is not built yet; its module will export `CustomerServicePage`.
-function CustomerServicePage(): never {
-  throw notBuiltYet('CustomerServicePage');
-}
 
 /** The kit's link: the customer-service page of the profile screens, in its modal. */
 export function CustomerServiceLink() {

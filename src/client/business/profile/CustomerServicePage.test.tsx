@@ -1,0 +1,15 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { t } from '../../i18n';
+import { CustomerServiceLink } from '../../ui/components/customer-service';
+import { renderInKit } from '../../ui/components/layout/testing';
+
+describe('the customer-service page before the profile screens exist', () => {
+  it('opens as the technical-error page and says why, leaving the rest of the screen in place', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderInKit(<CustomerServiceLink />);
+    fireEvent.click(screen.getByRole('button', { name: 'customer service' }));
+    expect(await screen.findByText(t('error_generic_title'))).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('CustomerServicePage not built yet');
+    expect(screen.getByRole('button', { name: 'customer service' })).toBeTruthy();
+  });
+});
