@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { startSimulator, type RunningSimulator } from '../../../dev/gateway/server';
-import { resetSimulator, setScenario } from '../../../dev/gateway/testing';
+import { setScenario } from '../../../dev/gateway/testing';
 import { deviceService } from '../../platform/device';
 import { documentsService } from '../../platform/documents';
 import { linkingService } from '../../platform/linking';
@@ -9,21 +8,16 @@ import { defaultGeocoder } from '../native/geolocation';
 import { APP_STORE_LINK, PLAY_STORE_LINK } from './appVersion';
 import { Root } from './Root';
 import { createStore } from './store';
+import { withStubbedSimulator } from './testing';
 
 // The configuration and gateway addresses of this file's own simulator, set before the app's modules read them.
 const sim = await vi.hoisted(async () => (await import('./testing')).stubSimulatorEnv());
 
-let simulator: RunningSimulator;
+withStubbedSimulator(sim);
+
 let i18n: I18nEngine;
 beforeAll(async () => {
-  simulator = await startSimulator({ port: sim.port });
   i18n = await setupI18n();
-});
-afterAll(() => simulator.close());
-beforeEach(async () => {
-  await resetSimulator(sim.base);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 function mountApp() {

@@ -1,7 +1,5 @@
 // @vitest-environment node
 import type { StoreEnhancer } from 'redux';
-import { startSimulator, type RunningSimulator } from '../../../dev/gateway/server';
-import { resetSimulator } from '../../../dev/gateway/testing';
 import { alertService } from '../../platform/alert';
 import { appStateService } from '../../platform/app-state';
 import { fetch as gatewayFetch } from '../network';
@@ -11,21 +9,13 @@ import { push } from '../navigation';
 import type { Thunk } from '../store/types';
 import { APP_STATE_IS_ACTIVE, REHYDRATATION_FINISHED } from './constants';
 import { createChain } from './links';
+import { withStubbedSimulator } from './testing';
 import { createStore } from './store';
 
 // The gateway addresses of this file's own simulator, set before the app's modules read them.
 const sim = await vi.hoisted(async () => (await import('./testing')).stubSimulatorEnv());
 
-let simulator: RunningSimulator;
-beforeAll(async () => {
-  simulator = await startSimulator({ port: sim.port });
-});
-afterAll(() => simulator.close());
-beforeEach(async () => {
-  await resetSimulator(sim.base);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+withStubbedSimulator(sim);
 
 const i18n = { t: (key: string) => (key.startsWith('error_') ? `text of ${key}` : '') };
 

@@ -1,8 +1,15 @@
 // Test support: points the app's gateway and configuration addresses at a simulator on a random port.
-// Call it inside `vi.hoisted`, so the addresses are set before the app's modules read them.
-import { vi } from 'vitest';
+// Call `stubSimulatorEnv` inside `vi.hoisted`, so the addresses are set before the app's modules read them.
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { startSimulator, type RunningSimulator } from '../../../dev/gateway/server';
+import { resetSimulator } from '../../../dev/gateway/testing';
 
-export function stubSimulatorEnv(): { port: number; base: string } {
+export interface StubbedSimulator {
+  port: number;
+  base: string;
+}
+
+export function stubSimulatorEnv(): StubbedSimulator {
   const port = 20000 + Math.floor(Math.random() * 30000);
   const base = `http://127.0.0.1:${port}`;
   vi.stubEnv('KIVARO_GATEWAY_URL_API_GATEWAY', `${base}/api`);
@@ -10,4 +17,21 @@ export function stubSimulatorEnv(): { port: number; base: string } {
   vi.stubEnv('KIVARO_GATEWAY_URL_IDP_REDIRECTION', `${base}/auth/redirect`);
   vi.stubEnv('KIVARO_GATEWAY_CONFIG_URL', `${base}/config`);
   return { port, base };
+}
+
+/**
+ * One simulator for the test file on the stubbed port, back to its seed before each test, with the
+ * app's start-up warnings and logs kept off the test output.
+ */
+export function withStubbedSimulator(sim: StubbedSimulator): void {
+  let simulator: RunningSimulator | undefined;
+  beforeAll(async () => {
+    simulator = await startSimulator({ port: sim.port });
+  });
+  afterAll(() => simulator?.close());
+  beforeEach(async () => {
+    await resetSimulator(sim.base);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
 }

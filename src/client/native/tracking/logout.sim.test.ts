@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { startSimulator, type RunningSimulator } from '../../../../dev/gateway/server';
-import { resetSimulator } from '../../../../dev/gateway/testing';
 import { marketingPushService } from '../../../platform/marketing-push';
+import { withStubbedSimulator } from '../../app/testing';
 import { createStore } from '../../app/store';
 import { disconnect } from '../../network/actionTypes';
 import { defaultGeocoder } from '../geolocation';
@@ -9,16 +8,7 @@ import { defaultGeocoder } from '../geolocation';
 // The gateway addresses of this file's own simulator, set before the app's modules read them.
 const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
 
-let simulator: RunningSimulator;
-beforeAll(async () => {
-  simulator = await startSimulator({ port: sim.port });
-});
-afterAll(() => simulator.close());
-beforeEach(async () => {
-  await resetSimulator(sim.base);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+withStubbedSimulator(sim);
 
 describe('log-out through the app store', () => {
   it('leaves the next customer on the device none of the marketing contact of the previous one', async () => {
