@@ -5,7 +5,18 @@ import { resolve } from 'node:path';
 
 // Screens import 'react-native'; the web target draws them with react-native-web. Platform-specific
 // files ("*.web.js") win over the native ones, as a React Native bundler would pick them.
-const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+const webExtensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
 
 const svgSoundModule = resolve(import.meta.dirname, 'src/platform/web/svgSoundModule.ts');
 
@@ -22,7 +33,10 @@ export function webConfig(mode: string): UserConfig {
         { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
         { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: svgSoundModule },
         // The date library with the app's own zones only: the package's entry would bring every zone of the world.
-        { find: /^moment-timezone$/, replacement: resolve(import.meta.dirname, 'src/client/store/moment/index.ts') },
+        {
+          find: /^moment-timezone$/,
+          replacement: resolve(import.meta.dirname, 'src/client/store/moment/index.ts'),
+        },
       ],
       extensions: webExtensions,
     },
@@ -38,7 +52,8 @@ export function webConfig(mode: string): UserConfig {
         plugins: [
           {
             name: 'kivaro-web-stand-ins',
-            resolveId: (source: string) => (/fabric\/NativeSvgSoundModule$/.test(source) ? svgSoundModule : null),
+            resolveId: (source: string) =>
+              /fabric\/NativeSvgSoundModule$/.test(source) ? svgSoundModule : null,
           },
         ],
       },

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { setPlatformMode } from '../src/platform/service';
 import type { BenchRow } from './report';
 
-const files = (process.env.BENCH_FILES?.split(',') ?? readdirSync('bench').filter((f) => f.endsWith('.bench.ts')))
+const files = (
+  process.env.BENCH_FILES?.split(',') ?? readdirSync('bench').filter((f) => f.endsWith('.bench.ts'))
+)
   .map((f) => f.replace(/^bench\//, ''))
   .sort();
 

@@ -29,7 +29,12 @@ async function measure(page: Page, url: string): Promise<{ ms: number; gzipBytes
   let firstFrameSeen = false;
   page.on('response', (response) => {
     if (!firstFrameSeen && response.request().resourceType() === 'script') {
-      scripts.push(response.body().then((body) => gzipSync(body).length, () => 0));
+      scripts.push(
+        response.body().then(
+          (body) => gzipSync(body).length,
+          () => 0,
+        ),
+      );
     }
   });
   const cdp = await page.context().newCDPSession(page);
@@ -61,7 +66,14 @@ export async function run(): Promise<BenchRow[]> {
   const floor = await serveDirectory(join(root, 'dist-floor'));
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const results: Record<'app' | 'floor', { ms: number[]; gzip: number[] }> = {
@@ -69,7 +81,10 @@ export async function run(): Promise<BenchRow[]> {
       floor: { ms: [], gzip: [] },
     };
     for (let run = 0; run < RUNS; run += 1) {
-      for (const [name, server] of [['app', app], ['floor', floor]] as const) {
+      for (const [name, server] of [
+        ['app', app],
+        ['floor', floor],
+      ] as const) {
         const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
         const page = await context.newPage();
         await page.addInitScript(markFirstFrame);
@@ -102,4 +117,3 @@ export async function run(): Promise<BenchRow[]> {
     simulator.kill();
   }
 }
-

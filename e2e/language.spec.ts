@@ -12,7 +12,9 @@ test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
 
-test('switching the language in the signed-out header changes the texts without a reload', async ({ page }) => {
+test('switching the language in the signed-out header changes the texts without a reload', async ({
+  page,
+}) => {
   await page.goto('/?os=android');
   await expect(page.getByTestId('notConnected.login')).toBeVisible();
   // A mark on the page's window survives only if the page is not loaded again.

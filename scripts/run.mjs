@@ -18,7 +18,11 @@ function log(message) {
 
 function runStep(label, command, args, options = {}) {
   log(label);
-  const result = spawnSync(command, args, { stdio: 'inherit', ...options, env: { ...process.env, ...options.env } });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    ...options,
+    env: { ...process.env, ...options.env },
+  });
   if (result.error) throw result.error;
   return result.status === 0;
 }
@@ -38,7 +42,8 @@ export function ensureDependencies() {
 }
 
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser']) {
       const candidate = join(dir, name);
@@ -118,7 +123,9 @@ const commands = {
     if (!process.argv.includes('--no-build')) build(simulatorEnv(sim));
     startSimulator(sim);
     background(bin('vite'), ['preview', '--port', String(app)], simulatorEnv(sim));
-    log(`Kivaro app (production build): http://127.0.0.1:${app}/  (gateway simulator: http://127.0.0.1:${sim}/)`);
+    log(
+      `Kivaro app (production build): http://127.0.0.1:${app}/  (gateway simulator: http://127.0.0.1:${sim}/)`,
+    );
   },
   gateway() {
     ensureDependencies();
@@ -130,7 +137,10 @@ const commands = {
     const reports = join(root, '.reports');
     rmSync(reports, { recursive: true, force: true });
     mkdirSync(reports, { recursive: true });
-    const e2e = { sim: Number(process.env.E2E_GATEWAY_PORT ?? 4110), app: Number(process.env.E2E_APP_PORT ?? 8180) };
+    const e2e = {
+      sim: Number(process.env.E2E_GATEWAY_PORT ?? 4110),
+      app: Number(process.env.E2E_APP_PORT ?? 8180),
+    };
     const results = [
       ['type-check', runStep('type-check (tsc)', bin('tsc'), ['--noEmit', '-p', '.'])],
       ['lint', runStep('lint (eslint)', bin('eslint'), ['.', '--max-warnings', '0'])],
@@ -144,9 +154,14 @@ const commands = {
         ]),
       ],
     ];
-    const built = runStep('production build for the browser tests', bin('vite'), ['build', '--logLevel', 'warn'], {
-      env: { ...simulatorEnv(e2e.sim), KIVARO_GATEWAY_E2E_RUNNING: 'true' },
-    });
+    const built = runStep(
+      'production build for the browser tests',
+      bin('vite'),
+      ['build', '--logLevel', 'warn'],
+      {
+        env: { ...simulatorEnv(e2e.sim), KIVARO_GATEWAY_E2E_RUNNING: 'true' },
+      },
+    );
     results.push(['build', built]);
     const galleryBuilt = runStep('kit gallery build', bin('vite'), [
       'build',
@@ -180,12 +195,26 @@ const commands = {
   bench() {
     ensureDependencies();
     ensureChromium();
-    const env = { ...simulatorEnv(Number(process.env.BENCH_GATEWAY_PORT ?? 4210)), KIVARO_GATEWAY_E2E_RUNNING: 'true' };
+    const env = {
+      ...simulatorEnv(Number(process.env.BENCH_GATEWAY_PORT ?? 4210)),
+      KIVARO_GATEWAY_E2E_RUNNING: 'true',
+    };
     build(env, 'dist');
-    mustRun('building the floor page', bin('vite'), ['build', '--logLevel', 'warn', '--config', 'bench/floor/vite.config.ts']);
-    mustRun('running benchmarks', bin('vitest'), ['run', '--config', 'bench/vitest.config.ts', '--reporter=dot'], {
-      env: { ...env, CHROMIUM_PATH: findChromium() },
-    });
+    mustRun('building the floor page', bin('vite'), [
+      'build',
+      '--logLevel',
+      'warn',
+      '--config',
+      'bench/floor/vite.config.ts',
+    ]);
+    mustRun(
+      'running benchmarks',
+      bin('vitest'),
+      ['run', '--config', 'bench/vitest.config.ts', '--reporter=dot'],
+      {
+        env: { ...env, CHROMIUM_PATH: findChromium() },
+      },
+    );
     mustRun('benchmark report', bin('tsx'), ['bench/report.ts']);
   },
 };

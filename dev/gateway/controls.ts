@@ -124,7 +124,10 @@ export function handleControl(sim: Simulation, method: string, path: string, bod
       return noContent();
     case 'GET /__sim/requests':
       // The control's answer never carries headers: those stay in-process, for tests that start the simulator.
-      return json(200, sim.requests.map(({ headers: _headers, ...entry }) => entry));
+      return json(
+        200,
+        sim.requests.map(({ headers: _headers, ...entry }) => entry),
+      );
   }
   const known = ['/__sim/reset', '/__sim/scenario', '/__sim/requests'];
   return known.includes(path)

@@ -31,7 +31,12 @@ import {
   Truck,
   type PdfDocument,
 } from '../../../src/client/ui/components/blocks';
-import { createKitStore, KitPreview, PreviewBox as Box, PreviewGrid } from '../../../src/client/ui/components/layout/KitPreview';
+import {
+  createKitStore,
+  KitPreview,
+  PreviewBox as Box,
+  PreviewGrid,
+} from '../../../src/client/ui/components/layout/KitPreview';
 
 export const title = 'Layout: booking information and content blocks';
 
@@ -47,7 +52,16 @@ function Tiles() {
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 12 }}>
       <CameraPicture label="Photo" required picture={picture} onPictureConfirmed={setPicture} />
       <PdfPicker pdf={pdf} onPdfSelected={setPdf} />
-      <PdfPicker pdf={{ uri: 'memory://invoice.pdf', name: 'invoice.pdf', type: 'application/pdf', size: 10, base64: '' }} onPdfSelected={noop} />
+      <PdfPicker
+        pdf={{
+          uri: 'memory://invoice.pdf',
+          name: 'invoice.pdf',
+          type: 'application/pdf',
+          size: 10,
+          base64: '',
+        }}
+        onPdfSelected={noop}
+      />
     </View>
   );
 }
@@ -56,8 +70,19 @@ function Terms() {
   const [checked, setChecked] = useState(false);
   return (
     <View style={{ gap: 8 }}>
-      <TermsAndConditionsRow name="I accept the terms of the offer" url="https://kivaro.example/terms" checked={checked} onChange={setChecked} />
-      <TermsAndConditionsRow name="I authorise the direct debit" checked={false} onChange={noop} touched error="error_generic" />
+      <TermsAndConditionsRow
+        name="I accept the terms of the offer"
+        url="https://kivaro.example/terms"
+        checked={checked}
+        onChange={setChecked}
+      />
+      <TermsAndConditionsRow
+        name="I authorise the direct debit"
+        checked={false}
+        onChange={noop}
+        touched
+        error="error_generic"
+      />
     </View>
   );
 }
@@ -79,10 +104,23 @@ export default function LayoutBlocksSection() {
             onVehiculeImagePress={noop}
             shareBooking={noop}
           />
-          <InfoDatesAndVehicle departureDate={start} arrivalDate="" vehicleName="Van" seatsNumber={3} onVehiculeImagePress={noop} />
+          <InfoDatesAndVehicle
+            departureDate={start}
+            arrivalDate=""
+            vehicleName="Van"
+            seatsNumber={3}
+            onVehiculeImagePress={noop}
+          />
         </Box>
         <Box label="InfoCategory with difference marks" width={W}>
-          <InfoCategory seatsNumber={5} gearType="manual" vehicleType="vu" energyType="combustion" warnSeat warnEnergy />
+          <InfoCategory
+            seatsNumber={5}
+            gearType="manual"
+            vehicleType="vu"
+            energyType="combustion"
+            warnSeat
+            warnEnergy
+          />
           <InfoCategory seatsNumber={0} energyType="hybrid" warnEnergy />
         </Box>
         <Box label="InfoParkingAddress, InfoPriceAndOther" width={W}>
@@ -97,8 +135,18 @@ export default function LayoutBlocksSection() {
             balance={{ amount: 30, currency: 'EUR' }}
             locale="en_US"
           />
-          <MainPriceBar title="carsharing_edit_time_reduce" price={{ value: -7.5, currency: 'EUR' }} forcePlusSign locale="en_US" />
-          <MainPriceBar title="carsharing_edit_time_charge" price={{ currency: 'EUR' }} forcePlusSign locale="en_US" />
+          <MainPriceBar
+            title="carsharing_edit_time_reduce"
+            price={{ value: -7.5, currency: 'EUR' }}
+            forcePlusSign
+            locale="en_US"
+          />
+          <MainPriceBar
+            title="carsharing_edit_time_charge"
+            price={{ currency: 'EUR' }}
+            forcePlusSign
+            locale="en_US"
+          />
         </Box>
         <Box label="Vehicle feature icons, Share">
           <View style={{ flexDirection: 'row', gap: 6 }}>

@@ -5,7 +5,12 @@ import { Explanation, Page } from '../../../src/client/ui/components/blocks';
 import { Button } from '../../../src/client/ui/components/button';
 import { PrimaryCross } from '../../../src/client/ui/components/form';
 import { Camera, CameraFlash } from '../../../src/client/ui/components/layout';
-import { createKitStore, KitPreview, PreviewBox as Box, PreviewGrid } from '../../../src/client/ui/components/layout/KitPreview';
+import {
+  createKitStore,
+  KitPreview,
+  PreviewBox as Box,
+  PreviewGrid,
+} from '../../../src/client/ui/components/layout/KitPreview';
 import { Processing } from '../../../src/client/icons/processing';
 import { Typo } from '../../../src/client/ui/components/typo';
 
@@ -22,7 +27,11 @@ function CameraOpener({ shouldAskConfirmation }: { shouldAskConfirmation: boolea
         label={shouldAskConfirmation ? 'Open the camera page' : 'Open it without confirmation'}
         onPress={() => setOpen(true)}
       />
-      {taken ? <Typo as="1" color="2">{taken}</Typo> : null}
+      {taken ? (
+        <Typo as="1" color="2">
+          {taken}
+        </Typo>
+      ) : null}
       {open ? (
         <Camera
           cameraPosition="back"
@@ -64,7 +73,12 @@ export default function LayoutCameraSection() {
           />
         </Box>
         <Box label="Explanation block" width={320}>
-          <Explanation icon={<Processing />} title="Badge order failed" paragraphs={['First line\nSecond line']} action={{ title: 'Try again', onPress: noop }} />
+          <Explanation
+            icon={<Processing />}
+            title="Badge order failed"
+            paragraphs={['First line\nSecond line']}
+            action={{ title: 'Try again', onPress: noop }}
+          />
         </Box>
         <Box label="Explanation negative, left-aligned, no action" width={320}>
           <Explanation title="Left aligned" paragraphs={['A paragraph in black.']} negative center={false} />

@@ -1,8 +1,19 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { BlockSeparator } from '../../../src/client/ui/components/blocks';
-import { Carousel, CrossButton, PageContent, ScrollView, TogglableContent } from '../../../src/client/ui/components/layout';
-import { createKitStore, KitPreview, PreviewBox as Box, PreviewGrid } from '../../../src/client/ui/components/layout/KitPreview';
+import {
+  Carousel,
+  CrossButton,
+  PageContent,
+  ScrollView,
+  TogglableContent,
+} from '../../../src/client/ui/components/layout';
+import {
+  createKitStore,
+  KitPreview,
+  PreviewBox as Box,
+  PreviewGrid,
+} from '../../../src/client/ui/components/layout/KitPreview';
 import { ThemeContext, THEMES } from '../../../src/client/ui/components/theme';
 import { Typo } from '../../../src/client/ui/components/typo';
 
@@ -12,7 +23,10 @@ const noop = () => undefined;
 const SLIDE_COLOURS = ['#00c4d1', '#2C5C93', '#5BB058'];
 
 const slides = SLIDE_COLOURS.map((colour, index) => (
-  <View key={colour} style={{ flex: 1, backgroundColor: colour, alignItems: 'center', justifyContent: 'center' }}>
+  <View
+    key={colour}
+    style={{ flex: 1, backgroundColor: colour, alignItems: 'center', justifyContent: 'center' }}
+  >
     <Typo as="3" color="3">{`Slide ${index + 1}`}</Typo>
   </View>
 ));
@@ -54,7 +68,14 @@ export default function LayoutContainersSection() {
           </Carousel>
         </Box>
         <Box label="Carousel looping, one slide" width={320}>
-          <Carousel sliderWidth={300} itemWidth={300} containerStyle={{ width: 300, height: 100 }} useBullets loop useArrows>
+          <Carousel
+            sliderWidth={300}
+            itemWidth={300}
+            containerStyle={{ width: 300, height: 100 }}
+            useBullets
+            loop
+            useArrows
+          >
             {slides.slice(0, 1)}
           </Carousel>
         </Box>
@@ -69,10 +90,18 @@ export default function LayoutContainersSection() {
           </View>
         </Box>
         <Box label="TogglableContent folded, with border" width={260}>
-          <TogglableContent header={<Typo as="4">Press to unfold</Typo>} content="The folded details in grey." border />
+          <TogglableContent
+            header={<Typo as="4">Press to unfold</Typo>}
+            content="The folded details in grey."
+            border
+          />
         </Box>
         <Box label="TogglableContent unfolded" width={260}>
-          <TogglableContent header={<Typo as="4">Press to fold</Typo>} content="Shown from the start." initiallyToggled />
+          <TogglableContent
+            header={<Typo as="4">Press to fold</Typo>}
+            content="Shown from the start."
+            initiallyToggled
+          />
         </Box>
         <Box label="BlockSeparator default and margin 0" width={260}>
           <Typo>Above</Typo>

@@ -31,12 +31,21 @@ function SuccessScreens() {
   const [store] = useState(createKitStore);
   const show = (screen: string, extra: Record<string, unknown> = {}) =>
     store.dispatch(
-      displaySuccessScreen({ screen, title: 'label_I_understood', message: 'error_generic_message', timeDisplayed: 2000, ...extra }),
+      displaySuccessScreen({
+        screen,
+        title: 'label_I_understood',
+        message: 'error_generic_message',
+        timeDisplayed: 2000,
+        ...extra,
+      }),
     );
   return (
     <KitPreview store={store}>
       <SuccessScreen config={CONNECTED_SUCCESS_SCREEN_CONFIG} />
-      <Button.Secondary label="Show a timed booking screen (2 s)" onPress={() => show('connected:booking-success-screen')} />
+      <Button.Secondary
+        label="Show a timed booking screen (2 s)"
+        onPress={() => show('connected:booking-success-screen')}
+      />
       <Button.Secondary
         label="Show a closable error screen"
         onPress={() => show('connected:error-screen', { timeDisplayed: Infinity, isClosable: true })}
@@ -46,7 +55,10 @@ function SuccessScreens() {
         onPress={() =>
           show('connected:subscription-success-screen', {
             timeDisplayed: Infinity,
-            customButton: { label: 'label_I_understood', onPress: () => store.dispatch(cancelSuccessScreen()) },
+            customButton: {
+              label: 'label_I_understood',
+              onPress: () => store.dispatch(cancelSuccessScreen()),
+            },
           })
         }
       />

@@ -2,13 +2,19 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { Info } from '../../../src/client/icons/info';
 import { InfoCategory } from '../../../src/client/ui/components/blocks';
-import { createKitStore, KitPreview, PreviewBox as Box, PreviewGrid } from '../../../src/client/ui/components/layout/KitPreview';
+import {
+  createKitStore,
+  KitPreview,
+  PreviewBox as Box,
+  PreviewGrid,
+} from '../../../src/client/ui/components/layout/KitPreview';
 import { List } from '../../../src/client/ui/components/list';
 import { Typo } from '../../../src/client/ui/components/typo';
 
 export const title = 'Layout: list rows';
 
-const { ResultItem, DetailItem, OptionsItem2ndGen, SuggestionItem, OfferItem, FeesItem, SearchBarItem } = List.Items;
+const { ResultItem, DetailItem, OptionsItem2ndGen, SuggestionItem, OfferItem, FeesItem, SearchBarItem } =
+  List.Items;
 const noop = () => undefined;
 const W = 340;
 
@@ -54,7 +60,13 @@ export default function LayoutListsSection() {
           </ResultItem>
         </Box>
         <Box label="OfferItem selectable, selected, read-only" width={W}>
-          <OfferItem title="  Pay as you go  " details="No subscription" onChange={noop} link="See the offer" onPressLink={noop} />
+          <OfferItem
+            title="  Pay as you go  "
+            details="No subscription"
+            onChange={noop}
+            link="See the offer"
+            onPressLink={noop}
+          />
           <View style={{ height: 8 }} />
           <OfferItem title="Monthly" details="€19 a month" onChange={noop} selected withSubscribedBadge />
           <View style={{ height: 8 }} />
@@ -65,7 +77,13 @@ export default function LayoutListsSection() {
           <OptionRow description="" />
         </Box>
         <Box label="ExpandableItem selected and not" width={W}>
-          <List.ExpandableItem isSelected title="Personal account" description="Pay with your own card." onSelect={noop} icon={<Text>•</Text>} />
+          <List.ExpandableItem
+            isSelected
+            title="Personal account"
+            description="Pay with your own card."
+            onSelect={noop}
+            icon={<Text>•</Text>}
+          />
           <List.ExpandableItem title="Business account" description="Your company pays." />
         </Box>
         <Box label="Item, FeesItem, DetailItem" width={W}>
@@ -82,8 +100,19 @@ export default function LayoutListsSection() {
         </Box>
         <Box label="SuggestionItem, SearchBar, SearchBarItem" width={W}>
           <List.Header.SearchBar icon={<Info.NormalSvg />} text="Favourites" />
-          <SearchBarItem descriptionIcon={<Info.NormalSvg />} text="Home: 12 rue des Lilas, Paris" onItemPress={noop} touchableIcon={<Text>×</Text>} onTouchableIconPress={noop} hasBorder />
-          <SearchBarItem descriptionIcon={<Info.NormalSvg />} text="A very long history entry that is cut with an ellipsis at its end" onItemPress={noop} />
+          <SearchBarItem
+            descriptionIcon={<Info.NormalSvg />}
+            text="Home: 12 rue des Lilas, Paris"
+            onItemPress={noop}
+            touchableIcon={<Text>×</Text>}
+            onTouchableIconPress={noop}
+            hasBorder
+          />
+          <SearchBarItem
+            descriptionIcon={<Info.NormalSvg />}
+            text="A very long history entry that is cut with an ellipsis at its end"
+            onItemPress={noop}
+          />
           <SuggestionItem icon={<Info.NormalSvg />} name="Gare de Lyon, Paris" onPress={noop} isFirst />
           <SuggestionItem icon={<Info.NormalSvg />} name="Lyon Part-Dieu" onPress={noop} />
         </Box>

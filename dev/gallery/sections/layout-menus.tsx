@@ -2,7 +2,12 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { Back } from '../../../src/client/icons/menu';
 import { Tick } from '../../../src/client/ui/components/blocks';
-import { createKitStore, KitPreview, PreviewBox as Box, PreviewGrid } from '../../../src/client/ui/components/layout/KitPreview';
+import {
+  createKitStore,
+  KitPreview,
+  PreviewBox as Box,
+  PreviewGrid,
+} from '../../../src/client/ui/components/layout/KitPreview';
 import { AppMenu, PaymentLogo, ScreenMenu } from '../../../src/client/ui/components/menu';
 import { Typo } from '../../../src/client/ui/components/typo';
 
@@ -20,7 +25,16 @@ function Drawer() {
         <Typo as="4">Page under the drawer</Typo>
         <AppMenu.Toggle toggleMenu={() => setIsOpen((open) => !open)} />
       </View>
-      <AppMenu isOpen={isOpen} title="Mrs Jane Doe" listHeader={<Typo as="1" color="2">Next booking tomorrow</Typo>} closeMenu={() => setIsOpen(false)}>
+      <AppMenu
+        isOpen={isOpen}
+        title="Mrs Jane Doe"
+        listHeader={
+          <Typo as="1" color="2">
+            Next booking tomorrow
+          </Typo>
+        }
+        closeMenu={() => setIsOpen(false)}
+      >
         <ScreenMenu.Header label="My bookings" onPress={noop} hasBorder />
         <ScreenMenu.Header label="My profile" onPress={noop} hasBorder />
         <ScreenMenu.Header label="Log out" onPress={noop} />
@@ -39,7 +53,11 @@ export default function LayoutMenusSection() {
             <ScreenMenu.Header label="Section title" hasBorder />
             <ScreenMenu.Header label="Navigation row" onPress={noop} hasBorder />
             <ScreenMenu.Header label="Disabled row" onPress={noop} disabled hasBorder />
-            <ScreenMenu.Header label="Done item" onPress={noop} rightElement={<Tick width={18} height={13.5} />} />
+            <ScreenMenu.Header
+              label="Done item"
+              onPress={noop}
+              rightElement={<Tick width={18} height={13.5} />}
+            />
           </ScreenMenu.Section>
         </Box>
         <Box label="LabelAndValue and ItemContainer" width={W}>
@@ -65,7 +83,11 @@ export default function LayoutMenusSection() {
             maskedNumber={`****${NBSP}****${NBSP}****${NBSP}1234`}
             onEditPress={noop}
           />
-          <ScreenMenu.PaymentMeanSummary meanOfPaymentText="Payment method" icon="sepa" maskedNumber="FR76****1234" />
+          <ScreenMenu.PaymentMeanSummary
+            meanOfPaymentText="Payment method"
+            icon="sepa"
+            maskedNumber="FR76****1234"
+          />
         </Box>
         <Box label="PaymentLogo visa, mastercard, sepa, credit card medium and small">
           <View style={{ flexDirection: 'row', gap: 8, alignItems: 'center' }}>

@@ -13,7 +13,12 @@ import {
   NotConnectedPage,
   tabControlledPageFactory,
 } from '../../../src/client/ui/components/layout';
-import { createKitStore, KitPreview, PreviewBox as Box, PreviewGrid } from '../../../src/client/ui/components/layout/KitPreview';
+import {
+  createKitStore,
+  KitPreview,
+  PreviewBox as Box,
+  PreviewGrid,
+} from '../../../src/client/ui/components/layout/KitPreview';
 import { ThemeContext, THEMES } from '../../../src/client/ui/components/theme';
 import { Typo } from '../../../src/client/ui/components/typo';
 
@@ -44,7 +49,13 @@ export default function LayoutPagesSection() {
         {PAGE_TYPES.map((pageType) => (
           <Box key={pageType} label={`Header ${pageType}`} width={360}>
             <ThemeContext theme={THEMES.CONNECTED}>
-              <Header title="Page title" pageType={pageType} backButton={back} menuButton={menu} crossButton={<CrossButton onPress={noop} />} />
+              <Header
+                title="Page title"
+                pageType={pageType}
+                backButton={back}
+                menuButton={menu}
+                crossButton={<CrossButton onPress={noop} />}
+              />
             </ThemeContext>
           </Box>
         ))}

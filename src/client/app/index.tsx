@@ -45,7 +45,10 @@ export function createAppComponent({ store, i18n }: LoadedApp) {
       runAfterMount(store.dispatch);
       // The navigator's view is its own chunk: fetch it while the launch screen shows.
       preloadNavigator().catch((failure: unknown) =>
-        console.warn('[start-up] navigator preload failed:', failure instanceof Error ? failure.message : failure),
+        console.warn(
+          '[start-up] navigator preload failed:',
+          failure instanceof Error ? failure.message : failure,
+        ),
       );
     }, []);
     return <Root store={store} i18n={i18n} />;

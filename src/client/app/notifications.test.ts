@@ -1,5 +1,9 @@
 import { PERMISSIONS, permissionsService } from '../../platform/permissions';
-import { checkTrackingPermission, requestNotificationPermission, requestTrackingPermission } from './notifications';
+import {
+  checkTrackingPermission,
+  requestNotificationPermission,
+  requestTrackingPermission,
+} from './notifications';
 
 describe('start-up permissions', () => {
   it('asks the notification permission and resolves with the answer', async () => {

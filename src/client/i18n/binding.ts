@@ -33,7 +33,8 @@ export function followStoreLanguage(i18n: I18nEngine, storeLanguage: string | nu
   if (!isUsableLanguage(storeLanguage)) return;
   const pending = pendingLanguage(i18n);
   if (storeLanguage === i18n.language) {
-    if (pending !== undefined && pending === requestedByStore.get(i18n)) void i18n.changeLanguage(storeLanguage);
+    if (pending !== undefined && pending === requestedByStore.get(i18n))
+      void i18n.changeLanguage(storeLanguage);
     return;
   }
   if (storeLanguage === pending) return;

@@ -55,7 +55,10 @@ export const PRIVACY_URL_BY_CODE: Readonly<Record<ServiceCountry, string>> = {
 export const APP_TUTORIAL_URL: Readonly<Record<ServiceCountry, Readonly<Record<string, string>>>> = {
   fr: { fr_fr: `${site.frenchTutorialSite}/fr/how-to/`, en_us: `${site.tutorialSite}/fr-en/how-to-/` },
   be: { nl_nl: `${site.tutorialSite}/be/how-to/`, en_us: `${site.tutorialSite}/be-en/how-to/` },
-  it: { it_it: `${site.italianTutorialSite}/it/how-to/`, en_us: `${site.italianTutorialSite}/it-en/how-to-/` },
+  it: {
+    it_it: `${site.italianTutorialSite}/it/how-to/`,
+    en_us: `${site.italianTutorialSite}/it-en/how-to-/`,
+  },
   // Germany has no tutorial of its own: both entries open the German FAQ home.
   de: { de_de: `${site.germanFaqSite}/de/support/home`, en_us: `${site.germanFaqSite}/de/support/home` },
   uk: { en_us: `${site.tutorialSite}/how-to/` },

@@ -36,7 +36,12 @@ describe('resolving keys', () => {
 
   it.each([
     ['a key German holds', 'yes', {}, deDE.yes],
-    ['a key German lacks, with the same values', 'benefit_balance_value', { amount: '12 €' }, 'Balance: 12 €'],
+    [
+      'a key German lacks, with the same values',
+      'benefit_balance_value',
+      { amount: '12 €' },
+      'Balance: 12 €',
+    ],
     ['a key no table holds', 'Login Form Email', {}, ''],
   ])('%s', (_case, key, values, expected) => {
     expect('benefit_balance_value' in deDE).toBe(false);

@@ -39,7 +39,9 @@ export function shortLocale(language: string): string {
 interface FallbackTranslator {
   options?: { resourcesFallback?: { resources?: TranslationTable } };
   language?: string;
-  interpolator?: { interpolate(text: string, data: object, lng: string | undefined, options: object): string };
+  interpolator?: {
+    interpolate(text: string, data: object, lng: string | undefined, options: object): string;
+  };
 }
 
 /** Turns a lookup that found nothing into the English text, or into "" when English has none either. */
@@ -113,9 +115,14 @@ function loadTablesBeforeSwitching(engine: I18nEngine): void {
 }
 
 /** A new engine in the given language, holding "en_US" and the given tables. */
-export function createI18nEngine(language: string, tables: Readonly<Record<string, TranslationTable>> = {}): I18nEngine {
+export function createI18nEngine(
+  language: string,
+  tables: Readonly<Record<string, TranslationTable>> = {},
+): I18nEngine {
   const engine = i18next.createInstance();
-  const resources: Record<string, Record<string, TranslationTable>> = { [FALLBACK_LANGUAGE]: { [NAMESPACE]: EN_US_TABLE } };
+  const resources: Record<string, Record<string, TranslationTable>> = {
+    [FALLBACK_LANGUAGE]: { [NAMESPACE]: EN_US_TABLE },
+  };
   for (const [code, table] of Object.entries(tables)) resources[code] = { [NAMESPACE]: table };
   engine.use(resourcesFallback);
   void engine.init({
@@ -161,7 +168,10 @@ export async function setupI18n(): Promise<I18nEngine> {
     return appEngine;
   }
   const table = await tableFor(language);
-  appEngine = createI18nEngine(language, table && language !== FALLBACK_LANGUAGE ? { [language]: table } : {});
+  appEngine = createI18nEngine(
+    language,
+    table && language !== FALLBACK_LANGUAGE ? { [language]: table } : {},
+  );
   return appEngine;
 }
 

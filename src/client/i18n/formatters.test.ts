@@ -113,6 +113,8 @@ describe('short date-times', () => {
 
   it('rejects a value that is not a date-time', () => {
     expect(() => formatDatetime('2024-03-05' as never, () => 'DD/MM HH:mm')).toThrow(TypeError);
-    expect(() => formatDatetime('2024-03-05' as never, () => 'DD/MM HH:mm')).toThrow(/formatDatetime.*date-time/);
+    expect(() => formatDatetime('2024-03-05' as never, () => 'DD/MM HH:mm')).toThrow(
+      /formatDatetime.*date-time/,
+    );
   });
 });

@@ -46,15 +46,21 @@ function cachedFormatter(language: string | null, options: Intl.NumberFormatOpti
 
 export function formatNumber(value: number, options: NumberOptions): string {
   const { language, minimumFractionDigits = 2, maximumFractionDigits = 2 } = options;
-  return cachedFormatter(language, { minimumFractionDigits, maximumFractionDigits, useGrouping: true }).format(value);
+  return cachedFormatter(language, {
+    minimumFractionDigits,
+    maximumFractionDigits,
+    useGrouping: true,
+  }).format(value);
 }
 
 /** A whole amount shows no decimals, any other two (at most the currency's own number). */
 export function formatAsCurrency(value: number, options: CurrencyOptions): string {
   const minimumFractionDigits = Number.isInteger(value) ? 0 : 2;
-  return cachedFormatter(options.language, { style: 'currency', currency: options.currency, minimumFractionDigits }).format(
-    value,
-  );
+  return cachedFormatter(options.language, {
+    style: 'currency',
+    currency: options.currency,
+    minimumFractionDigits,
+  }).format(value);
 }
 
 export function formatAsCurrencyForcePlusSign(value: number, options: CurrencyOptions): string {

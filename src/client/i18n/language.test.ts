@@ -3,7 +3,12 @@ import { legacy_createStore as createStore, applyMiddleware, type Reducer } from
 import createSagaMiddleware from 'redux-saga';
 import { describe, expect, it } from 'vitest';
 import { i18nNativeService } from '../../platform/i18n-native';
-import { bindDateLocaleToI18nChanges, bindDeviceLocaleToI18nChanges, i18nSaga, synchroniseI18nStore } from './binding';
+import {
+  bindDateLocaleToI18nChanges,
+  bindDeviceLocaleToI18nChanges,
+  i18nSaga,
+  synchroniseI18nStore,
+} from './binding';
 import { createI18nEngine } from './engine';
 import { SAVE_LANGUAGE, getCountryByLanguage, getLanguage, languageReducer, saveLanguage } from './language';
 
@@ -17,7 +22,8 @@ function makeStore(withSaga = false) {
   };
   const sagas = createSagaMiddleware();
   const store = withSaga ? createStore(reducer, applyMiddleware(sagas)) : createStore(reducer);
-  const saves = () => actions.filter((action) => action.type === SAVE_LANGUAGE).map((action) => action.language);
+  const saves = () =>
+    actions.filter((action) => action.type === SAVE_LANGUAGE).map((action) => action.language);
   return { store, saves, sagas };
 }
 

@@ -26,7 +26,9 @@ describe('rich text', () => {
         />
       </I18NProvider>,
     );
-    const texts = [...screen.queryAllByTestId('mark0'), ...screen.queryAllByTestId('mark1')].map((node) => node.textContent);
+    const texts = [...screen.queryAllByTestId('mark0'), ...screen.queryAllByTestId('mark1')].map(
+      (node) => node.textContent,
+    );
     expect(texts.sort()).toEqual([...marked].sort());
     expect(document.body.textContent).not.toContain('<0>');
   });

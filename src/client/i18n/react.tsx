@@ -14,7 +14,10 @@ export function translate<P extends TranslationProps>(
   component: ComponentType<P>,
   options: Record<string, unknown> = {},
 ): ComponentType<Omit<P, keyof TranslationProps>> {
-  const wrapped = withTranslation(undefined, options)(component as unknown as ComponentType<Record<string, unknown>>);
+  const wrapped = withTranslation(
+    undefined,
+    options,
+  )(component as unknown as ComponentType<Record<string, unknown>>);
   return wrapped as unknown as ComponentType<Omit<P, keyof TranslationProps>>;
 }
 

@@ -1,5 +1,10 @@
 // Test support: a real store over a small route tree, with the native-navigation link and the flows.
-import { applyMiddleware, legacy_createStore as createReduxStore, type Middleware, type Reducer } from 'redux';
+import {
+  applyMiddleware,
+  legacy_createStore as createReduxStore,
+  type Middleware,
+  type Reducer,
+} from 'redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { thunk } from 'redux-thunk';
 import { Text } from 'react-native';
@@ -8,7 +13,12 @@ import { NavigationActions } from './actions';
 import { ROUTING_STATE_KEY } from './constants';
 import { createStackNavigator, type StackNavigatorOptions } from './navigator/createStackNavigator';
 import { preloadNavigator } from './navigator/Navigator';
-import { createStackNavigatorConfig, type PageWrapper, type RouteNode, type RouteTable } from './routes/compiler';
+import {
+  createStackNavigatorConfig,
+  type PageWrapper,
+  type RouteNode,
+  type RouteTable,
+} from './routes/compiler';
 import { createNativeNavigationMiddleware } from './routing/middleware';
 import { routingReducer } from './routing/reducer';
 import type { AnyAction, RoutingState } from './types';
@@ -18,7 +28,9 @@ import { withNavigationOptions, type ScreenProps } from './withNavigationOptions
 await preloadNavigator();
 
 export function testPage(label: string, options?: Parameters<typeof withNavigationOptions>[0]) {
-  const Page = ({ params }: ScreenProps) => <Text testID={`page-${label}`}>{`${label} ${JSON.stringify(params)}`}</Text>;
+  const Page = ({ params }: ScreenProps) => (
+    <Text testID={`page-${label}`}>{`${label} ${JSON.stringify(params)}`}</Text>
+  );
   return options === undefined ? Page : withNavigationOptions(options)(Page);
 }
 
@@ -47,7 +59,9 @@ export function createTestNavigation({
   const routes = createStackNavigatorConfig(tree, {}, pageWrapper);
   const navigator = createStackNavigator(routes, { transitionDuration: 400, ...navigatorOptions });
   const routing = routingReducer(navigator, NavigationActions, initialRouteName);
-  const reducer = reduceReducers<Record<string, unknown>, AnyAction>(extraReducer ? [routing, extraReducer] : [routing]);
+  const reducer = reduceReducers<Record<string, unknown>, AnyAction>(
+    extraReducer ? [routing, extraReducer] : [routing],
+  );
   const actions: AnyAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     if (typeof action === 'object' && action !== null) actions.push(action as AnyAction);

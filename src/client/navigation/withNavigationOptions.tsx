@@ -52,7 +52,9 @@ export function resolveNavigationOptions(
 
 /** Gives a page component its header options; the page renders unchanged with all its properties. */
 export function withNavigationOptions(options: NavigationOptionsSource) {
-  return function wrapPage<P extends object>(Page: ComponentType<P>): ComponentType<P> & { navigationOptions: NavigationOptionsSource } {
+  return function wrapPage<P extends object>(
+    Page: ComponentType<P>,
+  ): ComponentType<P> & { navigationOptions: NavigationOptionsSource } {
     const WithOptions = (props: P) => <Page {...props} />;
     WithOptions.displayName = `WithNavigationOptions(${Page.displayName ?? Page.name ?? 'Page'})`;
     WithOptions.navigationOptions = options;

@@ -1,6 +1,13 @@
 import { useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Camera, CameraPermissionAnswer, CameraViewHandle, CameraViewProps, CaptureOptions, PictureData } from './index';
+import type {
+  Camera,
+  CameraPermissionAnswer,
+  CameraViewHandle,
+  CameraViewProps,
+  CaptureOptions,
+  PictureData,
+} from './index';
 
 function constraintsFor(type: CameraViewProps['type']): MediaStreamConstraints {
   return { video: { facingMode: type === 'front' ? 'user' : 'environment' }, audio: false };
@@ -41,7 +48,12 @@ function capture(video: HTMLVideoElement, options: CaptureOptions): PictureData 
   return picture;
 }
 
-const videoStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', backgroundColor: '#000' };
+const videoStyle: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  backgroundColor: '#000',
+};
 
 function BrowserCameraView({ ref, type, flashMode, style }: CameraViewProps) {
   const videoRef = useRef<HTMLVideoElement>(null);

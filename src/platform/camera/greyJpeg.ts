@@ -10,7 +10,8 @@ export function greyJpeg(width: number, height: number): Uint8Array {
   const segment = (marker: number, body: number[]) => [0xff, marker, ...word(body.length + 2), ...body];
   const oneCodeTable = (tableClass: number) => [tableClass << 4, 1, ...new Array(15).fill(0), 0];
   const bytes = [
-    0xff, 0xd8,
+    0xff,
+    0xd8,
     ...segment(0xdb, [0, ...new Array(64).fill(1)]),
     ...segment(0xc0, [8, ...word(height), ...word(width), 1, 1, 0x11, 0]),
     ...segment(0xc4, oneCodeTable(0)),

@@ -33,7 +33,10 @@ export interface DocumentPicker {
 
 export type { MemoryDocumentPicker, QueuedDocument } from './memory';
 
-export const documentPickerService = platformService<DocumentPicker, MemoryDocumentPicker>('document-picker', {
-  browser: () => createBrowserDocumentPicker(),
-  memory: () => createMemoryDocumentPicker(),
-});
+export const documentPickerService = platformService<DocumentPicker, MemoryDocumentPicker>(
+  'document-picker',
+  {
+    browser: () => createBrowserDocumentPicker(),
+    memory: () => createMemoryDocumentPicker(),
+  },
+);

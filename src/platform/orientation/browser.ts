@@ -19,7 +19,10 @@ export function createBrowserOrientation(): Orientation {
     const target = screenOrientation();
     try {
       if (next === 'unlocked') target?.unlock?.();
-      else target?.lock?.(next === 'portrait' ? 'portrait-primary' : 'landscape-primary')?.catch(() => undefined);
+      else
+        target
+          ?.lock?.(next === 'portrait' ? 'portrait-primary' : 'landscape-primary')
+          ?.catch(() => undefined);
     } catch {
       // Not allowed outside full screen: the mark above is all there is.
     }

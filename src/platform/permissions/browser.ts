@@ -31,7 +31,11 @@ function askLocation(): Promise<void> {
 // The page's notification permission: "default" may still be asked, "denied" only the browser can change.
 function notificationStatus(): PermissionStatus {
   if (typeof Notification === 'undefined') return 'unavailable';
-  return Notification.permission === 'granted' ? 'granted' : Notification.permission === 'denied' ? 'blocked' : 'denied';
+  return Notification.permission === 'granted'
+    ? 'granted'
+    : Notification.permission === 'denied'
+      ? 'blocked'
+      : 'denied';
 }
 
 export function createBrowserPermissions(): Permissions {

@@ -6,7 +6,13 @@ const SIDES = ['top', 'right', 'bottom', 'left'] as const;
 function createProbe(): HTMLDivElement {
   const probe = document.createElement('div');
   probe.setAttribute('aria-hidden', 'true');
-  Object.assign(probe.style, { position: 'fixed', visibility: 'hidden', pointerEvents: 'none', top: '0', left: '0' });
+  Object.assign(probe.style, {
+    position: 'fixed',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    top: '0',
+    left: '0',
+  });
   for (const side of SIDES) probe.style.setProperty(`padding-${side}`, `env(safe-area-inset-${side}, 0px)`);
   document.body.appendChild(probe);
   return probe;

@@ -26,7 +26,13 @@ export const ErrorBubble = memo(function ErrorBubble({ big = false, negative = f
       />
       <Circle cx={14} cy={15} r={2} fill={color} />
       <Circle cx={26} cy={15} r={2} fill={color} />
-      <Path d="M13 27c3.8-4.4 10.2-4.4 14 0" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Path
+        d="M13 27c3.8-4.4 10.2-4.4 14 0"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 });

@@ -10,7 +10,9 @@ function gear(cx: number, cy: number, r: number, teeth: number): string {
   for (let i = 0; i < teeth * 2; i++) {
     const angle = (i / (teeth * 2)) * Math.PI * 2;
     const radius = i % 2 === 0 ? r : r * 0.8;
-    points.push(`${(cx + radius * Math.cos(angle)).toFixed(2)} ${(cy + radius * Math.sin(angle)).toFixed(2)}`);
+    points.push(
+      `${(cx + radius * Math.cos(angle)).toFixed(2)} ${(cy + radius * Math.sin(angle)).toFixed(2)}`,
+    );
   }
   return `M${points.join(' L')}z`;
 }

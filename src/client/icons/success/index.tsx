@@ -12,14 +12,43 @@ export const Congrats = memo(function Congrats(props: SvgProps) {
       <Path d="M84 140 L160 140" stroke={COLORS.APP_BLACK} strokeWidth={4} strokeLinecap="round" />
       <G>
         <Rect x={40} y={30} width={10} height={4} rx={2} fill={COLORS.ALERT} transform="rotate(-30 45 32)" />
-        <Rect x={196} y={48} width={12} height={4} rx={2} fill={COLORS.DANGER} transform="rotate(25 202 50)" />
-        <Rect x={58} y={104} width={10} height={4} rx={2} fill={COLORS.APP_PRIMARY} transform="rotate(40 63 106)" />
-        <Rect x={186} y={112} width={10} height={4} rx={2} fill={COLORS.ALERT} transform="rotate(-20 191 114)" />
+        <Rect
+          x={196}
+          y={48}
+          width={12}
+          height={4}
+          rx={2}
+          fill={COLORS.DANGER}
+          transform="rotate(25 202 50)"
+        />
+        <Rect
+          x={58}
+          y={104}
+          width={10}
+          height={4}
+          rx={2}
+          fill={COLORS.APP_PRIMARY}
+          transform="rotate(40 63 106)"
+        />
+        <Rect
+          x={186}
+          y={112}
+          width={10}
+          height={4}
+          rx={2}
+          fill={COLORS.ALERT}
+          transform="rotate(-20 191 114)"
+        />
         <Circle cx={30} cy={72} r={4} fill={COLORS.APP_PRIMARY} />
         <Circle cx={214} cy={86} r={4} fill={COLORS.APP_PRIMARY_DARK} />
         <Circle cx={76} cy={20} r={3} fill={COLORS.DANGER} />
         <Circle cx={170} cy={16} r={3} fill={COLORS.APP_PRIMARY} />
-        <Path d="M20 120 l6 -6 M26 120 l-6 -6" stroke={COLORS.APP_PRIMARY_DARK} strokeWidth={2} strokeLinecap="round" />
+        <Path
+          d="M20 120 l6 -6 M26 120 l-6 -6"
+          stroke={COLORS.APP_PRIMARY_DARK}
+          strokeWidth={2}
+          strokeLinecap="round"
+        />
         <Path d="M222 28 l6 -6 M228 28 l-6 -6" stroke={COLORS.ALERT} strokeWidth={2} strokeLinecap="round" />
       </G>
     </Svg>
@@ -31,7 +60,10 @@ export interface SuccessCheckMarkProps extends SvgProps {
 }
 
 /** A ring and a tick in the brand colour. */
-export const SuccessCheckMark = memo(function SuccessCheckMark({ color = COLORS.APP_PRIMARY, ...props }: SuccessCheckMarkProps) {
+export const SuccessCheckMark = memo(function SuccessCheckMark({
+  color = COLORS.APP_PRIMARY,
+  ...props
+}: SuccessCheckMarkProps) {
   return (
     <Svg width={64} height={64} viewBox="0 0 64 64" {...props}>
       <Path

@@ -30,12 +30,24 @@ function write(path: string, data: Buffer): void {
   console.log(`${path} (${data.length} bytes)`);
 }
 
-function png(path: string, width: number, height: number, layers: (scale: number) => Layer[], scale = 1): void {
+function png(
+  path: string,
+  width: number,
+  height: number,
+  layers: (scale: number) => Layer[],
+  scale = 1,
+): void {
   write(path, encodePng(width * scale, height * scale, render(width * scale, height * scale, layers(scale))));
 }
 
 // Spinning arcs: a brand-coloured arc that turns once per cycle over a pale track.
-function spinner(size: number, radius: number, width: number, frames: number, ground?: Layer[]): Uint8Array[] {
+function spinner(
+  size: number,
+  radius: number,
+  width: number,
+  frames: number,
+  ground?: Layer[],
+): Uint8Array[] {
   const c = size / 2;
   return Array.from({ length: frames }, (_, i) => {
     const start = (i / frames) * 2 * Math.PI;
@@ -43,7 +55,10 @@ function spinner(size: number, radius: number, width: number, frames: number, gr
       ...(ground ?? []),
       { shape: ring(c, c, radius, width), color: hex('#00c4d1', 0.18) },
       { shape: arc(c, c, radius, width, start, start + Math.PI * 0.6), color: PRIMARY },
-      { shape: circle(c + radius * Math.sin(start), c - radius * Math.cos(start), width / 2), color: PRIMARY },
+      {
+        shape: circle(c + radius * Math.sin(start), c - radius * Math.cos(start), width / 2),
+        color: PRIMARY,
+      },
       {
         shape: circle(
           c + radius * Math.sin(start + Math.PI * 0.6),
@@ -58,7 +73,10 @@ function spinner(size: number, radius: number, width: number, frames: number, gr
 }
 
 // The brand loader: the arc around a small car-key disc.
-const kivaroGround: Layer[] = [{ shape: circle(27, 27, 9), color: PRIMARY }, { shape: circle(27, 27, 3.5), color: WHITE }];
+const kivaroGround: Layer[] = [
+  { shape: circle(27, 27, 9), color: PRIMARY },
+  { shape: circle(27, 27, 3.5), color: WHITE },
+];
 write('ui/components/loader/kivaro/loader.gif', encodeGif(54, 54, spinner(54, 20, 5, 12, kivaroGround), 80));
 write('ui/components/modal/loader/images/loader.gif', encodeGif(156, 156, spinner(156, 40, 8, 16), 60));
 
@@ -69,7 +87,14 @@ png(
   48,
   (s) => [
     {
-      shape: union(circle(20.5 * s, 19 * s, 17 * s), polygon([[6 * s, 28 * s], [35 * s, 28 * s], [20.5 * s, 47 * s]])),
+      shape: union(
+        circle(20.5 * s, 19 * s, 17 * s),
+        polygon([
+          [6 * s, 28 * s],
+          [35 * s, 28 * s],
+          [20.5 * s, 47 * s],
+        ]),
+      ),
       color: PRIMARY,
     },
     { shape: circle(20.5 * s, 19 * s, 7 * s), color: WHITE },
@@ -110,7 +135,10 @@ png(
   24,
   (s) => [
     {
-      shape: union(segment(15 * s, 5 * s, 8 * s, 12 * s, 2.4 * s), segment(8 * s, 12 * s, 15 * s, 19 * s, 2.4 * s)),
+      shape: union(
+        segment(15 * s, 5 * s, 8 * s, 12 * s, 2.4 * s),
+        segment(8 * s, 12 * s, 15 * s, 19 * s, 2.4 * s),
+      ),
       color: hex('#333333'),
     },
   ],
@@ -118,7 +146,10 @@ png(
 );
 
 // Payment logos: plain cards of our own, one look per scheme, 42 x 28.
-const card = (s: number, color: string): Layer => ({ shape: roundRect(0, 0, 42 * s, 28 * s, 3 * s), color: hex(color) });
+const card = (s: number, color: string): Layer => ({
+  shape: roundRect(0, 0, 42 * s, 28 * s, 3 * s),
+  color: hex(color),
+});
 png(
   'icons/payment-logo/images/visa.png',
   42,
@@ -147,10 +178,16 @@ png(
   28,
   (s) => [
     card(s, '#ffffff'),
-    { shape: minus(roundRect(0, 0, 42 * s, 28 * s, 3 * s), roundRect(1 * s, 1 * s, 40 * s, 26 * s, 2.5 * s)), color: MEDIUMGRAY },
+    {
+      shape: minus(roundRect(0, 0, 42 * s, 28 * s, 3 * s), roundRect(1 * s, 1 * s, 40 * s, 26 * s, 2.5 * s)),
+      color: MEDIUMGRAY,
+    },
     ...Array.from({ length: 12 }, (_, i): Layer => {
       const angle = (i / 12) * 2 * Math.PI;
-      return { shape: circle((21 + 8 * Math.sin(angle)) * s, (14 - 8 * Math.cos(angle)) * s, 1.3 * s), color: hex('#f2c500') };
+      return {
+        shape: circle((21 + 8 * Math.sin(angle)) * s, (14 - 8 * Math.cos(angle)) * s, 1.3 * s),
+        color: hex('#f2c500'),
+      };
     }),
     { shape: roundRect(15 * s, 12 * s, 12 * s, 4 * s, 1 * s), color: hex('#10298e') },
   ],

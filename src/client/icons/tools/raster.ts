@@ -93,7 +93,12 @@ export interface Layer {
 const SAMPLES = 4;
 
 /** Paints the layers in order over a transparent (or given) ground; coordinates are in pixels. */
-export function render(width: number, height: number, layers: Layer[], ground: Rgba = [0, 0, 0, 0]): Uint8Array {
+export function render(
+  width: number,
+  height: number,
+  layers: Layer[],
+  ground: Rgba = [0, 0, 0, 0],
+): Uint8Array {
   const out = new Uint8Array(width * height * 4);
   for (let py = 0; py < height; py++) {
     for (let px = 0; px < width; px++) {
@@ -174,7 +179,11 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
 }
 
 // GIF frames use a fixed 6 x 6 x 6 colour cube over a white ground; index 216 is transparent.
-const CUBE = Array.from({ length: 216 }, (_, i) => [Math.floor(i / 36) * 51, (Math.floor(i / 6) % 6) * 51, (i % 6) * 51]);
+const CUBE = Array.from({ length: 216 }, (_, i) => [
+  Math.floor(i / 36) * 51,
+  (Math.floor(i / 6) % 6) * 51,
+  (i % 6) * 51,
+]);
 const TRANSPARENT = 216;
 
 function toIndices(rgba: Uint8Array): Uint8Array {

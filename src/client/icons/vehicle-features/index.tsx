@@ -27,10 +27,7 @@ export const Seat = feature(
   'Seat',
   'M7 2h5a2 2 0 0 1 2 2l-1 9h5a2 2 0 0 1 2 2v2H9a2 2 0 0 1-2-1.8zM6 19h14v3h-2v-1H8v1H6z',
 );
-export const Gear = feature(
-  'Gear',
-  'M4 3h3v8h4V3h3v8h4V3h3v11h-7v7h-3v-7H7v7H4z',
-);
+export const Gear = feature('Gear', 'M4 3h3v8h4V3h3v8h4V3h3v11h-7v7h-3v-7H7v7H4z');
 export const Truck = feature(
   'Truck',
   'M1 6h14v10H1zM16 9h4l3 4v3h-7zM5 20a2 2 0 1 1 0-4 2 2 0 0 1 0 4zm13 0a2 2 0 1 1 0-4 2 2 0 0 1 0 4z',

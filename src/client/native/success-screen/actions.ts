@@ -28,10 +28,7 @@ export type SetTimeoutIdAction = {
 };
 
 export type SuccessScreenAction =
-  | DisplaySuccessScreenAction
-  | CancelSuccessScreenAction
-  | SetIsVisibleAction
-  | SetTimeoutIdAction;
+  DisplaySuccessScreenAction | CancelSuccessScreenAction | SetIsVisibleAction | SetTimeoutIdAction;
 
 export function displaySuccessScreen(request: SuccessScreenRequest): DisplaySuccessScreenAction {
   return {

@@ -63,7 +63,10 @@ const sequences: Array<[string, Step[]]> = [
   [
     'a timed closable screen closed by its button runs its follow-up once and never from its timer',
     [
-      { at: 0, display: { title: 'a', timeDisplayed: 3000, isClosable: true, nextActionToDispatch: followUp('a') } },
+      {
+        at: 0,
+        display: { title: 'a', timeDisplayed: 3000, isClosable: true, nextActionToDispatch: followUp('a') },
+      },
       { at: 500, cancel: true },
       { at: 500, expect: { visible: false, followUps: ['follow-up:a'] } },
       { at: 5000, expect: { visible: false, followUps: ['follow-up:a'] } },
@@ -119,7 +122,10 @@ const sequences: Array<[string, Step[]]> = [
   [
     'a request stored invisible still runs its timer and follow-up',
     [
-      { at: 0, display: { title: 'a', isVisible: false, timeDisplayed: 1000, nextActionToDispatch: followUp('a') } },
+      {
+        at: 0,
+        display: { title: 'a', isVisible: false, timeDisplayed: 1000, nextActionToDispatch: followUp('a') },
+      },
       { at: 10, expect: { visible: false, title: 'a', followUps: [] } },
       { at: 1000, expect: { visible: false, followUps: ['follow-up:a'] } },
     ],

@@ -11,11 +11,19 @@ interface ShownRequest {
 }
 
 function isDisplay(action: unknown): action is DisplaySuccessScreenAction {
-  return typeof action === 'object' && action !== null && (action as { type?: unknown }).type === DISPLAY_SUCCESS_SCREEN;
+  return (
+    typeof action === 'object' &&
+    action !== null &&
+    (action as { type?: unknown }).type === DISPLAY_SUCCESS_SCREEN
+  );
 }
 
 function isCancel(action: unknown): boolean {
-  return typeof action === 'object' && action !== null && (action as { type?: unknown }).type === CANCEL_SUCCESS_SCREEN;
+  return (
+    typeof action === 'object' &&
+    action !== null &&
+    (action as { type?: unknown }).type === CANCEL_SUCCESS_SCREEN
+  );
 }
 
 /**
@@ -43,7 +51,11 @@ export function handleSuccessScreenMiddleware(): Middleware {
 
     return (next) => (action) => {
       if (isDisplay(action)) {
-        const request: ShownRequest = { nextAction: action.nextActionToDispatch, timer: null, settled: false };
+        const request: ShownRequest = {
+          nextAction: action.nextActionToDispatch,
+          timer: null,
+          settled: false,
+        };
         if (Number.isFinite(action.timeDisplayed)) {
           request.timer = setTimeout(() => onTimer(request), action.timeDisplayed);
           dispatch(setTimeoutId(request.timer));

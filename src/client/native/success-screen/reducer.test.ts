@@ -59,7 +59,10 @@ describe('successScreen slice', () => {
 
   it.each([
     [{}, { isVisible: true, timeDisplayed: 2000 }],
-    [{ isVisible: false, timeDisplayed: Infinity }, { isVisible: false, timeDisplayed: Infinity }],
+    [
+      { isVisible: false, timeDisplayed: Infinity },
+      { isVisible: false, timeDisplayed: Infinity },
+    ],
   ])('fills the display action defaults of %o', (request, expected) => {
     expect(displaySuccessScreen(request)).toMatchObject(expected);
   });

@@ -1,6 +1,11 @@
 import { encapsulateReducer, mergeReducerByAction, type AnyAction } from '../../store/reducers';
 import type { DisplaySuccessScreenAction, SetIsVisibleAction, SetTimeoutIdAction } from './actions';
-import { DISPLAY_SUCCESS_SCREEN, SET_IS_VISIBLE, SET_TIMEOUT_ID, SUCCESS_SCREEN_STATE_KEY } from './constants';
+import {
+  DISPLAY_SUCCESS_SCREEN,
+  SET_IS_VISIBLE,
+  SET_TIMEOUT_ID,
+  SUCCESS_SCREEN_STATE_KEY,
+} from './constants';
 import type { SuccessScreenState } from './types';
 
 export const initialState: SuccessScreenState = {
@@ -38,7 +43,8 @@ function storeTimeoutId(state: SuccessScreenState, action: SetTimeoutIdAction): 
 export const successScreenSubReducer = mergeReducerByAction<SuccessScreenState>({
   initialState,
   reducers: {
-    [DISPLAY_SUCCESS_SCREEN]: (state, action: AnyAction) => display(state, action as DisplaySuccessScreenAction),
+    [DISPLAY_SUCCESS_SCREEN]: (state, action: AnyAction) =>
+      display(state, action as DisplaySuccessScreenAction),
     [SET_IS_VISIBLE]: (state, action: AnyAction) => changeVisibility(state, action as SetIsVisibleAction),
     [SET_TIMEOUT_ID]: (state, action: AnyAction) => storeTimeoutId(state, action as SetTimeoutIdAction),
   },

@@ -7,7 +7,10 @@ export type SuccessScreenPlainAction = {
 };
 
 /** An operation (thunk): run by the operation middleware with the store's dispatch and state reader. */
-export type SuccessScreenOperation = (dispatch: (action: never) => unknown, getState: () => unknown) => unknown;
+export type SuccessScreenOperation = (
+  dispatch: (action: never) => unknown,
+  getState: () => unknown,
+) => unknown;
 
 export type SuccessScreenNextAction = SuccessScreenPlainAction | SuccessScreenOperation;
 

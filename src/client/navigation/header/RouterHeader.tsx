@@ -22,14 +22,18 @@ function ConnectedHeaderView({ title, pageType, backAction, canGoBack }: HeaderP
         title={title}
         backButton={<BackButton backAction={backAction} />}
         menuButton={<MenuButton />}
-        crossButton={type !== PAGE_TYPES.MAIN && canGoBack ? <CrossButton backAction={backAction} /> : undefined}
+        crossButton={
+          type !== PAGE_TYPES.MAIN && canGoBack ? <CrossButton backAction={backAction} /> : undefined
+        }
       />
     </ThemeContext>
   );
 }
 
 /** The kit's signed-out header: titles, language flag and customer-service link, back arrow when deeper. */
-function NotConnectedHeaderView(props: TranslatedHeaderProps & { hasPreviousRoute: boolean; goToPreviousRoute: () => void }) {
+function NotConnectedHeaderView(
+  props: TranslatedHeaderProps & { hasPreviousRoute: boolean; goToPreviousRoute: () => void },
+) {
   const { t, details, hasPreviousRoute, goToPreviousRoute } = props;
   return (
     <View testID="not-connected-header">
@@ -49,7 +53,13 @@ const TranslatedNotConnectedHeader = translate(NotConnectedHeaderView);
 function NotConnectedHeaderContainer(props: HeaderProps) {
   const hasPreviousRoute = useSelector((state: unknown) => getRoutes(state).length > 1);
   const dispatch = useDispatch();
-  return <TranslatedNotConnectedHeader {...props} hasPreviousRoute={hasPreviousRoute} goToPreviousRoute={() => dispatch(pop())} />;
+  return (
+    <TranslatedNotConnectedHeader
+      {...props}
+      hasPreviousRoute={hasPreviousRoute}
+      goToPreviousRoute={() => dispatch(pop())}
+    />
+  );
 }
 
 export const RouterHeaderConnected = headerWrapper(ConnectedHeaderView);
@@ -58,5 +68,9 @@ export const RouterHeaderNotConnected = headerWrapper(NotConnectedHeaderContaine
 /** The header the navigator draws above every page, chosen by the page's type. */
 export function RouterHeader(props: HeaderSceneProps) {
   const { pageType } = props.getScreenDetails().options;
-  return pageType === PAGE_TYPES.NOT_CONNECTED ? <RouterHeaderNotConnected {...props} /> : <RouterHeaderConnected {...props} />;
+  return pageType === PAGE_TYPES.NOT_CONNECTED ? (
+    <RouterHeaderNotConnected {...props} />
+  ) : (
+    <RouterHeaderConnected {...props} />
+  );
 }

@@ -28,7 +28,12 @@ export function BackButton({ backAction, icon }: BackActionProps & { icon?: Reac
   const canGoBack = useSelector(hasPreviousRoute);
   const goBack = useGoBack(backAction);
   if (!canGoBack && (backAction === undefined || backAction === null)) return <View />;
-  return <Button.TouchableIcon icon={<View testID="header-left-part-back-icon">{icon ?? <Back />}</View>} onPress={goBack} />;
+  return (
+    <Button.TouchableIcon
+      icon={<View testID="header-left-part-back-icon">{icon ?? <Back />}</View>}
+      onPress={goBack}
+    />
+  );
 }
 
 export function MenuButton() {

@@ -20,7 +20,10 @@ function drawHeader(options: NavigationOptions, depth: 1 | 2) {
   const route = state.routes[state.index];
   const props: HeaderSceneProps = {
     scene: { route, index: state.index },
-    navigation: { state: route, dispatch: navigation.store.dispatch as HeaderSceneProps['navigation']['dispatch'] },
+    navigation: {
+      state: route,
+      dispatch: navigation.store.dispatch as HeaderSceneProps['navigation']['dispatch'],
+    },
     getScreenDetails: () => ({ options }),
   };
   render(
@@ -39,27 +42,75 @@ describe('page headers', () => {
   it.each([
     ['a page without page type, deeper in the stack', {}, 2, { back: true, menu: true, cross: false }],
     ['a page without page type, at the bottom', {}, 1, { back: false, menu: true, cross: false }],
-    ['a secondary-process page', { pageType: 'secondaryProcess' }, 2, { back: true, menu: false, cross: false }],
-    ['a modal page at the bottom without back action', { pageType: 'modal' }, 1, { back: false, menu: false, cross: false }],
-    ['a modal page at the bottom with a back action', { pageType: 'modal', backAction: CLOSE }, 1, { back: false, menu: false, cross: true }],
-    ['a main page at the bottom with a back action', { pageType: 'main', backAction: CLOSE }, 1, { back: true, menu: true, cross: false }],
-    ['a secondary-process page', { pageType: 'secondaryProcess' }, 2, { back: true, menu: false, cross: false }],
-    ['a modal page at the bottom without back action', { pageType: 'modal' }, 1, { back: false, menu: false, cross: false }],
-    ['a modal page at the bottom with a back action', { pageType: 'modal', backAction: CLOSE }, 1, { back: false, menu: false, cross: true }],
+    [
+      'a secondary-process page',
+      { pageType: 'secondaryProcess' },
+      2,
+      { back: true, menu: false, cross: false },
+    ],
+    [
+      'a modal page at the bottom without back action',
+      { pageType: 'modal' },
+      1,
+      { back: false, menu: false, cross: false },
+    ],
+    [
+      'a modal page at the bottom with a back action',
+      { pageType: 'modal', backAction: CLOSE },
+      1,
+      { back: false, menu: false, cross: true },
+    ],
+    [
+      'a main page at the bottom with a back action',
+      { pageType: 'main', backAction: CLOSE },
+      1,
+      { back: true, menu: true, cross: false },
+    ],
+    [
+      'a secondary-process page',
+      { pageType: 'secondaryProcess' },
+      2,
+      { back: true, menu: false, cross: false },
+    ],
+    [
+      'a modal page at the bottom without back action',
+      { pageType: 'modal' },
+      1,
+      { back: false, menu: false, cross: false },
+    ],
+    [
+      'a modal page at the bottom with a back action',
+      { pageType: 'modal', backAction: CLOSE },
+      1,
+      { back: false, menu: false, cross: true },
+    ],
     ['a modal page deeper in the stack', { pageType: 'modal' }, 2, { back: false, menu: false, cross: true }],
     ['a block-process page', { pageType: 'blockProcess' }, 2, { back: false, menu: false, cross: false }],
-    ['a page without header bar', { pageType: 'no-header', title: 'input_address' }, 2, { back: false, menu: false, cross: false, bar: false }],
-    ['a signed-out page', { pageType: 'not-connected' }, 2, { back: false, menu: false, cross: false, bar: false, signedOut: true }],
-  ] as [string, NavigationOptions, 1 | 2, Record<string, boolean>][])('%s', (_name, options, depth, expected) => {
-    drawHeader(options, depth);
-    expect({
-      back: shown('header-left-part-back-icon'),
-      menu: shown('burger-menu-toggle'),
-      cross: shown('header-cross-button'),
-      bar: shown('layout-header'),
-      signedOut: shown('not-connected-header'),
-    }).toEqual({ bar: true, signedOut: false, ...expected });
-  });
+    [
+      'a page without header bar',
+      { pageType: 'no-header', title: 'input_address' },
+      2,
+      { back: false, menu: false, cross: false, bar: false },
+    ],
+    [
+      'a signed-out page',
+      { pageType: 'not-connected' },
+      2,
+      { back: false, menu: false, cross: false, bar: false, signedOut: true },
+    ],
+  ] as [string, NavigationOptions, 1 | 2, Record<string, boolean>][])(
+    '%s',
+    (_name, options, depth, expected) => {
+      drawHeader(options, depth);
+      expect({
+        back: shown('header-left-part-back-icon'),
+        menu: shown('burger-menu-toggle'),
+        cross: shown('header-cross-button'),
+        bar: shown('layout-header'),
+        signedOut: shown('not-connected-header'),
+      }).toEqual({ bar: true, signedOut: false, ...expected });
+    },
+  );
 
   it('draws the signed-in header with the translated title', () => {
     drawHeader({ pageType: 'secondaryProcess', title: 'input_address' }, 2);
@@ -69,7 +120,15 @@ describe('page headers', () => {
   });
 
   it('shows the signed-out header with its translated title, subtitle and progress', () => {
-    drawHeader({ pageType: 'not-connected', title: 'input_address', subtitle: 'bad-connection-retry', percentageValue: '66%' }, 1);
+    drawHeader(
+      {
+        pageType: 'not-connected',
+        title: 'input_address',
+        subtitle: 'bad-connection-retry',
+        percentageValue: '66%',
+      },
+      1,
+    );
     const header = screen.getByTestId('not-connected-header');
     expect(within(header).getByText(t('input_address'))).toBeTruthy();
     expect(within(header).getByText(t('bad-connection-retry'))).toBeTruthy();

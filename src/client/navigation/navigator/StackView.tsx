@@ -1,8 +1,19 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { ANIMATION_TYPE, type AnimationType } from '../constants';
 import type { StackPage, StackState } from '../types';
-import { resolveNavigationOptions, type NavigationDispatch, type ScreenNavigation } from '../withNavigationOptions';
+import {
+  resolveNavigationOptions,
+  type NavigationDispatch,
+  type ScreenNavigation,
+} from '../withNavigationOptions';
 import type { StackNavigator } from './createStackNavigator';
 
 interface Transition {
@@ -24,7 +35,8 @@ export function transitionFor(before: StackState, after: StackState): Omit<Trans
   const incoming = after.routes[after.index];
   if (outgoing === undefined || incoming === undefined) return null;
   const incomingId = pageIdentity(incoming);
-  if (pageIdentity(outgoing) === incomingId) return { direction: 'forward', animation: ANIMATION_TYPE.NONE, outgoing };
+  if (pageIdentity(outgoing) === incomingId)
+    return { direction: 'forward', animation: ANIMATION_TYPE.NONE, outgoing };
   const wasCovered = before.routes.slice(0, before.index).some((page) => pageIdentity(page) === incomingId);
   if (wasCovered) return { direction: 'back', animation: ANIMATION_TYPE.NORMAL, outgoing };
   return { direction: 'forward', animation: incoming.params.$animation ?? ANIMATION_TYPE.NORMAL, outgoing };
@@ -32,7 +44,16 @@ export function transitionFor(before: StackState, after: StackState): Omit<Trans
 
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
-  card: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', shadowOpacity: 0, shadowRadius: 0 },
+  card: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    shadowOpacity: 0,
+    shadowRadius: 0,
+  },
   hidden: { display: 'none' },
   body: { flex: 1 },
 });
@@ -46,7 +67,14 @@ interface PageCardProps {
   motion?: StyleProp<ViewStyle>;
 }
 
-const PageCard = memo(function PageCard({ navigator, page, position, dispatch, visible, motion }: PageCardProps) {
+const PageCard = memo(function PageCard({
+  navigator,
+  page,
+  position,
+  dispatch,
+  visible,
+  motion,
+}: PageCardProps) {
   const navigation = useMemo<ScreenNavigation>(() => ({ state: page, dispatch }), [page, dispatch]);
   const entry = navigator.routes[page.routeName];
   const Header = navigator.options.header;
@@ -74,10 +102,15 @@ const PageCard = memo(function PageCard({ navigator, page, position, dispatch, v
 
 function motionFor(transition: Transition, width: number): StyleProp<ViewStyle> {
   const { progress, animation, direction } = transition;
-  if (direction === 'back') return { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }] };
+  if (direction === 'back')
+    return {
+      transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }],
+    };
   if (animation === ANIMATION_TYPE.FADE_IN) return { opacity: progress };
   const from = animation === ANIMATION_TYPE.REVERSE ? -width : width;
-  return { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) }] };
+  return {
+    transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) }],
+  };
 }
 
 export interface StackViewProps {
@@ -145,7 +178,12 @@ export function StackView({ navigator, state, dispatch }: StackViewProps) {
         position={position}
         dispatch={dispatch}
         visible={isTop || id === outgoingId}
-        motion={(isTop && transition?.direction === 'forward') || (id === outgoingId && transition?.direction === 'back') ? motion : undefined}
+        motion={
+          (isTop && transition?.direction === 'forward') ||
+          (id === outgoingId && transition?.direction === 'back')
+            ? motion
+            : undefined
+        }
       />
     );
   });

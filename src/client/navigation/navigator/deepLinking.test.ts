@@ -15,7 +15,9 @@ const navigator = createStackNavigator(
   createStackNavigatorConfig({
     notConnected: {
       login: { $component: testPage('login') },
-      password: { reset: { $component: testPage('reset'), $path: '/login/new-password/token/:token/login/:login' } },
+      password: {
+        reset: { $component: testPage('reset'), $path: '/login/new-password/token/:token/login/:login' },
+      },
     },
     profile: { profilePage: { $component: testPage('profile'), $path: '/user/my-personal-infos' } },
     booking: { booking: { $component: testPage('search') } },
@@ -41,17 +43,29 @@ describe('incoming route links', () => {
   });
 
   it.each([
-    ['a declared path on the app scheme host', 'https://app.kivaro.test/user/my-personal-infos', opened('profile.profilePage')],
+    [
+      'a declared path on the app scheme host',
+      'https://app.kivaro.test/user/my-personal-infos',
+      opened('profile.profilePage'),
+    ],
     [
       'a path with encoded params',
       'https://app.kivaro.test/login/new-password/token/a%2Fb%3D/login/jane%40mail.test',
       opened('notConnected.password.reset', { token: 'a/b=', login: 'jane@mail.test' }),
     ],
-    ['a path with a trailing slash and a query', 'https://app.kivaro.test/user/my-personal-infos/?from=mail', opened('profile.profilePage')],
+    [
+      'a path with a trailing slash and a query',
+      'https://app.kivaro.test/user/my-personal-infos/?from=mail',
+      opened('profile.profilePage'),
+    ],
     ['a route without a path', 'https://app.kivaro.test/booking/booking', null],
     ['an unknown path', 'https://app.kivaro.test/user/other', null],
     ['a path in another letter case', 'https://app.kivaro.test/User/My-Personal-Infos', null],
-    ['a param that is not valid percent-encoding', 'https://app.kivaro.test/login/new-password/token/%E0%A4%A/login/x', null],
+    [
+      'a param that is not valid percent-encoding',
+      'https://app.kivaro.test/login/new-password/token/%E0%A4%A/login/x',
+      null,
+    ],
   ])('%s', (_name, url, expected) => {
     const result = handleURL(navigator, dispatch, url);
     expect(result).toEqual({ success: expected !== null });
@@ -61,7 +75,9 @@ describe('incoming route links', () => {
 
   it('opens nothing while access control has not handed in its check', () => {
     setLinkAccessCheck(null);
-    expect(handleURL(navigator, dispatch, 'https://app.kivaro.test/user/my-personal-infos')).toEqual({ success: false });
+    expect(handleURL(navigator, dispatch, 'https://app.kivaro.test/user/my-personal-infos')).toEqual({
+      success: false,
+    });
     expect(dispatch).not.toHaveBeenCalled();
   });
 
@@ -77,7 +93,11 @@ describe('incoming route links', () => {
     ['android', null],
   ] as const)('on %s routes the "af_dp" link when there is one', (os, expected) => {
     deviceService.memory().set({ os });
-    const result = handleURL(navigator, dispatch, 'https://kivaro.onelink.test/abc?af_dp=%2Fuser%2Fmy-personal-infos');
+    const result = handleURL(
+      navigator,
+      dispatch,
+      'https://kivaro.onelink.test/abc?af_dp=%2Fuser%2Fmy-personal-infos',
+    );
     expect(result.success).toBe(expected !== null);
     if (expected) expect(dispatch).toHaveBeenCalledWith(expected);
   });
@@ -92,7 +112,9 @@ describe('link routing while the navigator is shown', () => {
     await vi.waitFor(() => expect(dispatch).toHaveBeenCalledTimes(1));
 
     linking.deliverUrl('https://app.kivaro.test/login/new-password/token/t/login/l');
-    expect(dispatch).toHaveBeenLastCalledWith(opened('notConnected.password.reset', { token: 't', login: 'l' }));
+    expect(dispatch).toHaveBeenLastCalledWith(
+      opened('notConnected.password.reset', { token: 't', login: 'l' }),
+    );
 
     handle.removeEventListener();
     expect(linking.listenerCount()).toBe(0);
@@ -104,6 +126,8 @@ describe('link routing while the navigator is shown', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     linkingService.memory().setInitialUrl(new Error('no launch link'));
     setupDeepLinking(navigator, vi.fn<NavigationDispatch>());
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('[deep-linking] Could not read the launch link', 'no launch link'));
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('[deep-linking] Could not read the launch link', 'no launch link'),
+    );
   });
 });

@@ -27,7 +27,9 @@ function decodeParams(params: RouteParams | undefined): RouteParams {
 }
 
 /** Access control's check before a link's navigation: an operation that dispatches it only when the role may see it. */
-export type LinkAccessCheck = (navigation: NavigateAction) => { type: string } | ((...args: never[]) => unknown);
+export type LinkAccessCheck = (
+  navigation: NavigateAction,
+) => { type: string } | ((...args: never[]) => unknown);
 
 let linkAccessCheck: LinkAccessCheck | null = null;
 
@@ -57,7 +59,9 @@ export function handleURL(navigator: StackNavigator, dispatch: NavigationDispatc
   try {
     navigate = { ...match, params: decodeParams(match.params) };
   } catch {
-    console.warn(`[deep-linking] Ignored a link to "${match.routeName}": a parameter is not valid percent-encoding`);
+    console.warn(
+      `[deep-linking] Ignored a link to "${match.routeName}": a parameter is not valid percent-encoding`,
+    );
     return { success: false };
   }
   if (linkAccessCheck === null) {
@@ -66,7 +70,10 @@ export function handleURL(navigator: StackNavigator, dispatch: NavigationDispatc
   }
   const checked = dispatch(linkAccessCheck(navigate));
   Promise.resolve(checked).catch((failure: unknown) =>
-    console.warn(`[deep-linking] Could not open "${navigate.routeName}"`, failure instanceof Error ? failure.message : failure),
+    console.warn(
+      `[deep-linking] Could not open "${navigate.routeName}"`,
+      failure instanceof Error ? failure.message : failure,
+    ),
   );
   return { success: true };
 }
@@ -83,7 +90,10 @@ export function setupDeepLinking(navigator: StackNavigator, dispatch: Navigation
       if (active && url) handleURL(navigator, dispatch, url);
     })
     .catch((failure: unknown) =>
-      console.warn('[deep-linking] Could not read the launch link', failure instanceof Error ? failure.message : failure),
+      console.warn(
+        '[deep-linking] Could not read the launch link',
+        failure instanceof Error ? failure.message : failure,
+      ),
     );
   const removeUrlListener = addUrlListener(({ url }) => {
     handleURL(navigator, dispatch, url);

@@ -46,7 +46,10 @@ function setup(preloaded?: Record<string, unknown>) {
   );
   const dispatch = (action: AnyAction) => act(() => void navigation.store.dispatch(action));
   const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-  const onTop = () => screen.getAllByTestId(/^(notConnected|booking|profile)\./).filter((card) => card.getAttribute('aria-hidden') !== 'true');
+  const onTop = () =>
+    screen
+      .getAllByTestId(/^(notConnected|booking|profile)\./)
+      .filter((card) => card.getAttribute('aria-hidden') !== 'true');
   return { ...navigation, ends, view, dispatch, wait, onTop };
 }
 
@@ -88,17 +91,20 @@ describe('navigator', () => {
   it.each([
     ['a guest goes back to it', 'notConnected.password.request', pop()],
     ['a log-out resets the stack to it', 'booking.booking', resetTo({ name: 'notConnected.login' })],
-  ] as [string, string, AnyAction][])('clears the feature slices when a transition ends on the login page: %s', async (_name, from, back) => {
-    const { dispatch, wait, actions } = setup();
-    dispatch(push({ name: from }));
-    await wait(400);
-    expect(actions.some((action) => action.type === FLUSH_STATE)).toBe(false);
-    dispatch(back);
-    await wait(399);
-    expect(actions.some((action) => action.type === FLUSH_STATE)).toBe(false);
-    await wait(1);
-    expect(actions.filter((action) => action.type === FLUSH_STATE)).toHaveLength(1);
-  });
+  ] as [string, string, AnyAction][])(
+    'clears the feature slices when a transition ends on the login page: %s',
+    async (_name, from, back) => {
+      const { dispatch, wait, actions } = setup();
+      dispatch(push({ name: from }));
+      await wait(400);
+      expect(actions.some((action) => action.type === FLUSH_STATE)).toBe(false);
+      dispatch(back);
+      await wait(399);
+      expect(actions.some((action) => action.type === FLUSH_STATE)).toBe(false);
+      await wait(1);
+      expect(actions.filter((action) => action.type === FLUSH_STATE)).toHaveLength(1);
+    },
+  );
 
   it('turns the screen to landscape for the car-return photos', async () => {
     const { dispatch, wait } = setup();
@@ -109,7 +115,12 @@ describe('navigator', () => {
 
   it('keeps token, password and login params out of the error reports', async () => {
     const { dispatch, wait } = setup();
-    dispatch(push({ name: 'booking.booking', props: { token: 'tok-123', password: 'pw-456', login: 'jane@mail.test', bookingId: 9 } }));
+    dispatch(
+      push({
+        name: 'booking.booking',
+        props: { token: 'tok-123', password: 'pw-456', login: 'jane@mail.test', bookingId: 9 },
+      }),
+    );
     await wait(400);
     const recorded = JSON.stringify(errorReporting.recentEvents());
     expect(errorReporting.recentEvents().at(-1)).toMatchObject({
@@ -123,23 +134,26 @@ describe('navigator', () => {
   it.each([
     ['on the first page', []],
     ['on a deeper page', [push({ name: 'booking.booking' })]],
-  ] as [string, AnyAction[]][])('takes every press of the back key and changes nothing %s', async (_name, before) => {
-    const { dispatch, wait, stack, view } = setup();
-    for (const action of before) dispatch(action);
-    await wait(400);
-    const expected = stack();
-    const backKey = backKeyService.memory();
-    let taken = false;
-    act(() => {
-      taken = backKey.press();
-    });
-    expect(taken).toBe(true);
-    await wait(400);
-    expect(stack()).toEqual(expected);
-    expect(backKey.exits).toBe(0);
-    view.unmount();
-    expect(backKey.listenerCount()).toBe(0);
-  });
+  ] as [string, AnyAction[]][])(
+    'takes every press of the back key and changes nothing %s',
+    async (_name, before) => {
+      const { dispatch, wait, stack, view } = setup();
+      for (const action of before) dispatch(action);
+      await wait(400);
+      const expected = stack();
+      const backKey = backKeyService.memory();
+      let taken = false;
+      act(() => {
+        taken = backKey.press();
+      });
+      expect(taken).toBe(true);
+      await wait(400);
+      expect(stack()).toEqual(expected);
+      expect(backKey.exits).toBe(0);
+      view.unmount();
+      expect(backKey.listenerCount()).toBe(0);
+    },
+  );
 });
 
 describe('incoming route links while the navigator is shown', () => {
@@ -147,7 +161,9 @@ describe('incoming route links while the navigator is shown', () => {
   const PROFILE_LINK = 'https://app.kivaro.test/user/my-personal-infos';
   const SIGNED_IN = { auth: { accessToken: 'access-token' } };
   const topPage = () => {
-    const cards = screen.getAllByTestId(/^(notConnected|booking|profile)\./).filter((card) => card.getAttribute('aria-hidden') !== 'true');
+    const cards = screen
+      .getAllByTestId(/^(notConnected|booking|profile)\./)
+      .filter((card) => card.getAttribute('aria-hidden') !== 'true');
     return cards.map((card) => card.getAttribute('data-testid'));
   };
 
@@ -161,19 +177,27 @@ describe('incoming route links while the navigator is shown', () => {
   });
 
   it.each([
-    ['a guest opens the password reset of the launch link', undefined, RESET_LINK, 'notConnected.password.reset'],
+    [
+      'a guest opens the password reset of the launch link',
+      undefined,
+      RESET_LINK,
+      'notConnected.password.reset',
+    ],
     ['a user does not open the password reset', SIGNED_IN, RESET_LINK, 'notConnected.login'],
     ['a user opens the profile page of the launch link', SIGNED_IN, PROFILE_LINK, 'profile.profilePage'],
     ['a guest does not open the profile page', undefined, PROFILE_LINK, 'notConnected.login'],
-  ] as [string, Record<string, unknown> | undefined, string, string][])('%s', async (_name, preloaded, link, expectedTop) => {
-    linkingService.memory().setInitialUrl(link);
-    const { wait, routingState } = setup(preloaded);
-    await wait(400);
-    expect(topPage()).toEqual([expectedTop]);
-    if (expectedTop === 'notConnected.password.reset') {
-      expect(routingState().routes[1].params).toEqual({ token: 't+1', login: 'jane@mail.test', pageId: 1 });
-    }
-  });
+  ] as [string, Record<string, unknown> | undefined, string, string][])(
+    '%s',
+    async (_name, preloaded, link, expectedTop) => {
+      linkingService.memory().setInitialUrl(link);
+      const { wait, routingState } = setup(preloaded);
+      await wait(400);
+      expect(topPage()).toEqual([expectedTop]);
+      if (expectedTop === 'notConnected.password.reset') {
+        expect(routingState().routes[1].params).toEqual({ token: 't+1', login: 'jane@mail.test', pageId: 1 });
+      }
+    },
+  );
 
   it('opens a link event on top, drops a second one to the same page, and the back key then changes nothing', async () => {
     const { wait, stack } = setup();
@@ -216,23 +240,75 @@ describe('transitions between stacks', () => {
     routeName,
     params: { ...params, pageId },
   });
-  const stackOf = (...routes: ReturnType<typeof page>[]): StackState => ({ index: routes.length - 1, routes });
+  const stackOf = (...routes: ReturnType<typeof page>[]): StackState => ({
+    index: routes.length - 1,
+    routes,
+  });
   const login = page('notConnected.login', 0);
   const search = page('booking.booking', 1);
 
   it.each([
     ['a push', stackOf(login), stackOf(login, search), 'forward', 'normal'],
-    ['a push asking for the normal transition', stackOf(login), stackOf(login, page('booking.booking', 1, { $animation: 'normal' })), 'forward', 'normal'],
-    ['a push with the reverse transition', stackOf(login), stackOf(login, page('booking.booking', 1, { $animation: 'reverse' })), 'forward', 'reverse'],
-    ['a push that fades in', stackOf(login), stackOf(login, page('booking.booking', 1, { $animation: 'fade-in' })), 'forward', 'fade-in'],
-    ['a push without animation', stackOf(login), stackOf(login, page('booking.booking', 1, { $animation: 'none' })), 'forward', 'none'],
+    [
+      'a push asking for the normal transition',
+      stackOf(login),
+      stackOf(login, page('booking.booking', 1, { $animation: 'normal' })),
+      'forward',
+      'normal',
+    ],
+    [
+      'a push with the reverse transition',
+      stackOf(login),
+      stackOf(login, page('booking.booking', 1, { $animation: 'reverse' })),
+      'forward',
+      'reverse',
+    ],
+    [
+      'a push that fades in',
+      stackOf(login),
+      stackOf(login, page('booking.booking', 1, { $animation: 'fade-in' })),
+      'forward',
+      'fade-in',
+    ],
+    [
+      'a push without animation',
+      stackOf(login),
+      stackOf(login, page('booking.booking', 1, { $animation: 'none' })),
+      'forward',
+      'none',
+    ],
     ['a pop', stackOf(login, search), stackOf(login), 'back', 'normal'],
-    ['a change of the top page params', stackOf(login, search), stackOf(login, page('booking.booking', 1, { step: 2 })), 'forward', 'none'],
-    ['a rebuild that drops the covered page', stackOf(login, search, page('booking.other', 2)), stackOf(login, page('booking.other', 2)), 'forward', 'none'],
-    ['a reset to a new page', stackOf(login, search), stackOf(page('notConnected.login', 3)), 'forward', 'normal'],
-  ] as [string, StackState, StackState, string, string][])('%s', (_name, before, after, direction, animation) => {
-    expect(transitionFor(before, after)).toMatchObject({ direction, animation, outgoing: before.routes[before.index] });
-  });
+    [
+      'a change of the top page params',
+      stackOf(login, search),
+      stackOf(login, page('booking.booking', 1, { step: 2 })),
+      'forward',
+      'none',
+    ],
+    [
+      'a rebuild that drops the covered page',
+      stackOf(login, search, page('booking.other', 2)),
+      stackOf(login, page('booking.other', 2)),
+      'forward',
+      'none',
+    ],
+    [
+      'a reset to a new page',
+      stackOf(login, search),
+      stackOf(page('notConnected.login', 3)),
+      'forward',
+      'normal',
+    ],
+  ] as [string, StackState, StackState, string, string][])(
+    '%s',
+    (_name, before, after, direction, animation) => {
+      expect(transitionFor(before, after)).toMatchObject({
+        direction,
+        animation,
+        outgoing: before.routes[before.index],
+      });
+    },
+  );
 
   it.each([
     ['normal', 400],

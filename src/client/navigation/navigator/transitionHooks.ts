@@ -7,7 +7,10 @@ import type { TransitionEvent } from './createStackNavigator';
 
 // Error reporting drops the params named token, password or login from what it keeps.
 export function onTransitionStart({ page }: TransitionEvent): void {
-  logEvent({ type: 'navigation-transition-start', route: { key: page.key, routeName: page.routeName, params: page.params } });
+  logEvent({
+    type: 'navigation-transition-start',
+    route: { key: page.key, routeName: page.routeName, params: page.params },
+  });
 }
 
 export function onTransitionEnd({ page, navigation }: TransitionEvent): void {

@@ -17,7 +17,9 @@ function setup(prepare: () => unknown, onDraw?: (props: object) => void) {
     onDraw?.(props);
     return <Prepared {...props} />;
   };
-  const tree = { app: { start: { $component: testPage('start') }, prepared: { $component: Spied, $preparePage: prepare } } };
+  const tree = {
+    app: { start: { $component: testPage('start') }, prepared: { $component: Spied, $preparePage: prepare } },
+  };
   const navigation = createTestNavigation({
     tree,
     initialRouteName: 'app.start',
@@ -61,9 +63,12 @@ describe('page loader', () => {
 
   it('gives the page its params and the navigator properties, none of the loader own', async () => {
     const received: string[][] = [];
-    const { wait } = setup(function* prepare() {
-      yield delay(10);
-    }, (props) => received.push(Object.keys(props).sort()));
+    const { wait } = setup(
+      function* prepare() {
+        yield delay(10);
+      },
+      (props) => received.push(Object.keys(props).sort()),
+    );
     await wait(10);
     expect(received.at(-1)).toEqual(['navigation', 'params']);
   });

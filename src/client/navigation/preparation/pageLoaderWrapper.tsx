@@ -10,13 +10,21 @@ import type { RouteComponent, ScreenProps } from '../withNavigationOptions';
 
 function withPageLoader(Page: RouteComponent) {
   // The translation binding's own properties (t, i18n, tReady) stay with the wrapper.
-  function PageLoader({ t, i18n: _i18n, tReady: _tReady, ...props }: ScreenProps & TranslationProps & { tReady?: boolean }) {
+  function PageLoader({
+    t,
+    i18n: _i18n,
+    tReady: _tReady,
+    ...props
+  }: ScreenProps & TranslationProps & { tReady?: boolean }) {
     const loaded = useSelector((state: unknown) => isPageLoaded(state, props));
     const error = useSelector((state: unknown) => getPageInitializationError(state, props));
     const dispatch = useDispatch();
     const { routeName } = props.navigation.state;
     const { params } = props;
-    const reload = useCallback(() => dispatch(reloadPreparePage(routeName, params)), [dispatch, routeName, params]);
+    const reload = useCallback(
+      () => dispatch(reloadPreparePage(routeName, params)),
+      [dispatch, routeName, params],
+    );
 
     // The overlay covers the app while the page's data is on its way; the page area stays empty.
     if (!loaded) return <ModalLoader id={pageIdOf(props)} isVisible />;

@@ -66,13 +66,55 @@ describe('page preparation', () => {
 
   it.each([
     ['a success after 100 ms', succeedingAfter(100), undefined, 100, null],
-    ['a time-out at the default 5000 ms', succeedingAfter(6000), undefined, 5000, ERROR_BAD_CONNECTION_TIMEOUT],
-    ['a time-out at the configured limit', succeedingAfter(6000), { badNetworkTimeout: 2000 }, 2000, ERROR_BAD_CONNECTION_TIMEOUT],
-    ['a network failure', failingAfter(50, new NetworkError('network-failure', 'Network request failed')), undefined, 50, ERROR_BAD_CONNECTION_TIMEOUT],
-    ['a 5xx answer', failingAfter(50, new NetworkError('server-error', 'Server responded with a status of 503')), undefined, 50, 'Server responded with a status of 503'],
-    ['a failure with a message', failingAfter(50, new Error('cannot find booking')), undefined, 50, 'cannot find booking'],
-    ['a failure without a message', failingAfter(50, new Error()), undefined, 50, ERROR_PAGE_PREPARATION_FAILED],
-    ['a failure that is no error at all', failingAfter(50, undefined), undefined, 50, ERROR_PAGE_PREPARATION_FAILED],
+    [
+      'a time-out at the default 5000 ms',
+      succeedingAfter(6000),
+      undefined,
+      5000,
+      ERROR_BAD_CONNECTION_TIMEOUT,
+    ],
+    [
+      'a time-out at the configured limit',
+      succeedingAfter(6000),
+      { badNetworkTimeout: 2000 },
+      2000,
+      ERROR_BAD_CONNECTION_TIMEOUT,
+    ],
+    [
+      'a network failure',
+      failingAfter(50, new NetworkError('network-failure', 'Network request failed')),
+      undefined,
+      50,
+      ERROR_BAD_CONNECTION_TIMEOUT,
+    ],
+    [
+      'a 5xx answer',
+      failingAfter(50, new NetworkError('server-error', 'Server responded with a status of 503')),
+      undefined,
+      50,
+      'Server responded with a status of 503',
+    ],
+    [
+      'a failure with a message',
+      failingAfter(50, new Error('cannot find booking')),
+      undefined,
+      50,
+      'cannot find booking',
+    ],
+    [
+      'a failure without a message',
+      failingAfter(50, new Error()),
+      undefined,
+      50,
+      ERROR_PAGE_PREPARATION_FAILED,
+    ],
+    [
+      'a failure that is no error at all',
+      failingAfter(50, undefined),
+      undefined,
+      50,
+      ERROR_PAGE_PREPARATION_FAILED,
+    ],
   ] as [string, Preparation, Record<string, unknown> | undefined, number, string | null][])(
     '%s',
     async (_name, preparation, remoteConfig, settlesAt, error) => {

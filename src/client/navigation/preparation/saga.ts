@@ -19,7 +19,9 @@ const DEFAULT_BAD_NETWORK_TIMEOUT = 5000;
 
 /** A limit that is not a positive number would time every page out at once. */
 function usableTimeout(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : DEFAULT_BAD_NETWORK_TIMEOUT;
+  return typeof value === 'number' && Number.isFinite(value) && value > 0
+    ? value
+    : DEFAULT_BAD_NETWORK_TIMEOUT;
 }
 
 /** What a failed preparation records: the bad-network error, its message, or a generic error. */

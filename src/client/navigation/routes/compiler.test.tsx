@@ -80,7 +80,10 @@ describe('route tree compiler', () => {
   it.each([
     ['notConnected.login', { branch: 'nc' }],
     ['notConnected.subscribe.personal', { branch: 'nc', step: 1 }],
-    ['notConnected.subscribe.employee.index', { branch: 'nc', step: 1, themeVariation: 'business', own: true }],
+    [
+      'notConnected.subscribe.employee.index',
+      { branch: 'nc', step: 1, themeVariation: 'business', own: true },
+    ],
     ['other.plain', {}],
   ])('merges the default params of %s from the top down', (routeName, expected) => {
     expect(table[routeName].$params).toEqual(expected);
@@ -122,7 +125,9 @@ describe('route tree compiler', () => {
   });
 
   it('refuses a page without a component', () => {
-    expect(() => createStackNavigatorConfig({ branch: { page: {} } })).toThrow('The page "page" has no $component');
+    expect(() => createStackNavigatorConfig({ branch: { page: {} } })).toThrow(
+      'The page "page" has no $component',
+    );
   });
 });
 

@@ -43,7 +43,9 @@ export type PageWrapper = (page: RouteComponent) => RouteComponent;
 const identityWrapper: PageWrapper = (page) => page;
 
 function childKeys(node: RouteNode): string[] {
-  return Object.keys(node).filter((key) => !key.startsWith('$') && typeof node[key] === 'object' && node[key] !== null);
+  return Object.keys(node).filter(
+    (key) => !key.startsWith('$') && typeof node[key] === 'object' && node[key] !== null,
+  );
 }
 
 /** Merges the defaults with the page's stack params once per change of either. */

@@ -16,4 +16,6 @@ function LoginPlaceholder() {
   return <View style={styles.page} />;
 }
 
-export const LoginPage = withNavigationOptions({ title: '', pageType: PAGE_TYPES.NOT_CONNECTED })(LoginPlaceholder);
+export const LoginPage = withNavigationOptions({ title: '', pageType: PAGE_TYPES.NOT_CONNECTED })(
+  LoginPlaceholder,
+);

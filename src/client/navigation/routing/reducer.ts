@@ -26,7 +26,10 @@ export interface RouterOwner {
   router: StackRouter;
 }
 
-export type RoutingSubReducer = (state: RoutingState | undefined, action: AnyAction | RoutingAction) => RoutingState;
+export type RoutingSubReducer = (
+  state: RoutingState | undefined,
+  action: AnyAction | RoutingAction,
+) => RoutingState;
 
 function withoutTransitionEnd(params: RouteParams): RouteParams {
   if (!('$onTransitionEnd' in params)) return params;
@@ -45,11 +48,15 @@ export function createRoutingSubReducer(
   initialParams: RouteParams = {},
 ): RoutingSubReducer {
   const { router } = navigator;
-  const initialStack = router.getStateForAction(actions.navigate({ routeName: initialRouteName, params: { ...initialParams } }));
-  if (initialStack === null) throw new Error(`The initial route "${initialRouteName}" is not in the route table`);
+  const initialStack = router.getStateForAction(
+    actions.navigate({ routeName: initialRouteName, params: { ...initialParams } }),
+  );
+  if (initialStack === null)
+    throw new Error(`The initial route "${initialRouteName}" is not in the route table`);
   const initialState: RoutingState = { ...initialStack, pageInitialization: {} };
 
-  const navigateTo = (page: StackPage): NavigateAction => actions.navigate({ routeName: page.routeName, params: page.params });
+  const navigateTo = (page: StackPage): NavigateAction =>
+    actions.navigate({ routeName: page.routeName, params: page.params });
 
   function viaRouter(state: RoutingState, action: AnyAction | RoutingAction): RoutingState {
     const next = router.getStateForAction(action, state);
@@ -69,9 +76,15 @@ export function createRoutingSubReducer(
     // Step two happens at the next transition end: the stack is rebuilt without the covered page.
     const dropCovered = actions.reset({
       index: i - 1,
-      actions: [...state.routes.slice(0, i - 1).map(navigateTo), actions.navigate({ routeName: top.routeName, params: topParams })],
+      actions: [
+        ...state.routes.slice(0, i - 1).map(navigateTo),
+        actions.navigate({ routeName: top.routeName, params: topParams }),
+      ],
     });
-    return viaRouter(state, actions.setParams({ key: top.key, params: { ...topParams, $onTransitionEnd: dropCovered } }));
+    return viaRouter(
+      state,
+      actions.setParams({ key: top.key, params: { ...topParams, $onTransitionEnd: dropCovered } }),
+    );
   }
 
   function applyTransitionEnd(state: RoutingState): RoutingState {
@@ -83,7 +96,9 @@ export function createRoutingSubReducer(
       actions.reset({
         index: state.index,
         actions: state.routes.map((page) =>
-          page === top ? actions.navigate({ routeName: page.routeName, params: withoutTransitionEnd(page.params) }) : navigateTo(page),
+          page === top
+            ? actions.navigate({ routeName: page.routeName, params: withoutTransitionEnd(page.params) })
+            : navigateTo(page),
         ),
       }),
     );
@@ -114,7 +129,10 @@ export function createRoutingSubReducer(
     return next;
   }
 
-  function setPageInitialization(state: RoutingState, { pageId, isLoaded, error }: SetPageInitializationAction): RoutingState {
+  function setPageInitialization(
+    state: RoutingState,
+    { pageId, isLoaded, error }: SetPageInitializationAction,
+  ): RoutingState {
     const current = state.pageInitialization[pageId];
     if (current !== undefined && current.isLoaded === isLoaded && current.error === error) return state;
     return { ...state, pageInitialization: { ...state.pageInitialization, [pageId]: { error, isLoaded } } };
@@ -148,7 +166,10 @@ export function routingReducer(
   initialParams: RouteParams = {},
 ): Reducer<Record<string, unknown>, AnyAction> {
   return encapsulateReducer<RoutingState, Record<string, unknown>, AnyAction>(
-    createRoutingSubReducer(navigator, actions, initialRouteName, initialParams) as Reducer<RoutingState, AnyAction>,
+    createRoutingSubReducer(navigator, actions, initialRouteName, initialParams) as Reducer<
+      RoutingState,
+      AnyAction
+    >,
     ROUTING_STATE_KEY,
   );
 }

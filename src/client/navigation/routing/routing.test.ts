@@ -57,30 +57,58 @@ const again = (name: string) => push({ name, props: { allowPushSameRouteMultiple
 describe('navigation creators', () => {
   const removal = { type: 'native-navigation:remove-previous-route' };
   it.each([
-    ['push', push({ name: 'app.b', props: { id: 1 } }), { type: 'Navigation/NAVIGATE', routeName: 'app.b', params: { id: 1 } }],
+    [
+      'push',
+      push({ name: 'app.b', props: { id: 1 } }),
+      { type: 'Navigation/NAVIGATE', routeName: 'app.b', params: { id: 1 } },
+    ],
     [
       'push with replace',
       push({ name: 'app.b', props: { id: 1 }, replace: true }),
       { type: 'Navigation/NAVIGATE', routeName: 'app.b', params: { id: 1, $onTransitionEnd: removal } },
     ],
-    ['push with replace false', push({ name: 'app.b', props: { id: 1 }, replace: false }), { type: 'Navigation/NAVIGATE', routeName: 'app.b', params: { id: 1 } }],
+    [
+      'push with replace false',
+      push({ name: 'app.b', props: { id: 1 }, replace: false }),
+      { type: 'Navigation/NAVIGATE', routeName: 'app.b', params: { id: 1 } },
+    ],
     ['pop', pop(), { type: 'Navigation/BACK' }],
     ['popN', popN({ n: 2 }), { type: 'native-navigation:pop-n', n: 2 }],
-    ['popUntilRouteName', popUntilRouteName('app.a'), { type: 'native-navigation:pop-until-route-name', routeName: 'app.a' }],
+    [
+      'popUntilRouteName',
+      popUntilRouteName('app.a'),
+      { type: 'native-navigation:pop-until-route-name', routeName: 'app.a' },
+    ],
     [
       'popToNewRoute',
       popToNewRoute({ name: 'app.c', props: { id: 2 } }),
-      { type: 'Navigation/NAVIGATE', routeName: 'app.c', params: { id: 2, $animation: 'reverse', $onTransitionEnd: removal } },
+      {
+        type: 'Navigation/NAVIGATE',
+        routeName: 'app.c',
+        params: { id: 2, $animation: 'reverse', $onTransitionEnd: removal },
+      },
     ],
     [
       'resetTo',
       resetTo({ name: 'app.c', props: { id: 3 } }),
-      { type: 'Navigation/RESET', index: 0, actions: [{ type: 'Navigation/NAVIGATE', routeName: 'app.c', params: { id: 3 } }] },
+      {
+        type: 'Navigation/RESET',
+        index: 0,
+        actions: [{ type: 'Navigation/NAVIGATE', routeName: 'app.c', params: { id: 3 } }],
+      },
     ],
     ['removePreviousRoute', removePreviousRoute(), removal],
     ['applyTransitionEnd', applyTransitionEnd(), { type: 'native-navigation:apply-transition-end' }],
-    ['setPageInitialization without error', setPageInitialization(4, false), { type: 'native-navigation:set-page-initialization', pageId: 4, isLoaded: false, error: null }],
-    ['setPageInitialization with an error', setPageInitialization(4, true, 'boom'), { type: 'native-navigation:set-page-initialization', pageId: 4, isLoaded: true, error: 'boom' }],
+    [
+      'setPageInitialization without error',
+      setPageInitialization(4, false),
+      { type: 'native-navigation:set-page-initialization', pageId: 4, isLoaded: false, error: null },
+    ],
+    [
+      'setPageInitialization with an error',
+      setPageInitialization(4, true, 'boom'),
+      { type: 'native-navigation:set-page-initialization', pageId: 4, isLoaded: true, error: 'boom' },
+    ],
     [
       'reloadPreparePage',
       reloadPreparePage('app.b', { pageId: 4, id: 1 }),
@@ -91,7 +119,14 @@ describe('navigation creators', () => {
   });
 
   it('publishes the type texts as constants', () => {
-    expect([POP_N, POP_UNTIL_ROUTENAME, REMOVE_PREVIOUS_ROUTE, APPLY_TRANSITION_END, SET_PAGE_INITIALIZATION, RELOAD_PREPARE_PAGE]).toEqual([
+    expect([
+      POP_N,
+      POP_UNTIL_ROUTENAME,
+      REMOVE_PREVIOUS_ROUTE,
+      APPLY_TRANSITION_END,
+      SET_PAGE_INITIALIZATION,
+      RELOAD_PREPARE_PAGE,
+    ]).toEqual([
       'native-navigation:pop-n',
       'native-navigation:pop-until-route-name',
       'native-navigation:remove-previous-route',
@@ -104,7 +139,12 @@ describe('navigation creators', () => {
       400,
       'native-navigation:bad-connection-timeout-error',
     ]);
-    expect(ANIMATION_TYPE).toEqual({ NONE: 'none', NORMAL: 'normal', REVERSE: 'reverse', FADE_IN: 'fade-in' });
+    expect(ANIMATION_TYPE).toEqual({
+      NONE: 'none',
+      NORMAL: 'normal',
+      REVERSE: 'reverse',
+      FADE_IN: 'fade-in',
+    });
     expect(INITIAL_ROUTE).toEqual({ name: 'notConnected.login', props: {} });
   });
 });
@@ -113,19 +153,44 @@ describe('navigation creators against the routing reducer', () => {
   it.each([
     ['push', [go('app.b')], ['app.a', 'app.b'], 1],
     ['push of an unknown route', [go('app.nowhere')], ['app.a'], 0],
-    ['push with replace, before the transition ends', [push({ name: 'app.b', replace: true })], ['app.a', 'app.b'], 1],
-    ['push with replace, after its transition ends', [push({ name: 'app.b', replace: true }), applyTransitionEnd(), applyTransitionEnd()], ['app.b'], 0],
+    [
+      'push with replace, before the transition ends',
+      [push({ name: 'app.b', replace: true })],
+      ['app.a', 'app.b'],
+      1,
+    ],
+    [
+      'push with replace, after its transition ends',
+      [push({ name: 'app.b', replace: true }), applyTransitionEnd(), applyTransitionEnd()],
+      ['app.b'],
+      0,
+    ],
     ['pop', [go('app.b'), pop()], ['app.a'], 0],
     ['pop of the bottom page', [pop()], ['app.a'], 0],
     ['popN within the stack', [go('app.b'), go('app.c'), popN({ n: 2 })], ['app.a'], 0],
     ['popN beyond the bottom', [go('app.b'), popN({ n: 3 })], ['app.a'], 0],
     ['popN 0', [go('app.b'), popN({ n: 0 })], ['app.a', 'app.b'], 1],
-    ['popUntilRouteName', [go('app.b'), go('app.c'), again('app.c'), popUntilRouteName('app.b')], ['app.a', 'app.b'], 1],
-    ['popUntilRouteName to the nearest page below', [go('app.b'), go('app.c'), go('app.b'), popUntilRouteName('app.b')], ['app.a', 'app.b'], 1],
+    [
+      'popUntilRouteName',
+      [go('app.b'), go('app.c'), again('app.c'), popUntilRouteName('app.b')],
+      ['app.a', 'app.b'],
+      1,
+    ],
+    [
+      'popUntilRouteName to the nearest page below',
+      [go('app.b'), go('app.c'), go('app.b'), popUntilRouteName('app.b')],
+      ['app.a', 'app.b'],
+      1,
+    ],
     ['resetTo', [go('app.b'), resetTo({ name: 'app.c' })], ['app.c'], 0],
     ['resetTo the route on top', [go('app.b'), resetTo({ name: 'app.b' })], ['app.b'], 0],
     ['remove-previous-route on one page', [removePreviousRoute(), applyTransitionEnd()], ['app.a'], 0],
-    ['popToNewRoute, after its transition ends', [go('app.b'), popToNewRoute({ name: 'app.c' }), applyTransitionEnd(), applyTransitionEnd()], ['app.a', 'app.c'], 1],
+    [
+      'popToNewRoute, after its transition ends',
+      [go('app.b'), popToNewRoute({ name: 'app.c' }), applyTransitionEnd(), applyTransitionEnd()],
+      ['app.a', 'app.c'],
+      1,
+    ],
   ] as [string, AnyAction[], string[], number][])('%s', (_name, actions, expectedStack, expectedIndex) => {
     const { stack, routingState } = setup(...actions);
     expect(stack()).toEqual(expectedStack);
@@ -177,14 +242,17 @@ describe('navigation creators against the routing reducer', () => {
   it.each([
     ['a name no page bears', [go('app.b')], 'app.c'],
     ['a name only the top page bears', [go('app.b')], 'app.b'],
-  ] as [string, AnyAction[], string][])('popUntilRouteName to %s warns and leaves the stack', (_name, actions, routeName) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { store } = setup(...actions);
-    const before = store.getState();
-    store.dispatch(popUntilRouteName(routeName));
-    expect(store.getState()).toBe(before);
-    expect(warn).toHaveBeenCalledWith('Cannot find this routeName in the current stack navigation');
-  });
+  ] as [string, AnyAction[], string][])(
+    'popUntilRouteName to %s warns and leaves the stack',
+    (_name, actions, routeName) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { store } = setup(...actions);
+      const before = store.getState();
+      store.dispatch(popUntilRouteName(routeName));
+      expect(store.getState()).toBe(before);
+      expect(warn).toHaveBeenCalledWith('Cannot find this routeName in the current stack navigation');
+    },
+  );
 
   it.each([
     ['an action of another area', { type: 'user:anything' }],
@@ -202,13 +270,20 @@ describe('navigation creators against the routing reducer', () => {
     store.dispatch(setPageInitialization(3, false));
     expect(routingState().pageInitialization[3]).toEqual({ isLoaded: false, error: null });
     store.dispatch(setPageInitialization(3, true, ERROR_BAD_CONNECTION_TIMEOUT));
-    expect(routingState().pageInitialization[3]).toEqual({ isLoaded: true, error: ERROR_BAD_CONNECTION_TIMEOUT });
+    expect(routingState().pageInitialization[3]).toEqual({
+      isLoaded: true,
+      error: ERROR_BAD_CONNECTION_TIMEOUT,
+    });
     expect(routingState().routes).toHaveLength(1);
   });
 
   it('starts on the initial route with empty params and no page id', () => {
     const { routingState } = setup();
-    expect(routingState()).toMatchObject({ index: 0, routes: [{ routeName: 'app.a', params: {} }], pageInitialization: {} });
+    expect(routingState()).toMatchObject({
+      index: 0,
+      routes: [{ routeName: 'app.a', params: {} }],
+      pageInitialization: {},
+    });
   });
 });
 
@@ -219,8 +294,16 @@ describe('native-navigation middleware', () => {
   });
 
   it.each([
-    ['a navigate to the route on top is dropped', [go('app.b'), go('app.b', { other: true })], ['app.a', 'app.b']],
-    ['the same route passes when its params allow it', [again('app.b'), again('app.b')], ['app.a', 'app.b', 'app.b']],
+    [
+      'a navigate to the route on top is dropped',
+      [go('app.b'), go('app.b', { other: true })],
+      ['app.a', 'app.b'],
+    ],
+    [
+      'the same route passes when its params allow it',
+      [again('app.b'), again('app.b')],
+      ['app.a', 'app.b', 'app.b'],
+    ],
     ['a reset to the route on top passes', [go('app.b'), resetTo({ name: 'app.b' })], ['app.b']],
   ] as [string, AnyAction[], string[]][])('%s', (_name, actions, expectedStack) => {
     const { stack } = setup(...actions);
@@ -242,7 +325,11 @@ describe('native-navigation middleware', () => {
   it('passes only the first route of a reset', () => {
     const { store, actions } = setup();
     store.dispatch(NavigationActions.reset({ index: 0, actions: [go('app.b'), go('app.c')] }));
-    expect(actions.at(-1)).toEqual({ type: 'Navigation/RESET', index: 0, actions: [{ type: 'Navigation/NAVIGATE', routeName: 'app.b', params: { pageId: 1 } }] });
+    expect(actions.at(-1)).toEqual({
+      type: 'Navigation/RESET',
+      index: 0,
+      actions: [{ type: 'Navigation/NAVIGATE', routeName: 'app.b', params: { pageId: 1 } }],
+    });
   });
 });
 
@@ -268,7 +355,9 @@ describe('routing selectors', () => {
 
   it('read the preparation record by the page id of the page, 0 for the first page', () => {
     const { store } = setup(setPageInitialization(0, true), setPageInitialization(5, true, 'boom'));
-    const page = (pageId?: number) => ({ navigation: { state: { params: pageId === undefined ? {} : { pageId } } } });
+    const page = (pageId?: number) => ({
+      navigation: { state: { params: pageId === undefined ? {} : { pageId } } },
+    });
     const state = store.getState();
     expect(isPageLoaded(state, page())).toBe(true);
     expect(getPageInitializationError(state, page(5))).toBe('boom');

@@ -40,7 +40,10 @@ export function pageIdOf(props: PageNavigationProps): number {
   return typeof pageId === 'number' ? pageId : 0;
 }
 
-export function getPageInitialization(state: unknown, props: PageNavigationProps): PageInitializationRecord | null {
+export function getPageInitialization(
+  state: unknown,
+  props: PageNavigationProps,
+): PageInitializationRecord | null {
   const records = (selectRecords(state) ?? NO_RECORDS) as Record<number, PageInitializationRecord>;
   return records[pageIdOf(props)] ?? null;
 }

@@ -1,6 +1,13 @@
 // The app's own stack router: the four stack changes and link-path matching over the route table.
 import { BACK, NAVIGATE, RESET, SET_PARAMS } from '../constants';
-import type { NavigateAction, ResetAction, RouteParams, SetParamsAction, StackPage, StackState } from '../types';
+import type {
+  NavigateAction,
+  ResetAction,
+  RouteParams,
+  SetParamsAction,
+  StackPage,
+  StackState,
+} from '../types';
 
 export interface RoutePathSource {
   path?: string;

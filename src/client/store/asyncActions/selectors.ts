@@ -25,7 +25,8 @@ export const getErrorFactory = (name: string): ((state: unknown) => AsyncActionE
 
 export const isLoading = (state: unknown, name: string): boolean => isLoadingFactory(name)(state);
 
-export const getError = (state: unknown, name: string): AsyncActionError | null => getErrorFactory(name)(state);
+export const getError = (state: unknown, name: string): AsyncActionError | null =>
+  getErrorFactory(name)(state);
 
 export const getErrorMessage = (state: unknown, name: string): string | null =>
   entrySelector<string | null>(name, ['error', 'message'], null)(state);

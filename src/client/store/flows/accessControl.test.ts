@@ -139,7 +139,10 @@ describe('access control: the check after navigation while a redirect waits', ()
     const { store, after } = start('user');
     store.dispatch(dueAnnouncement);
     store.dispatch(push({ name: 'notConnected.login' }));
-    const resets = () => after().filter((action) => action.type === RESET).map((a) => routeOf(a as never));
+    const resets = () =>
+      after()
+        .filter((action) => action.type === RESET)
+        .map((a) => routeOf(a as never));
     expect(resets()).toEqual([expect.objectContaining({ routeName: 'booking.migration.announcement' })]);
     expect(after().some((action) => action.type === 'booking:start-booking-process')).toBe(false);
     store.dispatch({ type: 'user:close-migration-announcement' });

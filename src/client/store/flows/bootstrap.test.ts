@@ -168,7 +168,9 @@ describe('bootstrapApp', () => {
     ready();
     const order = [USER_IS_CONNECTED, 'booking:start-booking-process', APP_BOOTSTRAP_FINISHED];
     await vi.waitFor(() =>
-      expect(store.actions.map((action) => action.type).filter((type) => order.includes(type))).toEqual(order),
+      expect(store.actions.map((action) => action.type).filter((type) => order.includes(type))).toEqual(
+        order,
+      ),
     );
   });
 });

@@ -6,12 +6,26 @@ import { cameraService } from '../../../../platform/camera';
 import { documentPickerService } from '../../../../platform/document-picker';
 import { linkingService } from '../../../../platform/linking';
 import { renderInKit } from '../layout/testing';
-import { Badge, CallCustomerServiceWarning, CameraPicture, Explanation, InfoCategory, MainPriceBar, Page, PasswordInfo, PdfPicker, ProgressBar } from './index';
+import {
+  Badge,
+  CallCustomerServiceWarning,
+  CameraPicture,
+  Explanation,
+  InfoCategory,
+  MainPriceBar,
+  Page,
+  PasswordInfo,
+  PdfPicker,
+  ProgressBar,
+} from './index';
 import { mailtoAddress, telAddress } from './content/contactAddress';
 
 const flush = (ms = 0) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 const style = (element: Element) => getComputedStyle(element as HTMLElement);
-const marks = () => ({ ticks: screen.queryAllByTestId('tick').length, crosses: screen.queryAllByTestId('cross').length });
+const marks = () => ({
+  ticks: screen.queryAllByTestId('tick').length,
+  crosses: screen.queryAllByTestId('cross').length,
+});
 
 describe('PasswordInfo', () => {
   it.each([
@@ -29,7 +43,12 @@ describe('PasswordInfo', () => {
 });
 
 describe('MainPriceBar', () => {
-  const euros = (amount: number) => new Intl.NumberFormat('en-US', { style: 'currency', currency: 'EUR', minimumFractionDigits: Number.isInteger(amount) ? 0 : 2 }).format(amount);
+  const euros = (amount: number) =>
+    new Intl.NumberFormat('en-US', {
+      style: 'currency',
+      currency: 'EUR',
+      minimumFractionDigits: Number.isInteger(amount) ? 0 : 2,
+    }).format(amount);
   it.each([
     ['a value with two decimals', { value: 12.5, currency: 'EUR' }, false, euros(12.5)],
     ['a whole amount without decimals', { amount: 12, currency: 'EUR' }, false, euros(12)],
@@ -37,7 +56,14 @@ describe('MainPriceBar', () => {
     ['a forced sign before zero', { amount: 0, currency: 'EUR' }, true, `+${euros(0)}`],
     ['a negative amount keeps its minus only', { amount: -3, currency: 'EUR' }, true, euros(-3)],
   ])('shows %s', (_name, price, forcePlusSign, text) => {
-    renderInKit(<MainPriceBar title="booking_total_booking" price={price} locale="en_US" forcePlusSign={forcePlusSign} />);
+    renderInKit(
+      <MainPriceBar
+        title="booking_total_booking"
+        price={price}
+        locale="en_US"
+        forcePlusSign={forcePlusSign}
+      />,
+    );
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -46,7 +72,12 @@ describe('MainPriceBar', () => {
     ['one cent less goes negative in the danger colour', 19.99, euros(-0.01), 'rgb(229, 87, 106)'],
   ])('%s', (_name, balance, text, colour) => {
     renderInKit(
-      <MainPriceBar title="booking_total_booking" price={{ amount: 20, currency: 'EUR' }} balance={{ amount: balance, currency: 'EUR' }} locale="en_US" />,
+      <MainPriceBar
+        title="booking_total_booking"
+        price={{ amount: 20, currency: 'EUR' }}
+        balance={{ amount: balance, currency: 'EUR' }}
+        locale="en_US"
+      />,
     );
     const remaining = screen.getByTestId('main-price-bar:balance');
     expect(remaining.textContent).toBe(text);
@@ -59,8 +90,16 @@ describe('InfoCategory', () => {
   it.each([
     ['zero seats still show', { seatsNumber: 0 }, ['feature-Seat']],
     ['null seats are left out', { seatsNumber: null, gearType: 'auto' }, ['feature-Gear']],
-    ['unknown gear and vehicle types are left out', { gearType: 'cvt', vehicleType: 'bus', energyType: 'electric' }, ['feature-LightningBolt']],
-    ['every fact', { seatsNumber: 5, gearType: 'manual', vehicleType: 'vu', energyType: 'combustion' }, ['feature-Seat', 'feature-Gear', 'feature-Truck', 'feature-Drop']],
+    [
+      'unknown gear and vehicle types are left out',
+      { gearType: 'cvt', vehicleType: 'bus', energyType: 'electric' },
+      ['feature-LightningBolt'],
+    ],
+    [
+      'every fact',
+      { seatsNumber: 5, gearType: 'manual', vehicleType: 'vu', energyType: 'combustion' },
+      ['feature-Seat', 'feature-Gear', 'feature-Truck', 'feature-Drop'],
+    ],
   ])('%s', (_name, facts, expected) => {
     renderInKit(<InfoCategory {...facts} />);
     expect(features()).toEqual(expected);
@@ -77,7 +116,9 @@ describe('InfoCategory', () => {
 describe('Explanation', () => {
   it('cuts text paragraphs at line breaks, draws component types and skips elements', () => {
     const Spinner = () => <Text>component paragraph</Text>;
-    renderInKit(<Explanation title="Title" paragraphs={['one\ntwo', Spinner, <Text key="x">element</Text>, 3]} />);
+    renderInKit(
+      <Explanation title="Title" paragraphs={['one\ntwo', Spinner, <Text key="x">element</Text>, 3]} />,
+    );
     expect(screen.getByText('one')).toBeTruthy();
     expect(screen.getByText('two')).toBeTruthy();
     expect(screen.getByText('component paragraph')).toBeTruthy();
@@ -99,7 +140,14 @@ describe('Explanation', () => {
 
   it('Page shows the danger button first and the confirm button last', () => {
     const action = (title: string) => ({ title, onPress: vi.fn() });
-    renderInKit(<Page title="Title" confirmAction={action('confirm')} denyAction={action('deny')} dangerAction={action('danger')} />);
+    renderInKit(
+      <Page
+        title="Title"
+        confirmAction={action('confirm')}
+        denyAction={action('deny')}
+        dangerAction={action('danger')}
+      />,
+    );
     const order = screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'));
     expect(order).toEqual(['danger', 'deny', 'confirm']);
   });
@@ -144,7 +192,13 @@ describe('customer-service contact', () => {
   });
 
   it('opens the e-mail address and shows no opening hours', async () => {
-    renderInKit(<CallCustomerServiceWarning paragraph1="p1" informations={{ email: 'help@kivaro.example', phoneNumber: '+331' }} contactMethod="email" />);
+    renderInKit(
+      <CallCustomerServiceWarning
+        paragraph1="p1"
+        informations={{ email: 'help@kivaro.example', phoneNumber: '+331' }}
+        contactMethod="email"
+      />,
+    );
     await act(async () => {
       fireEvent.click(screen.getByText(t('validating_driving_license_page_mail_button')));
     });
@@ -190,8 +244,13 @@ describe('photo and PDF tiles', () => {
     documentPickerService.memory().queueDocument({ name: 'invoice.pdf', base64: 'JVBERi0=' });
     fireEvent.click(screen.getByText(t('pdf_picker_import_button')));
     await flush(450);
-    expect(onPdfSelected).toHaveBeenCalledWith(expect.objectContaining({ name: 'invoice.pdf', base64: 'JVBERi0=', type: 'application/pdf' }));
-    expect(documentPickerService.memory().picks()).toEqual([{ type: 'application/pdf' }, { type: 'application/pdf' }]);
+    expect(onPdfSelected).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'invoice.pdf', base64: 'JVBERi0=', type: 'application/pdf' }),
+    );
+    expect(documentPickerService.memory().picks()).toEqual([
+      { type: 'application/pdf' },
+      { type: 'application/pdf' },
+    ]);
   });
 
   it('PdfPicker ignores a file that cannot be read', async () => {

@@ -23,16 +23,33 @@ import { ExplanationNamespace } from './explanation/Explanation';
 export { BlockSeparator, type BlockSeparatorProps } from './BlockSeparator';
 export * from './booking/BookingBlocks';
 export { Badge, type BadgeProps } from './content/Badge';
-export { CallCustomerServiceWarning, TranslatableCallCustomerServiceWarning } from './content/CallCustomerServiceWarning';
+export {
+  CallCustomerServiceWarning,
+  TranslatableCallCustomerServiceWarning,
+} from './content/CallCustomerServiceWarning';
 export { CameraPicture, type CameraPictureProps } from './content/CameraPicture';
 export { InformationPageHeader } from './content/InformationPageHeader';
 export { PasswordInfo } from './content/PasswordInfo';
 export { PdfPicker, pickPdf, TranslatablePdfPicker, type PdfDocument } from './content/PdfPicker';
 export { ProgressBar } from './content/ProgressBar';
 export { TermsAndConditionsRow } from './content/TermsAndConditionsRow';
-export { Explanation, Page, type ExplanationAction, type ExplanationPageProps, type ExplanationProps } from './explanation/Explanation';
+export {
+  Explanation,
+  Page,
+  type ExplanationAction,
+  type ExplanationPageProps,
+  type ExplanationProps,
+} from './explanation/Explanation';
 export { Add, Cross, Processing, Tick };
-export { Car, Drop, DropAndLightningBolt, Gear, LightningBolt, Seat, Truck } from '../../../icons/vehicle-features';
+export {
+  Car,
+  Drop,
+  DropAndLightningBolt,
+  Gear,
+  LightningBolt,
+  Seat,
+  Truck,
+} from '../../../icons/vehicle-features';
 export { Share } from '../../../icons/share';
 
 /** The content blocks pages place between their header and their main button. */

@@ -11,14 +11,21 @@ import { asyncActionReducer } from '../../../store/asyncActions/reducer';
 import { reduceReducers, type AnyAction } from '../../../store/reducers';
 import { LoaderWrapper } from '../modal/LoaderWrapper';
 
-type WholeStateReducer = (state: Record<string, unknown> | undefined, action: AnyAction) => Record<string, unknown>;
+type WholeStateReducer = (
+  state: Record<string, unknown> | undefined,
+  action: AnyAction,
+) => Record<string, unknown>;
 
 export function createKitStore() {
   const reducer = reduceReducers<Record<string, unknown>>([
     successScreenReducer as unknown as WholeStateReducer,
     asyncActionReducer as unknown as WholeStateReducer,
   ]);
-  return createStore(reducer as unknown as Reducer, {}, applyMiddleware(handleSuccessScreenMiddleware(), thunk));
+  return createStore(
+    reducer as unknown as Reducer,
+    {},
+    applyMiddleware(handleSuccessScreenMiddleware(), thunk),
+  );
 }
 
 export type KitStore = ReturnType<typeof createKitStore>;
@@ -64,7 +71,14 @@ export function PreviewGrid({ children }: { children?: ReactNode }) {
 
 const previewStyles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'flex-start' },
-  box: { minWidth: 160, maxWidth: 380, padding: 8, borderWidth: 1, borderColor: '#e3e3e3', backgroundColor: '#ffffff' },
+  box: {
+    minWidth: 160,
+    maxWidth: 380,
+    padding: 8,
+    borderWidth: 1,
+    borderColor: '#e3e3e3',
+    backgroundColor: '#ffffff',
+  },
   label: { fontSize: 12, color: '#888888', marginBottom: 6 },
   wide: { width: '100%', maxWidth: '100%' },
 });

@@ -42,10 +42,21 @@ export {
 export { IPhoneXHandlePage } from './frames/IPhoneXHandlePage';
 export { NotConnectedPage, type NotConnectedPageProps } from './frames/NotConnectedPage';
 export { SafeAreaView, useSafeAreaInsets, type SafeAreaEdge } from './frames/SafeAreaView';
-export { CONNECTED_SUCCESS_SCREEN_CONFIG, NOT_CONNECTED_SUCCESS_SCREEN_CONFIG } from './frames/successScreenConfigs';
+export {
+  CONNECTED_SUCCESS_SCREEN_CONFIG,
+  NOT_CONNECTED_SUCCESS_SCREEN_CONFIG,
+} from './frames/successScreenConfigs';
 export { Tab, tabControlledPageFactory, type TabProps, type TabScene } from './tabs/tabControlledPageFactory';
 export { ErrorBubble } from '../../../icons/error-bubble';
-export { Camera, CameraFlash, CAPTURE_OPTIONS, TranslatableCamera, useCameraFeatures, type CameraFeatures, type CameraProps } from './camera';
+export {
+  Camera,
+  CameraFlash,
+  CAPTURE_OPTIONS,
+  TranslatableCamera,
+  useCameraFeatures,
+  type CameraFeatures,
+  type CameraProps,
+} from './camera';
 
 /** Page frames, headers, containers and error pages. */
 export const Layout = {

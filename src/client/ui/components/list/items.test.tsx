@@ -7,7 +7,11 @@ import { List } from './index';
 const { ResultItem, OfferItem, OptionsItem2ndGen, SearchBarItem, DetailItem, SuggestionItem } = List.Items;
 const flush = (ms = 0) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 const euros = (amount: number) =>
-  new Intl.NumberFormat('en-US', { style: 'currency', currency: 'EUR', minimumFractionDigits: Number.isInteger(amount) ? 0 : 2 }).format(amount);
+  new Intl.NumberFormat('en-US', {
+    style: 'currency',
+    currency: 'EUR',
+    minimumFractionDigits: Number.isInteger(amount) ? 0 : 2,
+  }).format(amount);
 
 describe('ResultItem', () => {
   it.each([
@@ -80,11 +84,21 @@ describe('OfferItem', () => {
 });
 
 describe('OptionsItem2ndGen', () => {
-  const item = (description: string) => ({ label: 'Child seat', price: { value: 5, currency: 'EUR' }, description });
+  const item = (description: string) => ({
+    label: 'Child seat',
+    price: { value: 5, currency: 'EUR' },
+    description,
+  });
 
   it('toggles the option from its text and leaves the description as it was', async () => {
     const onChange = vi.fn();
-    renderInKit(<OptionsItem2ndGen item={item('For small children')} field={{ checked: false, onChange }} locale="en_US" />);
+    renderInKit(
+      <OptionsItem2ndGen
+        item={item('For small children')}
+        field={{ checked: false, onChange }}
+        locale="en_US"
+      />,
+    );
     fireEvent.click(screen.getByText('Child seat |', { exact: false }));
     await flush();
     expect(onChange).toHaveBeenCalledWith(true);
@@ -92,20 +106,37 @@ describe('OptionsItem2ndGen', () => {
   });
 
   it('unfolds the description from the information mark; none without a description', async () => {
-    const view = renderInKit(<OptionsItem2ndGen item={item('For small children')} field={{ checked: true, onChange: vi.fn() }} locale="en_US" />);
+    const view = renderInKit(
+      <OptionsItem2ndGen
+        item={item('For small children')}
+        field={{ checked: true, onChange: vi.fn() }}
+        locale="en_US"
+      />,
+    );
     fireEvent.click(screen.getByTestId('info-call-to-action'));
     await flush();
     expect(screen.getByText('For small children')).toBeTruthy();
-    view.rerender(<OptionsItem2ndGen item={item('')} field={{ checked: true, onChange: vi.fn() }} locale="en_US" />);
+    view.rerender(
+      <OptionsItem2ndGen item={item('')} field={{ checked: true, onChange: vi.fn() }} locale="en_US" />,
+    );
     expect(screen.queryByTestId('info-call-to-action')).toBeNull();
   });
 });
 
 describe('other rows', () => {
   it('SearchBarItem shows its icon button only with a handler', () => {
-    const view = renderInKit(<SearchBarItem text="Home" onItemPress={vi.fn()} touchableIcon={<Text>x</Text>} />);
+    const view = renderInKit(
+      <SearchBarItem text="Home" onItemPress={vi.fn()} touchableIcon={<Text>x</Text>} />,
+    );
     expect(screen.queryByText('x')).toBeNull();
-    view.rerender(<SearchBarItem text="Home" onItemPress={vi.fn()} touchableIcon={<Text>x</Text>} onTouchableIconPress={vi.fn()} />);
+    view.rerender(
+      <SearchBarItem
+        text="Home"
+        onItemPress={vi.fn()}
+        touchableIcon={<Text>x</Text>}
+        onTouchableIconPress={vi.fn()}
+      />,
+    );
     expect(screen.getByText('x')).toBeTruthy();
   });
 

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { InCarSvg, WithMapSvg } from '../../../icons/empty';
 import { Info } from '../../../icons/info';
 import { RESULT_NOT_AVAILABLE_IMAGE } from '../../../icons/results-not-available';
@@ -87,7 +94,11 @@ export interface SuggestionItemProps {
 
 export function SuggestionItem({ icon, name, onPress, testID, isFirst = false }: SuggestionItemProps) {
   return (
-    <AsyncTouchable onPress={onPress} testID={testID} style={[styles.suggestion, isFirst && styles.suggestionFirst]}>
+    <AsyncTouchable
+      onPress={onPress}
+      testID={testID}
+      style={[styles.suggestion, isFirst && styles.suggestionFirst]}
+    >
       <View style={styles.suggestionIcon}>{icon}</View>
       <Typo as="1" color="2" style={styles.shrink}>
         {name}
@@ -138,7 +149,11 @@ function ResultItemRow({ onPress, children, isAvailable = true, testID }: Result
 const noop = () => undefined;
 
 export function ImageItem({ src }: { src?: string }) {
-  return src ? <Image source={{ uri: src }} resizeMode="contain" style={styles.resultImage} /> : <View style={styles.resultImage} />;
+  return src ? (
+    <Image source={{ uri: src }} resizeMode="contain" style={styles.resultImage} />
+  ) : (
+    <View style={styles.resultImage} />
+  );
 }
 
 export function MainContent({ title, children }: { title?: string; children?: ReactNode }) {
@@ -161,7 +176,16 @@ export interface PriceProps {
   isDanger?: boolean;
 }
 
-export function Price({ value, currency, locale, label, alignCenter = false, isAvailable = true, isLoading = false, isDanger = false }: PriceProps) {
+export function Price({
+  value,
+  currency,
+  locale,
+  label,
+  alignCenter = false,
+  isAvailable = true,
+  isLoading = false,
+  isDanger = false,
+}: PriceProps) {
   if (isLoading) return <Spinner />;
   if (!isAvailable) return <ResultNotAvailable />;
   if (typeof value !== 'number' || Number.isNaN(value) || !currency) return null;
@@ -180,7 +204,13 @@ export function Price({ value, currency, locale, label, alignCenter = false, isA
 }
 
 export function ResultNotAvailable() {
-  return <Image source={{ uri: RESULT_NOT_AVAILABLE_IMAGE }} style={styles.notAvailable} testID="result-not-available" />;
+  return (
+    <Image
+      source={{ uri: RESULT_NOT_AVAILABLE_IMAGE }}
+      style={styles.notAvailable}
+      testID="result-not-available"
+    />
+  );
 }
 
 export const ResultItem = Object.assign(ResultItemRow, { ImageItem, MainContent, Price });
@@ -196,7 +226,17 @@ export interface OfferItemProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function TranslatableOfferItem({ t, title, details, selected = false, onChange, link, onPressLink, withSubscribedBadge = false, style }: OfferItemProps & TranslationProps) {
+export function TranslatableOfferItem({
+  t,
+  title,
+  details,
+  selected = false,
+  onChange,
+  link,
+  onPressLink,
+  withSubscribedBadge = false,
+  style,
+}: OfferItemProps & TranslationProps) {
   const selectable = onChange !== undefined;
   const color = !selectable ? '2' : selected ? '4' : '1';
   const texts = (
@@ -254,7 +294,14 @@ export interface OptionsItem2ndGenProps {
 }
 
 /** One bookable option: a checkbox row whose information mark unfolds the option's description. */
-export function OptionsItem2ndGen({ item, field, locale, testID, checkboxTestID, border = false }: OptionsItem2ndGenProps) {
+export function OptionsItem2ndGen({
+  item,
+  field,
+  locale,
+  testID,
+  checkboxTestID,
+  border = false,
+}: OptionsItem2ndGenProps) {
   const toggle = () => field.onChange(!field.checked);
   const header = (
     <View style={styles.option}>
@@ -285,7 +332,15 @@ export interface SearchBarItemProps {
   testID?: string;
 }
 
-export function SearchBarItem({ descriptionIcon, text, onItemPress, touchableIcon, onTouchableIconPress, hasBorder = false, testID }: SearchBarItemProps) {
+export function SearchBarItem({
+  descriptionIcon,
+  text,
+  onItemPress,
+  touchableIcon,
+  onTouchableIconPress,
+  hasBorder = false,
+  testID,
+}: SearchBarItemProps) {
   return (
     <View style={[styles.searchBarItem, hasBorder && MIXINS.BOTTOM_SEPARATOR]}>
       <AsyncTouchable onPress={onItemPress} testID={testID} style={styles.searchBarItemMain}>
@@ -295,7 +350,11 @@ export function SearchBarItem({ descriptionIcon, text, onItemPress, touchableIco
         </Typo>
       </AsyncTouchable>
       {touchableIcon && onTouchableIconPress ? (
-        <Button.TouchableIcon icon={touchableIcon} onPress={onTouchableIconPress} testID={testID ? `${testID}-custom-icon` : undefined} />
+        <Button.TouchableIcon
+          icon={touchableIcon}
+          onPress={onTouchableIconPress}
+          testID={testID ? `${testID}-custom-icon` : undefined}
+        />
       ) : null}
     </View>
   );
@@ -309,12 +368,21 @@ export interface ExpandableItemProps {
   title?: string;
 }
 
-export function TranslatableSelectItemButton({ isSelected = false, description, onSelect, icon, title }: ExpandableItemProps & TranslationProps) {
+export function TranslatableSelectItemButton({
+  isSelected = false,
+  description,
+  onSelect,
+  icon,
+  title,
+}: ExpandableItemProps & TranslationProps) {
   const block = (
     <View style={styles.expandable}>
       <View style={[styles.expandableBar, isSelected && styles.expandableBarSelected]}>
         {icon}
-        <Typo as="1" style={[styles.expandableTitle, { color: isSelected ? COLORS.APP_WHITE : COLORS.APP_DARKGRAY }]}>
+        <Typo
+          as="1"
+          style={[styles.expandableTitle, { color: isSelected ? COLORS.APP_WHITE : COLORS.APP_DARKGRAY }]}
+        >
           {title}
         </Typo>
       </View>
@@ -361,7 +429,13 @@ export const ExpandableItem = translate(TranslatableSelectItemButton);
 const styles = StyleSheet.create({
   item: { padding: SIZES.BASE },
   shrink: { flexShrink: 1 },
-  fees: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: SIZES.MINUS_4, gap: SIZES.MINUS_2 },
+  fees: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingVertical: SIZES.MINUS_4,
+    gap: SIZES.MINUS_2,
+  },
   empty: { alignItems: 'stretch', padding: SIZES.BASE },
   emptyLabel: { marginTop: SIZES.BASE },
   suggestion: {
@@ -398,16 +472,34 @@ const styles = StyleSheet.create({
   priceRight: { alignItems: 'flex-end' },
   priceCentre: { alignItems: 'center' },
   notAvailable: { width: 24, height: 24 },
-  offer: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.APP_WHITE, padding: SIZES.BASE, borderRadius: SIZES.MINUS_4 },
+  offer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.APP_WHITE,
+    padding: SIZES.BASE,
+    borderRadius: SIZES.MINUS_4,
+  },
   offerReadOnly: { backgroundColor: COLORS.APP_GRAY },
   offerTexts: { flex: 1, flexShrink: 1, gap: SIZES.MINUS_4 },
   offerBadge: { flexDirection: 'row' },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: SIZES.MINUS_2 },
   optionCheck: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: SIZES.MINUS_3 },
-  searchBarItem: { height: SIZES.PLUS_6, flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.APP_WHITE },
+  searchBarItem: {
+    height: SIZES.PLUS_6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.APP_WHITE,
+  },
   searchBarItemMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIZES.BASE },
   expandable: { marginBottom: SIZES.MINUS_2 },
-  expandableBar: { height: SIZES.PLUS_7, flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIZES.BASE, backgroundColor: COLORS.APP_WHITE, gap: SIZES.MINUS_2 },
+  expandableBar: {
+    height: SIZES.PLUS_7,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SIZES.BASE,
+    backgroundColor: COLORS.APP_WHITE,
+    gap: SIZES.MINUS_2,
+  },
   expandableBarSelected: { backgroundColor: COLORS.APP_PRIMARY },
   expandableTitle: { flexShrink: 1 },
   expandablePanel: { backgroundColor: COLORS.APP_WHITE, padding: SIZES.BASE },

@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../../i18n';
-import { displaySuccessScreen, getIsVisible, type SuccessScreenRequest } from '../../../native/success-screen';
+import {
+  displaySuccessScreen,
+  getIsVisible,
+  type SuccessScreenRequest,
+} from '../../../native/success-screen';
 import { startLoading, stopLoading } from '../../../store/asyncActions';
 import { renderInKit } from '../layout/testing';
 import { SuccessScreen } from './index';
@@ -44,9 +48,17 @@ describe('SuccessScreen', () => {
 
   it('stores a request with isVisible false without showing it; its timer still runs its follow-up', () => {
     const followUp = vi.fn();
-    const view = show({ title: 'label_I_understood', isVisible: false, timeDisplayed: 1000, nextActionToDispatch: followUp });
+    const view = show({
+      title: 'label_I_understood',
+      isVisible: false,
+      timeDisplayed: 1000,
+      nextActionToDispatch: followUp,
+    });
     expect(screen.queryByTestId('success-screen')).toBeNull();
-    expect(view.store.getState().successScreen).toMatchObject({ title: 'label_I_understood', isVisible: false });
+    expect(view.store.getState().successScreen).toMatchObject({
+      title: 'label_I_understood',
+      isVisible: false,
+    });
     act(() => vi.advanceTimersByTime(1000));
     expect(followUp).toHaveBeenCalledTimes(1);
   });

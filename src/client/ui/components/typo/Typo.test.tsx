@@ -23,11 +23,23 @@ describe('MessageBox', () => {
   it.each([
     ['a key', 'error_field_value_too_long', { max_chars: 60 }, 60],
     ['a list with its record', ['error_field_value_too_long', { max_chars: 60 }], undefined, 60],
-    ['a list whose record the caller overrides', ['error_field_value_too_long', { max_chars: 60 }], { max_chars: 80 }, 80],
-    ['a record with its own variables', { message: 'error_field_value_too_long', variables: { max_chars: 60 } }, { max_chars: 80 }, 60],
+    [
+      'a list whose record the caller overrides',
+      ['error_field_value_too_long', { max_chars: 60 }],
+      { max_chars: 80 },
+      80,
+    ],
+    [
+      'a record with its own variables',
+      { message: 'error_field_value_too_long', variables: { max_chars: 60 } },
+      { max_chars: 80 },
+      60,
+    ],
   ])('Error shows %s filled in', (_name, error, substitutes, max) => {
     renderInKit(<MessageBox.Error error={error} substitutes={substitutes} />);
-    expect(screen.getByTestId('message-box:error').textContent).toBe(t('error_field_value_too_long', { max_chars: max }));
+    expect(screen.getByTestId('message-box:error').textContent).toBe(
+      t('error_field_value_too_long', { max_chars: max }),
+    );
   });
 
   it('Success translates its key with the substitutes in white', () => {
@@ -45,7 +57,6 @@ describe('MessageBox', () => {
     });
     expect(onPress).toHaveBeenCalledTimes(1);
   });
-
 
   it('Error translates the error value in white', () => {
     renderInKit(<MessageBox.Error error={['error_generic', { n: 1 }]} />);

@@ -50,7 +50,9 @@ const ENERGY_ICONS = { combustion: Drop, electric: LightningBolt, hybrid: DropAn
 const ICON = SIZES.PLUS_2;
 
 function pick<T extends object>(table: T, key: string | null | undefined): T[keyof T] | undefined {
-  return key !== null && key !== undefined && Object.prototype.hasOwnProperty.call(table, key) ? table[key as keyof T] : undefined;
+  return key !== null && key !== undefined && Object.prototype.hasOwnProperty.call(table, key)
+    ? table[key as keyof T]
+    : undefined;
 }
 
 /** The vehicle facts in one row; a difference mark draws a fact in the alert colour. */
@@ -79,7 +81,15 @@ export function TranslatableInfoCategory({
 }
 
 // One vehicle fact: its icon and, for some, a text, in the alert colour when marked as a difference.
-function Fact({ icon: Icon, warn, text }: { icon: ComponentType<FeatureIconProps> | undefined; warn: boolean; text?: string }) {
+function Fact({
+  icon: Icon,
+  warn,
+  text,
+}: {
+  icon: ComponentType<FeatureIconProps> | undefined;
+  warn: boolean;
+  text?: string;
+}) {
   if (!Icon) return null;
   const colour = warn ? COLORS.ALERT : COLORS.APP_DARKGRAY;
   return (
@@ -121,7 +131,12 @@ export function TranslatableInfoDatesAndVehicle({
   return (
     <View style={styles.datesRow}>
       {vehicleImageUrl ? (
-        <Image source={{ uri: vehicleImageUrl }} resizeMode="contain" style={styles.vehicle} testID="vehicle-image" />
+        <Image
+          source={{ uri: vehicleImageUrl }}
+          resizeMode="contain"
+          style={styles.vehicle}
+          testID="vehicle-image"
+        />
       ) : (
         <View style={styles.vehicle} />
       )}
@@ -129,7 +144,12 @@ export function TranslatableInfoDatesAndVehicle({
         <Typo as="2" color="2">{`${t('datepicker_label_start')} : ${formatDatetime(departureDate, t)}`}</Typo>
         <Typo as="2" color="2">{`${t('datepicker_label_end')} : ${formatDatetime(arrivalDate, t)}`}</Typo>
         <Typo as="3">{vehicleName}</Typo>
-        <InfoCategory seatsNumber={seatsNumber} gearType={gearType} vehicleType={vehicleType} energyType={energyType} />
+        <InfoCategory
+          seatsNumber={seatsNumber}
+          gearType={gearType}
+          vehicleType={vehicleType}
+          energyType={energyType}
+        />
       </View>
       <View style={styles.datesButtons}>
         {shareBooking ? (
@@ -154,7 +174,11 @@ export interface InfoParkingAddressProps {
 export function InfoParkingAddress({ parkingAddress }: InfoParkingAddressProps) {
   return (
     <View style={styles.parking}>
-      <Image source={{ uri: MapMarker.AvailableSelected.noNumber }} style={styles.marker} testID="parking-marker" />
+      <Image
+        source={{ uri: MapMarker.AvailableSelected.noNumber }}
+        style={styles.marker}
+        testID="parking-marker"
+      />
       <Typo as="2" style={styles.grow}>
         {parkingAddress}
       </Typo>
@@ -168,11 +192,19 @@ export interface InfoPriceAndOtherProps {
   locale: string;
 }
 
-export function TranslatableInfoPriceAndOther({ t, price, plate, locale }: InfoPriceAndOtherProps & TranslationProps) {
+export function TranslatableInfoPriceAndOther({
+  t,
+  price,
+  plate,
+  locale,
+}: InfoPriceAndOtherProps & TranslationProps) {
   return (
     <View>
       <LabelAndValue label={t('label_license_plate')} value={plate} hasBorder />
-      <LabelAndValue label={t('label_price')} value={formatAsCurrency(price.value, { language: locale, currency: price.currency })} />
+      <LabelAndValue
+        label={t('label_price')}
+        value={formatAsCurrency(price.value, { language: locale, currency: price.currency })}
+      />
     </View>
   );
 }
@@ -201,7 +233,15 @@ export function priceAmount(price: Money): number {
   return 0;
 }
 
-export function TranslatableMainPriceBar({ t, title, price, previousPrice, locale, forcePlusSign = false, balance }: MainPriceBarProps & TranslationProps) {
+export function TranslatableMainPriceBar({
+  t,
+  title,
+  price,
+  previousPrice,
+  locale,
+  forcePlusSign = false,
+  balance,
+}: MainPriceBarProps & TranslationProps) {
   const format = forcePlusSign ? formatAsCurrencyForcePlusSign : formatAsCurrency;
   const amount = priceAmount(price);
   const remaining = balance ? balance.amount - amount : 0;
@@ -237,7 +277,12 @@ export function TranslatableMainPriceBar({ t, title, price, previousPrice, local
 export const MainPriceBar = translate(TranslatableMainPriceBar);
 
 const styles = StyleSheet.create({
-  facts: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.APP_WHITE, gap: SIZES.MINUS_2 },
+  facts: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.APP_WHITE,
+    gap: SIZES.MINUS_2,
+  },
   fact: { flexDirection: 'row', alignItems: 'center', gap: SIZES.MINUS_5 },
   datesRow: { flexDirection: 'row', alignItems: 'center', padding: SIZES.BASE, gap: SIZES.MINUS_2 },
   vehicle: { width: 80, height: 56 },
@@ -246,7 +291,12 @@ const styles = StyleSheet.create({
   parking: { flexDirection: 'row', alignItems: 'center', padding: SIZES.BASE, gap: SIZES.MINUS_2 },
   marker: { width: 41, height: 48 },
   grow: { flex: 1 },
-  bar: { ...MIXINS.TOP_SEPARATOR, backgroundColor: COLORS.APP_WHITE, padding: SIZES.BASE, gap: SIZES.MINUS_4 },
+  bar: {
+    ...MIXINS.TOP_SEPARATOR,
+    backgroundColor: COLORS.APP_WHITE,
+    padding: SIZES.BASE,
+    gap: SIZES.MINUS_4,
+  },
   barRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   barPrices: { flexDirection: 'row', alignItems: 'baseline', gap: SIZES.MINUS_3 },
   struck: { textDecorationLine: 'line-through' },

@@ -28,5 +28,10 @@ export function Badge({ message, variation = 'primary' }: BadgeProps) {
 }
 
 const styles = StyleSheet.create({
-  badge: { paddingHorizontal: SIZES.MINUS_3, paddingVertical: SIZES.MINUS_5, borderRadius: SIZES.MINUS_4, alignSelf: 'flex-start' },
+  badge: {
+    paddingHorizontal: SIZES.MINUS_3,
+    paddingVertical: SIZES.MINUS_5,
+    borderRadius: SIZES.MINUS_4,
+    alignSelf: 'flex-start',
+  },
 });

@@ -20,7 +20,10 @@ interface CustomerServiceHours {
 // The opening-hours text belongs to the account domain; until it is there, asking for it fails loudly.
 function openingHours(informations: CustomerServiceInformations, t: Translate): string {
   const domain = userDomain as unknown as Partial<CustomerServiceHours>;
-  if (typeof domain.parseCustomerServiceInfo !== 'function' || typeof domain.getCustomerServiceInfoMessage !== 'function') {
+  if (
+    typeof domain.parseCustomerServiceInfo !== 'function' ||
+    typeof domain.getCustomerServiceInfoMessage !== 'function'
+  ) {
     throw new Error('customer-service opening hours: not built yet');
   }
   return domain.getCustomerServiceInfoMessage(domain.parseCustomerServiceInfo(informations), t);
@@ -91,7 +94,13 @@ export function TranslatableCallCustomerServiceWarning({
 export const CallCustomerServiceWarning = translate(TranslatableCallCustomerServiceWarning);
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', gap: SIZES.BASE, padding: SIZES.BASE },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: SIZES.BASE,
+    padding: SIZES.BASE,
+  },
   ink: { color: COLORS.INK },
   contact: { alignItems: 'center', gap: SIZES.MINUS_2 },
   hours: { color: COLORS.INK_LIGHT },

@@ -46,7 +46,12 @@ export function CameraPicture({ label, required = false, picture, onPictureConfi
   return (
     <AsyncTouchable onPress={() => setIsOpen(true)} style={styles.centred} testID="camera-picture">
       {picture ? (
-        <Image source={{ uri: picture.uri }} resizeMode="contain" style={styles.picture} testID="camera-picture:image" />
+        <Image
+          source={{ uri: picture.uri }}
+          resizeMode="contain"
+          style={styles.picture}
+          testID="camera-picture:image"
+        />
       ) : (
         <View style={tileStyles.tile}>
           <Add size={32} />

@@ -20,5 +20,9 @@ export function InformationPageHeader({ title, explanations }: InformationPageHe
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: COLORS.APP_WHITE, paddingHorizontal: SIZES.PLUS_5, paddingVertical: SIZES.MINUS_1 },
+  band: {
+    backgroundColor: COLORS.APP_WHITE,
+    paddingHorizontal: SIZES.PLUS_5,
+    paddingVertical: SIZES.MINUS_1,
+  },
 });

@@ -17,7 +17,15 @@ export interface TermsAndConditionsRowProps {
 }
 
 /** A checkbox with a terms label, which opens the terms when it has an address. */
-export function TermsAndConditionsRow({ checked, onChange, error, touched, name, url, checkboxTestID }: TermsAndConditionsRowProps) {
+export function TermsAndConditionsRow({
+  checked,
+  onChange,
+  error,
+  touched,
+  name,
+  url,
+  checkboxTestID,
+}: TermsAndConditionsRowProps) {
   return (
     <View>
       <View style={styles.row}>

@@ -30,7 +30,15 @@ function isComponentType(value: unknown): value is ComponentType {
 }
 
 /** An icon, a title, paragraphs and an optional secondary action, in a centred column. */
-export function Explanation({ icon, title, paragraphs, action, testID = '', negative = false, center = true }: ExplanationProps) {
+export function Explanation({
+  icon,
+  title,
+  paragraphs,
+  action,
+  testID = '',
+  negative = false,
+  center = true,
+}: ExplanationProps) {
   const color = negative ? '1' : '2';
   return (
     <View style={styles.column}>
@@ -57,7 +65,13 @@ export function Explanation({ icon, title, paragraphs, action, testID = '', nega
         })}
       </ScrollView>
       <View style={styles.action}>
-        {action ? <Button.Secondary label={action.title} onPress={action.onPress} testID={`${testID}:secondary-button`} /> : null}
+        {action ? (
+          <Button.Secondary
+            label={action.title}
+            onPress={action.onPress}
+            testID={`${testID}:secondary-button`}
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -70,7 +84,13 @@ export interface ExplanationPageProps extends ExplanationProps {
 }
 
 /** The explanation block filling the screen, with up to three main buttons at the bottom. */
-export function Page({ confirmAction, denyAction, dangerAction, center = true, ...block }: ExplanationPageProps) {
+export function Page({
+  confirmAction,
+  denyAction,
+  dangerAction,
+  center = true,
+  ...block
+}: ExplanationPageProps) {
   const noMargin = styles.noMargin;
   return (
     <View style={styles.page}>
@@ -79,13 +99,26 @@ export function Page({ confirmAction, denyAction, dangerAction, center = true, .
       </View>
       <View style={styles.buttons}>
         {dangerAction ? (
-          <Button.Danger label={dangerAction.title} onPress={dangerAction.onPress} touchableStyle={noMargin} />
+          <Button.Danger
+            label={dangerAction.title}
+            onPress={dangerAction.onPress}
+            touchableStyle={noMargin}
+          />
         ) : null}
         {denyAction ? (
-          <Button.Submit label={denyAction.title} onPress={denyAction.onPress} negative touchableStyle={noMargin} />
+          <Button.Submit
+            label={denyAction.title}
+            onPress={denyAction.onPress}
+            negative
+            touchableStyle={noMargin}
+          />
         ) : null}
         {confirmAction ? (
-          <Button.Submit label={confirmAction.title} onPress={confirmAction.onPress} touchableStyle={noMargin} />
+          <Button.Submit
+            label={confirmAction.title}
+            onPress={confirmAction.onPress}
+            touchableStyle={noMargin}
+          />
         ) : null}
       </View>
     </View>

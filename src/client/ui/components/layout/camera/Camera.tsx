@@ -21,7 +21,9 @@ export interface CameraProps {
 const ignoreCloseRequest = () => undefined;
 
 function openSettings() {
-  return openAppSettings().catch((error: unknown) => console.warn('camera: the settings page did not open', error));
+  return openAppSettings().catch((error: unknown) =>
+    console.warn('camera: the settings page did not open', error),
+  );
 }
 
 /** The full-screen camera page: permission, live view with flash, capture and optional confirmation. */
@@ -62,10 +64,18 @@ export function TranslatableCamera({
             <Image source={{ uri: features.pictureData.uri }} resizeMode="stretch" style={styles.fill} />
             <View style={styles.bottomRow}>
               <View style={styles.half}>
-                <Button.Submit label={t('camera_button_retake')} onPress={features.retakePicture} testID="camera:retake" />
+                <Button.Submit
+                  label={t('camera_button_retake')}
+                  onPress={features.retakePicture}
+                  testID="camera:retake"
+                />
               </View>
               <View style={styles.half}>
-                <Button.Submit label={t('camera_button_validate_photo')} onPress={features.confirmPicture} testID="camera:validate" />
+                <Button.Submit
+                  label={t('camera_button_validate_photo')}
+                  onPress={features.confirmPicture}
+                  testID="camera:validate"
+                />
               </View>
             </View>
           </View>
@@ -95,7 +105,12 @@ export function TranslatableCamera({
   }
 
   return (
-    <Modal visible transparent={false} supportedOrientations={['portrait', 'landscape']} onRequestClose={ignoreCloseRequest}>
+    <Modal
+      visible
+      transparent={false}
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={ignoreCloseRequest}
+    >
       <SafeAreaView edges={width > height ? ['bottom'] : ['top']} style={styles.window}>
         {page}
       </SafeAreaView>
@@ -113,4 +128,3 @@ const styles = StyleSheet.create({
   bottomRow: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
   half: { flex: 1 },
 });
-

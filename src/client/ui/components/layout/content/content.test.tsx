@@ -46,18 +46,27 @@ describe('page containers', () => {
   it.each([
     [false, [false, true, false]],
     [true, [true, false, true]],
-  ])('TogglableContent initially toggled %s shows its content after each press: %j', async (initiallyToggled, shown) => {
-    renderInKit(<TogglableContent header={<Text>header</Text>} content="details" initiallyToggled={initiallyToggled} />);
-    for (const [index, visible] of shown.entries()) {
-      if (index > 0) {
-        await act(async () => {
-          fireEvent.click(screen.getByText('header'));
-          await new Promise((resolve) => setTimeout(resolve, 420));
-        });
+  ])(
+    'TogglableContent initially toggled %s shows its content after each press: %j',
+    async (initiallyToggled, shown) => {
+      renderInKit(
+        <TogglableContent
+          header={<Text>header</Text>}
+          content="details"
+          initiallyToggled={initiallyToggled}
+        />,
+      );
+      for (const [index, visible] of shown.entries()) {
+        if (index > 0) {
+          await act(async () => {
+            fireEvent.click(screen.getByText('header'));
+            await new Promise((resolve) => setTimeout(resolve, 420));
+          });
+        }
+        expect(screen.queryByText('details') !== null).toBe(visible);
       }
-      expect(screen.queryByText('details') !== null).toBe(visible);
-    }
-  });
+    },
+  );
 
   it('TogglableContent draws a text content in grey', () => {
     renderInKit(<TogglableContent header={<Text>header</Text>} content="details" initiallyToggled />);

@@ -21,6 +21,8 @@ describe('safe-area frame of the app', () => {
 
   it('paints the insets white outside a staging build', () => {
     renderInKit(<IPhoneXHandlePage />);
-    expect(getComputedStyle(screen.getByTestId('safe-area-bottom')).backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(screen.getByTestId('safe-area-bottom')).backgroundColor).toBe(
+      'rgb(255, 255, 255)',
+    );
   });
 });

@@ -32,7 +32,12 @@ describe('Header of Layout', () => {
     ['no-header', true, []],
   ])('page type %s (right element: %s) shows %j', (pageType, withRight, expected) => {
     renderInKit(
-      <Header title="title" pageType={pageType} {...controls} rightElement={withRight ? <Text>right</Text> : undefined} />,
+      <Header
+        title="title"
+        pageType={pageType}
+        {...controls}
+        rightElement={withRight ? <Text>right</Text> : undefined}
+      />,
     );
     expect(shown('title', 'back', 'cross', 'menu', 'right')).toEqual(expected);
   });

@@ -32,11 +32,25 @@ describe('tabControlledPageFactory', () => {
   });
 
   it.each([
-    ['the other tab replaces the scene', [t('payment_list_invoices_tab_title')], 'invoices of me (function)', 'payments of me (function)'],
-    ['the selected tab changes nothing', [t('payment_list_payment_tab_title')], 'payments of me (function)', 'invoices of me (function)'],
+    [
+      'the other tab replaces the scene',
+      [t('payment_list_invoices_tab_title')],
+      'invoices of me (function)',
+      'payments of me (function)',
+    ],
+    [
+      'the selected tab changes nothing',
+      [t('payment_list_payment_tab_title')],
+      'payments of me (function)',
+      'invoices of me (function)',
+    ],
     [
       'a second press on a tab while its guard waits is ignored',
-      [t('payment_list_invoices_tab_title'), t('payment_list_payment_tab_title'), t('payment_list_invoices_tab_title')],
+      [
+        t('payment_list_invoices_tab_title'),
+        t('payment_list_payment_tab_title'),
+        t('payment_list_invoices_tab_title'),
+      ],
       'payments of me (function)',
       'invoices of me (function)',
     ],
@@ -53,6 +67,11 @@ describe('tabControlledPageFactory', () => {
     renderInKit(<Page owner="me" />);
     const segment = screen.getByRole('tab', { name: t('payment_list_payment_tab_title') });
     const style = getComputedStyle(segment);
-    expect([style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius, style.borderBottomRightRadius]).toEqual(['4px', '4px', '4px', '4px']);
+    expect([
+      style.borderTopLeftRadius,
+      style.borderTopRightRadius,
+      style.borderBottomLeftRadius,
+      style.borderBottomRightRadius,
+    ]).toEqual(['4px', '4px', '4px', '4px']);
   });
 });

@@ -45,7 +45,11 @@ function VisibleMenu({ title, listHeader, children, closeMenu }: Omit<AppMenuPro
   return (
     <View style={styles.container} testID="app-menu">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: drawer.backAnim }]}>
-        <AsyncTouchable component={TouchableWithoutFeedback} onPress={drawer.closeWithAnimations} testID="app-menu:backdrop">
+        <AsyncTouchable
+          component={TouchableWithoutFeedback}
+          onPress={drawer.closeWithAnimations}
+          testID="app-menu:backdrop"
+        >
           <View style={styles.backdrop} testID="app-menu:backdrop-area" />
         </AsyncTouchable>
       </Animated.View>
@@ -98,5 +102,13 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.APP_WHITE,
     padding: SIZES.LAYOUT_PAGE_CONTENT_PADDING,
   },
-  toggle: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center', padding: SIZES.BASE, zIndex: 1 },
+  toggle: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    padding: SIZES.BASE,
+    zIndex: 1,
+  },
 });

@@ -25,7 +25,13 @@ describe('ScreenMenu', () => {
     [false, false],
     [true, true],
   ])('Header with a right element and onPress %s shows it: %s', (withPress, shown) => {
-    renderInKit(<Header label="Done" rightElement={<Text>tick</Text>} onPress={withPress ? () => undefined : undefined} />);
+    renderInKit(
+      <Header
+        label="Done"
+        rightElement={<Text>tick</Text>}
+        onPress={withPress ? () => undefined : undefined}
+      />,
+    );
     expect(screen.queryByText('tick') !== null).toBe(shown);
   });
 
@@ -48,7 +54,14 @@ describe('ScreenMenu', () => {
     [undefined, false],
     [() => undefined, true],
   ])('PaymentMeanSummary with edit handler %s shows the edit icon: %s', (onEditPress, shown) => {
-    renderInKit(<PaymentMeanSummary meanOfPaymentText="Card" maskedNumber="****1234" icon="credit-card" onEditPress={onEditPress} />);
+    renderInKit(
+      <PaymentMeanSummary
+        meanOfPaymentText="Card"
+        maskedNumber="****1234"
+        icon="credit-card"
+        onEditPress={onEditPress}
+      />,
+    );
     expect(screen.queryByTestId('edit-icon') !== null).toBe(shown);
     expect(screen.getByText('••••1234')).toBeTruthy();
   });

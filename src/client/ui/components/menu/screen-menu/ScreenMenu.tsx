@@ -25,7 +25,12 @@ export interface ItemContainerProps {
   customStyle?: StyleProp<ViewStyle>;
 }
 
-export function ItemContainer({ children, hasBorder = false, padded = false, customStyle }: ItemContainerProps) {
+export function ItemContainer({
+  children,
+  hasBorder = false,
+  padded = false,
+  customStyle,
+}: ItemContainerProps) {
   return (
     <View style={customStyle}>
       <View style={[styles.itemContainer, padded && styles.padded]}>{children}</View>
@@ -67,13 +72,22 @@ export interface HeaderProps {
 }
 
 /** A section title, or a navigation row when it has `onPress`. */
-export function Header({ label, hasBorder = false, onPress, testID, rightElement, disabled = false }: HeaderProps) {
+export function Header({
+  label,
+  hasBorder = false,
+  onPress,
+  testID,
+  rightElement,
+  disabled = false,
+}: HeaderProps) {
   const row = (
     <View style={styles.headerRow}>
       <Typo as="2" color={disabled ? '2' : '1'} style={styles.grow}>
         {label}
       </Typo>
-      {onPress ? (rightElement ?? <Arrow color={disabled ? COLORS.APP_MEDIUMGRAY : COLORS.APP_DARKGRAY} />) : null}
+      {onPress
+        ? (rightElement ?? <Arrow color={disabled ? COLORS.APP_MEDIUMGRAY : COLORS.APP_DARKGRAY} />)
+        : null}
     </View>
   );
   return (
@@ -105,7 +119,10 @@ export function List({ items }: { items: readonly MenuListItem[] }) {
         const row = (
           <View style={styles.listRow}>
             {item.icon ? <View style={styles.listIcon}>{item.icon}</View> : null}
-            <Typo as="1" style={[styles.grow, { color: item.disabled ? COLORS.APP_MEDIUMGRAY : COLORS.APP_DARKGRAY }]}>
+            <Typo
+              as="1"
+              style={[styles.grow, { color: item.disabled ? COLORS.APP_MEDIUMGRAY : COLORS.APP_DARKGRAY }]}
+            >
               {item.label}
             </Typo>
             {pressable ? <Arrow /> : null}
@@ -134,7 +151,9 @@ export function PaymentLogo({ icon, size = 'medium' }: PaymentLogoProps) {
     return size === 'small' ? <CreditCard width={23} height={15} /> : <CreditCard width={42} height={28} />;
   }
   const source = PAYMENT_LOGO_IMAGES[icon];
-  return source ? <Image source={{ uri: source }} style={styles.logo} testID={`payment-logo-${icon}`} /> : null;
+  return source ? (
+    <Image source={{ uri: source }} style={styles.logo} testID={`payment-logo-${icon}`} />
+  ) : null;
 }
 
 export interface PaymentMeanSummaryProps {
@@ -144,7 +163,12 @@ export interface PaymentMeanSummaryProps {
   onEditPress?: () => unknown;
 }
 
-export function PaymentMeanSummary({ meanOfPaymentText, maskedNumber, icon, onEditPress }: PaymentMeanSummaryProps) {
+export function PaymentMeanSummary({
+  meanOfPaymentText,
+  maskedNumber,
+  icon,
+  onEditPress,
+}: PaymentMeanSummaryProps) {
   return (
     <View style={styles.summary}>
       <View style={styles.summaryLeft}>
@@ -169,16 +193,32 @@ export const ScreenMenu = { Section, PaymentMeanSummary, Header, LabelAndValue, 
 
 const styles = StyleSheet.create({
   section: { backgroundColor: COLORS.APP_WHITE, marginHorizontal: SIZES.PLUS_1 },
-  itemContainer: { height: SIZES.PLUS_7, justifyContent: 'center', alignItems: 'center', flexDirection: 'row' },
+  itemContainer: {
+    height: SIZES.PLUS_7,
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexDirection: 'row',
+  },
   padded: { paddingHorizontal: SIZES.BASE },
-  labelAndValue: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center' },
+  labelAndValue: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   value: { marginLeft: 'auto' },
   headerRow: { minHeight: SIZES.PLUS_7, flexDirection: 'row', alignItems: 'center', gap: SIZES.MINUS_2 },
   grow: { flex: 1 },
   listRow: { minHeight: SIZES.PLUS_7, flexDirection: 'row', alignItems: 'center', gap: SIZES.MINUS_2 },
   listIcon: { width: 24, alignItems: 'center' },
   logo: { width: 42, height: 28 },
-  summary: { height: SIZES.PLUS_7, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  summary: {
+    height: SIZES.PLUS_7,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   summaryLeft: { flexDirection: 'row', alignItems: 'center', gap: SIZES.MINUS_3, flexShrink: 1 },
   masked: { letterSpacing: 1 },
 });
