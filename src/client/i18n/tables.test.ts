@@ -113,6 +113,13 @@ describe('translation tables', () => {
     });
   });
 
+  it('sets French high punctuation and guillemets off with no-break spaces, never ordinary ones', () => {
+    const wrong = Object.entries(tables.fr_FR)
+      .filter(([, text]) => / [?!:;»]|« /.test(text))
+      .map(([key]) => key);
+    expect(wrong).toEqual([]);
+  });
+
   it.each(['datetime_short'])('every table has %s as a date pattern', (key) => {
     expect(enUS[key as keyof typeof enUS]).toBe('DD/MM HH:mm');
     expect(tables.it_IT[key]).toBe('DD/MM LT');
