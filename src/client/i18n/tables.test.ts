@@ -5,6 +5,7 @@ import deDE from './tables/de_DE.json';
 import nlNL from './tables/nl_NL.json';
 import itIT from './tables/it_IT.json';
 import { createI18nEngine } from './engine';
+import quoted from './quoted-texts.json';
 
 const tables: Record<string, Record<string, string>> = {
   en_US: enUS,
@@ -99,6 +100,17 @@ describe('translation tables', () => {
     ],
   ])('the English text of %s is %j', (key, text) => {
     expect(enUS[key as keyof typeof enUS]).toBe(text);
+  });
+
+  // Texts that the product notes give word for word (typos included), or give only the start of.
+  it('holds every quoted English text as it stands', () => {
+    const english = (key: string): string | undefined => enUS[key as keyof typeof enUS];
+    const held = Object.fromEntries(Object.keys(quoted.exact).map((key) => [key, english(key)]));
+    expect(held).toEqual(quoted.exact);
+    const begun = Object.fromEntries(
+      Object.entries(quoted.start).map(([key, text]) => [key, english(key)?.slice(0, text.length)]),
+    );
+    expect(begun).toEqual(quoted.start);
   });
 
   it('names Kivaro in the expected number of texts of each language', () => {
