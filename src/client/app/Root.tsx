@@ -3,10 +3,11 @@ import { Provider } from 'react-redux';
 import { I18NProvider, type I18nEngine } from '../i18n';
 import { StateFlasher } from '../native/state-flasher';
 import { Router } from '../navigation';
-import { IPhoneXHandlePage } from '../ui/components/layout';
+import { IPhoneXHandlePage, SafeAreaProvider } from '../ui/components/layout';
 import { Modal } from '../ui/components/modal';
 import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
 import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGate';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import type { AppStore } from './store';
 import { TechnicalMaintenance } from './technicalMaintenance/TechnicalMaintenance';
 
@@ -19,27 +20,34 @@ const AppBootstrapper = appBootstrapperFactory({ isRequiredDataFetched });
 
 /**
  * The app's tree. The order is the contract: a gate that blocks removes everything inside it, and
- * lets it mount afresh when it opens again. The safe areas are read by the page frame itself.
+ * lets it mount afresh when it opens again. A part that fails while drawing gives way to the
+ * technical-error page instead of taking the whole tree down.
  */
 export function Root({ store, i18n }: RootProps) {
   return (
     <Provider store={store}>
       <I18NProvider i18n={i18n}>
-        <AppVersionBootstrap>
-          <TechnicalMaintenance>
-            <StateFlasher>
-              <IPhoneXHandlePage>
-                <Modal.Loader.Wrapper>
-                  <AppBootstrapper i18n={i18n} launchScreen={<Modal.LaunchScreen />}>
-                    <View style={styles.app}>
-                      <Router />
-                    </View>
-                  </AppBootstrapper>
-                </Modal.Loader.Wrapper>
-              </IPhoneXHandlePage>
-            </StateFlasher>
-          </TechnicalMaintenance>
-        </AppVersionBootstrap>
+        <SafeAreaProvider>
+          <RootErrorBoundary slot="root" framed>
+            <AppVersionBootstrap>
+              <TechnicalMaintenance>
+                <StateFlasher>
+                  <IPhoneXHandlePage>
+                    <Modal.Loader.Wrapper>
+                      <AppBootstrapper i18n={i18n} launchScreen={<Modal.LaunchScreen />}>
+                        <View style={styles.app}>
+                          <RootErrorBoundary slot="navigator">
+                            <Router />
+                          </RootErrorBoundary>
+                        </View>
+                      </AppBootstrapper>
+                    </Modal.Loader.Wrapper>
+                  </IPhoneXHandlePage>
+                </StateFlasher>
+              </TechnicalMaintenance>
+            </AppVersionBootstrap>
+          </RootErrorBoundary>
+        </SafeAreaProvider>
       </I18NProvider>
     </Provider>
   );

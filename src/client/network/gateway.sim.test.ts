@@ -62,6 +62,9 @@ async function login(t: TestStore, key: keyof typeof customers = 'privateFr') {
   await t.dispatch(authenticate(email, password));
 }
 
+/** The console warnings of this run (their first argument). */
+const warnings = () => vi.mocked(console.warn).mock.calls.map((args) => String(args[0]));
+
 /** No token, password or code of this run appears in anything written to the console. */
 function expectNothingSecretInConsole(t: TestStore, extra: string[] = []) {
   const stored = Object.values(secureStoreService.memory().snapshot());
@@ -324,6 +327,25 @@ describe('verification codes', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  it.each([
+    ['request', '/auth/request-code-activation', 'Verification code request failed'],
+    ['verify', '/auth/verify-code-activation', 'Verification code check failed'],
+  ])(
+    'a %s answered with a body that is not JSON ends as a generic error with one warning',
+    async (call, path, warning) => {
+      const t = await pendingCheck();
+      const before = warnings().length;
+      await setScenario(sim.url, { faults: [{ method: 'POST', path, status: 200, rawBody: '{"code": 48' }] });
+      const action =
+        call === 'request'
+          ? requestCodeActivation()
+          : verifyCodeActivation({ login: email, code: '4821', successCallback: () => undefined });
+      await expect(t.dispatch(action)).resolves.toEqual({ status: 'error', message: 'error_generic' });
+      expect(warnings().slice(before)).toEqual([`${warning}: SyntaxError`]);
+      expectNothingSecretInConsole(t, ['4821']);
+    },
+  );
+
   it('lets a failing success callback end as a generic error', async () => {
     const t = await pendingCheck();
     const result = await t.dispatch(
@@ -400,6 +422,20 @@ describe('token refresh', () => {
       login: customers.privateFr.credentials.login,
     });
     expect(t.reduced.some((action) => action.type === 'Navigation/RESET')).toBe(true);
+    expect(warnings().filter((line) => line.startsWith('Token refresh failed'))).toEqual([
+      'Token refresh failed: answer with status 400',
+    ]);
+    expectNothingSecretInConsole(t);
+  });
+
+  it('starts a new refresh once the shared one is over: expire, refresh, expire again gives two', async () => {
+    const t = await loggedInWithShortToken();
+    vi.setSystemTime(T0 + 61_000);
+    expect((await t.dispatch<Promise<NetworkResponse>>(fetch('me'))).status).toBe(200);
+    vi.setSystemTime(T0 + 61_000 + 61_000);
+    expect((await t.dispatch<Promise<NetworkResponse>>(fetch('me'))).status).toBe(200);
+    expect(await requestsTo('POST', '/api/refresh')).toHaveLength(2);
+    expect((await requestsTo('POST', '/api/refresh')).map((entry) => entry.status)).toEqual([200, 200]);
   });
 });
 
@@ -481,6 +517,21 @@ describe('log-out', () => {
     await waitForRequest('POST', '/api/v1/logout');
     await vi.waitFor(() => expect(alertService.memory().current() !== null).toBe(alerted));
     expect(secureStoreService.memory().snapshot().token).toBeUndefined();
+  });
+});
+
+describe('log-out with a secure store that cannot delete', () => {
+  it('still clears the identity in the state, and tells in one warning which values stayed', async () => {
+    const t = setup();
+    await login(t);
+    const tokens = [auth(t).accessToken!, auth(t).refreshToken!];
+    secureStoreService.memory().failWith('keystore locked', ['remove']);
+    await t.dispatch(disconnect());
+    expect(auth(t)).toMatchObject({ accessToken: null, refreshToken: null, login: null });
+    expect(warnings().filter((line) => line.startsWith('Sign-out'))).toEqual([
+      'Sign-out could not delete the stored access token, refresh token, expiry time, login: Error: keystore locked',
+    ]);
+    expectNothingSecretInConsole(t, tokens);
   });
 });
 

@@ -150,6 +150,31 @@ describe('ensureResource', () => {
   });
 });
 
+describe('a background refresh that fails', () => {
+  it('keeps the usable value and the recorded error, with one warning naming the resource', async () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const store = createKitStore(reducers);
+      store.dispatch({ type: SET, key: 'r', value: 'old' });
+      const failing = (): Thunk<Promise<void>> => async () => {
+        throw new Error('error_network_body');
+      };
+      await store.dispatch(
+        ensureResource(descriptor({ fetchor: failing as never, refreshInBackground: true })),
+      );
+      await vi.runAllTimersAsync();
+      expect(readValue(store.getState(), 'r')).toBe('old');
+      expect(getErrorMessage(store.getState(), 'fetch-r')).toBe('error_network_body');
+      expect(warn.mock.calls).toEqual([
+        ['Background refresh of resource "r" failed: Error: error_network_body'],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('ensureResources', () => {
   it('fails with the second fetch’s failure while the first and third still store their values', async () => {
     const store = createKitStore(reducers);

@@ -1,4 +1,5 @@
 import { createSelector } from 'reselect';
+import { warnFailure } from '../native/error-reporting/warn';
 import { getError, isLoading, wrapThunk, type AsyncActionError } from './asyncActions';
 import type { AppDispatch, AppState, GetState, Thunk } from './types';
 
@@ -56,12 +57,13 @@ export function computeFetchParams({
   return fetchParams;
 }
 
+const resourceName = (descriptor: ResourceDescriptor): string =>
+  `resource "${descriptor.name ?? descriptor.asyncAction ?? 'unnamed'}"`;
+
 const missingFetchor =
   (descriptor: ResourceDescriptor): FetchCreator =>
   () => {
-    throw new Error(
-      `resource "${descriptor.name ?? descriptor.asyncAction ?? 'unnamed'}" has no fetch operation`,
-    );
+    throw new Error(`${resourceName(descriptor)} has no fetch operation`);
   };
 
 /** The descriptor's fetch, with loading and error bookkeeping under its async-action name. */
@@ -92,8 +94,10 @@ export function ensureResource(descriptor: ResourceDescriptor): Thunk<Promise<vo
     }
     if (descriptor.refreshInBackground) {
       setTimeout(() => {
-        // The failure is recorded under the async-action name; nothing else hears of it.
-        dispatch(fetchResource(...args)).catch(() => undefined);
+        // The failure is recorded under the async-action name; the page keeps the value it has.
+        dispatch(fetchResource(...args)).catch((failure: unknown) =>
+          warnFailure(`Background refresh of ${resourceName(descriptor)} failed`, failure),
+        );
       }, 0);
     }
   };

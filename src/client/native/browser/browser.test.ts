@@ -100,12 +100,15 @@ describe('in-app browser', () => {
     expect(store.seen).toEqual([]);
   });
 
-  it('a tab that fails to open is ignored', async () => {
+  it('a tab that fails to open changes nothing else but leaves one warning and a report, without the address', async () => {
     inAppBrowserService.memory().failOpen(new Error('no browser'));
-    const warn = vi.spyOn(console, 'warn');
-    expect(() => browser.open('https://kivaro.example')).not.toThrow();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const report = vi.spyOn(errorReporting, 'logError');
+    expect(() => browser.open('https://kivaro.example/reset?token=t0k3n')).not.toThrow();
     await flush(1);
-    expect(warn).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([['The in-app browser could not open the page: Error: no browser']]);
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify([warn.mock.calls, report.mock.calls])).not.toMatch(/t0k3n|kivaro\.example/);
   });
 
   it('close leaves the tab open and passes on', () => {

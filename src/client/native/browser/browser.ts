@@ -1,4 +1,5 @@
 import { inAppBrowserService } from '../../../platform/in-app-browser';
+import { warnFailure } from '../error-reporting/warn';
 import { WEBVIEW_URL_MISSING } from './constants';
 import { reportRefusedUrl, schemeOf } from './urls';
 
@@ -19,7 +20,10 @@ export const browser: BrowserAdapter = {
     inAppBrowserService
       .get()
       .open(url)
-      .catch(() => undefined);
+      // The address stays out of the line: its query may carry a token.
+      .catch((failure: unknown) =>
+        warnFailure('The in-app browser could not open the page', failure, { report: true }),
+      );
   },
   close() {
     // The tab stays open until the user or the platform closes it.

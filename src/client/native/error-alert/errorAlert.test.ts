@@ -5,7 +5,8 @@ import {
   type UnknownAction,
 } from 'redux';
 import { thunk } from 'redux-thunk';
-import { alertService } from '../../../platform/alert';
+import { alertService, showAlert } from '../../../platform/alert';
+import { errorReporting } from '../error-reporting';
 import { displayError, hideError } from './actions';
 import { ERROR_GENERIC_MESSAGE, GLOBAL_ERROR } from './constants';
 import { nativeErrorMiddleware } from './middleware';
@@ -55,6 +56,33 @@ describe('the error alert', () => {
         .current()
         ?.buttons.map((b) => b.text),
     ).toEqual([label]);
+  });
+
+  it('an alert that fails to show leaves one warning and a report, records no open alert and lets the next one show', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const report = vi.spyOn(errorReporting, 'logError');
+    let failing = true;
+    const failingOnce = vi.fn((...args: Parameters<typeof showAlert>) => {
+      if (failing) {
+        failing = false;
+        throw new Error('no window to draw in');
+      }
+      showAlert(...args);
+    });
+    const store = createStore(
+      (state: Record<string, unknown> | undefined, action: UnknownAction) =>
+        handleErrorMessage(state, action),
+      applyMiddleware(nativeErrorMiddleware({ t: (key) => `t(${key})` }, failingOnce)),
+    );
+    expect(store.dispatch(displayError('error_network_body'))).toBeNull();
+    expect(getErrorMessage(store.getState())).toBeNull();
+    expect(warn.mock.calls).toEqual([
+      ['The error alert could not be shown (error_network_body): Error: no window to draw in'],
+    ]);
+    expect(report).toHaveBeenCalledTimes(1);
+    store.dispatch(displayError('second'));
+    expect(alert().current()).toMatchObject({ message: 't(second)' });
+    expect(getErrorMessage(store.getState())).toBe('second');
   });
 
   it('opens a new alert after the first is closed', () => {

@@ -1,5 +1,6 @@
 import type { Middleware } from 'redux';
 import { showAlert, type AlertButton, type AlertOptions } from '../../../platform/alert';
+import { warnFailure } from '../error-reporting/warn';
 import { hideError, isDisplayError } from './actions';
 import { ERROR_GENERIC_MESSAGE } from './constants';
 
@@ -30,7 +31,16 @@ export function nativeErrorMiddleware(i18n: Translator, alert: SystemAlertFn = s
         if (finalAction !== undefined) next(finalAction);
         open = false;
       };
-      alert(i18n.t('error_generic_title'), i18n.t(msg), [{ text: label, onPress }], { cancelable: false });
+      try {
+        alert(i18n.t('error_generic_title'), i18n.t(msg), [{ text: label, onPress }], {
+          cancelable: false,
+        });
+      } catch (failure) {
+        // No alert shows, so none is open: the next error may try again, and the state records none.
+        open = false;
+        warnFailure(`The error alert could not be shown (${msg})`, failure, { report: true });
+        return null;
+      }
       return next(action);
     };
   };

@@ -19,3 +19,4 @@ export {
 } from './middleware';
 export type { SetPersonAction } from './middleware';
 export { isSecretKey, scrub } from './scrub';
+export { describeFailure, reportDrawingFailure, warnFailure, type WarnFailureOptions } from './warn';

@@ -2,6 +2,7 @@ import { analyticsService, type AnalyticsSdk } from '../../../platform/analytics
 import { deviceService, type Device } from '../../../platform/device';
 import { env as appEnv, type Env } from '../../app/env';
 import { getAppsFlyerId } from '../attribution/selectors';
+import { warnFailure } from '../error-reporting/warn';
 import type { EventProperties, UserIdentity } from './actions';
 import type { TrackingEvent } from './events';
 
@@ -63,7 +64,8 @@ export function createAnalyticsClient({
           device().getAdvertisingId(),
           device().getUserAgent(),
         ]);
-      } catch {
+      } catch (failure) {
+        warnFailure('[Segment]Set-up skipped, the device details could not be read', failure);
         return;
       }
       const values = env();

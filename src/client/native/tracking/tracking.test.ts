@@ -237,14 +237,16 @@ describe('consent gates', () => {
     });
   });
 
-  it('a device that cannot tell its user agent leaves the client not set up, silently', async () => {
+  it('a device that cannot tell its user agent leaves the client not set up, with one warning', async () => {
     consent().setEnabledVendors(['segment']);
     deviceService.memory().failReads('unavailable');
-    const warn = vi.spyOn(console, 'warn');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     makeStore().dispatch(enableSegment());
     await flush();
     expect(analytics().calls).toEqual([]);
-    expect(warn).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([
+      ['[Segment]Set-up skipped, the device details could not be read: Error: unavailable'],
+    ]);
   });
 });
 

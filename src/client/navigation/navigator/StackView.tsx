@@ -15,6 +15,7 @@ import {
   type ScreenNavigation,
 } from '../withNavigationOptions';
 import type { StackNavigator } from './createStackNavigator';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 interface Transition {
   direction: 'forward' | 'back';
@@ -94,7 +95,9 @@ const PageCard = memo(function PageCard({
     >
       {Header && <Header scene={scene} navigation={navigation} getScreenDetails={getScreenDetails} />}
       <View style={styles.body}>
-        <Screen navigation={navigation} />
+        <PageErrorBoundary page={page} dispatch={dispatch} active={visible}>
+          <Screen navigation={navigation} />
+        </PageErrorBoundary>
       </View>
     </Animated.View>
   );

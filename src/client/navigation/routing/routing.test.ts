@@ -25,6 +25,7 @@ import {
   SET_PAGE_INITIALIZATION,
   TRANSITION_DURATION,
 } from '../constants';
+import { errorReporting } from '../../native/error-reporting';
 import { createTestNavigation, testPage } from '../testing';
 import type { AnyAction, RouteParams } from '../types';
 import {
@@ -196,6 +197,21 @@ describe('navigation creators against the routing reducer', () => {
     expect(stack()).toEqual(expectedStack);
     expect(routingState().index).toBe(expectedIndex);
   });
+
+  it.each([
+    ['a reset', resetTo({ name: 'app.nowhere' }), 'Ignored a reset to an undeclared route: "app.nowhere"'],
+    ['a navigate', go('app.nowhere'), 'Ignored a navigate to an undeclared route: "app.nowhere"'],
+  ] as [string, AnyAction, string][])(
+    '%s to an undeclared route leaves the stack and warns, naming the route',
+    (_name, action, line) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const report = vi.spyOn(errorReporting, 'logError');
+      const { stack } = setup(go('app.b'), action);
+      expect(stack()).toEqual(['app.a', 'app.b']);
+      expect(warn.mock.calls).toEqual([[line]]);
+      expect(report.mock.calls.map(([message]) => message)).toEqual([line]);
+    },
+  );
 
   it('gives a reset page only its page id when no props are passed', () => {
     const { routingState } = setup(go('app.b'), resetTo({ name: 'app.c' }));

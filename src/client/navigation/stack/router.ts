@@ -1,4 +1,5 @@
 // The app's own stack router: the four stack changes and link-path matching over the route table.
+import { logError } from '../../native/error-reporting/client';
 import { BACK, NAVIGATE, RESET, SET_PARAMS } from '../constants';
 import type {
   NavigateAction,
@@ -60,6 +61,14 @@ export function matchPathPattern(pattern: PathPattern, path: string): Record<str
   return params;
 }
 
+// The stack stays as it is, but a page that is not declared yet must not go unnoticed.
+function reportUndeclared(change: string, routeNames: readonly string[]): null {
+  const line = `Ignored a ${change} to an undeclared route: ${routeNames.map((name) => `"${name}"`).join(', ')}`;
+  console.warn(line);
+  logError(line);
+  return null;
+}
+
 function pageFor(action: NavigateAction): StackPage {
   return { key: nextPageKey(), routeName: action.routeName, params: action.params ?? {} };
 }
@@ -82,7 +91,7 @@ export function createStackRouter(routeTable: Readonly<Record<string, RoutePathS
       switch (action.type) {
         case NAVIGATE: {
           const navigate = action as unknown as NavigateAction;
-          if (!hasRoute(navigate.routeName)) return null;
+          if (!hasRoute(navigate.routeName)) return reportUndeclared('navigate', [navigate.routeName]);
           const routes = [...state.routes.slice(0, state.index + 1), pageFor(navigate)];
           return { index: routes.length - 1, routes };
         }
@@ -94,7 +103,12 @@ export function createStackRouter(routeTable: Readonly<Record<string, RoutePathS
           const { actions, index } = action as ResetAction;
           if (!Array.isArray(actions) || actions.length === 0) return null;
           if (!Number.isInteger(index) || index < 0 || index >= actions.length) return null;
-          if (!actions.every((navigate) => hasRoute(navigate.routeName))) return null;
+          const undeclared = actions.filter((navigate) => !hasRoute(navigate.routeName));
+          if (undeclared.length > 0)
+            return reportUndeclared(
+              'reset',
+              undeclared.map((navigate) => navigate.routeName),
+            );
           return { index, routes: actions.map(pageFor) };
         }
         case SET_PARAMS: {

@@ -275,11 +275,15 @@ describe('the OAuth hook', () => {
     ['a body that is not JSON', () => answer(200, 'oops')],
     ['a body without tokens', () => answer(200, { access_token: 'a' })],
     ['no connection', () => Promise.reject(new TypeError('fetch failed'))],
-  ])('sends the request without a token after %s', async (_case, refreshAnswer) => {
+  ])('sends the request without a token after %s, with one warning', async (_case, refreshAnswer) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const t = setup(refreshAnswer);
     t.store.dispatch(identity(-1));
     await t.send();
     expect(t.gateway[0].init.headers).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toMatch(/^Token refresh failed: /);
+    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/old-access|old-refresh|"a"|invalid_grant|oops/);
   });
 
   it('fails before sending when the gateway address is not set', async () => {

@@ -11,6 +11,7 @@ import {
 } from '../actionTypes';
 import { getAccessToken, getExpiryTime, getLogin, getRefreshToken } from '../auth/selectors';
 import { isRecord, JSON_HEADERS, platformHttp, readJsonOrNull, textOrNull, withHeader } from '../http';
+import { warnFailure } from '../../native/error-reporting/warn';
 import { parseTokenGrant } from '../oauth/identityProvider';
 import type { Repository } from '../repository';
 import type { HookStore, NetworkResponse, RequestHook, Transport } from '../types';
@@ -51,6 +52,12 @@ export function oauth({
   // the stored and registered pair always comes from a single refresh.
   let refreshing: Promise<string | null> | null = null;
 
+  // The request then goes without a token: the gateway's refusal leads the user back to the login.
+  function refreshFailed(failure: unknown): null {
+    warnFailure('Token refresh failed', failure, { report: true });
+    return null;
+  }
+
   async function refresh(store: HookStore): Promise<string | null> {
     const base = apiGatewayUrl();
     if (!base) throw new Error(MISSING_GATEWAY_MESSAGE);
@@ -61,9 +68,9 @@ export function oauth({
         headers: { ...JSON_HEADERS },
         body: JSON.stringify({ refresh_token: getRefreshToken(state) }),
       });
-      if (response.status !== 200) return null;
+      if (response.status !== 200) return refreshFailed(response);
       const grant = parseTokenGrant(await response.json());
-      if (!grant) return null;
+      if (!grant) return refreshFailed(new Error('the answer holds no token pair'));
       const expiry = moment(now()).add(grant.expiresIn, 'seconds');
       await authRepository.updateAccessToken(grant.accessToken);
       await authRepository.updateRefreshToken(grant.refreshToken);
@@ -77,8 +84,8 @@ export function oauth({
         }),
       );
       return grant.accessToken;
-    } catch {
-      return null;
+    } catch (failure) {
+      return refreshFailed(failure);
     }
   }
 

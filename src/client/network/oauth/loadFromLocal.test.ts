@@ -50,20 +50,43 @@ describe('reloading the stored identity', () => {
     expect(t.reduced.some((action) => action.type === 'network:load-from-local')).toBe(false);
   });
 
-  it('registers nothing with three of the four values, yet marks the reload and probes', async () => {
-    const { login: _login, ...three } = stored;
-    secureStoreService.memory().seed(three);
-    const t = setup();
-    await expect(t.dispatch(loadFromLocal())).resolves.toEqual(['a', 'r', '2030-01-01T10:00:00+01:00', null]);
-    expect(t.auth()).toMatchObject({ accessToken: null, isLoadedFromLocal: true });
-    await vi.waitFor(() => expect(t.auth().clientId).toBe('cid'));
-  });
+  it.each([
+    ['token', ['', 'r', '2030-01-01T10:00:00+01:00', 'c@example.com']],
+    ['refresh-token', ['a', '', '2030-01-01T10:00:00+01:00', 'c@example.com']],
+    ['expiry-time', ['a', 'r', '', 'c@example.com']],
+    ['login', ['a', 'r', '2030-01-01T10:00:00+01:00', '']],
+  ] as const)(
+    'registers nothing without the stored %s, yet marks the reload and probes',
+    async (missing, values) => {
+      const three = Object.fromEntries(Object.entries(stored).filter(([key]) => key !== missing));
+      secureStoreService.memory().seed(three);
+      const t = setup();
+      await expect(t.dispatch(loadFromLocal())).resolves.toEqual(
+        values.map((value) => (value === '' ? null : value)),
+      );
+      expect(t.auth()).toMatchObject({
+        accessToken: null,
+        refreshToken: null,
+        expiryTime: null,
+        login: null,
+        isLoadedFromLocal: true,
+      });
+      const registered = t.reduced.filter(
+        (action) =>
+          action.type === 'network:register-identity' && 'accessToken' in action && action.accessToken,
+      );
+      expect(registered).toEqual([]);
+      await vi.waitFor(() => expect(t.auth().clientId).toBe('cid'));
+    },
+  );
 
-  it('counts a failed read as nothing stored', async () => {
+  it('counts a failed read as nothing stored, with one warning that holds no stored value', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     secureStoreService.memory().seed(stored);
     secureStoreService.memory().failWith('locked', ['get']);
     const t = setup();
     await expect(t.dispatch(loadFromLocal())).resolves.toEqual([null, null, null, null]);
     expect(t.auth().isLoadedFromLocal).toBe(true);
+    expect(warn.mock.calls).toEqual([['The stored identity could not be read: Error: locked']]);
   });
 });

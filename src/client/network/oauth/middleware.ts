@@ -3,6 +3,7 @@ import type { Middleware, MiddlewareAPI } from 'redux';
 import { env } from '../../app/env';
 import { now } from '../../store/clock';
 import { displayError } from '../../native/error-alert/actions';
+import { warnFailure } from '../../native/error-reporting/warn';
 import { deviceService } from '../../../platform/device';
 import { apiGateway, authenticationService } from '../actions';
 import {
@@ -113,7 +114,8 @@ export function oauthMiddleware(
         const body: unknown = await response.json();
         if (response.status === 200) return { status: 'success', message: '2FA_request_code_success' };
         return codeRefusal(response.status, body, null);
-      } catch {
+      } catch (failure) {
+        warnFailure('Verification code request failed', failure, { report: true });
         return GENERIC_CODE_ERROR;
       }
     }
@@ -134,7 +136,8 @@ export function oauthMiddleware(
         successCallback();
         const success: CodeActivationResult = { status: 'success' };
         return success;
-      } catch {
+      } catch (failure) {
+        warnFailure('Verification code check failed', failure, { report: true });
         return GENERIC_CODE_ERROR;
       }
     }
@@ -220,18 +223,24 @@ export function oauthMiddleware(
     async function executeDisconnectAction(action: unknown): Promise<unknown> {
       const state = api.getState();
       void revokeCurrentTokenFromProvider(getClientId(state), getAccessToken(state));
-      for (const remove of [
-        () => repository.removeAccessToken(),
-        () => repository.removeRefreshToken(),
-        () => repository.removeExpiryTime(),
-        () => repository.removeLogin(),
-      ]) {
+      const kept: string[] = [];
+      let failure: unknown;
+      for (const [what, remove] of [
+        ['access token', () => repository.removeAccessToken()],
+        ['refresh token', () => repository.removeRefreshToken()],
+        ['expiry time', () => repository.removeExpiryTime()],
+        ['login', () => repository.removeLogin()],
+      ] as const) {
         try {
           await remove();
-        } catch {
+        } catch (error) {
           // Each key is removed on its own so that one failure does not keep the others.
+          kept.push(what);
+          failure ??= error;
         }
       }
+      if (kept.length > 0)
+        warnFailure(`Sign-out could not delete the stored ${kept.join(', ')}`, failure, { report: true });
       next(registerIdentity({ accessToken: null, refreshToken: null, expiryTime: null, login: null }));
       dispatchOperation(fetchClientId());
       return next(action);
@@ -246,7 +255,8 @@ export function oauthMiddleware(
           repository.getExpiryTime(),
           repository.getLogin(),
         ]);
-      } catch {
+      } catch (failure) {
+        warnFailure('The stored identity could not be read', failure, { report: true });
         stored = [null, null, null, null];
       }
       const [accessToken, refreshToken, expiryTime, login] = stored;

@@ -37,15 +37,31 @@ export function stringToDayDate(text: string): DayDate {
   return { year, month, day };
 }
 
-/** Digits after the decimal point of the number's shortest text; 0 for a whole number. */
+/**
+ * The number's shortest digits written without an exponent: 1e-7 gives "0.0000001", 1.5e21 gives
+ * "1500000000000000000000"; NaN and the infinities keep their own text.
+ */
+export function toFixedPointText(value: number): string {
+  const text = String(value);
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (exponent === null) return text;
+  const [, sign, whole, fraction = '', power] = exponent;
+  const digits = whole + fraction;
+  const point = 1 + Number(power);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** Digits after the decimal point of the number's fixed-point text; 0 for a whole number (and for NaN). */
 export function countDecimals(value: number): number {
   if (value === Math.floor(value)) return 0;
-  return (String(value).split('.')[1] ?? '').length;
+  return (toFixedPointText(value).split('.')[1] ?? '').length;
 }
 
 /** The number's decimal text, with a "0" appended when it has exactly one decimal (12.5 gives "12.50"). */
 export function formatPriceForApi(value: number): string {
-  const text = String(value);
+  const text = toFixedPointText(value);
   return countDecimals(value) === 1 ? `${text}0` : text;
 }
 

@@ -59,6 +59,9 @@ describe('values for the gateway', () => {
     [12, '12'],
     [12.0, '12'],
     [12.25, '12.25'],
+    [1e-7, '0.0000001'],
+    [1.5e-7, '0.00000015'],
+    [-0.5, '-0.50'],
   ])('formatPriceForApi(%s) is %s', (value, expected) => {
     expect(formatPriceForApi(value)).toBe(expected);
   });
@@ -66,8 +69,11 @@ describe('values for the gateway', () => {
   it.each([
     [0.25, 2],
     [3, 0],
-    [1e-7, 0],
+    [1e-7, 7],
+    [1.25e-7, 9],
+    [1e21, 0],
     [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
   ])('countDecimals(%s) is %s', (value, expected) => {
     expect(countDecimals(value)).toBe(expected);
   });

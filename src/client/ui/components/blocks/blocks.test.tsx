@@ -205,6 +205,14 @@ describe('customer-service contact', () => {
     expect(linkingService.memory().opened).toEqual(['mailto:help@kivaro.example']);
   });
 
+  it('draws the phone contact without opening hours while they have no source, and calls', async () => {
+    renderInKit(<CallCustomerServiceWarning paragraph1="p1" informations={{ phoneNumber: '+331' }} />);
+    await act(async () => {
+      fireEvent.click(screen.getByText(t('validating_driving_license_page_call_button')));
+    });
+    expect(linkingService.memory().opened).toEqual(['tel:+331']);
+  });
+
   it('without informations shows the illustration and paragraphs only', () => {
     renderInKit(<CallCustomerServiceWarning paragraph1="p1" paragraph2="p2" />);
     expect(screen.getByText('p1')).toBeTruthy();

@@ -21,6 +21,7 @@ export { ScrollView, type ScrollViewHandle, type ScrollViewProps } from './conte
 export { TogglableContent, type TogglableContentProps } from './content/TogglableContent';
 export {
   BadNetworkError,
+  ErrorBoundary,
   ErrorPages,
   FullPageError,
   GenericTechnicalError,
@@ -28,6 +29,7 @@ export {
   TranslatableGenericTechnicalError,
   type BadNetworkErrorProps,
   type ErrorAction,
+  type ErrorBoundaryProps,
   type FullPageErrorProps,
 } from './error';
 export { Connected, type ConnectedProps } from './frames/Connected';
@@ -42,6 +44,7 @@ export {
 export { IPhoneXHandlePage } from './frames/IPhoneXHandlePage';
 export { NotConnectedPage, type NotConnectedPageProps } from './frames/NotConnectedPage';
 export { SafeAreaView, useSafeAreaInsets, type SafeAreaEdge } from './frames/SafeAreaView';
+export { SafeAreaProvider, type SafeAreaProviderProps } from './frames/SafeAreaProvider';
 export {
   CONNECTED_SUCCESS_SCREEN_CONFIG,
   NOT_CONNECTED_SUCCESS_SCREEN_CONFIG,

@@ -17,14 +17,14 @@ interface CustomerServiceHours {
   getCustomerServiceInfoMessage(parsed: CustomerServiceInformations, t: Translate): string;
 }
 
-// The opening-hours text belongs to the account domain; until it is there, asking for it fails loudly.
-function openingHours(informations: CustomerServiceInformations, t: Translate): string {
+// The opening-hours text belongs to the account domain; until it is there, the contact shows without it.
+function openingHours(informations: CustomerServiceInformations, t: Translate): string | null {
   const domain = userDomain as unknown as Partial<CustomerServiceHours>;
   if (
     typeof domain.parseCustomerServiceInfo !== 'function' ||
     typeof domain.getCustomerServiceInfoMessage !== 'function'
   ) {
-    throw new Error('customer-service opening hours: not built yet');
+    return null;
   }
   return domain.getCustomerServiceInfoMessage(domain.parseCustomerServiceInfo(informations), t);
 }
@@ -35,6 +35,15 @@ function open(address: string | null, what: string): void {
     return;
   }
   handleUrlOpen(address);
+}
+
+function OpeningHours({ informations, t }: { informations: CustomerServiceInformations; t: Translate }) {
+  const hours = openingHours(informations, t);
+  return hours === null ? null : (
+    <Typo as="1" center style={styles.hours}>
+      {hours}
+    </Typo>
+  );
 }
 
 export interface CallCustomerServiceWarningProps {
@@ -76,9 +85,7 @@ export function TranslatableCallCustomerServiceWarning({
           />
         ) : (
           <View style={styles.contact}>
-            <Typo as="1" center style={styles.hours}>
-              {openingHours(informations, t)}
-            </Typo>
+            <OpeningHours informations={informations} t={t} />
             <Button.Secondary
               label={t('validating_driving_license_page_call_button')}
               onPress={() => open(telAddress(informations.phoneNumber), 'phone number')}

@@ -65,6 +65,8 @@ describe('acceptPrice', () => {
     ['1.500', '1.500'],
     ['1.505', null],
     ['0.001', null],
+    ['0.0000001', null],
+    ['0,00000015', null],
     [' 12 ', ' 12 '],
   ])('%j gives %j', (text, accepted) => {
     expect(acceptPrice(text)).toBe(accepted);

@@ -77,6 +77,18 @@ describe('form state', () => {
     expect(form().submitFailed).toBe(true);
   });
 
+  it.each<[string, FormValues]>([
+    ['only the e-mail is invalid', { email: 'not-an-address', terms: true }],
+    ['only the terms are not accepted', { email: 'a@b.co', terms: false }],
+    ['every field is invalid', { email: 'not-an-address', terms: false }],
+  ])('submit does not run the action when %s', async (_case, values) => {
+    const { form } = setup(values);
+    const onSubmit = vi.fn();
+    await act(() => form().handleSubmit(onSubmit)());
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(form()).toMatchObject({ submitFailed: true, submitSucceeded: false, submitting: false });
+  });
+
   it('submit runs the action with the latest values and records its success', async () => {
     const { form } = setup();
     const onSubmit = vi.fn(async (values: FormValues) => values.email);

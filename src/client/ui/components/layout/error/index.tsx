@@ -2,6 +2,7 @@ import { translate, type TranslationProps } from '../../../../i18n';
 import { FullPageError, type ErrorAction } from './FullPageError';
 
 export { FullPageError, type ErrorAction, type FullPageErrorProps } from './FullPageError';
+export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
 
 export interface BadNetworkErrorProps {
   action?: ErrorAction;

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { safeAreaService } from '../../../../../platform/safe-area';
 import { renderInKit } from '../testing';
 import { IPhoneXHandlePage } from './IPhoneXHandlePage';
+import { SafeAreaProvider } from './SafeAreaProvider';
 
 const padding = (testID: string) => {
   const style = getComputedStyle(screen.getByTestId(testID));
@@ -24,5 +25,20 @@ describe('safe-area frame of the app', () => {
     expect(getComputedStyle(screen.getByTestId('safe-area-bottom')).backgroundColor).toBe(
       'rgb(255, 255, 255)',
     );
+  });
+
+  it('under the provider, the frame reads the insets measured once for the tree and follows them', () => {
+    const subscribe = vi.spyOn(safeAreaService.memory(), 'subscribe');
+    safeAreaService.memory().setInsets({ top: 20, bottom: 10 });
+    renderInKit(
+      <SafeAreaProvider>
+        <IPhoneXHandlePage />
+      </SafeAreaProvider>,
+    );
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    expect(padding('safe-area-page')).toEqual(['20px', '0px', '0px', '0px']);
+    act(() => safeAreaService.memory().setInsets({ top: 47, bottom: 34 }));
+    expect(padding('safe-area-page')).toEqual(['47px', '0px', '0px', '0px']);
+    expect(padding('safe-area-bottom')).toEqual(['0px', '0px', '34px', '0px']);
   });
 });

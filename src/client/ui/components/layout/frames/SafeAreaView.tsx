@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { safeAreaService, type SafeAreaInsets } from '../../../../../platform/safe-area';
+import { SafeAreaInsetsContext } from './SafeAreaProvider';
 
 export type SafeAreaEdge = 'top' | 'right' | 'bottom' | 'left';
 
@@ -11,11 +12,13 @@ export interface SafeAreaViewProps {
   testID?: string;
 }
 
-/** The screen's current insets, following their changes. */
+/** The screen's current insets, following their changes: the provider's, or measured here without one. */
 export function useSafeAreaInsets(): SafeAreaInsets {
-  const [insets, setInsets] = useState(() => safeAreaService.get().insets());
-  useEffect(() => safeAreaService.get().subscribe(setInsets), []);
-  return insets;
+  const provided = useContext(SafeAreaInsetsContext);
+  const [own, setOwn] = useState(() => provided ?? safeAreaService.get().insets());
+  const measuresItself = provided === null;
+  useEffect(() => (measuresItself ? safeAreaService.get().subscribe(setOwn) : undefined), [measuresItself]);
+  return provided ?? own;
 }
 
 /** A view padded by the screen's insets on the chosen edges. */
