@@ -9,7 +9,7 @@ const ROW = SIZES.PLUS_5;
 const VISIBLE_ROWS = 5;
 
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row', gap: SIZES.MINUS_3 },
+  columns: { flexDirection: 'row', alignSelf: 'stretch', gap: SIZES.MINUS_3, padding: SIZES.MINUS_3 },
   column: { flexGrow: 1, flexBasis: 0 },
   wide: { flexGrow: 2 },
   title: {
