@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { Modal, Text } from 'react-native';
-import { backKeyService } from '../back-key';
+import { createBrowserBackKey } from '../back-key/browser';
+import { i18nNativeService } from '../i18n-native';
+import { createBrowserI18nNative } from '../i18n-native/browser';
 import { createBrowserConsent } from './browser';
 import { NOTICE_TEXTS } from './texts';
 
@@ -16,6 +18,8 @@ const buttonNamed = (text: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('#consent-notice button')].find(
     (b) => b.textContent === text,
   );
+
+const pressBack = () => fireEvent.keyDown(document.body, { key: 'Escape' });
 
 function shownNotice() {
   const consent = createBrowserConsent();
@@ -51,29 +55,38 @@ describe('browser consent', () => {
     expect(await createBrowserConsent().shouldUserStatusBeCollected()).toBe(false);
   });
 
-  it('the back key closes the sheet without an answer, so the next start asks again', async () => {
-    const backKey = backKeyService.memory();
+  it('the back key closes the sheet before the app sees it, without an answer, so the next start asks again', async () => {
+    const appBackKey = vi.fn(() => true);
+    const removeAppBackKey = createBrowserBackKey().addListener(appBackKey);
     const { consent, hidden } = shownNotice();
-    expect(backKey.listenerCount()).toBe(1);
-    expect(backKey.press()).toBe(true);
+    pressBack();
     expect(notice()).toBeNull();
     expect(hidden).toHaveBeenCalledTimes(1);
-    expect(backKey.listenerCount()).toBe(0);
+    expect(appBackKey).not.toHaveBeenCalled();
     expect(await consent.getEnabledVendorIds()).toEqual([]);
     expect(await createBrowserConsent().shouldUserStatusBeCollected()).toBe(true);
     // The key is the app's again once the sheet is gone.
-    expect(backKey.press()).toBe(false);
+    pressBack();
+    expect(appBackKey).toHaveBeenCalledTimes(1);
+    removeAppBackKey();
   });
 
-  it('an answer gives the back key back to the app', () => {
-    const backKey = backKeyService.memory();
-    shownNotice();
-    buttonNamed('Accept all')?.click();
-    expect(backKey.listenerCount()).toBe(0);
+  it('leaves the back key to a page modal drawn above it', () => {
+    const { hidden } = shownNotice();
+    const onRequestClose = vi.fn();
+    render(
+      <Modal visible transparent onRequestClose={onRequestClose}>
+        <Text>page modal</Text>
+      </Modal>,
+    );
+    pressBack();
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(notice()).not.toBeNull();
+    expect(hidden).not.toHaveBeenCalled();
   });
 
-  it.each(Object.entries(NOTICE_TEXTS))('draws in the app language "%s"', (short, texts) => {
-    document.documentElement.lang = short;
+  it.each(Object.entries(NOTICE_TEXTS))('draws in the device language "%s"', (short, texts) => {
+    i18nNativeService.memory().setDeviceLanguage(`${short}_XX`);
     shownNotice();
     expect(notice()?.getAttribute('role')).toBe('dialog');
     expect(notice()?.querySelector('h2')?.textContent).toBe(texts.title);
@@ -82,11 +95,19 @@ describe('browser consent', () => {
     expect(buttonNamed(texts.refuse)).toBeDefined();
   });
 
-  it('follows the app language set while it shows', async () => {
+  it('follows the native locale the app sets while it shows', async () => {
+    i18nNativeService.use(createBrowserI18nNative());
     shownNotice();
     expect(buttonNamed('Accept all')).toBeDefined();
-    document.documentElement.lang = 'de';
+    i18nNativeService.get().setLocale('de');
     await vi.waitFor(() => expect(buttonNamed(NOTICE_TEXTS.de.accept)).toBeDefined());
+  });
+
+  it('prefers the native locale to the device language', () => {
+    i18nNativeService.memory().setDeviceLanguage('fr_FR');
+    i18nNativeService.memory().setLocale('nl');
+    shownNotice();
+    expect(buttonNamed(NOTICE_TEXTS.nl.accept)).toBeDefined();
   });
 
   it('shows once, and not at all once answered', () => {

@@ -1,8 +1,8 @@
 import { COLORS } from '../../client/ui/components/theme/colors';
 import { FONTS } from '../../client/ui/components/theme/fonts';
 import { SIZES } from '../../client/ui/components/theme/sizes';
-import { backKeyService } from '../back-key';
-import { pageLanguage } from '../web/language';
+import { isBackKey } from '../back-key/browser';
+import { systemLanguage } from '../web/language';
 import type { ConsentSdk } from './index';
 import { createConsentListeners } from './listeners';
 import { NOTICE_TEXTS } from './texts';
@@ -13,6 +13,7 @@ const NOTICE_ID = 'consent-notice';
 const NOTICE_VENDORS = ['segment', 'appsflyer', '506'];
 // Above the page, below its modals (drawn at 9999) and the system alert.
 const SHEET_LAYER = '9000';
+const LAYERS_ABOVE = '[aria-modal="true"], [role="alertdialog"]';
 
 function storedAnswer(): string[] | null {
   try {
@@ -45,7 +46,7 @@ function button(kind: 'accept' | 'refuse'): HTMLButtonElement {
   return element;
 }
 
-/** The notice as a bottom sheet in the kit's colours and faces; its texts follow the page's language. */
+/** The notice as a bottom sheet in the kit's colours and faces, in the language of the system services. */
 function drawSheet(onChoice: (accepted: boolean) => void): { sheet: HTMLElement; translate(): void } {
   const sheet = document.createElement('div');
   sheet.id = NOTICE_ID;
@@ -92,7 +93,7 @@ function drawSheet(onChoice: (accepted: boolean) => void): { sheet: HTMLElement;
   row.append(refuse, accept);
   sheet.append(title, body, row);
   const translate = (): void => {
-    const texts = NOTICE_TEXTS[pageLanguage()];
+    const texts = NOTICE_TEXTS[systemLanguage()];
     title.textContent = texts.title;
     body.textContent = texts.body;
     refuse.textContent = texts.refuse;
@@ -118,16 +119,21 @@ export function createBrowserConsent(): ConsentSdk {
     setupUI() {
       if (storedAnswer() !== null || close || document.getElementById(NOTICE_ID)) return;
       const { sheet, translate } = drawSheet((accepted) => hide(accepted ? [...NOTICE_VENDORS] : []));
-      // The app sets its language on the page once its stored choice is read, maybe after the notice shows.
+      // The app may set its native locale (the page's language) while the notice shows.
       const languageWatch = new MutationObserver(translate);
       languageWatch.observe(document.documentElement, { attributes: true, attributeFilter: ['lang'] });
-      const removeBackKey = backKeyService.get().addListener(() => {
+      // Like a system window, the sheet takes the back key before the app does (on the capturing pass),
+      // unless one of the page's modals or an alert shows above it.
+      const onKeyDown = (event: KeyboardEvent): void => {
+        if (!isBackKey(event) || document.querySelector(LAYERS_ABOVE)) return;
+        event.preventDefault();
+        event.stopImmediatePropagation();
         hide(null);
-        return true;
-      });
+      };
+      window.addEventListener('keydown', onKeyDown, true);
       close = () => {
         close = null;
-        removeBackKey();
+        window.removeEventListener('keydown', onKeyDown, true);
         languageWatch.disconnect();
         sheet.remove();
       };

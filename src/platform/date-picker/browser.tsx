@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../client/ui/components/theme/colors';
 import { FONTS } from '../../client/ui/components/theme/fonts';
 import { SIZES } from '../../client/ui/components/theme/sizes';
-import { pageLanguage } from '../web/language';
+import { systemLanguage } from '../web/language';
 import { Columns } from './ColumnLists';
 import { dateColumns, dateTimeColumns } from './columns';
 import { clampDate, pickOnGrid } from './dates';
@@ -47,7 +47,7 @@ function BrowserModalDatePicker(props: ModalDatePickerProps) {
     // A new opening starts from the value given.
     if (isVisible) setPicked(clampDate(date, minimumDate, maximumDate));
   }, [isVisible, date, minimumDate, maximumDate]);
-  const language = locale ?? pageLanguage();
+  const language = locale ?? systemLanguage();
   const bounds = { minimumDate, maximumDate };
   const columns =
     mode === 'date' ? dateColumns(picked, bounds, language) : dateTimeColumns(picked, bounds, language);
@@ -85,7 +85,7 @@ function BrowserDateTimeWheel({
   const shown = pickOnGrid(value, minuteInterval, minimumDate, maximumDate);
   return (
     <Columns
-      columns={dateTimeColumns(shown, bounds, locale ?? pageLanguage(), is24Hour)}
+      columns={dateTimeColumns(shown, bounds, locale ?? systemLanguage(), is24Hour)}
       onPick={onDateChange}
     />
   );

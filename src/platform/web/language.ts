@@ -1,3 +1,5 @@
+import { i18nNativeService } from '../i18n-native';
+
 /** The five languages the app ships, as their short codes. */
 export type ShortLanguage = 'en' | 'fr' | 'de' | 'it' | 'nl';
 
@@ -9,8 +11,8 @@ export function shortLanguageOf(locale: string | null | undefined): ShortLanguag
   return (SHORT_LANGUAGES as readonly string[]).includes(short) ? (short as ShortLanguage) : 'en';
 }
 
-/** The language a stand-in draws in: the app's native locale (the page's language) or else the browser's. */
-export function pageLanguage(): ShortLanguage {
-  const lang = document.documentElement.lang;
-  return shortLanguageOf(lang || (typeof navigator === 'undefined' ? undefined : navigator.language));
+/** The language a system service draws in: the app's native locale once set, else the device's language. */
+export function systemLanguage(): ShortLanguage {
+  const native = i18nNativeService.get();
+  return shortLanguageOf(native.locale ?? native.language);
 }
