@@ -204,7 +204,8 @@ const commands = {
     const built = runStep(
       'production build for the browser tests',
       bin('vite'),
-      ['build', '--logLevel', 'warn', '--outDir', OUT_DIRS.e2eApp],
+      // Their own folders: no need for Vite's lock against a `serve` or `gallery` build running beside.
+      ['build', '--logLevel', 'warn', '--bypass-lock', '--outDir', OUT_DIRS.e2eApp],
       {
         env: { ...simulatorEnv(e2e.sim), KIVARO_GATEWAY_E2E_RUNNING: 'true' },
       },
@@ -213,7 +214,7 @@ const commands = {
     const galleryBuilt = runStep(
       'kit gallery build',
       bin('vite'),
-      ['build', '--logLevel', 'warn', ...galleryArgs(OUT_DIRS.e2eGallery)],
+      ['build', '--logLevel', 'warn', '--bypass-lock', ...galleryArgs(OUT_DIRS.e2eGallery)],
       { env: simulatorEnv(e2e.sim) },
     );
     results.push(['kit gallery build', galleryBuilt]);
