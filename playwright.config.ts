@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
 
 // Browser tests drive the machine's own Chromium against the production build and the gateway simulator.
 function chromiumPath(): string {
@@ -16,6 +17,11 @@ function chromiumPath(): string {
 const simPort = Number(process.env.E2E_GATEWAY_PORT ?? 4110);
 const appPort = Number(process.env.E2E_APP_PORT ?? 8180);
 const galleryPort = Number(process.env.E2E_GALLERY_PORT ?? 8181);
+// The test builds' own folders (scripts/run.mjs writes them), apart from those `serve` and `gallery` preview;
+// with their own ports too, the test servers skip Vite's one-preview-per-project lock.
+const appDir = resolve(import.meta.dirname, 'dist-e2e');
+const galleryDir = resolve(import.meta.dirname, 'dist-e2e-gallery');
+const apart = '--strictPort --bypass-lock';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -55,13 +61,13 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort`,
+      command: `npx vite preview --port ${appPort} ${apart} --outDir ${appDir}`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --config dev/gallery/vite.config.ts --port ${galleryPort} --strictPort`,
+      command: `npx vite preview --config dev/gallery/vite.config.ts --port ${galleryPort} ${apart} --outDir ${galleryDir}`,
       url: `http://127.0.0.1:${galleryPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,

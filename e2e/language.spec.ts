@@ -1,12 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { resetSimulator } from './sim';
+import { textOf } from './tables';
 
-const table = (language: string) =>
-  JSON.parse(readFileSync(`src/client/i18n/tables/${language}.json`, 'utf8')) as Record<string, string>;
 // The list's title is drawn in capitals: compare the words, not their case.
-const titleOf = (language: string) =>
-  new RegExp(`^${table(language).language_modal_title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
+const titleOf = (language: string) => textOf(language, 'language_modal_title');
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The project's commands: start, serve, gateway, test and bench. Each installs what is missing first,
+// The project's commands: start, serve, gallery, gateway, test and bench. Each installs what is missing first,
 // so a fresh clone needs nothing but Node and npm.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -99,37 +99,83 @@ process.on('SIGTERM', () => shutdown(0));
 const ports = () => ({
   sim: Number(process.env.GATEWAY_SIM_PORT ?? 4010),
   app: Number(process.env.APP_PORT ?? 8080),
+  gallery: Number(process.env.GALLERY_PORT ?? 8081),
 });
 
-function startSimulator(port) {
+/** Output folders: the browser tests build apart, so they run beside `serve` and `gallery` of the same checkout. */
+export const OUT_DIRS = {
+  app: 'dist',
+  gallery: 'dist-gallery',
+  e2eApp: 'dist-e2e',
+  e2eGallery: 'dist-e2e-gallery',
+};
+
+const GALLERY_CONFIG = 'dev/gallery/vite.config.ts';
+
+/** True when the gateway simulator already answers on the port (its root names it). */
+async function simulatorRunning(port) {
+  try {
+    const answer = await fetch(`http://127.0.0.1:${port}/`, { signal: AbortSignal.timeout(1000) });
+    const body = await answer.json();
+    return body?.name === 'kivaro-gateway-simulator';
+  } catch {
+    return false;
+  }
+}
+
+async function startSimulator(port) {
+  // `serve` and `gallery` side by side share one simulator.
+  if (await simulatorRunning(port)) {
+    log(`using the gateway simulator already running on port ${port}`);
+    return;
+  }
   background(bin('tsx'), ['dev/gateway/main.ts'], { GATEWAY_SIM_PORT: String(port) });
 }
 
-function build(env, outDir = 'dist') {
+function build(env, outDir = OUT_DIRS.app) {
   mustRun('building the app', bin('vite'), ['build', '--logLevel', 'warn', '--outDir', outDir], { env });
 }
 
+/** Vite args that build or preview the kit gallery in an output folder of the repository root. */
+const galleryArgs = (outDir) => ['--config', GALLERY_CONFIG, '--outDir', join(root, outDir)];
+
 const commands = {
-  start() {
+  async start() {
     ensureDependencies();
     const { sim, app } = ports();
-    startSimulator(sim);
+    await startSimulator(sim);
     background(bin('vite'), ['--port', String(app)], simulatorEnv(sim));
     log(`Kivaro app: http://127.0.0.1:${app}/  (gateway simulator: http://127.0.0.1:${sim}/)`);
   },
-  serve() {
+  async serve() {
     ensureDependencies();
     const { sim, app } = ports();
     if (!process.argv.includes('--no-build')) build(simulatorEnv(sim));
-    startSimulator(sim);
-    background(bin('vite'), ['preview', '--port', String(app)], simulatorEnv(sim));
+    await startSimulator(sim);
+    background(bin('vite'), ['preview', '--port', String(app), '--outDir', OUT_DIRS.app], simulatorEnv(sim));
     log(
       `Kivaro app (production build): http://127.0.0.1:${app}/  (gateway simulator: http://127.0.0.1:${sim}/)`,
     );
   },
-  gateway() {
+  async gallery() {
     ensureDependencies();
-    startSimulator(ports().sim);
+    const { sim, gallery } = ports();
+    if (!process.argv.includes('--no-build'))
+      mustRun(
+        'building the kit gallery',
+        bin('vite'),
+        ['build', '--logLevel', 'warn', ...galleryArgs(OUT_DIRS.gallery)],
+        {
+          env: simulatorEnv(sim),
+        },
+      );
+    await startSimulator(sim);
+    background(bin('vite'), ['preview', '--port', String(gallery), ...galleryArgs(OUT_DIRS.gallery)]);
+    log(`Kit gallery: http://127.0.0.1:${gallery}/  (gateway simulator: http://127.0.0.1:${sim}/)`);
+  },
+  async gateway() {
+    ensureDependencies();
+    await startSimulator(ports().sim);
   },
   test() {
     ensureDependencies();
@@ -144,6 +190,7 @@ const commands = {
     const results = [
       ['type-check', runStep('type-check (tsc)', bin('tsc'), ['--noEmit', '-p', '.'])],
       ['lint', runStep('lint (eslint)', bin('eslint'), ['.', '--max-warnings', '0'])],
+      ['format', runStep('formatting (prettier)', bin('prettier'), ['--check', '--log-level', 'warn', '.'])],
       [
         'unit and component tests',
         runStep('unit and component tests (vitest)', bin('vitest'), [
@@ -157,19 +204,19 @@ const commands = {
     const built = runStep(
       'production build for the browser tests',
       bin('vite'),
-      ['build', '--logLevel', 'warn'],
+      // Their own folders: no need for Vite's lock against a `serve` or `gallery` build running beside.
+      ['build', '--logLevel', 'warn', '--bypass-lock', '--outDir', OUT_DIRS.e2eApp],
       {
         env: { ...simulatorEnv(e2e.sim), KIVARO_GATEWAY_E2E_RUNNING: 'true' },
       },
     );
     results.push(['build', built]);
-    const galleryBuilt = runStep('kit gallery build', bin('vite'), [
-      'build',
-      '--logLevel',
-      'warn',
-      '--config',
-      'dev/gallery/vite.config.ts',
-    ]);
+    const galleryBuilt = runStep(
+      'kit gallery build',
+      bin('vite'),
+      ['build', '--logLevel', 'warn', '--bypass-lock', ...galleryArgs(OUT_DIRS.e2eGallery)],
+      { env: simulatorEnv(e2e.sim) },
+    );
     results.push(['kit gallery build', galleryBuilt]);
     if (built && galleryBuilt) {
       results.push([
@@ -224,4 +271,4 @@ if (!commands[name]) {
   console.error(`usage: node scripts/run.mjs ${Object.keys(commands).join('|')}`);
   process.exit(2);
 }
-commands[name]();
+await commands[name]();

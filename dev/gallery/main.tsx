@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { setPlatformMode } from '../../src/platform/service';
+import '../../src/platform/web/fonts.css';
 import { KitPreview } from '../../src/client/ui/components/layout/KitPreview';
 import { createGalleryStore } from './store';
 

@@ -6,6 +6,18 @@ import type { Fault, Scenario, Simulation } from './state';
 export const CONTROLS_PREFIX = '/__sim/';
 
 const SCENARIO_KEYS = ['remoteConfig', 'appVersions', 'tokenTtlSeconds', 'faults'];
+
+/** The test controls, as the simulator's root lists them. */
+export const CONTROLS = [
+  { method: 'POST', path: '/__sim/reset', does: 'back to the seeded data and the default scenario' },
+  {
+    method: 'POST',
+    path: '/__sim/scenario',
+    does: `sets parts of the scenario: ${SCENARIO_KEYS.join(', ')}`,
+  },
+  { method: 'GET', path: '/__sim/requests', does: 'the requests received since the last reset' },
+] as const;
+
 const FAULT_KEYS = ['method', 'path', 'status', 'body', 'rawBody', 'delayMs', 'times'];
 /** Long enough for any time-out the app races, short enough not to hang a test run. */
 const MAX_DELAY_MS = 120_000;
@@ -129,8 +141,7 @@ export function handleControl(sim: Simulation, method: string, path: string, bod
         sim.requests.map(({ headers: _headers, ...entry }) => entry),
       );
   }
-  const known = ['/__sim/reset', '/__sim/scenario', '/__sim/requests'];
-  return known.includes(path)
+  return CONTROLS.some((control) => control.path === path)
     ? problem(405, `${method} is not allowed on ${path}`)
     : problem(404, `No simulator control at ${path}`);
 }

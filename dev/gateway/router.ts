@@ -7,6 +7,13 @@ import { MalformedRequest, type Answer } from './http';
 import type { Simulation } from './state';
 
 export const MOUNTS = ['/api', '/auth', '/config', '/maps'] as const;
+/** What answers below each mount, as the simulator's root describes it. */
+export const MOUNT_ROLES: Record<(typeof MOUNTS)[number], string> = {
+  '/api': 'API gateway',
+  '/auth': 'identity provider',
+  '/config': 'configuration server',
+  '/maps': 'map services (places, place details, directions)',
+};
 export const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
 export type Method = (typeof METHODS)[number];
 
@@ -99,6 +106,11 @@ export class Router {
     }
     const segments = splitPath(route.path);
     this.compiled.push({ route, segments, paramCount: segments.filter((s) => s.startsWith(':')).length });
+  }
+
+  /** Every route as "METHOD /path", sorted. */
+  list(): string[] {
+    return this.compiled.map(({ route }) => `${route.method} ${route.path}`).sort();
   }
 
   match(method: string, path: string): RouteMatch {

@@ -150,3 +150,35 @@ describe('malformed requests', () => {
     expect((await fetch(`${sim.url}/api/refresh`)).headers.get('allow')).toBe('POST');
   });
 });
+
+describe('the root address', () => {
+  it('names the mounts, the controls and the routes, and is kept out of the request log', async () => {
+    const response = await fetch(`${sim.url}/`);
+    expect(response.status).toBe(200);
+    const body = (await response.json()) as {
+      name: string;
+      mounts: { path: string }[];
+      controls: { method: string; path: string }[];
+      routes: string[];
+    };
+    expect(body.name).toBe('kivaro-gateway-simulator');
+    expect(body.mounts.map((mount) => mount.path)).toEqual(['/api', '/auth', '/config', '/maps']);
+    expect(body.controls.map(({ method, path }) => `${method} ${path}`)).toEqual([
+      'POST /__sim/reset',
+      'POST /__sim/scenario',
+      'GET /__sim/requests',
+    ]);
+    expect(body.routes).toContain('POST /api/refresh');
+    // Every listed control answers (not with the unknown-control 404).
+    for (const { method, path } of body.controls) {
+      const answer = await fetch(`${sim.url}${path}`, {
+        method,
+        ...(method === 'POST' && path.endsWith('scenario')
+          ? { headers: { 'Content-Type': 'application/json' }, body: '{}' }
+          : {}),
+      });
+      expect(answer.status).toBeLessThan(300);
+    }
+    expect(await (await fetch(`${sim.url}/__sim/requests`)).json()).toEqual([]);
+  });
+});

@@ -3,9 +3,9 @@
 import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { CONTROLS_PREFIX, faultAnswer, handleControl, takeFault } from './controls';
-import { HttpError, MalformedRequest, malformedAnswer, problem, type Answer } from './http';
-import { loadRoutes, METHODS, Router, type Method, type RouteRequest } from './router';
+import { CONTROLS, CONTROLS_PREFIX, faultAnswer, handleControl, takeFault } from './controls';
+import { HttpError, json, MalformedRequest, malformedAnswer, problem, type Answer } from './http';
+import { loadRoutes, METHODS, MOUNT_ROLES, Router, type Method, type RouteRequest } from './router';
 import {
   LOGGED_HEADERS,
   Simulation,
@@ -137,6 +137,19 @@ function send(res: ServerResponse, answer: Answer, extraHeaders: Record<string, 
   res.end(text);
 }
 
+/** Name the root answers with, so a script can tell a running simulator from another server on the port. */
+export const SIMULATOR_NAME = 'kivaro-gateway-simulator';
+
+/** The root address: what the simulator serves and how tests steer it. */
+function describe(router: Router): Answer {
+  return json(200, {
+    name: SIMULATOR_NAME,
+    mounts: Object.entries(MOUNT_ROLES).map(([path, serves]) => ({ path, serves })),
+    controls: CONTROLS,
+    routes: router.list(),
+  });
+}
+
 function createHandler(sim: Simulation, router: Router, isAllowedOrigin: OriginPolicy) {
   function corsHeaders(origin: string | undefined): Record<string, string> {
     if (!origin || !isAllowedOrigin(origin)) return {};
@@ -224,6 +237,8 @@ function createHandler(sim: Simulation, router: Router, isAllowedOrigin: OriginP
         answer = problem(400, 'The request target must be a path');
       } else if (method === 'OPTIONS') {
         answer = preflight(req);
+      } else if (path === '/' && (method === 'GET' || method === 'HEAD')) {
+        answer = describe(router);
       } else {
         answer = await answerRequest(
           req,

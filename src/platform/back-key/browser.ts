@@ -5,11 +5,15 @@ import type { BackKey } from './index';
 // alone: its events are incoming links to the app.
 const BACK_KEYS = new Set(['Escape', 'BrowserBack', 'GoBack']);
 
+export function isBackKey(event: KeyboardEvent): boolean {
+  return BACK_KEYS.has(event.key);
+}
+
 export function createBrowserBackKey(): BackKey {
   const handlers: BackKeyHandler[] = [];
 
   const onKeyDown = (event: KeyboardEvent): void => {
-    if (!BACK_KEYS.has(event.key)) return;
+    if (!isBackKey(event)) return;
     if (dispatchBackPress([...handlers])) event.preventDefault();
   };
 

@@ -1,44 +1,32 @@
-import { useEffect, useState, type ChangeEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ceilToMinuteInterval, clampDate, pickOnGrid, snapToMinuteInterval } from './dates';
+import { COLORS } from '../../client/ui/components/theme/colors';
+import { FONTS } from '../../client/ui/components/theme/fonts';
+import { SIZES } from '../../client/ui/components/theme/sizes';
+import { systemLanguage } from '../web/language';
+import { Columns } from './ColumnLists';
+import { dateColumns, dateTimeColumns } from './columns';
+import { clampDate, pickOnGrid } from './dates';
 import type { DatePicker, DateTimeWheelProps, ModalDatePickerProps } from './index';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The local day of a date, as the date input reads it. */
-function toDayValue(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** The local wall-clock time of a date, as the datetime-local input reads it. */
-function toDateTimeValue(date: Date): string {
-  return `${toDayValue(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
-}
-
-/** Reads an input's text in local time; null when it is not a complete value. */
-function fromInputValue(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?$/.exec(text);
-  if (!match) return null;
-  const [, y, m, d, hh = '0', mm = '0'] = match;
-  const date = new Date(Number(y), Number(m) - 1, Number(d), Number(hh), Number(mm), 0, 0);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: COLORS.APP_WHITE,
+    borderTopLeftRadius: SIZES.BASE,
+    borderTopRightRadius: SIZES.BASE,
+    padding: SIZES.LAYOUT_PAGE_CONTENT_PADDING,
   },
-  sheet: { backgroundColor: '#ffffff', borderRadius: 8, padding: 16, minWidth: 280 },
-  title: { fontSize: 16, marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { color: '#00c4d1', fontSize: 16 },
+  title: {
+    fontFamily: FONTS.SEMI_BOLD,
+    fontSize: SIZES.BASE,
+    color: COLORS.APP_BLACK,
+    marginBottom: SIZES.MINUS_2,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: SIZES.BASE },
+  button: { paddingHorizontal: SIZES.MINUS_2, paddingVertical: SIZES.MINUS_3 },
+  buttonText: { fontFamily: FONTS.SEMI_BOLD, color: COLORS.APP_PRIMARY, fontSize: SIZES.BASE },
 });
-
-const inputStyle = { fontSize: 18, padding: 8, width: '100%', boxSizing: 'border-box' } as const;
 
 function BrowserModalDatePicker(props: ModalDatePickerProps) {
   const {
@@ -47,41 +35,33 @@ function BrowserModalDatePicker(props: ModalDatePickerProps) {
     date,
     minimumDate,
     maximumDate,
+    locale,
     title,
     confirmText = 'OK',
     cancelText = 'Cancel',
     onConfirm,
     onCancel,
   } = props;
-  const [picked, setPicked] = useState(date);
+  const [picked, setPicked] = useState(() => clampDate(date, minimumDate, maximumDate));
   useEffect(() => {
-    if (isVisible) setPicked(date);
     // A new opening starts from the value given.
-  }, [isVisible, date]);
-  const format = mode === 'date' ? toDayValue : toDateTimeValue;
-  const onInput = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = fromInputValue(event.target.value);
-    if (next) setPicked(clampDate(next, minimumDate, maximumDate));
-  };
+    if (isVisible) setPicked(clampDate(date, minimumDate, maximumDate));
+  }, [isVisible, date, minimumDate, maximumDate]);
+  const language = locale ?? systemLanguage();
+  const bounds = { minimumDate, maximumDate };
+  const columns =
+    mode === 'date' ? dateColumns(picked, bounds, language) : dateTimeColumns(picked, bounds, language);
   return (
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet}>
+        <View style={styles.sheet} role="dialog" aria-label={title ?? undefined}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
-          <input
-            type={mode === 'date' ? 'date' : 'datetime-local'}
-            aria-label="date"
-            value={format(picked)}
-            min={minimumDate ? format(minimumDate) : undefined}
-            max={maximumDate ? format(maximumDate) : undefined}
-            onChange={onInput}
-            style={inputStyle}
-          />
+          {isVisible ? <Columns columns={columns} onPick={setPicked} /> : null}
           <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={onCancel} accessibilityRole="button">
+            <Pressable style={styles.button} onPress={onCancel} role="button">
               <Text style={styles.buttonText}>{cancelText}</Text>
             </Pressable>
-            <Pressable style={styles.button} onPress={() => onConfirm(picked)} accessibilityRole="button">
+            <Pressable style={styles.button} onPress={() => onConfirm(picked)} role="button">
               <Text style={styles.buttonText}>{confirmText}</Text>
             </Pressable>
           </View>
@@ -96,25 +76,17 @@ function BrowserDateTimeWheel({
   minuteInterval,
   minimumDate,
   maximumDate,
+  locale,
+  is24Hour = true,
   onDateChange,
 }: DateTimeWheelProps) {
-  const onInput = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = fromInputValue(event.target.value);
-    if (next) onDateChange(pickOnGrid(next, minuteInterval, minimumDate, maximumDate));
-  };
-  // The input steps from its minimum: a minimum on the grid keeps every step on the grid.
-  const min = minimumDate ? ceilToMinuteInterval(minimumDate, minuteInterval) : undefined;
-  const max = maximumDate ? snapToMinuteInterval(maximumDate, minuteInterval) : undefined;
+  const bounds = { minimumDate, maximumDate, minuteInterval };
+  // The wheel shows the slot the value lands on; the caller owns the value.
+  const shown = pickOnGrid(value, minuteInterval, minimumDate, maximumDate);
   return (
-    <input
-      type="datetime-local"
-      aria-label="date and time"
-      value={toDateTimeValue(value)}
-      step={(minuteInterval && minuteInterval > 1 ? minuteInterval : 1) * 60}
-      min={min ? toDateTimeValue(min) : undefined}
-      max={max ? toDateTimeValue(max) : undefined}
-      onChange={onInput}
-      style={inputStyle}
+    <Columns
+      columns={dateTimeColumns(shown, bounds, locale ?? systemLanguage(), is24Hour)}
+      onPick={onDateChange}
     />
   );
 }

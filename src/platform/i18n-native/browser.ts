@@ -9,9 +9,14 @@ function readBrowserLanguage(): string {
 
 export function createBrowserI18nNative(): I18nNative {
   const language = readBrowserLanguage();
+  let locale: string | null = null;
   return {
     language,
+    get locale() {
+      return locale;
+    },
     setLocale(shortLocale: string) {
+      locale = shortLocale;
       // The page's own language attribute stands for the app's native locale.
       if (typeof document !== 'undefined') document.documentElement.lang = shortLocale;
     },

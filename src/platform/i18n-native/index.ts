@@ -8,6 +8,8 @@ export interface I18nNative {
   readonly language: string;
   /** Sets the app's native locale from a short locale such as "fr" (Android). */
   setLocale(shortLocale: string): void;
+  /** The native locale last set, null until the app sets one (system services then use the device language). */
+  readonly locale: string | null;
 }
 
 export type { MemoryI18nNative };

@@ -17,6 +17,9 @@ export function createMemoryI18nNative(initialLanguage = 'en_US'): MemoryI18nNat
     setDeviceLanguage(next: string) {
       language = next;
     },
+    get locale() {
+      return localesSet.at(-1) ?? null;
+    },
     setLocale(shortLocale: string) {
       localesSet.push(shortLocale);
     },

@@ -1,0 +1,136 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { Modal, Text } from 'react-native';
+import { createBrowserBackKey } from '../back-key/browser';
+import { i18nNativeService } from '../i18n-native';
+import { createBrowserI18nNative } from '../i18n-native/browser';
+import { createBrowserConsent } from './browser';
+import { NOTICE_TEXTS } from './texts';
+
+afterEach(() => {
+  window.localStorage.clear();
+  document.documentElement.lang = '';
+  document.getElementById('consent-notice')?.remove();
+});
+
+const notice = () => document.getElementById('consent-notice');
+const buttonNamed = (text: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('#consent-notice button')].find(
+    (b) => b.textContent === text,
+  );
+
+const pressBack = () => fireEvent.keyDown(document.body, { key: 'Escape' });
+
+function shownNotice() {
+  const consent = createBrowserConsent();
+  const hidden = vi.fn();
+  consent.addNoticeHiddenListener(hidden);
+  consent.setupUI();
+  return { consent, hidden };
+}
+
+describe('browser consent', () => {
+  it('consent: the notice asks once; accepting enables the three vendors and hides it', async () => {
+    const consent = createBrowserConsent();
+    const hidden = vi.fn();
+    consent.addNoticeHiddenListener(hidden);
+    expect(await consent.shouldUserStatusBeCollected()).toBe(true);
+    consent.setupUI();
+    const accept = [...document.querySelectorAll('#consent-notice button')].find(
+      (b) => b.textContent === 'Accept all',
+    );
+    (accept as HTMLButtonElement).click();
+    expect(hidden).toHaveBeenCalledTimes(1);
+    expect(document.getElementById('consent-notice')).toBeNull();
+    expect(await consent.getEnabledVendorIds()).toEqual(['segment', 'appsflyer', '506']);
+    expect(await createBrowserConsent().shouldUserStatusBeCollected()).toBe(false);
+  });
+
+  it('refusing enables no vendor and is remembered', async () => {
+    const { consent, hidden } = shownNotice();
+    buttonNamed('Refuse all')?.click();
+    expect(hidden).toHaveBeenCalledTimes(1);
+    expect(notice()).toBeNull();
+    expect(await consent.getEnabledVendorIds()).toEqual([]);
+    expect(await createBrowserConsent().shouldUserStatusBeCollected()).toBe(false);
+  });
+
+  it('the back key closes the sheet before the app sees it, without an answer, so the next start asks again', async () => {
+    const appBackKey = vi.fn(() => true);
+    const removeAppBackKey = createBrowserBackKey().addListener(appBackKey);
+    const { consent, hidden } = shownNotice();
+    pressBack();
+    expect(notice()).toBeNull();
+    expect(hidden).toHaveBeenCalledTimes(1);
+    expect(appBackKey).not.toHaveBeenCalled();
+    expect(await consent.getEnabledVendorIds()).toEqual([]);
+    expect(await createBrowserConsent().shouldUserStatusBeCollected()).toBe(true);
+    // The key is the app's again once the sheet is gone.
+    pressBack();
+    expect(appBackKey).toHaveBeenCalledTimes(1);
+    removeAppBackKey();
+  });
+
+  it('leaves the back key to a page modal drawn above it', () => {
+    const { hidden } = shownNotice();
+    const onRequestClose = vi.fn();
+    render(
+      <Modal visible transparent onRequestClose={onRequestClose}>
+        <Text>page modal</Text>
+      </Modal>,
+    );
+    pressBack();
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(notice()).not.toBeNull();
+    expect(hidden).not.toHaveBeenCalled();
+  });
+
+  it.each(Object.entries(NOTICE_TEXTS))('draws in the device language "%s"', (short, texts) => {
+    i18nNativeService.memory().setDeviceLanguage(`${short}_XX`);
+    shownNotice();
+    expect(notice()?.getAttribute('role')).toBe('dialog');
+    expect(notice()?.querySelector('h2')?.textContent).toBe(texts.title);
+    expect(notice()?.textContent).toContain(texts.body);
+    expect(buttonNamed(texts.accept)).toBeDefined();
+    expect(buttonNamed(texts.refuse)).toBeDefined();
+  });
+
+  it('follows the native locale the app sets while it shows', async () => {
+    i18nNativeService.use(createBrowserI18nNative());
+    shownNotice();
+    expect(buttonNamed('Accept all')).toBeDefined();
+    i18nNativeService.get().setLocale('de');
+    await vi.waitFor(() => expect(buttonNamed(NOTICE_TEXTS.de.accept)).toBeDefined());
+  });
+
+  it('prefers the native locale to the device language', () => {
+    i18nNativeService.memory().setDeviceLanguage('fr_FR');
+    i18nNativeService.memory().setLocale('nl');
+    shownNotice();
+    expect(buttonNamed(NOTICE_TEXTS.nl.accept)).toBeDefined();
+  });
+
+  it('shows once, and not at all once answered', () => {
+    shownNotice();
+    shownNotice();
+    expect(document.querySelectorAll('#consent-notice')).toHaveLength(1);
+    buttonNamed('Accept all')?.click();
+    shownNotice();
+    expect(notice()).toBeNull();
+  });
+
+  it('lies under the page’s own modals', () => {
+    shownNotice();
+    render(
+      <Modal visible transparent>
+        <Text>page modal</Text>
+      </Modal>,
+    );
+    const modalLayers = [...document.body.querySelectorAll<HTMLElement>('*')]
+      .filter((element) => !notice()?.contains(element))
+      .map((element) => Number(getComputedStyle(element).zIndex))
+      .filter((z) => Number.isFinite(z) && z > 0);
+    expect(modalLayers.length).toBeGreaterThan(0);
+    expect(Number(notice()?.style.zIndex)).toBeLessThan(Math.max(...modalLayers));
+  });
+});

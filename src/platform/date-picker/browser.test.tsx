@@ -1,0 +1,111 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { createBrowserDatePicker } from './browser';
+import type { ModalDatePickerProps } from './index';
+
+const { ModalDatePicker, DateTimeWheel } = createBrowserDatePicker();
+const pick = (group: string, label: string) =>
+  fireEvent.click(
+    within(screen.getByRole('radiogroup', { name: group })).getByRole('radio', { name: label }),
+  );
+
+describe('browser date-and-time wheel', () => {
+  it('reports each choice at once, on the minute step, in the language and on a 24-hour clock', () => {
+    const onDateChange = vi.fn();
+    const value = new Date(2026, 11, 26, 10, 5);
+    const minimumDate = new Date(2026, 11, 26, 10, 3);
+    render(
+      <DateTimeWheel
+        mode="datetime"
+        value={value}
+        minuteInterval={5}
+        minimumDate={minimumDate}
+        locale="fr_FR"
+        onDateChange={onDateChange}
+      />,
+    );
+    const hours = within(screen.getByRole('radiogroup', { name: 'heure' }));
+    expect(hours.getByRole('radio', { name: '10', checked: true })).toBeTruthy();
+    expect(hours.getByRole('radio', { name: '09' }).getAttribute('aria-disabled')).toBe('true');
+    expect(within(screen.getByRole('radiogroup', { name: 'minute' })).getAllByRole('radio')).toHaveLength(12);
+
+    pick('minute', '35');
+    pick('heure', '17');
+    pick('jour', 'dim. 27 déc.');
+    expect(onDateChange.mock.calls.map(([date]) => date)).toEqual([
+      new Date(2026, 11, 26, 10, 35),
+      new Date(2026, 11, 26, 17, 5),
+      new Date(2026, 11, 27, 10, 5),
+    ]);
+    // Before the earliest value nothing is reported.
+    pick('heure', '09');
+    expect(onDateChange).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('browser modal date picker', () => {
+  const open = (overrides: Partial<ModalDatePickerProps> = {}) => {
+    const onConfirm = vi.fn();
+    const onCancel = vi.fn();
+    render(
+      <ModalDatePicker
+        isVisible
+        mode="date"
+        date={new Date(2000, 0, 31)}
+        maximumDate={new Date(2008, 5, 15)}
+        locale="nl_NL"
+        confirmText="OK"
+        cancelText="Annuleren"
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+        {...overrides}
+      />,
+    );
+    return { onConfirm, onCancel };
+  };
+
+  it('confirms the day, month and year chosen in the language', () => {
+    const { onConfirm } = open();
+    pick('maand', 'februari');
+    pick('jaar', '1999');
+    pick('dag', '14');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(onConfirm).toHaveBeenCalledWith(new Date(1999, 1, 14));
+  });
+
+  it('keeps a choice within the latest day', () => {
+    const { onConfirm } = open({ date: new Date(2007, 11, 31) });
+    pick('jaar', '2008');
+    expect(
+      within(screen.getByRole('radiogroup', { name: 'maand' }))
+        .getByRole('radio', { name: 'juli' })
+        .getAttribute('aria-disabled'),
+    ).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2008, 5, 15));
+  });
+
+  it.each([
+    ['the cancel button', () => fireEvent.click(screen.getByRole('button', { name: 'Annuleren' }))],
+    ['the back key', () => fireEvent.keyDown(document, { key: 'Escape' })],
+  ])('%s closes it without a date', (_way, close) => {
+    const { onConfirm, onCancel } = open();
+    close();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('picks a date and a time when asked for both', () => {
+    const { onConfirm } = open({
+      mode: 'datetime',
+      date: new Date(2026, 11, 26, 10, 0),
+      maximumDate: undefined,
+      minimumDate: new Date(2026, 11, 26, 9, 0),
+      locale: 'it_IT',
+    });
+    pick('ora', '21');
+    pick('minuto', '45');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2026, 11, 26, 21, 45));
+  });
+});
