@@ -1,6 +1,7 @@
 // Availability and price answers, the category-filter test and the result rows of the selected station.
 import { dateTimeToMoment, snakeCaseToCamelCase } from '../../../store/formatters';
 import { ERROR_GENERIC_MESSAGE } from '../../../store/remoteConfig/constants';
+import { isRecord } from '../../../network/http';
 import { CARSHARING_AVAILABILITY_STATUS } from './constants';
 import { getCarsharingBookingPrice } from './price';
 import type {
@@ -12,10 +13,6 @@ import type {
   PricedAvailability,
   SelectedCategoryFilters,
 } from './types';
-
-type Json = Record<string, unknown>;
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function embeddedList(answer: unknown, name: string): unknown[] {
   const converted = snakeCaseToCamelCase<unknown>(answer);

@@ -3,16 +3,16 @@ import moment, { type Moment } from '../../../store/moment';
 import type { AlertDialogRequest } from '../../../store/asyncActions';
 import {
   accountLabel,
+  compareDateByTime,
   dateTimeToMoment,
   snakeCaseToCamelCase,
   type TranslateFn,
 } from '../../../store/formatters';
 import { ERROR_GENERIC_MESSAGE } from '../../../store/remoteConfig/constants';
+import { isRecord } from '../../../network/http';
 import type { CarsharingBooking, CarsharingOffer, CarsharingPrice, ExtendDurationConfig } from './types';
 
 type Json = Record<string, unknown>;
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A gateway instant as a date-time; a value that already is one is kept as it is. */
 function toDateTime(value: unknown): Moment {
@@ -174,8 +174,7 @@ export function compareBookingsStartTimes(
   a: Pick<CarsharingBooking, 'startTime'>,
   b: Pick<CarsharingBooking, 'startTime'>,
 ): -1 | 0 | 1 {
-  const difference = moment(a.startTime).valueOf() - moment(b.startTime).valueOf();
-  return difference < 0 ? -1 : difference === 0 ? 0 : 1;
+  return compareDateByTime(moment(a.startTime), moment(b.startTime)) as -1 | 0 | 1;
 }
 
 /** Only the first price of the list counts. */

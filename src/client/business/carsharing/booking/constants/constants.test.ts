@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { ASYNC_ACTIONS, BOOKING_STATUS } from '../../constants';
 import {
-  BOOKING_ASYNC_ACTIONS,
-  ASYNC_ACTIONS,
-  BOOKING_STATUS,
+  ASYNC_ACTIONS as BOOKING_ASYNC_ACTIONS,
   CARSHARING_ERROR_BY_DETAIL,
   DEFAULT_REGION,
   REGION_BY_COUNTRY,
   getRegionByCountry,
   toBookingError,
-} from '../..';
+} from '.';
 
 describe('booking request errors', () => {
   it.each([
