@@ -26,35 +26,8 @@ export function createBrowserConsent(): ConsentSdk {
       setTimeout(listeners.signalReady, 0);
     },
     setupUI() {
-      if (storedAnswer() !== null || document.getElementById('consent-notice')) return;
-      const notice = document.createElement('div');
-      notice.id = 'consent-notice';
-      notice.setAttribute('role', 'dialog');
-      Object.assign(notice.style, {
-        position: 'fixed',
-        left: '0',
-        right: '0',
-        bottom: '0',
-        zIndex: '10001',
-        padding: '16px',
-        background: '#ffffff',
-        borderTop: '1px solid #cccccc',
-        fontFamily: 'sans-serif',
-      });
-      const text = document.createElement('p');
-      text.textContent = 'We and our partners use your data to measure the audience and improve the app.';
-      notice.appendChild(text);
-      for (const [label, vendors] of [
-        ['Accept all', NOTICE_VENDORS],
-        ['Refuse all', []],
-      ] as const) {
-        const button = document.createElement('button');
-        button.textContent = label;
-        button.style.marginRight = '8px';
-        button.addEventListener('click', () => answer([...vendors]));
-        notice.appendChild(button);
-      }
-      document.body.appendChild(notice);
+      if (storedAnswer() !== null) return;
+      showNotice();
     },
     onReady: listeners.onReady,
     onError: listeners.onError,
@@ -62,5 +35,40 @@ export function createBrowserConsent(): ConsentSdk {
     removeAllEventListeners: listeners.removeAllEventListeners,
     shouldUserStatusBeCollected: async () => storedAnswer() === null,
     getEnabledVendorIds: async () => storedAnswer() ?? [],
+    isReady: async () => listeners.isReady(),
+    // The stand-in has no separate preferences screen: the notice asks again.
+    showPreferences: async () => showNotice(),
   };
+
+  function showNotice(): void {
+    if (document.getElementById('consent-notice')) return;
+    const notice = document.createElement('div');
+    notice.id = 'consent-notice';
+    notice.setAttribute('role', 'dialog');
+    Object.assign(notice.style, {
+      position: 'fixed',
+      left: '0',
+      right: '0',
+      bottom: '0',
+      zIndex: '10001',
+      padding: '16px',
+      background: '#ffffff',
+      borderTop: '1px solid #cccccc',
+      fontFamily: 'sans-serif',
+    });
+    const text = document.createElement('p');
+    text.textContent = 'We and our partners use your data to measure the audience and improve the app.';
+    notice.appendChild(text);
+    for (const [label, vendors] of [
+      ['Accept all', NOTICE_VENDORS],
+      ['Refuse all', []],
+    ] as const) {
+      const button = document.createElement('button');
+      button.textContent = label;
+      button.style.marginRight = '8px';
+      button.addEventListener('click', () => answer([...vendors]));
+      notice.appendChild(button);
+    }
+    document.body.appendChild(notice);
+  }
 }
