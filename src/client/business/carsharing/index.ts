@@ -14,8 +14,26 @@ export * from './booking/surveyUrl';
 export * from './map/geometry';
 export * from './map/openingHours';
 export * from './actions';
+export * from './bookingStatus';
+export * from './bookingSlice/actions';
+export * from './carsharingSlice/actions';
+// The slices' creators, all of them, beside the flows below that share a few of their names.
+export * as bookingActions from './bookingSlice/actions';
+export * as carsharingActions from './carsharingSlice/actions';
 export * from './reducers';
 export * from './selectors';
 export * from './transforms';
 export { bookingMiddleware } from './middleware';
 export * from './operations';
+// Where a flow and a creator share a name, the area's name is the flow's (the watchers start them).
+export {
+  computeRoutesToBooking,
+  denyRateBookingStep1,
+  legacyTerminateBooking,
+  rateBookingExperience,
+  rateBookingStep1,
+  rateBookingStep2,
+  redirectToRateBookingIfNeeded,
+  refreshLastTerminatedBooking,
+  selectUserPositionItem,
+} from './operations';
