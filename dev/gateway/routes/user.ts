@@ -1,5 +1,6 @@
-// The signed-in customer's profile, accounts, badges, bank account, licence age and account deletion.
-import { badgesByLogin, drivingLicencesByLogin } from '../fixtures/customers';
+// The signed-in customer's profile, accounts, badges, bank account, licence age and account deletion
+// (the licence itself is in drivingLicense.ts).
+import { badgesByLogin } from '../fixtures/customers';
 import type { SeedUser } from '../fixtures/seed';
 import {
   MalformedRequest,
@@ -100,21 +101,6 @@ export const routes: Route[] = [
       customer.user.bankAccount = { iban };
       return noContent();
     },
-  },
-  {
-    method: 'GET',
-    path: '/api/v1/user/driving-license',
-    auth: 'bearer',
-    handle: ({ customer }) =>
-      snakeJson(
-        200,
-        drivingLicencesByLogin[customer.credentials.login] ?? {
-          status: 'validated',
-          number: '88FR12345',
-          issueDate: '2010-06-01T00:00:00Z',
-          expiryDate: '2035-06-01T00:00:00Z',
-        },
-      ),
   },
   {
     method: 'POST',
