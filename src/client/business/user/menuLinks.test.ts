@@ -1,4 +1,4 @@
-import { visibleMenuLinks } from '.';
+import { MENU_LINKS, visibleMenuLinks } from '.';
 
 const labels = (state: unknown) => visibleMenuLinks(state).map((link) => link.label);
 
@@ -36,5 +36,17 @@ describe('side-menu entries', () => {
     expect(labels({ ...fullUser, user: { ...fullUser.user, referalCode: null } })).not.toContain(
       'menu_get_credit_link',
     );
+  });
+});
+
+describe('the booking entry', () => {
+  it('starts the booking process with a reset, the same action at every press', () => {
+    const [book] = MENU_LINKS;
+    expect(book.action).toEqual({
+      type: 'booking:start-booking-process',
+      accountLabel: undefined,
+      navigationType: 'reset',
+    });
+    expect(book.action).toBe(MENU_LINKS[0].action);
   });
 });

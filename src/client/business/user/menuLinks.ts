@@ -20,12 +20,17 @@ export interface SideMenuLink {
   displayCondition?: (state: unknown) => unknown;
 }
 
+let bookAction: Action | undefined;
+
 /** The side menu's entries in display order; the menu adds the log-out entry after them. */
 export const MENU_LINKS: readonly SideMenuLink[] = [
   {
     label: 'menu_book_link',
-    // The same action at every press.
-    action: startBookingProcess({ navigationType: startBookingProcess.NAVIGATION_TYPES.RESET }),
+    // Built at the first press (the booking area loads after this one) and the same action at every press.
+    get action() {
+      bookAction ??= startBookingProcess({ navigationType: startBookingProcess.NAVIGATION_TYPES.RESET });
+      return bookAction;
+    },
     trackingEvent: EVENTS.BOOKING_PAGE_VISITED,
     displayCondition: (state) => !isCurrentRouteMainBookingRoute(state),
   },
