@@ -1,18 +1,12 @@
 // The customer service's hours: display form, the hours message and whether it is open now.
 import type { Translate } from '../../i18n';
 import { nowMoment } from '../../store/clock';
+import { WEEKDAY_ARRAY } from '../../store/formatters';
 import moment, { type Moment } from '../../store/moment';
 
-export const WEEKDAYS = [
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-  'sunday',
-] as const;
-export type Weekday = (typeof WEEKDAYS)[number];
+export type Weekday = (typeof WEEKDAY_ARRAY)[number];
+/** The week as the hours message reads it, from Monday to Sunday. */
+export const WEEKDAYS: readonly Weekday[] = [...WEEKDAY_ARRAY.slice(1), WEEKDAY_ARRAY[0]];
 
 /** A country's customer service as the gateway sends it: times "HH:mm", empty or missing on a closed day. */
 export type CustomerServiceInfo = {
@@ -98,7 +92,7 @@ export function getCustomerServiceInfoMessage(parsed: ParsedCustomerServiceInfo,
  * the closing minute itself counts as closed, and a "00:00"–"00:00" day is never open.
  */
 export function isCustomerServiceOpenedNow(info: CustomerServiceInfo, date: Moment = nowMoment()): boolean {
-  const day = WEEKDAYS[(date.isoWeekday() - 1) % 7];
+  const day = WEEKDAY_ARRAY[date.day()];
   const start = info[`${day}StartTime`];
   const end = info[`${day}EndTime`];
   if (typeof start !== 'string' || typeof end !== 'string' || start === '' || end === '') return false;
