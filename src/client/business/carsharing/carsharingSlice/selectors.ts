@@ -1,8 +1,8 @@
 // The read side of the "carsharing" slice, the ongoing bookings, the user's role and booking access.
-import { createSelector } from 'reselect';
+import { createSelector, lruMemoize } from 'reselect';
 import { getCurrentRouteName } from '../../../navigation/routing/selectors';
 import { getAccessToken } from '../../../network';
-import moment from '../../../store/moment';
+import moment, { type Moment } from '../../../store/moment';
 import { getMinutesBeforeOngoingBooking } from '../../../store/remoteConfig';
 import { indexBy, selectProperty } from '../../../store/selectProperty';
 import { STATE_KEYS } from '../booking/constants';
@@ -139,18 +139,22 @@ export function getBookingDetails(state: unknown, bookingId: Id): CarsharingBook
   return getStoredBookings(state).find((booking) => booking.id === bookingId) ?? null;
 }
 
-/** In-progress bookings and incoming ones within the window, earliest start first. */
-export const getOngoingBookings = createSelector(
-  [getStoredBookings, getOngoingWindow, getNow],
-  (bookings, minutesBefore, now) =>
+const ongoingAmong = lruMemoize(
+  (bookings: CarsharingBooking[], minutesBefore: number, now: Moment): CarsharingBooking[] =>
     bookings
       .filter((booking) => isOngoingBooking(booking, { minutesBefore, now }))
       .sort((a, b) => moment(a.startTime).valueOf() - moment(b.startTime).valueOf()),
 );
 
-export const getOngoingBookingsIds = createSelector([getOngoingBookings], (bookings) =>
-  bookings.map(({ id }) => id),
-);
+/**
+ * In-progress bookings and incoming ones within the window, earliest start first. The inputs are read
+ * at every call, not cached by state, so the same state gives a fresh list once the clock has moved.
+ */
+export const getOngoingBookings = (state: unknown): CarsharingBooking[] =>
+  ongoingAmong(getStoredBookings(state), getOngoingWindow(state), getNow());
+
+const idsOf = lruMemoize((bookings: CarsharingBooking[]) => bookings.map(({ id }) => id));
+export const getOngoingBookingsIds = (state: unknown): number[] => idsOf(getOngoingBookings(state));
 
 export const getOngoingBooking = (state: unknown): CarsharingBooking | null =>
   getOngoingBookings(state)[0] ?? null;
