@@ -1,5 +1,3 @@
-import { createKitStore } from '../../store/test/kitStore';
-import type { AppState } from '../../store/types';
 import {
   drivingLicenseConstants,
   drivingLicenseFromAnswer,
@@ -12,18 +10,11 @@ import {
   shouldAskForSelfie,
   shouldRefreshDrivingLicense,
   updateProfile,
-  userSubReducer,
-  USER_STATE_KEY,
   type UserAccount,
 } from '.';
+import { userSliceStore } from './testStore';
 
-const store = () =>
-  createKitStore([
-    (state: AppState | undefined, action) => ({
-      ...(state ?? {}),
-      [USER_STATE_KEY]: userSubReducer((state ?? {})[USER_STATE_KEY] as never, action),
-    }),
-  ]);
+const store = userSliceStore;
 
 const dated = (status: string) => ({
   status,

@@ -1,5 +1,3 @@
-import { createKitStore } from '../../store/test/kitStore';
-import type { AppState } from '../../store/types';
 import { FLUSH_STATE } from '../../network';
 import {
   addToUserSearchHistory,
@@ -9,17 +7,11 @@ import {
   transformUserKey,
   updateProfile,
   userInitialState,
-  userSubReducer,
   USER_STATE_KEY,
 } from '.';
+import { userSliceStore } from './testStore';
 
-const store = () =>
-  createKitStore([
-    (state: AppState | undefined, action) => ({
-      ...(state ?? {}),
-      [USER_STATE_KEY]: userSubReducer((state ?? {})[USER_STATE_KEY] as never, action),
-    }),
-  ]);
+const store = userSliceStore;
 const slice = (s: ReturnType<typeof store>) => s.getState()[USER_STATE_KEY] as typeof userInitialState;
 const place = (id: string) => ({ id, name: id, type: 'street-address' });
 
