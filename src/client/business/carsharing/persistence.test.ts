@@ -1,12 +1,7 @@
 // What the booking and carsharing slices keep in the record "root", through a real store and storage.
-import { rootReducer } from '../../store/rootReducer';
-import { applyMiddleware, legacy_createStore, type Middleware, type Reducer as ReduxReducer } from 'redux';
-import { thunk } from 'redux-thunk';
 import { storageService } from '../../../platform/storage';
-import { REHYDRATATION_FINISHED } from '../../app/constants';
 import moment from '../../store/moment';
-import { startPersistence } from '../../store/persistence/start';
-import type { AppState } from '../../store/types';
+import { persistedStore, storedSlice, whenStored } from '../../store/test/persistedStore';
 import type { CarsharingBooking } from './booking/types';
 import { getNow } from './bookingStatus';
 import {
@@ -29,24 +24,7 @@ import { INITIAL_STATE, type CarsharingState } from './carsharingSlice/reducer';
 
 const NOON = Date.UTC(2026, 5, 10, 12, 0, 0);
 
-async function persistedStore() {
-  const seen: string[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    seen.push((action as { type: string }).type);
-    return next(action);
-  };
-  const store = legacy_createStore(rootReducer as unknown as ReduxReducer, applyMiddleware(record, thunk));
-  startPersistence(store as never);
-  await vi.waitFor(() => expect(seen).toContain(REHYDRATATION_FINISHED));
-  return { dispatch: store.dispatch, state: () => store.getState() as AppState };
-}
-
-const stored = (slice: string): Record<string, unknown> | undefined => {
-  const raw = storageService.memory().snapshot()['persist:root'];
-  const field = raw === undefined ? undefined : (JSON.parse(raw) as Record<string, string>)[slice];
-  return field === undefined ? undefined : JSON.parse(field);
-};
-const whenStored = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 10 });
+const stored = (slice: string) => storedSlice('root', slice) as Record<string, unknown> | undefined;
 
 const booking = (
   id: number,

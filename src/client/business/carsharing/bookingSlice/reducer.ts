@@ -18,6 +18,7 @@ import type {
   Id,
 } from '../booking/types';
 import { BOOKING_STATE_KEY } from '../constants';
+import { handlerOf } from '../handlerOf';
 import * as actions from './actions';
 import type {
   BadgeTechnology,
@@ -146,11 +147,7 @@ export const bookingInitialState: BookingState = {
   'missing-information': missingInformationInitialState,
 };
 
-/** A handler typed by the creator of its action. */
-const on =
-  <S, C extends (...args: never[]) => object>(_creator: C, handler: (state: S, action: ReturnType<C>) => S) =>
-  (state: S, action: AnyAction): S =>
-    handler(state, action as unknown as ReturnType<C>);
+const on = handlerOf;
 
 const topLevelReducer = mergeReducerByAction<TopLevelState>({
   initialState: topLevelInitialState,

@@ -1,7 +1,7 @@
 // The "carsharing" slice: categories and options, search filters, vouchers, business information,
 // the booking waiting for a rating, and the trip's bypass code, vehicle-change, refuel and damage data.
 import { FLUSH_STATE } from '../../../network';
-import { encapsulateReducer, mergeReducerByAction, type AnyAction } from '../../../store/reducers';
+import { encapsulateReducer, mergeReducerByAction } from '../../../store/reducers';
 import type { VehicleDamages } from '../booking/records';
 import type { Id } from '../booking/types';
 import {
@@ -10,6 +10,7 @@ import {
   pushBookingDetails,
 } from '../bookingSlice/actions';
 import { CARSHARING_STATE_KEY } from '../constants';
+import { handlerOf } from '../handlerOf';
 import * as actions from './actions';
 import type {
   BusinessInformation,
@@ -79,13 +80,10 @@ const withOptions = (state: CarsharingState, categoryId: Id, change: OptionsEntr
   return { ...state, options: { ...state.options, [key]: { ...state.options[key], ...change } } };
 };
 
-const on =
-  <C extends (...args: never[]) => object>(
-    _creator: C,
-    handler: (state: CarsharingState, action: ReturnType<C>) => CarsharingState,
-  ) =>
-  (state: CarsharingState, action: AnyAction): CarsharingState =>
-    handler(state, action as unknown as ReturnType<C>);
+const on = <C extends (...args: never[]) => object>(
+  creator: C,
+  handler: (state: CarsharingState, action: ReturnType<C>) => CarsharingState,
+) => handlerOf(creator, handler);
 
 const isRecord = (value: unknown): value is CarsharingCategory =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
