@@ -1,5 +1,6 @@
 // The "root" record saves a slice again only when the slice's value changes, yet what "carsharing" and
 // "carsharingStation" keep follows the ongoing bookings: a change of those gives both a fresh record.
+import { isRecord } from '../../network/http';
 import type { AnyAction, Reducer } from '../../store/reducers';
 import { getOngoingBookings } from './carsharingSlice/selectors';
 import { CARSHARING_STATE_KEY, CARSHARING_STATION_STATE_KEY } from './constants';
@@ -10,9 +11,6 @@ const ongoingIds = (state: unknown): string =>
   getOngoingBookings(state)
     .map((booking) => `${booking.id}:${booking.carsharingStationId}:${booking.carsharingCategoryId}`)
     .join(',');
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function followOngoingBookings<S extends Record<string, unknown>, A = AnyAction>(
   reducer: Reducer<S, A>,

@@ -1,4 +1,5 @@
 // Readers of the two station answers: the list arrives in camel case (converted), the details as sent.
+import { isRecord } from '../../../network/http';
 import type { AccountLabel } from '../../user/constants';
 import type { Position } from '../map/geometry';
 import type {
@@ -8,11 +9,6 @@ import type {
   StationOpeningHours,
   StationZone,
 } from './types';
-
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const optionalText = (value: unknown): string | null => (typeof value === 'string' ? value : null);

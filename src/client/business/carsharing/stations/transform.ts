@@ -1,4 +1,5 @@
 // What "carsharingStation" keeps across a restart: the ongoing booking's station details, nothing else.
+import { isRecord } from '../../../network/http';
 import { createTransform } from 'redux-persist';
 import { getOngoingBooking } from '../carsharingSlice/selectors';
 import { CARSHARING_STATION_STATE_KEY } from './constants';
@@ -6,9 +7,6 @@ import { getCarsharingStationDetails } from './selectors';
 import type { CarsharingStationState } from './types';
 
 type Stored = Partial<CarsharingStationState> | undefined;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A stored list that is not a list of station records would break every reader; it reads as nothing held. */
 function readBack(stored: Stored): Stored {
