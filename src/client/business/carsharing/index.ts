@@ -16,6 +16,7 @@ export * from './map/openingHours';
 export * from './actions';
 export * from './bookingStatus';
 export * from './bookingSlice/actions';
+export * from './bookingsList';
 export * from './carsharingSlice/actions';
 // The slices' creators, all of them, beside the flows below that share a few of their names.
 export * as bookingActions from './bookingSlice/actions';
