@@ -1,11 +1,12 @@
 // Test controls under /__sim: reset to the seed, set a scenario (remote files, token lifetime,
 // faults), and read the log of received requests. Faults replace or delay matching answers.
+import { MAX_STATION_COUNT } from './fixtures/stations';
 import { json, MalformedRequest, noContent, problem, requireRecord, type Answer } from './http';
 import type { Fault, Scenario, Simulation } from './state';
 
 export const CONTROLS_PREFIX = '/__sim/';
 
-const SCENARIO_KEYS = ['remoteConfig', 'appVersions', 'tokenTtlSeconds', 'faults'];
+const SCENARIO_KEYS = ['remoteConfig', 'appVersions', 'tokenTtlSeconds', 'faults', 'stations'];
 
 /** The test controls, as the simulator's root lists them. */
 export const CONTROLS = [
@@ -94,6 +95,12 @@ export function parseScenario(value: unknown): Partial<Scenario> {
     if (!Array.isArray(fields.faults)) throw new MalformedRequest('faults must be a list');
     scenario.faults = fields.faults.map(parseFault);
   }
+  if (fields.stations !== undefined) {
+    if (!isWholeNumber(fields.stations, 0, MAX_STATION_COUNT)) {
+      throw new MalformedRequest(`stations must be a whole number from 0 to ${MAX_STATION_COUNT}`);
+    }
+    scenario.stations = fields.stations;
+  }
   return scenario;
 }
 
@@ -132,7 +139,7 @@ export function handleControl(sim: Simulation, method: string, path: string, bod
       sim.reset();
       return noContent();
     case 'POST /__sim/scenario':
-      Object.assign(sim.scenario, parseScenario(body));
+      sim.applyScenario(parseScenario(body));
       return noContent();
     case 'GET /__sim/requests':
       // The control's answer never carries headers: those stay in-process, for tests that start the simulator.

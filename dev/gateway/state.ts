@@ -11,6 +11,8 @@ import {
   type SeedCustomer,
   type SeedCustomerKey,
 } from './fixtures/seed';
+import { bookingsAt, type SeedBooking } from './fixtures/bookings';
+import { buildNetwork } from './fixtures/stations';
 import { problem, type Answer } from './http';
 import { IdentityStore } from './identity';
 
@@ -33,6 +35,8 @@ export interface Scenario {
   appVersions: AppVersionsFile;
   tokenTtlSeconds: number;
   faults: Fault[];
+  /** How many stations the gateway knows: the seed's, or a generated network for benchmarks. */
+  stations: number;
 }
 
 export type QueryRecord = Record<string, string | string[]>;
@@ -85,9 +89,23 @@ export class Simulation {
       appVersions: this.data.appVersions,
       tokenTtlSeconds: DEFAULT_TOKEN_TTL_SECONDS,
       faults: [],
+      stations: this.data.stations.length,
     };
     this.identity = new IdentityStore(this.now);
     this.requests = [];
+  }
+
+  /** Takes the parts of a scenario given; a new station count rebuilds the stations and their cars. */
+  applyScenario(scenario: Partial<Scenario>): void {
+    Object.assign(this.scenario, scenario);
+    if (scenario.stations !== undefined && scenario.stations !== this.data.stations.length) {
+      Object.assign(this.data, buildNetwork(scenario.stations));
+    }
+  }
+
+  /** The seeded bookings of one customer (every customer's without an id), placed at the current clock. */
+  bookings(userId?: number): SeedBooking[] {
+    return bookingsAt(this.now(), userId, this.data.bookingPlans);
   }
 
   /** The redirect address that the identity provider registers for the app's OAuth client. */

@@ -89,3 +89,71 @@ describe('accounts', () => {
     expect((await fetch(`${sim.url}/api/v1/user-account`)).status).toBe(401);
   });
 });
+
+describe('profile writes and account actions', () => {
+  const send = async (key: SeedCustomerKey, method: string, path: string, body?: unknown) => {
+    const init = await signIn(key);
+    return fetch(`${sim.url}/api${path}`, {
+      method,
+      headers: { ...(init.headers as Record<string, string>), 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  };
+
+  it.each(['PUT', 'PATCH'])('%s `me` writes the accepted fields and answers the profile', async (method) => {
+    const answer = await send('privateFr', method, '/v1/user/me', {
+      fiscal_code: 'X1',
+      appsflyer_id: 'af-1',
+    });
+    expect(answer.status).toBe(200);
+    const body = await answer.json();
+    expect(body.user).toMatchObject({
+      fiscal_code: 'X1',
+      marketing_data: expect.objectContaining({ appsflyer_id: 'af-1' }),
+    });
+  });
+
+  it.each([
+    ['a field the app may not write', { email: 'x@y.example' }],
+    ['a value that is no text', { fiscal_code: 12 }],
+    ['no record', ['fiscal_code']],
+  ])('`me` refuses %s with 400', async (_case, body) => {
+    expect((await send('privateFr', 'PUT', '/v1/user/me', body)).status).toBe(400);
+  });
+
+  it.each([
+    [{ lastName: 'Weber', firstName: 'Jonas', iban: 'DE89370400440532013000' }, 204],
+    [{ lastName: 'Weber', firstName: 'Jonas', iban: 'DE89 3704' }, 400],
+    [{ iban: 'DE89370400440532013000' }, 400],
+  ])('bank account %j answers %s', async (body, status) => {
+    expect((await send('business', 'POST', '/v1/bank-account', body)).status).toBe(status);
+  });
+
+  it.each([
+    [{ is_older_than_2_years: true }, 201],
+    [{ is_older_than_2_years: 'yes' }, 400],
+  ])('licence age %j answers %s', async (body, status) => {
+    expect((await send('missingLicence', 'POST', '/v2/user/driving-license-age', body)).status).toBe(status);
+  });
+
+  it('the licence age fills the obtention date of the profile', async () => {
+    await send('missingLicence', 'POST', '/v2/user/driving-license-age', { is_older_than_2_years: true });
+    const me = await (await send('missingLicence', 'GET', '/v1/user/me')).json();
+    expect(me.user.driving_license_obtention_date).toMatch(/^\d{4}-\d\d-\d\d$/);
+  });
+
+  it('badges: the seeded ones in snake case, none for a customer without badge', async () => {
+    expect(await (await send('privateFr', 'GET', '/v1/badges/current')).json()).toEqual({
+      public_badge: { id: 71, badge_technology_id: 2, public_key: 'KV0042CM', status: 'active' },
+    });
+    expect(await (await send('inDebt', 'GET', '/v1/badges/current')).json()).toEqual({});
+  });
+
+  it('account deletion: 400 while an ongoing or planned booking exists', async () => {
+    expect((await send('privateFr', 'PUT', '/v1/user/request-anonymization')).status).toBe(400);
+  });
+
+  it('account deletion: 204 without a pending booking', async () => {
+    expect((await send('migratedCountry', 'PUT', '/v1/user/request-anonymization')).status).toBe(204);
+  });
+});

@@ -216,8 +216,9 @@ describe('persisted records', () => {
     expect(user.favorite).toEqual({ homeAddress: { id: 'h' } });
     expect(user.searchHistory).toEqual({ carsharing: {} });
     expect(moment.isMoment(user.driverLicense.issueDate)).toBe(true);
-    // Only the issue date is turned back into a date-time; the licence's other fields stay as stored.
-    expect(user.driverLicense.expiryDate).toBe('2030-05-01');
+    // Both licence dates come back as date-times.
+    expect(moment.isMoment(user.driverLicense.expiryDate)).toBe(true);
+    expect((user.driverLicense.expiryDate as moment.Moment).format('YYYY-MM-DD')).toBe('2030-05-01');
     expect(state().payment).toMatchObject({ meanOfPayment: { hasPaymentMean: true }, isIn3dsProcess: false });
     expect(state()['remote-config']).toMatchObject({
       migrationDay: '2030-01-01',

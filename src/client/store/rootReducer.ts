@@ -10,6 +10,7 @@ import {
   transformCarsharingKey,
   transformCarsharingStationKey,
 } from '../business/carsharing';
+import { followOngoingBookings } from '../business/carsharing/followOngoingBookings';
 import { passwordRequestReducer, subscriptionReducer } from '../business/login';
 import { paymentReducer } from '../business/payment';
 import {
@@ -88,4 +89,7 @@ export const persistConfig = recordConfig<AppState>({
 });
 
 /** The chain of slice reducers behind the persistence of the record "root". */
-export const rootReducer: Reducer<AppState, AnyAction> = persistedReducer(persistConfig, rootChain);
+export const rootReducer: Reducer<AppState, AnyAction> = persistedReducer(
+  persistConfig,
+  followOngoingBookings(rootChain),
+);

@@ -117,27 +117,8 @@ export function createBrowserConsent(): ConsentSdk {
       setTimeout(listeners.signalReady, 0);
     },
     setupUI() {
-      if (storedAnswer() !== null || close || document.getElementById(NOTICE_ID)) return;
-      const { sheet, translate } = drawSheet((accepted) => hide(accepted ? [...NOTICE_VENDORS] : []));
-      // The app may set its native locale (the page's language) while the notice shows.
-      const languageWatch = new MutationObserver(translate);
-      languageWatch.observe(document.documentElement, { attributes: true, attributeFilter: ['lang'] });
-      // Like a system window, the sheet takes the back key before the app does (on the capturing pass),
-      // unless one of the page's modals or an alert shows above it.
-      const onKeyDown = (event: KeyboardEvent): void => {
-        if (!isBackKey(event) || document.querySelector(LAYERS_ABOVE)) return;
-        event.preventDefault();
-        event.stopImmediatePropagation();
-        hide(null);
-      };
-      window.addEventListener('keydown', onKeyDown, true);
-      close = () => {
-        close = null;
-        window.removeEventListener('keydown', onKeyDown, true);
-        languageWatch.disconnect();
-        sheet.remove();
-      };
-      document.body.appendChild(sheet);
+      if (storedAnswer() !== null) return;
+      showNotice();
     },
     onReady: listeners.onReady,
     onError: listeners.onError,
@@ -145,5 +126,32 @@ export function createBrowserConsent(): ConsentSdk {
     removeAllEventListeners: listeners.removeAllEventListeners,
     shouldUserStatusBeCollected: async () => storedAnswer() === null,
     getEnabledVendorIds: async () => storedAnswer() ?? [],
+    isReady: async () => listeners.isReady(),
+    // The stand-in has no separate preferences screen: the notice asks again.
+    showPreferences: async () => showNotice(),
   };
+
+  function showNotice(): void {
+    if (close || document.getElementById(NOTICE_ID)) return;
+    const { sheet, translate } = drawSheet((accepted) => hide(accepted ? [...NOTICE_VENDORS] : []));
+    // The app may set its native locale (the page's language) while the notice shows.
+    const languageWatch = new MutationObserver(translate);
+    languageWatch.observe(document.documentElement, { attributes: true, attributeFilter: ['lang'] });
+    // Like a system window, the sheet takes the back key before the app does (on the capturing pass),
+    // unless one of the page's modals or an alert shows above it.
+    const onKeyDown = (event: KeyboardEvent): void => {
+      if (!isBackKey(event) || document.querySelector(LAYERS_ABOVE)) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      hide(null);
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    close = () => {
+      close = null;
+      window.removeEventListener('keydown', onKeyDown, true);
+      languageWatch.disconnect();
+      sheet.remove();
+    };
+    document.body.appendChild(sheet);
+  }
 }

@@ -20,6 +20,10 @@ export interface ConsentSdk {
   removeAllEventListeners(): void;
   shouldUserStatusBeCollected(): Promise<boolean>;
   getEnabledVendorIds(): Promise<string[]>;
+  /** Whether the client has finished starting. */
+  isReady(): Promise<boolean>;
+  /** Shows the preferences screen; completes once it is on screen. */
+  showPreferences(): Promise<void>;
 }
 
 export type { MemoryConsent } from './memory';

@@ -11,12 +11,15 @@ export interface ConsentListeners extends ListenerMethods {
   signalError(error: unknown): void;
   signalNoticeHidden(): void;
   count(): number;
+  /** True once the client has signalled that it is ready. */
+  isReady(): boolean;
 }
 
 export function createConsentListeners(): ConsentListeners {
   let ready: (() => void)[] = [];
   let errors: ((error: unknown) => void)[] = [];
   let hidden: (() => void)[] = [];
+  let isReady = false;
   return {
     onReady: (listener) => void ready.push(listener),
     onError: (listener) => void errors.push(listener),
@@ -26,9 +29,13 @@ export function createConsentListeners(): ConsentListeners {
       errors = [];
       hidden = [];
     },
-    signalReady: () => [...ready].forEach((listener) => listener()),
+    signalReady: () => {
+      isReady = true;
+      [...ready].forEach((listener) => listener());
+    },
     signalError: (error) => [...errors].forEach((listener) => listener(error)),
     signalNoticeHidden: () => [...hidden].forEach((listener) => listener()),
     count: () => ready.length + errors.length + hidden.length,
+    isReady: () => isReady,
   };
 }

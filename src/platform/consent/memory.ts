@@ -18,6 +18,8 @@ export interface MemoryConsent extends ConsentSdk {
   /** The user closed the notice. */
   hideNotice(): void;
   listenerCount(): number;
+  /** How many times the preferences screen was shown. */
+  preferencesShown(): number;
 }
 
 export function createMemoryConsent(): MemoryConsent {
@@ -27,6 +29,7 @@ export function createMemoryConsent(): MemoryConsent {
   let mustCollect: boolean | Error = true;
   let queries = 0;
   let ui = false;
+  let preferences = 0;
   return {
     initialisations,
     initialize: (options) => void initialisations.push(options),
@@ -46,6 +49,11 @@ export function createMemoryConsent(): MemoryConsent {
       if (vendors instanceof Error) throw vendors;
       return [...vendors];
     },
+    isReady: async () => listeners.isReady(),
+    async showPreferences() {
+      preferences += 1;
+    },
+    preferencesShown: () => preferences,
     uiSetUp: () => ui,
     vendorQueries: () => queries,
     setEnabledVendors(ids) {

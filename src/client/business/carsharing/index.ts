@@ -1,7 +1,41 @@
 export * from './constants';
+// The area's ASYNC_ACTIONS is the carsharing table; the booking one is reachable under its own name.
+export { ASYNC_ACTIONS } from './constants';
+export * from './booking/constants';
+export { ASYNC_ACTIONS as BOOKING_ASYNC_ACTIONS } from './booking/constants';
+export * from './booking/types';
+export * from './booking/records';
+export * from './booking/interval';
+export * from './booking/price';
+export * from './booking/availabilityRows';
+export * from './booking/bookingBody';
+export * from './booking/offerTexts';
+export * from './booking/surveyUrl';
+export * from './map/geometry';
+export * from './map/openingHours';
 export * from './actions';
+export * from './bookingStatus';
+export * from './bookingSlice/actions';
+export * from './bookingsList';
+export * from './carsharingSlice/actions';
+// The slices' creators, all of them, beside the flows below that share a few of their names.
+export * as bookingActions from './bookingSlice/actions';
+export * as carsharingActions from './carsharingSlice/actions';
 export * from './reducers';
 export * from './selectors';
 export * from './transforms';
+export * from './stations';
 export { bookingMiddleware } from './middleware';
 export * from './operations';
+// Where a flow and a creator share a name, the area's name is the flow's (the watchers start them).
+export {
+  computeRoutesToBooking,
+  denyRateBookingStep1,
+  legacyTerminateBooking,
+  rateBookingExperience,
+  rateBookingStep1,
+  rateBookingStep2,
+  redirectToRateBookingIfNeeded,
+  refreshLastTerminatedBooking,
+  selectUserPositionItem,
+} from './operations';

@@ -3,13 +3,47 @@ export const CUSTOMER_SERVICE_STATE_KEY = 'customerService';
 export const MENU_STATE_KEY = 'menu';
 
 export const ACCOUNT_LABELS = { PASS: 'pass', BENEFITS: 'benefits', BUSINESS: 'business' } as const;
+export type AccountLabel = (typeof ACCOUNT_LABELS)[keyof typeof ACCOUNT_LABELS];
 export const ACCOUNT_LABELS_ARRAY = [
   ACCOUNT_LABELS.PASS,
   ACCOUNT_LABELS.BENEFITS,
   ACCOUNT_LABELS.BUSINESS,
 ] as const;
 
+export const DRIVING_LICENSE_STATUSES = {
+  MISSING: 'missing',
+  VALIDATED: 'validated',
+  REFUSED: 'refused',
+  AWAITING_CLIENT_SERVICE: 'awaiting_client_service',
+} as const;
+
+// User action types.
+export const SET_ACCOUNTS = 'user:set-accounts';
+export const SET_RELATIONS = 'user:set-relations';
+export const SET_ADDRESS = 'user:set-address';
+export const SET_GENDER = 'user:set-gender';
+export const SET_FIRSTNAME = 'user:set-firstname';
+export const SET_NAME = 'user:set-name';
+export const SET_EMAIL = 'user:set-email';
+export const SET_PHONENUMBER = 'user:set-phonenumber';
+export const SET_COUNTRY_CODE = 'user:set-country-code';
+export const SET_USER_ID = 'user:set-user-id';
+export const SET_DRIVER_LICENSE = 'user:set-driver-license';
+export const UPDATE_PROFILE = 'user:update-profile';
+export const SET_USER_SEARCH_HISTORY = 'user:set-user-search-history';
+export const ADD_TO_USER_SEARCH_HISTORY = 'user:add-to-user-search-history';
+export const SET_FAVORITE_HOME_ADDRESS = 'user:set-favorite-home-address';
+export const SET_FAVORITE_WORK_ADDRESS = 'user:set-favorite-work-address';
+export const SET_USER_STATUS = 'user:set-user-status';
+export const SET_ANSWERED_RATE_APP = 'user:set-answered-rate-app';
+export const SET_BANK_ACCOUNT = 'user:set-bankAccount';
 export const CLOSE_MIGRATION_ANNOUNCEMENT = 'user:close-migration-announcement';
+export const GET_ACCOUNTS = 'user:get-accounts';
+export const GET_ACCOUNTS_ERROR = 'user:get-accounts-error';
+export const GET_PROFILE = 'user:get-profile';
+export const SET_ID = 'user:set-id';
+export const SET_DRIVER_LICENSE_VALIDITY = 'user:set-driver-license-validity';
+
 export const TOGGLE_MENU = 'connected:toggle-menu';
 export const CLOSE_MENU = 'connected:close-menu';
 export const REQUEST_COUNTRIES = 'customer-service:request-countries';
@@ -19,6 +53,37 @@ export const SET_SELECTED_COUNTRY = 'customer-service:set-selected-country';
 export const ASYNC_ACTIONS = {
   UPDATE_USER_INFO: 'user:update-user-info',
   FETCH_USER_PROFILE: 'user:fetch-profile',
+  CREATE_BADGE: 'user:create-badge',
+  FETCH_USER_BADGES: 'user:fetch-user-badges',
+  CONSUME_ACTIVATION_KEY: 'user:consume-activation-key',
   FETCH_ACCOUNTS: 'user:fetch-accounts',
+  FETCH_DRIVING_LICENSE: 'user:fetch-driving-license',
+  FETCH_DRIVING_LICENSE_RESOURCE: 'user:fetch-driving-license-resource',
+  UPLOAD_DRIVING_LICENSE: 'user:upload-driving-license',
+  UPDATE_DRIVING_LICENSE_OBTENTION_DATE: 'user:update-driving-license-obtention-date',
+  REQUEST_USER_ANONYMIZATION: 'user:request-anonymization',
+  UPDATE_IBAN: 'user:update-iban',
+  // The customer-service area's names, kept in this table too for the callers that used it.
   FETCH_COUNTRIES: 'fetch-countries-resource',
+} as const;
+
+/** The customer-service area's async-action names. */
+export const CUSTOMER_SERVICE_ASYNC_ACTIONS = {
+  FETCH_COUNTRIES: 'fetch-countries-resource',
+  GUESS_USER_COUNTRY: 'guess-user-country-resource',
+} as const;
+
+/** Kinds of success screen on the signed-out pages. */
+export const NOT_CONNECTED_SUCCESS_SCREENS = {
+  SUBSCRIPTION: 'not-connected:subscription-success-screen',
+  CONGRATS: 'not-connected:congrats',
+  PASSWORD_REQUEST: 'not-connected:password-request-success-page',
+  ERROR: 'not-connected:error-screen',
+} as const;
+
+/** Kinds of success screen on the signed-in pages. */
+export const SUCCESS_SCREENS = {
+  BOOKING: 'connected:booking-success-screen',
+  SUBSCRIPTION: 'connected:subscription-success-screen',
+  ERROR: 'connected:error-screen',
 } as const;

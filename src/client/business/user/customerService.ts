@@ -1,18 +1,30 @@
+import { selectProperty } from '../../store/selectProperty';
+import type { AnyAction } from '../../store/reducers';
 import {
   CUSTOMER_SERVICE_STATE_KEY,
   REQUEST_COUNTRIES,
   SET_COUNTRIES,
   SET_SELECTED_COUNTRY,
 } from './constants';
-import type { AnyAction } from '../../store/reducers';
+import type { CountryInformation } from './countries';
 
 export interface CustomerServiceState {
-  info: { isLoading: boolean | null; countries: Record<string, unknown>; selectedCountry: string | null };
+  info: {
+    isLoading: boolean | null;
+    countries: Record<string, CountryInformation>;
+    selectedCountry: string | null;
+  };
 }
 
 export const customerServiceInitialState: CustomerServiceState = {
   info: { isLoading: null, countries: {}, selectedCountry: null },
 };
+
+export const requestCountries = (isLoading = true) => ({ type: REQUEST_COUNTRIES, isLoading }) as const;
+export const setCountries = (countries: Record<string, CountryInformation>) =>
+  ({ type: SET_COUNTRIES, countries }) as const;
+export const setSelectedCountry = (selectedCountry: string | null) =>
+  ({ type: SET_SELECTED_COUNTRY, selectedCountry }) as const;
 
 type State = Record<string, unknown>;
 
@@ -31,10 +43,26 @@ export function customerServiceReducer(state: State | undefined, action: AnyActi
     case REQUEST_COUNTRIES:
       return withInfo(current, { isLoading: action.isLoading as boolean });
     case SET_COUNTRIES:
-      return withInfo(current, { countries: action.countries as Record<string, unknown>, isLoading: false });
+      return withInfo(current, {
+        countries: action.countries as Record<string, CountryInformation>,
+        isLoading: false,
+      });
     case SET_SELECTED_COUNTRY:
       return withInfo(current, { selectedCountry: action.selectedCountry as string | null });
     default:
       return current;
   }
 }
+
+const EMPTY_COUNTRIES: Record<string, CountryInformation> = {};
+
+export const getCountries = selectProperty<Record<string, CountryInformation>>(
+  [CUSTOMER_SERVICE_STATE_KEY, 'info', 'countries'],
+  EMPTY_COUNTRIES,
+);
+export const getSelectedCountry = selectProperty<string | null>([
+  CUSTOMER_SERVICE_STATE_KEY,
+  'info',
+  'selectedCountry',
+]);
+export const isLoading = selectProperty<boolean | null>([CUSTOMER_SERVICE_STATE_KEY, 'info', 'isLoading']);

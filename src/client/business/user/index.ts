@@ -1,4 +1,6 @@
 export * from './constants';
+export type * from './types';
+export * from './actions';
 export {
   userReducer,
   userSubReducer,
@@ -7,16 +9,30 @@ export {
   initialState as userInitialState,
 } from './reducer';
 export type { UserState } from './reducer';
-export { customerServiceReducer, customerServiceInitialState } from './customerService';
-export type { CustomerServiceState } from './customerService';
-export { menuReducer, toggleMenu, closeMenu } from './menu';
-export * from './selectors';
-export * from './operations';
 export {
-  countriesFromAnswer,
-  fetchCountries,
+  customerServiceReducer,
+  customerServiceInitialState,
+  getCountries,
+  getSelectedCountry,
+  isLoading as isCustomerServiceLoading,
   requestCountries,
   setCountries,
+  setSelectedCountry,
+} from './customerService';
+export type { CustomerServiceState } from './customerService';
+export * from './menu';
+export { MENU_LINKS, visibleMenuLinks, type SideMenuLink } from './menuLinks';
+export * from './selectors';
+export * from './profile';
+export * from './accounts';
+export * from './drivingLicense';
+export * from './resources';
+export * from './hotline';
+export {
+  APPROXIMATED_USER_COUNTRY,
+  COUNTRIES,
+  countriesFromAnswer,
+  fetchCountries,
+  guessUserCountry,
   type CountryInformation,
-  type CustomerServiceInfo,
 } from './countries';

@@ -6,15 +6,11 @@ const fail = (name: string) => {
   throw notBuiltYet(name);
 };
 
-// Notification handling and consent synchronisation come with the account and booking domains.
+// Notification handling comes with the booking domain.
 export function* watcherNotificationReceivedOnBootstrapedApp(): SagaIterator {
   yield call(fail, 'watcherNotificationReceivedOnBootstrapedApp');
 }
 
 export function* watcherNotificationReceivedOnSearchMapReady(): SagaIterator {
   yield call(fail, 'watcherNotificationReceivedOnSearchMapReady');
-}
-
-export function* synchroniseConnectedUserConsentsWithBackoffice(): SagaIterator {
-  yield call(fail, 'synchroniseConnectedUserConsentsWithBackoffice');
 }

@@ -6,8 +6,8 @@ import { geolocationSaga } from '../../native/geolocation';
 import { pageInitializationProcess } from '../../navigation';
 import { watchNativeAccessControl } from './accessControl';
 import { bootstrapApp, type IsTranslationKey } from './bootstrap';
+import { synchroniseConnectedUserConsentsWithBackoffice } from './consentSynchronisation';
 import {
-  synchroniseConnectedUserConsentsWithBackoffice,
   watcherNotificationReceivedOnBootstrapedApp,
   watcherNotificationReceivedOnSearchMapReady,
 } from './notYetBuilt';

@@ -1,5 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import * as userDomain from '../../../../business/user';
+import {
+  getCustomerServiceInfoMessage,
+  parseCustomerServiceInfo,
+  type CustomerServiceInfo,
+} from '../../../../business/user/hotline';
 import { Processing } from '../../../../icons/processing';
 import { translate, type Translate, type TranslationProps } from '../../../../i18n';
 import { handleUrlOpen } from '../../../../native/browser';
@@ -12,21 +16,9 @@ import { mailtoAddress, telAddress } from './contactAddress';
 /** The customer-service record of a country, raw or in display form. */
 export type CustomerServiceInformations = { phoneNumber?: string; email?: string } & Record<string, unknown>;
 
-interface CustomerServiceHours {
-  parseCustomerServiceInfo(record: CustomerServiceInformations): CustomerServiceInformations;
-  getCustomerServiceInfoMessage(parsed: CustomerServiceInformations, t: Translate): string;
-}
-
-// The opening-hours text belongs to the account domain; until it is there, the contact shows without it.
-function openingHours(informations: CustomerServiceInformations, t: Translate): string | null {
-  const domain = userDomain as unknown as Partial<CustomerServiceHours>;
-  if (
-    typeof domain.parseCustomerServiceInfo !== 'function' ||
-    typeof domain.getCustomerServiceInfoMessage !== 'function'
-  ) {
-    return null;
-  }
-  return domain.getCustomerServiceInfoMessage(domain.parseCustomerServiceInfo(informations), t);
+// The record arrives raw or already in display form; parsing a parsed record leaves it as it is.
+function openingHours(informations: CustomerServiceInformations, t: Translate): string {
+  return getCustomerServiceInfoMessage(parseCustomerServiceInfo(informations as CustomerServiceInfo), t);
 }
 
 function open(address: string | null, what: string): void {
@@ -35,15 +27,6 @@ function open(address: string | null, what: string): void {
     return;
   }
   handleUrlOpen(address);
-}
-
-function OpeningHours({ informations, t }: { informations: CustomerServiceInformations; t: Translate }) {
-  const hours = openingHours(informations, t);
-  return hours === null ? null : (
-    <Typo as="1" center style={styles.hours}>
-      {hours}
-    </Typo>
-  );
 }
 
 export interface CallCustomerServiceWarningProps {
@@ -85,7 +68,14 @@ export function TranslatableCallCustomerServiceWarning({
           />
         ) : (
           <View style={styles.contact}>
-            <OpeningHours informations={informations} t={t} />
+            <Typo as="1" center style={styles.hours}>
+              {openingHours(informations, t)}
+            </Typo>
+            {telAddress(informations.phoneNumber) ? (
+              <Typo as="2" center style={styles.ink} testID="customer-service:phone-number">
+                {informations.phoneNumber}
+              </Typo>
+            ) : null}
             <Button.Secondary
               label={t('validating_driving_license_page_call_button')}
               onPress={() => open(telAddress(informations.phoneNumber), 'phone number')}

@@ -1,0 +1,46 @@
+// Sub-keys of the "booking" slice and the error codes of a booking request.
+
+export const STATE_KEYS = {
+  BOOKING: 'booking',
+  BOOKING_DETAILS: 'details',
+  PROCESS: 'process',
+  SEARCH: 'search',
+  SEARCH_BAR: 'search-bar',
+  MISSING_INFORMATION: 'missing-information',
+  AVAILABILITY_ITEMS: 'items',
+  AVAILABILITY_PRICES: 'prices',
+} as const;
+
+export const BOOKING_ERRORS = {
+  CARSHARING_CATEGORY_UNAVAILABLE: 'category-not-available',
+  CARSHARING_MISSING_DRIVING_LICENSE: 'missing-driving-license',
+  CARSHARING_ACCOUNT_BALANCE_PROBLEM: 'account-balance-problem',
+  CARSHARING_BOOKING_OVERLAP: 'booking-already-exists',
+  SEPA_MENDATE_FROZEN: 'sepa-mandate-frozen',
+  COMPANY_MISSING_PAYMENT_MEAN: 'company-with-no-active-credit-card',
+  WRONG_ACTIVATION_KEY: 'wrong-activation-key',
+  GENERIC_ERROR: 'generic-error',
+  BALANCE_NOT_SUFFICIENT: 'balance-not-sufficient',
+  UNEXPECTED_ERROR_ON_ACTION: 'unexpected-error-on-action',
+} as const;
+export type BookingError = (typeof BOOKING_ERRORS)[keyof typeof BOOKING_ERRORS];
+
+/** The codes the gateway may send in a refused booking request's `detail`, kept as they came. */
+export const CARSHARING_ERROR_BY_DETAIL: readonly BookingError[] = [
+  BOOKING_ERRORS.CARSHARING_CATEGORY_UNAVAILABLE,
+  BOOKING_ERRORS.CARSHARING_MISSING_DRIVING_LICENSE,
+  BOOKING_ERRORS.CARSHARING_ACCOUNT_BALANCE_PROBLEM,
+  BOOKING_ERRORS.CARSHARING_BOOKING_OVERLAP,
+  BOOKING_ERRORS.SEPA_MENDATE_FROZEN,
+  BOOKING_ERRORS.COMPANY_MISSING_PAYMENT_MEAN,
+  BOOKING_ERRORS.BALANCE_NOT_SUFFICIENT,
+  BOOKING_ERRORS.UNEXPECTED_ERROR_ON_ACTION,
+];
+
+/** The booking request's error for a failure message: a known gateway code, else the generic one. */
+export function toBookingError(message: unknown): BookingError {
+  return CARSHARING_ERROR_BY_DETAIL.find((code) => code === message) ?? BOOKING_ERRORS.GENERIC_ERROR;
+}
+
+export const ERROR_NO_OPERATOR_CODE = 'carsharing-no-operator-code';
+export const ERROR_NO_CARSHARING_AVAILABILITIES = 'carsharing-no-carsharing-availabilities';

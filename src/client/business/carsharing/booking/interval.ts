@@ -1,0 +1,75 @@
+// The default booking interval, the rule that keeps a picked interval on the pickers' grid, and time zones.
+import moment, { type Moment } from '../../../store/moment';
+import { nowMoment } from '../../../store/clock';
+import { DATE_PICKER_MINUTE_INTERVAL, LOCATION_TYPE } from './constants';
+
+export interface BookingInterval {
+  from: Moment;
+  to: Moment;
+}
+
+/** Length of the default interval when the remote configuration gives none. */
+export const DEFAULT_HOURS_BETWEEN_START_AND_END = 4;
+
+/** The next time on the 5-minute grid; a time already on it, to the millisecond, stays. */
+function roundUpToGrid(date: Moment): Moment {
+  const result = date.clone();
+  const offGrid = result.minutes() % DATE_PICKER_MINUTE_INTERVAL;
+  if (offGrid === 0 && result.seconds() === 0 && result.milliseconds() === 0) return result;
+  return result
+    .seconds(0)
+    .milliseconds(0)
+    .add(DATE_PICKER_MINUTE_INTERVAL - offGrid, 'minutes');
+}
+
+export function getInitialIntervalCarsharing({
+  now = nowMoment(),
+  hoursBetweenStartDateAndEndDate = DEFAULT_HOURS_BETWEEN_START_AND_END,
+}: { now?: Moment; hoursBetweenStartDateAndEndDate?: number } = {}): BookingInterval {
+  const from = roundUpToGrid(now.clone().add(10, 'minutes').seconds(0).milliseconds(0));
+  return { from, to: from.clone().add(hoursBetweenStartDateAndEndDate, 'hours') };
+}
+
+export function restrainIntervalCarsharing(
+  {
+    from,
+    to,
+    hoursBetweenStartDateAndEndDate = DEFAULT_HOURS_BETWEEN_START_AND_END,
+  }: { from: Moment; to: Moment; hoursBetweenStartDateAndEndDate?: number },
+  { now = nowMoment() }: { now?: Moment } = {},
+): BookingInterval {
+  const start = roundUpToGrid(from.isBefore(now) ? now : from);
+  const end = start.isAfter(to) ? start.clone().add(hoursBetweenStartDateAndEndDate, 'hours') : to;
+  return { from: start, to: roundUpToGrid(end) };
+}
+
+export function isDateInThePast(date: Moment, now: Moment = nowMoment()): boolean {
+  return date.isBefore(now);
+}
+
+/** A search result is an address when it has no type or the street-address one. */
+export function isAddressResult(type?: string | null): boolean {
+  return type === undefined || type === null || type === LOCATION_TYPE.ADDRESS;
+}
+
+/** The two kinds of search result that come from the places service. */
+export function isGooglePlaceResult(type: string | null | undefined): boolean {
+  return type === LOCATION_TYPE.TRANSIT_STATION || type === LOCATION_TYPE.ADDRESS;
+}
+
+const WALL_CLOCK_FORMAT = 'YYYY-MM-DDTHH:mm:ss.SSS';
+
+// Picked times are stored in the phone's zone but mean that wall-clock reading at the station.
+export class TimezoneService {
+  private constructor() {}
+
+  /** The same instant, read in the zone. */
+  static changeTimezone(date: Moment, timezone: string): Moment {
+    return date.clone().tz(timezone);
+  }
+
+  /** The same wall-clock reading, placed in the zone (a different instant when the zones differ). */
+  static overideTimezoneOnMomentDate(date: Moment, timezone: string): Moment {
+    return moment.tz(date.format(WALL_CLOCK_FORMAT), WALL_CLOCK_FORMAT, timezone);
+  }
+}

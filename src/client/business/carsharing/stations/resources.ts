@@ -1,0 +1,52 @@
+// What the page preparations ensure before a station, booking or offer page shows.
+import type { ResourceDescriptor } from '../../../store/ensureResource';
+import type { Thunk } from '../../../store/types';
+import { notBuiltYet } from '../../notBuiltYet';
+import { ASYNC_ACTIONS as BOOKING_ASYNC_ACTIONS } from '../booking/constants';
+import type { Id } from '../booking/types';
+import { getBookingDetails, getOptionsFromBooking } from '../carsharingSlice/selectors';
+import { ASYNC_ACTIONS } from './constants';
+import { fetchCarsharingStationDetails } from './operations';
+import { getCarsharingStationDetails } from './selectors';
+
+// Operations of the trip and catalogue areas; they fail plainly until those areas land.
+export const silentlyFetchBooking =
+  (_bookingId: Id): Thunk<Promise<never>> =>
+  () =>
+    Promise.reject(notBuiltYet('silentlyFetchBooking'));
+export const fetchOptionsForCategory =
+  (_categoryId: Id): Thunk<Promise<never>> =>
+  () =>
+    Promise.reject(notBuiltYet('fetchOptionsForCategory'));
+/** The offers that fit the chosen row, cheapest first; none can be told apart until the offer area lands. */
+const NO_CANDIDATES: unknown[] = [];
+export const getSortedPricedOffersCandidates = (_state: unknown): unknown[] => NO_CANDIDATES;
+
+export const STATION_DETAILS: ResourceDescriptor = {
+  name: 'stationDetails',
+  asyncAction: ASYNC_ACTIONS.CARSHARING_STATION_DETAILS,
+  fetchor: fetchCarsharingStationDetails,
+  selector: getCarsharingStationDetails,
+};
+
+export const CARSHARING_BOOKING: ResourceDescriptor = {
+  name: 'booking',
+  asyncAction: BOOKING_ASYNC_ACTIONS.CARSHARING_BOOKING,
+  fetchor: silentlyFetchBooking,
+  selector: getBookingDetails,
+};
+
+export const CARSHARING_CATEGORY_OPTIONS: ResourceDescriptor = {
+  name: 'options',
+  asyncAction: BOOKING_ASYNC_ACTIONS.CARSHARING_CATEGORY_OPTIONS,
+  fetchor: fetchOptionsForCategory,
+  selector: getOptionsFromBooking,
+};
+
+/** Nothing can fetch offer candidates: an empty list fails the ensure at once, without a request. */
+export const SORTED_PRICED_OFFER_CANDIDATES: ResourceDescriptor = {
+  name: 'offers',
+  asyncAction: BOOKING_ASYNC_ACTIONS.CARSHARING_OFFERS,
+  selector: getSortedPricedOffersCandidates,
+  isResourceValid: (candidates) => Array.isArray(candidates) && candidates.length > 0,
+};

@@ -1,0 +1,73 @@
+import { fetch, type NetworkResponse } from '../../network';
+import { accountLabel } from '../../store/formatters';
+import type { Thunk } from '../../store/types';
+import { getAccountsRequest, getAccountsRequestError, setAccounts } from './actions';
+import type { AccountLabel } from './constants';
+import { asSent, isRecord, jsonBody, type Fields } from './read';
+import type { ProjectCode, PurposeList, UserAccount } from './types';
+
+export const GET_ACCOUNTS_FAILED = 'get accounts failed';
+
+// A list of purposes is read with its positions as keys.
+const listOf = (value: unknown): Record<string, string> =>
+  Array.isArray(value) || isRecord(value) ? ({ ...value } as Record<string, string>) : {};
+
+function purposeOf(value: unknown): PurposeList | null {
+  if (!isRecord(value)) return null;
+  return { isMandatory: value.is_mandatory === true, list: listOf(value.list) };
+}
+
+function projectCodeOf(value: unknown): ProjectCode | null {
+  if (!isRecord(value)) return null;
+  return { isMandatory: value.is_mandatory === true, list: listOf(value.list), type: String(value.type) };
+}
+
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+
+/** One "user_account" record of the gateway, read in snake case as sent. */
+export function createAccountState(record: Fields): UserAccount {
+  const label = typeof record.label === 'string' ? record.label : null;
+  return {
+    id: asSent(record.id),
+    name: typeof record.name === 'string' ? record.name : '',
+    label: accountLabel.formatForState(label) as AccountLabel | null,
+    transportModes: texts(record.transport_modes),
+    bookingPurpose: purposeOf(record.booking_purpose),
+    projectCode: projectCodeOf(record.project_code),
+    requiredInformation: Array.isArray(record.required_information)
+      ? texts(record.required_information)
+      : null,
+    balance: isRecord(record.balance) ? (record.balance as UserAccount['balance']) : null,
+    extraData: isRecord(record.extra_data)
+      ? { expenseTypesAllowed: texts(record.extra_data.expense_types_allowed) }
+      : [],
+    expenseDeclarationAllowed: record.expense_declaration_allowed === true,
+  };
+}
+
+/** The accounts of a `userAccount` answer; an answer without the list holds none. */
+export function accountsFromAnswer(body: unknown): UserAccount[] {
+  const list = isRecord(body) && isRecord(body._embedded) ? body._embedded.user_account : undefined;
+  return Array.isArray(list) ? list.filter(isRecord).map(createAccountState) : [];
+}
+
+/** Loads the user's accounts; the previous list stays when the fetch fails. */
+export const fetchAccounts =
+  (): Thunk<Promise<void>> =>
+  async (dispatch): Promise<void> => {
+    dispatch(getAccountsRequest());
+    const response = (await dispatch(fetch('userAccount'))) as unknown as NetworkResponse;
+    if (response.status !== 200) {
+      dispatch(getAccountsRequestError());
+      throw new Error(GET_ACCOUNTS_FAILED);
+    }
+    dispatch(setAccounts(accountsFromAnswer(await jsonBody(response))));
+  };
+
+/** A personal account opened through an employer waits for a private e-mail address. */
+export const isPassAccountActivated = (account: Pick<UserAccount, 'requiredInformation'>): boolean =>
+  !account.requiredInformation || !account.requiredInformation.includes('private_email');
+
+export const isAccountInformationComplete = (account: Pick<UserAccount, 'requiredInformation'>): boolean =>
+  !account.requiredInformation || account.requiredInformation.length === 0;
