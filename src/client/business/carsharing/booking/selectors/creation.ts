@@ -154,16 +154,19 @@ export function regionForPoints(points: readonly unknown[], factor: number): Map
   return computeRegionForCoordinates(numeric, factor);
 }
 
-const samePoints = (a: readonly Position[], b: readonly Position[]): boolean =>
+const sameCoordinates = (a: readonly Position[], b: readonly Position[]): boolean =>
   a.length === b.length &&
   a.every((point, index) => point.latitude === b[index].latitude && point.longitude === b[index].longitude);
 
-/** Keeps the last region while its points read the same, whatever objects carried them. */
-function regionKeeper(factor: number) {
+const sameRecords = (a: readonly Position[], b: readonly Position[]): boolean =>
+  a.length === b.length && a.every((point, index) => point === b[index]);
+
+/** Keeps the last region while its points stay the same, so that a map is not moved for nothing. */
+function regionKeeper(factor: number, same = sameCoordinates) {
   let last: { points: Position[]; region: MapRegion | null } | null = null;
   return (points: unknown[]): MapRegion | null => {
     const usable = points.filter(isPoint);
-    if (last && samePoints(last.points, usable)) return last.region;
+    if (last && same(last.points, usable)) return last.region;
     last = { points: usable, region: regionForPoints(usable, factor) };
     return last.region;
   };
@@ -208,7 +211,8 @@ export const computeRegionForVehicleChangeMap = createSelector(
   },
 );
 
-const zoltRegion = regionKeeper(ZOLT_STATIONS_FACTOR);
+// A single station's whole record becomes the region: the records themselves must stay.
+const zoltRegion = regionKeeper(ZOLT_STATIONS_FACTOR, sameRecords);
 export const computeRegionForZoltStationsMap = createSelector(
   [getZoltStations, getZoltVehicleLocation],
   (stations, location): MapRegion | null =>
