@@ -7,6 +7,7 @@ import { IPhoneXHandlePage } from '../ui/components/layout';
 import { Modal } from '../ui/components/modal';
 import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
 import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGate';
+import { Menu } from './menu';
 import type { AppStore } from './store';
 import { TechnicalMaintenance } from './technicalMaintenance/TechnicalMaintenance';
 
@@ -33,6 +34,7 @@ export function Root({ store, i18n }: RootProps) {
                   <AppBootstrapper i18n={i18n} launchScreen={<Modal.LaunchScreen />}>
                     <View style={styles.app}>
                       <Router />
+                      <Menu />
                     </View>
                   </AppBootstrapper>
                 </Modal.Loader.Wrapper>
