@@ -3,7 +3,6 @@
 import { getAppsFlyerId } from '../../../../native/attribution/selectors';
 import { getUserPositionCoordinate } from '../../../../native/geolocation/selectors';
 import type { Moment } from '../../../../store/moment';
-import { selectProperty } from '../../../../store/selectProperty';
 import {
   getArrivalDateInLocalTimezone,
   getCurrentAccount,
@@ -15,7 +14,7 @@ import {
   getZoltStations,
   getZoltVehicleLocation,
 } from '../../carsharingSlice/selectors';
-import { BOOKING_STATE_KEY } from '../../constants';
+import { getMapRoutes } from '../../bookingsList/selectors';
 import { computeRegionForCoordinates, type Position } from '../../map/geometry';
 import { getParkingMarkerCoordinate, getParkingZoneCoordinates } from '../../stations/selectors';
 import type { CarsharingStation, CarsharingStationDetails } from '../../stations/types';
@@ -118,13 +117,12 @@ export const getCreatedBookingPropertiesToTrack = createSelector(
 const NO_POINTS: Position[] = [];
 const ZOLT_STATIONS_FACTOR = 1.5;
 
-const routePointsOf = (mapName: string) => {
-  const read = selectProperty<unknown>([BOOKING_STATE_KEY, 'mapRoutes', mapName]);
-  return (state: unknown): Position[] => {
-    const points = read(state);
+const routePointsOf =
+  (mapName: string) =>
+  (state: unknown): Position[] => {
+    const points = getMapRoutes(state)[mapName];
     return Array.isArray(points) ? (points as Position[]) : NO_POINTS;
   };
-};
 const getDetailRoutePoints = routePointsOf(MAP_NAME.DETAIL);
 const getVehicleChangeRoutePoints = routePointsOf(MAP_NAME.VEHICLE_CHANGE);
 
