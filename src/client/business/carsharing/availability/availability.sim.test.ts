@@ -7,6 +7,7 @@ import { withStubbedSimulator } from '../../../app/testing';
 import type { AppStore } from '../../../app/store';
 import { GLOBAL_ERROR } from '../../../native/error-alert';
 import moment, { type Moment } from '../../../store/moment';
+import { getCurrentRouteName } from '../../../navigation/routing/selectors';
 import { fetchAccounts } from '../../user/accounts';
 import { signedInStore } from '../../user/testing';
 import type { MapRegion } from '../booking/constants';
@@ -28,6 +29,7 @@ import { setSelectedCategoryFilters } from '../carsharingSlice/actions';
 import { getCategoriesIds } from '../carsharingSlice/selectors';
 import { setCarsharingStationList } from '../stations/actions';
 import { fetchAllCarsharingStations } from '../stations/operations';
+import { handleMapRegionChanged } from '../searchMap/operations';
 import { getCarsharingStations } from '../stations/selectors';
 import {
   DATES_NOT_SET_MESSAGE,
@@ -112,6 +114,18 @@ describe('a region change', () => {
     const markers = getStationsWithStatusAndVehicles(store.getState());
     expect(markers.map(({ id }) => id)).toContain(101);
     expect(markers.every((marker) => marker.operatorCode === 'FR' && !marker.isLoading)).toBe(true);
+  });
+
+  it('reported by the map of the page showing, it fills the state the same way', async () => {
+    const store = await searchingStore();
+    const page = getCurrentRouteName(store.getState()) ?? '';
+    await store.dispatch(handleMapRegionChanged(BERLIN, page));
+    await settled(store, 'DE');
+    expect((await requests(AVAILABILITY)).map(({ query }) => query.country_code)).toEqual(['DE']);
+    expect(getStationsWithStatusAndVehicles(store.getState()).length).toBeGreaterThan(0);
+    // A map under another page reports nothing.
+    await store.dispatch(handleMapRegionChanged(PARIS, `${page}.other`));
+    expect(entry(store, 'FR')).toBeUndefined();
   });
 
   it('a second move asks only the operator newly in view', async () => {
