@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BACK, NAVIGATE, RESET } from '../../navigation/constants';
 import { setRemoteConfig } from '../../store/remoteConfig/actions';
 import { rootReducer } from '../../store/rootReducer';
+import { currentRouteReducer, standOn } from '../../store/test/currentRoute';
 import { createKitStore, type KitStore } from '../../store/test/kitStore';
 import type { AnyAction } from '../../store/reducers';
-import type { AppState } from '../../store/types';
 import { setAccounts, updateProfile } from '../user/actions';
 import type { UserAccount } from '../user/types';
 import { startBookingProcess, type BookingNavigationType } from './actions';
@@ -23,21 +23,6 @@ import { bookingMiddleware } from './middleware';
 import { setCarsharingStationList } from './stations/actions';
 
 const NOW = new Date('2026-03-02T08:03:00Z');
-const SET_ROUTE = 'test:set-route';
-
-// The routing slice as the navigator leaves it with one page on top.
-const routeReducer = (state: AppState | undefined, action: AnyAction): AppState => {
-  const current = state ?? {};
-  if (action.type !== SET_ROUTE) return current;
-  return {
-    ...current,
-    routing: {
-      ...(current.routing as object),
-      index: 0,
-      routes: [{ key: 'k0', routeName: action.routeName as string, params: {} }],
-    },
-  };
-};
 
 const pass = (requiredInformation: string[] | null = null): UserAccount => ({
   ...account('pass'),
@@ -56,7 +41,7 @@ interface Customer {
 }
 
 function storeFor(customer: Customer, links = [bookingMiddleware()]): KitStore {
-  const store = createKitStore([rootReducer, routeReducer], links);
+  const store = createKitStore([rootReducer, currentRouteReducer], links);
   store.dispatch(setAccounts(customer.accounts));
   store.dispatch(
     updateProfile({
@@ -70,7 +55,7 @@ function storeFor(customer: Customer, links = [bookingMiddleware()]): KitStore {
   );
   // No station in the list: the availability refresh asks nothing.
   store.dispatch(setCarsharingStationList([]));
-  if (customer.route) store.dispatch({ type: SET_ROUTE, routeName: customer.route });
+  if (customer.route) store.dispatch(standOn(customer.route));
   store.actions.length = 0;
   return store;
 }
@@ -339,7 +324,7 @@ describe('the booking gate', () => {
       .process.carsharing.selectedCarsharingStationId;
     expect(selected).toBeNull();
 
-    store.dispatch({ type: SET_ROUTE, routeName: 'booking.booking' });
+    store.dispatch(standOn('booking.booking'));
     store.dispatch(setCurrentAccountLabel('pass'));
     store.actions.length = 0;
     store.dispatch(startBookingProcess({ accountLabel: 'business', navigationType: 'reset' }));

@@ -7,8 +7,8 @@ import { NAVIGATE, RESET } from '../../../navigation/constants';
 import type { AnyAction } from '../../../store/reducers';
 import { setRemoteConfig } from '../../../store/remoteConfig/actions';
 import { rootReducer } from '../../../store/rootReducer';
+import { currentRouteReducer, standOn } from '../../../store/test/currentRoute';
 import { createKitStore, type KitStore } from '../../../store/test/kitStore';
-import type { AppState } from '../../../store/types';
 import { setAccounts, setCountryCode, updateProfile } from '../../user/actions';
 import { DEFAULT_REGION, REGION_BY_COUNTRY } from '../booking/constants';
 import { account, station } from '../booking/selectors/test/bookingRoad';
@@ -44,16 +44,6 @@ import {
   startPreFilledBookingProcess,
 } from './index';
 
-const SET_ROUTE = 'test:set-route';
-const routeReducer = (state: AppState | undefined, action: AnyAction): AppState => {
-  const current = state ?? {};
-  if (action.type !== SET_ROUTE) return current;
-  return {
-    ...current,
-    routing: { index: 0, routes: [{ key: 'k0', routeName: action.routeName as string, params: {} }] },
-  };
-};
-
 const region = (latitude: number, longitude: number, delta: number): MapRegion => ({
   latitude,
   longitude,
@@ -83,7 +73,7 @@ function harness(route: string | null = 'booking.booking', label: string | null 
   }));
   const permission = { granted: true, asked: [] as boolean[] };
   const store = createKitStore(
-    [rootReducer, routeReducer],
+    [rootReducer, currentRouteReducer],
     [
       geolocationMiddleware(defaultGeocoder, async (manual) => {
         permission.asked.push(manual);
@@ -96,7 +86,7 @@ function harness(route: string | null = 'booking.booking', label: string | null 
   store.dispatch(setAccounts([account('pass'), account('business')]));
   store.dispatch(setCarsharingStationList([]));
   if (label) store.dispatch(setCurrentAccountLabel(label));
-  if (route) store.dispatch({ type: SET_ROUTE, routeName: route });
+  if (route) store.dispatch(standOn(route));
   store.actions.length = 0;
   return { store, moves, permission };
 }
