@@ -10,7 +10,6 @@ const pending = (name: string) =>
     });
   };
 
-export const computeRoutesToBooking = pending('computeRoutesToBooking');
 export const denyRateBookingStep1 = pending('denyRateBookingStep1');
 export const rateBookingStep1 = pending('rateBookingStep1');
 export const rateBookingStep2 = pending('rateBookingStep2');
@@ -21,3 +20,4 @@ export const legacyTerminateBooking = pending('legacyTerminateBooking');
 export const handleRateBookingWhenAppGoesToForeground = pending('handleRateBookingWhenAppGoesToForeground');
 
 export { handleSearchMapReady, selectUserPositionItem } from './searchMap/flows';
+export { computeRoutesToBooking } from './walkingRoutes/flows';
