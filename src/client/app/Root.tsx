@@ -7,6 +7,7 @@ import { IPhoneXHandlePage, SafeAreaProvider } from '../ui/components/layout';
 import { Modal } from '../ui/components/modal';
 import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
 import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGate';
+import { Menu } from './menu';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import type { AppStore } from './store';
 import { TechnicalMaintenance } from './technicalMaintenance/TechnicalMaintenance';
@@ -38,6 +39,9 @@ export function Root({ store, i18n }: RootProps) {
                         <View style={styles.app}>
                           <RootErrorBoundary slot="navigator">
                             <Router />
+                          </RootErrorBoundary>
+                          <RootErrorBoundary slot="menu">
+                            <Menu />
                           </RootErrorBoundary>
                         </View>
                       </AppBootstrapper>

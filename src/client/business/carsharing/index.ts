@@ -25,6 +25,15 @@ export * from './reducers';
 export * from './selectors';
 export * from './transforms';
 export * from './stations';
+export * from './searchMap';
+export * from './availability';
+export * from './catalogue';
+export * from './places';
+export {
+  computeRoutesToVehicleChangeProposal,
+  getDirections,
+  getMapRoutesCoordinates,
+} from './walkingRoutes';
 export { bookingMiddleware } from './middleware';
 export * from './operations';
 // Where a flow and a creator share a name, the area's name is the flow's (the watchers start them).

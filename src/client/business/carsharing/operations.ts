@@ -10,9 +10,6 @@ const pending = (name: string) =>
     });
   };
 
-export const selectUserPositionItem = pending('selectUserPositionItem');
-export const computeRoutesToBooking = pending('computeRoutesToBooking');
-export const handleSearchMapReady = pending('handleSearchMapReady');
 export const denyRateBookingStep1 = pending('denyRateBookingStep1');
 export const rateBookingStep1 = pending('rateBookingStep1');
 export const rateBookingStep2 = pending('rateBookingStep2');
@@ -21,3 +18,6 @@ export const redirectToRateBookingIfNeeded = pending('redirectToRateBookingIfNee
 export const refreshLastTerminatedBooking = pending('refreshLastTerminatedBooking');
 export const legacyTerminateBooking = pending('legacyTerminateBooking');
 export const handleRateBookingWhenAppGoesToForeground = pending('handleRateBookingWhenAppGoesToForeground');
+
+export { handleSearchMapReady, selectUserPositionItem } from './searchMap/flows';
+export { computeRoutesToBooking } from './walkingRoutes/flows';

@@ -1,6 +1,6 @@
 // Action types and creators of the "booking" slice: the bookings list, offers, walking routes, the
 // booking process, and the search, search-bar and missing-information sub-states.
-import type { SearchLocation } from '../../../ui/components/form/address/places';
+import type { SearchLocation } from '../places/types';
 import type { AnyAction } from '../../../store/reducers';
 import type { MapRegion } from '../booking/constants';
 import type { Moment } from '../../../store/moment';

@@ -51,7 +51,7 @@ export const getCompanyEmailContacts = createSelector([getBookingRequest], (requ
 });
 
 export interface PinnedMarker {
-  id: string | undefined;
+  id: string | number | undefined;
   position: { latitude: number | null; longitude: number | null };
   icon: unknown;
 }

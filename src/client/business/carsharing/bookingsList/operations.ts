@@ -22,6 +22,16 @@ type StoreBookings = (bookings: BookingListItem[]) => { type: string };
 const request = (dispatch: AppDispatch, input: string, init = {}) =>
   dispatch(fetch(input, init)) as unknown as Promise<NetworkResponse>;
 
+/** The JSON of a 200 answer; any other status, or an unreadable body, fails with the generic message. */
+async function okJson(response: NetworkResponse): Promise<unknown> {
+  if (response.status !== 200) throw new Error(ERROR_GENERIC_MESSAGE);
+  try {
+    return await response.json();
+  } catch {
+    throw new Error(ERROR_GENERIC_MESSAGE);
+  }
+}
+
 const bookingsQuery = (page: number) => ({
   filters: { 0: { field: 'status_group', type: 'not-in', value: ['cancelled'] } },
   _page: page,
@@ -39,14 +49,7 @@ export const fetchBookingsPage =
   async (dispatch: AppDispatch, getState: GetState): Promise<BookingsPage> => {
     if (!hasIdentity(getState())) throw new Error(NOT_CONNECTED_BOOKINGS_MESSAGE);
     const response = await request(dispatch, 'bookings', { queryParams: bookingsQuery(page) });
-    if (response.status !== 200) throw new Error(ERROR_GENERIC_MESSAGE);
-    let answer: unknown;
-    try {
-      answer = await response.json();
-    } catch {
-      throw new Error(ERROR_GENERIC_MESSAGE);
-    }
-    const result = readBookingsPage(answer);
+    const result = readBookingsPage(await okJson(response));
     dispatch(storeAction(result.bookings));
     return result;
   };
@@ -88,11 +91,7 @@ export const fetchBookingExtendDurationConfig =
   (bookingId: Id): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch): Promise<void> => {
     const response = await request(dispatch, `bookingDurationConfig/${bookingId}`);
-    if (response.status !== 200) throw new Error(ERROR_GENERIC_MESSAGE);
-    const answer = await response.json().catch(() => {
-      throw new Error(ERROR_GENERIC_MESSAGE);
-    });
-    dispatch(setExtendDurationConfig(formatExtendDurationConfig(answer)));
+    dispatch(setExtendDurationConfig(formatExtendDurationConfig(await okJson(response))));
   };
 
 /** Sends the business information held in the carsharing slice for that booking; stores the answer. */
@@ -109,11 +108,7 @@ export const updateBusinessInformation =
         project_code: projectCode ?? null,
       }),
     });
-    if (response.status !== 200) throw new Error(ERROR_GENERIC_MESSAGE);
-    const answer = await response.json().catch(() => {
-      throw new Error(ERROR_GENERIC_MESSAGE);
-    });
-    dispatch(pushBookingDetails(createBookingFromApi(answer)));
+    dispatch(pushBookingDetails(createBookingFromApi(await okJson(response))));
   };
 
 /** Closes the side menu and opens that booking's details, unless they are the page showing. */

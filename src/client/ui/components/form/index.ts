@@ -110,7 +110,6 @@ export {
   type SuggestionScreenProps,
 } from './address/suggestions';
 export { Location, type DepartureProps, type LocationProps } from './address/Location';
-export * from './address/places';
 export {
   BOUND_TYPE,
   DateTimeIntervalPicker,

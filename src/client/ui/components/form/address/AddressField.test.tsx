@@ -8,7 +8,7 @@ import { useForm, type FormBinding } from '../state';
 import { createFieldStore, renderField } from '../testing';
 import { FakeTextField } from '../text/fields';
 import { AddressField, type AddressFieldValue } from './AddressField';
-import { EMPTY_PLACES } from './places';
+import { EMPTY_PLACES } from '../../../../business/carsharing/bookingSlice/actions';
 
 const sim = withSimulator();
 const AUTOCOMPLETE = '/maps/place/autocomplete/json';

@@ -8,18 +8,17 @@ import { ItemPoweredLogo } from '../../google';
 import { SuggestionItem } from '../../list/items';
 import { MessageBox } from '../../message-box';
 import { Location } from './Location';
-import {
-  emptyPlaces,
-  getAddressDescription,
-  getAddressPlacesDetails,
-  getPlacesThunk,
-  PLACES_AUTOCOMPLETE_TYPE,
-  type AddressDescription,
-  type PlacesError,
-  type PlacesOutcome,
-  type PlacesThunk,
-  type SearchLocation,
-} from './places';
+import { PLACES_AUTOCOMPLETE_TYPE } from '../../../../business/carsharing/booking/constants/places';
+import { searchBar } from '../../../../business/carsharing/bookingSlice/actions';
+import { getAddressDescription } from '../../../../business/carsharing/places/address';
+import { getAddressPlacesDetails, getPlacesThunk } from '../../../../business/carsharing/places/operations';
+import type {
+  AddressDescription,
+  PlacesError,
+  PlacesOutcome,
+  SearchLocation,
+} from '../../../../business/carsharing/places/types';
+import type { Thunk } from '../../../../store/types';
 import {
   LocationTextField,
   SuggestionModal,
@@ -28,7 +27,7 @@ import {
 } from './suggestions';
 
 export interface AddressItemDetails extends Partial<AddressDescription> {
-  id?: string;
+  id?: string | number;
   type?: string;
   [field: string]: unknown;
 }
@@ -156,7 +155,7 @@ const AddressFieldView = translate(TranslatableAddressField) as ComponentType<
 export function AddressField(props: AddressFieldProps) {
   const dispatch = useDispatch();
   // The operations run through the store's thunk middleware, as every other operation does.
-  const run = <R,>(thunk: PlacesThunk<R>): Promise<R> =>
+  const run = <R,>(thunk: Thunk<Promise<R>>): Promise<R> =>
     dispatch(thunk as unknown as UnknownAction) as unknown as Promise<R>;
   const { filterCountry, aroundUser } = props;
   const operations: AddressFieldOperations = {
@@ -166,14 +165,13 @@ export function AddressField(props: AddressFieldProps) {
       ),
     fetchDetails: async (suggestion) => {
       const result = await run(getAddressPlacesDetails(suggestion.id));
-      if (!result) throw new Error('no place details');
       return {
         address: suggestion.name,
         itemDetails: { ...getAddressDescription(result), id: suggestion.id, type: suggestion.type },
       };
     },
     emptyPlaces: () => {
-      dispatch(emptyPlaces());
+      dispatch(searchBar.emptyPlaces());
     },
   };
   return <AddressFieldView {...props} {...operations} />;

@@ -1,0 +1,2 @@
+// Catalogue, vouchers, category filters, help, expense claims and the mobility-credit balance.
+export * from './operations';

@@ -1,0 +1,6 @@
+// The search map and search bar: selectors, camera moves, region and search-button operations, flows.
+export * from './selectors';
+export * from './operations';
+export * from './flows';
+export { MOVE_MAP_CENTER, MOVE_MAP_REGION } from '../../../native/map/constants';
+export { moveMapCenter, moveMapRegion } from '../../../native/map/middleware';
