@@ -167,15 +167,16 @@ describe('the root address', () => {
       'POST /__sim/reset',
       'POST /__sim/scenario',
       'GET /__sim/requests',
+      'POST /__sim/zolt/advance',
+      'GET /__sim/zolt',
     ]);
     expect(body.routes).toContain('POST /api/refresh');
+    const bodies: Record<string, string> = { '/__sim/scenario': '{}', '/__sim/zolt/advance': '{"ms":0}' };
     // Every listed control answers (not with the unknown-control 404).
     for (const { method, path } of body.controls) {
       const answer = await fetch(`${sim.url}${path}`, {
         method,
-        ...(method === 'POST' && path.endsWith('scenario')
-          ? { headers: { 'Content-Type': 'application/json' }, body: '{}' }
-          : {}),
+        ...(path in bodies ? { headers: { 'Content-Type': 'application/json' }, body: bodies[path] } : {}),
       });
       expect(answer.status).toBeLessThan(300);
     }
