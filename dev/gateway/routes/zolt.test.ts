@@ -176,7 +176,6 @@ describe('sessions', () => {
     expect((await zoltRecords(sim.url)).sessions).toEqual([
       {
         sessionId: 'zs-00001',
-        bookingId: TRIP,
         ...sessionBody(AT_CAR),
         placeId: AT_CAR,
         status: 'completed',
