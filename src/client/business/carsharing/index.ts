@@ -25,6 +25,7 @@ export * from './reducers';
 export * from './selectors';
 export * from './transforms';
 export * from './stations';
+export * from './refuel';
 export { bookingMiddleware } from './middleware';
 export * from './operations';
 // Where a flow and a creator share a name, the area's name is the flow's (the watchers start them).

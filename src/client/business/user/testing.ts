@@ -1,13 +1,18 @@
 // Test support: the app's own store, signed in at a simulator as one of the seeded customers.
 import { customers, type SeedCustomerKey } from '../../../../dev/gateway/fixtures/seed';
 import { createStore, type AppStore } from '../../app/store';
+import type { StoreEnhancer } from 'redux';
 import { vi } from 'vitest';
 import { saveLanguage } from '../../i18n';
 import { authenticate, fetchClientId, isBootstrapFinished } from '../../network';
 import { defaultGeocoder } from '../../native/geolocation';
 
-export async function signedInStore(key: SeedCustomerKey | null): Promise<AppStore> {
-  const store = createStore({ geocoder: defaultGeocoder, i18n: { t: () => '' } });
+/** `enhancer` takes the development-tools slot, where tests record the actions that reach the reducers. */
+export async function signedInStore(
+  key: SeedCustomerKey | null,
+  enhancer?: StoreEnhancer,
+): Promise<AppStore> {
+  const store = createStore({ geocoder: defaultGeocoder, i18n: { t: () => '' }, enhancer });
   // The start-up waits for the saved language, which the app's translation binding would give.
   store.dispatch(saveLanguage('en_US'));
   // Signed in only once the start-up has run without an identity, so it does not load the connection data.
