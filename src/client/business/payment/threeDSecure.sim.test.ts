@@ -90,6 +90,15 @@ async function pressOnBankPage(bankUrl: string, button: 'Approve' | 'Refuse'): P
   return answer.headers.get('location')!;
 }
 
+/** A failed confirmation: no card, the generic alert, no follow-up, the state file and the flag gone. */
+async function expectNothingStored(store: AppStore, followUps: number[]): Promise<void> {
+  await vi.waitFor(() => expect(getMeanOfPayment(store.getState())).toMatchObject({ hasPaymentMean: false }));
+  expect(getErrorMessage(store.getState())).toBe(ERROR_GENERIC_MESSAGE);
+  expect(followUps).toEqual([]);
+  expect(stateFile()).toBeUndefined();
+  expect(getIsIn3dsProcess(store.getState())).toBe(false);
+}
+
 describe('a card with a 3-D Secure challenge through the bank page', () => {
   it('approved: the bank page opened after the flag and the state file, the card is stored once the gateway has it', async () => {
     const { store, bankUrl, followUps } = await startChallenge();
@@ -124,18 +133,12 @@ describe('a card with a 3-D Secure challenge through the bank page', () => {
     const returnLink = await pressOnBankPage(bankUrl, 'Refuse');
     await expect(handleUrl(store, returnLink)).rejects.toThrow(ERRORS.CANNOT_ADD_MEAN_OF_PAYMENT);
     await vi.waitFor(async () => expect(await requests('GET', CURRENT)).toHaveLength(1));
-    await vi.waitFor(() =>
-      expect(getMeanOfPayment(store.getState())).toMatchObject({ hasPaymentMean: false }),
-    );
-    expect(getErrorMessage(store.getState())).toBe(ERROR_GENERIC_MESSAGE);
-    expect(followUps).toEqual([]);
-    expect(stateFile()).toBeUndefined();
-    expect(getIsIn3dsProcess(store.getState())).toBe(false);
+    await expectNothingStored(store, followUps);
   });
 });
 
 describe('card return links', () => {
-  it.each<[string, (approved: string) => string]>([
+  it.each<[string, () => string]>([
     ['status refused', () => link({ status: 'refused' })],
     [
       'status waiting',
@@ -154,14 +157,8 @@ describe('card return links', () => {
     ],
   ])('pending, %s: a failure, nothing stored from the link', async (_case, make) => {
     const { store, followUps } = await startChallenge();
-    await expect(handleUrl(store, make(''))).rejects.toThrow(ERRORS.CANNOT_ADD_MEAN_OF_PAYMENT);
-    await vi.waitFor(() =>
-      expect(getMeanOfPayment(store.getState())).toMatchObject({ hasPaymentMean: false }),
-    );
-    expect(getErrorMessage(store.getState())).toBe(ERROR_GENERIC_MESSAGE);
-    expect(followUps).toEqual([]);
-    expect(stateFile()).toBeUndefined();
-    expect(getIsIn3dsProcess(store.getState())).toBe(false);
+    await expect(handleUrl(store, make())).rejects.toThrow(ERRORS.CANNOT_ADD_MEAN_OF_PAYMENT);
+    await expectNothingStored(store, followUps);
   });
 
   it('not pending: an approved link does nothing but end the card loader', async () => {
