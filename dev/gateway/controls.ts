@@ -2,6 +2,7 @@
 // faults), and read the log of received requests. Faults replace or delay matching answers.
 import { MAX_STATION_COUNT } from './fixtures/stations';
 import { json, MalformedRequest, noContent, problem, requireRecord, type Answer } from './http';
+import { handleZoltControl, ZOLT_CONTROLS } from './routes/zolt';
 import type { Fault, Scenario, Simulation } from './state';
 
 export const CONTROLS_PREFIX = '/__sim/';
@@ -17,6 +18,7 @@ export const CONTROLS = [
     does: `sets parts of the scenario: ${SCENARIO_KEYS.join(', ')}`,
   },
   { method: 'GET', path: '/__sim/requests', does: 'the requests received since the last reset' },
+  ...ZOLT_CONTROLS,
 ] as const;
 
 const FAULT_KEYS = ['method', 'path', 'status', 'body', 'rawBody', 'delayMs', 'times'];
@@ -133,6 +135,8 @@ export function faultAnswer(fault: Fault): Answer | null {
 
 /** Serves /__sim/*. The body has already been read as JSON (undefined when empty). */
 export function handleControl(sim: Simulation, method: string, path: string, body: unknown): Answer {
+  const zolt = handleZoltControl(sim, method, path, body);
+  if (zolt) return zolt;
   const route = `${method} ${path}`;
   switch (route) {
     case 'POST /__sim/reset':

@@ -6,13 +6,14 @@ import type { SeedCustomer, SeedCustomerKey } from './fixtures/seed';
 import { MalformedRequest, type Answer } from './http';
 import type { Simulation } from './state';
 
-export const MOUNTS = ['/api', '/auth', '/config', '/maps'] as const;
+export const MOUNTS = ['/api', '/auth', '/config', '/maps', '/bank'] as const;
 /** What answers below each mount, as the simulator's root describes it. */
 export const MOUNT_ROLES: Record<(typeof MOUNTS)[number], string> = {
   '/api': 'API gateway',
   '/auth': 'identity provider',
   '/config': 'configuration server',
   '/maps': 'map services (places, place details, directions)',
+  '/bank': "the card issuer's 3-D Secure page",
 };
 export const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
 export type Method = (typeof METHODS)[number];

@@ -162,20 +162,21 @@ describe('the root address', () => {
       routes: string[];
     };
     expect(body.name).toBe('kivaro-gateway-simulator');
-    expect(body.mounts.map((mount) => mount.path)).toEqual(['/api', '/auth', '/config', '/maps']);
+    expect(body.mounts.map((mount) => mount.path)).toEqual(['/api', '/auth', '/config', '/maps', '/bank']);
     expect(body.controls.map(({ method, path }) => `${method} ${path}`)).toEqual([
       'POST /__sim/reset',
       'POST /__sim/scenario',
       'GET /__sim/requests',
+      'POST /__sim/zolt/advance',
+      'GET /__sim/zolt',
     ]);
     expect(body.routes).toContain('POST /api/refresh');
+    const bodies: Record<string, string> = { '/__sim/scenario': '{}', '/__sim/zolt/advance': '{"ms":0}' };
     // Every listed control answers (not with the unknown-control 404).
     for (const { method, path } of body.controls) {
       const answer = await fetch(`${sim.url}${path}`, {
         method,
-        ...(method === 'POST' && path.endsWith('scenario')
-          ? { headers: { 'Content-Type': 'application/json' }, body: '{}' }
-          : {}),
+        ...(path in bodies ? { headers: { 'Content-Type': 'application/json' }, body: bodies[path] } : {}),
       });
       expect(answer.status).toBeLessThan(300);
     }

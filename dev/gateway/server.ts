@@ -131,7 +131,9 @@ function send(res: ServerResponse, answer: Answer, extraHeaders: Record<string, 
     ...extraHeaders,
     ...answer.headers,
   };
-  if (text !== '') headers['Content-Type'] = 'application/json; charset=utf-8';
+  // Pages and documents name their own type; everything else is JSON.
+  const typed = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+  if (text !== '' && !typed) headers['Content-Type'] = 'application/json; charset=utf-8';
   headers['Content-Length'] = String(Buffer.byteLength(text));
   res.writeHead(answer.status, headers);
   res.end(text);

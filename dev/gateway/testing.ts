@@ -1,6 +1,7 @@
 // Helpers for tests that talk to the simulator over HTTP: its controls, and the identity provider's
 // login walked the way the app walks it (probe, authorization, location exchange).
 import { IDP_REDIRECTION_PATH, type SeedCustomer } from './fixtures/seed';
+import type { ZoltRecords } from './routes/zolt';
 import type { RequestLogEntry, Scenario } from './state';
 
 /** What POST /__sim/scenario takes: each part given replaces the current one. */
@@ -110,4 +111,14 @@ export async function verifyDevice(base: string, customer: SeedCustomer): Promis
 
 export function bearer(accessToken: string): RequestInit {
   return { headers: { Authorization: `Bearer ${accessToken}` } };
+}
+
+/** Moves the refuelling sessions' clock forward. */
+export async function advanceZoltClock(base: string, ms: number): Promise<void> {
+  await expectOk(await postJson(`${base}/__sim/zolt/advance`, { ms }), 'zolt advance');
+}
+
+/** The refuelling sessions and events the simulator holds. */
+export async function zoltRecords(base: string): Promise<ZoltRecords> {
+  return (await (await expectOk(await fetch(`${base}/__sim/zolt`), 'zolt records')).json()) as ZoltRecords;
 }

@@ -1,6 +1,75 @@
+import qs from 'qs';
+import { addUrlListener, getInitialURL, type UrlEvent } from '../../platform/linking';
+import { fetch3DSecureStatus } from '../business/payment';
+import { notBuiltYet } from '../business/notBuiltYet';
+import { getIsStateFlashed } from '../native/state-flasher';
 import type { AppStore } from './store';
 
-// 3-D Secure return links come with the payment and booking domains; until then no listener starts.
-export function setup3DSDeepLinking(_store: AppStore): void {
-  console.warn('[start-up] 3-D Secure return links not built yet');
+const FINISHED = '3dsecurefinished';
+const CARD_CREATED = 'creditcardcreated';
+const BOOKING_CREATED = 'bookingcreated';
+const BOOKING_UPDATED = 'bookingupdated';
+
+type LinkStore = Pick<AppStore, 'dispatch' | 'getState'>;
+
+/** The query of a link as a map of key to value ({} when it has none). */
+export function queryOf(url: string): Record<string, unknown> {
+  const at = url.indexOf('?');
+  if (at < 0) return {};
+  return qs.parse(url.slice(at + 1).split('#')[0]) as Record<string, unknown>;
+}
+
+/** Handles one incoming URL: a bank's return link finishes the operation that opened the bank page. */
+export async function handleUrl(store: LinkStore, url: string): Promise<void> {
+  if (!url.includes(FINISHED)) return;
+  if (url.includes(CARD_CREATED)) {
+    await store.dispatch(fetch3DSecureStatus(queryOf(url)));
+    return;
+  }
+  // The booking's return links come with booking creation and edits.
+  if (url.includes(BOOKING_CREATED) || url.includes(BOOKING_UPDATED)) {
+    throw notBuiltYet('Booking 3-D Secure return links');
+  }
+}
+
+/** Calls `handleUrl` with the event's URL; a failure is only a warning. */
+export function handleOpenUrl(store: LinkStore, event: UrlEvent): void {
+  handleUrl(store, event.url).catch((failure: unknown) =>
+    console.warn(
+      '[3-D Secure] return link not handled:',
+      failure instanceof Error ? failure.message : failure,
+    ),
+  );
+}
+
+// The launch link may be the bank's return after a restart: the saved state (its pending flag) comes back first.
+function afterStateRestore(store: AppStore): Promise<void> {
+  return new Promise((resolve) => {
+    if (getIsStateFlashed(store.getState())) {
+      resolve();
+      return;
+    }
+    const unsubscribe = store.subscribe(() => {
+      if (!getIsStateFlashed(store.getState())) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/** Handles the launch URL, then every incoming URL for the rest of the run. Never throws. */
+export function setup3DSDeepLinking(store: AppStore): void {
+  getInitialURL()
+    .then(async (url) => {
+      if (!url) return;
+      if (url.includes(FINISHED)) await afterStateRestore(store);
+      handleOpenUrl(store, { url });
+    })
+    .catch((failure: unknown) =>
+      console.warn(
+        '[3-D Secure] launch link unavailable:',
+        failure instanceof Error ? failure.message : failure,
+      ),
+    );
+  addUrlListener((event) => handleOpenUrl(store, event));
 }

@@ -34,6 +34,7 @@ export {
   getDirections,
   getMapRoutesCoordinates,
 } from './walkingRoutes';
+export * from './refuel';
 export { bookingMiddleware } from './middleware';
 export * from './operations';
 // Where a flow and a creator share a name, the area's name is the flow's (the watchers start them).

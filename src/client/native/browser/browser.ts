@@ -1,7 +1,7 @@
 import { inAppBrowserService } from '../../../platform/in-app-browser';
 import { warnFailure } from '../error-reporting/warn';
 import { WEBVIEW_URL_MISSING } from './constants';
-import { reportRefusedUrl, schemeOf } from './urls';
+import { isOpenableInTab, reportRefusedUrl } from './urls';
 
 export interface BrowserAdapter {
   open(url: string | null | undefined): void;
@@ -13,7 +13,7 @@ export const browser: BrowserAdapter = {
   open(url) {
     if (!url) throw new Error(WEBVIEW_URL_MISSING);
     // Only secure web pages go into the tab, so no other scheme can be run inside the app's browser.
-    if (schemeOf(url) !== 'https:') {
+    if (!isOpenableInTab(url)) {
       reportRefusedUrl('In-app browser', url);
       return;
     }

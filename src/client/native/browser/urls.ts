@@ -1,3 +1,4 @@
+import { env } from '../../app/env';
 import { logError } from '../error-reporting';
 
 /** The lower-case scheme of a URL with its colon ("https:"), or null when the text is no URL. */
@@ -11,4 +12,22 @@ export function reportRefusedUrl(where: string, url: string): void {
   const scheme = schemeOf(url) ?? 'none';
   console.warn(`${where}: refused to open an address with the scheme ${scheme}`);
   logError(`${where}: refused URL scheme`, { scheme });
+}
+
+/**
+ * Whether a page may open in the in-app browser: https, or an address of the gateway's own origin (the local
+ * simulator in development and tests; a deployed gateway is https, so this adds nothing there).
+ */
+export function isOpenableInTab(
+  url: string,
+  gateway: string | undefined = env.KIVARO_GATEWAY_URL_API_GATEWAY,
+): boolean {
+  if (schemeOf(url) === 'https:') return true;
+  if (!gateway) return false;
+  try {
+    const page = new URL(url);
+    return page.protocol === 'http:' && page.origin === new URL(gateway).origin;
+  } catch {
+    return false;
+  }
 }

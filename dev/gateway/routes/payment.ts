@@ -1,0 +1,384 @@
+// The signed-in customer's mean of payment (a card, checked by decrypting it, or a SEPA mandate), the
+// bank's 3-D Secure page for cards that ask for it, the payments list and the invoices with their PDF.
+import { randomUUID } from 'node:crypto';
+import { decryptCard, type DecryptedCard } from '../cardDecryption';
+import type { Seed, SeedCustomer, SeedCustomerKey, SeedMeanOfPayment } from '../fixtures/seed';
+import {
+  embedded,
+  MalformedRequest,
+  noContent,
+  problem,
+  requireRecord,
+  requireString,
+  snakeJson,
+  type Answer,
+} from '../http';
+import type { Route } from '../router';
+import type { Simulation } from '../state';
+
+/** Test cards: the number decides how the gateway and the bank treat the card. */
+export const TEST_CARDS = {
+  /** Registered at once. */
+  accepted: '4111111111111111',
+  /** The bank asks for a 3-D Secure challenge. */
+  challenge: '4000000000003220',
+  /** Refused by the service for security reasons. */
+  refused: '4000000000000002',
+} as const;
+
+/** A mandate refused by the service for security reasons; any other valid IBAN is accepted. */
+export const REFUSED_IBAN = 'DE89370400440532013000';
+
+export const SECURITY_REASON_FAILURE = 'security-reason-failure';
+export const BANK_PAGE_PATH = '/bank/3ds';
+/** The app's return link of a card registration, as the service's 3-D Secure redirection writes it. */
+export const CARD_RETURN_LINK = 'kivaro://3dsecurefinished/creditcardcreated';
+
+interface BankSession {
+  customerKey: SeedCustomerKey;
+  maskedNumber: string;
+}
+
+// Keyed on the working copy of the seed, so a reset forgets the open bank pages.
+const bankSessions = new WeakMap<Seed, Map<string, BankSession>>();
+const sessionsOf = (sim: Simulation): Map<string, BankSession> => {
+  let sessions = bankSessions.get(sim.data);
+  if (!sessions) {
+    sessions = new Map();
+    bankSessions.set(sim.data, sessions);
+  }
+  return sessions;
+};
+
+const NO_MEAN = { paymentMethod: null, hasPaymentMean: false, paymentMeanInfo: null };
+
+export const maskCardNumber = (number: string): string =>
+  `${number.slice(0, 4)} XXXX XXXX ${number.slice(-4)}`;
+export const maskIban = (iban: string): string =>
+  `${iban.slice(0, 4)} ${'XXXX '.repeat(Math.max(0, Math.ceil((iban.length - 8) / 4)))}${iban.slice(-4)}`;
+
+function isLuhnValid(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i += 1) {
+    let digit = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+/** Why the card cannot be taken, or null when it can. */
+function cardProblem(card: DecryptedCard, now: number): string | null {
+  if (!/^\d{15,16}$/.test(card.number) || !isLuhnValid(card.number)) return 'invalid-card-number';
+  if (!/^\d{3,4}$/.test(card.cvv)) return 'invalid-cvv';
+  if (!/^(0[1-9]|1[0-2])$/.test(card.expiryMonth) || !/^20\d{2}$/.test(card.expiryYear))
+    return 'invalid-expiry-date';
+  const today = new Date(now);
+  const expiry = Number(card.expiryYear) * 12 + Number(card.expiryMonth);
+  if (expiry < today.getUTCFullYear() * 12 + today.getUTCMonth() + 1) return 'card-expired';
+  if (card.holderName.trim() === '') return 'invalid-holder-name';
+  return null;
+}
+
+function isIbanValid(iban: string): boolean {
+  if (!/^[A-Z]{2}\d{2}[A-Z0-9]{10,30}$/.test(iban)) return false;
+  const moved = iban.slice(4) + iban.slice(0, 4);
+  let remainder = 0;
+  for (const char of moved) {
+    const value = /\d/.test(char) ? char : String(char.charCodeAt(0) - 55);
+    for (const digit of value) remainder = (remainder * 10 + Number(digit)) % 97;
+  }
+  return remainder === 1;
+}
+
+// The gateway takes a new mean only once the current one is deleted.
+function requireNoCurrentMean(customer: SeedCustomer): void {
+  if (customer.meanOfPayment?.hasPaymentMean) throw new MalformedRequest('payment-mean-already-exists');
+}
+
+function requireOwnIdentity(customer: SeedCustomer, body: Record<string, unknown>): void {
+  if (requireString(body, 'country') !== customer.user.countryCode)
+    throw new MalformedRequest('country-mismatch');
+}
+
+const cardMean = (maskedNumber: string): SeedMeanOfPayment => ({
+  paymentMethod: 'credit-card',
+  hasPaymentMean: true,
+  paymentMeanInfo: { maskedNumber },
+});
+
+function postCard(
+  sim: Simulation,
+  customerKey: SeedCustomerKey,
+  customer: SeedCustomer,
+  raw: unknown,
+): Answer {
+  const body = requireRecord(raw);
+  requireOwnIdentity(customer, body);
+  if (requireString(body, 'email') !== customer.user.email) throw new MalformedRequest('email-mismatch');
+  requireNoCurrentMean(customer);
+  let encrypted: string;
+  try {
+    encrypted = decodeURIComponent(requireString(body, 'encrypted_credit_card'));
+  } catch {
+    return problem(400, 'invalid-encrypted-card');
+  }
+  const card = decryptCard(encrypted);
+  if (!card) return problem(400, 'invalid-encrypted-card');
+  const refusal = cardProblem(card, sim.now());
+  if (refusal) return problem(400, refusal);
+  if (card.number === TEST_CARDS.refused) return problem(400, SECURITY_REASON_FAILURE);
+  const maskedNumber = maskCardNumber(card.number);
+  if (card.number === TEST_CARDS.challenge) {
+    const session = randomUUID();
+    sessionsOf(sim).set(session, { customerKey, maskedNumber });
+    const redirectUrl = `${sim.origin}${BANK_PAGE_PATH}?session=${session}`;
+    return { status: 201, body: { three_ds: { data: { redirect_url: redirectUrl } } } };
+  }
+  customer.meanOfPayment = cardMean(maskedNumber);
+  return { status: 201, body: { masked_number: maskedNumber } };
+}
+
+const SEPA_FIELDS = [
+  'locale',
+  'iban',
+  'bic',
+  'street',
+  'city',
+  'postcode',
+  'country',
+  'lastname',
+  'firstname',
+];
+
+function postSepa(customer: SeedCustomer, raw: unknown): Answer {
+  const body = requireRecord(raw);
+  for (const field of SEPA_FIELDS) requireString(body, field);
+  requireOwnIdentity(customer, body);
+  requireNoCurrentMean(customer);
+  const iban = requireString(body, 'iban');
+  if (!isIbanValid(iban)) return problem(400, 'invalid-iban');
+  if (!/^[A-Z]{6}[A-Z0-9]{2}([A-Z0-9]{3})?$/.test(requireString(body, 'bic')))
+    return problem(400, 'invalid-bic');
+  if (iban === REFUSED_IBAN) return problem(400, SECURITY_REASON_FAILURE);
+  const maskedNumber = maskIban(iban);
+  customer.meanOfPayment = { paymentMethod: 'sepa', hasPaymentMean: true, paymentMeanInfo: { maskedNumber } };
+  return { status: 201, body: { masked_number: maskedNumber } };
+}
+
+// Payments and invoices, amounts in cents; only the first seeded customer has a history.
+const HISTORY_OWNER = 1001;
+
+const PAYMENTS = [
+  {
+    type: 'payment',
+    reference: 'PAY-2024-0001',
+    purpose: 'carsharing-reservation-created',
+    dateOfPayment: '2024-03-02T09:15:00Z',
+    amount: 4590,
+    currency: 'EUR',
+  },
+  {
+    type: 'refund',
+    reference: 'PAY-2024-0002',
+    purpose: 'warranty-refund',
+    dateOfPayment: '2024-03-05T17:40:00Z',
+    amount: 450,
+    currency: 'EUR',
+  },
+  {
+    type: 'payment',
+    reference: 'PAY-2024-0003',
+    purpose: 'fee-parking',
+    dateOfPayment: '2024-04-11T12:00:00Z',
+    amount: 999,
+    currency: 'EUR',
+  },
+  {
+    type: 'payment',
+    reference: 'PAY-2024-0004',
+    purpose: 'badge-fee',
+    dateOfPayment: '2024-04-20T08:05:00Z',
+    amount: 1000,
+    currency: 'EUR',
+  },
+];
+
+/** 23 monthly invoices, newest first: a full first page of 20 and a second of 3. */
+export const INVOICE_COUNT = 23;
+const invoices = () =>
+  Array.from({ length: INVOICE_COUNT }, (_, index) => {
+    const month = new Date(Date.UTC(2024, 11 - index, 1));
+    const day = month.toISOString().slice(0, 10);
+    return {
+      reference: `INV-${day.slice(0, 7).replace('-', '')}-${String(index + 1).padStart(3, '0')}`,
+      invoicingDate: `${day}T00:00:00Z`,
+      countryCode: index === 4 ? 'BE' : 'FR',
+      amount: 2500 + index * 10,
+      currency: 'EUR',
+    };
+  });
+
+function positiveInteger(query: URLSearchParams, key: string, max: number): number {
+  const value = Number(query.get(key));
+  if (!Number.isInteger(value) || value < 1 || value > max) {
+    throw new MalformedRequest(`"${key}" must be a whole number from 1 to ${max}`);
+  }
+  return value;
+}
+
+function invoicePage(customer: SeedCustomer, query: URLSearchParams): Answer {
+  const page = positiveInteger(query, '_page', 10000);
+  const limit = positiveInteger(query, '_limit', 100);
+  if (query.get('_order') !== 'invoicing_date') throw new MalformedRequest('"_order" must be invoicing_date');
+  const dir = query.get('_dir');
+  if (dir !== 'DESC' && dir !== 'ASC') throw new MalformedRequest('"_dir" must be DESC or ASC');
+  const all = customer.user.id === HISTORY_OWNER ? invoices() : [];
+  const ordered = dir === 'DESC' ? all : [...all].reverse();
+  return snakeJson(200, embedded('invoice', ordered.slice((page - 1) * limit, page * limit)));
+}
+
+/** A one-page PDF naming the invoice, small and valid (its cross-reference offsets are computed). */
+export function invoicePdf(reference: string): string {
+  const text = `Kivaro invoice ${reference}`.replace(/[()\\]/g, '');
+  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(pdf.length);
+    pdf += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) pdf += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return pdf;
+}
+
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+function html(status: number, body: string): Answer {
+  const page = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>3-D Secure</title></head><body>${body}</body></html>`;
+  return { status, rawBody: page, headers: { 'Content-Type': 'text/html; charset=utf-8' } };
+}
+
+function bankPage(sim: Simulation, session: string | null): Answer {
+  const pending = session === null ? undefined : sessionsOf(sim).get(session);
+  if (!pending || session === null) return html(404, '<h1>This payment page has expired</h1>');
+  const hidden = `<input type="hidden" name="session" value="${escapeHtml(session)}">`;
+  return html(
+    200,
+    `<h1>Confirm your card</h1><p>Card ${escapeHtml(pending.maskedNumber)}</p>` +
+      `<form method="get" action="${BANK_PAGE_PATH}/approve">${hidden}<button type="submit">Approve</button></form>` +
+      `<form method="get" action="${BANK_PAGE_PATH}/refuse">${hidden}<button type="submit">Refuse</button></form>`,
+  );
+}
+
+/** Ends the bank page: an approved card is registered, then the bank sends the customer back to the app. */
+function bankDecision(sim: Simulation, session: string | null, approved: boolean): Answer {
+  const sessions = sessionsOf(sim);
+  const pending = session === null ? undefined : sessions.get(session);
+  if (!pending || session === null) return html(404, '<h1>This payment page has expired</h1>');
+  sessions.delete(session);
+  const query = new URLSearchParams({ status: approved ? 'approved' : 'refused' });
+  if (approved) {
+    sim.customer(pending.customerKey).meanOfPayment = cardMean(pending.maskedNumber);
+    query.set(
+      'data',
+      Buffer.from(JSON.stringify({ masked_number: pending.maskedNumber })).toString('base64'),
+    );
+  }
+  return { status: 302, headers: { Location: `${CARD_RETURN_LINK}?${query.toString()}` } };
+}
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/v1/user/payment-mean/current',
+    auth: 'bearer',
+    handle: ({ customer }) => snakeJson(200, customer.meanOfPayment ?? NO_MEAN),
+  },
+  {
+    method: 'DELETE',
+    path: '/api/v1/user/payment-mean/current',
+    auth: 'bearer',
+    handle: ({ customer }) => {
+      if (!customer.meanOfPayment?.hasPaymentMean) return problem(404, 'no-payment-mean');
+      customer.meanOfPayment = null;
+      return noContent();
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/user/credit-card',
+    auth: 'bearer',
+    handle: ({ sim, customerKey, customer, request }) => postCard(sim, customerKey, customer, request.body),
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/user/sepa-payment-mean',
+    auth: 'bearer',
+    handle: ({ customer, request }) => postSepa(customer, request.body),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/payment',
+    auth: 'bearer',
+    handle: ({ customer }) =>
+      snakeJson(200, embedded('payments', customer.user.id === HISTORY_OWNER ? PAYMENTS : [])),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/user/invoice',
+    auth: 'bearer',
+    handle: ({ customer, request }) => invoicePage(customer, request.query),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/user/invoice-download',
+    auth: 'bearer',
+    handle: ({ customer, request }) => {
+      const reference = request.query.get('reference');
+      const owned = customer.user.id === HISTORY_OWNER ? invoices() : [];
+      if (!reference || !owned.some((invoice) => invoice.reference === reference)) {
+        return problem(404, 'invoice-not-found');
+      }
+      return {
+        status: 200,
+        rawBody: invoicePdf(reference),
+        headers: {
+          'Content-Type': 'application/pdf',
+          'Content-Disposition': `attachment; filename="${reference}.pdf"`,
+        },
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: BANK_PAGE_PATH,
+    auth: 'none',
+    handle: ({ sim, request }) => bankPage(sim, request.query.get('session')),
+  },
+  {
+    method: 'GET',
+    path: `${BANK_PAGE_PATH}/approve`,
+    auth: 'none',
+    handle: ({ sim, request }) => bankDecision(sim, request.query.get('session'), true),
+  },
+  {
+    method: 'GET',
+    path: `${BANK_PAGE_PATH}/refuse`,
+    auth: 'none',
+    handle: ({ sim, request }) => bankDecision(sim, request.query.get('session'), false),
+  },
+];

@@ -1,0 +1,54 @@
+import { linkingService } from '../../platform/linking';
+import { ASYNC_ACTIONS } from '../business/payment';
+import { startLoading, isLoading } from '../store/asyncActions';
+import { setIsStateFlashed } from '../native/state-flasher';
+import { defaultGeocoder } from '../native/geolocation';
+import { handleUrl, queryOf, setup3DSDeepLinking } from './threeDSecure';
+import { createStore } from './store';
+
+const newStore = () => createStore({ geocoder: defaultGeocoder, i18n: { t: () => '' } });
+
+describe('return links', () => {
+  it.each([
+    'kivaro://3dsecurefinished/bookingcreated?status=approved&booking_id=42',
+    'kivaro://3dsecurefinished/bookingupdated?status=approved&booking_id=42',
+  ])('%s: a clear "not built yet" failure, nothing pretended', async (url) => {
+    await expect(handleUrl(newStore(), url)).rejects.toThrow('not built yet');
+  });
+
+  it('a link without the kind marker, or without the finished marker, does nothing', async () => {
+    const store = newStore();
+    const before = store.getState();
+    await handleUrl(store, 'kivaro://3dsecurefinished/other?status=approved');
+    await handleUrl(store, 'kivaro://creditcardcreated?status=approved');
+    expect(store.getState()).toBe(before);
+  });
+
+  it('keeps every query key of a card link', () => {
+    expect(
+      queryOf('kivaro://3dsecurefinished/creditcardcreated?status=approved&data=ab%2Bc&extra=1#x'),
+    ).toEqual({
+      status: 'approved',
+      data: 'ab+c',
+      extra: '1',
+    });
+  });
+
+  it('listens for the run: an incoming card link reaches the status check, the launch link after the restore', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = newStore();
+    const linking = linkingService.memory();
+    linking.setInitialUrl('kivaro://3dsecurefinished/creditcardcreated?status=refused');
+    store.dispatch(startLoading(ASYNC_ACTIONS.ADD_CARD));
+    setup3DSDeepLinking(store);
+    expect(linking.listenerCount()).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The launch link waits for the saved state to come back.
+    expect(isLoading(store.getState(), ASYNC_ACTIONS.ADD_CARD)).toBe(true);
+    store.dispatch(setIsStateFlashed(true));
+    await vi.waitFor(() => expect(isLoading(store.getState(), ASYNC_ACTIONS.ADD_CARD)).toBe(false));
+    store.dispatch(startLoading(ASYNC_ACTIONS.ADD_CARD));
+    linking.deliverUrl('kivaro://3dsecurefinished/creditcardcreated?status=approved');
+    await vi.waitFor(() => expect(isLoading(store.getState(), ASYNC_ACTIONS.ADD_CARD)).toBe(false));
+  });
+});

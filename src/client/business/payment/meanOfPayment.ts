@@ -1,0 +1,301 @@
+import { fetch, type NetworkInit, type NetworkResponse } from '../../network';
+import { closeBrowser, isOpenableInTab, openBrowser } from '../../native/browser';
+import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
+import { flashState, removeFlashedState } from '../../native/state-flasher';
+import { push, type NavigateAction } from '../../navigation';
+import { getLanguage } from '../../i18n';
+import { startLoading, stopLoading, wrapThunk } from '../../store/asyncActions';
+import { snakeCaseToCamelCase } from '../../store/formatters';
+import type { AppDispatch, Thunk } from '../../store/types';
+import { isRecord, jsonBody } from '../user/read';
+import { getCountryCode, getEmail } from '../user/selectors';
+import { setActionAfterPaymentAdded, setIsIn3dsProcess, setMeanOfPayment } from './actions';
+import {
+  ASYNC_ACTIONS,
+  BANK_PAGE_LOADER_MS,
+  ERRORS,
+  PAYMENT_METHOD,
+  PAYMENT_ROUTES,
+  SECURITY_REASON_FAILURE,
+  THREE_DS_STATUS,
+} from './constants';
+import { getActionAfterPaymentAdded, getIsIn3dsProcess, getMeanOfPayment, hasPaymentMean } from './selectors';
+import type { ActionAfterPaymentAdded, MeanOfPayment, SepaMandateValues } from './types';
+
+const send = async (dispatch: AppDispatch, input: string, init: NetworkInit = {}): Promise<NetworkResponse> =>
+  (await dispatch(fetch(input, init))) as unknown as NetworkResponse;
+
+const runFollowUp = (dispatch: AppDispatch, action: ActionAfterPaymentAdded | null): void => {
+  if (action) dispatch(action as never);
+};
+
+const registeredMean = (paymentMethod: string, maskedNumber: string | null): MeanOfPayment => ({
+  paymentMethod,
+  hasPaymentMean: true,
+  paymentMeanInfo: { maskedNumber },
+});
+
+const maskedNumberOf = (answer: unknown): string | null =>
+  isRecord(answer) && typeof answer.masked_number === 'string' ? answer.masked_number : null;
+
+/** A current mean as the gateway answers it, or null when the answer is no such record. */
+function meanFromAnswer(answer: unknown): MeanOfPayment | null {
+  if (!isRecord(answer)) return null;
+  const mean = snakeCaseToCamelCase<Record<string, unknown>>(answer);
+  const info = isRecord(mean.paymentMeanInfo) ? mean.paymentMeanInfo : null;
+  return {
+    ...mean,
+    paymentMethod: typeof mean.paymentMethod === 'string' ? mean.paymentMethod : null,
+    hasPaymentMean: mean.hasPaymentMean === true,
+    paymentMeanInfo: info && {
+      ...info,
+      maskedNumber: typeof info.maskedNumber === 'string' ? info.maskedNumber : null,
+    },
+  };
+}
+
+export const innerFetchMeanOfPayment =
+  (): Thunk<Promise<void>> =>
+  async (dispatch): Promise<void> => {
+    // Readers see no mean while the gateway is asked again.
+    dispatch(setMeanOfPayment(null));
+    const response = await send(dispatch, 'userCurrentMeanOfPayment');
+    if (response.status !== 200) throw new Error(ERROR_GENERIC_MESSAGE);
+    const mean = meanFromAnswer(await jsonBody(response));
+    if (!mean) throw new Error(ERROR_GENERIC_MESSAGE);
+    dispatch(setMeanOfPayment(mean));
+  };
+
+/** Stores the current mean of payment as the gateway has it; the mean stays none on failure. */
+export const fetchMeanOfPayment = wrapThunk(innerFetchMeanOfPayment, ASYNC_ACTIONS.FETCH_MEAN_OF_PAYMENT);
+
+// Started and not awaited: its own failure is recorded under its async-action name only.
+const refetchInBackground = (dispatch: AppDispatch): void => {
+  dispatch(fetchMeanOfPayment()).catch(() => undefined);
+};
+
+/** Deletes the current mean at the gateway; the stored one is left as it is. */
+export const deleteMeanOfPayment =
+  (): Thunk<Promise<void>> =>
+  async (dispatch): Promise<void> => {
+    let response: NetworkResponse;
+    try {
+      response = await send(dispatch, 'userCurrentMeanOfPayment', { method: 'DELETE' });
+    } catch {
+      throw new Error(ERRORS.CANNOT_DELETE_PAYMENT_MEAN);
+    }
+    if (response.status === 204) return;
+    dispatch(displayError(ERROR_GENERIC_MESSAGE));
+    throw new Error(ERRORS.CANNOT_DELETE_PAYMENT_MEAN);
+  };
+
+// The gateway takes a new mean only once the current one is gone, so a replacement deletes first.
+const deleteCurrentMean = async (dispatch: AppDispatch, getState: () => unknown): Promise<void> => {
+  if (hasPaymentMean(getState())) await dispatch(deleteMeanOfPayment());
+};
+
+/** The card body, fields in the gateway's order; the encrypted text is URI-encoded. */
+export function cardBody(state: unknown, encryptedCard: string): string {
+  return JSON.stringify({
+    country: getCountryCode(state),
+    encrypted_credit_card: encodeURI(encryptedCard),
+    email: getEmail(state),
+  });
+}
+
+/** The bank page opens only at an https address (or the local simulator's). */
+export const isAllowedBankPage = (url: string): boolean => isOpenableInTab(url);
+
+const redirectUrlOf = (answer: unknown): string | null => {
+  const threeDs = isRecord(answer) ? answer.three_ds : null;
+  const data = isRecord(threeDs) ? threeDs.data : null;
+  return isRecord(data) && typeof data.redirect_url === 'string' ? data.redirect_url : null;
+};
+
+/** Registers a card from its encrypted text, directly or through the bank's 3-D Secure page. */
+export const postMeanOfPaymentCard =
+  (encryptedCard: string): Thunk<Promise<void>> =>
+  async (dispatch, getState): Promise<void> => {
+    dispatch(startLoading(ASYNC_ACTIONS.ADD_CARD));
+    const stop = () => dispatch(stopLoading(ASYNC_ACTIONS.ADD_CARD));
+    try {
+      await deleteCurrentMean(dispatch, getState);
+    } catch (failure) {
+      stop();
+      throw failure;
+    }
+    const state = getState();
+    const fail = (): never => {
+      refetchInBackground(dispatch);
+      dispatch(displayError(ERROR_GENERIC_MESSAGE));
+      stop();
+      throw new Error(ERRORS.CANNOT_ADD_MEAN_OF_PAYMENT);
+    };
+    let response: NetworkResponse;
+    try {
+      response = await send(dispatch, 'meanOfPaymentCard', {
+        method: 'POST',
+        headers: { 'X-Kivaro-User-Agent': 'Kivaro-platform', 'Content-Type': 'application/json' },
+        body: cardBody(state, encryptedCard),
+      });
+    } catch {
+      return fail();
+    }
+    if (response.status !== 201 && response.status !== 400) return fail();
+    const answer = await jsonBody(response);
+    if (!isRecord(answer)) return fail();
+    if (response.status === 400) {
+      if (answer.detail !== SECURITY_REASON_FAILURE) return fail();
+      dispatch(push({ name: PAYMENT_ROUTES.CARD_REFUSED }));
+      stop();
+      return;
+    }
+    if ('three_ds' in answer) {
+      const redirectUrl = redirectUrlOf(answer);
+      // A bank page that cannot be opened safely ends here, before anything is flagged or written.
+      if (redirectUrl === null || !isAllowedBankPage(redirectUrl)) return fail();
+      dispatch(setIsIn3dsProcess(true));
+      await dispatch(flashState());
+      dispatch(openBrowser(redirectUrl));
+      setTimeout(stop, BANK_PAGE_LOADER_MS);
+      return;
+    }
+    dispatch(setMeanOfPayment(registeredMean(PAYMENT_METHOD.CREDIT_CARD, maskedNumberOf(answer))));
+    try {
+      runFollowUp(dispatch, getActionAfterPaymentAdded(state));
+    } finally {
+      stop();
+    }
+  };
+
+/** The failure after a bank page: the mean refetched, the loader ended, the generic alert, the rejection. */
+export function handleErrorThreeDSStatus(dispatch: AppDispatch, { refetch = true } = {}): never {
+  if (refetch) refetchInBackground(dispatch);
+  dispatch(stopLoading(ASYNC_ACTIONS.FETCH_3DS_STATUS));
+  dispatch(displayError(ERROR_GENERIC_MESSAGE));
+  throw new Error(ERRORS.CANNOT_ADD_MEAN_OF_PAYMENT);
+}
+
+/** The masked number a return link's "data" carries (standard Base64 of JSON), or null when unreadable. */
+export function maskedNumberFromReturnData(data: unknown): string | null {
+  if (typeof data !== 'string') return null;
+  // A query parser reads an unencoded "+" as a blank; Base64 holds no blanks, so they go back.
+  const base64 = data.replace(/ /g, '+');
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64) || base64.length % 4 !== 0) return null;
+  try {
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    return maskedNumberOf(JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)));
+  } catch {
+    return null;
+  }
+}
+
+export type ThreeDSecureReturn = Readonly<Record<string, unknown>>;
+
+/**
+ * Finishes a card registration after the bank page. The link alone proves nothing: an approved card counts
+ * only once the gateway's current mean is that card.
+ */
+export const fetch3DSecureStatus =
+  (query: ThreeDSecureReturn): Thunk<Promise<void>> =>
+  async (dispatch, getState): Promise<void> => {
+    const state = getState();
+    dispatch(stopLoading(ASYNC_ACTIONS.ADD_CARD));
+    // A second or stray link finds no bank page waiting.
+    if (!getIsIn3dsProcess(state)) return;
+    await dispatch(removeFlashedState());
+    dispatch(setIsIn3dsProcess(false));
+    dispatch(closeBrowser());
+    dispatch(startLoading(ASYNC_ACTIONS.FETCH_3DS_STATUS));
+    if (query.status !== THREE_DS_STATUS.APPROVED) return handleErrorThreeDSStatus(dispatch);
+    const linkNumber = maskedNumberFromReturnData(query.data);
+    if (linkNumber === null) return handleErrorThreeDSStatus(dispatch);
+    try {
+      await dispatch(fetchMeanOfPayment());
+    } catch {
+      return handleErrorThreeDSStatus(dispatch);
+    }
+    const confirmed = getMeanOfPayment(getState());
+    if (
+      confirmed?.hasPaymentMean !== true ||
+      confirmed.paymentMethod !== PAYMENT_METHOD.CREDIT_CARD ||
+      confirmed.paymentMeanInfo?.maskedNumber !== linkNumber
+    ) {
+      // What the gateway answered is stored already; asking again would tell nothing new.
+      return handleErrorThreeDSStatus(dispatch, { refetch: false });
+    }
+    dispatch(stopLoading(ASYNC_ACTIONS.FETCH_3DS_STATUS));
+    try {
+      runFollowUp(dispatch, getActionAfterPaymentAdded(state));
+    } catch {
+      return handleErrorThreeDSStatus(dispatch);
+    }
+  };
+
+/** The SEPA body, fields in the gateway's order; the IBAN without any blank. */
+export function sepaBody(state: unknown, values: SepaMandateValues): string {
+  return JSON.stringify({
+    locale: getLanguage(state),
+    iban: values.iban.replace(/\s+/g, ''),
+    bic: values.bic,
+    street: values.street,
+    city: values.city,
+    postcode: values.postcode,
+    country: getCountryCode(state),
+    lastname: values.lastname,
+    firstname: values.firstname,
+  });
+}
+
+export const innerPostMeanOfPaymentSepa =
+  (values: SepaMandateValues): Thunk<Promise<void>> =>
+  async (dispatch, getState): Promise<void> => {
+    await deleteCurrentMean(dispatch, getState);
+    const state = getState();
+    try {
+      const response = await send(dispatch, 'meanOfPaymentSepa', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: sepaBody(state, values),
+      });
+      const answer = await jsonBody(response);
+      if (response.status === 201 && isRecord(answer)) {
+        dispatch(setMeanOfPayment(registeredMean(PAYMENT_METHOD.SEPA, maskedNumberOf(answer))));
+        runFollowUp(dispatch, getActionAfterPaymentAdded(state));
+        return;
+      }
+      if (isRecord(answer) && answer.detail === SECURITY_REASON_FAILURE) {
+        dispatch(push({ name: PAYMENT_ROUTES.SEPA_REFUSED }));
+        return;
+      }
+    } catch {
+      // Falls through to the one failure path below.
+    }
+    refetchInBackground(dispatch);
+    dispatch(displayError(ERROR_GENERIC_MESSAGE));
+    throw new Error(ERRORS.CANNOT_ADD_MEAN_OF_PAYMENT);
+  };
+
+/** Registers a SEPA mandate, replacing the current mean. */
+export const postMeanOfPaymentSepa = wrapThunk(
+  innerPostMeanOfPaymentSepa,
+  ASYNC_ACTIONS.POST_MEAN_OF_PAYMENT_SEPA,
+);
+
+/** Stores the follow-up, then opens the add page of the current method (a card when there is none). */
+export const goToAddPaymentPage =
+  (actionAfterPaymentAdded: ActionAfterPaymentAdded | null): Thunk<NavigateAction | null> =>
+  (dispatch, getState) => {
+    const method = getMeanOfPayment(getState())?.paymentMethod ?? PAYMENT_METHOD.CREDIT_CARD;
+    dispatch(setActionAfterPaymentAdded(actionAfterPaymentAdded));
+    const name =
+      method === PAYMENT_METHOD.CREDIT_CARD
+        ? PAYMENT_ROUTES.ADD_CARD
+        : method === PAYMENT_METHOD.SEPA
+          ? PAYMENT_ROUTES.ADD_SEPA
+          : null;
+    if (name === null) return null;
+    const action = push({ name });
+    dispatch(action);
+    return action;
+  };

@@ -1,0 +1,141 @@
+// @vitest-environment node
+import { storageService } from '../../../platform/storage';
+import { receivedRequests, setScenario } from '../../../../dev/gateway/testing';
+import { withStubbedSimulator } from '../../app/testing';
+import { FLUSH_STATE } from '../../network';
+import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '../../native/error-alert';
+import { getError } from '../../store/asyncActions';
+import { signedInStore } from '../user/testing';
+import {
+  ASYNC_ACTIONS,
+  fetchPaymentList,
+  fetchUserInvoices,
+  getIsIn3dsProcess,
+  getMeanOfPayment,
+  getOrderedPaymentList,
+  getPaymentList,
+  hasPaymentMean,
+  mayHaveNextInvoicePage,
+  PAYMENT_TYPE,
+  purposeTranslationKey,
+  setActionAfterPaymentAdded,
+  setIsIn3dsProcess,
+  setMeanOfPayment,
+  TRANSLATION_BY_PAYMENT_PURPOSE,
+} from '.';
+
+const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
+withStubbedSimulator(sim);
+
+describe('payments', () => {
+  it('stored in the gateway order with amounts in currency units; ordered newest first on reading', async () => {
+    const store = await signedInStore('privateFr');
+    await store.dispatch(fetchPaymentList());
+    const list = getPaymentList(store.getState())!;
+    expect(list.map((item) => item.reference)).toEqual([
+      'PAY-2024-0001',
+      'PAY-2024-0002',
+      'PAY-2024-0003',
+      'PAY-2024-0004',
+    ]);
+    expect(list[1]).toMatchObject({ type: 'refund', amount: 4.5, purpose: 'warranty-refund' });
+    expect(PAYMENT_TYPE[list[1].type]).toBe('+');
+    expect(list[1].dateOfPayment?.toISOString()).toBe('2024-03-05T17:40:00.000Z');
+    const ordered = getOrderedPaymentList(store.getState())!;
+    expect(ordered.map((item) => item.reference)).toEqual([
+      'PAY-2024-0004',
+      'PAY-2024-0003',
+      'PAY-2024-0002',
+      'PAY-2024-0001',
+    ]);
+    expect(getOrderedPaymentList(store.getState())).toBe(ordered);
+  });
+
+  it('an empty answer stores an empty list; a failure keeps the stored one and records its message', async () => {
+    const store = await signedInStore('business');
+    await store.dispatch(fetchPaymentList());
+    expect(getOrderedPaymentList(store.getState())).toEqual([]);
+    await setScenario(sim.base, { faults: [{ method: 'GET', path: '/api/v1/payment', status: 403 }] });
+    await expect(store.dispatch(fetchPaymentList())).rejects.toThrow(ERROR_GENERIC_MESSAGE);
+    expect(getPaymentList(store.getState())).toEqual([]);
+    expect(getError(store.getState(), ASYNC_ACTIONS.FETCH_PAYMENT_LIST)).toMatchObject({
+      message: ERROR_GENERIC_MESSAGE,
+    });
+    expect(getErrorMessage(store.getState())).toBeNull();
+  });
+
+  it.each([
+    ['on-behalf-of', 'booking_purpose_on_behalf_of'],
+    ['plessaro-offer-goodwill-gesture', 'booking_purpose_plessaro_offer_goodwill_gesture'],
+    ['not-a-purpose', null],
+    ['toString', null],
+  ])('purpose %s has the key %s', (purpose, key) => {
+    expect(purposeTranslationKey(purpose)).toBe(key);
+  });
+
+  it('the purpose table holds the 42 codes', () => {
+    expect(Object.keys(TRANSLATION_BY_PAYMENT_PURPOSE)).toHaveLength(42);
+  });
+});
+
+describe('invoices', () => {
+  it('pages of 20, newest first, with the query the gateway expects; a short page is the last', async () => {
+    const store = await signedInStore('privateFr');
+    const first = await store.dispatch(fetchUserInvoices(1));
+    const second = await store.dispatch(fetchUserInvoices(2));
+    expect(first).toHaveLength(20);
+    expect(mayHaveNextInvoicePage(first)).toBe(true);
+    expect(second).toHaveLength(3);
+    expect(mayHaveNextInvoicePage(second)).toBe(false);
+    expect(first[0].invoicingDate?.toISOString()).toBe('2024-12-01T00:00:00.000Z');
+    expect(first[4].countryCode).toBe('BE');
+    const sent = (await receivedRequests(sim.base)).filter((entry) => entry.path === '/api/v1/user/invoice');
+    expect(sent[0].query).toEqual({ _page: '1', _limit: '20', _order: 'invoicing_date', _dir: 'DESC' });
+  });
+
+  it('403: the generic alert and an empty page; a failed request rejects without an alert', async () => {
+    const store = await signedInStore('privateFr');
+    await setScenario(sim.base, {
+      faults: [
+        { method: 'GET', path: '/api/v1/user/invoice', status: 403, times: 1 },
+        { method: 'GET', path: '/api/v1/user/invoice', status: 503, times: 1 },
+      ],
+    });
+    await expect(store.dispatch(fetchUserInvoices(1))).resolves.toEqual([]);
+    expect(getErrorMessage(store.getState())).toBe(ERROR_GENERIC_MESSAGE);
+    await expect(store.dispatch(fetchUserInvoices(1))).rejects.toThrow();
+  });
+});
+
+describe('the payment slice', () => {
+  const mean = {
+    paymentMethod: 'credit-card',
+    hasPaymentMean: true,
+    paymentMeanInfo: { maskedNumber: '4111 XXXX XXXX 1111' },
+  };
+
+  it('keeps only the mean in "payment_substate"; a restart brings it back with the flag down', async () => {
+    const store = await signedInStore(null);
+    store.dispatch(setMeanOfPayment(mean));
+    store.dispatch(setIsIn3dsProcess(true));
+    store.dispatch(setActionAfterPaymentAdded({ type: 'test:after' }));
+    await vi.waitFor(() => {
+      const record = JSON.parse(storageService.memory().snapshot()['persist:payment_substate'] ?? '{}');
+      expect(Object.keys(record).sort()).toEqual(['_persist', 'meanOfPayment']);
+      expect(JSON.parse(record.meanOfPayment)).toEqual(mean);
+    });
+    const restarted = await signedInStore(null);
+    expect(getMeanOfPayment(restarted.getState())).toEqual(mean);
+    expect(getIsIn3dsProcess(restarted.getState())).toBe(false);
+  });
+
+  it('"network:flush-state" brings every field back to its initial value', async () => {
+    const store = await signedInStore(null);
+    store.dispatch(setMeanOfPayment(mean));
+    store.dispatch(setIsIn3dsProcess(true));
+    store.dispatch({ type: FLUSH_STATE });
+    expect(hasPaymentMean(store.getState())).toBe(false);
+    expect(getIsIn3dsProcess(store.getState())).toBe(false);
+    expect(getPaymentList(store.getState())).toBeNull();
+  });
+});
