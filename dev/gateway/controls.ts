@@ -7,7 +7,7 @@ import type { Fault, Scenario, Simulation } from './state';
 export const CONTROLS_PREFIX = '/__sim/';
 
 const SCENARIO_KEYS = ['remoteConfig', 'appVersions', 'tokenTtlSeconds', 'faults', 'stations'];
-const FAULT_KEYS = ['method', 'path', 'status', 'body', 'rawBody', 'delayMs', 'times'];
+const FAULT_KEYS = ['method', 'path', 'status', 'body', 'rawBody', 'delayMs', 'times', 'drop'];
 /** Long enough for any time-out the app races, short enough not to hang a test run. */
 const MAX_DELAY_MS = 120_000;
 
@@ -24,7 +24,7 @@ function parseFault(value: unknown, index: number): Fault {
   const what = `faults[${index}]`;
   const fields = requireRecord(value, what);
   rejectUnknownKeys(fields, FAULT_KEYS, what);
-  const { method, path, status, body, rawBody, delayMs, times } = fields;
+  const { method, path, status, body, rawBody, delayMs, times, drop } = fields;
   if (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method)) {
     throw new MalformedRequest(`${what}.method must be an HTTP method`);
   }
@@ -50,6 +50,8 @@ function parseFault(value: unknown, index: number): Fault {
   if (times !== undefined && !isWholeNumber(times, 1)) {
     throw new MalformedRequest(`${what}.times must be a whole number from 1`);
   }
+  if (drop !== undefined && typeof drop !== 'boolean')
+    throw new MalformedRequest(`${what}.drop must be a boolean`);
   return {
     method: method.toUpperCase(),
     path,
@@ -58,6 +60,7 @@ function parseFault(value: unknown, index: number): Fault {
     rawBody,
     delayMs,
     times,
+    ...(drop ? { drop } : {}),
   };
 }
 
@@ -112,6 +115,7 @@ export function takeFault(sim: Simulation, method: string, path: string): Fault 
 
 /** The answer a fault puts in place of the real one, or null when it only delays the real one. */
 export function faultAnswer(fault: Fault): Answer | null {
+  if (fault.drop) return { status: 0, drop: true };
   if (fault.status === undefined && fault.body === undefined && fault.rawBody === undefined) return null;
   const status = fault.status ?? 200;
   if (fault.rawBody !== undefined) return { status, rawBody: fault.rawBody };

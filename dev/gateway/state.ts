@@ -28,6 +28,8 @@ export interface Fault {
   delayMs?: number;
   /** Answers left for this fault; absent means until the next reset. */
   times?: number;
+  /** The connection is closed without an answer: a transport failure for the client. */
+  drop?: boolean;
 }
 
 export interface Scenario {
