@@ -3,6 +3,7 @@
 import { MAX_STATION_COUNT } from './fixtures/stations';
 import { json, MalformedRequest, noContent, problem, requireRecord, type Answer } from './http';
 import type { Fault, Scenario, Simulation } from './state';
+import { handlePush } from './push';
 
 export const CONTROLS_PREFIX = '/__sim/';
 
@@ -140,7 +141,11 @@ export function handleControl(sim: Simulation, method: string, path: string, bod
         sim.requests.map(({ headers: _headers, ...entry }) => entry),
       );
   }
-  const known = ['/__sim/reset', '/__sim/scenario', '/__sim/requests'];
+  if (path === '/__sim/push') {
+    const answer = handlePush(sim.pushes, method, body);
+    if (answer) return answer;
+  }
+  const known = ['/__sim/reset', '/__sim/scenario', '/__sim/requests', '/__sim/push'];
   return known.includes(path)
     ? problem(405, `${method} is not allowed on ${path}`)
     : problem(404, `No simulator control at ${path}`);
