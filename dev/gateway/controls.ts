@@ -4,6 +4,7 @@ import { MAX_STATION_COUNT } from './fixtures/stations';
 import { json, MalformedRequest, noContent, problem, requireRecord, type Answer } from './http';
 import { handleZoltControl, ZOLT_CONTROLS } from './routes/zolt';
 import type { Fault, Scenario, Simulation } from './state';
+import { handlePush } from './push';
 
 export const CONTROLS_PREFIX = '/__sim/';
 
@@ -18,10 +19,12 @@ export const CONTROLS = [
     does: `sets parts of the scenario: ${SCENARIO_KEYS.join(', ')}`,
   },
   { method: 'GET', path: '/__sim/requests', does: 'the requests received since the last reset' },
+  { method: 'POST', path: '/__sim/push', does: 'queues a push notification for the app' },
+  { method: 'GET', path: '/__sim/push', does: 'hands the queued push notifications over once' },
   ...ZOLT_CONTROLS,
 ] as const;
 
-const FAULT_KEYS = ['method', 'path', 'status', 'body', 'rawBody', 'delayMs', 'times'];
+const FAULT_KEYS = ['method', 'path', 'status', 'body', 'rawBody', 'delayMs', 'times', 'drop'];
 /** Long enough for any time-out the app races, short enough not to hang a test run. */
 const MAX_DELAY_MS = 120_000;
 
@@ -38,7 +41,7 @@ function parseFault(value: unknown, index: number): Fault {
   const what = `faults[${index}]`;
   const fields = requireRecord(value, what);
   rejectUnknownKeys(fields, FAULT_KEYS, what);
-  const { method, path, status, body, rawBody, delayMs, times } = fields;
+  const { method, path, status, body, rawBody, delayMs, times, drop } = fields;
   if (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method)) {
     throw new MalformedRequest(`${what}.method must be an HTTP method`);
   }
@@ -64,6 +67,8 @@ function parseFault(value: unknown, index: number): Fault {
   if (times !== undefined && !isWholeNumber(times, 1)) {
     throw new MalformedRequest(`${what}.times must be a whole number from 1`);
   }
+  if (drop !== undefined && typeof drop !== 'boolean')
+    throw new MalformedRequest(`${what}.drop must be a boolean`);
   return {
     method: method.toUpperCase(),
     path,
@@ -72,6 +77,7 @@ function parseFault(value: unknown, index: number): Fault {
     rawBody,
     delayMs,
     times,
+    ...(drop ? { drop } : {}),
   };
 }
 
@@ -126,6 +132,7 @@ export function takeFault(sim: Simulation, method: string, path: string): Fault 
 
 /** The answer a fault puts in place of the real one, or null when it only delays the real one. */
 export function faultAnswer(fault: Fault): Answer | null {
+  if (fault.drop) return { status: 0, drop: true };
   if (fault.status === undefined && fault.body === undefined && fault.rawBody === undefined) return null;
   const status = fault.status ?? 200;
   if (fault.rawBody !== undefined) return { status, rawBody: fault.rawBody };
@@ -151,6 +158,10 @@ export function handleControl(sim: Simulation, method: string, path: string, bod
         200,
         sim.requests.map(({ headers: _headers, ...entry }) => entry),
       );
+  }
+  if (path === '/__sim/push') {
+    const answer = handlePush(sim.pushes, method, body);
+    if (answer) return answer;
   }
   return CONTROLS.some((control) => control.path === path)
     ? problem(405, `${method} is not allowed on ${path}`)

@@ -9,6 +9,8 @@ export interface Answer {
   /** Sent as it stands, to play a malformed answer; wins over `body`. */
   rawBody?: string;
   headers?: Record<string, string>;
+  /** No answer at all: the connection is closed (logged with status 0). */
+  drop?: boolean;
 }
 
 const STATUS_TITLES: Record<number, string> = {

@@ -167,16 +167,24 @@ describe('the root address', () => {
       'POST /__sim/reset',
       'POST /__sim/scenario',
       'GET /__sim/requests',
+      'POST /__sim/push',
+      'GET /__sim/push',
       'POST /__sim/zolt/advance',
       'GET /__sim/zolt',
     ]);
     expect(body.routes).toContain('POST /api/refresh');
-    const bodies: Record<string, string> = { '/__sim/scenario': '{}', '/__sim/zolt/advance': '{"ms":0}' };
+    const bodies: Record<string, string> = {
+      '/__sim/scenario': '{}',
+      '/__sim/push': '{"link":"kivaro://deeplink/open_map"}',
+      '/__sim/zolt/advance': '{"ms":0}',
+    };
     // Every listed control answers (not with the unknown-control 404).
     for (const { method, path } of body.controls) {
       const answer = await fetch(`${sim.url}${path}`, {
         method,
-        ...(path in bodies ? { headers: { 'Content-Type': 'application/json' }, body: bodies[path] } : {}),
+        ...(method === 'POST' && path in bodies
+          ? { headers: { 'Content-Type': 'application/json' }, body: bodies[path] }
+          : {}),
       });
       expect(answer.status).toBeLessThan(300);
     }

@@ -123,6 +123,10 @@ function isMethod(method: string): method is Method {
 
 function send(res: ServerResponse, answer: Answer, extraHeaders: Record<string, string>): void {
   if (res.destroyed || res.headersSent) return;
+  if (answer.drop) {
+    res.destroy();
+    return;
+  }
   const text =
     answer.rawBody ?? (answer.body === undefined || answer.status === 204 ? '' : JSON.stringify(answer.body));
   const headers: Record<string, string> = {

@@ -15,6 +15,7 @@ import { bookingsAt, type SeedBooking } from './fixtures/bookings';
 import { buildNetwork } from './fixtures/stations';
 import { problem, type Answer } from './http';
 import { IdentityStore } from './identity';
+import type { SimPush } from './push';
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 3600;
 
@@ -28,6 +29,8 @@ export interface Fault {
   delayMs?: number;
   /** Answers left for this fault; absent means until the next reset. */
   times?: number;
+  /** The connection is closed without an answer: a transport failure for the client. */
+  drop?: boolean;
 }
 
 export interface Scenario {
@@ -77,6 +80,8 @@ export class Simulation {
   scenario!: Scenario;
   identity!: IdentityStore;
   requests: RequestLogEntryWithHeaders[] = [];
+  /** Notifications waiting for the app's push stand-in (see push.ts). */
+  pushes: SimPush[] = [];
 
   constructor(readonly now: () => number = Date.now) {
     this.reset();
@@ -93,6 +98,7 @@ export class Simulation {
     };
     this.identity = new IdentityStore(this.now);
     this.requests = [];
+    this.pushes = [];
   }
 
   /** Takes the parts of a scenario given; a new station count rebuilds the stations and their cars. */

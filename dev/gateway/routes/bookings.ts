@@ -7,12 +7,14 @@ import {
   HttpError,
   MalformedRequest,
   embedded,
+  isRecord,
   problem,
   requireRecord,
   snakeJson,
   type Fields,
 } from '../http';
 import type { Route, SignedInContext } from '../router';
+import { changeBookingStatus } from './trip';
 
 const MINUTE = 60_000;
 const GRID = 5 * MINUTE;
@@ -21,12 +23,12 @@ const MAX_LIMIT = 100;
 const utcText = (ms: number): string => `${new Date(ms).toISOString().slice(0, 19)}Z`;
 
 /** Every car-sharing booking of the signed-in customer, the seeded ones and the long history. */
-function carsharingBookings({ sim, customer }: SignedInContext): SeedBooking[] {
+export function carsharingBookings({ sim, customer }: SignedInContext): SeedBooking[] {
   const userId = customer.user.id;
   return [...sim.bookings(userId), ...bookingsAt(sim.now(), userId, historyPlans)];
 }
 
-function findBooking(context: SignedInContext): SeedBooking {
+export function findBooking(context: SignedInContext): SeedBooking {
   const id = Number(context.request.params.id);
   const booking = carsharingBookings(context).find((candidate) => candidate.id === id);
   // Another customer's booking is as unknown as a missing one.
@@ -213,7 +215,10 @@ export const routes: Route[] = [
     method: 'PATCH',
     path: '/api/v1/carsharing/bookings/:id',
     auth: 'bearer',
-    handle: updateBusinessInformation,
+    handle: (context) =>
+      isRecord(context.request.body) && 'status' in context.request.body
+        ? changeBookingStatus(context)
+        : updateBusinessInformation(context),
   },
   {
     method: 'GET',

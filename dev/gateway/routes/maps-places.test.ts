@@ -16,6 +16,10 @@ describe('places stand-in', () => {
     ['input=gare', 'OK', ['Gare de Lyon, Paris, France']],
     ['input=nowhere', 'ZERO_RESULTS', []],
     ['input=', 'INVALID_REQUEST', []],
+    ['input=marienplatz', 'OK', ['Marienplatz 8, München, Germany']],
+    ['input=torino&components=country:it', 'OK', ['Via Torino 20, Milano, Italy']],
+    ['input=!status:UNKNOWN_ERROR', 'UNKNOWN_ERROR', []],
+    ['input=!status:OVER_QUERY_LIMIT', 'OVER_QUERY_LIMIT', []],
   ])('autocomplete %s answers %s', async (query, status, descriptions) => {
     const answer = await autocomplete(query);
     expect(answer.status).toBe(status);

@@ -1,5 +1,5 @@
 // The Places stand-in under /maps: address predictions and place details in the web service's shape
-// (a `status` beside `predictions` or `result`, always with HTTP 200).
+// (a `status` beside `predictions` or `result`, always with HTTP 200), an address in each seeded city.
 import { json } from '../http';
 import type { Route } from '../router';
 
@@ -122,7 +122,81 @@ export const PLACES: readonly SimPlace[] = [
     ],
     location: { lat: 50.8503, lng: 4.3517 },
   },
+  {
+    placeId: 'sim-place-fr-bellecour-1',
+    description: '1 Place Bellecour, Lyon, France',
+    country: 'fr',
+    types: ['street_address', 'geocode'],
+    components: [
+      part('1', ['street_number']),
+      part('Place Bellecour', ['route']),
+      part('Lyon', ['locality', 'political']),
+      part('69002', ['postal_code']),
+      part('France', ['country', 'political'], 'FR'),
+    ],
+    location: { lat: 45.7578, lng: 4.832 },
+  },
+  {
+    placeId: 'sim-place-uk-euston-road-100',
+    description: '100 Euston Road, London, UK',
+    country: 'gb',
+    types: ['street_address', 'geocode'],
+    components: [
+      part('100', ['street_number']),
+      part('Euston Road', ['route']),
+      part('London', ['locality', 'political']),
+      part('NW1 2AJ', ['postal_code']),
+      part('United Kingdom', ['country', 'political'], 'GB'),
+    ],
+    location: { lat: 51.5282, lng: -0.1281 },
+  },
+  {
+    placeId: 'sim-place-de-marienplatz-8',
+    description: 'Marienplatz 8, München, Germany',
+    country: 'de',
+    types: ['street_address', 'geocode'],
+    components: [
+      part('8', ['street_number']),
+      part('Marienplatz', ['route']),
+      part('München', ['locality', 'political']),
+      part('80331', ['postal_code']),
+      part('Germany', ['country', 'political'], 'DE'),
+    ],
+    location: { lat: 48.1374, lng: 11.5755 },
+  },
+  {
+    placeId: 'sim-place-be-meir-50',
+    description: 'Meir 50, Antwerpen, Belgium',
+    country: 'be',
+    types: ['street_address', 'geocode'],
+    components: [
+      part('50', ['street_number']),
+      part('Meir', ['route']),
+      part('Antwerpen', ['locality', 'political']),
+      part('2000', ['postal_code']),
+      part('Belgium', ['country', 'political'], 'BE'),
+    ],
+    location: { lat: 51.2182, lng: 4.4078 },
+  },
+  {
+    placeId: 'sim-place-it-torino-20',
+    description: 'Via Torino 20, Milano, Italy',
+    country: 'it',
+    types: ['street_address', 'geocode'],
+    components: [
+      part('Centro Storico', ['sublocality_level_1', 'political']),
+      part('20', ['street_number']),
+      part('Via Torino', ['route']),
+      part('Milano', ['locality', 'political']),
+      part('20123', ['postal_code']),
+      part('Italy', ['country', 'political'], 'IT'),
+    ],
+    location: { lat: 45.4612, lng: 9.1853 },
+  },
 ];
+
+/** An input of this form answers the named status without predictions ("!status:UNKNOWN_ERROR"). */
+export const STATUS_INPUT_PREFIX = '!status:';
 
 const TYPE_FILTERS: Readonly<Record<string, (place: SimPlace) => boolean>> = {
   address: (place) => place.types.includes('street_address') || place.types.includes('route'),
@@ -151,6 +225,9 @@ export const routes: Route[] = [
       const input = request.query.get('input') ?? '';
       if (input.trim() === '' || !request.query.has('key')) {
         return json(200, { status: 'INVALID_REQUEST', predictions: [] });
+      }
+      if (input.startsWith(STATUS_INPUT_PREFIX)) {
+        return json(200, { status: input.slice(STATUS_INPUT_PREFIX.length), predictions: [] });
       }
       const kinds = request.query.get('types');
       const components = request.query.get('components');

@@ -1,6 +1,5 @@
 // The signed-in customer's profile, accounts, badges, bank account, licence age and account deletion
 // (the licence itself is in drivingLicense.ts).
-import { badgesByLogin } from '../fixtures/customers';
 import type { SeedUser } from '../fixtures/seed';
 import {
   MalformedRequest,
@@ -12,6 +11,7 @@ import {
   type Fields,
 } from '../http';
 import type { Route, SignedInContext } from '../router';
+import { badgesOf } from './badges';
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -81,7 +81,7 @@ export const routes: Route[] = [
     path: '/api/v1/badges/current',
     auth: 'bearer',
     handle: ({ customer }) => {
-      const badges = badgesByLogin[customer.credentials.login];
+      const badges = badgesOf(customer);
       const answer: Fields = {};
       if (badges?.companyBadge) answer.companyBadge = badges.companyBadge;
       if (badges?.publicBadge) answer.publicBadge = badges.publicBadge;

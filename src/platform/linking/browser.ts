@@ -1,3 +1,4 @@
+import { INCOMING_URL_EVENT } from '../push-notifications/events';
 import type { Linking, UrlEvent } from './index';
 
 // Schemes a browser page can hand on; anything else has no app behind it here.
@@ -24,11 +25,18 @@ export function createBrowserLinking(): Linking {
     addUrlListener(listener) {
       // A change of the page's address within the app (history or hash) is an incoming link.
       const onChange = (): void => listener({ url: window.location.href } satisfies UrlEvent);
+      // A tapped notification's link, raised by the push stand-in.
+      const onIncoming = (event: Event): void => {
+        const url = (event as CustomEvent<unknown>).detail;
+        if (typeof url === 'string') listener({ url });
+      };
       window.addEventListener('hashchange', onChange);
       window.addEventListener('popstate', onChange);
+      window.addEventListener(INCOMING_URL_EVENT, onIncoming);
       return () => {
         window.removeEventListener('hashchange', onChange);
         window.removeEventListener('popstate', onChange);
+        window.removeEventListener(INCOMING_URL_EVENT, onIncoming);
       };
     },
   };

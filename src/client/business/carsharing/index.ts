@@ -28,6 +28,8 @@ export * from './stations';
 export * from './searchMap';
 export * from './availability';
 export * from './catalogue';
+export * from './trip';
+export * from './restitution';
 export * from './places';
 export {
   computeRoutesToVehicleChangeProposal,

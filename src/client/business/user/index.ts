@@ -26,6 +26,7 @@ export * from './selectors';
 export * from './profile';
 export * from './accounts';
 export * from './drivingLicense';
+export * from './badges';
 export * from './resources';
 export * from './hotline';
 export {

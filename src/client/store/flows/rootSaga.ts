@@ -10,7 +10,7 @@ import { synchroniseConnectedUserConsentsWithBackoffice } from './consentSynchro
 import {
   watcherNotificationReceivedOnBootstrapedApp,
   watcherNotificationReceivedOnSearchMapReady,
-} from './notYetBuilt';
+} from './notifications';
 import { caught, type Flow } from './safe';
 import { watchers } from './watchers';
 

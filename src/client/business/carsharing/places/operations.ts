@@ -158,21 +158,27 @@ function locatedResult(result: PlaceDetailsResult | undefined): { lat: number; l
     : null;
 }
 
+// A failed details request counts as a place without details.
+async function detailsOf(service: PlaceDetailsService, id: SearchLocation['id']) {
+  try {
+    return await service({ id });
+  } catch {
+    return undefined;
+  }
+}
+
+function unknownAddress(dispatch: AppDispatch): never {
+  dispatch(searchBar.setError(UNKNOWN_ADDRESS_ERROR));
+  throw new PlacesFailure(UNKNOWN_ADDRESS_ERROR);
+}
+
 /** Selects a prediction with the coordinates of its details and resolves with it. */
 export const getPlacesDetails =
   (item: SearchLocation, service: PlaceDetailsService = getPlaceDetails): Thunk<Promise<SearchLocation>> =>
   async (dispatch: AppDispatch): Promise<SearchLocation> => {
-    let result: PlaceDetailsResult | undefined;
-    try {
-      result = await service({ id: item.id });
-    } catch {
-      result = undefined;
-    }
+    const result = await detailsOf(service, item.id);
     const location = locatedResult(result);
-    if (!result || !location) {
-      dispatch(searchBar.setError(UNKNOWN_ADDRESS_ERROR));
-      throw new PlacesFailure(UNKNOWN_ADDRESS_ERROR);
-    }
+    if (!result || !location) return unknownAddress(dispatch);
     const place: SearchLocation = {
       id: typeof result.place_id === 'string' ? result.place_id : item.id,
       name: item.name,
@@ -191,17 +197,8 @@ export const getAddressPlacesDetails =
     service: PlaceDetailsService = getPlaceDetails,
   ): Thunk<Promise<PlaceDetailsResult>> =>
   async (dispatch: AppDispatch): Promise<PlaceDetailsResult> => {
-    let result: PlaceDetailsResult | undefined;
-    try {
-      result = await service({ id: placeId });
-    } catch {
-      result = undefined;
-    }
-    if (!result) {
-      dispatch(searchBar.setError(UNKNOWN_ADDRESS_ERROR));
-      throw new PlacesFailure(UNKNOWN_ADDRESS_ERROR);
-    }
-    return result;
+    const result = await detailsOf(service, placeId);
+    return result ?? unknownAddress(dispatch);
   };
 
 function outcomeOfFailure(failure: unknown): PlacesOutcome {

@@ -5,15 +5,12 @@ import { notBuiltYet } from '../../notBuiltYet';
 import { ASYNC_ACTIONS as BOOKING_ASYNC_ACTIONS } from '../booking/constants';
 import type { Id } from '../booking/types';
 import { getBookingDetails, getOptionsFromBooking } from '../carsharingSlice/selectors';
+import { silentlyFetchBooking } from '../trip/reload';
 import { ASYNC_ACTIONS } from './constants';
 import { fetchCarsharingStationDetails } from './operations';
 import { getCarsharingStationDetails } from './selectors';
 
-// Operations of the trip and catalogue areas; they fail plainly until those areas land.
-export const silentlyFetchBooking =
-  (_bookingId: Id): Thunk<Promise<never>> =>
-  () =>
-    Promise.reject(notBuiltYet('silentlyFetchBooking'));
+// Operations of the catalogue area; they fail plainly until that area lands.
 export const fetchOptionsForCategory =
   (_categoryId: Id): Thunk<Promise<never>> =>
   () =>

@@ -194,12 +194,13 @@ describe('resources', () => {
     expect(await receivedRequests(sim.base)).toHaveLength(before);
   });
 
-  it('a booking that is not held fails plainly until its fetch is built', async () => {
+  it('a booking that is not held is fetched; one the gateway does not know fails with the entry in error', async () => {
     const store = await withAccounts('privateFr');
-    const booking = { ...CARSHARING_BOOKING, fetchParams: [42], selectParams: [42] };
-    await expect(store.dispatch(ensureResource(booking))).rejects.toThrow('not built yet');
-    expect(getError(store.getState(), BOOKING_ASYNC_ACTIONS.CARSHARING_BOOKING)?.message).toContain(
-      'not built yet',
-    );
+    const held = { ...CARSHARING_BOOKING, fetchParams: [70002], selectParams: [70002] };
+    await store.dispatch(ensureResource(held));
+    expect(await requests('/api/v1/carsharing/bookings/70002')).toHaveLength(1);
+    const unknown = { ...CARSHARING_BOOKING, fetchParams: [42], selectParams: [42] };
+    await expect(store.dispatch(ensureResource(unknown))).rejects.toThrow();
+    expect(getError(store.getState(), BOOKING_ASYNC_ACTIONS.CARSHARING_BOOKING)).not.toBeNull();
   });
 });

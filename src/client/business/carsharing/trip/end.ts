@@ -1,0 +1,204 @@
+// The end of a trip: the parking check, the photos of the returned car, the lock and what follows it.
+import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
+import { popUntilRouteName, push } from '../../../navigation/actions';
+import { ANIMATION_TYPE } from '../../../navigation/constants';
+import { showAlert } from '../../../../platform/alert';
+import { t } from '../../../i18n';
+import { wrapThunk } from '../../../store/asyncActions';
+import { formatImage, snakeCaseToCamelCase } from '../../../store/formatters';
+import type { AppDispatch, GetState, Thunk } from '../../../store/types';
+import type { CarsharingBooking, Id } from '../booking/types';
+import { pushBookingDetails } from '../bookingSlice/actions';
+import { setEndBookingBypassCode, setLastTerminatedBooking } from '../carsharingSlice/actions';
+import { getBookingDetails, getCategory } from '../carsharingSlice/selectors';
+import {
+  ASYNC_ACTIONS,
+  BOOKING_DETAILS_ROUTE_NAME,
+  BOOKING_STATUS,
+  BOOKING_STATUS_GROUP,
+} from '../constants';
+import { onParkingAssistanceCompleted } from '../restitution/parkingAssistance';
+import { isRecord, textField, tripRequest } from './gateway';
+import { fetchBooking, refreshNextBookingItem } from './reload';
+
+export const RATE_BOOKING_STEP_1_ROUTE_NAME = 'booking.carsharing.rateBooking.step1';
+export const CLOUDBOXX = 'cloudboxx';
+export const UNABLE_TO_CHECK_LOCATION = 'unable-to-check-location';
+
+/** The lock's refusals the customer can mend on the spot, by the answer's "detail". */
+export const LOCK_REFUSAL_MESSAGES: Readonly<Record<string, string>> = {
+  'booking.error.ignition.not.off': 'lock_vehicle_alert_message_ignition_not_off',
+  'booking.error.keyfob.not.in': 'lock_vehicle_alert_message_keyfob_not_in',
+  'booking.error.vehicle.not.rightStation': 'lock_vehicle_alert_message_wrong_position',
+  'booking.error.vehicle.not.rightAddress': 'lock_vehicle_alert_message_wrong_position',
+};
+
+type FollowUp = (bookingId: Id) => Thunk<unknown>;
+
+const runWithoutWaiting = (dispatch: AppDispatch, operation: Thunk<unknown>) => {
+  Promise.resolve(dispatch(operation)).catch(() => undefined);
+};
+
+const hasEnded = (booking: CarsharingBooking): boolean =>
+  booking.statusGroup === BOOKING_STATUS_GROUP.FINISHED ||
+  booking.statusGroup === BOOKING_STATUS_GROUP.CANCELLED;
+
+/** The booking as the lock left it, until the gateway's own record comes back. */
+const endedByLock = (booking: CarsharingBooking): CarsharingBooking => ({
+  ...booking,
+  status: BOOKING_STATUS.FINISHED,
+  statusGroup: BOOKING_STATUS_GROUP.FINISHED,
+  isStartable: false,
+  isEndable: false,
+  startWorkflow: booking.startWorkflow ? { shouldBeDisplayed: false } : booking.startWorkflow,
+  endWorkflow: booking.endWorkflow ? { shouldBeDisplayed: false } : booking.endWorkflow,
+});
+
+/**
+ * After the lock: the booking and the bookings list are refreshed, the bypass code cleared, the ended
+ * booking kept for its rating and the rating page opened. A failed refresh does not hold the customer
+ * on the lock page, where a second lock would be refused: the booking shows as ended until the next
+ * refresh brings the gateway's record.
+ */
+export const onLockVehicleSuccess =
+  (bookingId: Id): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    const [fetched] = await Promise.allSettled([
+      dispatch(fetchBooking(bookingId)),
+      dispatch(refreshNextBookingItem()),
+    ]);
+    const stored = getBookingDetails(getState(), bookingId);
+    if (fetched.status === 'rejected' && stored && !hasEnded(stored)) {
+      dispatch(pushBookingDetails(endedByLock(stored)));
+    }
+    dispatch(setEndBookingBypassCode(null));
+    const booking = getBookingDetails(getState(), bookingId);
+    if (booking) {
+      dispatch(
+        setLastTerminatedBooking({
+          bookingId,
+          functionalKey: booking.functionalKey ?? '',
+          categoryName: getCategory(getState(), booking)?.name ?? '',
+          startDate: booking.startTime,
+          endDate: booking.endTime,
+        }),
+      );
+    }
+    dispatch(
+      push({
+        name: RATE_BOOKING_STEP_1_ROUTE_NAME,
+        props: {
+          id: bookingId,
+          isBookingJustTerminated: true,
+          comeBackAction: popUntilRouteName(BOOKING_DETAILS_ROUTE_NAME),
+          $animation: ANIMATION_TYPE.FADE_IN,
+        },
+      }),
+    );
+  };
+
+// Locks under way, per store: a second press waits for the first instead of locking again.
+const locksUnderWay = new WeakMap<GetState, Map<Id, Promise<void>>>();
+
+async function sendLock(dispatch: AppDispatch, bookingId: Id, onSuccess: FollowUp): Promise<void> {
+  try {
+    const response = await tripRequest(dispatch, `lockVehicle/${bookingId}`, 'PATCH');
+    // A 200 locked the car, whatever its body: reading it is only for the refusals.
+    if (response.status === 200) {
+      runWithoutWaiting(dispatch, onSuccess(bookingId));
+      return;
+    }
+    const body = await response.json();
+    const message = LOCK_REFUSAL_MESSAGES[textField(body, 'detail') ?? ''];
+    if (message === undefined) throw new Error(ERROR_GENERIC_MESSAGE);
+    showAlert(t('lock_vehicle_alert_title'), t(message), [{ text: t('button_try_again') }]);
+  } catch {
+    dispatch(displayError(ERROR_GENERIC_MESSAGE));
+  }
+}
+
+/**
+ * Locks the car, which ends the booking, then runs the success step (by default the rating road).
+ * Never fails: a refusal shows its alert and the lock page stays. A booking already ended is not
+ * locked again; it goes on to the success step.
+ */
+export const innerLockVehicle =
+  (bookingId: Id, onSuccess: FollowUp = onLockVehicleSuccess): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    const stored = getBookingDetails(getState(), bookingId);
+    if (stored && hasEnded(stored)) {
+      runWithoutWaiting(dispatch, onSuccess(bookingId));
+      return;
+    }
+    let underWay = locksUnderWay.get(getState);
+    if (!underWay) {
+      underWay = new Map();
+      locksUnderWay.set(getState, underWay);
+    }
+    const running = underWay.get(bookingId);
+    if (running) return running;
+    const lock = sendLock(dispatch, bookingId, onSuccess).finally(() => underWay.delete(bookingId));
+    underWay.set(bookingId, lock);
+    return lock;
+  };
+
+export const lockVehicle = wrapThunk(innerLockVehicle, ASYNC_ACTIONS.FETCH_WITH_DETAIL_PAGE_MOUNTED);
+
+/**
+ * The customer says the car is parked: a car with a key box has its position checked first; the end
+ * goes on when the position is right or cannot be checked. Never fails.
+ */
+export const innerHandleUserSaidCarRightPositioned =
+  (
+    booking: Pick<CarsharingBooking, 'id' | 'functionalKey' | 'boxProvider'>,
+    followUp: FollowUp = onParkingAssistanceCompleted,
+  ): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    const goOn = () => runWithoutWaiting(dispatch, followUp(booking.id));
+    if (booking.boxProvider !== CLOUDBOXX) {
+      goOn();
+      return;
+    }
+    try {
+      const response = await tripRequest(dispatch, `locationCheck/${booking.functionalKey ?? ''}`);
+      const body = snakeCaseToCamelCase<unknown>(await response.json());
+      const fields = isRecord(body) ? body : {};
+      if (response.status === 400 && fields.error === UNABLE_TO_CHECK_LOCATION) {
+        goOn();
+      } else if (response.status === 200 && fields.isRightLocation === true) {
+        goOn();
+      } else if (response.status === 200 && fields.isRightLocation === false) {
+        showAlert(t('wrong_car_location_alert_title'), t('wrong_car_location_alert_message'), [
+          { text: t('button_try_again') },
+        ]);
+      } else {
+        throw new Error(ERROR_GENERIC_MESSAGE);
+      }
+    } catch {
+      dispatch(displayError(ERROR_GENERIC_MESSAGE));
+    }
+  };
+
+export const handleUserSaidCarRightPositioned = wrapThunk(
+  innerHandleUserSaidCarRightPositioned,
+  ASYNC_ACTIONS.FETCH_WITH_DETAIL_PAGE_MOUNTED,
+);
+
+/** Sends the photos of the returned car; anything but 201 shows the generic error and rejects. */
+export const uploadDamageReportEndImages = wrapThunk(
+  (images: readonly string[], bookingId: Id): Thunk<Promise<void>> =>
+    async (dispatch: AppDispatch): Promise<void> => {
+      const status = await tripRequest(dispatch, 'restitutionProof', 'POST', {
+        booking_id: bookingId,
+        images: images.map(formatImage),
+      }).then(
+        (response) => response.status,
+        () => null,
+      );
+      if (status !== 201) {
+        dispatch(displayError(ERROR_GENERIC_MESSAGE));
+        throw new Error();
+      }
+    },
+  ASYNC_ACTIONS.FETCH_WITH_DETAIL_PAGE_MOUNTED,
+);

@@ -1,0 +1,3 @@
+export * from './reload';
+export * from './start';
+export * from './end';

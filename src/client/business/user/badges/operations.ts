@@ -1,0 +1,112 @@
+import { getLanguage } from '../../../i18n';
+import { fetch, type NetworkResponse } from '../../../network';
+import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
+import { startLoading, stopLoading } from '../../../store/asyncActions';
+import { snakeCaseToCamelCase } from '../../../store/formatters';
+import type { AppDispatch, GetState, Thunk } from '../../../store/types';
+import {
+  setBadgeTechnologies,
+  setBadgeTechsIsLoading,
+  setOrderedBadge,
+} from '../../carsharing/bookingSlice/actions';
+import { ASYNC_ACTIONS } from '../constants';
+import { fetchBasicUserProfile, fetchUserBadges } from '../profile';
+import { isRecord, jsonBody } from '../read';
+import { formatCompleteAddress, getAddress } from '../selectors';
+import type { UserAddress } from '../types';
+import { getOrderableBadge } from './selectors';
+import { BADGE_ERRORS, MY_ADDRESS, type BadgeAddressChoice, type BadgeTechnology } from './types';
+
+const request = (dispatch: AppDispatch, input: string, init = {}) =>
+  dispatch(fetch(input, init)) as unknown as Promise<NetworkResponse>;
+
+function technologiesOf(answer: unknown): BadgeTechnology[] {
+  const body = isRecord(answer) ? snakeCaseToCamelCase<Record<string, unknown>>(answer) : null;
+  const list = body && isRecord(body.embedded) ? body.embedded.badgeTechnologies : undefined;
+  if (!Array.isArray(list) || !list.every(isRecord)) throw new Error(BADGE_ERRORS.FETCH_TECHNOLOGIES);
+  return list as BadgeTechnology[];
+}
+
+/** Loads the badge kinds in the app language into the booking slice; on failure the stored list stays. */
+export const fetchBadgeTechnologies =
+  (): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    dispatch(setBadgeTechsIsLoading(true));
+    try {
+      const response = await request(dispatch, 'badgeTechnologies', {
+        queryParams: { locale: getLanguage(getState()) },
+      });
+      if (response.status !== 200) throw new Error(BADGE_ERRORS.FETCH_TECHNOLOGIES);
+      const technologies = technologiesOf(await jsonBody(response));
+      dispatch(setBadgeTechsIsLoading(false));
+      dispatch(setBadgeTechnologies(technologies));
+    } catch (failure) {
+      dispatch(setBadgeTechsIsLoading(false));
+      throw failure;
+    }
+  };
+
+export interface BadgeCreation {
+  id: number;
+  key?: string | null;
+  sendToAddress?: string | null;
+}
+
+/** Posts a badge, then refetches the profile and the badges; a created badge stays when a refetch fails. */
+export const createBadge =
+  ({ id, key, sendToAddress }: BadgeCreation): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    dispatch(startLoading(ASYNC_ACTIONS.CREATE_BADGE));
+    try {
+      const response = await request(dispatch, 'badge', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          badge_technology_id: id,
+          key: key ? key : null,
+          address: sendToAddress ?? null,
+        }),
+      });
+      if (response.status !== 201) throw new Error(BADGE_ERRORS.CREATE);
+      await Promise.all([dispatch(fetchBasicUserProfile()), dispatch(fetchUserBadges())]);
+    } finally {
+      dispatch(stopLoading(ASYNC_ACTIONS.CREATE_BADGE));
+    }
+  };
+
+/** Adds a badge of the user's own; a failure shows the generic alert and is passed on. */
+export const addBadge =
+  (technologyId: number, key?: string | null): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    try {
+      await dispatch(createBadge({ id: technologyId, key }));
+    } catch (failure) {
+      dispatch(displayError(ERROR_GENERIC_MESSAGE));
+      throw failure;
+    }
+  };
+
+type AddressTexts = Partial<Pick<UserAddress, 'streetAddress' | 'postCode' | 'town' | 'country'>>;
+
+/** What the order page's address field holds. */
+export interface BadgeAddressValue {
+  address?: string;
+  itemDetails?: (AddressTexts & Record<string, unknown>) | null;
+}
+
+// A profile always carries an address record; one without street, postcode or town is no address.
+const usable = (address: AddressTexts | null | undefined): address is AddressTexts =>
+  Boolean(address && (address.streetAddress || address.postCode || address.town));
+
+/** Orders the service's card to the chosen address, then keeps it as the booking process's ordered badge. */
+export const orderBadge =
+  (value: BadgeAddressValue | null | undefined, choice: BadgeAddressChoice): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    const state = getState();
+    const target = choice === MY_ADDRESS ? getAddress(state) : value?.itemDetails;
+    const technology = getOrderableBadge(state);
+    if (!usable(target)) throw new Error(BADGE_ERRORS.NO_ADDRESS);
+    if (technology === null) throw new Error(BADGE_ERRORS.NO_TECHNOLOGY);
+    await dispatch(createBadge({ id: technology.id, sendToAddress: formatCompleteAddress(target) }));
+    dispatch(setOrderedBadge(technology));
+  };
