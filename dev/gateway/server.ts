@@ -135,7 +135,9 @@ function send(res: ServerResponse, answer: Answer, extraHeaders: Record<string, 
     ...extraHeaders,
     ...answer.headers,
   };
-  if (text !== '') headers['Content-Type'] = 'application/json; charset=utf-8';
+  // A route may send a document of its own type; every other answer is JSON.
+  const typed = Object.keys(answer.headers ?? {}).some((name) => name.toLowerCase() === 'content-type');
+  if (text !== '' && !typed) headers['Content-Type'] = 'application/json; charset=utf-8';
   headers['Content-Length'] = String(Buffer.byteLength(text));
   res.writeHead(answer.status, headers);
   res.end(text);
