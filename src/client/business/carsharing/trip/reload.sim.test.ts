@@ -1,14 +1,11 @@
 // @vitest-environment node
-import type { StoreEnhancer } from 'redux';
 import { receivedRequests, setScenario } from '../../../../../dev/gateway/testing';
 import { alertService } from '../../../../platform/alert';
 import { withStubbedSimulator } from '../../../app/testing';
 import { t } from '../../../i18n';
 import { GLOBAL_ERROR } from '../../../native/error-alert';
-import { NAVIGATE } from '../../../navigation/constants';
 import type { SeedCustomerKey } from '../../../../../dev/gateway/fixtures/seed';
 import { setDriverLicense } from '../../user/actions';
-import { signedInStore } from '../../user/testing';
 import type { DrivingLicenseInfo } from '../../user/types';
 import { COMPUTE_ROUTES_TO_BOOKING, LEGACY_TERMINATE_BOOKING } from '../constants';
 import { pushCategories } from '../carsharingSlice/actions';
@@ -21,26 +18,15 @@ import {
   refreshBookingDetail,
   refreshNextBookingItem,
 } from '.';
+import { recordingStore } from './recordingStore';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
-type Recorded = { type: string; routeName?: string; params?: Record<string, unknown> };
-
 async function recordedStore(key: SeedCustomerKey) {
-  const reduced: Recorded[] = [];
-  const enhancer: StoreEnhancer = (next) => (reducer, preloaded) =>
-    next((state, action) => {
-      reduced.push(action as Recorded);
-      return reducer(state, action);
-    }, preloaded);
-  const store = await signedInStore(key, { enhancer });
-  const types = () => reduced.map(({ type }) => type);
-  const pushed = () =>
-    reduced
-      .filter(({ type }) => type === NAVIGATE)
-      .map(({ routeName, params }) => [routeName, params?.bookingId]);
-  return { store, types, pushed };
+  const recording = await recordingStore(key);
+  const pushed = () => recording.pushes().map(({ routeName, bookingId }) => [routeName, bookingId]);
+  return { ...recording, pushed };
 }
 
 const requested = async (path: string) =>
