@@ -1,5 +1,4 @@
 // @vitest-environment node
-import type { StoreEnhancer } from 'redux';
 import { receivedRequests, setScenario } from '../../../../../dev/gateway/testing';
 import type { Fault } from '../../../../../dev/gateway/state';
 import type { SeedCustomerKey } from '../../../../../dev/gateway/fixtures/seed';
@@ -12,10 +11,10 @@ import { GLOBAL_ERROR } from '../../../native/error-alert';
 import { DISPLAY_SUCCESS_SCREEN } from '../../../native/success-screen/constants';
 import { TRACK_EVENT } from '../../../native/tracking/actions';
 import { popUntilRouteName, resetTo } from '../../../navigation/actions';
-import { signedInStore } from '../../user/testing';
 import { VEHICLE_DAMAGE_PARTS, type VehicleDamages } from '../booking/records';
 import { getBookingDetails, getVehicleDamages } from '../carsharingSlice/selectors';
 import { fetchBooking } from '../trip';
+import { recordingStore } from '../trip/recordingStore';
 import {
   confirmChangeVehicle,
   downloadAmicableReportInstructions,
@@ -30,20 +29,14 @@ import {
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
-type Recorded = { type: string; [key: string]: unknown };
-
-/** A signed-in store that keeps every action reaching the reducers, with Claire's trip under way loaded. */
+/** A signed-in store that keeps every action reaching the reducers, with the booking loaded. */
 async function damageStore(key: SeedCustomerKey = 'privateFr', bookingId = 70001) {
-  const reduced: Recorded[] = [];
-  const enhancer: StoreEnhancer = (next) => (reducer, preloaded) =>
-    next((state, action) => {
-      reduced.push(action as Recorded);
-      return reducer(state, action);
-    }, preloaded);
-  const store = await signedInStore(key, { enhancer });
+  const { store, reduced } = await recordingStore(key);
   await store.dispatch(fetchBooking(bookingId));
   reduced.length = 0;
-  return { store, reduced, ofType: (type: string) => reduced.filter((action) => action.type === type) };
+  const ofType = (type: string) =>
+    reduced.filter((action) => action.type === type) as Array<Record<string, unknown>>;
+  return { store, reduced, ofType };
 }
 
 const sent = async (method: string, path: string) =>
