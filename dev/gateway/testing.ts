@@ -122,3 +122,20 @@ export async function advanceZoltClock(base: string, ms: number): Promise<void> 
 export async function zoltRecords(base: string): Promise<ZoltRecords> {
   return (await (await expectOk(await fetch(`${base}/__sim/zolt`), 'zolt records')).json()) as ZoltRecords;
 }
+
+/** One gateway call as a customer signed in without a device code: status and JSON body. */
+export async function callAs(
+  base: string,
+  customer: SeedCustomer,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const init = bearer((await login(base, customer, null)).access_token);
+  const response = await fetch(`${base}/api${path}`, {
+    method,
+    headers: { ...(init.headers as Record<string, string>), 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}

@@ -1,21 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { customers, type SeedCustomerKey } from '../fixtures/seed';
-import { bearer, login } from '../testing';
+import { callAs } from '../testing';
 import { withSimulator } from '../withSimulator';
 
 const sim = withSimulator();
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
 
-async function call(key: SeedCustomerKey, method: string, path: string, body?: unknown) {
-  const init = bearer((await login(sim.url, customers[key], null)).access_token);
-  const response = await fetch(`${sim.url}/api${path}`, {
-    method,
-    headers: { ...(init.headers as Record<string, string>), 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const call = (key: SeedCustomerKey, method: string, path: string, body?: unknown) =>
+  callAs(sim.url, customers[key], method, path, body);
 
 const sophie = (method: string, path: string, body?: unknown) => call('businessOnly', method, path, body);
 

@@ -30,6 +30,7 @@ export * from './availability';
 export * from './catalogue';
 export * from './trip';
 export * from './restitution';
+export * from './damages';
 export * from './places';
 export {
   computeRoutesToVehicleChangeProposal,

@@ -18,7 +18,7 @@ import {
   BOOKING_STATUS_GROUP,
 } from '../constants';
 import { onParkingAssistanceCompleted } from '../restitution/parkingAssistance';
-import { isRecord, textField, tripRequest } from './gateway';
+import { isRecord, pathPart, textField, tripRequest } from './gateway';
 import { fetchBooking, refreshNextBookingItem } from './reload';
 
 export const RATE_BOOKING_STEP_1_ROUTE_NAME = 'booking.carsharing.rateBooking.step1';
@@ -102,7 +102,7 @@ const locksUnderWay = new WeakMap<GetState, Map<Id, Promise<void>>>();
 
 async function sendLock(dispatch: AppDispatch, bookingId: Id, onSuccess: FollowUp): Promise<void> {
   try {
-    const response = await tripRequest(dispatch, `lockVehicle/${bookingId}`, 'PATCH');
+    const response = await tripRequest(dispatch, `lockVehicle/${pathPart(bookingId)}`, 'PATCH');
     // A 200 locked the car, whatever its body: reading it is only for the refusals.
     if (response.status === 200) {
       runWithoutWaiting(dispatch, onSuccess(bookingId));
@@ -160,7 +160,7 @@ export const innerHandleUserSaidCarRightPositioned =
       return;
     }
     try {
-      const response = await tripRequest(dispatch, `locationCheck/${booking.functionalKey ?? ''}`);
+      const response = await tripRequest(dispatch, `locationCheck/${pathPart(booking.functionalKey ?? '')}`);
       const body = snakeCaseToCamelCase<unknown>(await response.json());
       const fields = isRecord(body) ? body : {};
       if (response.status === 400 && fields.error === UNABLE_TO_CHECK_LOCATION) {

@@ -22,6 +22,9 @@ export function tripRequest(
   return dispatch(fetch(input, init)) as unknown as Promise<NetworkResponse>;
 }
 
+/** An identifier placed in a request path: one segment, whatever it holds. */
+export const pathPart = (value: string | number): string => encodeURIComponent(String(value));
+
 /** The answer's JSON, or null when the body cannot be read. */
 export async function jsonOrNull(response: NetworkResponse): Promise<unknown> {
   try {

@@ -9,13 +9,13 @@ import type { Id } from '../booking/types';
 import { computeRoutesToBooking, pushBookingDetails } from '../bookingSlice/actions';
 import { fetchBookings, fetchNextBooking } from '../bookingsList/operations';
 import { ASYNC_ACTIONS } from '../constants';
-import { isRecord, jsonOrNull, textField, tripRequest } from './gateway';
+import { isRecord, jsonOrNull, pathPart, textField, tripRequest } from './gateway';
 
 /** Fetches and stores one booking; any answer but 200 rejects with an error without message. */
 export const silentlyFetchBooking =
   (bookingId: Id): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch): Promise<void> => {
-    const response = await tripRequest(dispatch, `carsharingBooking/${bookingId}`);
+    const response = await tripRequest(dispatch, `carsharingBooking/${pathPart(bookingId)}`);
     const body = response.status === 200 ? await jsonOrNull(response) : null;
     if (!isRecord(body)) throw new Error();
     dispatch(pushBookingDetails(createBookingFromApi(body)));
@@ -54,7 +54,7 @@ export const refreshNextBookingItem =
 export const innerUpdateBookingStatus =
   (bookingId: Id, status: string): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch): Promise<void> => {
-    const response = await tripRequest(dispatch, `carsharingBooking/${bookingId}`, 'PATCH', {
+    const response = await tripRequest(dispatch, `carsharingBooking/${pathPart(bookingId)}`, 'PATCH', {
       id: bookingId,
       status,
     });

@@ -25,7 +25,7 @@ import {
   BOOKING_STATUS_GROUP,
 } from '../constants';
 import { confirmed, informed } from './dialogs';
-import { jsonOrNull, textField, tripRequest } from './gateway';
+import { jsonOrNull, pathPart, textField, tripRequest } from './gateway';
 import { fetchBooking, updateBookingStatus } from './reload';
 
 export const UNPLUG_VEHICLE_TUTORIAL_ROUTE_NAME = 'booking.carsharing.unplugVehicleTutorial';
@@ -170,7 +170,7 @@ export const handleUserSaidKeyRemoved =
     dispatch(startLoading(busy));
     let refusal: string | undefined;
     try {
-      const response = await tripRequest(dispatch, `unlockImmobilizer/${functionalKey}`, 'PUT');
+      const response = await tripRequest(dispatch, `unlockImmobilizer/${pathPart(functionalKey)}`, 'PUT');
       // The answer's body only names a refusal: a 200 unlocked the car whatever it holds.
       if (response.status === 200) {
         dispatch(stopLoading(busy));

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import type { StoreEnhancer } from 'redux';
 import { receivedRequests, setScenario } from '../../../../../dev/gateway/testing';
 import type { Fault } from '../../../../../dev/gateway/state';
 import { alertService } from '../../../../platform/alert';
@@ -7,10 +6,8 @@ import { withStubbedSimulator } from '../../../app/testing';
 import { t } from '../../../i18n';
 import { GLOBAL_ERROR } from '../../../native/error-alert';
 import { ASYNC_ACTIONS as SUCCESS_SCREEN_ASYNC_ACTIONS } from '../../../native/success-screen';
-import { NAVIGATE } from '../../../navigation/constants';
 import { isLoading } from '../../../store/asyncActions';
 import type { SeedCustomerKey } from '../../../../../dev/gateway/fixtures/seed';
-import { signedInStore } from '../../user/testing';
 import { pushCategories, SET_LAST_TERMINATED_BOOKING } from '../carsharingSlice/actions';
 import { getBookingDetails, getLastTerminatedBooking } from '../carsharingSlice/selectors';
 import {
@@ -22,36 +19,12 @@ import {
   uploadDamageReportEndImages,
   uploadVehicleCleanlinessState,
 } from '.';
+import { recordingStore } from './recordingStore';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
-type Recorded = {
-  type: string;
-  routeName?: string;
-  params?: Record<string, unknown>;
-  [key: string]: unknown;
-};
-
-/** A signed-in store whose every action reaching the reducers is kept. */
-async function tripStore(key: SeedCustomerKey = 'businessOnly') {
-  const reduced: Recorded[] = [];
-  const enhancer: StoreEnhancer = (next) => (reducer, preloaded) =>
-    next((state, action) => {
-      reduced.push(action as Recorded);
-      return reducer(state, action);
-    }, preloaded);
-  const store = await signedInStore(key, { enhancer });
-  const pushes = () =>
-    reduced
-      .filter((action) => action.type === NAVIGATE)
-      .map(({ routeName, params }) => {
-        // The navigation link gives every page an id of its own.
-        const { pageId: _pageId, ...props } = params ?? {};
-        return { routeName, ...props } as Record<string, unknown>;
-      });
-  return { store, reduced, pushes };
-}
+const tripStore = (key: SeedCustomerKey = 'businessOnly') => recordingStore(key);
 
 const sent = async (method: string, path: string) =>
   (await receivedRequests(sim.base)).filter((entry) => entry.method === method && entry.path === path);
