@@ -17,6 +17,7 @@ export const CONTROLS = [
     does: `sets parts of the scenario: ${SCENARIO_KEYS.join(', ')}`,
   },
   { method: 'GET', path: '/__sim/requests', does: 'the requests received since the last reset' },
+  { method: 'GET', path: '/__sim/mail', does: 'the e-mails sent since the last reset, with their links' },
 ] as const;
 
 const FAULT_KEYS = ['method', 'path', 'status', 'body', 'rawBody', 'delayMs', 'times'];
@@ -147,6 +148,8 @@ export function handleControl(sim: Simulation, method: string, path: string, bod
         200,
         sim.requests.map(({ headers: _headers, ...entry }) => entry),
       );
+    case 'GET /__sim/mail':
+      return json(200, sim.outbox.mails);
   }
   return CONTROLS.some((control) => control.path === path)
     ? problem(405, `${method} is not allowed on ${path}`)

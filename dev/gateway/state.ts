@@ -15,6 +15,7 @@ import { bookingsAt, type SeedBooking } from './fixtures/bookings';
 import { buildNetwork } from './fixtures/stations';
 import { problem, type Answer } from './http';
 import { IdentityStore } from './identity';
+import { Outbox } from './mail';
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 3600;
 
@@ -76,6 +77,7 @@ export class Simulation {
   data!: Seed;
   scenario!: Scenario;
   identity!: IdentityStore;
+  outbox!: Outbox;
   requests: RequestLogEntryWithHeaders[] = [];
 
   constructor(readonly now: () => number = Date.now) {
@@ -92,6 +94,7 @@ export class Simulation {
       stations: this.data.stations.length,
     };
     this.identity = new IdentityStore(this.now);
+    this.outbox = new Outbox(this.now);
     this.requests = [];
   }
 
