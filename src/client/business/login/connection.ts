@@ -5,6 +5,7 @@ import {
   authenticate,
   disconnect,
   ERROR_MESSAGES,
+  getAccessToken,
   loadConnectionDataFinished,
   userIsConnected,
 } from '../../network';
@@ -72,7 +73,7 @@ export const loadConnectionData =
 /** Logs in at the identity provider, loads the connection data and announces the connection. */
 export const connectUser =
   ({ login, password }: Credentials): Thunk<Promise<void>> =>
-  async (dispatch: AppDispatch): Promise<void> => {
+  async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
     const name = ASYNC_ACTIONS.CONNECTING_USER;
     dispatch(resetError(name));
     try {
@@ -85,7 +86,8 @@ export const connectUser =
       } else {
         dispatch(setError(name, message));
       }
-      void dispatch(disconnect());
+      // Nothing was stored for a refused login; a log-out without a token would only raise an alert.
+      if (getAccessToken(getState()) !== null) void dispatch(disconnect());
       throw failure instanceof Error ? failure : new Error(message);
     }
     dispatch(startLoading(name));
