@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { deliverLink } from './links';
 import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
 import { textOf } from './tables';
 
@@ -36,14 +37,6 @@ async function pathsReceived(page: Page): Promise<string[]> {
   return (await receivedRequests(page.request)).map(
     (entry) => `${entry.method} ${entry.path} ${entry.status}`,
   );
-}
-
-/** The link arrives as the page's address changes within the app, as a link opened from outside would. */
-async function deliverLink(page: Page, path: string): Promise<void> {
-  await page.evaluate((next) => {
-    window.history.pushState(null, '', next);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 test.beforeEach(async ({ request }) => {

@@ -167,6 +167,7 @@ describe('the root address', () => {
       'POST /__sim/reset',
       'POST /__sim/scenario',
       'GET /__sim/requests',
+      'GET /__sim/mail',
     ]);
     expect(body.routes).toContain('POST /api/refresh');
     // Every listed control answers (not with the unknown-control 404).
