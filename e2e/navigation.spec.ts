@@ -1,15 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { deliverLink } from './links';
 import { resetSimulator } from './sim';
 
 const LOGIN = 'notConnected.login';
-
-/** The link arrives as the page's address changes within the app, as a link opened from outside would. */
-async function deliverLink(page: Page, path: string): Promise<void> {
-  await page.evaluate((next) => {
-    window.history.pushState(null, '', next);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);

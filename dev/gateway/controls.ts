@@ -22,6 +22,7 @@ export const CONTROLS = [
   { method: 'POST', path: '/__sim/push', does: 'queues a push notification for the app' },
   { method: 'GET', path: '/__sim/push', does: 'hands the queued push notifications over once' },
   ...ZOLT_CONTROLS,
+  { method: 'GET', path: '/__sim/mail', does: 'the e-mails sent since the last reset, with their links' },
 ] as const;
 
 const FAULT_KEYS = ['method', 'path', 'status', 'body', 'rawBody', 'delayMs', 'times', 'drop'];
@@ -158,6 +159,8 @@ export function handleControl(sim: Simulation, method: string, path: string, bod
         200,
         sim.requests.map(({ headers: _headers, ...entry }) => entry),
       );
+    case 'GET /__sim/mail':
+      return json(200, sim.outbox.mails);
   }
   if (path === '/__sim/push') {
     const answer = handlePush(sim.pushes, method, body);

@@ -171,6 +171,7 @@ describe('the root address', () => {
       'GET /__sim/push',
       'POST /__sim/zolt/advance',
       'GET /__sim/zolt',
+      'GET /__sim/mail',
     ]);
     expect(body.routes).toContain('POST /api/refresh');
     const bodies: Record<string, string> = {

@@ -16,6 +16,7 @@ import { buildNetwork } from './fixtures/stations';
 import { problem, type Answer } from './http';
 import { IdentityStore } from './identity';
 import type { SimPush } from './push';
+import { Outbox } from './mail';
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 3600;
 
@@ -79,6 +80,7 @@ export class Simulation {
   data!: Seed;
   scenario!: Scenario;
   identity!: IdentityStore;
+  outbox!: Outbox;
   requests: RequestLogEntryWithHeaders[] = [];
   /** Notifications waiting for the app's push stand-in (see push.ts). */
   pushes: SimPush[] = [];
@@ -97,6 +99,7 @@ export class Simulation {
       stations: this.data.stations.length,
     };
     this.identity = new IdentityStore(this.now);
+    this.outbox = new Outbox(this.now);
     this.requests = [];
     this.pushes = [];
   }

@@ -1,10 +1,3 @@
-import { useEffect } from 'react';
-import { GenericTechnicalError } from '../../ui/components/layout/error';
-import { notBuiltYet } from '../notBuiltYet';
+import { notBuiltYetPage } from '../notBuiltYetPage';
 
-export function CustomerServicePage() {
-  useEffect(() => {
-    console.warn(notBuiltYet('CustomerServicePage').message);
-  }, []);
-  return <GenericTechnicalError />;
-}
+export const CustomerServicePage = notBuiltYetPage('CustomerServicePage');

@@ -1,21 +1,49 @@
-// The "notConnected" branch: its frame and, until the sign-in pages exist, a login page that is the
-// frame with its header and no form.
-import { StyleSheet, View } from 'react-native';
+// The "notConnected" branch: the frame of every signed-out page and the guest pages under it.
+import {
+  AuthenticationVerificationCodePage,
+  ChooseSubscriptionPage,
+  LoginPage,
+  PASSWORD_RESET_PATH,
+  PasswordRequestPage,
+  PasswordResetPage,
+  SubscriptionBirthInformationPage,
+  SubscriptionBlockerPage,
+  SubscriptionCredentialsPage,
+  SubscriptionEmployeeCredentialsPage,
+  SubscriptionErrorScreen,
+  SubscriptionPersonalInformationEmployeePage,
+  SubscriptionPersonalInformationPage,
+  SubscriptionProfessionalInformationPage,
+} from '../../business/login/pages';
 import { PAGE_TYPES } from '../../ui/components/constants';
 import { NotConnectedPage } from '../../ui/components/layout/frames/NotConnectedPage';
 import { withNavigationOptions } from '../withNavigationOptions';
-
-const styles = StyleSheet.create({ page: { flex: 1 } });
+import type { RouteNode } from './compiler';
+import type { RouteComponent } from '../withNavigationOptions';
 
 /** The frame of every signed-out page; pages without a page type of their own show no header bar. */
 export const NotConnectedLayout = withNavigationOptions({ pageType: PAGE_TYPES.NO_HEADER })(NotConnectedPage);
 
-// WAITING FOR the sign-in pages: the login page's form comes with them. Until then the login route
-// shows the signed-out header (language selector, customer-service link) over an empty page.
-function LoginPlaceholder() {
-  return <View style={styles.page} />;
-}
-
-export const LoginPage = withNavigationOptions({ title: '', pageType: PAGE_TYPES.NOT_CONNECTED })(
-  LoginPlaceholder,
-);
+export const NOT_CONNECTED_ROUTES: RouteNode = {
+  $component: NotConnectedLayout as unknown as RouteComponent,
+  login: { $component: LoginPage },
+  subscribe: {
+    index: { $component: SubscriptionCredentialsPage },
+    birthInformation: { $component: SubscriptionBirthInformationPage },
+    personalInformation: { $component: SubscriptionPersonalInformationPage },
+    activationError: { $component: SubscriptionErrorScreen },
+    employee: {
+      $params: { themeVariation: 'business' },
+      index: { $component: SubscriptionEmployeeCredentialsPage },
+      professionalInformation: { $component: SubscriptionProfessionalInformationPage },
+      personalInformation: { $component: SubscriptionPersonalInformationEmployeePage },
+    },
+    chooseSubscription: { $component: ChooseSubscriptionPage },
+    blocker: { $component: SubscriptionBlockerPage },
+  },
+  password: {
+    request: { $component: PasswordRequestPage },
+    reset: { $component: PasswordResetPage, $path: PASSWORD_RESET_PATH },
+  },
+  authenticationVerificationCode: { $component: AuthenticationVerificationCodePage },
+};

@@ -1,0 +1,169 @@
+import { expect, test, type Page } from '@playwright/test';
+import { deliverLink } from './links';
+import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
+import { textOf } from './tables';
+
+const LOGIN = 'notConnected.login';
+const SEARCH = 'booking.booking';
+const CODE_PAGE = 'notConnected.authenticationVerificationCode';
+const RESET_PAGE = 'notConnected.password.reset';
+
+/** The kit's buttons ignore a press that follows the previous one within 400 ms, as a person's would not. */
+const PRESS_GUARD_MS = 450;
+
+const button = (page: Page, key: string) =>
+  page.getByRole('button', { name: textOf('en_US', key), exact: true });
+
+/** Everything the page writes on its console, to check that no secret went there. */
+function consoleOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(error.message));
+  return lines;
+}
+
+function expectNoSecret(lines: string[], secrets: string[]): void {
+  for (const secret of secrets) expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+}
+
+async function logIn(page: Page, login: string, password: string): Promise<void> {
+  await expect(page.getByTestId(LOGIN)).toBeVisible();
+  await page.getByTestId('login:email').fill(login);
+  await page.getByTestId('login:password').fill(password);
+  await button(page, 'submit_login').click();
+}
+
+async function pathsReceived(page: Page): Promise<string[]> {
+  return (await receivedRequests(page.request)).map(
+    (entry) => `${entry.method} ${entry.path} ${entry.status}`,
+  );
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+test('a seeded customer logs in, lands on the search route and stays signed in after a restart', async ({
+  page,
+}) => {
+  // A customer without a booking under way: the home of the user role is then the search page.
+  const { login, password } = customers.missingLicence.credentials;
+  const lines = consoleOf(page);
+  await page.goto('/?os=android');
+  await logIn(page, login, password);
+  await expect(page.getByTestId(SEARCH)).toBeVisible();
+  const received = await pathsReceived(page);
+  for (const call of [
+    'POST /auth/authorize-mobile 200',
+    'GET /api/oauth/callback 200',
+    'GET /api/v1/user/me 200',
+    'GET /api/v1/user-account 200',
+    'GET /api/v1/carsharing/bookings 200',
+  ])
+    expect(received).toContain(call);
+
+  await page.reload();
+  await expect(page.getByTestId(SEARCH)).toBeVisible();
+  await expect(page.getByTestId(LOGIN)).toHaveCount(0);
+  expectNoSecret(lines, [password]);
+});
+
+test('a wrong password shows its box and sends the customer nowhere', async ({ page }) => {
+  const lines = consoleOf(page);
+  await page.goto('/?os=android');
+  await logIn(page, customers.privateFr.credentials.login, 'Not-The-Password-1');
+  await expect(page.getByText(textOf('en_US', 'error_credentials_invalid'))).toBeVisible();
+  await expect(page.getByTestId(LOGIN)).toBeVisible();
+  await expect(page.getByTestId('login:password')).toHaveValue('');
+  expectNoSecret(lines, ['Not-The-Password-1']);
+});
+
+test('a new device is asked for its code: a wrong one is refused, the right one resumes the login', async ({
+  page,
+}) => {
+  const customer = customers.verificationCode;
+  const code = customer.verificationCode as string;
+  const lines = consoleOf(page);
+  await page.goto('/?os=android');
+  await logIn(page, customer.credentials.login, customer.credentials.password);
+  await expect(page.getByTestId(CODE_PAGE)).toBeVisible();
+  const confirm = button(page, '2FA_page_button_confirm_code');
+  const input = page.getByTestId('verification-code:input');
+  await input.fill('123');
+  await expect(confirm).toBeDisabled();
+  await input.fill(code === '1111' ? '2222' : '1111');
+  await confirm.click();
+  await expect(page.getByText('This code does not match the one we sent you')).toBeVisible();
+  await expect(page.getByTestId(CODE_PAGE)).toBeVisible();
+
+  await page.waitForTimeout(PRESS_GUARD_MS);
+  await input.fill(code);
+  await confirm.click();
+  await expect(page.getByTestId(SEARCH)).toBeVisible();
+  const received = await pathsReceived(page);
+  expect(received.filter((line) => line.startsWith('POST /auth/authorize-mobile'))).toEqual([
+    'POST /auth/authorize-mobile 401',
+    'POST /auth/authorize-mobile 200',
+  ]);
+  expect(received).toContain('POST /auth/request-code-activation 200');
+  expect(received).toContain('POST /auth/verify-code-activation 401');
+  expect(received).toContain('POST /auth/verify-code-activation 200');
+  expectNoSecret(lines, [customer.credentials.password, code]);
+});
+
+test('a forgotten password: the e-mailed link opens the reset page, the new password signs the customer in', async ({
+  page,
+}) => {
+  const { login } = customers.missingLicence.credentials;
+  const newPassword = 'Fresh-Start-2025';
+  const lines = consoleOf(page);
+  await page.goto('/?os=android');
+  await expect(page.getByTestId(LOGIN)).toBeVisible();
+  await button(page, 'link_forgot_password').click();
+  await expect(page.getByTestId('notConnected.password.request')).toBeVisible();
+  await page.getByTestId('password-request:email').fill(login);
+  await button(page, 'submit_request_password').click();
+  await expect(page.getByRole('dialog').getByText(textOf('en_US', 'email_sent_title'))).toBeVisible();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: textOf('en_US', 'label_I_understood') })
+    .click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  const mails = (await (await page.request.get(`${simulatorUrl}/__sim/mail`)).json()) as { link: string }[];
+  expect(mails).toHaveLength(1);
+  const link = mails[0].link;
+  const token = decodeURIComponent(/\/token\/([^/]+)\//.exec(link)?.[1] ?? '');
+  expect(token).not.toBe('');
+  await deliverLink(page, link);
+  await expect(page.getByTestId(RESET_PAGE)).toBeVisible();
+  await page.getByTestId('password-reset:password').fill('weak');
+  await button(page, 'submit_new_password').click();
+  await expect(page.getByTestId(RESET_PAGE)).toBeVisible();
+  await page.waitForTimeout(PRESS_GUARD_MS);
+  await page.getByTestId('password-reset:password').fill(newPassword);
+  await button(page, 'submit_new_password').click();
+  await expect(page.getByTestId(SEARCH)).toBeVisible();
+
+  const received = await pathsReceived(page);
+  expect(received).toContain('POST /api/v1/password-request 200');
+  expect(received.filter((line) => line.startsWith('POST /api/v1/password-renew'))).toEqual([
+    'POST /api/v1/password-renew 200',
+  ]);
+  expect(received).toContain('POST /auth/authorize-mobile 200');
+  expect(received.filter((line) => line.includes(token))).toEqual([]);
+  expectNoSecret(lines, [token, newPassword]);
+});
+
+test('a refused renewal link shows an error on the reset page and keeps the customer there', async ({
+  page,
+}) => {
+  await page.goto('/?os=android');
+  await expect(page.getByTestId(LOGIN)).toBeVisible();
+  await deliverLink(page, '/login/new-password/token/made-up/login/hugo.bernard%40example.com');
+  await expect(page.getByTestId(RESET_PAGE)).toBeVisible();
+  await page.getByTestId('password-reset:password').fill('Fresh-Start-2025');
+  await button(page, 'submit_new_password').click();
+  await expect(page.getByText(textOf('en_US', 'error_generic'))).toBeVisible();
+  await expect(page.getByTestId(RESET_PAGE)).toBeVisible();
+});

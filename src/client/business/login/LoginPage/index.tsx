@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useRef, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { translate, type TranslationProps } from '../../../i18n';
+import { getLogin, isRequestingAuthentication } from '../../../network';
+import { push } from '../../../navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
+import { getErrorMessage } from '../../../store/asyncActions';
+import type { AppDispatch } from '../../../store/types';
+import { PAGE_TYPES } from '../../../ui/components/constants';
+import { useForm, type FormValues } from '../../../ui/components/form/state';
+import { ASYNC_ACTIONS, PASSWORD_REQUEST_ROUTE_NAME } from '../constants';
+import { connectUser, handleSignupClicked } from '../connection';
+import { validateLoginForm } from '../validation';
+import { TranslatableLoginForm, type LoginFormViewProps } from './TranslatableLoginForm';
+
+export const LOGIN_FORM = 'login';
+
+type LoginFormView = ComponentType<Omit<LoginFormViewProps, keyof TranslationProps>>;
+
+/** Binds the login form and its operations to a view of the form. */
+export function loginFormFactory(View_: LoginFormView) {
+  function LoginForm({ activationResult }: { activationResult?: unknown }) {
+    const dispatch = useDispatch<AppDispatch>();
+    const login = useSelector(getLogin);
+    const requesting = useSelector(isRequestingAuthentication);
+    const errorMessage = useSelector((state: unknown) =>
+      getErrorMessage(state, ASYNC_ACTIONS.CONNECTING_USER),
+    );
+    const form = useForm({
+      form: LOGIN_FORM,
+      fields: ['email', 'password'],
+      validate: validateLoginForm,
+      initialValues: { email: login ?? '', password: '' },
+    });
+    // The form starts from its initial values at every visit.
+    const { resetForm, handleSubmit } = form;
+    const reset = useRef(false);
+    useEffect(() => {
+      if (reset.current) return;
+      reset.current = true;
+      resetForm();
+    }, [resetForm]);
+
+    const { change } = form;
+    const onSubmit = useCallback(
+      (values: FormValues) =>
+        dispatch(
+          connectUser({ login: String(values.email ?? ''), password: String(values.password ?? '') }),
+        ).catch(
+          // The page shows the error from the slice; the password is not kept once the login has settled.
+          () => change('password', ''),
+        ),
+      [dispatch, change],
+    );
+    const onForgotPassword = useCallback(
+      (event?: { preventDefault?: () => void }) => {
+        event?.preventDefault?.();
+        dispatch(push({ name: PASSWORD_REQUEST_ROUTE_NAME }));
+      },
+      [dispatch],
+    );
+    const onSignupClicked = useCallback(() => dispatch(handleSignupClicked()), [dispatch]);
+    return (
+      <View_
+        fields={form.fields}
+        submit={handleSubmit(onSubmit)}
+        isRequestingAuthentication={requesting}
+        errorMessage={errorMessage}
+        activationResult={activationResult}
+        onForgotPassword={onForgotPassword}
+        onSignupClicked={onSignupClicked}
+      />
+    );
+  }
+  return withNavigationOptions({ title: '' })(LoginForm);
+}
+
+export const LoginForm = loginFormFactory(translate(TranslatableLoginForm) as LoginFormView);
+
+/** The route's page: a full-height column holding the form. */
+export function LoginPageWrapper({ params }: ScreenProps) {
+  return (
+    <View style={styles.page}>
+      <LoginForm activationResult={params.activationResult} />
+    </View>
+  );
+}
+
+// The signed-out header stays on the first page: it is where a guest changes the language.
+export const LoginPage = withNavigationOptions({ title: '', pageType: PAGE_TYPES.NOT_CONNECTED })(
+  LoginPageWrapper,
+);
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,63 @@
+import { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { translate } from '../../../i18n';
+import { displaySuccessScreen } from '../../../native/success-screen';
+import { withNavigationOptions } from '../../../navigation/withNavigationOptions';
+import type { AppDispatch } from '../../../store/types';
+import { NOT_CONNECTED_SUCCESS_SCREENS } from '../../user/constants';
+import { PAGE_TYPES } from '../../../ui/components/constants';
+import { useForm, type FormValues } from '../../../ui/components/form/state';
+import { getErrorMessage, getSuccess, isRequestingPassword } from '../password';
+import { requestPasswordRenew } from '../passwordOperations';
+import { validatePasswordRequestForm } from '../validation';
+import { TranslatablePasswordRequest } from './TranslatablePasswordRequest';
+
+export const PASSWORD_REQUEST_FORM = 'requestPasswordRenew';
+
+const View_ = translate(TranslatablePasswordRequest);
+
+function PasswordRequestContainer() {
+  const dispatch = useDispatch<AppDispatch>();
+  const isLoading = useSelector(isRequestingPassword);
+  const errorMessage = useSelector(getErrorMessage);
+  const success = useSelector(getSuccess);
+  const form = useForm({
+    form: PASSWORD_REQUEST_FORM,
+    fields: ['email'],
+    validate: validatePasswordRequestForm,
+  });
+  const onSubmit = useCallback(
+    async (values: FormValues) => {
+      try {
+        await dispatch(requestPasswordRenew(String(values.email ?? '').trim()));
+      } catch (failure) {
+        console.warn('Password request failed:', failure instanceof Error ? failure.message : failure);
+        return;
+      }
+      dispatch(
+        displaySuccessScreen({
+          screen: NOT_CONNECTED_SUCCESS_SCREENS.PASSWORD_REQUEST,
+          title: 'email_sent_title',
+          message: 'email_sent_body',
+          timeDisplayed: Infinity,
+          isClosable: true,
+        }),
+      );
+    },
+    [dispatch],
+  );
+  return (
+    <View_
+      fields={form.fields}
+      submit={form.handleSubmit(onSubmit)}
+      isLoading={isLoading}
+      errorMessage={errorMessage}
+      success={success}
+    />
+  );
+}
+
+export const PasswordRequestPage = withNavigationOptions({
+  pageType: PAGE_TYPES.NOT_CONNECTED,
+  title: 'title_request_password',
+})(PasswordRequestContainer);
