@@ -46,8 +46,8 @@ test.beforeEach(async ({ request }) => {
 test('a seeded customer logs in, lands on the search route and stays signed in after a restart', async ({
   page,
 }) => {
-  // A customer without a booking under way: the home of the user role is then the search page.
-  const { login, password } = customers.missingLicence.credentials;
+  // A customer with every prerequisite met and no booking under way: the booking gate opens the search page.
+  const { login, password } = customers.licenceWaiting.credentials;
   const lines = consoleOf(page);
   await page.goto('/?os=android');
   await logIn(page, login, password);
@@ -114,7 +114,7 @@ test('a new device is asked for its code: a wrong one is refused, the right one 
 test('a forgotten password: the e-mailed link opens the reset page, the new password signs the customer in', async ({
   page,
 }) => {
-  const { login } = customers.missingLicence.credentials;
+  const { login } = customers.licenceWaiting.credentials;
   const newPassword = 'Fresh-Start-2025';
   const lines = consoleOf(page);
   await page.goto('/?os=android');
