@@ -3,8 +3,10 @@ import type { Feature, FeatureCollection, Point, Polygon, LineString } from 'geo
 import {
   Map as EngineMap,
   setWorkerUrl,
+  type ExpressionSpecification,
   type GeoJSONSource,
   type MapMouseEvent,
+  type MapSourceDataEvent,
   type StyleSpecification,
 } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
@@ -18,6 +20,7 @@ import {
   loadBaseLayers,
   type BaseLayers,
 } from './baseStyle';
+import { circleRing, markerOffset } from './geometry';
 import { cameraToRegion, regionToCamera, sameCamera, NO_INSETS, type EngineCamera } from './region';
 import type {
   MapCoordinate,
@@ -67,12 +70,10 @@ const ZONES = 'kv-zones';
 const ROUTES = 'kv-routes';
 const USER = 'kv-user';
 const markerSource = (setId: string) => `kv-markers:${setId}`;
-const CIRCLE_STEPS = 64;
-const EARTH_RADIUS = 6_371_008.8;
 const CALLOUT_GAP = 4;
 const DEFAULT_REGION: MapRegion = { latitude: 20, longitude: 0, latitudeDelta: 120, longitudeDelta: 180 };
 
-type MarkerProperties = { i: number; img: string; off: [number, number] };
+type MarkerProperties = { i: number; img: string; off?: [number, number] };
 
 const collection = <G extends Point | Polygon | LineString, P>(
   features: Feature<G, P>[],
@@ -80,38 +81,9 @@ const collection = <G extends Point | Polygon | LineString, P>(
 
 const lngLat = (c: MapCoordinate): [number, number] => [c.longitude, c.latitude];
 
-/** A circle of `radius` metres as a polygon ring, fine enough at any zoom a zone is seen. */
-export function circleRing(center: MapCoordinate, radius: number): [number, number][] {
-  const ring: [number, number][] = [];
-  const lat = (center.latitude * Math.PI) / 180;
-  const lng = (center.longitude * Math.PI) / 180;
-  const angular = radius / EARTH_RADIUS;
-  for (let step = 0; step <= CIRCLE_STEPS; step += 1) {
-    const bearing = (step / CIRCLE_STEPS) * 2 * Math.PI;
-    const pointLat = Math.asin(
-      Math.sin(lat) * Math.cos(angular) + Math.cos(lat) * Math.sin(angular) * Math.cos(bearing),
-    );
-    const pointLng =
-      lng +
-      Math.atan2(
-        Math.sin(bearing) * Math.sin(angular) * Math.cos(lat),
-        Math.cos(angular) - Math.sin(lat) * Math.sin(pointLat),
-      );
-    ring.push([(pointLng * 180) / Math.PI, (pointLat * 180) / Math.PI]);
-  }
-  return ring;
-}
-
-/** The image's offset from a centred image so that its anchor lies on the coordinate. */
-function markerOffset(marker: MapMarker): [number, number] {
-  const { width, height } = marker.image;
-  if (marker.anchor) return [(0.5 - marker.anchor.x) * width, (0.5 - marker.anchor.y) * height];
-  return [marker.centerOffset?.x ?? 0, marker.centerOffset?.y ?? 0];
-}
-
 const imageKey = (image: MapImage) => `${image.width}x${image.height}:${image.uri}`;
 
-async function rasterise(image: MapImage): Promise<{ data: ImageData; pixelRatio: number }> {
+export async function rasterise(image: MapImage): Promise<{ data: ImageData; pixelRatio: number }> {
   const element = new Image();
   element.crossOrigin = 'anonymous';
   element.src = image.uri;
@@ -129,6 +101,21 @@ async function rasterise(image: MapImage): Promise<{ data: ImageData; pixelRatio
 interface SetState {
   markers: readonly MapMarker[] | null;
   version: number;
+  /** The offset shared by every marker of the set, or null when each feature carries its own. */
+  offset: [number, number] | null;
+}
+
+const OFFSET_EXPRESSION: ExpressionSpecification = ['array', 'number', 2, ['get', 'off']];
+
+/** The one offset of all the markers, when they share it (a set of one kind of image). */
+function sharedOffset(markers: readonly MapMarker[]): [number, number] | null {
+  if (markers.length === 0) return [0, 0];
+  const [x, y] = markerOffset(markers[0]);
+  for (const marker of markers) {
+    const [mx, my] = markerOffset(marker);
+    if (mx !== x || my !== y) return null;
+  }
+  return [x, y];
 }
 
 export function createMapEngine(container: HTMLElement, options: EngineOptions): MapEngine {
@@ -212,20 +199,34 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
     return loading;
   };
 
-  const markerData = (markers: readonly MapMarker[]): FeatureCollection<Point, MarkerProperties> =>
+  const markerData = (
+    markers: readonly MapMarker[],
+    perFeatureOffset: boolean,
+  ): FeatureCollection<Point, MarkerProperties> =>
     collection(
       markers.map((marker, i) => ({
         type: 'Feature',
         geometry: { type: 'Point', coordinates: lngLat(marker.coordinate) },
-        properties: { i, img: imageKey(marker.image), off: markerOffset(marker) },
+        properties: perFeatureOffset
+          ? { i, img: imageKey(marker.image), off: markerOffset(marker) }
+          : { i, img: imageKey(marker.image) },
       })),
     );
 
+  // The first frame drawn once the set's new data is laid out in the engine.
   const drawnOnce = (setId: string, markerCount: number) => {
-    map.once('idle', () => {
-      const detail: MarkersDrawnDetail = { setId, markerCount, layerBuilds, dataUpdates };
-      container.dispatchEvent(new CustomEvent(MARKERS_DRAWN_EVENT, { detail }));
-    });
+    const sourceId = markerSource(setId);
+    const update = dataUpdates;
+    const onData = (event: MapSourceDataEvent) => {
+      if (event.sourceId !== sourceId || event.sourceDataType === 'metadata' || !map.isSourceLoaded(sourceId))
+        return;
+      map.off('sourcedata', onData);
+      map.once('render', () => {
+        const detail: MarkersDrawnDetail = { setId, markerCount, layerBuilds, dataUpdates: update };
+        container.dispatchEvent(new CustomEvent(MARKERS_DRAWN_EVENT, { detail }));
+      });
+    };
+    map.on('sourcedata', onData);
   };
 
   const pushMarkers = (setId: string, markers: readonly MapMarker[]) => {
@@ -238,7 +239,16 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
       if (destroyed || !styleReady || state.version !== version) return;
       const source = map.getSource<GeoJSONSource>(markerSource(setId));
       if (!source) return;
-      source.setData(markerData(markers));
+      // A shared offset is one layout value; offsets per feature cost the engine a value per marker.
+      const offset = sharedOffset(markers);
+      const layerId = markerSource(setId);
+      if (offset === null) {
+        if (state.offset !== null) map.setLayoutProperty(layerId, 'icon-offset', OFFSET_EXPRESSION);
+      } else if (state.offset === null || state.offset[0] !== offset[0] || state.offset[1] !== offset[1]) {
+        map.setLayoutProperty(layerId, 'icon-offset', offset);
+      }
+      state.offset = offset;
+      source.setData(markerData(markers, offset === null));
       dataUpdates += 1;
       drawnOnce(setId, markers.length);
     };
@@ -256,11 +266,10 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
         source: id,
         layout: {
           'icon-image': ['get', 'img'],
-          'icon-offset': ['array', 'number', 2, ['get', 'off']],
+          'icon-offset': [0, 0],
           // Every station keeps its marker, however close the others stand.
           'icon-allow-overlap': true,
           'icon-ignore-placement': true,
-          'symbol-sort-key': ['get', 'i'],
         },
       },
       ROUTES,
@@ -280,7 +289,7 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
       let state = sets.get(set.id);
       if (!state) {
         addMarkerLayer(set.id);
-        state = { markers: null, version: 0 };
+        state = { markers: null, version: 0, offset: [0, 0] };
         sets.set(set.id, state);
       }
       // Sets stack in the order given, under the route line.
