@@ -83,3 +83,18 @@ test('the satellite type darkens the map and a region move settles where it was 
   await page.getByText('Move to the Eiffel tower').click();
   await expect(page.getByTestId('map-view-status')).toHaveText('settled 48.8584, 2.2945');
 });
+
+test('zoomed out, the offline style shows land, water and borders', async ({ page }) => {
+  await page.getByText('Show Europe').click();
+  await expect(page.getByTestId('map-view-status')).toHaveText('settled 50.0000, 10.0000');
+  await expect(async () => {
+    const shares = await colourShares(page, page.getByTestId('map-view-sample'), {
+      land: [0xf2, 0xef, 0xe9],
+      water: [0xaa, 0xd3, 0xdf],
+      border: [0xa9, 0x9b, 0xb5],
+    });
+    expect(shares.land).toBeGreaterThan(0.2);
+    expect(shares.water).toBeGreaterThan(0.05);
+    expect(shares.border).toBeGreaterThan(0.001);
+  }).toPass({ timeout: 10_000 });
+});

@@ -138,6 +138,15 @@ export default function PlatformMapViewSection() {
           onPress={() => setMapType((type) => (type === 'standard' ? 'satellite' : 'standard'))}
         />
         <Button.Secondary
+          label="Show Europe"
+          onPress={() =>
+            map.current?.animateToRegion(
+              { latitude: 50, longitude: 10, latitudeDelta: 30, longitudeDelta: 30 },
+              0,
+            )
+          }
+        />
+        <Button.Secondary
           label="Move to the Eiffel tower"
           onPress={() =>
             map.current?.animateToRegion({ ...PARIS, latitude: 48.8584, longitude: 2.2945 }, 300)
