@@ -1,0 +1,80 @@
+// The floor of the marker figures: the bare map engine, the same style, images and stations, its source
+// given the features directly, timed to the same frame.
+import type { FeatureCollection, Point } from 'geojson';
+import { Map as EngineMap, setWorkerUrl, type GeoJSONSource, type MapSourceDataEvent } from 'maplibre-gl';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { baseStyle, loadBaseLayers } from '../../src/platform/map-view/baseStyle';
+import { rasterise } from '../../src/platform/map-view/engine';
+import { regionToCamera } from '../../src/platform/map-view/region';
+import { IMAGES, REGION, stationPosition, type MarkerTiming } from './stations';
+
+export async function startFloor(container: HTMLElement) {
+  setWorkerUrl(workerUrl);
+  const camera = regionToCamera(REGION, { width: container.clientWidth, height: container.clientHeight });
+  const map = new EngineMap({
+    container,
+    style: baseStyle('standard', await loadBaseLayers()),
+    center: [camera.center.longitude, camera.center.latitude],
+    zoom: camera.zoom,
+    fadeDuration: 0,
+  });
+  await new Promise((resolve) => map.once('load', resolve));
+  for (const [i, image] of IMAGES.entries()) {
+    const { data, pixelRatio } = await rasterise(image);
+    map.addImage(`image:${i}`, data, { pixelRatio });
+  }
+  map.addSource('stations', { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+  map.addLayer({
+    id: 'stations',
+    type: 'symbol',
+    source: 'stations',
+    layout: { 'icon-image': ['get', 'img'], 'icon-allow-overlap': true, 'icon-ignore-placement': true },
+  });
+  let count = 0;
+  let turn = 0;
+  const draw = (): Promise<MarkerTiming> => {
+    const start = performance.now();
+    const data: FeatureCollection<Point> = {
+      type: 'FeatureCollection',
+      features: Array.from({ length: count }, (_, i) => {
+        const position = stationPosition(i, count);
+        return {
+          type: 'Feature',
+          geometry: { type: 'Point', coordinates: [position.longitude, position.latitude] },
+          properties: { img: `image:${(i + turn) % IMAGES.length}` },
+        };
+      }),
+    };
+    return new Promise((resolve) => {
+      const onData = (event: MapSourceDataEvent) => {
+        if (
+          event.sourceId !== 'stations' ||
+          event.sourceDataType === 'metadata' ||
+          !map.isSourceLoaded('stations')
+        )
+          return;
+        map.off('sourcedata', onData);
+        map.once('render', () =>
+          resolve({
+            ms: performance.now() - start,
+            detail: { setId: 'stations', markerCount: count, layerBuilds: 1, dataUpdates: 0 },
+          }),
+        );
+      };
+      map.on('sourcedata', onData);
+      map.getSource<GeoJSONSource>('stations')?.setData(data);
+    });
+  };
+  window.mapBench = {
+    ready: true,
+    settle(next) {
+      count = next;
+      return draw();
+    },
+    changeImages() {
+      turn += 1;
+      return draw();
+    },
+  };
+}

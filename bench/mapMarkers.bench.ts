@@ -1,0 +1,92 @@
+// Station markers on the browser map view at 4x CPU: from a settled region to 10,000 markers drawn, and an
+// availability change of all of them, each beside the same road with one station.
+import { chromium, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { build } from 'vite';
+import type { MarkerTiming } from './map/stations';
+import type { BenchRow } from './report';
+import { serveDirectory } from './serve';
+
+const STATIONS = 10_000;
+const RUNS = 5;
+const root = process.cwd();
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const settle = (page: Page, count: number) =>
+  page.evaluate((n) => window.mapBench!.settle(n), count) as Promise<MarkerTiming>;
+const changeImages = (page: Page) =>
+  page.evaluate(() => window.mapBench!.changeImages()) as Promise<MarkerTiming>;
+
+interface Figures {
+  settled: number[];
+  images: number[];
+  rebuilt: number;
+}
+
+/** Settles on 10,000 stations (after one) and changes their images, `RUNS` times at 4x CPU. */
+async function measure(page: Page, url: string): Promise<Figures> {
+  await page.goto(url);
+  await page.waitForFunction(() => window.mapBench?.ready, null, { timeout: 60_000 });
+  // Warm up: the images and the engine's shaders are ready before the figures.
+  await settle(page, STATIONS);
+  await settle(page, 1);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const figures: Figures = { settled: [], images: [], rebuilt: 0 };
+  for (let i = 0; i < RUNS; i += 1) {
+    await settle(page, 1);
+    const settled = await settle(page, STATIONS);
+    if (settled.detail.markerCount !== STATIONS)
+      throw new Error(`drew ${settled.detail.markerCount} markers`);
+    figures.settled.push(settled.ms);
+    const images = await changeImages(page);
+    if (images.detail.layerBuilds !== settled.detail.layerBuilds) figures.rebuilt += 1;
+    figures.images.push(images.ms);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return figures;
+}
+
+export async function run(): Promise<BenchRow[]> {
+  await build({ configFile: join(root, 'bench/map/vite.config.ts'), logLevel: 'warn' });
+  const server = await serveDirectory(join(root, 'dist-bench-map'));
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 1 });
+    const app = await measure(await context.newPage(), `${server.url}/`);
+    const floor = await measure(await context.newPage(), `${server.url}/#floor`);
+    if (app.rebuilt > 0) throw new Error('an availability change rebuilt the marker layer');
+    await context.close();
+    return [
+      {
+        name: `settled region to ${STATIONS} markers drawn (4x CPU)`,
+        value: median(app.settled),
+        floor: median(floor.settled),
+        unit: 'ms',
+        target: '<= 100 ms',
+      },
+      {
+        name: `availability images of ${STATIONS} markers, layer kept (4x CPU)`,
+        value: median(app.images),
+        floor: median(floor.images),
+        unit: 'ms',
+        target: '<= 100 ms',
+      },
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,541 @@
+// The WebGL map engine behind the browser map view; its own chunk, loaded when a map first shows.
+import type { Feature, FeatureCollection, Point, Polygon, LineString } from 'geojson';
+import {
+  Map as EngineMap,
+  setWorkerUrl,
+  type ExpressionSpecification,
+  type GeoJSONSource,
+  type MapMouseEvent,
+  type MapSourceDataEvent,
+  type StyleSpecification,
+} from 'maplibre-gl';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { positionService } from '../position';
+import {
+  BORDER_SOURCE,
+  COAST_SOURCE,
+  LAND_SOURCE,
+  baseStyle,
+  loadBaseLayers,
+  type BaseLayers,
+} from './baseStyle';
+import { circleRing, markerOffset } from './geometry';
+import { cameraToRegion, regionToCamera, sameCamera, NO_INSETS, type EngineCamera } from './region';
+import type {
+  MapCoordinate,
+  MapImage,
+  MapInsets,
+  MapMarker,
+  MapMarkerSet,
+  MapRegion,
+  MapType,
+  MapViewProps,
+} from './types';
+
+setWorkerUrl(workerUrl);
+
+export interface EngineOptions {
+  styleUrl?: string;
+  satelliteStyleUrl?: string;
+  /** The view's latest properties (callbacks are read at the time of each event). */
+  props: () => MapViewProps;
+  /** The open callout changed (its marker id, or null). */
+  onCalloutChange: (markerId: string | null) => void;
+  /** Where the open callout's tip stands in the container, each frame the map moves. */
+  onCalloutPosition: (point: { x: number; y: number } | null) => void;
+}
+
+export interface MarkersDrawnDetail {
+  setId: string;
+  markerCount: number;
+  /** How many times a marker layer has been created by this map (a style change re-creates them). */
+  layerBuilds: number;
+  dataUpdates: number;
+}
+
+/** Sent on the container when a marker set's new data has been drawn (for benchmarks and checks). */
+export const MARKERS_DRAWN_EVENT = 'kivaro:markers-drawn';
+
+export interface MapEngine {
+  update(props: MapViewProps): void;
+  animateToRegion(region: MapRegion, duration: number): void;
+  animateCamera(center: MapCoordinate, duration: number): void;
+  showCallout(markerId: string): void;
+  hideCallout(): void;
+  destroy(): void;
+}
+
+const ZONES = 'kv-zones';
+const ROUTES = 'kv-routes';
+const USER = 'kv-user';
+const markerSource = (setId: string) => `kv-markers:${setId}`;
+const CALLOUT_GAP = 4;
+const DEFAULT_REGION: MapRegion = { latitude: 20, longitude: 0, latitudeDelta: 120, longitudeDelta: 180 };
+
+type MarkerProperties = { i: number; img: string; off?: [number, number] };
+
+const collection = <G extends Point | Polygon | LineString, P>(
+  features: Feature<G, P>[],
+): FeatureCollection<G, P> => ({ type: 'FeatureCollection', features });
+
+const lngLat = (c: MapCoordinate): [number, number] => [c.longitude, c.latitude];
+
+const imageKey = (image: MapImage) => `${image.width}x${image.height}:${image.uri}`;
+
+export async function rasterise(image: MapImage): Promise<{ data: ImageData; pixelRatio: number }> {
+  const element = new Image();
+  element.crossOrigin = 'anonymous';
+  element.src = image.uri;
+  await element.decode();
+  const pixelRatio = Math.max(1, Math.ceil(window.devicePixelRatio || 1));
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(image.width * pixelRatio));
+  canvas.height = Math.max(1, Math.round(image.height * pixelRatio));
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2D canvas for the marker images');
+  context.drawImage(element, 0, 0, canvas.width, canvas.height);
+  return { data: context.getImageData(0, 0, canvas.width, canvas.height), pixelRatio };
+}
+
+interface SetState {
+  markers: readonly MapMarker[] | null;
+  version: number;
+  /** The offset shared by every marker of the set, or null when each feature carries its own. */
+  offset: [number, number] | null;
+}
+
+const OFFSET_EXPRESSION: ExpressionSpecification = ['array', 'number', 2, ['get', 'off']];
+
+/** The one offset of all the markers, when they share it (a set of one kind of image). */
+function sharedOffset(markers: readonly MapMarker[]): [number, number] | null {
+  if (markers.length === 0) return [0, 0];
+  const [x, y] = markerOffset(markers[0]);
+  for (const marker of markers) {
+    const [mx, my] = markerOffset(marker);
+    if (mx !== x || my !== y) return null;
+  }
+  return [x, y];
+}
+
+export function createMapEngine(container: HTMLElement, options: EngineOptions): MapEngine {
+  const size = () => ({ width: container.clientWidth, height: container.clientHeight });
+  const first = options.props();
+  const insets = (props: MapViewProps): MapInsets => props.mapPadding ?? NO_INSETS;
+  const initial = regionToCamera(first.initialRegion ?? DEFAULT_REGION, size(), insets(first));
+
+  let base: BaseLayers | undefined;
+  let mapType: MapType = first.mapType ?? 'standard';
+  let styleReady = false;
+  let destroyed = false;
+  // The region last asked for, with the camera it gave: a settle there reports the region as asked.
+  let asked: { region: MapRegion; camera: EngineCamera } | null = first.initialRegion
+    ? { region: first.initialRegion, camera: initial }
+    : null;
+  let applied: MapViewProps = {};
+  const sets = new Map<string, SetState>();
+  const images = new Map<string, Promise<void>>();
+  let layerBuilds = 0;
+  let dataUpdates = 0;
+  let openCallout: string | null = null;
+  let watchId: number | null = null;
+  let userData: FeatureCollection = collection([]);
+  let padding: MapInsets = initial.padding;
+  let loaded = false;
+
+  const styleFor = (type: MapType): StyleSpecification | string => {
+    const url = type === 'satellite' ? options.satelliteStyleUrl : options.styleUrl;
+    return url ?? baseStyle(type, base);
+  };
+
+  const map = new EngineMap({
+    container,
+    style: styleFor(mapType),
+    center: lngLat(initial.center),
+    zoom: initial.zoom,
+    dragRotate: false,
+    pitchWithRotate: false,
+    touchPitch: false,
+    maxPitch: 0,
+    fadeDuration: 0,
+    attributionControl: { compact: true },
+    renderWorldCopies: true,
+  });
+  map.touchZoomRotate.disableRotation();
+  map.keyboard.disableRotation();
+  map.setPadding(initial.padding);
+  map.on('error', (event) => console.warn('map:', event.error?.message ?? event));
+
+  const currentCamera = (): EngineCamera => {
+    const centre = map.getCenter();
+    return {
+      center: { latitude: centre.lat, longitude: centre.lng },
+      zoom: map.getZoom(),
+      padding,
+    };
+  };
+  const currentRegion = (): MapRegion => {
+    const camera = currentCamera();
+    if (asked && sameCamera(asked.camera, camera)) return asked.region;
+    return cameraToRegion(camera, size());
+  };
+
+  // --- markers -------------------------------------------------------------------------------------------
+
+  const ensureImage = (image: MapImage): Promise<void> | null => {
+    const key = imageKey(image);
+    if (map.hasImage(key)) return null;
+    let loading = images.get(key);
+    if (!loading) {
+      loading = rasterise(image).then(
+        ({ data, pixelRatio }) => {
+          if (!destroyed && !map.hasImage(key)) map.addImage(key, data, { pixelRatio });
+        },
+        (error: unknown) => console.warn('map: marker image not drawn', image.uri, error),
+      );
+      loading.finally(() => images.delete(key));
+      images.set(key, loading);
+    }
+    return loading;
+  };
+
+  const markerData = (
+    markers: readonly MapMarker[],
+    perFeatureOffset: boolean,
+  ): FeatureCollection<Point, MarkerProperties> =>
+    collection(
+      markers.map((marker, i) => ({
+        type: 'Feature',
+        geometry: { type: 'Point', coordinates: lngLat(marker.coordinate) },
+        properties: perFeatureOffset
+          ? { i, img: imageKey(marker.image), off: markerOffset(marker) }
+          : { i, img: imageKey(marker.image) },
+      })),
+    );
+
+  // The first frame drawn once the set's new data is laid out in the engine.
+  const drawnOnce = (setId: string, markerCount: number) => {
+    const sourceId = markerSource(setId);
+    const update = dataUpdates;
+    const onData = (event: MapSourceDataEvent) => {
+      if (event.sourceId !== sourceId || event.sourceDataType === 'metadata' || !map.isSourceLoaded(sourceId))
+        return;
+      map.off('sourcedata', onData);
+      map.once('render', () => {
+        const detail: MarkersDrawnDetail = { setId, markerCount, layerBuilds, dataUpdates: update };
+        container.dispatchEvent(new CustomEvent(MARKERS_DRAWN_EVENT, { detail }));
+      });
+    };
+    map.on('sourcedata', onData);
+  };
+
+  const pushMarkers = (setId: string, markers: readonly MapMarker[]) => {
+    const state = sets.get(setId);
+    if (!state) return;
+    state.version += 1;
+    const version = state.version;
+    const waiting = markers.map((m) => ensureImage(m.image)).filter((p): p is Promise<void> => p !== null);
+    const apply = () => {
+      if (destroyed || !styleReady || state.version !== version) return;
+      const source = map.getSource<GeoJSONSource>(markerSource(setId));
+      if (!source) return;
+      // A shared offset is one layout value; offsets per feature cost the engine a value per marker.
+      const offset = sharedOffset(markers);
+      const layerId = markerSource(setId);
+      if (offset === null) {
+        if (state.offset !== null) map.setLayoutProperty(layerId, 'icon-offset', OFFSET_EXPRESSION);
+      } else if (state.offset === null || state.offset[0] !== offset[0] || state.offset[1] !== offset[1]) {
+        map.setLayoutProperty(layerId, 'icon-offset', offset);
+      }
+      state.offset = offset;
+      source.setData(markerData(markers, offset === null));
+      dataUpdates += 1;
+      drawnOnce(setId, markers.length);
+    };
+    if (waiting.length === 0) apply();
+    else void Promise.all(waiting).then(apply);
+  };
+
+  const addMarkerLayer = (setId: string) => {
+    const id = markerSource(setId);
+    map.addSource(id, { type: 'geojson', data: collection([]) });
+    map.addLayer(
+      {
+        id,
+        type: 'symbol',
+        source: id,
+        layout: {
+          'icon-image': ['get', 'img'],
+          'icon-offset': [0, 0],
+          // Every station keeps its marker, however close the others stand.
+          'icon-allow-overlap': true,
+          'icon-ignore-placement': true,
+        },
+      },
+      ROUTES,
+    );
+    layerBuilds += 1;
+  };
+
+  const syncMarkerSets = (next: readonly MapMarkerSet[]) => {
+    const wanted = new Set(next.map((set) => set.id));
+    for (const setId of [...sets.keys()]) {
+      if (wanted.has(setId)) continue;
+      map.removeLayer(markerSource(setId));
+      map.removeSource(markerSource(setId));
+      sets.delete(setId);
+    }
+    for (const set of next) {
+      let state = sets.get(set.id);
+      if (!state) {
+        addMarkerLayer(set.id);
+        state = { markers: null, version: 0, offset: [0, 0] };
+        sets.set(set.id, state);
+      }
+      // Sets stack in the order given, under the route line.
+      map.moveLayer(markerSource(set.id), ROUTES);
+      if (state.markers !== set.markers) {
+        state.markers = set.markers;
+        pushMarkers(set.id, set.markers);
+      }
+    }
+    if (openCallout && !findMarker(openCallout)) setCallout(null);
+  };
+
+  const findMarker = (markerId: string): MapMarker | undefined => {
+    for (const state of sets.values()) {
+      const found = state.markers?.find((m) => m.id === markerId);
+      if (found) return found;
+    }
+    return undefined;
+  };
+
+  // --- callouts ------------------------------------------------------------------------------------------
+
+  const placeCallout = () => {
+    const marker = openCallout ? findMarker(openCallout) : undefined;
+    if (!marker) {
+      options.onCalloutPosition(null);
+      return;
+    }
+    const point = map.project(lngLat(marker.coordinate));
+    const [dx, dy] = markerOffset(marker);
+    options.onCalloutPosition({ x: point.x + dx, y: point.y + dy - marker.image.height / 2 - CALLOUT_GAP });
+  };
+
+  const setCallout = (markerId: string | null) => {
+    if (openCallout === markerId) return;
+    openCallout = markerId;
+    options.onCalloutChange(markerId);
+    placeCallout();
+  };
+
+  // --- zones, routes, device position -------------------------------------------------------------------
+
+  const zoneData = (props: MapViewProps) =>
+    collection<Polygon, { fill: string; stroke: string; width: number }>([
+      ...(props.circles ?? []).map((c) => ({
+        type: 'Feature' as const,
+        geometry: { type: 'Polygon' as const, coordinates: [circleRing(c.center, c.radius)] },
+        properties: { fill: c.fillColor, stroke: c.strokeColor, width: c.strokeWidth ?? 1 },
+      })),
+      ...(props.polygons ?? [])
+        .filter((p) => p.coordinates.length >= 3)
+        .map((p) => ({
+          type: 'Feature' as const,
+          geometry: {
+            type: 'Polygon' as const,
+            coordinates: [[...p.coordinates.map(lngLat), lngLat(p.coordinates[0])]],
+          },
+          properties: { fill: p.fillColor, stroke: p.strokeColor, width: p.strokeWidth ?? 1 },
+        })),
+    ]);
+
+  const routeData = (props: MapViewProps) =>
+    collection<LineString, { stroke: string; width: number }>(
+      (props.polylines ?? [])
+        .filter((line) => line.coordinates.length >= 2)
+        .map((line) => ({
+          type: 'Feature',
+          geometry: { type: 'LineString', coordinates: line.coordinates.map(lngLat) },
+          properties: { stroke: line.strokeColor, width: line.strokeWidth },
+        })),
+    );
+
+  const setSourceData = (id: string, data: FeatureCollection) =>
+    map.getSource<GeoJSONSource>(id)?.setData(data);
+
+  const watchUser = (on: boolean) => {
+    if (on && watchId === null) {
+      watchId = positionService.get().watchPosition(
+        (fix) => {
+          userData = collection([
+            {
+              type: 'Feature',
+              geometry: { type: 'Point', coordinates: [fix.coords.longitude, fix.coords.latitude] },
+              properties: {},
+            },
+          ]);
+          if (!destroyed && styleReady) setSourceData(USER, userData);
+        },
+        () => undefined,
+        {},
+      );
+    } else if (!on && watchId !== null) {
+      positionService.get().clearWatch(watchId);
+      watchId = null;
+      userData = collection([]);
+      if (styleReady) setSourceData(USER, userData);
+    }
+  };
+
+  /** Our layers over whatever style is loaded: zones, (marker sets), routes, device position. */
+  const installOverlay = () => {
+    map.addSource(ZONES, { type: 'geojson', data: collection([]) });
+    map.addLayer({
+      id: `${ZONES}:fill`,
+      type: 'fill',
+      source: ZONES,
+      paint: { 'fill-color': ['to-color', ['get', 'fill']] },
+    });
+    map.addLayer({
+      id: `${ZONES}:line`,
+      type: 'line',
+      source: ZONES,
+      paint: { 'line-color': ['to-color', ['get', 'stroke']], 'line-width': ['get', 'width'] },
+    });
+    map.addSource(ROUTES, { type: 'geojson', data: collection([]) });
+    map.addLayer({
+      id: ROUTES,
+      type: 'line',
+      source: ROUTES,
+      layout: { 'line-join': 'round', 'line-cap': 'round' },
+      paint: { 'line-color': ['to-color', ['get', 'stroke']], 'line-width': ['get', 'width'] },
+    });
+    map.addSource(USER, { type: 'geojson', data: userData });
+    map.addLayer({
+      id: USER,
+      type: 'circle',
+      source: USER,
+      paint: {
+        'circle-radius': 7,
+        'circle-color': '#2a7de1',
+        'circle-stroke-color': '#ffffff',
+        'circle-stroke-width': 2,
+      },
+    });
+    sets.clear();
+    applied = {};
+  };
+
+  const apply = (props: MapViewProps) => {
+    if (!styleReady) return;
+    if (props.circles !== applied.circles || props.polygons !== applied.polygons) {
+      setSourceData(ZONES, zoneData(props));
+    }
+    syncMarkerSets(props.markerSets ?? []);
+    if (props.polylines !== applied.polylines) setSourceData(ROUTES, routeData(props));
+    const next = insets(props);
+    if (
+      next.top !== padding.top ||
+      next.right !== padding.right ||
+      next.bottom !== padding.bottom ||
+      next.left !== padding.left
+    ) {
+      padding = next;
+      map.setPadding(next);
+    }
+    watchUser(props.showsUserLocation !== false);
+    applied = props;
+  };
+
+  const settle = () => {
+    const region = currentRegion();
+    options.props().onRegionChangeComplete?.(region);
+  };
+
+  map.on('style.load', () => {
+    styleReady = true;
+    installOverlay();
+    apply(options.props());
+  });
+  map.once('load', () => {
+    loaded = true;
+    options.props().onMapReady?.();
+    settle();
+  });
+  map.on('move', () => {
+    placeCallout();
+    options.props().onRegionChange?.(currentRegion());
+  });
+  map.on('moveend', () => {
+    if (loaded) settle();
+  });
+  map.on('click', (event: MapMouseEvent) => {
+    const layers = [...sets.keys()].map(markerSource).filter((id) => map.getLayer(id));
+    const hits = layers.length > 0 ? map.queryRenderedFeatures(event.point, { layers }) : [];
+    const hit = hits[0];
+    if (hit) {
+      const state = sets.get(hit.layer.id.slice('kv-markers:'.length));
+      const marker = state?.markers?.[Number(hit.properties.i)];
+      if (marker) {
+        let stopped = false;
+        marker.onPress?.({
+          markerId: marker.id,
+          coordinate: marker.coordinate,
+          stopPropagation: () => {
+            stopped = true;
+          },
+        });
+        if (marker.callout) setCallout(marker.id);
+        if (!stopped) options.props().onPress?.();
+        return;
+      }
+    }
+    setCallout(null);
+    options.props().onPress?.();
+  });
+
+  void loadBaseLayers().then(
+    (layers) => {
+      base = layers;
+      if (destroyed || !styleReady) return;
+      setSourceData(LAND_SOURCE, layers.land);
+      map.getSource<GeoJSONSource>(BORDER_SOURCE)?.setData(layers.borders);
+      map.getSource<GeoJSONSource>(COAST_SOURCE)?.setData(layers.coast);
+    },
+    (error: unknown) => console.warn('map: base layers not loaded', error),
+  );
+
+  return {
+    update(props) {
+      if (destroyed) return;
+      const type = props.mapType ?? 'standard';
+      if (type !== mapType) {
+        mapType = type;
+        styleReady = false;
+        map.setStyle(styleFor(type), { diff: false });
+        return;
+      }
+      apply(props);
+    },
+    animateToRegion(region, duration) {
+      const camera = regionToCamera(region, size(), padding);
+      asked = { region, camera };
+      map.easeTo({ center: lngLat(camera.center), zoom: camera.zoom, duration });
+    },
+    animateCamera(center, duration) {
+      asked = null;
+      map.easeTo({ center: lngLat(center), duration });
+    },
+    showCallout(markerId) {
+      if (findMarker(markerId)?.callout) setCallout(markerId);
+    },
+    hideCallout: () => setCallout(null),
+    destroy() {
+      destroyed = true;
+      watchUser(false);
+      map.remove();
+    },
+  };
+}
