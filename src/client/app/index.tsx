@@ -4,7 +4,6 @@ import { getOs } from '../../platform/device';
 import { lockOrientation } from '../../platform/orientation';
 import { bindDeviceLocaleToI18nChanges, setupI18n, synchroniseI18nStore, type I18nEngine } from '../i18n';
 import { defaultGeocoder } from '../native/geolocation';
-import { preloadNavigator } from '../navigation';
 import { nowMoment } from '../store/clock';
 import { APPLICATION_NAME } from './constants';
 import { runAfterMount } from './deviceSetup';
@@ -43,13 +42,6 @@ export function createAppComponent({ store, i18n }: LoadedApp) {
     lockOrientation('portrait');
     useEffect(() => {
       runAfterMount(store.dispatch);
-      // The navigator's view is its own chunk: fetch it while the launch screen shows.
-      preloadNavigator().catch((failure: unknown) =>
-        console.warn(
-          '[start-up] navigator preload failed:',
-          failure instanceof Error ? failure.message : failure,
-        ),
-      );
     }, []);
     return <Root store={store} i18n={i18n} />;
   };
