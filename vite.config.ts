@@ -18,7 +18,26 @@ const webExtensions = [
   '.json',
 ];
 
-const svgSoundModule = resolve(import.meta.dirname, 'src/platform/web/svgSoundModule.ts');
+const standIn = (file: string) => resolve(import.meta.dirname, 'src/platform/web', file);
+// Modules of packages replaced for the web: the app and the dependency pre-bundler resolve them alike.
+const STAND_INS = [
+  // The vector-drawing library's native sound module, and its press state machine no drawing here uses.
+  { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: standIn('svgSoundModule.ts') },
+  { find: /^\.\.\/lib\/SvgTouchableMixin$/, replacement: standIn('svgTouchableMixin.ts') },
+  // The query-string writer's cycle marks, without the inspector and intrinsics of the package's own.
+  { find: /^side-channel$/, replacement: standIn('sideChannel.cjs') },
+];
+
+const PURE_WRAPPERS = [
+  'translate',
+  'memo',
+  'connect',
+  'forwardRef',
+  'createSelector',
+  'withNavigationOptions',
+  'successScreenFactory',
+  'languageSelectorFactory',
+];
 
 /** What every page of the project (the app, the kit gallery, the benchmark floor) is built with. */
 export function webConfig(mode: string): UserConfig {
@@ -31,7 +50,7 @@ export function webConfig(mode: string): UserConfig {
         { find: /^react-native$/, replacement: 'react-native-web' },
         // The ES build, so that its web files are picked (the CommonJS one loads the native views).
         { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
-        { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: svgSoundModule },
+        ...STAND_INS,
         // The date library with the app's own zones only: the package's entry would bring every zone of the world.
         {
           find: /^moment-timezone$/,
@@ -53,7 +72,7 @@ export function webConfig(mode: string): UserConfig {
           {
             name: 'kivaro-web-stand-ins',
             resolveId: (source: string) =>
-              /fabric\/NativeSvgSoundModule$/.test(source) ? svgSoundModule : null,
+              STAND_INS.find(({ find }) => find.test(source))?.replacement ?? null,
           },
         ],
       },
@@ -68,7 +87,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     sourcemap: true,
-    rollupOptions: { input: { app: resolve(import.meta.dirname, 'index.html') } },
+    rollupOptions: {
+      input: { app: resolve(import.meta.dirname, 'index.html') },
+      // Wrappers that only make a component: an unused wrapped component is dropped from the bundle.
+      treeshake: { manualPureFunctions: PURE_WRAPPERS },
+    },
   },
   test: {
     globals: true,
