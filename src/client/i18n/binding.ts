@@ -1,9 +1,5 @@
 import moment from 'moment';
-// The ES locale files register on the same date-library instance the bundler gives the app.
-import 'moment/dist/locale/fr';
-import 'moment/dist/locale/de';
-import 'moment/dist/locale/nl';
-import 'moment/dist/locale/it';
+// A language's date locale comes with its translation table (see tables/index.ts), before the switch.
 import { eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
 import { i18nNativeService } from '../../platform/i18n-native';
