@@ -91,6 +91,18 @@ export default defineConfig(({ mode }) => ({
       input: { app: resolve(import.meta.dirname, 'index.html') },
       // Wrappers that only make a component: an unused wrapped component is dropped from the bundle.
       treeshake: { manualPureFunctions: PURE_WRAPPERS },
+      output: {
+        // The date library is shared by its loader and the four date locales: one chunk of its own, so
+        // that it does not fall back into the entry (a guest's first page reads no date).
+        codeSplitting: {
+          groups: [
+            {
+              name: 'dates',
+              test: /node_modules[\\/]moment(-timezone)?[\\/](?!dist[\\/]locale)|src[\\/]client[\\/]store[\\/]moment[\\/](index|zoneData)/,
+            },
+          ],
+        },
+      },
     },
   },
   test: {

@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { I18NProvider, type I18nEngine } from '../i18n';
 import { StateFlasher } from '../native/state-flasher';
 import { Router } from '../navigation';
 import { IPhoneXHandlePage } from '../ui/components/layout';
+import { loadDates } from '../store/moment/lazy';
 import { Modal } from '../ui/components/modal';
 import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
 import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGate';
@@ -16,6 +18,19 @@ export interface RootProps {
 }
 
 const AppBootstrapper = appBootstrapperFactory({ isRequiredDataFetched });
+
+/** Once the first page is up, fetches what the later pages need at once (the date library). */
+function AfterFirstPage() {
+  useEffect(() => {
+    loadDates().catch((failure: unknown) =>
+      console.warn(
+        '[start-up] date library not loaded:',
+        failure instanceof Error ? failure.message : failure,
+      ),
+    );
+  }, []);
+  return null;
+}
 
 /**
  * The app's tree. The order is the contract: a gate that blocks removes everything inside it, and
@@ -33,6 +48,7 @@ export function Root({ store, i18n }: RootProps) {
                   <AppBootstrapper i18n={i18n} launchScreen={<Modal.LaunchScreen />}>
                     <View style={styles.app}>
                       <Router />
+                      <AfterFirstPage />
                     </View>
                   </AppBootstrapper>
                 </Modal.Loader.Wrapper>

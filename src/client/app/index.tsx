@@ -5,6 +5,7 @@ import { lockOrientation } from '../../platform/orientation';
 import { bindDeviceLocaleToI18nChanges, setupI18n, synchroniseI18nStore, type I18nEngine } from '../i18n';
 import { defaultGeocoder } from '../native/geolocation';
 import { nowMoment } from '../store/clock';
+import { loadDates } from '../store/moment/lazy';
 import { APPLICATION_NAME } from './constants';
 import { runAfterMount } from './deviceSetup';
 import { Root } from './Root';
@@ -22,7 +23,11 @@ export interface LoadedApp {
 /** The load sequence, once per load: localisation, the store with its flows, links, then the language binding. */
 export async function loadApp(): Promise<LoadedApp> {
   if (getOs() === 'android') {
-    console.log(`Printing date for correctly setting the timezone on Android 7+ ${nowMoment().format()}`);
+    void loadDates().then(
+      () =>
+        console.log(`Printing date for correctly setting the timezone on Android 7+ ${nowMoment().format()}`),
+      () => undefined,
+    );
   }
   const i18n = await setupI18n();
   const store = createStore({ geocoder: defaultGeocoder, i18n });

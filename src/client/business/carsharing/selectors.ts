@@ -1,4 +1,5 @@
-import moment, { type Moment } from '../../store/moment';
+import type { Moment } from '../../store/moment';
+import { dates } from '../../store/moment/lazy';
 import { createSelector } from 'reselect';
 import { getAccessToken } from '../../network';
 import { now } from '../../store/clock';
@@ -34,6 +35,7 @@ export const getOngoingBookings = createSelector(
   [getStoredBookings, getMinutesBeforeOngoingBooking, getClockMinute],
   (bookings, minutesBefore) => {
     if (!Array.isArray(bookings) || bookings.length === 0) return NO_BOOKINGS;
+    const moment = dates();
     const current = moment(now());
     const limit = current.clone().add(minutesBefore ?? 180, 'minutes');
     return bookings

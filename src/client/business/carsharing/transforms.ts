@@ -1,4 +1,4 @@
-import moment from '../../store/moment';
+import { dates } from '../../store/moment/lazy';
 import { createTransform } from 'redux-persist';
 import { BOOKING_STATE_KEY, CARSHARING_STATE_KEY, CARSHARING_STATION_STATE_KEY } from './constants';
 import { CARSHARING_INITIAL_STATE, bookingInitialState } from './reducers';
@@ -15,6 +15,7 @@ export const transformBookingKey = createTransform<Slice | undefined, Slice | un
     const details = isRecord(stored) ? stored.details : undefined;
     const list = isRecord(details) ? details.carsharing : undefined;
     if (!Array.isArray(list)) return undefined;
+    const moment = dates();
     const bookings = list.filter(isRecord).map((booking) => ({
       ...booking,
       startTime: moment(booking.startTime as string),

@@ -1,4 +1,4 @@
-import moment from 'moment';
+import { loadDates } from '../../store/moment/lazy';
 import { env } from '../../app/env';
 import { apiGateway } from '../actions';
 import { now } from '../../store/clock';
@@ -64,6 +64,7 @@ export function oauth({
       if (response.status !== 200) return null;
       const grant = parseTokenGrant(await response.json());
       if (!grant) return null;
+      const moment = await loadDates();
       const expiry = moment(now()).add(grant.expiresIn, 'seconds');
       await authRepository.updateAccessToken(grant.accessToken);
       await authRepository.updateRefreshToken(grant.refreshToken);

@@ -13,6 +13,7 @@ import {
 } from 'redux-persist';
 import type { AnyAction, Reducer } from '../reducers';
 import { storageService } from '../../../platform/storage';
+import { loadDates } from '../moment/lazy';
 
 /** Records are held under "persist:" followed by the record name ("persist:root"). */
 export const PERSIST_KEY_PREFIX = 'persist:';
@@ -76,6 +77,8 @@ function safeStoredStateReader<S>(depth: Depth, initialState: PlainRecord | unde
       const raw: unknown = await config.storage.getItem(storageKey);
       if (raw === null || raw === undefined) return undefined;
       outer = JSON.parse(String(raw));
+      // Stored records may hold date-times, which their transforms bring back as date-time values.
+      await loadDates();
     } catch (failure) {
       warn(config.key, failure);
       return undefined;
