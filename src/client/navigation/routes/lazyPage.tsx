@@ -5,10 +5,11 @@
 //   const bookingPages = branchPages(() => import('../../business/booking/bookingPages'));
 //   booking: { search: { $load: bookingPages('SearchPage'), $options: { pageType: PAGE_TYPES.MENU } } }
 //
-// The chunk is fetched the first time one of its pages is drawn; the loader overlay shows meanwhile,
-// and a failed fetch shows the bad-network page with its retry.
+// The chunk (with the date library) is fetched the first time one of its pages is drawn; the loader
+// overlay shows meanwhile, and a failed fetch shows the bad-network page with its retry.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { t } from '../../i18n';
+import { loadDates } from '../../store/moment/lazy';
 import { BadNetworkError } from '../../ui/components/layout/error';
 import { ModalLoader } from '../../ui/components/modal';
 import type { NavigationOptionsSource } from '../withNavigationOptions';
@@ -64,9 +65,10 @@ export function lazyPage<P extends object>(
   load: () => Promise<PageModule<P>>,
   { options, fallback = <ModalLoader isVisible /> }: LazyPageOptions = {},
 ): ComponentType<P> & { navigationOptions?: NavigationOptionsSource } {
+  // Later pages may read dates as they draw: the date library comes with the first of them.
   const fetchPage = () =>
-    load().then(
-      (module) => ({ default: 'default' in module ? module.default : module }),
+    Promise.all([load(), loadDates()]).then(
+      ([module]) => ({ default: 'default' in module ? module.default : module }),
       (failure: unknown) => {
         const reason = failure instanceof Error ? failure.message : String(failure);
         throw new PageModuleError(`page module not loaded: ${reason}`);
