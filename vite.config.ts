@@ -28,6 +28,9 @@ const STAND_INS = [
   { find: /^side-channel$/, replacement: standIn('sideChannel.cjs') },
 ];
 
+const SVG_TRANSFORM_PARSERS =
+  /react-native-svg[\\/]lib[\\/]module[\\/]lib[\\/]extract[\\/]transform(ToRn)?\.js$/;
+
 const PURE_WRAPPERS = [
   'translate',
   'memo',
@@ -90,7 +93,12 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: { app: resolve(import.meta.dirname, 'index.html') },
       // Wrappers that only make a component: an unused wrapped component is dropped from the bundle.
-      treeshake: { manualPureFunctions: PURE_WRAPPERS },
+      treeshake: {
+        manualPureFunctions: PURE_WRAPPERS,
+        // The drawing library's transform-text parsers serve its native path only: on the web a text
+        // transform goes to the element as it is, so nothing of them stays unless it is called.
+        moduleSideEffects: [{ test: SVG_TRANSFORM_PARSERS, sideEffects: false }],
+      },
       output: {
         // The date library is shared by its loader and the four date locales: one chunk of its own, so
         // that it does not fall back into the entry (a guest's first page reads no date).

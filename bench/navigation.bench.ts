@@ -8,10 +8,10 @@ import { createStore } from '../src/client/app/store';
 import { setupI18n } from '../src/client/i18n';
 import { defaultGeocoder } from '../src/client/native/geolocation';
 import { INITIAL_ROUTE_NAME, applyTransitionEnd, pop, push } from '../src/client/navigation';
-import { median, spread, type BenchRow } from './rows';
+import { median, noiseOf, type BenchRow } from './rows';
 
 const ROUND_TRIPS = 1_000;
-const MIN_ROUNDS = 3;
+const MIN_ROUNDS = 5;
 const MAX_ROUNDS = Number(process.env.BENCH_MEMORY_MAX_ROUNDS ?? 20);
 
 /** A full collection, through the flag the runner starts Node with or, failing that, one set now. */
@@ -111,13 +111,13 @@ export async function run(): Promise<BenchRow[]> {
   const retained = (runs: typeof appRuns) => runs.map((r) => r.retainedMB);
   while (
     appRuns.length < MIN_ROUNDS ||
-    (appRuns.length < MAX_ROUNDS && spread(retained(appRuns)) >= Math.abs(median(retained(appRuns))))
+    (appRuns.length < MAX_ROUNDS && noiseOf(retained(appRuns)) >= Math.abs(median(retained(appRuns))))
   ) {
     appRuns.push(await measure(loop(app.dispatch as Dispatch)));
     plainRuns.push(await measure(loop(plain.dispatch as Dispatch)));
   }
   const memory = median(retained(appRuns));
-  const noise = spread(retained(appRuns));
+  const noise = noiseOf(retained(appRuns));
   return [
     {
       name: '1,000 push/pop navigations through the store',

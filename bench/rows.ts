@@ -39,9 +39,12 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** The sample standard deviation (0 for fewer than two values). */
-export function spread(values: readonly number[]): number {
+/**
+ * The noise of repeated samples: the median absolute deviation, scaled to read as a standard deviation,
+ * so that one sample caught by a collection does not make the whole series noisy.
+ */
+export function noiseOf(values: readonly number[]): number {
   if (values.length < 2) return 0;
-  const mean = values.reduce((a, b) => a + b, 0) / values.length;
-  return Math.sqrt(values.reduce((sum, v) => sum + (v - mean) ** 2, 0) / (values.length - 1));
+  const middle = median(values);
+  return 1.4826 * median(values.map((value) => Math.abs(value - middle)));
 }
