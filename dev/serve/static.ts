@@ -18,7 +18,8 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.woff2': 'font/woff2',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg']);
+// Source maps stay as they are: only developer tools fetch them.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 interface StaticFile {
   type: string;
