@@ -4,8 +4,8 @@ import { chromium, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { build } from 'vite';
 import type { MarkerTiming } from './map/stations';
-import type { BenchRow } from './report';
-import { serveDirectory } from './serve';
+import type { BenchRow } from './rows';
+import { serveDirectory } from '../dev/serve/static';
 
 const STATIONS = 10_000;
 const RUNS = 5;
@@ -75,14 +75,14 @@ export async function run(): Promise<BenchRow[]> {
         value: median(app.settled),
         floor: median(floor.settled),
         unit: 'ms',
-        target: '<= 100 ms',
+        target: { limit: 100 },
       },
       {
         name: `availability images of ${STATIONS} markers, layer kept (4x CPU)`,
         value: median(app.images),
         floor: median(floor.images),
         unit: 'ms',
-        target: '<= 100 ms',
+        target: { limit: 100 },
       },
     ];
   } finally {
