@@ -1,0 +1,183 @@
+// Saving and reloading the record "root" through its transforms, for a state with 100 bookings (two in
+// progress, two starting soon, a few later, the rest past), beside a plain JSON round trip of the same slices.
+import { legacy_createStore, type Reducer as ReduxReducer } from 'redux';
+import type { PersistedState, Transform } from 'redux-persist';
+import type { CarsharingBooking } from '../src/client/business/carsharing/booking/types';
+import { setBookings, pushBookingDetails } from '../src/client/business/carsharing/bookingSlice/actions';
+import { pushCategories, setOptions } from '../src/client/business/carsharing/carsharingSlice/actions';
+import { pushCarsharingStationDetails } from '../src/client/business/carsharing/stations/actions';
+import moment from '../src/client/store/moment';
+import { loadDates } from '../src/client/store/moment/lazy';
+import { persistStorage } from '../src/client/store/persistence';
+import { ROOT_PERSISTED_SLICES, persistConfig, rootReducer } from '../src/client/store/rootReducer';
+import type { AppState } from '../src/client/store/types';
+import { median, noiseOf, type BenchRow } from './rows';
+
+const BOOKINGS = 100;
+const CATEGORIES = 12;
+const ROUNDS = 61;
+const WARM_UP = 5;
+// A save runs on the JS thread right after a change and a reload before the first page is drawn:
+// either must fit in one 60 Hz frame, or the app drops a frame (or shows its first page a frame late).
+const FRAME_MS = 16;
+const HOUR = 3_600_000;
+
+/** Hours from now to the booking's start: two under way, two within the ongoing window, six later, 90 past. */
+const startInHours = (i: number): number => (i < 2 ? -1 : i < 4 ? 1 : i < 10 ? 24 * (i - 3) : -24 * (i - 9));
+
+const statusGroupOf = (i: number): string => (i < 2 ? 'in-progress' : i < 10 ? 'incoming' : 'finished');
+
+function booking(i: number, now: number, revision = 0): CarsharingBooking {
+  const start = now + startInHours(i) * HOUR;
+  return {
+    id: 1000 + i,
+    functionalKey: `BK-FR-${1000 + i}`,
+    status: statusGroupOf(i),
+    statusGroup: statusGroupOf(i),
+    startTime: moment(start),
+    endTime: moment(start + 3 * HOUR),
+    timezone: 'Europe/Paris',
+    accountLabel: 'pass',
+    operatorCode: 'FR',
+    carsharingStationId: 200 + (i % 30),
+    carsharingCategoryId: 1 + (i % CATEGORIES),
+    carsharingOptionIds: ['km-100'],
+    carRegistrationNumber: `AB-${100 + i}-CD`,
+    price: 42.5 + revision,
+    currency: 'EUR',
+    priceDetails: { hour: 30, option: 10, creationPrice: 2.5 },
+    voucher: null,
+    isStartable: i < 4,
+    isEndable: i < 2,
+    isCancellable: i >= 2 && i < 10,
+    startWorkflow: { shouldBeDisplayed: true },
+    endWorkflow: { shouldBeDisplayed: true },
+    vehicle: { functionalKey: `V-${i}`, model: 'Clio', brand: 'Renault', distanceAutonomy: 320 },
+    vehicleLatitude: 48.85,
+    vehicleLongitude: 2.35,
+    boxProvider: 'invers',
+    bookingPurpose: null,
+    projectCode: null,
+    parking: { name: `Parking ${i % 30}` },
+  };
+}
+
+function storeWithBookings() {
+  const store = legacy_createStore(rootReducer as unknown as ReduxReducer);
+  const now = Date.now();
+  const bookings = Array.from({ length: BOOKINGS }, (_, i) => booking(i, now));
+  store.dispatch(setBookings(bookings as never));
+  for (const entry of bookings) store.dispatch(pushBookingDetails(entry));
+  store.dispatch(
+    pushCategories(Array.from({ length: CATEGORIES }, (_, c) => ({ id: 1 + c, name: `Category ${1 + c}` }))),
+  );
+  for (let c = 1; c <= CATEGORIES; c += 1)
+    store.dispatch(
+      setOptions(c, [
+        { identifier: 'km-100', name: '100 km', type: 'fixed-distance-rate', price: 15, currency: 'EUR' },
+      ] as never),
+    );
+  for (let s = 0; s < 30; s += 1)
+    store.dispatch(
+      pushCarsharingStationDetails({
+        id: 200 + s,
+        name: `Station ${s}`,
+        documents: [],
+        onStreet: s % 2 === 0,
+        openingHours: [{ weekDay: 'monday', openingHour: '07:00:00', closingHour: '21:00:00' }],
+        position: { latitude: 48.8 + s / 100, longitude: 2.3 + s / 100 },
+        zone: null,
+        operatorCode: 'FR',
+      } as never),
+    );
+  return { store, now };
+}
+
+type Slices = Record<string, unknown>;
+const transforms = (persistConfig.transforms ?? []) as Transform<unknown, unknown>[];
+const storageKey = `${persistConfig.keyPrefix ?? ''}${persistConfig.key}`;
+
+/** What the persistence layer writes: each slice through the transforms, then the record as one text. */
+function save(state: Slices): string {
+  const staged: Record<string, string> = {};
+  for (const key of ROOT_PERSISTED_SLICES) {
+    const value = transforms.reduce((sub, transform) => transform.in(sub, key, state), state[key]);
+    if (value !== undefined) staged[key] = JSON.stringify(value);
+  }
+  return JSON.stringify(staged);
+}
+
+async function reload(): Promise<PersistedState> {
+  return persistConfig.getStoredState!(persistConfig);
+}
+
+function plainSave(state: Slices): string {
+  const staged: Record<string, string> = {};
+  for (const key of ROOT_PERSISTED_SLICES) staged[key] = JSON.stringify(state[key]);
+  return JSON.stringify(staged);
+}
+
+function plainReload(text: string): Slices {
+  const outer = JSON.parse(text) as Record<string, string>;
+  const slices: Slices = {};
+  for (const [key, value] of Object.entries(outer)) slices[key] = JSON.parse(value);
+  return slices;
+}
+
+export async function run(): Promise<BenchRow[]> {
+  await loadDates();
+  const { store, now } = storeWithBookings();
+  const saves: number[] = [];
+  const reloads: number[] = [];
+  const plainSaves: number[] = [];
+  const plainReloads: number[] = [];
+  for (let round = 1; round <= ROUNDS + WARM_UP; round += 1) {
+    // A save follows a change: one booking's details come back, so the ongoing list is worked out afresh.
+    store.dispatch(pushBookingDetails(booking(round % BOOKINGS, now, round)));
+    const state = store.getState() as AppState as Slices;
+
+    let start = performance.now();
+    const text = save(state);
+    const saveTime = performance.now() - start;
+    await persistStorage.setItem(storageKey, text);
+    start = performance.now();
+    const restored = (await reload()) as unknown as Slices | undefined;
+    const reloadTime = performance.now() - start;
+    const ongoing = (restored?.booking as { details?: { carsharing?: unknown[] } } | undefined)?.details
+      ?.carsharing;
+    if (ongoing?.length !== 4) throw new Error(`expected 4 ongoing bookings back, got ${ongoing?.length}`);
+
+    start = performance.now();
+    const plainText = plainSave(state);
+    const plainSaveTime = performance.now() - start;
+    start = performance.now();
+    plainReload(plainText);
+    const plainReloadTime = performance.now() - start;
+
+    if (round > WARM_UP) {
+      saves.push(saveTime);
+      reloads.push(reloadTime);
+      plainSaves.push(plainSaveTime);
+      plainReloads.push(plainReloadTime);
+    }
+  }
+  await persistStorage.removeItem(storageKey);
+  return [
+    {
+      name: 'record "root" saved through its transforms (100 bookings, 4 ongoing)',
+      value: median(saves),
+      floor: median(plainSaves),
+      unit: 'ms',
+      noise: noiseOf(saves),
+      target: { limit: FRAME_MS },
+    },
+    {
+      name: 'record "root" read back through its transforms (100 bookings, 4 ongoing)',
+      value: median(reloads),
+      floor: median(plainReloads),
+      unit: 'ms',
+      noise: noiseOf(reloads),
+      target: { limit: FRAME_MS },
+    },
+  ];
+}
