@@ -7,6 +7,7 @@ import { withStubbedSimulator } from '../../../app/testing';
 import { ERROR_BAD_CONNECTION_TIMEOUT, ERROR_PAGE_PREPARATION_FAILED } from '../../../navigation/constants';
 import { preparePage } from '../../../navigation/preparation/saga';
 import type { RouteTable } from '../../../navigation/routes/compiler';
+import type { PageInitializationRecord } from '../../../navigation/types';
 import { setRemoteConfig } from '../../../store/remoteConfig/actions';
 import { getBookingDetails, getVehicleChangeProposals } from '../carsharingSlice/selectors';
 import { fetchAccounts } from '../../user/accounts';
@@ -25,7 +26,11 @@ const requested = async (path: string) =>
 type Store = Awaited<ReturnType<typeof recordingStore>>['store'];
 
 /** Runs the route's preparation the way the navigator does and gives what the page loader records. */
-async function prepare(store: Store, routeName: string, params: Record<string, unknown> = {}) {
+async function prepare(
+  store: Store,
+  routeName: string,
+  params: Record<string, unknown> = {},
+): Promise<PageInitializationRecord> {
   const routes = {
     [routeName]: { $preparePage: PREPARATION_FLOWS[routeName], $params: {}, screen: () => null },
   } as unknown as RouteTable;
@@ -33,7 +38,9 @@ async function prepare(store: Store, routeName: string, params: Record<string, u
     ...params,
     pageId: PAGE_ID,
   }).toPromise();
-  const routing = (store.getState() as { routing: { pageInitialization: Record<number, unknown> } }).routing;
+  const routing = (
+    store.getState() as { routing: { pageInitialization: Record<number, PageInitializationRecord> } }
+  ).routing;
   return routing.pageInitialization[PAGE_ID];
 }
 
