@@ -43,7 +43,7 @@ async function customer(key: SeedCustomerKey) {
       string,
       unknown
     >[];
-  const run = (operation: Thunk<unknown>) => recorded.store.dispatch(operation);
+  const run = <R>(operation: Thunk<R>): R => recorded.store.dispatch(operation);
   return { ...recorded, screens, run };
 }
 
@@ -168,7 +168,10 @@ describe('the way to the mean of payment', () => {
     'replacing %s: the page of the current method, ending on the edit success',
     async (_case, key, sepa, route) => {
       const { run, pushes, store } = await customer(key);
-      if (sepa) await run(fetchMeanOfPayment()).then(() => run(postMeanOfPaymentSepa(SEPA)));
+      if (sepa) {
+        await run(fetchMeanOfPayment());
+        await run(postMeanOfPaymentSepa(SEPA));
+      }
       await run(goToPaymentModePage({ shouldRefreshMeanOfPayment: true }));
       expect(pushes().at(-1)).toEqual({ routeName: 'profile.paymentMean' });
       run(goToEditPaymentModePage());
