@@ -7,7 +7,7 @@ import {
   type SuccessScreenNextAction,
   type SuccessScreenOperation,
 } from '../../native/success-screen';
-import { pop, popToNewRoute, push, removePreviousRoute } from '../../navigation';
+import { pop, popToNewRoute, push, removePreviousRoute } from '../../navigation/actions';
 import { snakeCaseToCamelCase } from '../../store/formatters';
 import type { AppDispatch, GetState, Thunk } from '../../store/types';
 import { fetchMeanOfPayment, goToAddPaymentPage } from '../payment/meanOfPayment';

@@ -1,6 +1,6 @@
 import type { AnyAction } from 'redux';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
-import { popUntilRouteName, push } from '../../../navigation';
+import { popUntilRouteName, push } from '../../../navigation/actions';
 import { wrapThunk } from '../../../store/asyncActions';
 import { ensureResource, type ResourceDescriptor } from '../../../store/ensureResource';
 import type { AppDispatch, Thunk } from '../../../store/types';
