@@ -45,9 +45,17 @@ describe('categories, options and offers', () => {
     expect(list(body, 'offer').map((offer) => offer.id)).toEqual([11, 12, 21, 22]);
   });
 
+  it('without categories lists the offers of every country, with the badge they need', async () => {
+    const { status, body } = await get('privateFr', '/api/v1/carsharing-offer');
+    expect(status).toBe(200);
+    const offers = list(body, 'offer');
+    expect(offers.map((offer) => offer.id)).toEqual([11, 12, 21, 22, 31, 32, 41, 42, 51, 52]);
+    expect(offers.filter((offer) => offer.badge_required).map((offer) => offer.id)).toEqual([22]);
+  });
+
   it.each([
     '/api/v1/carsharing-category?carsharing_category_ids=11',
-    '/api/v1/carsharing-offer',
+    '/api/v1/carsharing-offer?carsharing_category_ids=11',
     '/api/v1/carsharing-option?carsharing_category_id=x',
   ])('%s is a malformed request', async (path) => {
     expect((await get('privateFr', path)).status).toBe(400);

@@ -3,6 +3,7 @@ import {
   COMPANY_VOUCHERS,
   PASS_VOUCHERS,
   expenses as seededExpenses,
+  offers as allOffers,
   offersOfCategory,
   type SeedExpense,
   type SeedVoucher,
@@ -51,7 +52,10 @@ function listOptions({ sim, request }: SignedInContext): Answer {
 }
 
 function listOffers({ request }: SignedInContext): Answer {
-  const ids = idListOf(request.query.get('carsharing_category_ids'), 'carsharing_category_ids');
+  const text = request.query.get('carsharing_category_ids');
+  // Asked without categories, the gateway lists every offer of every country.
+  if (text === null) return snakeJson(200, embedded('offer', allOffers));
+  const ids = idListOf(text, 'carsharing_category_ids');
   const byId = new Map<number, unknown>();
   for (const id of ids) for (const offer of offersOfCategory(id)) byId.set(offer.id, offer);
   return snakeJson(200, embedded('offer', [...byId.values()]));

@@ -38,6 +38,13 @@ export {
   getMapRoutesCoordinates,
 } from './walkingRoutes';
 export * from './refuel';
+export * from './preparation';
+export {
+  afterInternalRating,
+  RATE_BOOKING_STEP_2_ROUTE_NAME,
+  RATING_METHODS,
+  storeReviewUrl,
+} from './rating';
 export { bookingMiddleware } from './middleware';
 export * from './operations';
 // Where a flow and a creator share a name, the area's name is the flow's (the watchers start them).

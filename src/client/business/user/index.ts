@@ -37,3 +37,5 @@ export {
   guessUserCountry,
   type CountryInformation,
 } from './countries';
+export * from './profileNavigation';
+export * from './missingInformation';

@@ -153,15 +153,12 @@ describe('notifications once a user is connected', () => {
     expect(navigations().map((n) => n.params)).toEqual([{ id: 2 }, { id: 3 }]);
   });
 
-  it('a failing handler (payment methods, not built yet) leaves the watcher listening', async () => {
+  it('a failing handler (payment methods whose refetch gets no answer) leaves the watcher listening', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { send, navigations } = start(watcherNotificationReceivedOnBootstrapedApp);
     send(connected, link('payment_methods'));
     await vi.waitFor(() =>
-      expect(warn).toHaveBeenCalledWith(
-        '[notifications] A notification failed:',
-        'goToPaymentModePage not built yet',
-      ),
+      expect(warn).toHaveBeenCalledWith('[notifications] A notification failed:', 'error_generic_message'),
     );
     send(link('show_bookings'));
     expect(navigations()).toEqual([{ routeName: 'booking.list', params: undefined }]);

@@ -1,23 +1,13 @@
 // What the page preparations ensure before a station, booking or offer page shows.
 import type { ResourceDescriptor } from '../../../store/ensureResource';
-import type { Thunk } from '../../../store/types';
-import { notBuiltYet } from '../../notBuiltYet';
 import { ASYNC_ACTIONS as BOOKING_ASYNC_ACTIONS } from '../booking/constants';
-import type { Id } from '../booking/types';
+import { getSortedPricedOffersCandidates } from '../booking/selectors/offers';
 import { getBookingDetails, getOptionsFromBooking } from '../carsharingSlice/selectors';
+import { fetchOptionsForCategory } from '../catalogue/operations';
 import { silentlyFetchBooking } from '../trip/reload';
 import { ASYNC_ACTIONS } from './constants';
 import { fetchCarsharingStationDetails } from './operations';
 import { getCarsharingStationDetails } from './selectors';
-
-// Operations of the catalogue area; they fail plainly until that area lands.
-export const fetchOptionsForCategory =
-  (_categoryId: Id): Thunk<Promise<never>> =>
-  () =>
-    Promise.reject(notBuiltYet('fetchOptionsForCategory'));
-/** The offers that fit the chosen row, cheapest first; none can be told apart until the offer area lands. */
-const NO_CANDIDATES: unknown[] = [];
-export const getSortedPricedOffersCandidates = (_state: unknown): unknown[] => NO_CANDIDATES;
 
 export const STATION_DETAILS: ResourceDescriptor = {
   name: 'stationDetails',
@@ -40,7 +30,7 @@ export const CARSHARING_CATEGORY_OPTIONS: ResourceDescriptor = {
   selector: getOptionsFromBooking,
 };
 
-/** Nothing can fetch offer candidates: an empty list fails the ensure at once, without a request. */
+/** Nothing fetches offer candidates: an empty list fails the ensure at once, without a request. */
 export const SORTED_PRICED_OFFER_CANDIDATES: ResourceDescriptor = {
   name: 'offers',
   asyncAction: BOOKING_ASYNC_ACTIONS.CARSHARING_OFFERS,

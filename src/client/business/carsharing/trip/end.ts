@@ -10,13 +10,14 @@ import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import type { CarsharingBooking, Id } from '../booking/types';
 import { pushBookingDetails } from '../bookingSlice/actions';
 import { setEndBookingBypassCode, setLastTerminatedBooking } from '../carsharingSlice/actions';
-import { getBookingDetails, getCategory } from '../carsharingSlice/selectors';
+import { getBookingDetails } from '../carsharingSlice/selectors';
 import {
   ASYNC_ACTIONS,
   BOOKING_DETAILS_ROUTE_NAME,
   BOOKING_STATUS,
   BOOKING_STATUS_GROUP,
 } from '../constants';
+import { lastTerminatedBookingOf } from '../rating/record';
 import { onParkingAssistanceCompleted } from '../restitution/parkingAssistance';
 import { isRecord, pathPart, textField, tripRequest } from './gateway';
 import { fetchBooking, refreshNextBookingItem } from './reload';
@@ -72,18 +73,8 @@ export const onLockVehicleSuccess =
       dispatch(pushBookingDetails(endedByLock(stored)));
     }
     dispatch(setEndBookingBypassCode(null));
-    const booking = getBookingDetails(getState(), bookingId);
-    if (booking) {
-      dispatch(
-        setLastTerminatedBooking({
-          bookingId,
-          functionalKey: booking.functionalKey ?? '',
-          categoryName: getCategory(getState(), booking)?.name ?? '',
-          startDate: booking.startTime,
-          endDate: booking.endTime,
-        }),
-      );
-    }
+    const record = lastTerminatedBookingOf(getState(), bookingId);
+    if (record) dispatch(setLastTerminatedBooking(record));
     dispatch(
       push({
         name: RATE_BOOKING_STEP_1_ROUTE_NAME,

@@ -1,0 +1,2 @@
+export * from './flows';
+export { lastTerminatedBookingOf } from './record';
