@@ -18,7 +18,29 @@ const webExtensions = [
   '.json',
 ];
 
-const svgSoundModule = resolve(import.meta.dirname, 'src/platform/web/svgSoundModule.ts');
+const standIn = (file: string) => resolve(import.meta.dirname, 'src/platform/web', file);
+// Modules of packages replaced for the web: the app and the dependency pre-bundler resolve them alike.
+const STAND_INS = [
+  // The vector-drawing library's native sound module, and its press state machine no drawing here uses.
+  { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: standIn('svgSoundModule.ts') },
+  { find: /^\.\.\/lib\/SvgTouchableMixin$/, replacement: standIn('svgTouchableMixin.ts') },
+  // The query-string writer's cycle marks, without the inspector and intrinsics of the package's own.
+  { find: /^side-channel$/, replacement: standIn('sideChannel.cjs') },
+];
+
+const SVG_TRANSFORM_PARSERS =
+  /react-native-svg[\\/]lib[\\/]module[\\/]lib[\\/]extract[\\/]transform(ToRn)?\.js$/;
+
+const PURE_WRAPPERS = [
+  'translate',
+  'memo',
+  'connect',
+  'forwardRef',
+  'createSelector',
+  'withNavigationOptions',
+  'successScreenFactory',
+  'languageSelectorFactory',
+];
 
 /** What every page of the project (the app, the kit gallery, the benchmark floor) is built with. */
 export function webConfig(mode: string): UserConfig {
@@ -31,7 +53,7 @@ export function webConfig(mode: string): UserConfig {
         { find: /^react-native$/, replacement: 'react-native-web' },
         // The ES build, so that its web files are picked (the CommonJS one loads the native views).
         { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
-        { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: svgSoundModule },
+        ...STAND_INS,
         // The date library with the app's own zones only: the package's entry would bring every zone of the world.
         {
           find: /^moment-timezone$/,
@@ -53,7 +75,7 @@ export function webConfig(mode: string): UserConfig {
           {
             name: 'kivaro-web-stand-ins',
             resolveId: (source: string) =>
-              /fabric\/NativeSvgSoundModule$/.test(source) ? svgSoundModule : null,
+              STAND_INS.find(({ find }) => find.test(source))?.replacement ?? null,
           },
         ],
       },
@@ -68,7 +90,30 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     sourcemap: true,
-    rollupOptions: { input: { app: resolve(import.meta.dirname, 'index.html') } },
+    rollupOptions: {
+      input: { app: resolve(import.meta.dirname, 'index.html') },
+      // Wrappers that only make a component: an unused wrapped component is dropped from the bundle.
+      treeshake: {
+        manualPureFunctions: PURE_WRAPPERS,
+        // The drawing library's transform-text parsers serve its native path only: on the web a text
+        // transform goes to the element as it is, so nothing of them stays unless it is called.
+        moduleSideEffects: [{ test: SVG_TRANSFORM_PARSERS, sideEffects: false }],
+      },
+      output: {
+        // The date library is shared by its loader and the four date locales: one chunk of its own, so
+        // that it does not fall back into the entry (a guest's first page reads no date).
+        codeSplitting: {
+          groups: [
+            {
+              name: 'dates',
+              test: /node_modules[\\/]moment(-timezone)?[\\/](?!dist[\\/]locale)|src[\\/]client[\\/]store[\\/]moment[\\/](index|zoneData)/,
+            },
+            // Where the library makes itself known: read by the entry and written by the library's chunk.
+            { name: 'dates-registry', test: /src[\\/]client[\\/]store[\\/]moment[\\/]registry/, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   test: {
     globals: true,

@@ -23,7 +23,7 @@ import type {
 } from '../src/client/business/carsharing/booking/types';
 import { getVisiblePointsInRegion } from '../src/client/business/carsharing/map/geometry';
 import type { CarsharingStation } from '../src/client/business/carsharing/stations/types';
-import type { BenchRow } from './report';
+import { median, type BenchRow } from './rows';
 
 const STATIONS = 10_000;
 const OPERATORS = ['FR', 'BE', 'DE', 'IT', 'GB'];
@@ -31,8 +31,6 @@ const CATEGORIES_PER_STATION = 3;
 const ROWS_AVAILABILITIES = 2_000;
 const ROUNDS = 41;
 const FRAME_MS = 16;
-
-const median = (times: number[]): number => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 
 const regionAt = (round: number) => ({
   latitude: 46 + (round % 7) * 0.3,
@@ -154,14 +152,14 @@ function searchMapRows(): BenchRow[] {
       value: median(answered),
       floor: median(plain),
       unit: 'ms',
-      target: `< ${FRAME_MS} ms`,
+      target: { limit: FRAME_MS },
     },
     {
       name: 'search map markers on a region change, then stations in view (10,000 stations)',
       value: median(moved),
       floor: median(plainMoves),
       unit: 'ms',
-      target: `< ${FRAME_MS} ms`,
+      target: { limit: FRAME_MS },
     },
     {
       name: 'marker recomputations over 100 region changes and 1 availability answer',
@@ -169,7 +167,7 @@ function searchMapRows(): BenchRow[] {
       // The one answer is the only change of the markers' inputs.
       floor: 1,
       unit: 'runs',
-      target: '<= floor',
+      target: { limit: 1, timesFloor: true },
     },
   ];
 }
@@ -228,7 +226,7 @@ function resultRows(): BenchRow[] {
       value: median(ours),
       floor: median(plain),
       unit: 'ms',
-      target: `< ${FRAME_MS} ms`,
+      target: { limit: FRAME_MS },
     },
   ];
 }

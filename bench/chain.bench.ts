@@ -1,38 +1,49 @@
-// The cost of one plain action through the app's whole store (sixteen links, every slice reducer, the
-// background flows), beside a bare Redux store with one reducer.
-import { legacy_createStore } from 'redux';
+// The cost of one plain action through the app's whole store (sixteen links, the persistence layer,
+// every slice reducer, the background flows), beside a plain Redux store running the same root reducer
+// from the same state: what the links and flows add to an action.
+import { legacy_createStore, type Reducer } from 'redux';
 import { createStore } from '../src/client/app/store';
 import { setupI18n } from '../src/client/i18n';
 import { defaultGeocoder } from '../src/client/native/geolocation';
-import type { BenchRow } from './report';
+import { rootReducer } from '../src/client/store/rootReducer';
+import { median, type BenchRow } from './rows';
 
 const ACTIONS = 20_000;
 const ROUNDS = 7;
 
-function perAction(dispatch: (action: { type: string; n: number }) => unknown): number {
-  for (let i = 0; i < 2_000; i += 1) dispatch({ type: 'bench:plain-action', n: i });
-  const times: number[] = [];
+type Dispatch = (action: { type: string; n: number }) => unknown;
+
+/** Median microseconds per action of each dispatch, the two taking turns round by round. */
+function perAction(dispatches: Dispatch[]): number[] {
+  for (const dispatch of dispatches)
+    for (let i = 0; i < 2_000; i += 1) dispatch({ type: 'bench:plain-action', n: i });
+  const times = dispatches.map((): number[] => []);
   for (let round = 0; round < ROUNDS; round += 1) {
-    const start = performance.now();
-    for (let i = 0; i < ACTIONS; i += 1) dispatch({ type: 'bench:plain-action', n: i });
-    times.push(((performance.now() - start) * 1000) / ACTIONS);
+    dispatches.forEach((dispatch, which) => {
+      const start = performance.now();
+      for (let i = 0; i < ACTIONS; i += 1) dispatch({ type: 'bench:plain-action', n: i });
+      times[which].push(((performance.now() - start) * 1000) / ACTIONS);
+    });
   }
-  return times.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
+  return times.map(median);
 }
 
 export async function run(): Promise<BenchRow[]> {
   const i18n = await setupI18n();
   const app = createStore({ geocoder: defaultGeocoder, i18n });
-  const bare = legacy_createStore((state: { n: number } = { n: 0 }, action: { type: string; n?: number }) =>
-    action.type === 'bench:plain-action' ? state : state,
-  );
+  // Measured once the records are back, as every action after start-up meets the store.
+  const rehydrated = () => (app.getState() as { _persist?: { rehydrated?: boolean } })._persist?.rehydrated;
+  for (let wait = 0; !rehydrated() && wait < 200; wait += 1) await new Promise((r) => setTimeout(r, 10));
+  if (!rehydrated()) throw new Error('the store did not reload its records');
+  const plain = legacy_createStore(rootReducer as unknown as Reducer, app.getState() as never);
+  const [value, floor] = perAction([app.dispatch as Dispatch, plain.dispatch as Dispatch]);
   return [
     {
-      name: 'one plain action through the full store',
-      value: perAction(app.dispatch as (action: { type: string; n: number }) => unknown),
-      floor: perAction(bare.dispatch),
+      name: 'one plain action through the full store (plain store, same reducers)',
+      value,
+      floor,
       unit: 'µs',
-      target: '<= 40 µs',
+      target: { limit: 40 },
     },
   ];
 }

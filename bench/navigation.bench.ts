@@ -1,5 +1,6 @@
 // 1,000 push/pop round trips through the app's whole store (routing, page ids, page preparation, every
-// link), beside the same count of plain reducer updates: the time they take and the memory they leave.
+// link), beside a plain store whose reducer keeps the same stack of pages by the same actions: the
+// time they take and the memory they leave. The memory figure is repeated until its noise is below it.
 import { legacy_createStore } from 'redux';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -7,9 +8,11 @@ import { createStore } from '../src/client/app/store';
 import { setupI18n } from '../src/client/i18n';
 import { defaultGeocoder } from '../src/client/native/geolocation';
 import { INITIAL_ROUTE_NAME, applyTransitionEnd, pop, push } from '../src/client/navigation';
-import type { BenchRow } from './report';
+import { median, noiseOf, type BenchRow } from './rows';
 
 const ROUND_TRIPS = 1_000;
+const MIN_ROUNDS = 5;
+const MAX_ROUNDS = Number(process.env.BENCH_MEMORY_MAX_ROUNDS ?? 20);
 
 /** A full collection, through the flag the runner starts Node with or, failing that, one set now. */
 function collect(): void {
@@ -38,48 +41,100 @@ async function measure(run: () => void): Promise<{ ms: number; retainedMB: numbe
   return { ms, retainedMB: (process.memoryUsage().heapUsed - before) / (1024 * 1024) };
 }
 
+type Action = { type: string; [key: string]: unknown };
+type Dispatch = (action: Action) => unknown;
+
+interface PlainPage {
+  key: string;
+  routeName: string;
+  params: Record<string, unknown>;
+}
+
+/** The floor: a stack of pages, pushed and popped by the app's own navigation actions, nothing else. */
+function plainStackStore() {
+  let nextKey = 0;
+  const initial = {
+    routes: [{ key: 'id-0', routeName: INITIAL_ROUTE_NAME, params: {} }] as PlainPage[],
+    moving: false,
+  };
+  return legacy_createStore((state: typeof initial = initial, action: Action) => {
+    if (action.type === 'Navigation/PUSH' || action.type === 'Navigation/NAVIGATE') {
+      nextKey += 1;
+      const page = {
+        key: `id-${nextKey}`,
+        routeName: String(action.routeName),
+        params: { ...(action.params as object) },
+      };
+      return { routes: [...state.routes, page], moving: true };
+    }
+    if (action.type === 'Navigation/POP' || action.type === 'Navigation/BACK')
+      return { routes: state.routes.slice(0, -1), moving: true };
+    if (action.type.endsWith('TRANSITION_END') || action.type.endsWith('transition-end'))
+      return state.moving ? { ...state, moving: false } : state;
+    return state;
+  });
+}
+
 export async function run(): Promise<BenchRow[]> {
   const i18n = await setupI18n();
   const app = createStore({ geocoder: defaultGeocoder, i18n });
+  const plain = plainStackStore();
   // The same page again on top, as a page that opens another of its kind does.
   const forward = () => push({ name: INITIAL_ROUTE_NAME, props: { allowPushSameRouteMultipleTimes: true } });
-  const roundTrip = () => {
-    app.dispatch(forward());
-    app.dispatch(applyTransitionEnd());
-    app.dispatch(pop());
-    app.dispatch(applyTransitionEnd());
+  const roundTrip = (dispatch: Dispatch) => {
+    dispatch(forward() as Action);
+    dispatch(applyTransitionEnd() as Action);
+    dispatch(pop() as Action);
+    dispatch(applyTransitionEnd() as Action);
   };
   const depth = () => (app.getState() as { routing: { routes: unknown[] } }).routing.routes.length;
   app.dispatch(forward());
   if (depth() !== 2) throw new Error(`a push left ${depth()} pages on the stack`);
+  const pushed = forward() as Action;
+  plain.dispatch(pushed);
+  if (plain.getState().routes.length !== 2)
+    throw new Error(`the floor's push (${pushed.type}) was not a push`);
   app.dispatch(applyTransitionEnd());
   app.dispatch(pop());
   app.dispatch(applyTransitionEnd());
-  for (let i = 0; i < 50; i += 1) roundTrip();
-  const navigation = await measure(() => {
-    for (let i = 0; i < ROUND_TRIPS; i += 1) roundTrip();
-  });
+  plain.dispatch(pop() as Action);
+  for (let i = 0; i < 50; i += 1) {
+    roundTrip(app.dispatch as Dispatch);
+    roundTrip(plain.dispatch as Dispatch);
+  }
 
-  const bare = legacy_createStore((state: { n: number } = { n: 0 }, action: { type: string }) =>
-    action.type === 'bench:plain-update' ? { n: state.n + 1 } : state,
-  );
-  const plainUpdates = ROUND_TRIPS * 4;
-  const plain = await measure(() => {
-    for (let i = 0; i < plainUpdates; i += 1) bare.dispatch({ type: 'bench:plain-update' });
-  });
+  const appRuns: { ms: number; retainedMB: number }[] = [];
+  const plainRuns: { ms: number; retainedMB: number }[] = [];
+  const loop = (dispatch: Dispatch) => () => {
+    for (let i = 0; i < ROUND_TRIPS; i += 1) roundTrip(dispatch);
+  };
+  const retained = (runs: typeof appRuns) => runs.map((r) => r.retainedMB);
+  while (
+    appRuns.length < MIN_ROUNDS ||
+    (appRuns.length < MAX_ROUNDS && noiseOf(retained(appRuns)) >= Math.abs(median(retained(appRuns))))
+  ) {
+    appRuns.push(await measure(loop(app.dispatch as Dispatch)));
+    plainRuns.push(await measure(loop(plain.dispatch as Dispatch)));
+  }
+  const memory = median(retained(appRuns));
+  const noise = noiseOf(retained(appRuns));
   return [
     {
       name: '1,000 push/pop navigations through the store',
-      value: navigation.ms,
-      floor: plain.ms,
+      value: median(appRuns.map((r) => r.ms)),
+      floor: median(plainRuns.map((r) => r.ms)),
       unit: 'ms',
     },
     {
-      name: 'memory retained after 1,000 push/pop navigations',
-      value: navigation.retainedMB,
-      floor: plain.retainedMB,
+      name: `memory retained after 1,000 push/pop navigations (${appRuns.length} rounds)`,
+      value: memory,
+      floor: median(retained(plainRuns)),
       unit: 'MB',
-      target: '<= 2 MB',
+      noise,
+      target: { limit: 2 },
+      ...(noise >= Math.abs(memory)
+        ? { unsettled: `noise ${noise.toFixed(3)} MB still above the value after ${appRuns.length} rounds` }
+        : {}),
     },
   ];
 }

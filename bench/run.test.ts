@@ -3,7 +3,7 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { setPlatformMode } from '../src/platform/service';
-import type { BenchRow } from './report';
+import type { BenchRow } from './rows';
 
 const files = (
   process.env.BENCH_FILES?.split(',') ?? readdirSync('bench').filter((f) => f.endsWith('.bench.ts'))

@@ -1,119 +1,160 @@
-// Cold start and first-page script size of the built app, each beside the bare react-native-web page.
-import { chromium, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { gzipSync } from 'node:zlib';
+// Cold start of the built app to its first page (the login page's testID), beside the bare
+// react-native-web page, on a throttled phone: slow network and 4x slower CPU, set through the
+// browser's DevTools protocol. Both pages are served compressed, as a production host sends them.
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { serveDirectory } from './serve';
-import type { BenchRow } from './report';
+import { gzipSync } from 'node:zlib';
+import { startSimulator } from '../dev/gateway/server';
+import { serveDirectory } from '../dev/serve/static';
+import { median, type BenchRow } from './rows';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 5);
 const root = process.cwd();
 
-// Marks the first frame in which the page's root holds anything, the same way for both pages.
-const markFirstFrame = () => {
-  const w = window as unknown as { __firstFrame?: number };
+// A slow 3G link (400 ms round trip, 500 kbit/s each way): every request, the gateway's included, pays it.
+export const NETWORK = {
+  offline: false,
+  latency: 400,
+  downloadThroughput: (500 * 1000) / 8,
+  uploadThroughput: (500 * 1000) / 8,
+};
+export const CPU_SLOWDOWN = 4;
+
+const APP_FIRST_PAGE = 'notConnected.login';
+const FLOOR_FIRST_PAGE = 'floor-ready';
+
+interface Startup {
+  /** From navigation start to the frame after the first page's element appeared. */
+  shownMs: number;
+  /** Sum of the parts of long tasks beyond 50 ms, up to that frame. */
+  blockingMs: number;
+  longestTaskMs: number;
+  /** Every script the page had fetched by then, by address. */
+  scripts: string[];
+}
+
+type Probe = { __shown?: number; __longTasks: { start: number; duration: number }[] };
+
+// Installed before any script of the page: long tasks from the start, and the first page's arrival.
+function installProbe(testID: string): void {
+  const w = window as unknown as Probe;
+  w.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
   const observer = new MutationObserver(() => {
-    const rootElement = document.getElementById('root');
-    if (rootElement && rootElement.childElementCount > 0) {
+    if (w.__shown === undefined && document.querySelector(`[data-testid="${testID}"]`)) {
       observer.disconnect();
       requestAnimationFrame(() => {
-        w.__firstFrame = performance.now();
+        w.__shown = performance.now();
       });
     }
   });
   observer.observe(document, { childList: true, subtree: true });
-};
-
-async function measure(page: Page, url: string): Promise<{ ms: number; gzipBytes: number }> {
-  const scripts: Promise<number>[] = [];
-  let firstFrameSeen = false;
-  page.on('response', (response) => {
-    if (!firstFrameSeen && response.request().resourceType() === 'script') {
-      scripts.push(
-        response.body().then(
-          (body) => gzipSync(body).length,
-          () => 0,
-        ),
-      );
-    }
-  });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { __firstFrame?: number }).__firstFrame, null, {
-    timeout: 60_000,
-    polling: 50,
-  });
-  firstFrameSeen = true;
-  const ms = await page.evaluate(() => (window as unknown as { __firstFrame: number }).__firstFrame);
-  const sizes = await Promise.all(scripts);
-  return { ms, gzipBytes: sizes.reduce((a, b) => a + b, 0) };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+async function throttle(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+async function coldStart(browser: Browser, url: string, testID: string): Promise<Startup> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 839 }, isMobile: true });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installProbe, testID);
+    await throttle(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as unknown as Probe).__shown !== undefined, null, {
+      timeout: 120_000,
+      polling: 50,
+    });
+    return await page.evaluate(() => {
+      const w = window as unknown as Probe;
+      const shown = w.__shown ?? Number.NaN;
+      const tasks = w.__longTasks.filter((task) => task.start < shown);
+      return {
+        shownMs: shown,
+        blockingMs: tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+        longestTaskMs: tasks.reduce((longest, task) => Math.max(longest, task.duration), 0),
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\.m?js(\?|$)/.test(entry.name))
+          .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= shown)
+          .map((entry) => new URL(entry.name).pathname),
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The gzipped size of the scripts a first page needed, read from the build itself. */
+async function gzipKB(dir: string, scripts: string[]): Promise<number> {
+  const sizes = await Promise.all(
+    [...new Set(scripts)].map(async (path) => gzipSync(await readFile(join(dir, path)), { level: 9 }).length),
+  );
+  return sizes.reduce((a, b) => a + b, 0) / 1024;
 }
 
 export async function run(): Promise<BenchRow[]> {
-  const simPort = Number(process.env.BENCH_GATEWAY_PORT ?? 4210);
-  const simulator = spawn(process.execPath, ['--import', 'tsx', 'dev/gateway/main.ts'], {
-    cwd: root,
-    env: { ...process.env, GATEWAY_SIM_PORT: String(simPort) },
-    stdio: 'ignore',
-  });
-  const app = await serveDirectory(join(root, 'dist'));
-  const floor = await serveDirectory(join(root, 'dist-floor'));
+  const simulator = await startSimulator({ port: Number(process.env.BENCH_GATEWAY_PORT ?? 4210) });
+  const appDir = join(root, 'dist');
+  const floorDir = join(root, 'dist-floor');
+  const app = await serveDirectory(appDir);
+  const floor = await serveDirectory(floorDir);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const results: Record<'app' | 'floor', { ms: number[]; gzip: number[] }> = {
-      app: { ms: [], gzip: [] },
-      floor: { ms: [], gzip: [] },
-    };
-    for (let run = 0; run < RUNS; run += 1) {
-      for (const [name, server] of [
-        ['app', app],
-        ['floor', floor],
-      ] as const) {
-        const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
-        const page = await context.newPage();
-        await page.addInitScript(markFirstFrame);
-        const { ms, gzipBytes } = await measure(page, `${server.url}/`);
-        results[name].ms.push(ms);
-        results[name].gzip.push(gzipBytes);
-        await context.close();
-      }
+    const runs: Record<'app' | 'floor', Startup[]> = { app: [], floor: [] };
+    // Alternating, so that both pages meet the same machine load.
+    for (let i = 0; i < RUNS; i += 1) {
+      runs.app.push(await coldStart(browser, `${app.url}/`, APP_FIRST_PAGE));
+      runs.floor.push(await coldStart(browser, `${floor.url}/`, FLOOR_FIRST_PAGE));
     }
+    const figure = (name: 'app' | 'floor', pick: (s: Startup) => number) => median(runs[name].map(pick));
+    const link = `${NETWORK.latency} ms, ${(NETWORK.downloadThroughput * 8) / 1000} kbit/s, ${CPU_SLOWDOWN}x CPU`;
     return [
       {
-        name: 'first-page JS, gzipped',
-        value: median(results.app.gzip) / 1024,
-        floor: median(results.floor.gzip) / 1024,
-        unit: 'KB',
-        target: '<= 300 KB',
+        name: `login page visible, cold start (${link})`,
+        value: figure('app', (s) => s.shownMs),
+        floor: figure('floor', (s) => s.shownMs),
+        unit: 'ms',
+        target: { limit: 1.6, timesFloor: true },
       },
       {
-        name: 'cold start to first frame (4x CPU throttling)',
-        value: median(results.app.ms),
-        floor: median(results.floor.ms),
+        name: 'total blocking time before the login page',
+        value: figure('app', (s) => s.blockingMs),
+        floor: figure('floor', (s) => s.blockingMs),
         unit: 'ms',
-        target: '<= 2x floor',
+        target: { limit: 2, timesFloor: true },
+      },
+      {
+        name: 'longest task before the login page',
+        value: figure('app', (s) => s.longestTaskMs),
+        floor: figure('floor', (s) => s.longestTaskMs),
+        unit: 'ms',
+      },
+      {
+        name: 'first-page JS, gzipped (every chunk it fetched)',
+        value: await gzipKB(appDir, runs.app[0].scripts),
+        floor: await gzipKB(floorDir, runs.floor[0].scripts),
+        unit: 'KB',
+        target: { limit: 200 },
       },
     ];
   } finally {
     await browser.close();
     await app.close();
     await floor.close();
-    simulator.kill();
+    await simulator.close();
   }
 }

@@ -1,7 +1,7 @@
 // Writing the state file and reading it back, for a state with 1,000 stations and 100 bookings, beside a
 // plain JSON round trip of the same state.
 import moment from 'moment-timezone';
-import type { BenchRow } from './report';
+import type { BenchRow } from './rows';
 import { documentsService } from '../src/platform/documents';
 import { deserialiseState, serialiseState } from '../src/client/native/state-flasher/serialise';
 import { STATE_FLASHER_STATE_KEY } from '../src/client/native/state-flasher/constants';
@@ -85,7 +85,7 @@ export async function run(): Promise<BenchRow[]> {
       value,
       floor,
       unit: 'ms',
-      target: '<= 3x floor',
+      target: { limit: 3, timesFloor: true },
     },
   ];
 }

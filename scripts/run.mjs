@@ -152,7 +152,8 @@ const commands = {
     const { sim, app } = ports();
     if (!process.argv.includes('--no-build')) build(simulatorEnv(sim));
     await startSimulator(sim);
-    background(bin('vite'), ['preview', '--port', String(app), '--outDir', OUT_DIRS.app], simulatorEnv(sim));
+    // Compressed as a production host sends it: brotli where the browser takes it, else gzip.
+    background(bin('tsx'), ['dev/serve/main.ts', OUT_DIRS.app], { APP_PORT: String(app) });
     log(
       `Kivaro app (production build): http://127.0.0.1:${app}/  (gateway simulator: http://127.0.0.1:${sim}/)`,
     );

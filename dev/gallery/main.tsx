@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { setPlatformMode } from '../../src/platform/service';
 import '../../src/platform/web/fonts.css';
+import { loadDates } from '../../src/client/store/moment/lazy';
 import { KitPreview } from '../../src/client/ui/components/layout/KitPreview';
 import { createGalleryStore } from './store';
 
@@ -49,6 +50,8 @@ export function Gallery() {
 }
 
 setPlatformMode('browser');
+// Every section shows at once, dates included: the date library is there before the first draw.
+await loadDates();
 const root = document.getElementById('root');
 if (!root) throw new Error('missing #root element');
 createRoot(root).render(

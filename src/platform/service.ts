@@ -34,6 +34,14 @@ export function resetPlatform(): void {
   for (const service of services) service.reset();
 }
 
+/**
+ * The in-memory factory of a production build: the stand-ins are for tests and stay out of the app's
+ * bundle, so a production build asking for them fails plainly.
+ */
+export function noMemoryPlatform(): never {
+  throw new Error('in-memory platform services are not part of a production build');
+}
+
 export function platformService<T, M extends T = T>(
   name: string,
   factories: { browser: () => T; memory: () => M },

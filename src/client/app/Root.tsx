@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { I18NProvider, type I18nEngine } from '../i18n';
 import { StateFlasher } from '../native/state-flasher';
 import { Router } from '../navigation';
 import { IPhoneXHandlePage, SafeAreaProvider } from '../ui/components/layout';
+import { loadDates } from '../store/moment/lazy';
 import { Modal } from '../ui/components/modal';
 import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
 import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGate';
@@ -18,6 +20,19 @@ export interface RootProps {
 }
 
 const AppBootstrapper = appBootstrapperFactory({ isRequiredDataFetched });
+
+/** Once the first page is up, fetches what the later pages need at once (the date library). */
+function AfterFirstPage() {
+  useEffect(() => {
+    loadDates().catch((failure: unknown) =>
+      console.warn(
+        '[start-up] date library not loaded:',
+        failure instanceof Error ? failure.message : failure,
+      ),
+    );
+  }, []);
+  return null;
+}
 
 /**
  * The app's tree. The order is the contract: a gate that blocks removes everything inside it, and
@@ -43,6 +58,7 @@ export function Root({ store, i18n }: RootProps) {
                           <RootErrorBoundary slot="menu">
                             <Menu />
                           </RootErrorBoundary>
+                          <AfterFirstPage />
                         </View>
                       </AppBootstrapper>
                     </Modal.Loader.Wrapper>

@@ -4,8 +4,8 @@ import { getOs } from '../../platform/device';
 import { lockOrientation } from '../../platform/orientation';
 import { bindDeviceLocaleToI18nChanges, setupI18n, synchroniseI18nStore, type I18nEngine } from '../i18n';
 import { defaultGeocoder } from '../native/geolocation';
-import { preloadNavigator } from '../navigation';
 import { nowMoment } from '../store/clock';
+import { loadDates } from '../store/moment/lazy';
 import { APPLICATION_NAME } from './constants';
 import { runAfterMount } from './deviceSetup';
 import { Root } from './Root';
@@ -23,7 +23,11 @@ export interface LoadedApp {
 /** The load sequence, once per load: localisation, the store with its flows, links, then the language binding. */
 export async function loadApp(): Promise<LoadedApp> {
   if (getOs() === 'android') {
-    console.log(`Printing date for correctly setting the timezone on Android 7+ ${nowMoment().format()}`);
+    void loadDates().then(
+      () =>
+        console.log(`Printing date for correctly setting the timezone on Android 7+ ${nowMoment().format()}`),
+      () => undefined,
+    );
   }
   const i18n = await setupI18n();
   const store = createStore({ geocoder: defaultGeocoder, i18n });
@@ -43,13 +47,6 @@ export function createAppComponent({ store, i18n }: LoadedApp) {
     lockOrientation('portrait');
     useEffect(() => {
       runAfterMount(store.dispatch);
-      // The navigator's view is its own chunk: fetch it while the launch screen shows.
-      preloadNavigator().catch((failure: unknown) =>
-        console.warn(
-          '[start-up] navigator preload failed:',
-          failure instanceof Error ? failure.message : failure,
-        ),
-      );
     }, []);
     return <Root store={store} i18n={i18n} />;
   };

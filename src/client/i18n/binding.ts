@@ -1,9 +1,5 @@
-import moment from 'moment';
-// The ES locale files register on the same date-library instance the bundler gives the app.
-import 'moment/dist/locale/fr';
-import 'moment/dist/locale/de';
-import 'moment/dist/locale/nl';
-import 'moment/dist/locale/it';
+import { setDateLocale } from '../store/moment/lazy';
+// A language's date locale comes with its translation table (see tables/index.ts), before the switch.
 import { eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
 import { i18nNativeService } from '../../platform/i18n-native';
@@ -99,8 +95,8 @@ export function bindDeviceLocaleToI18nChanges(i18n: I18nEngine): void {
 
 /** The date library's global locale follows the language, from now on and at once. */
 export function bindDateLocaleToI18nChanges(i18n: I18nEngine): void {
-  if (i18n.language) moment.locale(shortLocale(i18n.language));
+  if (i18n.language) setDateLocale(shortLocale(i18n.language));
   i18n.on('languageChanged', (language: string) => {
-    moment.locale(shortLocale(language));
+    setDateLocale(shortLocale(language));
   });
 }

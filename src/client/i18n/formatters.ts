@@ -1,4 +1,5 @@
-import moment from 'moment';
+import type { Moment } from 'moment';
+import { dates } from '../store/moment/lazy';
 import type { Translate } from './engine';
 
 export interface NumberOptions {
@@ -83,8 +84,10 @@ export function formatAsPercent(value: number, options: PercentOptions): string 
 }
 
 /** A date-time in the language's `datetime_short` pattern and the date library's current locale. */
-export function formatDatetime(value: moment.Moment | null | undefined | '', t: Translate): string {
+export function formatDatetime(value: Moment | null | undefined | '', t: Translate): string {
   if (value === null || value === undefined || value === '') return '';
-  if (!moment.isMoment(value)) throw new TypeError('formatDatetime: a date-time value was expected');
-  return value.clone().locale(moment.locale()).format(t('datetime_short'));
+  // A date-time value exists only once the date library is there: without it, this is no date-time.
+  const isDateTime = typeof value === 'object' && '_isAMomentObject' in value && dates().isMoment(value);
+  if (!isDateTime) throw new TypeError('formatDatetime: a date-time value was expected');
+  return value.clone().locale(dates().locale()).format(t('datetime_short'));
 }

@@ -12,7 +12,7 @@ export * from './routes/compiler';
 export { ROUTES } from './routes/tree';
 export { createStackRouter, type StackRouter } from './stack/router';
 export * from './navigator/createStackNavigator';
-export { Navigator, createRouter, preloadNavigator } from './navigator/Navigator';
+export { Navigator, createRouter } from './navigator/Navigator';
 export {
   handleURL,
   setLinkAccessCheck,

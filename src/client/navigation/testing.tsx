@@ -12,7 +12,6 @@ import { reduceReducers } from '../store/reducers';
 import { NavigationActions } from './actions';
 import { ROUTING_STATE_KEY } from './constants';
 import { createStackNavigator, type StackNavigatorOptions } from './navigator/createStackNavigator';
-import { preloadNavigator } from './navigator/Navigator';
 import {
   createStackNavigatorConfig,
   type PageWrapper,
@@ -23,9 +22,6 @@ import { createNativeNavigationMiddleware } from './routing/middleware';
 import { routingReducer } from './routing/reducer';
 import type { AnyAction, RoutingState } from './types';
 import { withNavigationOptions, type ScreenProps } from './withNavigationOptions';
-
-// Navigators drawn in tests show their pages at once, as in the app after start-up.
-await preloadNavigator();
 
 export function testPage(label: string, options?: Parameters<typeof withNavigationOptions>[0]) {
   const Page = ({ params }: ScreenProps) => (

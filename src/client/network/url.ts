@@ -1,4 +1,4 @@
-import { stringify } from 'qs';
+import stringify from 'qs/lib/stringify';
 import { env } from '../app/env';
 import { apiGateway } from './actions';
 import type { QueryParams } from './types';

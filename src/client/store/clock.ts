@@ -1,4 +1,5 @@
-import moment, { type Moment } from './moment';
+import type { Moment } from './moment';
+import { dates } from './moment/lazy';
 
 // The one source of the current time, so that tests move it with fake timers.
 
@@ -9,5 +10,5 @@ export function now(): number {
 
 /** The current instant as a date-time in the phone's local zone. */
 export function nowMoment(): Moment {
-  return moment(now());
+  return dates()(now());
 }

@@ -332,6 +332,22 @@ describe('persisted records', () => {
     });
   });
 
+  it('a stored user record reloads the same in a new store; actions no record handles write nothing', async () => {
+    const { store, state } = await persistedStore();
+    store.dispatch({ type: 'user:close-migration-announcement' });
+    await whenStored(() => expect(field('user_substate', 'closedMigrationAnnouncement')).toBe(true));
+    const { user } = state();
+    const root = state();
+    const writes = () => storage().calls.filter((call) => call.op === 'setItem').length;
+    const written = writes();
+    for (let i = 0; i < 50; i += 1) store.dispatch({ type: 'test:unrelated', n: i });
+    expect(state()).toBe(root);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(writes()).toBe(written);
+    const restarted = await persistedStore();
+    expect(restarted.state().user).toEqual(user);
+  });
+
   // Last: the one root reducer of the module ignores later reloads once it has purged, as in the app.
   it('a purge removes the four records without touching the state; the next change writes again', async () => {
     const { store, state, persistor } = await persistedStore();

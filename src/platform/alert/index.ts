@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserAlert } from './browser';
 import { createMemoryAlert, type MemorySystemAlert } from './memory';
 
@@ -30,7 +30,7 @@ export type { MemorySystemAlert } from './memory';
 
 export const alertService = platformService<SystemAlert, MemorySystemAlert>('alert', {
   browser: () => createBrowserAlert(),
-  memory: () => createMemoryAlert(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryAlert(),
 });
 
 /** Shows the system alert (the shell's one default button "OK" when none is given). */

@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createRecordingAnalytics, type MemoryAnalytics } from './memory';
 
 export type AnalyticsProperties = Record<string, unknown>;
@@ -25,5 +25,5 @@ export type { MemoryAnalytics, AnalyticsCall } from './memory';
 export const analyticsService = platformService<AnalyticsSdk, MemoryAnalytics>('analytics', {
   // The web build has no analytics backend: it records what it is asked, like the test stand-in.
   browser: () => createRecordingAnalytics(),
-  memory: () => createRecordingAnalytics(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createRecordingAnalytics(),
 });

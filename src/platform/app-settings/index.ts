@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserAppSettings } from './browser';
 import { createMemoryAppSettings, type MemoryAppSettings } from './memory';
 
@@ -11,7 +11,7 @@ export type { MemoryAppSettings } from './memory';
 
 export const appSettingsService = platformService<AppSettings, MemoryAppSettings>('app-settings', {
   browser: () => createBrowserAppSettings(),
-  memory: () => createMemoryAppSettings(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryAppSettings(),
 });
 
 export const openAppSettings = (): Promise<void> => appSettingsService.get().openSettings();

@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserAppState } from './browser';
 import { createMemoryAppState, type MemoryAppState } from './memory';
 
@@ -15,5 +15,5 @@ export type { MemoryAppState } from './memory';
 
 export const appStateService = platformService<AppStateEvents, MemoryAppState>('app-state', {
   browser: () => createBrowserAppState(),
-  memory: () => createMemoryAppState(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryAppState(),
 });

@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserAttribution } from './browser';
 import { createMemoryAttribution, type MemoryAttribution } from './memory';
 
@@ -34,5 +34,5 @@ export type { MemoryAttribution } from './memory';
 
 export const attributionService = platformService<AttributionSdk, MemoryAttribution>('attribution', {
   browser: () => createBrowserAttribution(),
-  memory: () => createMemoryAttribution(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryAttribution(),
 });

@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserBackKey } from './browser';
 import { createMemoryBackKey, type MemoryBackKey } from './memory';
 
@@ -16,7 +16,7 @@ export type { MemoryBackKey } from './memory';
 
 export const backKeyService = platformService<BackKey, MemoryBackKey>('back-key', {
   browser: () => createBrowserBackKey(),
-  memory: () => createMemoryBackKey(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryBackKey(),
 });
 
 export function addBackKeyListener(handler: BackKeyHandler): () => void {

@@ -1,6 +1,6 @@
 import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserCamera } from './browser';
 import { createMemoryCamera, type MemoryCamera } from './memory';
 
@@ -50,5 +50,5 @@ export type { MemoryCamera, QueuedPicture } from './memory';
 
 export const cameraService = platformService<Camera, MemoryCamera>('camera', {
   browser: () => createBrowserCamera(),
-  memory: () => createMemoryCamera(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryCamera(),
 });

@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserClipboard } from './browser';
 import { createMemoryClipboard, type MemoryClipboard } from './memory';
 
@@ -11,5 +11,5 @@ export type { MemoryClipboard } from './memory';
 
 export const clipboardService = platformService<Clipboard, MemoryClipboard>('clipboard', {
   browser: () => createBrowserClipboard(),
-  memory: () => createMemoryClipboard(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryClipboard(),
 });

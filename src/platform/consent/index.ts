@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserConsent } from './browser';
 import { createMemoryConsent, type MemoryConsent } from './memory';
 
@@ -30,5 +30,5 @@ export type { MemoryConsent } from './memory';
 
 export const consentService = platformService<ConsentSdk, MemoryConsent>('consent', {
   browser: () => createBrowserConsent(),
-  memory: () => createMemoryConsent(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryConsent(),
 });

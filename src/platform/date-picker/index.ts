@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserDatePicker } from './browser';
 import { createMemoryDatePicker, type MemoryDatePicker } from './memory';
 
@@ -46,7 +46,7 @@ export type { MemoryDatePicker } from './memory';
 
 export const datePickerService = platformService<DatePicker, MemoryDatePicker>('date-picker', {
   browser: () => createBrowserDatePicker(),
-  memory: () => createMemoryDatePicker(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryDatePicker(),
 });
 
 export { ceilToMinuteInterval, clampDate, pickOnGrid, snapToMinuteInterval } from './dates';

@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserDevice } from './browser';
 import { createMemoryDevice, type MemoryDevice } from './memory';
 
@@ -28,7 +28,7 @@ export type { MemoryDevice, DeviceInfo } from './memory';
 
 export const deviceService = platformService<Device, MemoryDevice>('device', {
   browser: () => createBrowserDevice(),
-  memory: () => createMemoryDevice(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryDevice(),
 });
 
 export const getOs = (): OperatingSystem => deviceService.get().getOs();

@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserDocumentPicker } from './browser';
 import { createMemoryDocumentPicker, type MemoryDocumentPicker } from './memory';
 
@@ -37,6 +37,6 @@ export const documentPickerService = platformService<DocumentPicker, MemoryDocum
   'document-picker',
   {
     browser: () => createBrowserDocumentPicker(),
-    memory: () => createMemoryDocumentPicker(),
+    memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryDocumentPicker(),
   },
 );

@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserDocuments } from './browser';
 import { createMemoryDocuments, type MemoryDocuments } from './memory';
 
@@ -15,5 +15,5 @@ export { missingFileError } from './errors';
 
 export const documentsService = platformService<Documents, MemoryDocuments>('documents', {
   browser: () => createBrowserDocuments(),
-  memory: () => createMemoryDocuments(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryDocuments(),
 });

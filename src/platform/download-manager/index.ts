@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserDownloadManager } from './browser';
 import { createMemoryDownloadManager, type MemoryDownloadManager } from './memory';
 
@@ -21,6 +21,6 @@ export const downloadManagerService = platformService<DownloadManager, MemoryDow
   'download-manager',
   {
     browser: () => createBrowserDownloadManager(),
-    memory: () => createMemoryDownloadManager(),
+    memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryDownloadManager(),
   },
 );

@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createRecordingErrorReporting, type MemoryErrorReporting } from './memory';
 
 export type ReportLevel = 'error' | 'warning';
@@ -24,6 +24,6 @@ export const errorReportingService = platformService<ErrorReportingSdk, MemoryEr
   {
     // The web build has no reporting backend: it records what it is asked, like the test stand-in.
     browser: () => createRecordingErrorReporting(),
-    memory: () => createRecordingErrorReporting(),
+    memory: import.meta.env.PROD ? noMemoryPlatform : () => createRecordingErrorReporting(),
   },
 );

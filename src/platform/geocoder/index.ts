@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserGeocoder } from './browser';
 import { createMemoryGeocoder, type MemoryGeocoder } from './memory';
 
@@ -22,5 +22,5 @@ export type { MemoryGeocoder } from './memory';
 
 export const geocoderService = platformService<ReverseGeocoder, MemoryGeocoder>('geocoder', {
   browser: () => createBrowserGeocoder(),
-  memory: () => createMemoryGeocoder(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryGeocoder(),
 });

@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserI18nNative } from './browser';
 import { createMemoryI18nNative, type MemoryI18nNative } from './memory';
 
@@ -16,5 +16,5 @@ export type { MemoryI18nNative };
 
 export const i18nNativeService = platformService<I18nNative, MemoryI18nNative>('i18n-native', {
   browser: () => createBrowserI18nNative(),
-  memory: () => createMemoryI18nNative(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryI18nNative(),
 });

@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserInAppBrowser } from './browser';
 import { createMemoryInAppBrowser, type MemoryInAppBrowser } from './memory';
 
@@ -11,5 +11,5 @@ export type { MemoryInAppBrowser } from './memory';
 
 export const inAppBrowserService = platformService<InAppBrowser, MemoryInAppBrowser>('in-app-browser', {
   browser: () => createBrowserInAppBrowser(),
-  memory: () => createMemoryInAppBrowser(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryInAppBrowser(),
 });

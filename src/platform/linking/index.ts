@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserLinking } from './browser';
 import { createMemoryLinking, type MemoryLinking } from './memory';
 
@@ -22,7 +22,7 @@ export type { MemoryLinking } from './memory';
 
 export const linkingService = platformService<Linking, MemoryLinking>('linking', {
   browser: () => createBrowserLinking(),
-  memory: () => createMemoryLinking(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryLinking(),
 });
 
 export const openURL = (url: string): Promise<void> => linkingService.get().openURL(url);

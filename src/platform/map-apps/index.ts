@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserMapApps } from './browser';
 import { createMemoryMapApps, type MemoryMapApps } from './memory';
 
@@ -20,5 +20,5 @@ export type { MemoryMapApps } from './memory';
 
 export const mapAppsService = platformService<MapApps, MemoryMapApps>('map-apps', {
   browser: () => createBrowserMapApps(),
-  memory: () => createMemoryMapApps(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryMapApps(),
 });

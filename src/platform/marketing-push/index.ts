@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createRecordingMarketingPush, type MemoryMarketingPush } from './memory';
 
 /** The marketing cloud's push client. */
@@ -17,5 +17,5 @@ export type { MemoryMarketingPush, MarketingPushState } from './memory';
 export const marketingPushService = platformService<MarketingPushSdk, MemoryMarketingPush>('marketing-push', {
   // The web build has no push: it records what it is asked, like the test stand-in.
   browser: () => createRecordingMarketingPush(),
-  memory: () => createRecordingMarketingPush(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createRecordingMarketingPush(),
 });

@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserOrientation } from './browser';
 import { createMemoryOrientation, type MemoryOrientation } from './memory';
 
@@ -18,7 +18,7 @@ export type { MemoryOrientation } from './memory';
 
 export const orientationService = platformService<Orientation, MemoryOrientation>('orientation', {
   browser: () => createBrowserOrientation(),
-  memory: () => createMemoryOrientation(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryOrientation(),
 });
 
 export function lockOrientation(lock: OrientationLock): void {

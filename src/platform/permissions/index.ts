@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserPermissions } from './browser';
 import { createMemoryPermissions, type MemoryPermissions } from './memory';
 import type { LocationAccuracy, Permission, PermissionStatus, PermissionStatuses } from './names';
@@ -20,5 +20,5 @@ export type { MemoryPermissions } from './memory';
 
 export const permissionsService = platformService<Permissions, MemoryPermissions>('permissions', {
   browser: () => createBrowserPermissions(),
-  memory: () => createMemoryPermissions(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryPermissions(),
 });

@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserPosition } from './browser';
 import { createMemoryPosition, type MemoryPosition } from './memory';
 
@@ -39,7 +39,7 @@ export type { MemoryPosition } from './memory';
 
 export const positionService = platformService<PositionService, MemoryPosition>('position', {
   browser: () => createBrowserPosition(),
-  memory: () => createMemoryPosition(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryPosition(),
 });
 
 export function isPositionError(value: unknown): value is PositionError {

@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserRestart } from './browser';
 import { createMemoryRestart, type MemoryAppRestart } from './memory';
 
@@ -11,5 +11,5 @@ export type { MemoryAppRestart } from './memory';
 
 export const restartService = platformService<AppRestart, MemoryAppRestart>('restart', {
   browser: () => createBrowserRestart(),
-  memory: () => createMemoryRestart(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryRestart(),
 });

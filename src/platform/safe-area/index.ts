@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserSafeArea } from './browser';
 import { createMemorySafeArea, type MemorySafeArea } from './memory';
 
@@ -20,5 +20,5 @@ export type { MemorySafeArea } from './memory';
 
 export const safeAreaService = platformService<SafeArea, MemorySafeArea>('safe-area', {
   browser: () => createBrowserSafeArea(),
-  memory: () => createMemorySafeArea(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemorySafeArea(),
 });

@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserSecureStore } from './browser';
 import { createMemorySecureStore, type MemorySecureStore } from './memory';
 
@@ -13,5 +13,5 @@ export type { MemorySecureStore };
 
 export const secureStoreService = platformService<SecureStore, MemorySecureStore>('secure-store', {
   browser: () => createBrowserSecureStore(),
-  memory: () => createMemorySecureStore(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemorySecureStore(),
 });

@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserShare } from './browser';
 import { createMemoryShare, type MemoryShare } from './memory';
 
@@ -14,5 +14,5 @@ export type { MemoryShare } from './memory';
 
 export const shareService = platformService<ShareSheet, MemoryShare>('share', {
   browser: () => createBrowserShare(),
-  memory: () => createMemoryShare(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryShare(),
 });

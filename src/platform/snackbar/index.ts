@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserSnackbar } from './browser';
 import { createMemorySnackbar, type MemorySnackbar } from './memory';
 
@@ -23,7 +23,7 @@ export type { MemorySnackbar } from './memory';
 
 export const snackbarService = platformService<Snackbar, MemorySnackbar>('snackbar', {
   browser: () => createBrowserSnackbar(),
-  memory: () => createMemorySnackbar(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemorySnackbar(),
 });
 
 /** The lines the snackbar shows of a text: at most `numberOfLines`. */

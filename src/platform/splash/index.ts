@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserSplash } from './browser';
 import { createMemorySplash, type MemorySplashScreen } from './memory';
 
@@ -12,5 +12,5 @@ export type { MemorySplashScreen } from './memory';
 
 export const splashService = platformService<SplashScreen, MemorySplashScreen>('splash', {
   browser: () => createBrowserSplash(),
-  memory: () => createMemorySplash(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemorySplash(),
 });

@@ -1,4 +1,4 @@
-import { platformService } from '../service';
+import { noMemoryPlatform, platformService } from '../service';
 import { createBrowserStorage } from './browser';
 import { createMemoryStorage, type MemoryKeyValueStorage } from './memory';
 
@@ -14,5 +14,5 @@ export type { MemoryKeyValueStorage, StorageCall } from './memory';
 
 export const storageService = platformService<KeyValueStorage, MemoryKeyValueStorage>('storage', {
   browser: () => createBrowserStorage(),
-  memory: () => createMemoryStorage(),
+  memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryStorage(),
 });

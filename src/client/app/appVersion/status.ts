@@ -1,5 +1,7 @@
 import { createSelector } from 'reselect';
-import { satisfies, valid, validRange } from 'semver';
+import satisfies from 'semver/functions/satisfies';
+import valid from 'semver/functions/valid';
+import validRange from 'semver/ranges/valid';
 import { FETCH_ERROR, getAppVersion, type AppVersionData, type AppVersionState } from './slice';
 
 export const APP_VERSION_STATUS = {

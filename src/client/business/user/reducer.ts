@@ -1,6 +1,6 @@
 import { createTransform } from 'redux-persist';
 import { FLUSH_STATE } from '../../network';
-import { dateTimeToMoment } from '../../store/formatters';
+import { dateTimeToMoment } from '../../store/formatters/values';
 import { persistedReducer, recordConfig } from '../../store/persistence';
 import { encapsulateReducer, mergeReducerByAction, type AnyAction } from '../../store/reducers';
 import * as T from './constants';

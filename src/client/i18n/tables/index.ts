@@ -1,4 +1,5 @@
 import enUS from './en_US.json';
+import { dateTextsWithTable } from '../../store/moment/lazy';
 import { FALLBACK_LANGUAGE, isAppLanguage } from '../constants';
 
 export type TranslationTable = Readonly<Record<string, string>>;
@@ -6,12 +7,18 @@ export type TranslationTable = Readonly<Record<string, string>>;
 /** The full table: every other language falls back to it, so it ships with the app's first chunk. */
 export const EN_US_TABLE: TranslationTable = enUS;
 
-// Each other table is a chunk of its own, fetched only when its language is about to be used.
-const loaders: Record<string, () => Promise<{ default: TranslationTable }>> = {
-  fr_FR: () => import('./fr_FR.json'),
-  de_DE: () => import('./de_DE.json'),
-  nl_NL: () => import('./nl_NL.json'),
-  it_IT: () => import('./it_IT.json'),
+type Loaded = Promise<{ default: TranslationTable }>;
+
+// The language's date texts register on the date library (once it is there) before its table is handed over.
+const withDateLocale = (table: Loaded, dateLocale: Promise<unknown>): Loaded =>
+  Promise.all([table, dateLocale]).then(([loaded]) => loaded);
+
+// Each other table is a chunk of its own with its date locale, fetched only when its language is about to be used.
+const loaders: Record<string, () => Loaded> = {
+  fr_FR: () => withDateLocale(import('./fr_FR.json'), dateTextsWithTable('fr')),
+  de_DE: () => withDateLocale(import('./de_DE.json'), dateTextsWithTable('de')),
+  nl_NL: () => withDateLocale(import('./nl_NL.json'), dateTextsWithTable('nl')),
+  it_IT: () => withDateLocale(import('./it_IT.json'), dateTextsWithTable('it')),
 };
 
 /** The language's table, or null for a language that has none (it reads the "en_US" texts). */

@@ -10,6 +10,7 @@ import {
   STATE_FLASHER_STATE_KEY,
 } from './constants';
 import type { FileAdapter } from './filesystem';
+import { loadDates } from '../../store/moment/lazy';
 import { deserialiseState, serialiseState } from './serialise';
 
 const isMissingFile = (failure: unknown): boolean =>
@@ -33,6 +34,8 @@ async function restore(api: MiddlewareAPI, files: FileAdapter): Promise<void> {
   try {
     const text = await files.loadFromFile(STATE_FLASHER_STATE_KEY);
     if (text !== null) {
+      // The file's date-times come back as date-time values.
+      await loadDates();
       let parsed: unknown;
       try {
         parsed = deserialiseState(text);

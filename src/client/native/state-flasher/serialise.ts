@@ -1,4 +1,5 @@
-import moment from 'moment-timezone';
+import type { Moment } from '../../store/moment';
+import { dates } from '../../store/moment/lazy';
 import type { AppState } from '../../store/types';
 
 // Written as null wherever they appear: credentials, tokens and bank account numbers.
@@ -68,10 +69,10 @@ export function serialiseState(state: AppState): string {
   });
 }
 
-function momentOf(text: string): moment.Moment | null {
+function momentOf(text: string): Moment | null {
   if (!text.startsWith(MOMENT_PREFIX)) return null;
   const m = MOMENT_TEXT.exec(text);
-  return m ? moment(Number(m[1])) : null;
+  return m ? dates()(Number(m[1])) : null;
 }
 
 // The parsed document is ours alone, so its records are revived in place (much faster than a JSON reviver).
@@ -100,7 +101,7 @@ function reviveMoments(container: Record<string, unknown> | unknown[]): void {
 export function deserialiseState(text: string): unknown {
   const parsed: unknown = JSON.parse(text);
   const revived = typeof parsed === 'string' ? (momentOf(parsed) ?? parsed) : parsed;
-  if (typeof revived === 'object' && revived !== null && !moment.isMoment(revived)) {
+  if (typeof revived === 'object' && revived !== null && !dates().isMoment(revived)) {
     reviveMoments(revived as Record<string, unknown>);
   }
   return revived;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { useLayoutEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { addBackKeyListener } from '../../../platform/back-key';
 import { selectProperty } from '../../store/selectProperty';
@@ -7,41 +7,7 @@ import type { RoutingState } from '../types';
 import type { NavigationDispatch } from '../withNavigationOptions';
 import type { StackNavigator } from './createStackNavigator';
 import { setupDeepLinking } from './deepLinking';
-
-type StackViewComponent = typeof import('./StackView').StackView;
-type StackViewProps = ComponentProps<StackViewComponent>;
-
-// The stack view brings the animation library, which the launch screen does not need: it comes in its
-// own file, fetched when the navigator first draws or when `preloadNavigator` asks for it earlier.
-let loadedStackView: StackViewComponent | undefined;
-let stackViewLoading: Promise<{ default: StackViewComponent }> | undefined;
-function loadStackView(): Promise<{ default: StackViewComponent }> {
-  stackViewLoading ??= import('./StackView').then(({ StackView }) => {
-    loadedStackView = StackView;
-    return { default: StackView };
-  });
-  return stackViewLoading;
-}
-const LazyStackView = lazy(loadStackView);
-
-function SuspendedStackView(props: StackViewProps) {
-  return (
-    <Suspense fallback={null}>
-      <LazyStackView {...props} />
-    </Suspense>
-  );
-}
-
-/** Fetches the navigator's view ahead of its first page (once the first frame is drawn); resolves when loaded. */
-export function preloadNavigator(): Promise<void> {
-  return loadStackView().then(() => undefined);
-}
-
-/** The stack view, drawn directly once loaded; a mount keeps the form it started with. */
-function StackView(props: StackViewProps) {
-  const [View] = useState<ComponentType<StackViewProps>>(() => loadedStackView ?? SuspendedStackView);
-  return <View {...props} />;
-}
+import { StackView } from './StackView';
 
 const selectRouting = selectProperty<RoutingState>(ROUTING_STATE_KEY);
 

@@ -1,12 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ANIMATION_TYPE, type AnimationType } from '../constants';
 import type { StackPage, StackState } from '../types';
 import {
@@ -22,7 +15,6 @@ interface Transition {
   animation: AnimationType;
   /** The page that was on top before the change. */
   outgoing: StackPage;
-  progress: Animated.Value;
 }
 
 /** Pages keep their identity across stack rebuilds (new keys, same page id), so they are not remounted. */
@@ -31,7 +23,7 @@ export function pageIdentity(page: StackPage): string {
 }
 
 /** How the stack change from `before` to `after` is shown. */
-export function transitionFor(before: StackState, after: StackState): Omit<Transition, 'progress'> | null {
+export function transitionFor(before: StackState, after: StackState): Transition | null {
   const outgoing = before.routes[before.index];
   const incoming = after.routes[after.index];
   if (outgoing === undefined || incoming === undefined) return null;
@@ -87,7 +79,7 @@ const PageCard = memo(function PageCard({
   if (entry === undefined) return null;
   const Screen = entry.screen;
   return (
-    <Animated.View
+    <View
       testID={page.routeName}
       style={[styles.card, motion, !visible && styles.hidden]}
       aria-hidden={!visible}
@@ -99,21 +91,45 @@ const PageCard = memo(function PageCard({
           <Screen navigation={navigation} />
         </PageErrorBoundary>
       </View>
-    </Animated.View>
+    </View>
   );
 });
 
-function motionFor(transition: Transition, width: number): StyleProp<ViewStyle> {
-  const { progress, animation, direction } = transition;
-  if (direction === 'back')
-    return {
-      transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }],
-    };
-  if (animation === ANIMATION_TYPE.FADE_IN) return { opacity: progress };
-  const from = animation === ANIMATION_TYPE.REVERSE ? -width : width;
-  return {
-    transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) }],
-  };
+// The motion is a CSS animation run by the browser: no animation library and no frame-by-frame renders.
+type Keyframes = Record<'from' | 'to', ViewStyle>;
+const slide = (from: `${number}%`, to: `${number}%`): Keyframes => ({
+  from: { transform: [{ translateX: from }] },
+  to: { transform: [{ translateX: to }] },
+});
+const KEYFRAMES: Record<'back' | AnimationType, Keyframes | null> = {
+  back: slide('0%', '100%'),
+  [ANIMATION_TYPE.NORMAL]: slide('100%', '0%'),
+  [ANIMATION_TYPE.REVERSE]: slide('-100%', '0%'),
+  [ANIMATION_TYPE.FADE_IN]: { from: { opacity: 0 }, to: { opacity: 1 } },
+  [ANIMATION_TYPE.NONE]: null,
+};
+
+const motionStyles = new Map<number, Partial<Record<keyof typeof KEYFRAMES, ViewStyle>>>();
+
+/** The animation style of a transition, made once per duration. */
+function motionFor(transition: Transition, duration: number): StyleProp<ViewStyle> {
+  let styles = motionStyles.get(duration);
+  if (styles === undefined) {
+    const sheet: Record<string, ViewStyle> = {};
+    for (const [kind, keyframes] of Object.entries(KEYFRAMES)) {
+      if (keyframes === null) continue;
+      // The web renderer takes these CSS animation properties; the native style type does not list them.
+      sheet[kind] = {
+        animationKeyframes: [keyframes],
+        animationDuration: `${duration}ms`,
+        animationTimingFunction: 'ease-in-out',
+        animationFillMode: 'both',
+      } as ViewStyle;
+    }
+    styles = StyleSheet.create(sheet);
+    motionStyles.set(duration, styles);
+  }
+  return styles[transition.direction === 'back' ? 'back' : transition.animation];
 }
 
 export interface StackViewProps {
@@ -128,7 +144,6 @@ export interface StackViewProps {
  * its end is reported after the animation, or at once when it has none.
  */
 export function StackView({ navigator, state, dispatch }: StackViewProps) {
-  const { width } = useWindowDimensions();
   const [transition, setTransition] = useState<Transition | null>(null);
   const shown = useRef<StackState>(state);
   const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -152,9 +167,7 @@ export function StackView({ navigator, state, dispatch }: StackViewProps) {
       onTransitionEnd?.(event);
       return;
     }
-    const progress = new Animated.Value(0);
-    setTransition({ ...kind, progress });
-    Animated.timing(progress, { toValue: 1, duration: transitionDuration, useNativeDriver: false }).start();
+    setTransition(kind);
     endTimer.current = setTimeout(() => {
       endTimer.current = undefined;
       setTransition(null);
@@ -168,7 +181,7 @@ export function StackView({ navigator, state, dispatch }: StackViewProps) {
   const topId = top === undefined ? null : pageIdentity(top);
   const outgoingId = transition ? pageIdentity(transition.outgoing) : null;
   const outgoingInStack = outgoingId !== null && routes.some((page) => pageIdentity(page) === outgoingId);
-  const motion = transition ? motionFor(transition, width) : undefined;
+  const motion = transition ? motionFor(transition, navigator.options.transitionDuration) : undefined;
 
   const cards = routes.slice(0, index + 1).map((page, position) => {
     const id = pageIdentity(page);

@@ -333,8 +333,8 @@ describe('transitions between stacks', () => {
   });
 });
 
-describe('the navigator drawn before its view has loaded', () => {
-  it('shows nothing at first, then the first page once the view has arrived', async () => {
+describe('the navigator at a fresh load', () => {
+  it('draws the first page in its first render, with nothing left to fetch', async () => {
     vi.resetModules();
     const { createRouter: createFreshRouter } = await import('./Navigator');
     const navigation = createTestNavigation({ tree, initialRouteName: 'notConnected.login' });
@@ -344,7 +344,6 @@ describe('the navigator drawn before its view has loaded', () => {
         <Router />
       </Provider>,
     );
-    expect(screen.queryByTestId('page-login')).toBeNull();
-    expect(await screen.findByTestId('page-login')).toBeTruthy();
+    expect(screen.getByTestId('page-login')).toBeTruthy();
   });
 });

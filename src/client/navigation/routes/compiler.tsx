@@ -8,15 +8,21 @@ import {
   type ScreenNavigation,
   type ScreenProps,
 } from '../withNavigationOptions';
+import { lazyPage, type PageLoader } from './lazyPage';
 
 /** A page's preparation flow (a saga or an asynchronous function), called with the page's params. */
 export type PreparePage = (params: RouteParams) => unknown;
 
-export type RouteAttribute = RouteComponent | PreparePage | RouteParams | string;
+export type RouteAttribute =
+  RouteComponent | PreparePage | PageLoader<ScreenProps> | NavigationOptionsSource | RouteParams | string;
 
 /** A node of the route tree: keys starting with "$" are attributes, every other key is a child node. */
 export interface RouteNode {
   $component?: RouteComponent;
+  /** A page that loads lazily: the loader of its module (see lazyPage.tsx), in place of `$component`. */
+  $load?: PageLoader<ScreenProps>;
+  /** The navigation options of a lazily loaded page, known before its module arrives. */
+  $options?: NavigationOptionsSource;
   $preparePage?: PreparePage;
   $params?: RouteParams;
   $path?: string;
@@ -106,7 +112,9 @@ export function createStackNavigatorConfig(
   for (const key of childKeys(node)) {
     const child = node[key] as RouteNode;
     if (childKeys(child).length === 0) {
-      const Page = child.$component;
+      const Page =
+        child.$component ??
+        (child.$load && (lazyPage(child.$load, { options: child.$options }) as RouteComponent));
       if (Page === undefined) throw new Error(`The page "${key}" has no $component`);
       const pageParams: RouteParams = { ...params, ...child.$params };
       const entry: RouteEntry = {

@@ -1,4 +1,5 @@
-import moment, { type Moment } from 'moment';
+import type { Moment } from 'moment';
+import { dates } from '../../store/moment/lazy';
 import { createSelector } from 'reselect';
 import { selectProperty } from '../../store/selectProperty';
 import { AUTH_STATE_KEY } from './reducer';
@@ -22,6 +23,7 @@ const getExpiryText = field<string | null>('expiryTime');
 /** The expiry as an instant, or null; the same instant object while the text does not change. */
 export const getExpiryTime: (state: unknown) => Moment | null = createSelector([getExpiryText], (expiry) => {
   if (typeof expiry !== 'string' || expiry === '') return null;
+  const moment = dates();
   const instant = moment(expiry, moment.ISO_8601);
   return instant.isValid() ? instant : null;
 });

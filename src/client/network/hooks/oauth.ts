@@ -1,4 +1,4 @@
-import moment from 'moment';
+import { loadDates } from '../../store/moment/lazy';
 import { env } from '../../app/env';
 import { apiGateway } from '../actions';
 import { now } from '../../store/clock';
@@ -71,6 +71,7 @@ export function oauth({
       if (response.status !== 200) return refreshFailed(response);
       const grant = parseTokenGrant(await response.json());
       if (!grant) return refreshFailed(new Error('the answer holds no token pair'));
+      const moment = await loadDates();
       const expiry = moment(now()).add(grant.expiresIn, 'seconds');
       await authRepository.updateAccessToken(grant.accessToken);
       await authRepository.updateRefreshToken(grant.refreshToken);

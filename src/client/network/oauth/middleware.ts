@@ -1,4 +1,4 @@
-import moment from 'moment';
+import { loadDates } from '../../store/moment/lazy';
 import type { Middleware, MiddlewareAPI } from 'redux';
 import { env } from '../../app/env';
 import { now } from '../../store/clock';
@@ -185,6 +185,7 @@ export function oauthMiddleware(
         if (url === null) throw new Error(ERROR_MESSAGES.CONNECTION_ERROR);
         const grant = parseTokenGrant(await connectToApiGateway(url));
         if (grant === null) throw new Error(ERROR_MESSAGES.CONNECTION_ERROR);
+        const moment = await loadDates();
         const expiry = moment(now()).add(grant.expiresIn, 'seconds');
         await repository.setAccessToken(grant.accessToken);
         await repository.setRefreshToken(grant.refreshToken);

@@ -1,4 +1,5 @@
-import moment, { type Moment } from '../moment';
+import type { Moment } from '../moment';
+import { dates } from '../moment/lazy';
 
 export interface AddressFieldItem {
   value: {
@@ -38,6 +39,7 @@ export function snakeCaseToCamelCase<T = unknown>(value: unknown): T {
 /** A gateway date-time text as a date-time value; null for a missing or unreadable text. */
 export function dateTimeToMoment(text: string | null | undefined): Moment | null {
   if (text === null || text === undefined || text === '') return null;
+  const moment = dates();
   const value = moment(text, moment.ISO_8601);
   return value.isValid() ? value : null;
 }

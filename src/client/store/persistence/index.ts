@@ -1,5 +1,10 @@
 import type { Reducer as ReduxReducer } from 'redux';
 import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REHYDRATE,
   persistReducer,
   type PersistConfig,
   type PersistedState,
@@ -8,6 +13,7 @@ import {
 } from 'redux-persist';
 import type { AnyAction, Reducer } from '../reducers';
 import { storageService } from '../../../platform/storage';
+import { loadDates } from '../moment/lazy';
 
 /** Records are held under "persist:" followed by the record name ("persist:root"). */
 export const PERSIST_KEY_PREFIX = 'persist:';
@@ -71,6 +77,8 @@ function safeStoredStateReader<S>(depth: Depth, initialState: PlainRecord | unde
       const raw: unknown = await config.storage.getItem(storageKey);
       if (raw === null || raw === undefined) return undefined;
       outer = JSON.parse(String(raw));
+      // Stored records may hold date-times, which their transforms bring back as date-time values.
+      await loadDates();
     } catch (failure) {
       warn(config.key, failure);
       return undefined;
@@ -154,10 +162,56 @@ export function recordConfig<S>({
   };
 }
 
-/** The reducer behind the persistence of its record (the state gains the layer's "_persist" entry). */
+// The layer's own actions; every other one is an ordinary action of the app.
+const LAYER_ACTIONS: ReadonlySet<string> = new Set([PERSIST, PURGE, FLUSH, PAUSE, REHYDRATE]);
+
+type WithPersist = { _persist?: unknown };
+
+function withoutPersist<S>(state: S): S {
+  const { _persist: _ignored, ...rest } = state as WithPersist;
+  return rest as S;
+}
+
+/**
+ * The reducer behind the persistence of its record (the state gains the layer's "_persist" entry).
+ * The layer strips "_persist" into a copy of the whole record before every action; here an ordinary
+ * action reaches the slice reducer with the record as the last change left it, so an action the record
+ * does not handle copies nothing and writes nothing, and one that changes it costs the one new object.
+ */
 export function persistedReducer<S, A extends { type: string } = AnyAction>(
   config: PersistConfig<S>,
   reducer: Reducer<S, A>,
 ): Reducer<S, A> {
-  return persistReducer(config, reducer as unknown as ReduxReducer<S, A>) as unknown as Reducer<S, A>;
+  // Set while a change already reduced here goes through the layer, which then only adds "_persist"
+  // and queues the write.
+  let handing: { result: S } | null = null;
+  const layer = persistReducer(config, ((state: S, action: A) =>
+    handing === null ? reducer(state, action) : handing.result) as unknown as ReduxReducer<
+    S,
+    A
+  >) as unknown as Reducer<S, A>;
+  let lastState: S | undefined;
+  let lastRest: S | undefined;
+  return ((state: S | undefined, action: A): S => {
+    const persist = (state as WithPersist | undefined)?._persist;
+    if (state === undefined || persist === undefined || LAYER_ACTIONS.has(action.type)) {
+      lastState = undefined;
+      return layer(state, action);
+    }
+    const rest = state === lastState && lastRest !== undefined ? lastRest : withoutPersist(state);
+    const reduced = reducer(rest, action);
+    if (reduced === rest) {
+      lastState = state;
+      lastRest = rest;
+      return state;
+    }
+    handing = { result: reduced };
+    try {
+      lastState = layer({ _persist: persist } as S, action);
+    } finally {
+      handing = null;
+    }
+    lastRest = reduced;
+    return lastState;
+  }) as Reducer<S, A>;
 }

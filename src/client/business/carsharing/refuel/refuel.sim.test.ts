@@ -42,12 +42,17 @@ const WITHOUT_PUMPS: ZoltStation = { placeId: 'zolt-fr-nation', latitude: 48.848
 
 type Action = { type: string; [field: string]: unknown };
 
+const SET_STACK = 'test:set-stack';
+
 /** The signed-in store of the customer on a trip, with the trip stored and every reduced action recorded. */
 async function tripStore(withTrip = true) {
   const reduced: Action[] = [];
   const recorder: StoreEnhancer = (next) => (reducer, preloaded) =>
     next((state, action) => {
       reduced.push(action as Action);
+      // The refuel pages are not in the route table yet: a test sets the stack as the state holds it.
+      if ((action as Action).type === SET_STACK)
+        return { ...state, [ROUTING_STATE_KEY]: (action as unknown as { stack: unknown }).stack } as never;
       return reducer(state, action);
     }, preloaded);
   const store = await signedInStore('privateFr', { enhancer: recorder });
@@ -423,9 +428,10 @@ describe('sendZoltEvent', () => {
 describe('handleUserAskExitZoltWorkflow', () => {
   const onRoute = async (routeName: string) => {
     const context = await tripStore();
-    // The refuel pages are not in the route table yet, so the stack is set as the state holds it.
-    const state = context.store.getState() as unknown as Record<string, unknown>;
-    state[ROUTING_STATE_KEY] = { index: 0, routes: [{ key: 'page-1', routeName, params: {} }] };
+    context.store.dispatch({
+      type: SET_STACK,
+      stack: { index: 0, routes: [{ key: 'page-1', routeName, params: {} }] },
+    });
     context.store.dispatch(setZoltStations([AT_CAR]));
     context.store.dispatch(setZoltVehicleLocation(CAR_POSITION));
     context.reduced.length = 0;

@@ -1,0 +1,116 @@
+// A static server for a built page, as a production host serves it: every text file compressed ahead
+// (brotli where the browser takes it, else gzip), hashed assets cached for good, unknown paths answered
+// with the page itself (the app routes them).
+import { createServer, type Server } from 'node:http';
+import { readdir, readFile } from 'node:fs/promises';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+};
+// Source maps stay as they are: only developer tools fetch them.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+interface StaticFile {
+  type: string;
+  raw: Buffer;
+  br?: Buffer;
+  gzip?: Buffer;
+  immutable: boolean;
+}
+
+async function listFiles(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
+}
+
+async function loadFiles(dir: string): Promise<Map<string, StaticFile>> {
+  const files = new Map<string, StaticFile>();
+  for (const path of await listFiles(dir)) {
+    const ext = extname(path);
+    const raw = await readFile(path);
+    const file: StaticFile = {
+      type: TYPES[ext] ?? 'application/octet-stream',
+      raw,
+      immutable: relative(dir, path).startsWith(`assets${sep}`),
+    };
+    if (COMPRESSIBLE.has(ext)) {
+      file.br = brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+      file.gzip = gzipSync(raw, { level: 9 });
+    }
+    files.set(`/${relative(dir, path).split(sep).join('/')}`, file);
+  }
+  return files;
+}
+
+/** The encoding to answer with for an Accept-Encoding header (no quality values of 0 honoured as "no"). */
+export function pickEncoding(accepted: string | undefined): 'br' | 'gzip' | null {
+  const offered = (accepted ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, quality]) => quality === undefined || !/^q=0(\.0*)?$/.test(quality.trim()))
+    .map(([name]) => name.trim().toLowerCase());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return null;
+}
+
+export interface StaticServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves `dir` on 127.0.0.1 (port 0 picks a free one); every file is read and compressed before it listens. */
+export async function serveDirectory(dir: string, port = 0): Promise<StaticServer> {
+  const root = resolve(dir);
+  const files = await loadFiles(root);
+  const page = files.get('/index.html');
+  const server: Server = createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return;
+    }
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const file = files.get(path.endsWith('/') ? `${path}index.html` : path) ?? page;
+    if (file === undefined) {
+      res.writeHead(404).end();
+      return;
+    }
+    const encoding = file.br && file.gzip ? pickEncoding(req.headers['accept-encoding']) : null;
+    const body = encoding === 'br' ? file.br : encoding === 'gzip' ? file.gzip : file.raw;
+    const headers: Record<string, string | number> = {
+      'content-type': file.type,
+      'content-length': body?.length ?? 0,
+      'cache-control': file.immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    if (file.br) headers.vary = 'accept-encoding';
+    if (encoding) headers['content-encoding'] = encoding;
+    res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body);
+  });
+  await new Promise<void>((listening, failed) => {
+    server.once('error', failed);
+    server.listen(port, '127.0.0.1', () => listening());
+  });
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('the static server has no address');
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    close: () => new Promise((closed) => server.close(() => closed())),
+  };
+}

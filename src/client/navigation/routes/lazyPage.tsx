@@ -1,0 +1,94 @@
+// Pages that load lazily. A branch of the route tree keeps its pages in one module of its own (the
+// branch's chunk); its routes name a loader of that module and hold the page's navigation options, so
+// titles, page types and back actions are known before the chunk arrives. To declare a branch:
+//
+//   const bookingPages = branchPages(() => import('../../business/booking/bookingPages'));
+//   booking: { search: { $load: bookingPages('SearchPage'), $options: { pageType: PAGE_TYPES.MENU } } }
+//
+// The chunk (with the date library) is fetched the first time one of its pages is drawn; the loader
+// overlay shows meanwhile, and a failed fetch shows the bad-network page with its retry.
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { t } from '../../i18n';
+import { loadDates } from '../../store/moment/lazy';
+import { BadNetworkError } from '../../ui/components/layout/error';
+import { ModalLoader } from '../../ui/components/modal';
+import type { NavigationOptionsSource } from '../withNavigationOptions';
+
+/** What a page loader resolves to: the page component, or a module whose default export it is. */
+export type PageModule<P extends object> = ComponentType<P> | { default: ComponentType<P> };
+export type PageLoader<P extends object = never> = () => Promise<PageModule<P>>;
+
+export interface LazyPageOptions {
+  /** The page's navigation options, known before its module arrives. */
+  options?: NavigationOptionsSource;
+  /** Drawn while the module loads (the loader overlay by default). */
+  fallback?: ReactNode;
+}
+
+/** The loaders of the pages a branch module exports, each by its export name. */
+export function branchPages<M extends object>(importModule: () => Promise<M>) {
+  return <K extends keyof M>(name: K): (() => Promise<M[K]>) =>
+    () =>
+      importModule().then((module) => module[name]);
+}
+
+/** A failed fetch of a page's module, told apart from a page that fails while drawing. */
+class PageModuleError extends Error {}
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+class PageModuleBoundary extends Component<BoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    // Only a missing module is this boundary's to show; any other failure goes on up.
+    if (!(error instanceof PageModuleError)) throw error;
+    const retry = () => {
+      this.setState({ error: null });
+      this.props.onRetry();
+    };
+    return <BadNetworkError action={{ title: t('bad-connection-retry'), onPress: retry }} />;
+  }
+}
+
+/** A page drawn from a module fetched when the page is first shown; every later mount draws it at once. */
+export function lazyPage<P extends object>(
+  load: () => Promise<PageModule<P>>,
+  { options, fallback = <ModalLoader isVisible /> }: LazyPageOptions = {},
+): ComponentType<P> & { navigationOptions?: NavigationOptionsSource } {
+  // Later pages may read dates as they draw: the date library comes with the first of them.
+  const fetchPage = () =>
+    Promise.all([load(), loadDates()]).then(
+      ([module]) => ({ default: 'default' in module ? module.default : module }),
+      (failure: unknown) => {
+        const reason = failure instanceof Error ? failure.message : String(failure);
+        throw new PageModuleError(`page module not loaded: ${reason}`);
+      },
+    );
+  let Loaded = lazy(fetchPage);
+
+  function LazyPage(props: P) {
+    const [, setAttempt] = useState(0);
+    const retry = () => {
+      Loaded = lazy(fetchPage);
+      setAttempt((attempt) => attempt + 1);
+    };
+    return (
+      <PageModuleBoundary onRetry={retry}>
+        <Suspense fallback={fallback}>
+          <Loaded {...props} />
+        </Suspense>
+      </PageModuleBoundary>
+    );
+  }
+  return Object.assign(LazyPage, options === undefined ? {} : { navigationOptions: options });
+}
