@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetSimulator } from './sim';
-
-const LOGIN = 'notConnected.login';
+import { deliverLink } from './links';
+import { LOGIN, logIn } from './session';
+import { customers, resetSimulator } from './sim';
+import { textOf } from './tables';
 
 /** The app scripts the page has fetched so far, by file name. */
 function recordScripts(page: Page): string[] {
@@ -39,4 +40,23 @@ test('the profile pages are fetched only when one of them opens, never for the l
   await page.getByRole('button', { name: 'customer service' }).click();
   await expect(page.getByText('We encountered a problem')).toBeVisible();
   expect(profileChunk(scripts)).toHaveLength(1);
+});
+
+test("a signed-in customer fetches a branch's pages only when one of them opens", async ({ page }) => {
+  const scripts = recordScripts(page);
+  const chunks = (prefix: string) => scripts.filter((name) => name.startsWith(`${prefix}-`));
+  await page.goto('/?os=android');
+  const { login, password } = customers.licenceWaiting.credentials;
+  await logIn(page, login, password);
+  await expect(page.getByTestId('booking.booking')).toBeVisible();
+  for (const branch of ['signupPages', 'tripSupportPages', 'refuelPages', 'profilePages'])
+    expect(chunks(branch)).toEqual([]);
+
+  await deliverLink(page, '/user/my-personal-infos');
+  await expect(page.getByTestId('profile.profilePage')).toBeVisible();
+  // Its screen comes later: the technical-error page, in the customer's language.
+  const language = customers.licenceWaiting.user.favoriteLocale;
+  await expect(page.getByText(textOf(language, 'error_generic_title'))).toBeVisible();
+  expect(chunks('profilePages')).toHaveLength(1);
+  for (const branch of ['signupPages', 'tripSupportPages', 'refuelPages']) expect(chunks(branch)).toEqual([]);
 });

@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { deliverLink } from './links';
-import { resetSimulator } from './sim';
-
-const LOGIN = 'notConnected.login';
+import { LOGIN, logIn } from './session';
+import { customers, resetSimulator } from './sim';
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
@@ -35,3 +34,13 @@ for (const [what, path] of [
     expect(pageErrors).toEqual([]);
   });
 }
+
+test("a signed-in customer's incoming link to the profile menu opens it", async ({ page }) => {
+  // The same link a guest's login page keeps on top: there, access control drops it.
+  const { login, password } = customers.licenceWaiting.credentials;
+  await page.goto('/?os=android');
+  await logIn(page, login, password);
+  await expect(page.getByTestId('booking.booking')).toBeVisible();
+  await deliverLink(page, '/user/my-personal-infos');
+  await expect(page.getByTestId('profile.profilePage')).toBeVisible();
+});

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { deliverLink } from './links';
-import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
+import { LOGIN, logIn } from './session';
+import { customers, receivedRequests, resetSimulator, setScenario, simulatorUrl } from './sim';
 import { textOf } from './tables';
 
-const LOGIN = 'notConnected.login';
 const SEARCH = 'booking.booking';
 const CODE_PAGE = 'notConnected.authenticationVerificationCode';
 const RESET_PAGE = 'notConnected.password.reset';
@@ -26,11 +26,35 @@ function expectNoSecret(lines: string[], secrets: string[]): void {
   for (const secret of secrets) expect(lines.filter((line) => line.includes(secret))).toEqual([]);
 }
 
-async function logIn(page: Page, login: string, password: string): Promise<void> {
-  await expect(page.getByTestId(LOGIN)).toBeVisible();
-  await page.getByTestId('login:email').fill(login);
-  await page.getByTestId('login:password').fill(password);
-  await button(page, 'submit_login').click();
+/** Everything the app keeps on the device: its key-value records and the names in its secure store. */
+function storedOnDevice(page: Page) {
+  return page.evaluate(async () => {
+    const records = Object.fromEntries(
+      Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i) ?? '').map((key) => [
+        key,
+        localStorage.getItem(key) ?? '',
+      ]),
+    );
+    const secureNames = await new Promise<string[]>((resolve) => {
+      const open = indexedDB.open('kivaro-secure-store');
+      open.onerror = () => resolve([]);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('values')) {
+          db.close();
+          resolve([]);
+          return;
+        }
+        const keys = db.transaction('values').objectStore('values').getAllKeys();
+        keys.onsuccess = () => {
+          db.close();
+          resolve(keys.result.map(String));
+        };
+        keys.onerror = () => resolve([]);
+      };
+    });
+    return { records, secureNames };
+  });
 }
 
 async function pathsReceived(page: Page): Promise<string[]> {
@@ -43,11 +67,12 @@ test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
 
-test('a seeded customer logs in, lands on the search route and stays signed in after a restart', async ({
+test('a seeded customer logs in, lands on the search route, stays signed in after a restart and logs out', async ({
   page,
 }) => {
   // A customer with every prerequisite met and no booking under way: the booking gate opens the search page.
-  const { login, password } = customers.licenceWaiting.credentials;
+  const customer = customers.licenceWaiting;
+  const { login, password } = customer.credentials;
   const lines = consoleOf(page);
   await page.goto('/?os=android');
   await logIn(page, login, password);
@@ -65,7 +90,60 @@ test('a seeded customer logs in, lands on the search route and stays signed in a
   await page.reload();
   await expect(page.getByTestId(SEARCH)).toBeVisible();
   await expect(page.getByTestId(LOGIN)).toHaveCount(0);
+  // What the device holds of the customer: the profile's name, e-mail and phone, and the tokens.
+  const leftOnDevice = async () => {
+    const { records, secureNames } = await storedOnDevice(page);
+    const stored = JSON.stringify(records);
+    return {
+      profile: [customer.user.lastname, customer.user.email, customer.user.cellPhonePerso].filter((text) =>
+        stored.includes(text),
+      ).length,
+      identity: secureNames.filter((name) => ['token', 'refresh-token', 'expiry-time'].includes(name)),
+    };
+  };
+  await expect
+    .poll(leftOnDevice)
+    .toEqual({ profile: 3, identity: ['expiry-time', 'refresh-token', 'token'] });
+
+  // Log-out from the side menu, which the signed-in header's menu button opens; the app now speaks
+  // the customer's own language.
+  const language = customer.user.favoriteLocale;
+  await page.getByTestId('burger-menu-toggle').click();
+  await page.getByText(textOf(language, 'menu_disconnect_link'), { exact: true }).click();
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole('button', { name: textOf(language, 'yes'), exact: true }).click();
+  await expect(page.getByTestId(LOGIN)).toBeVisible();
+  await expect(page.getByTestId(SEARCH)).toHaveCount(0);
+  expect(await pathsReceived(page)).toContain('POST /api/v1/logout 200');
+  await expect.poll(leftOnDevice).toEqual({ profile: 0, identity: [] });
   expectNoSecret(lines, [password]);
+});
+
+test('ten gateway calls at once right after the access token expired make a single refresh', async ({
+  page,
+}) => {
+  const ttlSeconds = 2;
+  await setScenario(page.request, { tokenTtlSeconds: ttlSeconds });
+  const { login, password } = customers.licenceWaiting.credentials;
+  await page.goto('/?os=android');
+  await logIn(page, login, password);
+  await expect(page.getByTestId(SEARCH)).toBeVisible();
+  await page.waitForTimeout(ttlSeconds * 1000 + 500);
+  const before = (await receivedRequests(page.request)).length;
+
+  // The e2e build's control: ten calls of the profile's action key dispatched in the same turn.
+  const statuses = await page.evaluate(async () => {
+    const hooks = window.kivaroE2e;
+    if (!hooks) throw new Error('the e2e controls are missing from this build');
+    return hooks.fetchConcurrently('me', 10);
+  });
+  expect(statuses).toEqual(Array.from({ length: 10 }, () => 200));
+  const after = (await receivedRequests(page.request))
+    .slice(before)
+    .map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
+  expect(after.filter((line) => line.startsWith('POST /api/refresh'))).toEqual(['POST /api/refresh 200']);
+  expect(after.filter((line) => line === 'GET /api/v1/user/me 200')).toHaveLength(10);
 });
 
 test('a wrong password shows its box and sends the customer nowhere', async ({ page }) => {

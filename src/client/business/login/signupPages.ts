@@ -1,4 +1,5 @@
-// The sign-up pages: each route exists now, its screen comes with the sign-up.
+// The sign-up pages, the chunk of their own that the route tree loads: each route exists now, its
+// screen comes with the sign-up.
 import { notBuiltYetPage } from '../notBuiltYetPage';
 
 export const SubscriptionCredentialsPage = notBuiltYetPage('SubscriptionCredentialsPage');

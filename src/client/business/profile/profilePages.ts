@@ -1,2 +1,31 @@
 // The profile branch's pages: this module is the branch's own chunk, loaded when one of them first shows.
+// Each route exists now; its screen comes with the profile screens.
+import { notBuiltYetPage } from '../notBuiltYetPage';
+
 export { CustomerServicePage } from './CustomerServicePage';
+
+export const ProfilePage = notBuiltYetPage('ProfilePage');
+export const GetCreditPage = notBuiltYetPage('GetCreditPage');
+export const ConnectedCustomerServicePage = notBuiltYetPage('ConnectedCustomerServicePage');
+export const LegalInformationsPage = notBuiltYetPage('LegalInformationsPage');
+export const ManualDrivingLicensePage = notBuiltYetPage('ManualDrivingLicensePage');
+export const SeeDriverLicensePage = notBuiltYetPage('SeeDriverLicensePage');
+export const MyInformationPage = notBuiltYetPage('MyInformationPage');
+export const AddFiscalCodePage = notBuiltYetPage('AddFiscalCodePage');
+export const EditPhonePage = notBuiltYetPage('EditPhonePage');
+export const EditPersonalInfoPage = notBuiltYetPage('EditPersonalInfoPage');
+export const PaymentMeanPage = notBuiltYetPage('PaymentMeanPage');
+export const MyBadgesPage = notBuiltYetPage('MyBadgesPage');
+export const WhatABadgePage = notBuiltYetPage('WhatABadgePage');
+export const AddBadgePage = notBuiltYetPage('AddBadgePage');
+export const OrderBadgePage = notBuiltYetPage('OrderBadgePage');
+export const ExpenseHome = notBuiltYetPage('ExpenseHome');
+export const ExpenseReimbursementInformation = notBuiltYetPage('ExpenseReimbursementInformation');
+export const ExpenseIbanEdit = notBuiltYetPage('ExpenseIbanEdit');
+export const ExpenseBirthdayDateEdit = notBuiltYetPage('ExpenseBirthdayDateEdit');
+export const ExpenseList = notBuiltYetPage('ExpenseList');
+export const ExpenseDetail = notBuiltYetPage('ExpenseDetail');
+export const ExpenseCreateSummary = notBuiltYetPage('ExpenseCreateSummary');
+export const ExpenseCreateForm = notBuiltYetPage('ExpenseCreateForm');
+export const CreditMobilityIntroPage = notBuiltYetPage('CreditMobilityIntroPage');
+export const CreditMobilityMenuPage = notBuiltYetPage('CreditMobilityMenuPage');

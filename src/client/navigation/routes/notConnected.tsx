@@ -1,25 +1,20 @@
 // The "notConnected" branch: the frame of every signed-out page and the guest pages under it.
 import {
   AuthenticationVerificationCodePage,
-  ChooseSubscriptionPage,
   LoginPage,
   PASSWORD_RESET_PATH,
   PasswordRequestPage,
   PasswordResetPage,
-  SubscriptionBirthInformationPage,
-  SubscriptionBlockerPage,
-  SubscriptionCredentialsPage,
-  SubscriptionEmployeeCredentialsPage,
-  SubscriptionErrorScreen,
-  SubscriptionPersonalInformationEmployeePage,
-  SubscriptionPersonalInformationPage,
-  SubscriptionProfessionalInformationPage,
 } from '../../business/login/pages';
 import { PAGE_TYPES } from '../../ui/components/constants';
 import { NotConnectedPage } from '../../ui/components/layout/frames/NotConnectedPage';
 import { withNavigationOptions } from '../withNavigationOptions';
 import type { RouteNode } from './compiler';
+import { branchPages } from './lazyPage';
 import type { RouteComponent } from '../withNavigationOptions';
+
+// The sign-up pages are a chunk of their own: a returning customer only signs in.
+const signupPages = branchPages(() => import('../../business/login/signupPages'));
 
 /** The frame of every signed-out page; pages without a page type of their own show no header bar. */
 export const NotConnectedLayout = withNavigationOptions({ pageType: PAGE_TYPES.NO_HEADER })(NotConnectedPage);
@@ -28,18 +23,18 @@ export const NOT_CONNECTED_ROUTES: RouteNode = {
   $component: NotConnectedLayout as unknown as RouteComponent,
   login: { $component: LoginPage },
   subscribe: {
-    index: { $component: SubscriptionCredentialsPage },
-    birthInformation: { $component: SubscriptionBirthInformationPage },
-    personalInformation: { $component: SubscriptionPersonalInformationPage },
-    activationError: { $component: SubscriptionErrorScreen },
+    index: { $load: signupPages('SubscriptionCredentialsPage') },
+    birthInformation: { $load: signupPages('SubscriptionBirthInformationPage') },
+    personalInformation: { $load: signupPages('SubscriptionPersonalInformationPage') },
+    activationError: { $load: signupPages('SubscriptionErrorScreen') },
     employee: {
       $params: { themeVariation: 'business' },
-      index: { $component: SubscriptionEmployeeCredentialsPage },
-      professionalInformation: { $component: SubscriptionProfessionalInformationPage },
-      personalInformation: { $component: SubscriptionPersonalInformationEmployeePage },
+      index: { $load: signupPages('SubscriptionEmployeeCredentialsPage') },
+      professionalInformation: { $load: signupPages('SubscriptionProfessionalInformationPage') },
+      personalInformation: { $load: signupPages('SubscriptionPersonalInformationEmployeePage') },
     },
-    chooseSubscription: { $component: ChooseSubscriptionPage },
-    blocker: { $component: SubscriptionBlockerPage },
+    chooseSubscription: { $load: signupPages('ChooseSubscriptionPage') },
+    blocker: { $load: signupPages('SubscriptionBlockerPage') },
   },
   password: {
     request: { $component: PasswordRequestPage },

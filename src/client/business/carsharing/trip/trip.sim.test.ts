@@ -6,6 +6,7 @@ import { withStubbedSimulator } from '../../../app/testing';
 import { t } from '../../../i18n';
 import { GLOBAL_ERROR } from '../../../native/error-alert';
 import { ASYNC_ACTIONS as SUCCESS_SCREEN_ASYNC_ACTIONS } from '../../../native/success-screen';
+import { pop } from '../../../navigation/actions';
 import { isLoading } from '../../../store/asyncActions';
 import type { SeedCustomerKey } from '../../../../../dev/gateway/fixtures/seed';
 import { pushCategories, SET_LAST_TERMINATED_BOOKING } from '../carsharingSlice/actions';
@@ -145,8 +146,11 @@ describe('end with lock', () => {
       statusGroup: 'finished',
       isEndable: false,
     });
+    // The customer comes back from the rating to the lock page and presses again.
+    store.dispatch(pop());
     await store.dispatch(lockVehicle(70412));
     await vi.waitFor(() => expect(pushes()).toHaveLength(2));
+    expect(pushes()[1].routeName).toBe('booking.carsharing.rateBooking.step1');
     expect(await sent('PATCH', '/api/v2/carsharing/booking-end-lock/70412')).toHaveLength(1);
   });
 

@@ -1,0 +1,152 @@
+import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { SUCCESS_SCREENS } from '../../business/user/constants';
+import { displaySuccessScreen } from '../../native/success-screen';
+import { renderInKit } from '../../ui/components/layout/testing';
+import type { RouteParams } from '../types';
+import { bookingRouter } from './booking';
+import { createStackNavigatorConfig, type RouteNode } from './compiler';
+import { profileRouter } from './profile';
+import { ROUTES } from './tree';
+
+const table = createStackNavigatorConfig(ROUTES);
+const names = Object.keys(table);
+const under = (branch: string) => names.filter((name) => name.startsWith(`${branch}.`));
+const prepared = (branch: string) => under(branch).filter((name) => table[name].$preparePage !== undefined);
+
+const MODULES = [
+  'refund',
+  'parkingBadgeNotFound.endOfBooking',
+  'parkingBadgeNotFound.problem',
+  'missingChargingCable',
+  'vehicleBadgeNotFound',
+  'electricalTerminalMalfunction',
+  'restitutionPlaceOccupiedLot',
+  'restitutionPlaceOccupiedStreet',
+  'damagedChargingStation',
+  'damagedChargingCable',
+  'missingFuelCard',
+  'fuelStationNotFound',
+  'fuelStationNotFoundOrWantToRefullMoreThanOnce',
+  'lateRestitution.chooseTime',
+  'lateRestitution.confirmTime',
+  'howToStartBooking',
+  'howToEndBooking',
+  'howToStartVehicle',
+  'howToFillGasTank',
+  'restitutionPlaceOccupiedGeneric',
+  'howToModifyBooking',
+  'cannotFindVehicle',
+  'dirtyVehicle',
+  'baddlyPluggedVehicle',
+  'damagedVehicle',
+  'vehicleMalfunction',
+  'vehicleCleanliness.step1',
+  'vehicleCleanliness.step2',
+  'vehicleCleanliness.step3',
+  'refuelVehicle',
+];
+
+// The names other areas push, reset to or test: each must stand exactly as written.
+const NAMED_ELSEWHERE = [
+  'booking.booking',
+  'booking.list',
+  'booking.details.carsharing',
+  'booking.missingInformation',
+  'booking.restitution.workflow',
+  'booking.selectAccount',
+  'booking.errorDisclaimer',
+  'booking.activatePersonalAccount',
+  'booking.completePersonalAccount',
+  'booking.drivingLicenseSeniority.ask',
+  'booking.migration.announcement',
+  'booking.loader',
+  'booking.carsharing.rateBooking.step1',
+  'booking.zolt.stations.vehicleLocationAllowed',
+  'profile.profilePage',
+  'profile.seeDrivingLicense',
+  'profile.manualDrivingLicense',
+  'profile.paymentMean',
+  'profile.getCredit',
+  'profile.expense.home',
+  'profile.legalInfosMenu',
+  'profile.connectedCustomerService',
+];
+
+function navigationFor(routeName: string, params: RouteParams = {}) {
+  return { state: { key: 'k', routeName, params }, dispatch: () => undefined };
+}
+
+describe('the signed-in branches of the route tree', () => {
+  it('lists the guest pages first, then the profile and the booking pages', () => {
+    expect(names[0]).toBe('notConnected.login');
+    const firstProfile = names.indexOf('profile.profilePage');
+    expect(names.slice(0, firstProfile).every((name) => name.startsWith('notConnected.'))).toBe(true);
+    expect(names.slice(firstProfile, firstProfile + 25).every((name) => name.startsWith('profile.'))).toBe(
+      true,
+    );
+    expect(names.slice(firstProfile + 25).every((name) => name.startsWith('booking.'))).toBe(true);
+  });
+
+  it.each([
+    ['booking', 86, 25],
+    ['profile', 25, 3],
+  ])('the %s branch holds %i pages, %i of them prepared before they show', (branch, pages, flows) => {
+    expect(under(branch)).toHaveLength(pages);
+    expect(prepared(branch)).toHaveLength(flows);
+  });
+
+  it.each(NAMED_ELSEWHERE)('holds the page %s', (name) => {
+    expect(table[name]).toBeDefined();
+  });
+
+  it('opens an assistance module by joining its key to the modules node', () => {
+    const modules = under('booking.assistance.modules').map((name) =>
+      name.slice('booking.assistance.modules.'.length),
+    );
+    expect(modules.sort()).toEqual([...MODULES].sort());
+  });
+
+  it('gives the profile menu its link path and no other page one', () => {
+    const withPath = names.filter((name) => table[name].path !== undefined);
+    expect(withPath).toEqual(['notConnected.password.reset', 'profile.profilePage']);
+    expect(table['profile.profilePage'].path).toBe('/user/my-personal-infos');
+  });
+
+  it.each([
+    ['bookingCreationBlocker', 'creation'],
+    ['bookingModificationBlocker', 'modification'],
+  ])('gives the migration blocker %s the texts of a %s', (key, kind) => {
+    expect(table[`booking.migration.${key}`].$params).toEqual({
+      text1: `migration_booking_${kind}_blocker_text1`,
+      text2: `migration_booking_${kind}_blocker_text2`,
+    });
+  });
+
+  it.each([
+    ['booking', bookingRouter],
+    ['profile', profileRouter],
+  ])('the %s router fills the node it is given in place and keeps what it holds', (_name, router) => {
+    const kept = { $component: () => null };
+    const node: RouteNode = { extra: kept };
+    expect(router(node)).toBe(node);
+    expect(node.extra).toBe(kept);
+    expect(node.$component).toBeDefined();
+  });
+
+  it.each([
+    ['booking.carsharing.categoryDetail', SUCCESS_SCREENS.ERROR, 1],
+    ['profile.getCredit', SUCCESS_SCREENS.ERROR, 1],
+    ['booking.carsharing.categoryDetail', SUCCESS_SCREENS.BOOKING, 0],
+  ])('frames %s so that a success screen of kind %s shows over it', async (routeName, kind, bubbles) => {
+    const Screen = table[routeName].screen;
+    const view = renderInKit(<Screen navigation={navigationFor(routeName)} />);
+    // The page itself, once its chunk is there: the technical-error page until its screen lands.
+    expect(await screen.findByText('We encountered a problem')).toBeTruthy();
+    act(() => {
+      view.store.dispatch(displaySuccessScreen({ screen: kind, title: 'label_I_understood' }));
+    });
+    const successScreen = await screen.findByTestId('success-screen');
+    expect(within(successScreen).queryAllByTestId('error-bubble')).toHaveLength(bubbles);
+  });
+});

@@ -1,0 +1,55 @@
+// The profile branch: the profile menu and its pages, in the branch's own chunk.
+import { PROFILE_PAGE_PATH } from '../../business/profile/constants';
+import { Layout } from '../../business/profile/Layout';
+import { profilePages } from '../../business/profile/branch';
+import {
+  prepareExpenseHome,
+  prepareLegalInformationsPage,
+  prepareMyInformationPage,
+} from '../../business/profile/preparation';
+import type { RouteComponent } from '../withNavigationOptions';
+import type { RouteNode } from './compiler';
+
+function profileRoutes(): RouteNode {
+  return {
+    profilePage: { $load: profilePages('ProfilePage'), $path: PROFILE_PAGE_PATH },
+    getCredit: { $load: profilePages('GetCreditPage') },
+    connectedCustomerService: { $load: profilePages('ConnectedCustomerServicePage') },
+    legalInfosMenu: {
+      $load: profilePages('LegalInformationsPage'),
+      $preparePage: prepareLegalInformationsPage,
+    },
+    manualDrivingLicense: { $load: profilePages('ManualDrivingLicensePage') },
+    seeDrivingLicense: { $load: profilePages('SeeDriverLicensePage') },
+    myInformation: { $load: profilePages('MyInformationPage'), $preparePage: prepareMyInformationPage },
+    addFiscalCode: { $load: profilePages('AddFiscalCodePage') },
+    editPhone: { $load: profilePages('EditPhonePage') },
+    editPersonalInformation: { $load: profilePages('EditPersonalInfoPage') },
+    paymentMean: { $load: profilePages('PaymentMeanPage') },
+    badges: {
+      my: { $load: profilePages('MyBadgesPage') },
+      what: { $load: profilePages('WhatABadgePage') },
+      add: { $load: profilePages('AddBadgePage') },
+      order: { $load: profilePages('OrderBadgePage') },
+    },
+    expense: {
+      home: { $load: profilePages('ExpenseHome'), $preparePage: prepareExpenseHome },
+      reimbursementInformation: { $load: profilePages('ExpenseReimbursementInformation') },
+      ibanEdit: { $load: profilePages('ExpenseIbanEdit') },
+      birthdayDateEdit: { $load: profilePages('ExpenseBirthdayDateEdit') },
+      list: { $load: profilePages('ExpenseList') },
+      detail: { $load: profilePages('ExpenseDetail') },
+      create: {
+        summary: { $load: profilePages('ExpenseCreateSummary') },
+        form: { $load: profilePages('ExpenseCreateForm') },
+      },
+    },
+    creditMobilityIntro: { $load: profilePages('CreditMobilityIntroPage') },
+    creditMobilityMenu: { $load: profilePages('CreditMobilityMenuPage') },
+  };
+}
+
+/** Fills the "profile" node of the route tree in place, keeping what it already holds, and returns it. */
+export function profileRouter(node: RouteNode): RouteNode {
+  return Object.assign(node, { $component: Layout as RouteComponent, ...profileRoutes(), ...node });
+}
