@@ -273,7 +273,8 @@ describe('the in-debt guard', () => {
     const { run, pushes, screens } = await customer(key);
     run(operation());
     run(operation());
-    expect(pushes()).toEqual([...pages, ...pages]);
+    // Each call warns again; a page already on top is not opened a second time.
+    expect(pushes()).toEqual(pages);
     expect(screens()).toHaveLength(warned ? 2 : 0);
   });
 

@@ -1,6 +1,6 @@
 // The booking branch: every page a signed-in customer reaches from the search map onwards. The pages
 // come in three chunks of their own (booking, trip support, refuel), fetched when one of them first shows.
-import * as flows from '../../business/carsharing/pagePreparation';
+import * as flows from '../../business/carsharing/preparation/flows';
 import { Layout } from '../../business/profile/Layout';
 import type { RouteComponent } from '../withNavigationOptions';
 import type { PreparePage, RouteNode } from './compiler';
