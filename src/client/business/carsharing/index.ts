@@ -39,6 +39,7 @@ export {
 } from './walkingRoutes';
 export * from './refuel';
 export * from './creation';
+export * from './edits';
 export { bookingMiddleware } from './middleware';
 export * from './operations';
 // Where a flow and a creator share a name, the area's name is the flow's (the watchers start them).

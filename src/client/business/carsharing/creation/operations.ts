@@ -275,11 +275,11 @@ export function withBookingLoaderProcess<Args extends unknown[]>(
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const detailOf = (body: unknown): string =>
+export const detailOf = (body: unknown): string =>
   isRecord(body) && typeof body.detail === 'string' ? body.detail : '';
 
 /** The bank page of a version-1 challenge, when it is one the app may open. */
-function challengePageOf(body: unknown): string | null {
+export function challengePageOf(body: unknown): string | null {
   const threeDs = isRecord(body) ? body.three_ds : null;
   if (!isRecord(threeDs) || threeDs.version !== 1) return null;
   const data = isRecord(threeDs.data) ? threeDs.data : null;
