@@ -279,12 +279,20 @@ export const detailOf = (body: unknown): string =>
   isRecord(body) && typeof body.detail === 'string' ? body.detail : '';
 
 /** The bank page of a version-1 challenge, when it is one the app may open. */
-export function challengePageOf(body: unknown): string | null {
+function challengePageOf(body: unknown): string | null {
   const threeDs = isRecord(body) ? body.three_ds : null;
   if (!isRecord(threeDs) || threeDs.version !== 1) return null;
   const data = isRecord(threeDs.data) ? threeDs.data : null;
   const url = data?.redirect_url;
   return typeof url === 'string' && isAllowedBankPage(url) ? url : null;
+}
+
+/** Opens the bank page of a 402 answer; rejects with the answer's detail when it has none the app may open. */
+export function openChallengePage(dispatch: AppDispatch, answer: unknown): void {
+  const bankPage = challengePageOf(answer);
+  if (bankPage === null) throw new Error(detailOf(answer));
+  dispatch(setIsIn3dsProcess(true));
+  dispatch(openBrowser(bankPage));
 }
 
 /** Posts the booking; resolves with it on 201, with nothing once the bank page is open; rejects otherwise. */
@@ -308,10 +316,7 @@ export const innerPerformCarsharingBooking =
     }
     const answer = await jsonOrNull(response);
     if (response.status === 402) {
-      const bankPage = challengePageOf(answer);
-      if (bankPage === null) throw new Error(detailOf(answer));
-      dispatch(setIsIn3dsProcess(true));
-      dispatch(openBrowser(bankPage));
+      openChallengePage(dispatch, answer);
       return undefined;
     }
     if (response.status === 403) throw new Error(detailOf(answer));
