@@ -30,15 +30,21 @@ async function bookingTimes(id: number) {
   return { start: Date.parse(String(body.start_time)), end: Date.parse(String(body.end_time)), body };
 }
 
+/** Claire asks for her booking's end moved by some hours. */
+async function extend(id: number, hours: number) {
+  const before = await bookingTimes(id);
+  const end = before.end + hours * HOUR;
+  const answer = await claire('PATCH', `/v1/carsharing/bookings/${id}`, {
+    start_time: wire(before.start),
+    end_time: wire(end),
+    id,
+  });
+  return { before, end, answer };
+}
+
 describe('new times for a booking', () => {
   it('an extension of a card without challenge is stored and priced for its new length', async () => {
-    const before = await bookingTimes(70002);
-    const end = before.end + 2 * HOUR;
-    const answer = await claire('PATCH', '/v1/carsharing/bookings/70002', {
-      start_time: wire(before.start),
-      end_time: wire(end),
-      id: 70002,
-    });
+    const { before, end, answer } = await extend(70002, 2);
     expect(answer.status).toBe(200);
     expect(answer.body.end_time).toBe(wire(end));
     expect(Number(answer.body.price)).toBeGreaterThan(Number(before.body.price));
@@ -56,13 +62,7 @@ describe('new times for a booking', () => {
   });
 
   it('an extra charge that the bank challenges waits for the bank page; its approval applies the change', async () => {
-    const before = await bookingTimes(70003);
-    const end = before.end + 6 * HOUR;
-    const answer = await claire('PATCH', '/v1/carsharing/bookings/70003', {
-      start_time: wire(before.start),
-      end_time: wire(end),
-      id: 70003,
-    });
+    const { before, end, answer } = await extend(70003, 6);
     expect(answer.status).toBe(402);
     const threeDs = answer.body.three_ds as { version: number; data: { redirect_url: string } };
     expect(threeDs.version).toBe(1);

@@ -47,7 +47,17 @@ async function withBooking(id: number, key: SeedCustomerKey = 'privateFr') {
   const booking = getBookingDetails(recording.store.getState(), id)!;
   const successScreens = () =>
     recording.reduced.filter((action) => action.type === DISPLAY_SUCCESS_SCREEN) as Record<string, unknown>[];
-  return { ...recording, booking, successScreens };
+  /** Asks for the booking's times with its end moved by some hours, as the extension page does. */
+  const askLonger = (hours: number) =>
+    recording.store.dispatch(
+      requestEditTime({
+        newFrom: wallClock(booking.startTime, booking.timezone!),
+        newTo: wallClock(booking.endTime, booking.timezone!, hours),
+        bookingId: id,
+        successRedirectRoute: EDIT_TIME_ROUTE_NAME,
+      }),
+    );
+  return { ...recording, booking, successScreens, askLonger };
 }
 
 /** The booking's times as the customer picks them: wall-clock times of its station. */
@@ -64,16 +74,8 @@ const notAvailable = {
 
 describe('checking new times', () => {
   it('a free car and a valid price open the price page with the new interval in the station’s zone', async () => {
-    const { store, booking, pushes } = await withBooking(70002);
-    const newTo = wallClock(booking.endTime!, booking.timezone!, 2);
-    await store.dispatch(
-      requestEditTime({
-        newFrom: wallClock(booking.startTime!, booking.timezone!),
-        newTo,
-        bookingId: 70002,
-        successRedirectRoute: EDIT_TIME_ROUTE_NAME,
-      }),
-    );
+    const { store, booking, pushes, askLonger } = await withBooking(70002);
+    await askLonger(2);
     const [check] = await sent('GET', AVAILABILITY);
     expect(check.query).toEqual({
       end_time: moment(booking.endTime).add(2, 'hours').utc().format('YYYY-MM-DDTHH:mm:ss[Z]'),
@@ -99,16 +101,9 @@ describe('checking new times', () => {
     ],
     ['a detail of its own', { detail: 'category-not-available' }, (): string => 'category-not-available'],
   ])('a refusal, %s, is shown in an alert without title', async (_case, body, message) => {
-    const { store, booking, pushes } = await withBooking(70002);
+    const { pushes, askLonger } = await withBooking(70002);
     await faults({ method: 'GET', path: AVAILABILITY, status: 403, body });
-    const asked = store.dispatch(
-      requestEditTime({
-        newFrom: wallClock(booking.startTime!, booking.timezone!),
-        newTo: wallClock(booking.endTime!, booking.timezone!, 1),
-        bookingId: 70002,
-        successRedirectRoute: EDIT_TIME_ROUTE_NAME,
-      }),
-    );
+    const asked = askLonger(1);
     await expect(asked).rejects.toThrow();
     expect(alerts().current()).toMatchObject({ title: '', message: message() });
     expect(pushes()).toEqual([]);
@@ -129,19 +124,12 @@ describe('checking new times', () => {
       'not-available',
     ],
   ])('%s', async (_case, availability, pricing, outcome) => {
-    const { store, booking, pushes } = await withBooking(70002);
+    const { store, pushes, askLonger } = await withBooking(70002);
     const list: Fault[] = [];
     if (availability) list.push({ method: 'GET', path: AVAILABILITY, status: 200, body: availability });
     if (pricing) list.push({ method: 'GET', path: PRICING, status: 200, body: pricing });
     await faults(...list);
-    const asked = store.dispatch(
-      requestEditTime({
-        newFrom: wallClock(booking.startTime!, booking.timezone!),
-        newTo: wallClock(booking.endTime!, booking.timezone!, 1),
-        bookingId: 70002,
-        successRedirectRoute: EDIT_TIME_ROUTE_NAME,
-      }),
-    );
+    const asked = askLonger(1);
     if (outcome === 'generic') {
       await expect(asked).rejects.toThrow('error_generic_message');
       expect(shownError(store)).toEqual({ errorMessage: 'error_generic_message' });

@@ -5,14 +5,12 @@ import type { Moment } from '../../../store/moment';
 import { showAlert } from '../../../../platform/alert';
 import { t } from '../../../i18n';
 import { fetch, type NetworkResponse } from '../../../network';
-import { openBrowser } from '../../../native/browser';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
 import { displaySuccessScreen } from '../../../native/success-screen/actions';
 import { popUntilRouteName, push } from '../../../navigation/actions';
 import { displayAlertDialog, startLoading, stopLoading, wrapThunk } from '../../../store/asyncActions';
 import { formatDateForApi, formatDuration } from '../../../store/formatters';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
-import { setIsIn3dsProcess } from '../../payment';
 import { SUCCESS_SCREENS } from '../../user/constants';
 import { formatAvailabilities, formatPrices } from '../booking/availabilityRows';
 import { CARSHARING_AVAILABILITY_STATUS, EDIT_TIME_AVAILABILITY_KEY } from '../booking/constants';
@@ -33,7 +31,7 @@ import type { FetchPriceArgs } from '../availability/operations';
 import { refreshBenefitBalanceIfNeeded } from '../catalogue/operations';
 import { getBookingDetails } from '../carsharingSlice/selectors';
 import { ASYNC_ACTIONS, BOOKING_DETAILS_ROUTE_NAME, BOOKING_STATUS } from '../constants';
-import { challengePageOf, detailOf, withBookingLoaderProcess } from '../creation/operations';
+import { detailOf, openChallengePage, withBookingLoaderProcess } from '../creation/operations';
 import { jsonOrNull, pathPart, tripRequest } from '../trip/gateway';
 import { refreshNextBookingItem, updateBookingStatus } from '../trip/reload';
 import { MISSING_BOOKING_MESSAGE } from '../trip/start';
@@ -171,10 +169,7 @@ async function sendChange(
   const answer = await jsonOrNull(response);
   if (response.status === 403 || response.status === 409) throw new Error(detailOf(answer));
   if (response.status === 402) {
-    const bankPage = challengePageOf(answer);
-    if (bankPage === null) throw new Error(detailOf(answer));
-    dispatch(setIsIn3dsProcess(true));
-    dispatch(openBrowser(bankPage));
+    openChallengePage(dispatch, answer);
     return null;
   }
   if (response.status !== 200 || answer === null || typeof answer !== 'object') throw new Error();
