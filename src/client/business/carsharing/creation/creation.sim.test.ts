@@ -4,6 +4,7 @@ import { BOOKING_CREATED_RETURN_LINK } from '../../../../../dev/gateway/routes/b
 import type { Fault } from '../../../../../dev/gateway/state';
 import { inAppBrowserService } from '../../../../platform/in-app-browser';
 import { storageService } from '../../../../platform/storage';
+import { deviceService } from '../../../../platform/device';
 import { handleUrl } from '../../../app/threeDSecure';
 import { withStubbedSimulator } from '../../../app/testing';
 import type { AppStore } from '../../../app/store';
@@ -275,5 +276,60 @@ describe('booking return links', () => {
     await handleUrl(store, returnLink);
     const id = new URL(returnLink).searchParams.get('booking_id');
     expect(await requests('GET', `${BOOKINGS}/${id}`)).toHaveLength(1);
+  });
+});
+
+describe('answers of the booking POST', () => {
+  const threeDs = (version: number, redirectUrl: string, detail = 'three-ds-required') => ({
+    status: 402,
+    detail,
+    three_ds: { version, data: { redirect_url: redirectUrl } },
+  });
+
+  it.each([
+    ['402 with a version-2 challenge', threeDs(2, 'https://bank.example/3ds'), 'generic-error'],
+    [
+      '402 version 2 with a known detail',
+      threeDs(2, 'https://bank.example/3ds', 'sepa-mandate-frozen'),
+      'sepa-mandate-frozen',
+    ],
+    ['402 version 1 with a page that may not be opened', threeDs(1, 'javascript:alert(1)'), 'generic-error'],
+    ['402 without a challenge', { status: 402, detail: 'payment-required' }, 'generic-error'],
+  ])('%s: the stored error is the third column, no bank page', async (_case, body, stored) => {
+    const { store } = await bookingStore(3);
+    const opened = inAppBrowserService.memory().opened.length;
+    await faults({ method: 'POST', path: BOOKINGS, status: 402, body });
+    await expect(store.dispatch(performCarsharingBooking())).rejects.toThrow();
+    expect(getBookingRequestError(store.getState())).toBe(stored);
+    expect(inAppBrowserService.memory().opened).toHaveLength(opened);
+    expect(getIsIn3dsProcess(store.getState())).toBe(false);
+  });
+
+  it.each([
+    ['another status', { status: 409, body: { detail: 'category-not-available' } }],
+    ['a server error', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ])('%s: the generic error', async (_case, fault) => {
+    const { store } = await bookingStore(3);
+    await faults({ method: 'POST', path: BOOKINGS, ...fault });
+    await expect(store.dispatch(performCarsharingBooking())).rejects.toThrow();
+    expect(getBookingRequestError(store.getState())).toBe('generic-error');
+  });
+
+  it.each([
+    ['ios', 1000],
+    ['android', 0],
+  ] as const)('on %s a quick 201 ends the request after at least %i ms', async (os, minimum) => {
+    const { store } = await bookingStore(3);
+    deviceService.memory().set({ os });
+    try {
+      const started = Date.now();
+      await store.dispatch(performCarsharingBooking());
+      await vi.waitFor(() => expect(isBookingRequestLoading(store.getState())).toBe(false));
+      expect(Date.now() - started).toBeGreaterThanOrEqual(minimum);
+      if (minimum === 0) expect(Date.now() - started).toBeLessThan(900);
+    } finally {
+      deviceService.memory().set({ os: 'android' });
+    }
   });
 });
