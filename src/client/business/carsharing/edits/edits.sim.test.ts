@@ -5,6 +5,7 @@ import type { SeedCustomerKey } from '../../../../../dev/gateway/fixtures/seed';
 import { alertService } from '../../../../platform/alert';
 import { inAppBrowserService } from '../../../../platform/in-app-browser';
 import { withStubbedSimulator } from '../../../app/testing';
+import { handleUrl } from '../../../app/threeDSecure';
 import { t } from '../../../i18n';
 import { GLOBAL_ERROR } from '../../../native/error-alert';
 import { DISPLAY_SUCCESS_SCREEN } from '../../../native/success-screen/constants';
@@ -209,23 +210,47 @@ describe('confirming new times', () => {
     expect(inAppBrowserService.memory().opened).toEqual([]);
   });
 
-  it('an extension paid through the bank page: loading until the return, the bank approves, the gateway has it', async () => {
-    const { store, change } = await extend(70003, 6);
+  /** Presses a button of the bank page; gives the app's return link the bank redirects to. */
+  const pressOnBankPage = async (bankUrl: string, button: 'approve' | 'refuse') => {
+    const page = new URL(bankUrl);
+    page.pathname += `/${button}`;
+    const back = await fetch(page, { redirect: 'manual' });
+    expect(back.status).toBe(302);
+    return back.headers.get('location')!;
+  };
+
+  it('an extension paid through the bank page: loading until the return link, then stored as the gateway has it', async () => {
+    const { store, change, successScreens } = await extend(70003, 6);
     await store.dispatch(confirmEditTime(change));
     expect(isBookingRequestLoading(store.getState())).toBe(true);
     expect(getIsIn3dsProcess(store.getState())).toBe(true);
+    expect(successScreens()).toEqual([]);
     const [bankUrl] = inAppBrowserService.memory().opened;
     expect(bankUrl.startsWith(`${sim.base}/bank/3ds?session=`)).toBe(true);
-    const approve = new URL(bankUrl);
-    approve.pathname += '/approve';
-    const back = await fetch(approve, { redirect: 'manual' });
-    expect(back.headers.get('location')).toBe(
-      'kivaro://3dsecurefinished/bookingupdated?status=approved&booking_id=70003',
-    );
-    await store.dispatch(fetchBooking(70003));
+    const link = await pressOnBankPage(bankUrl, 'approve');
+    expect(link).toBe('kivaro://3dsecurefinished/bookingupdated?status=approved&booking_id=70003');
+    await handleUrl(store, link);
     expect(moment(getBookingDetails(store.getState(), 70003)?.endTime).toISOString()).toBe(
       change.newTo.toISOString(),
     );
+    expect(isBookingRequestLoading(store.getState())).toBe(false);
+    expect(getIsIn3dsProcess(store.getState())).toBe(false);
+    expect(successScreens()).toEqual([
+      expect.objectContaining({ title: 'title_edit_options_success_screen', message: '' }),
+    ]);
+  });
+
+  it('an extension refused by the bank: the payment error, the booking keeps its times', async () => {
+    const { store, change, booking, successScreens } = await extend(70003, 6);
+    await store.dispatch(confirmEditTime(change));
+    const [bankUrl] = inAppBrowserService.memory().opened;
+    await handleUrl(store, await pressOnBankPage(bankUrl, 'refuse'));
+    expect(isBookingRequestLoading(store.getState())).toBe(false);
+    expect(successScreens()).toEqual([
+      expect.objectContaining({ title: 'booking_error_generic_header', message: 'error_booking_payment' }),
+    ]);
+    await store.dispatch(fetchBooking(70003));
+    expect(getBookingDetails(store.getState(), 70003)?.endTime).toEqual(booking.endTime);
   });
 });
 
