@@ -3,6 +3,7 @@ import { BOOKING_LIMITS, hourPriceOf, offersOfCategory } from '../fixtures/catal
 import type { AccountLabelOnWire, CountryCode } from '../fixtures/seed';
 import { MalformedRequest, embedded, json, problem, snakeJson, statusTitle, type Answer } from '../http';
 import type { Route, SignedInContext } from '../router';
+import { bookingPrice, editAvailability } from './bookingEdits';
 import { idListOf, wireTime } from './catalogue';
 
 const HOUR_MS = 3600 * 1000;
@@ -40,8 +41,11 @@ function limitsRefusal(operator: CountryCode, start: number, end: number, now: n
   return json(403, { status: 403, title: statusTitle(403), detail: 'booking-limits', errors });
 }
 
-function listAvailabilities({ sim, customer, request }: SignedInContext): Answer {
+function listAvailabilities(context: SignedInContext): Answer {
+  const { sim, customer, request } = context;
   const { query } = request;
+  // New times for a booking: only its own car counts.
+  if (query.has('booking_id')) return editAvailability(context);
   const label = query.get('account_label');
   if (!LABELS.includes(label as AccountLabelOnWire))
     throw new MalformedRequest(`"account_label" must be one of ${LABELS.join(', ')}`);
@@ -102,8 +106,11 @@ function listAvailabilities({ sim, customer, request }: SignedInContext): Answer
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
-function listPrices({ sim, request }: SignedInContext): Answer {
+function listPrices(context: SignedInContext): Answer {
+  const { sim, request } = context;
   const { query } = request;
+  // A booking's own price, as the cancellation dialog shows it.
+  if (query.has('booking_id') && !query.has('category_ids')) return bookingPrice(context);
   const ids = idListOf(query.get('category_ids'), 'category_ids');
   const { start, end } = intervalOf(query);
   const bookingId = query.get('booking_id');

@@ -14,6 +14,7 @@ import {
   type Fields,
 } from '../http';
 import type { Route, SignedInContext } from '../router';
+import { editBooking } from './bookingEdits';
 import { changeBookingStatus } from './trip';
 
 const MINUTE = 60_000;
@@ -218,7 +219,7 @@ export const routes: Route[] = [
     handle: (context) =>
       isRecord(context.request.body) && 'status' in context.request.body
         ? changeBookingStatus(context)
-        : updateBusinessInformation(context),
+        : (editBooking(context) ?? updateBusinessInformation(context)),
   },
   {
     method: 'GET',

@@ -34,9 +34,16 @@ export const BANK_PAGE_PATH = '/bank/3ds';
 /** The app's return link of a card registration, as the service's 3-D Secure redirection writes it. */
 export const CARD_RETURN_LINK = 'kivaro://3dsecurefinished/creditcardcreated';
 
-interface BankSession {
-  customerKey: SeedCustomerKey;
-  maskedNumber: string;
+/** An operation waiting for the bank's challenge: what the page shows, and what an approval does. */
+export interface BankSession {
+  /** The line under the page's title, as plain text. */
+  summary: string;
+  /** The app's return link, without its query. */
+  returnLink: string;
+  /** Query every return link of this session carries, beside "status". */
+  query?: Record<string, string>;
+  /** Carries out the approved operation; gives query entries the approved return link adds. */
+  approve: () => Record<string, string> | void;
 }
 
 // Keyed on the working copy of the seed, so a reset forgets the open bank pages.
@@ -49,6 +56,13 @@ const sessionsOf = (sim: Simulation): Map<string, BankSession> => {
   }
   return sessions;
 };
+
+/** Opens a bank page for the operation; answers the address the app sends the customer to. */
+export function openBankSession(sim: Simulation, session: BankSession): string {
+  const id = randomUUID();
+  sessionsOf(sim).set(id, session);
+  return `${sim.origin}${BANK_PAGE_PATH}?session=${id}`;
+}
 
 const NO_MEAN = { paymentMethod: null, hasPaymentMean: false, paymentMeanInfo: null };
 
@@ -133,9 +147,14 @@ function postCard(
   if (card.number === TEST_CARDS.refused) return problem(400, SECURITY_REASON_FAILURE);
   const maskedNumber = maskCardNumber(card.number);
   if (card.number === TEST_CARDS.challenge) {
-    const session = randomUUID();
-    sessionsOf(sim).set(session, { customerKey, maskedNumber });
-    const redirectUrl = `${sim.origin}${BANK_PAGE_PATH}?session=${session}`;
+    const redirectUrl = openBankSession(sim, {
+      summary: `Card ${maskedNumber}`,
+      returnLink: CARD_RETURN_LINK,
+      approve: () => {
+        sim.customer(customerKey).meanOfPayment = cardMean(maskedNumber);
+        return { data: Buffer.from(JSON.stringify({ masked_number: maskedNumber })).toString('base64') };
+      },
+    });
     return { status: 201, body: { three_ds: { data: { redirect_url: redirectUrl } } } };
   }
   customer.meanOfPayment = cardMean(maskedNumber);
@@ -278,27 +297,21 @@ function bankPage(sim: Simulation, session: string | null): Answer {
   const hidden = `<input type="hidden" name="session" value="${escapeHtml(session)}">`;
   return html(
     200,
-    `<h1>Confirm your card</h1><p>Card ${escapeHtml(pending.maskedNumber)}</p>` +
+    `<h1>Confirm your payment</h1><p>${escapeHtml(pending.summary)}</p>` +
       `<form method="get" action="${BANK_PAGE_PATH}/approve">${hidden}<button type="submit">Approve</button></form>` +
       `<form method="get" action="${BANK_PAGE_PATH}/refuse">${hidden}<button type="submit">Refuse</button></form>`,
   );
 }
 
-/** Ends the bank page: an approved card is registered, then the bank sends the customer back to the app. */
+/** Ends the bank page: an approved operation is carried out, then the bank sends the customer back to the app. */
 function bankDecision(sim: Simulation, session: string | null, approved: boolean): Answer {
   const sessions = sessionsOf(sim);
   const pending = session === null ? undefined : sessions.get(session);
   if (!pending || session === null) return html(404, '<h1>This payment page has expired</h1>');
   sessions.delete(session);
-  const query = new URLSearchParams({ status: approved ? 'approved' : 'refused' });
-  if (approved) {
-    sim.customer(pending.customerKey).meanOfPayment = cardMean(pending.maskedNumber);
-    query.set(
-      'data',
-      Buffer.from(JSON.stringify({ masked_number: pending.maskedNumber })).toString('base64'),
-    );
-  }
-  return { status: 302, headers: { Location: `${CARD_RETURN_LINK}?${query.toString()}` } };
+  const query = new URLSearchParams({ status: approved ? 'approved' : 'refused', ...pending.query });
+  if (approved) for (const [key, value] of Object.entries(pending.approve() ?? {})) query.set(key, value);
+  return { status: 302, headers: { Location: `${pending.returnLink}?${query.toString()}` } };
 }
 
 export const routes: Route[] = [

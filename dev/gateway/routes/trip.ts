@@ -63,7 +63,7 @@ function jpegDataUris(body: Fields): string[] {
 
 /**
  * PATCH of a booking's "status": "started" for a booking whose start is open, "finished" for one
- * under way (the older end). Other changes belong to the booking's edits.
+ * under way (the older end), "cancelled" for one to come. Other changes belong to the booking's edits.
  */
 export function changeBookingStatus(context: SignedInContext): Answer {
   const booking = findBooking(context);
@@ -78,6 +78,10 @@ export function changeBookingStatus(context: SignedInContext): Answer {
     case 'finished':
       if (!booking.isEndable) return problem(403, 'booking-not-endable');
       moveTo(context, booking, 'finished', 'finished');
+      break;
+    case 'cancelled':
+      if (!booking.isCancellable) return problem(403, 'booking-not-cancellable');
+      moveTo(context, booking, 'cancelled', 'cancelled');
       break;
     default:
       throw new MalformedRequest(`Cannot set the status "${String(body.status)}"`);

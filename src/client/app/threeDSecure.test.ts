@@ -12,8 +12,11 @@ describe('return links', () => {
   it.each([
     'kivaro://3dsecurefinished/bookingcreated?status=approved&booking_id=42',
     'kivaro://3dsecurefinished/bookingupdated?status=approved&booking_id=42',
-  ])('%s: a clear "not built yet" failure, nothing pretended', async (url) => {
-    await expect(handleUrl(newStore(), url)).rejects.toThrow('not built yet');
+  ])('%s while no bank page is pending: nothing happens', async (url) => {
+    const store = newStore();
+    const before = store.getState();
+    await handleUrl(store, url);
+    expect(store.getState()).toBe(before);
   });
 
   it('a link without the kind marker, or without the finished marker, does nothing', async () => {

@@ -1,7 +1,7 @@
 import qs from 'qs';
 import { addUrlListener, getInitialURL, type UrlEvent } from '../../platform/linking';
 import { fetch3DSecureStatus } from '../business/payment';
-import { notBuiltYet } from '../business/notBuiltYet';
+import { handleBookingBankReturn } from '../business/carsharing/creation/bankReturn';
 import { getIsStateFlashed } from '../native/state-flasher';
 import type { AppStore } from './store';
 
@@ -26,10 +26,9 @@ export async function handleUrl(store: LinkStore, url: string): Promise<void> {
     await store.dispatch(fetch3DSecureStatus(queryOf(url)));
     return;
   }
-  // The booking's return links come with booking creation and edits.
-  if (url.includes(BOOKING_CREATED) || url.includes(BOOKING_UPDATED)) {
-    throw notBuiltYet('Booking 3-D Secure return links');
-  }
+  // A link holding both kinds finds the pending flag cleared by the first.
+  if (url.includes(BOOKING_CREATED)) await store.dispatch(handleBookingBankReturn('created', queryOf(url)));
+  if (url.includes(BOOKING_UPDATED)) await store.dispatch(handleBookingBankReturn('updated', queryOf(url)));
 }
 
 /** Calls `handleUrl` with the event's URL; a failure is only a warning. */

@@ -45,6 +45,8 @@ export {
   RATING_METHODS,
   storeReviewUrl,
 } from './rating';
+export * from './creation';
+export * from './edits';
 export { bookingMiddleware } from './middleware';
 export * from './operations';
 // Where a flow and a creator share a name, the area's name is the flow's (the watchers start them).

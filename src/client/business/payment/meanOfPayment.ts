@@ -2,6 +2,7 @@ import { fetch, type NetworkInit, type NetworkResponse } from '../../network';
 import { closeBrowser, isOpenableInTab, openBrowser } from '../../native/browser';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { flashState, removeFlashedState } from '../../native/state-flasher';
+// The navigation's own files, not its index: the index builds the route tree, whose pages import this one.
 import { push } from '../../navigation/actions';
 import type { NavigateAction } from '../../navigation/types';
 import { getLanguage } from '../../i18n';

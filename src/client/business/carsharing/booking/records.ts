@@ -178,7 +178,9 @@ export function compareBookingsStartTimes(
 }
 
 /** Only the first price of the list counts. */
-export function isPriceValid(prices: readonly Pick<CarsharingPrice, 'isPriceValid'>[] | null | undefined) {
+export function isPriceValid(
+  prices: readonly Partial<Pick<CarsharingPrice, 'isPriceValid'>>[] | null | undefined,
+) {
   return Array.isArray(prices) && prices.length > 0 && prices[0]?.isPriceValid === true;
 }
 

@@ -1,3 +1,4 @@
+import type { Thunk } from '../../../store/types';
 // Action types and creators of the "booking" slice: the bookings list, offers, walking routes, the
 // booking process, and the search, search-bar and missing-information sub-states.
 import type { SearchLocation } from '../places/types';
@@ -68,7 +69,7 @@ export interface SearchBarError {
 }
 export interface MissingInformationContent {
   missingFields?: string[] | null;
-  callback?: AnyAction | null;
+  callback?: AnyAction | Thunk<unknown> | null;
   badgeTechnologies?: BadgeTechnology[] | null;
   isLoading?: boolean;
   isBadgeTechsLoading?: boolean;

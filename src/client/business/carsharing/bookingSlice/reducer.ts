@@ -1,3 +1,4 @@
+import type { Thunk } from '../../../store/types';
 // The "booking" slice: five reducers in turn over its value, each nested one seeing only its key.
 import { FLUSH_STATE } from '../../../network';
 import type { Moment } from '../../../store/moment';
@@ -75,7 +76,7 @@ export interface SearchBarState {
 
 export interface MissingInformationState {
   missingFields: string[] | null;
-  callback: AnyAction | null;
+  callback: AnyAction | Thunk<unknown> | null;
   badgeTechnologies: BadgeTechnology[] | null;
   isLoading: boolean;
   isBadgeTechsLoading: boolean;

@@ -22,6 +22,14 @@ import { getMissingInformationCallback, hasMissingFields, isFieldMissing } from 
 export const MISSING_INFORMATION_ROUTE = 'booking.missingInformation';
 export const FIRST_BOOKING_REQUIREMENTS_ROUTE = 'booking.carsharing.requirements';
 
+/** What the booking does once the profile holds what the offer needs: an action or an operation. */
+type Continuation = AnyAction | Thunk<unknown>;
+// An action or an operation: the store's dispatch takes either.
+const dispatchContinuation = (dispatch: AppDispatch, continuation: Continuation): void => {
+  if (typeof continuation === 'function') void dispatch(continuation);
+  else dispatch(continuation);
+};
+
 type EnsureResource = (descriptor: ResourceDescriptor) => Thunk<Promise<void>>;
 
 const refreshProfileAndLicence = (dispatch: AppDispatch) =>
@@ -36,7 +44,7 @@ const inBackground = (run: Promise<unknown>) => {
 export const innerEnsureProfileInformation =
   (
     requiredFields: readonly string[],
-    continuation: AnyAction,
+    continuation: Continuation,
     ensure: EnsureResource = ensureResource,
   ): Thunk<Promise<void>> =>
   async (dispatch, getState): Promise<void> => {
@@ -53,14 +61,20 @@ export const innerEnsureProfileInformation =
       // The phone field needs the country list.
       if (missingFields.includes(MISSING_INFORMATION.PHONE_NUMBER)) inBackground(dispatch(ensure(COUNTRIES)));
       if (hasMissingFields(getState())) dispatch(push({ name: MISSING_INFORMATION_ROUTE }));
-      else dispatch(continuation);
+      else dispatchContinuation(dispatch, continuation);
     } catch {
       dispatch(displayError(ERROR_GENERIC_MESSAGE));
     }
   };
 
-export const ensureProfileInformation = wrapThunk(
-  (requiredFields: readonly string[], continuation: AnyAction) =>
+/** Opens the missing-information page for what is missing, else dispatches the continuation. */
+export type EnsureProfileInformation = (
+  requiredFields: readonly string[],
+  continuation: Continuation,
+) => Thunk<Promise<void>>;
+
+export const ensureProfileInformation: EnsureProfileInformation = wrapThunk(
+  (requiredFields: readonly string[], continuation: Continuation) =>
     innerEnsureProfileInformation(requiredFields, continuation),
   BOOKING_ASYNC_ACTIONS.ENSURE_PROFILE_INFORMATION,
 );
@@ -78,7 +92,7 @@ export const validateMissingInformation =
         dispatch(
           updateProfile({ driverLicense: { status: DRIVING_LICENSE_STATUSES.AWAITING_CLIENT_SERVICE } }),
         );
-      if (continuation) dispatch(continuation);
+      if (continuation) dispatchContinuation(dispatch, continuation);
     } catch (failure) {
       dispatch(displayError(ERROR_GENERIC_MESSAGE, { finalAction: setIsLoading(false) }));
       throw failure;

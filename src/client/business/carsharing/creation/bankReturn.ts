@@ -1,0 +1,144 @@
+// A booking's return from the bank page: the link says how the bank step went, the gateway says what
+// became of the booking. Nothing is stored from the link alone.
+import { storageService } from '../../../../platform/storage';
+import { NetworkError } from '../../../network';
+import { closeBrowser } from '../../../native/browser/actions';
+import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
+import { removeFlashedState } from '../../../native/state-flasher/actions';
+import { displaySuccessScreen } from '../../../native/success-screen/actions';
+import { resetTo } from '../../../navigation/actions';
+import type { AppDispatch, GetState, Thunk } from '../../../store/types';
+import { getIsIn3dsProcess, setIsIn3dsProcess } from '../../payment';
+import { SUCCESS_SCREENS } from '../../user/constants';
+import { startBookingProcess } from '../actions';
+import type { CarsharingBooking } from '../booking/types';
+import {
+  finishBookingRequest,
+  pushBookingDetails,
+  resetCarsharingBookingProcess,
+} from '../bookingSlice/actions';
+import { getBookingDetails } from '../carsharingSlice/selectors';
+import { BOOKING_DETAILS_ROUTE_NAME } from '../constants';
+import { refreshNextBookingItem, silentlyFetchBooking } from '../trip/reload';
+import { handleBookingCreated } from './operations';
+
+export const BOOKINGS_LIST_ROUTE_NAME = 'booking.list';
+/** A record of the booking road that a return from the bank clears. */
+export const BOOKING_STORAGE_RECORD = 'booking';
+export const APPROVED = 'approved';
+/** Waits between attempts to learn from the gateway what became of a booking after a failed fetch. */
+export const BOOKING_CONFIRMATION_RETRY_MS = [1000, 2000, 5000, 10000, 30000] as const;
+
+export type BookingReturnKind = 'created' | 'updated';
+
+const isBookingId = (value: unknown): value is string =>
+  typeof value === 'string' && /^\d{1,15}$/.test(value);
+
+/** Shown when the bank refused: the booking process starts again from the search page once it is closed. */
+export const paymentErrorScreen = () =>
+  displaySuccessScreen({
+    title: 'booking_error_generic_header',
+    message: 'error_booking_payment',
+    screen: SUCCESS_SCREENS.ERROR,
+    timeDisplayed: Infinity,
+    isClosable: true,
+    nextActionToDispatch: { ...startBookingProcess({ navigationType: 'reset' }) },
+  });
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The outcome is not known: the customer is told something went wrong (not that the payment failed, which
+ * would invite a second booking), and is shown the booking, or the bookings list, once the gateway answers.
+ */
+async function showOutcomeLater(dispatch: AppDispatch, bookingId: string | null): Promise<void> {
+  // Without an id to ask about, the bookings list is all there is to show.
+  dispatch(finishBookingRequest());
+  dispatch(displayError(ERROR_GENERIC_MESSAGE));
+  for (const delay of bookingId === null ? [] : BOOKING_CONFIRMATION_RETRY_MS) {
+    await wait(delay);
+    try {
+      await dispatch(silentlyFetchBooking(bookingId!));
+      await dispatch(refreshNextBookingItem());
+      dispatch(resetTo({ name: BOOKING_DETAILS_ROUTE_NAME, props: { id: Number(bookingId) } }));
+      return;
+    } catch (failure) {
+      // Only a transport failure or a server error leaves the question open; any other answer is "no".
+      if (!(failure instanceof NetworkError)) break;
+    }
+  }
+  await dispatch(refreshNextBookingItem());
+  dispatch(resetTo({ name: BOOKINGS_LIST_ROUTE_NAME }));
+}
+
+/** The booking as the gateway has it now, or null when it cannot say. */
+async function confirmedBooking(
+  dispatch: AppDispatch,
+  getState: GetState,
+  bookingId: string,
+): Promise<CarsharingBooking | 'unknown' | 'none'> {
+  try {
+    await dispatch(silentlyFetchBooking(bookingId));
+  } catch (failure) {
+    return failure instanceof NetworkError ? 'unknown' : 'none';
+  }
+  return getBookingDetails(getState(), Number(bookingId)) ?? 'none';
+}
+
+const BOOKING_NOT_MADE = ['cancelled'];
+
+/** Finishes the booking operation that opened the bank page; a link nobody waits for does nothing. */
+export const handleBookingBankReturn =
+  (kind: BookingReturnKind, query: Readonly<Record<string, unknown>>): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    // A duplicate or stray link finds no bank page waiting; the flag is cleared before any wait.
+    if (!getIsIn3dsProcess(getState())) return;
+    dispatch(removeFlashedState());
+    dispatch(setIsIn3dsProcess(false));
+    dispatch(closeBrowser());
+    try {
+      await finishBooking(dispatch, getState, kind, query);
+    } finally {
+      if (kind === 'created') await storageService.get().removeItem(BOOKING_STORAGE_RECORD);
+    }
+  };
+
+async function finishBooking(
+  dispatch: AppDispatch,
+  getState: GetState,
+  kind: BookingReturnKind,
+  query: Readonly<Record<string, unknown>>,
+): Promise<void> {
+  if (query.status !== APPROVED) {
+    dispatch(finishBookingRequest());
+    dispatch(paymentErrorScreen());
+    return;
+  }
+  const bookingId = isBookingId(query.booking_id) ? query.booking_id : null;
+  const booking = bookingId === null ? 'none' : await confirmedBooking(dispatch, getState, bookingId);
+  if (booking === 'unknown' || booking === 'none') {
+    void showOutcomeLater(dispatch, booking === 'unknown' ? bookingId : null).catch(() => undefined);
+    return;
+  }
+  if (BOOKING_NOT_MADE.includes(booking.statusGroup ?? '')) {
+    dispatch(finishBookingRequest());
+    dispatch(paymentErrorScreen());
+    return;
+  }
+  if (kind === 'created') {
+    void dispatch(handleBookingCreated(booking)).catch(() => undefined);
+    return;
+  }
+  dispatch(resetCarsharingBookingProcess());
+  dispatch(pushBookingDetails(booking));
+  await dispatch(refreshNextBookingItem());
+  dispatch(finishBookingRequest());
+  dispatch(
+    displaySuccessScreen({
+      title: 'title_edit_options_success_screen',
+      message: '',
+      screen: SUCCESS_SCREENS.BOOKING,
+      nextActionToDispatch: resetTo({ name: BOOKING_DETAILS_ROUTE_NAME, props: { id: booking.id } }),
+    }),
+  );
+}
