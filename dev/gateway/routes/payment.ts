@@ -2,7 +2,7 @@
 // bank's 3-D Secure page for cards that ask for it, the payments list and the invoices with their PDF.
 import { randomUUID } from 'node:crypto';
 import { decryptCard, type DecryptedCard } from '../cardDecryption';
-import type { Seed, SeedCustomer, SeedCustomerKey, SeedMeanOfPayment } from '../fixtures/seed';
+import type { Seed, SeedCustomer, CustomerKey, SeedMeanOfPayment } from '../fixtures/seed';
 import {
   embedded,
   MalformedRequest,
@@ -35,7 +35,7 @@ export const BANK_PAGE_PATH = '/bank/3ds';
 export const CARD_RETURN_LINK = 'kivaro://3dsecurefinished/creditcardcreated';
 
 interface BankSession {
-  customerKey: SeedCustomerKey;
+  customerKey: CustomerKey;
   maskedNumber: string;
 }
 
@@ -112,7 +112,7 @@ const cardMean = (maskedNumber: string): SeedMeanOfPayment => ({
 
 function postCard(
   sim: Simulation,
-  customerKey: SeedCustomerKey,
+  customerKey: CustomerKey,
   customer: SeedCustomer,
   raw: unknown,
 ): Answer {
