@@ -110,12 +110,7 @@ const cardMean = (maskedNumber: string): SeedMeanOfPayment => ({
   paymentMeanInfo: { maskedNumber },
 });
 
-function postCard(
-  sim: Simulation,
-  customerKey: CustomerKey,
-  customer: SeedCustomer,
-  raw: unknown,
-): Answer {
+function postCard(sim: Simulation, customerKey: CustomerKey, customer: SeedCustomer, raw: unknown): Answer {
   const body = requireRecord(raw);
   requireOwnIdentity(customer, body);
   if (requireString(body, 'email') !== customer.user.email) throw new MalformedRequest('email-mismatch');
