@@ -1,7 +1,6 @@
 // @vitest-environment node
 // The app's store first, as the app loads it: the sign-in area is reached through it.
-import { signedInStore } from '../user/testing';
-import type { StoreEnhancer } from 'redux';
+import { recordingStore } from '../carsharing/trip/recordingStore';
 import { receivedRequests, setScenario } from '../../../../dev/gateway/testing';
 import { alertService } from '../../../platform/alert';
 import { withStubbedSimulator } from '../../app/testing';
@@ -24,43 +23,18 @@ import {
   setCredentials,
   setRegistrationConditions,
   verifyEmailAvailability,
-  type PrivateRegistrationValues,
 } from '.';
+import { privateRegistrationValues } from './testing';
 
 const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
-type Action = { type: string; [field: string]: unknown };
-
-async function signupStore() {
-  const reduced: Action[] = [];
-  const recorder: StoreEnhancer = (next) => (reducer, preloaded) =>
-    next((state, action) => {
-      reduced.push(action as Action);
-      return reducer(state, action);
-    }, preloaded);
-  const store = await signedInStore(null, { enhancer: recorder });
-  return { store, reduced };
-}
+const signupStore = () => recordingStore(null);
 
 const EMAIL = 'nina.durand@example.com';
 const PASSWORD = 'Nina-Kivaro-2025';
 
-const values = (extra: Partial<PrivateRegistrationValues> = {}): PrivateRegistrationValues => ({
-  title: 'mrs',
-  firstName: 'Nina',
-  lastName: 'Durand',
-  country: 'fr',
-  phoneNumber: '+33612345678',
-  address: {
-    address: '12 Rue de Rivoli, Paris, France',
-    itemDetails: { streetAddress: '12 Rue de Rivoli', town: 'Paris', country: 'France', postCode: '75004' },
-  },
-  birthDate: { year: 1995, month: 6, day: 1 },
-  allowKivaroProfiling: true,
-  allowPartnersProfiling: false,
-  ...extra,
-});
+const values = privateRegistrationValues;
 
 const fault = (path: string, answer: Record<string, unknown>) =>
   setScenario(sim.base, {
@@ -146,9 +120,16 @@ describe('private registration', () => {
     expect(credentials).toEqual({ login: EMAIL, password: PASSWORD });
     expect(getIsLoading(store.getState())).toBe(false);
     const identity = reduced.find((action) => action.type === 'tracking:set-user-identity');
-    expect(identity?.identity).toMatchObject({ firstname: 'Nina', lastname: 'Durand', email: EMAIL });
+    expect((identity as { identity?: unknown } | undefined)?.identity).toMatchObject({
+      firstname: 'Nina',
+      lastname: 'Durand',
+      email: EMAIL,
+    });
     const tracked = reduced.find((action) => action.type === 'tracking:track-event');
-    expect(tracked?.properties).toEqual({ email: EMAIL, userId: expect.any(Number) });
+    expect((tracked as { properties?: unknown } | undefined)?.properties).toEqual({
+      email: EMAIL,
+      userId: expect.any(Number),
+    });
 
     await store.dispatch(finalizeB2CSubscription(credentials));
     expect(store.getState().successScreen).toMatchObject({

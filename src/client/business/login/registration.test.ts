@@ -9,7 +9,6 @@ import {
   buildUserRegistrationB2CBody,
   readCompany,
   registrationRefusalDisplay,
-  type PrivateRegistrationValues,
   type BusinessRegistrationValues,
 } from './registration';
 import {
@@ -20,25 +19,12 @@ import {
   subscriptionReducer,
   type SubscriptionCompany,
 } from './subscription';
+import { privateRegistrationValues } from './testing';
 
 const RAW = { status: 'success', type: 'onInstallConversionDataLoaded', data: { media_source: 'x' } };
 const CONTEXT = { appsflyer_id: null, advertising_id: 'ad-1' };
 
-const privateValues = (extra: Partial<PrivateRegistrationValues> = {}): PrivateRegistrationValues => ({
-  title: 'mrs',
-  firstName: 'Nina',
-  lastName: 'Durand',
-  country: 'fr',
-  phoneNumber: '+33612345678',
-  address: {
-    address: '12 Rue de Rivoli, Paris, France',
-    itemDetails: { streetAddress: '12 Rue de Rivoli', town: 'Paris', country: 'France', postCode: '75004' },
-  },
-  birthDate: { year: 1995, month: 6, day: 1 },
-  allowKivaroProfiling: true,
-  allowPartnersProfiling: false,
-  ...extra,
-});
+const privateValues = privateRegistrationValues;
 
 const businessValues = (extra: Partial<BusinessRegistrationValues> = {}): BusinessRegistrationValues => ({
   title: 'mr',
