@@ -1,7 +1,7 @@
 // What the identity provider and the gateway remember between requests: OAuth states, authorization
 // codes, sessions with their access and rotating refresh tokens, pending device checks and device codes.
 import { randomBytes } from 'node:crypto';
-import type { SeedCustomerKey } from './fixtures/seed';
+import type { CustomerKey } from './fixtures/seed';
 
 export interface TokenGrant {
   accessToken: string;
@@ -16,7 +16,7 @@ export const CODE_LOCK_MINUTES = 15;
 const AUTHORIZATION_CODE_TTL_MS = 5 * 60_000;
 
 interface Session {
-  customer: SeedCustomerKey;
+  customer: CustomerKey;
   revoked: boolean;
   /** The one refresh token of the session that may still be used; every refresh replaces it. */
   refreshToken: string;
@@ -34,13 +34,13 @@ function opaqueToken(): string {
 
 export class IdentityStore {
   private readonly states = new Set<string>();
-  private readonly codes = new Map<string, { customer: SeedCustomerKey; state: string; expiresAt: number }>();
+  private readonly codes = new Map<string, { customer: CustomerKey; state: string; expiresAt: number }>();
   private readonly sessions = new Map<string, Session>();
   private readonly accessTokens = new Map<string, { session: string; expiresAt: number }>();
   private readonly refreshTokens = new Map<string, string>();
-  private readonly userTokens = new Map<string, SeedCustomerKey>();
-  private readonly checks = new Map<SeedCustomerKey, CodeCheck>();
-  private readonly deviceCodes = new Map<SeedCustomerKey, Set<string>>();
+  private readonly userTokens = new Map<string, CustomerKey>();
+  private readonly checks = new Map<CustomerKey, CodeCheck>();
+  private readonly deviceCodes = new Map<CustomerKey, Set<string>>();
 
   constructor(private readonly now: () => number) {}
 
@@ -55,7 +55,7 @@ export class IdentityStore {
     return this.states.has(state);
   }
 
-  issueAuthorizationCode(customer: SeedCustomerKey, state: string): string {
+  issueAuthorizationCode(customer: CustomerKey, state: string): string {
     const code = opaqueToken();
     this.codes.set(code, { customer, state, expiresAt: this.now() + AUTHORIZATION_CODE_TTL_MS });
     return code;
@@ -72,7 +72,7 @@ export class IdentityStore {
   }
 
   /** The customer of a live, unexpired access token. */
-  customerOf(accessToken: string): SeedCustomerKey | null {
+  customerOf(accessToken: string): CustomerKey | null {
     const token = this.accessTokens.get(accessToken);
     if (!token || token.expiresAt <= this.now()) return null;
     const session = this.sessions.get(token.session);
@@ -109,33 +109,33 @@ export class IdentityStore {
 
   // Device verification: a user token names a pending check; a right code earns a device code.
 
-  openDeviceCheck(customer: SeedCustomerKey): string {
+  openDeviceCheck(customer: CustomerKey): string {
     const userToken = opaqueToken();
     this.userTokens.set(userToken, customer);
     return userToken;
   }
 
-  customerOfUserToken(userToken: string): SeedCustomerKey | null {
+  customerOfUserToken(userToken: string): CustomerKey | null {
     return this.userTokens.get(userToken) ?? null;
   }
 
   /** Minutes left of the customer's lock, 0 when the device check is open. */
-  lockedMinutes(customer: SeedCustomerKey): number {
+  lockedMinutes(customer: CustomerKey): number {
     const left = (this.checks.get(customer)?.lockedUntil ?? 0) - this.now();
     return left > 0 ? Math.ceil(left / 60_000) : 0;
   }
 
   /** Counts a sent code; false when this one was one too many and the check is now locked. */
-  recordCodeSent(customer: SeedCustomerKey): boolean {
+  recordCodeSent(customer: CustomerKey): boolean {
     return this.count(customer, 'sends', MAX_CODE_SENDS + 1);
   }
 
   /** Counts a wrong code; false when the check is now locked. */
-  recordCodeFailure(customer: SeedCustomerKey): boolean {
+  recordCodeFailure(customer: CustomerKey): boolean {
     return this.count(customer, 'failures', MAX_CODE_FAILURES);
   }
 
-  private count(customer: SeedCustomerKey, field: 'sends' | 'failures', lockAt: number): boolean {
+  private count(customer: CustomerKey, field: 'sends' | 'failures', lockAt: number): boolean {
     const check = this.checks.get(customer) ?? { failures: 0, sends: 0, lockedUntil: 0 };
     check[field] += 1;
     this.checks.set(customer, check);
@@ -149,7 +149,7 @@ export class IdentityStore {
   }
 
   /** A right code closes the check and hands out a device code that later logins carry. */
-  verifyDevice(userToken: string, customer: SeedCustomerKey): string {
+  verifyDevice(userToken: string, customer: CustomerKey): string {
     this.userTokens.delete(userToken);
     this.checks.delete(customer);
     const deviceCode = opaqueToken();
@@ -159,7 +159,7 @@ export class IdentityStore {
     return deviceCode;
   }
 
-  isKnownDevice(customer: SeedCustomerKey, deviceCode: string): boolean {
+  isKnownDevice(customer: CustomerKey, deviceCode: string): boolean {
     return this.deviceCodes.get(customer)?.has(deviceCode) ?? false;
   }
 }

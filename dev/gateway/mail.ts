@@ -1,7 +1,7 @@
 // The simulator's outbox: the e-mails the service would send, kept until the next reset so tests can
 // follow their links, and printed on the simulator's console.
 import { randomBytes } from 'node:crypto';
-import type { SeedCustomerKey } from './fixtures/seed';
+import type { CustomerKey } from './fixtures/seed';
 
 export const RESET_LINK_TTL_MS = 60 * 60_000;
 
@@ -14,7 +14,7 @@ export interface SentMail {
 }
 
 interface RenewalToken {
-  customer: SeedCustomerKey;
+  customer: CustomerKey;
   expiresAt: number;
 }
 
@@ -25,7 +25,7 @@ export class Outbox {
   constructor(private readonly now: () => number) {}
 
   /** A new renewal link for the customer; earlier links of that customer stop working. */
-  sendPasswordRenewal(customer: SeedCustomerKey, email: string): SentMail {
+  sendPasswordRenewal(customer: CustomerKey, email: string): SentMail {
     for (const [token, entry] of this.renewalTokens) {
       if (entry.customer === customer) this.renewalTokens.delete(token);
     }
@@ -43,7 +43,7 @@ export class Outbox {
   }
 
   /** The customer a live renewal token belongs to; the token is used up when `consume` is set. */
-  renewalCustomer(token: string, consume = false): SeedCustomerKey | null {
+  renewalCustomer(token: string, consume = false): CustomerKey | null {
     const entry = this.renewalTokens.get(token);
     if (!entry || entry.expiresAt <= this.now()) return null;
     if (consume) this.renewalTokens.delete(token);

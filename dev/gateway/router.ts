@@ -2,7 +2,7 @@
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { SeedCustomer, SeedCustomerKey } from './fixtures/seed';
+import type { SeedCustomer, CustomerKey } from './fixtures/seed';
 import { MalformedRequest, type Answer } from './http';
 import type { Simulation } from './state';
 
@@ -35,7 +35,7 @@ export interface RouteContext {
 }
 
 export interface SignedInContext extends RouteContext {
-  customerKey: SeedCustomerKey;
+  customerKey: CustomerKey;
   customer: SeedCustomer;
 }
 

@@ -9,7 +9,7 @@ import {
   type RemoteConfigFile,
   type Seed,
   type SeedCustomer,
-  type SeedCustomerKey,
+  type CustomerKey,
 } from './fixtures/seed';
 import { bookingsAt, type SeedBooking } from './fixtures/bookings';
 import { buildNetwork } from './fixtures/stations';
@@ -132,14 +132,21 @@ export class Simulation {
     return { ...problem(401, detail), headers: { 'WWW-Authenticate': 'Bearer realm="kivaro"' } };
   }
 
-  customer(key: SeedCustomerKey): SeedCustomer {
+  customer(key: CustomerKey): SeedCustomer {
     return this.data.customers[key];
   }
 
+  /** Adds a customer who signed up: from now on the identity provider and the gateway know them. */
+  addCustomer(customer: SeedCustomer): CustomerKey {
+    const key: CustomerKey = `registered-${customer.user.id}`;
+    this.data.customers[key] = customer;
+    return key;
+  }
+
   /** Logins are e-mail addresses, compared without regard to letter case. */
-  findCustomerByLogin(login: string): SeedCustomerKey | null {
+  findCustomerByLogin(login: string): CustomerKey | null {
     const wanted = login.trim().toLowerCase();
-    const keys = Object.keys(this.data.customers) as SeedCustomerKey[];
+    const keys = Object.keys(this.data.customers) as CustomerKey[];
     return keys.find((key) => this.data.customers[key].credentials.login.toLowerCase() === wanted) ?? null;
   }
 }

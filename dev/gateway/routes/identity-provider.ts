@@ -1,5 +1,5 @@
 // The identity provider: the mobile authorization and the two device-verification exchanges.
-import { OAUTH_CLIENT_ID, type SeedCustomerKey } from '../fixtures/seed';
+import { OAUTH_CLIENT_ID, type CustomerKey } from '../fixtures/seed';
 import { json, oauthError, optionalString, requireRecord, requireString, type Answer } from '../http';
 import type { Route } from '../router';
 import type { Simulation } from '../state';
@@ -9,7 +9,7 @@ function tooManyAttempts(delay: number): Answer {
 }
 
 /** The customer of a pending device check, or the refusal to send when there is none or it is locked. */
-function pendingCheck(sim: Simulation, userToken: string): SeedCustomerKey | Answer {
+function pendingCheck(sim: Simulation, userToken: string): CustomerKey | Answer {
   const customer = sim.identity.customerOfUserToken(userToken);
   if (customer === null) return oauthError(401, 'invalid_user_token');
   const locked = sim.identity.lockedMinutes(customer);

@@ -2,7 +2,7 @@
 // bank's 3-D Secure page for cards that ask for it, the payments list and the invoices with their PDF.
 import { randomUUID } from 'node:crypto';
 import { decryptCard, type DecryptedCard } from '../cardDecryption';
-import type { Seed, SeedCustomer, SeedCustomerKey, SeedMeanOfPayment } from '../fixtures/seed';
+import type { Seed, SeedCustomer, CustomerKey, SeedMeanOfPayment } from '../fixtures/seed';
 import {
   embedded,
   MalformedRequest,
@@ -124,12 +124,7 @@ const cardMean = (maskedNumber: string): SeedMeanOfPayment => ({
   paymentMeanInfo: { maskedNumber },
 });
 
-function postCard(
-  sim: Simulation,
-  customerKey: SeedCustomerKey,
-  customer: SeedCustomer,
-  raw: unknown,
-): Answer {
+function postCard(sim: Simulation, customerKey: CustomerKey, customer: SeedCustomer, raw: unknown): Answer {
   const body = requireRecord(raw);
   requireOwnIdentity(customer, body);
   if (requireString(body, 'email') !== customer.user.email) throw new MalformedRequest('email-mismatch');

@@ -13,3 +13,4 @@ export {
   takeHeldPassword,
   type Credentials,
 } from './connection';
+export * from './registration';

@@ -10,3 +10,7 @@ export const validatePasswordRequestForm = (values: FormValues) => validate(valu
 
 export const validatePasswordResetForm = (values: FormValues) =>
   validate(values, { password: mergeRules(RULES.REQUIRED, RULES.PASSWORD) });
+
+/** The credentials form of both sign-ups' first page. */
+export const validateSubscriptionCredentialsForm = (values: FormValues) =>
+  validate(values, { email: EMAIL_RULES, password: mergeRules(RULES.REQUIRED, RULES.PASSWORD) });

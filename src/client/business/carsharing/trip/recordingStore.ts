@@ -6,7 +6,7 @@ import { signedInStore } from '../../user/testing';
 
 export type RecordedAction = { type: string; routeName?: string; params?: Record<string, unknown> };
 
-export async function recordingStore(key: SeedCustomerKey) {
+export async function recordingStore(key: SeedCustomerKey | null) {
   const reduced: RecordedAction[] = [];
   const enhancer: StoreEnhancer = (next) => (reducer, preloaded) =>
     next((state, action) => {
