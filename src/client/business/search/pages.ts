@@ -1,0 +1,2 @@
+// The search screens' pages, loaded as one chunk with the map engine.
+export { SearchPageContainer as SearchPage } from './SearchPage';
