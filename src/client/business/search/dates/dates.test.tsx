@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { datePickerService } from '../../../../platform/date-picker';
-import { saveLanguage } from '../../../i18n';
+import { saveLanguage, translate } from '../../../i18n';
 import moment from '../../../store/moment';
 import { setRemoteConfig } from '../../../store/remoteConfig/actions';
 import {
@@ -17,7 +17,12 @@ import {
   getDepartureDateInLocalTimezone,
 } from '../../carsharing/bookingSlice/selectors';
 import { createSearchStore, renderSearch, standOn, typesOf } from '../testing';
-import { changeSearchInterval, DateIntervalSearch, DatesCarsharing } from './index';
+import {
+  changeSearchInterval,
+  DateIntervalSearch,
+  DatesCarsharing,
+  type DateIntervalSearchProps,
+} from './index';
 
 const at = (time: string) => moment(`2030-01-15 ${time}`, 'YYYY-MM-DD HH:mm:ss');
 const text = (date: moment.Moment | null) => date?.format('DD HH:mm:ss') ?? null;
@@ -141,10 +146,10 @@ describe('the dates of the search page', () => {
 });
 
 describe('the interval view', () => {
-  const view = (props: Partial<Parameters<typeof DateIntervalSearch>[0]> = {}) =>
+  const Translated = translate(DateIntervalSearch);
+  const view = (props: Partial<Omit<DateIntervalSearchProps, 't' | 'i18n'>> = {}) =>
     renderSearch(
-      <DateIntervalSearch
-        t={(key) => (key === 'btn_search' ? 'Search' : String(key))}
+      <Translated
         departureDate={at('10:15:00')}
         arrivalDate={at('14:15:00')}
         onDatePickerChanged={vi.fn()}
@@ -162,7 +167,7 @@ describe('the interval view', () => {
 
   it('without an arrival only the departure control shows; an empty label reads Search', () => {
     view({ arrivalDate: null, labelSubmit: '' });
-    expect(screen.queryByText('datepicker_label_end')).toBeNull();
+    expect(screen.queryByText('End')).toBeNull();
     expect(screen.getByText('Search')).toBeTruthy();
   });
 });
