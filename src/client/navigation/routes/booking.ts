@@ -13,4 +13,14 @@ export const BOOKING_ROUTES: RouteNode = {
     $options: { pageType: PAGE_TYPES.NO_HEADER },
     $preparePage: prepareSearchPage,
   },
+  search: {
+    $load: searchPages('SearchBar'),
+    $options: { pageType: PAGE_TYPES.MODAL, title: 'search_bar_title' },
+  },
+  carsharing: {
+    availabilityFilters: {
+      $load: searchPages('CategoryFiltersPage'),
+      $options: { pageType: PAGE_TYPES.MODAL, title: 'category_filters_page_title' },
+    },
+  },
 };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { Reducer as ReduxReducer, StoreEnhancer } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../../../dev/gateway/state';
 import { receivedRequests, setScenario } from '../../../../../dev/gateway/testing';
@@ -43,13 +44,13 @@ const location = (id: string, name: string, type = 'street-address') => ({
 
 async function openPage({ pinned = null as ReturnType<typeof location> | null } = {}) {
   const actions: AnyAction[] = [];
-  const store = await signedInStore('licenceWaiting', {
-    enhancer: (next) => (reducer, preloaded) =>
-      next((state, action) => {
-        actions.push(action as AnyAction);
+  const recording = ((create: (reducer: ReduxReducer, preloaded?: unknown) => unknown) =>
+    (reducer: ReduxReducer, preloaded?: unknown) =>
+      create((state: unknown, action: AnyAction) => {
+        actions.push(action);
         return reducer(state, action);
-      }, preloaded as never) as never,
-  });
+      }, preloaded)) as unknown as StoreEnhancer;
+  const store = await signedInStore('licenceWaiting', { enhancer: recording });
   store.dispatch(saveLanguage('en_US'));
   await store.dispatch(fetchBasicUserProfile());
   if (pinned) store.dispatch(setPinnedAddress(pinned as never));
