@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { colourShares } from './pixels';
 import { mercatorY, regionToCamera, WORLD_SIZE } from '../src/platform/map-view/region';
 
 const galleryUrl = `http://127.0.0.1:${Number(process.env.E2E_GALLERY_PORT ?? 8181)}/`;
@@ -6,32 +7,6 @@ const galleryUrl = `http://127.0.0.1:${Number(process.env.E2E_GALLERY_PORT ?? 81
 const PARIS = { latitude: 48.8566, longitude: 2.3522, latitudeDelta: 0.08, longitudeDelta: 0.06 };
 const INSETS = { top: 0, right: 0, bottom: 40, left: 0 };
 const NORTH_EAST_STATION = { latitude: 48.8566 - 0.03 + 9 * 0.0066, longitude: 2.3522 - 0.027 + 9 * 0.006 };
-
-type Rgb = [number, number, number];
-
-/** Counts the pixels of the element's picture near each colour (within a small distance). */
-async function colourShares(page: Page, element: Locator, colours: Record<string, Rgb>) {
-  const png = (await element.screenshot()).toString('base64');
-  return page.evaluate(
-    async ({ png, colours }) => {
-      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(bitmap, 0, 0);
-      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-      const counts: Record<string, number> = Object.fromEntries(Object.keys(colours).map((k) => [k, 0]));
-      const pixels = data.length / 4;
-      for (let i = 0; i < data.length; i += 4) {
-        for (const [name, [r, g, b]] of Object.entries(colours)) {
-          if (Math.abs(data[i] - r) + Math.abs(data[i + 1] - g) + Math.abs(data[i + 2] - b) < 24)
-            counts[name] += 1;
-        }
-      }
-      return Object.fromEntries(Object.entries(counts).map(([k, v]) => [k, v / pixels]));
-    },
-    { png, colours },
-  );
-}
 
 test.beforeEach(async ({ page }) => {
   await page.goto(galleryUrl);

@@ -13,7 +13,7 @@ import {
 
 export const title = 'Layout: map view of the platform';
 
-const PIN: MapImage = { uri: MarkerImages.AvailableSelected.noNumber, width: 41, height: 48 };
+const PIN: MapImage = MarkerImages.AvailableSelected.noNumber;
 const dot = (colour: string): MapImage => ({
   uri: `data:image/svg+xml,${encodeURIComponent(
     `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24"><circle cx="12" cy="12" r="10" fill="${colour}" stroke="#ffffff" stroke-width="3"/></svg>`,

@@ -2,8 +2,6 @@
 // shows. Each route exists now; its screen comes with the booking screens.
 import { notBuiltYetPage } from '../notBuiltYetPage';
 
-export { CategoryFiltersPage, SearchBar, SearchPage } from '../search/pages';
-
 export const ReservationsListPage = notBuiltYetPage('ReservationsListPage');
 export const DetailPageCarsharing = notBuiltYetPage('DetailPageCarsharing');
 export const SelectAccountPage = notBuiltYetPage('SelectAccountPage');

@@ -1,6 +1,4 @@
-// The search screens' pages: each route exists now, its screen comes with the search screens.
-import { notBuiltYetPage } from '../notBuiltYetPage';
-
-export const SearchPage = notBuiltYetPage('SearchPage');
-export const SearchBar = notBuiltYetPage('SearchBar');
-export const CategoryFiltersPage = notBuiltYetPage('CategoryFiltersPage');
+// The search screens' pages, loaded as one chunk with the map engine.
+export { SearchPageContainer as SearchPage } from './SearchPage';
+export { SearchBar } from './searchBar';
+export { CategoryFiltersPage } from './filters';

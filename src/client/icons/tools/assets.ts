@@ -14,6 +14,7 @@ import {
   union,
   type Layer,
 } from './raster';
+import { drawMapMarkers } from './mapMarkerAssets';
 
 const PRIMARY = hex('#00c4d1');
 const WHITE = hex('#ffffff');
@@ -194,5 +195,6 @@ export function drawAssets(): Map<string, Buffer> {
     ],
     3,
   );
+  drawMapMarkers(png);
   return files;
 }

@@ -2,11 +2,14 @@
 // come in three chunks of their own (booking, trip support, refuel), fetched when one of them first shows.
 import * as flows from '../../business/carsharing/preparation/flows';
 import { Layout } from '../../business/profile/Layout';
+import { PAGE_TYPES } from '../../ui/components/constants';
 import type { RouteComponent } from '../withNavigationOptions';
 import type { PreparePage, RouteNode } from './compiler';
 import { branchPages } from './lazyPage';
 
 const bookingPages = branchPages(() => import('../../business/carsharing/bookingPages'));
+// The search screens and the map engine load as their own chunk, when the search page first shows.
+const searchPages = branchPages(() => import('../../business/search/pages'));
 const tripPages = branchPages(() => import('../../business/carsharing/tripSupportPages'));
 const refuelPages = branchPages(() => import('../../business/carsharing/refuelPages'));
 
@@ -17,7 +20,11 @@ const page = (load: Load, $preparePage?: PreparePage): RouteNode =>
 
 function bookingRoutes(): RouteNode {
   return {
-    booking: page(bookingPages('SearchPage'), flows.prepareSearchPage),
+    booking: {
+      $load: searchPages('SearchPage'),
+      $options: { pageType: PAGE_TYPES.NO_HEADER },
+      $preparePage: flows.prepareSearchPage,
+    },
     list: page(bookingPages('ReservationsListPage'), flows.prepareBookingListPage),
     details: {
       carsharing: page(bookingPages('DetailPageCarsharing'), flows.prepareBookingDetailsPage),
@@ -33,14 +40,20 @@ function bookingRoutes(): RouteNode {
     missingInformation: page(bookingPages('MissingInformationPage')),
     businessInformation: page(bookingPages('BusinessInformationPage')),
     loader: page(bookingPages('LoaderPage')),
-    search: page(bookingPages('SearchBar')),
+    search: {
+      $load: searchPages('SearchBar'),
+      $options: { pageType: PAGE_TYPES.MODAL, title: 'search_bar_title' },
+    },
     carsharing: {
       editTime: page(bookingPages('EditTimePageCarsharing'), flows.prepareEditTimePage),
       extendBookingTime: page(bookingPages('ExtendBookingTime'), flows.prepareExtendBookingTime),
       editOptions: page(bookingPages('EditOptionsPageCarsharing'), flows.prepareEditOptionsPage),
       categoryDetail: page(bookingPages('CategoryDetailPageCarsharing')),
       offerDetail: page(bookingPages('OfferDetailPageCarsharing')),
-      availabilityFilters: page(bookingPages('CategoryFiltersPage')),
+      availabilityFilters: {
+        $load: searchPages('CategoryFiltersPage'),
+        $options: { pageType: PAGE_TYPES.MODAL, title: 'category_filters_page_title' },
+      },
       process: {
         offerSelection: page(bookingPages('OfferSelectionPageCarsharing'), flows.prepareOfferSelectionPage),
         options: page(bookingPages('ConfirmationPageCarsharing'), flows.prepareConfirmationPage),

@@ -78,7 +78,8 @@ export function CircledButton({ icon, onPress = noop, testID, shadowed = false }
       style={[styles.disc, shadowed ? styles.shadowed : null]}
       accessibilityRole="button"
     >
-      {icon}
+      {/* The pressable keeps its id for breadcrumbs; the drawing carries it for automation. */}
+      <View testID={testID}>{icon}</View>
     </AsyncTouchable>
   );
 }

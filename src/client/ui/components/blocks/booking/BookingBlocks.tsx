@@ -175,7 +175,7 @@ export function InfoParkingAddress({ parkingAddress }: InfoParkingAddressProps) 
   return (
     <View style={styles.parking}>
       <Image
-        source={{ uri: MapMarker.AvailableSelected.noNumber }}
+        source={{ uri: MapMarker.AvailableSelected.noNumber.uri }}
         style={styles.marker}
         testID="parking-marker"
       />

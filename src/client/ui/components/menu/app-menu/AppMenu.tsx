@@ -83,7 +83,10 @@ export interface ToggleProps {
 export function Toggle({ toggleMenu, containerStyle, color }: ToggleProps) {
   return (
     <AsyncTouchable onPress={toggleMenu} testID="burger-menu-toggle" style={[styles.toggle, containerStyle]}>
-      <Bars color={color} />
+      {/* The pressable keeps its id for breadcrumbs; the drawing carries it for automation. */}
+      <View testID="burger-menu-toggle">
+        <Bars color={color} />
+      </View>
     </AsyncTouchable>
   );
 }

@@ -1,0 +1,118 @@
+// The search page's container: the store mappings, the bound operations and the date picker's open state.
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import type { MapRegion } from '../../../../platform/map-view';
+import { getLanguage } from '../../../i18n';
+import { push } from '../../../navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
+import { isLoading } from '../../../store/asyncActions';
+import { getHoursBetweenStartDateAndEndDate } from '../../../store/remoteConfig/selectors';
+import type { AppDispatch } from '../../../store/types';
+import { PAGE_TYPES } from '../../../ui/components/constants';
+import { ACCOUNT_LABELS } from '../../user/constants';
+import {
+  getAvailabilityRows,
+  getSelectedCarsharingStation,
+} from '../../carsharing/booking/selectors/process';
+import { searchMapReady, setSelectedCarsharingStationId } from '../../carsharing/bookingSlice/actions';
+import {
+  getCurrentAccount,
+  getCurrentAccountLabel,
+  getMarkersToBePined,
+} from '../../carsharing/bookingSlice/selectors';
+import { ASYNC_ACTIONS } from '../../carsharing/constants';
+import { getMapInitialRegion, getMapTarget } from '../../carsharing/searchMap/selectors';
+import { handleMapRegionChanged } from '../../carsharing/searchMap/operations';
+import { isKfbCompany } from '../../user/selectors';
+import type { ProjectMapMarker } from '../map/buildMarkers';
+import { CarsharingAvailabilityRow, checkShapes, listOf } from '../records';
+import { SearchPage } from './SearchPage';
+
+export const SEARCH_PAGE_ROUTE = 'booking.booking';
+export const AVAILABILITY_FILTERS_ROUTE = 'booking.carsharing.availabilityFilters';
+export const STATION_DESCRIPTION_ROUTE = 'booking.carsharingStation.description';
+const DEFAULT_HOURS = 4;
+
+const SHAPES = { availabilities: listOf(CarsharingAvailabilityRow).isRequired };
+
+/** Filters show for a personal account, and for others only when the company is a kfb one. */
+export const areFiltersAvailableFor = (label: string | null, kfb: boolean): boolean =>
+  label === ACCOUNT_LABELS.PASS || kfb;
+
+export function SearchPageWrapper(_props: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [isPickerOpened, setPickerOpened] = useState(false);
+  const picker = useRef<{ close: () => void } | null>(null);
+
+  const markersToBePined = useSelector(getMarkersToBePined) as ProjectMapMarker[] | null;
+  const selectedStation = useSelector(getSelectedCarsharingStation);
+  const initialRegion = useSelector(getMapInitialRegion);
+  const mapTarget = useSelector(getMapTarget);
+  const account = useSelector(getCurrentAccount);
+  const refreshing = useSelector((state: unknown) =>
+    isLoading(state, ASYNC_ACTIONS.REFRESH_BENEFIT_BALANCE_IF_NEEDED),
+  );
+  const availabilities = useSelector(getAvailabilityRows);
+  const label = useSelector(getCurrentAccountLabel);
+  const kfb = useSelector(isKfbCompany);
+  const language = useSelector(getLanguage) ?? 'en_US';
+  const hours = useSelector(getHoursBetweenStartDateAndEndDate);
+  checkShapes('SearchPageWrapper', SHAPES, { availabilities });
+
+  const onMapReady = useCallback(() => void dispatch(searchMapReady()), [dispatch]);
+  const onMapRegionChanged = useCallback(
+    (region: MapRegion) =>
+      void Promise.resolve(dispatch(handleMapRegionChanged(region, SEARCH_PAGE_ROUTE))).catch(
+        (failure: unknown) => console.warn('[search page] region change failed', failure),
+      ),
+    [dispatch],
+  );
+  const unselect = useCallback(() => void dispatch(setSelectedCarsharingStationId(null)), [dispatch]);
+  const goToAvailabilityFiltersPage = useCallback(
+    () => void dispatch(push({ name: AVAILABILITY_FILTERS_ROUTE })),
+    [dispatch],
+  );
+  const goToParkingInfo = useCallback(
+    (id: number | string) => void dispatch(push({ name: STATION_DESCRIPTION_ROUTE, props: { id } })),
+    [dispatch],
+  );
+  const pickerRef = useCallback((ref: { close: () => void } | null) => {
+    picker.current = ref;
+  }, []);
+  const closePicker = useCallback(() => picker.current?.close(), []);
+  const onOpenPicker = useCallback(() => setPickerOpened(true), []);
+  const onClosePicker = useCallback(() => setPickerOpened(false), []);
+  const hoursBetweenStartDateAndEndDate = useMemo(
+    () => (typeof hours === 'number' && Number.isFinite(hours) && hours > 0 ? hours : DEFAULT_HOURS),
+    [hours],
+  );
+
+  return (
+    <SearchPage
+      isReady={mapTarget !== null && account !== null && !refreshing}
+      initialRegion={initialRegion}
+      markersToBePined={markersToBePined}
+      availabilities={availabilities}
+      shouldDisplayResults={availabilities.length > 0}
+      areFiltersAvailable={areFiltersAvailableFor(label, kfb)}
+      selectedStationId={selectedStation?.id ?? null}
+      onMapReady={onMapReady}
+      onMapRegionChanged={onMapRegionChanged}
+      onMapPress={unselect}
+      unselectParking={unselect}
+      goToAvailabilityFiltersPage={goToAvailabilityFiltersPage}
+      goToParkingInfo={goToParkingInfo}
+      pickerRef={pickerRef}
+      onOpenPicker={onOpenPicker}
+      onClosePicker={onClosePicker}
+      isPickerOpened={isPickerOpened}
+      closePicker={closePicker}
+      locale={language}
+      hoursBetweenStartDateAndEndDate={hoursBetweenStartDateAndEndDate}
+    />
+  );
+}
+
+export const SEARCH_PAGE_OPTIONS = { pageType: PAGE_TYPES.NO_HEADER };
+
+export const SearchPageContainer = withNavigationOptions(SEARCH_PAGE_OPTIONS)(SearchPageWrapper);

@@ -1,0 +1,84 @@
+// The search page's interval: the booking being made's dates, kept bookable on every change; a search on submit.
+import { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { translate } from '../../../i18n';
+import { logWarning } from '../../../native/error-reporting';
+import type { AppDispatch } from '../../../store/types';
+import type {
+  DateTimeIntervalPicker,
+  IntervalChange,
+} from '../../../ui/components/form/interval/DateTimeIntervalPicker';
+import { restrainIntervalCarsharing } from '../../carsharing/booking/interval';
+import { getOperatorsInLoading } from '../../carsharing/booking/selectors/process';
+import { setArrivalDate, setDepartureDate } from '../../carsharing/bookingSlice/actions';
+import {
+  getArrivalDateInLocalTimezone,
+  getDepartureDateInLocalTimezone,
+} from '../../carsharing/bookingSlice/selectors';
+import { handleSearchButtonPressed } from '../../carsharing/searchMap/operations';
+import { DateIntervalSearch } from './DateIntervalSearch';
+
+const TranslatedDateIntervalSearch = translate(DateIntervalSearch);
+
+export interface DatesCarsharingProps {
+  pickerRef?: (picker: DateTimeIntervalPicker | null) => void;
+  onOpenPicker?: () => unknown;
+  onClosePicker?: () => unknown;
+  isPickerOpened: boolean;
+  closePicker: () => void;
+  locale: string;
+  hoursBetweenStartDateAndEndDate?: number;
+}
+
+const isAnyOperatorLoading = (state: unknown): boolean => getOperatorsInLoading(state).length > 0;
+
+/** Moves a start in the past and an end before the start, then stores both; it fetches nothing. */
+export const changeSearchInterval =
+  ({ from, to }: IntervalChange, hoursBetweenStartDateAndEndDate?: number) =>
+  (dispatch: AppDispatch): void => {
+    if (!to) return;
+    const interval = restrainIntervalCarsharing({ from, to, hoursBetweenStartDateAndEndDate });
+    dispatch(setDepartureDate(interval.from));
+    dispatch(setArrivalDate(interval.to));
+  };
+
+export function DatesCarsharing({
+  pickerRef,
+  onOpenPicker,
+  onClosePicker,
+  isPickerOpened,
+  closePicker,
+  locale,
+  hoursBetweenStartDateAndEndDate,
+}: DatesCarsharingProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const departureDate = useSelector(getDepartureDateInLocalTimezone);
+  const arrivalDate = useSelector(getArrivalDateInLocalTimezone);
+  const isLoading = useSelector(isAnyOperatorLoading);
+  const onDatePickerChanged = useCallback(
+    (change: IntervalChange) => dispatch(changeSearchInterval(change, hoursBetweenStartDateAndEndDate)),
+    [dispatch, hoursBetweenStartDateAndEndDate],
+  );
+  const onSubmit = useCallback(
+    () =>
+      Promise.resolve(dispatch(handleSearchButtonPressed(closePicker))).catch((failure: unknown) =>
+        logWarning(failure instanceof Error ? failure : String(failure), { source: 'search button' }),
+      ),
+    [dispatch, closePicker],
+  );
+  if (!departureDate || !arrivalDate) return null;
+  return (
+    <TranslatedDateIntervalSearch
+      pickerRef={pickerRef}
+      onOpenPicker={onOpenPicker}
+      onClosePicker={onClosePicker}
+      locale={locale}
+      departureDate={departureDate}
+      arrivalDate={arrivalDate}
+      isLoading={isLoading}
+      onDatePickerChanged={onDatePickerChanged}
+      onSubmit={onSubmit}
+      hasSubmitButton={isPickerOpened}
+    />
+  );
+}

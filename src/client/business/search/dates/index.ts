@@ -1,0 +1,6 @@
+export {
+  DateIntervalSearch,
+  DATE_INTERVAL_TEST_IDS,
+  type DateIntervalSearchProps,
+} from './DateIntervalSearch';
+export { DatesCarsharing, changeSearchInterval, type DatesCarsharingProps } from './DatesCarsharing';

@@ -1,0 +1,3 @@
+export * from './buildMarkers';
+export * from './ProjectMap';
+export * from './SearchMap';

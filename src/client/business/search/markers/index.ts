@@ -1,0 +1,2 @@
+export * from './markers';
+export { CarsharingStations } from './CarsharingStations';

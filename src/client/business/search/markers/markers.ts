@@ -1,0 +1,80 @@
+// Which markers stand for stations and cities, and which image each station shows.
+import type { MapImage, MapMarkerPressEvent } from '../../../../platform/map-view';
+import { MapMarker } from '../../../icons/map-marker';
+import { CITIES } from '../../carsharing/booking/constants/map';
+import type { CarsharingStationWithStatus } from '../../carsharing/booking/selectors/process';
+import type { ProjectMapMarker } from '../map/buildMarkers';
+
+export const CARSHARING_STATIONS_MARKER_SET = 'carsharing-stations';
+
+export type City = (typeof CITIES)[keyof typeof CITIES];
+
+const numbered = (table: Record<number | 'default', MapImage>, count: number): MapImage =>
+  Object.prototype.hasOwnProperty.call(table, count) ? table[count] : table.default;
+
+/** A station's image: loading first, then its count of available groups, in the selected look or not. */
+export function getCarsharingStationMarkerIcon(count: number, selected: boolean, loading: boolean): MapImage {
+  if (loading) return selected ? MapMarker.LoadingSelected.Image : MapMarker.Loading.Image;
+  if (count > 0) return numbered(selected ? MapMarker.AvailableSelected : MapMarker.Available, count);
+  return selected ? MapMarker.NotAvailableSelected[0] : MapMarker.NotAvailable[0];
+}
+
+export interface StationMarkersInput {
+  stations: readonly CarsharingStationWithStatus[];
+  selectedCarsharingStationId: number | string | null;
+  onCarsharingStationSelected: (station: CarsharingStationWithStatus) => void;
+}
+
+export function getCarsharingStationMarkers({
+  stations,
+  selectedCarsharingStationId,
+  onCarsharingStationSelected,
+}: StationMarkersInput): ProjectMapMarker[] {
+  return stations.map((station) => ({
+    id: `carsharing-station:${station.id}`,
+    position: station.position,
+    icon: getCarsharingStationMarkerIcon(
+      station.availableCategoryGroups,
+      station.id === selectedCarsharingStationId,
+      station.isLoading,
+    ),
+    onClick: (event: MapMarkerPressEvent) => {
+      // The map's own tap would clear the selection this tap makes.
+      event.stopPropagation();
+      onCarsharingStationSelected(station);
+    },
+  }));
+}
+
+export interface CityMarkersInput {
+  stationOperators: readonly string[];
+  unavailableCountries: readonly string[];
+  onCarsharingCitySelected: (city: City) => void;
+  onCarsharingCityNotAvailableSelected: () => void;
+}
+
+const imageKey = (key: string) => `${key.charAt(0).toUpperCase()}${key.slice(1).toLowerCase()}`;
+
+export function getCarsharingCityMarkers({
+  stationOperators,
+  unavailableCountries,
+  onCarsharingCitySelected,
+  onCarsharingCityNotAvailableSelected,
+}: CityMarkersInput): ProjectMapMarker[] {
+  const markers: ProjectMapMarker[] = [];
+  for (const [key, city] of Object.entries(CITIES) as [string, City][]) {
+    if (unavailableCountries.includes(city.operatorCode.toLowerCase())) continue;
+    const image = (MapMarker.City as Record<string, { Image: MapImage } | undefined>)[imageKey(key)];
+    if (!image) continue;
+    markers.push({
+      id: `carsharing-city:${key}`,
+      position: { latitude: city.latitude, longitude: city.longitude },
+      icon: image.Image,
+      onClick: () =>
+        stationOperators.includes(city.operatorCode)
+          ? onCarsharingCitySelected(city)
+          : onCarsharingCityNotAvailableSelected(),
+    });
+  }
+  return markers;
+}
