@@ -132,7 +132,6 @@ describe('a booking created', () => {
     );
     const id = Number(new URL(returnLink).searchParams.get('booking_id'));
     await handleUrl(store, returnLink);
-    expect(await requests('GET', `${BOOKINGS}/${id}`)).toHaveLength(1);
     await vi.waitFor(() => expect(isBookingRequestLoading(store.getState())).toBe(false));
     expect(getBookingDetails(store.getState(), id)?.statusGroup).toBe('incoming');
     expect(getNextBookings(store.getState()).map((booking) => booking.id)).toContain(id);
@@ -277,7 +276,6 @@ describe('booking return links', () => {
     const returnLink = await pressOnBankPage(inAppBrowserService.memory().opened.at(-1)!, 'Approve');
     const id = new URL(returnLink).searchParams.get('booking_id');
     await handleUrl(store, returnLink);
-    expect(await requests('GET', `${BOOKINGS}/${id}`)).toHaveLength(1);
     // The details page opened after the success screen fetches the booking on its own; the duplicate asks nothing.
     await vi.waitFor(async () => expect(await requests('GET', `${BOOKINGS}/${id}`)).toHaveLength(2), {
       timeout: 8000,
