@@ -76,6 +76,26 @@ function UnexpectedErrorOnAction({ t }: TranslationProps) {
   );
 }
 
+/** A refusal that a mail can sort out: its title, its paragraph and a button that writes the mail. */
+function WriteToUs({
+  t,
+  page,
+  onWrite,
+}: Pick<TranslationProps, 't'> & {
+  page: 'sepa-mandate-frozen' | 'company-payment-mean-missing';
+  onWrite: () => unknown;
+}) {
+  return (
+    <ui.Blocks.Explanation.ExplanationPagePrimary
+      icon={<Processing />}
+      title={t(`${page}-title`)}
+      paragraphs={[t(`${page}-paragraph`)]}
+      action={{ title: t(`${page}-action-title`), onPress: onWrite }}
+      testID={`booking-loader:${page}`}
+    />
+  );
+}
+
 export function TranslatableLoaderPage(props: LoaderPageViewProps) {
   const { t, i18n, isLoading, error } = props;
   const screen = loaderScreenOf(isLoading, error);
@@ -97,25 +117,9 @@ export function TranslatableLoaderPage(props: LoaderPageViewProps) {
         </View>
       );
     case 'sepa-mandate-frozen':
-      return (
-        <ui.Blocks.Explanation.ExplanationPagePrimary
-          icon={<Processing />}
-          title={t('sepa-mandate-frozen-title')}
-          paragraphs={[t('sepa-mandate-frozen-paragraph')]}
-          action={{ title: t('sepa-mandate-frozen-action-title'), onPress: props.onWriteToCustomerService }}
-          testID="booking-loader:sepa-mandate-frozen"
-        />
-      );
+      return <WriteToUs t={t} page="sepa-mandate-frozen" onWrite={props.onWriteToCustomerService} />;
     case 'company-payment-mean-missing':
-      return (
-        <ui.Blocks.Explanation.ExplanationPagePrimary
-          icon={<Processing />}
-          title={t('company-payment-mean-missing-title')}
-          paragraphs={[t('company-payment-mean-missing-paragraph')]}
-          action={{ title: t('company-payment-mean-missing-action-title'), onPress: props.onWriteToCompany }}
-          testID="booking-loader:company-payment-mean-missing"
-        />
-      );
+      return <WriteToUs t={t} page="company-payment-mean-missing" onWrite={props.onWriteToCompany} />;
     case 'unexpected-error-on-action':
       return <UnexpectedErrorOnAction t={t} i18n={i18n} />;
     case 'error-page': {
