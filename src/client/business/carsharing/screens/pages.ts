@@ -9,6 +9,12 @@ import { MigrationAnnouncement, MigrationBookingBlocker } from './migration';
 import { MissingInformationPage } from './missingInformation';
 import { RequirementsPage } from './requirements';
 import { SelectAccountPage } from './selectAccount';
+import { CategoryDetailPageCarsharing } from './categoryDetail';
+import { OfferDetailPageCarsharing } from './offerDetail';
+import { OfferSelectionPageCarsharing } from './offerSelection';
+import { LoaderPage } from './loader';
+import { ConfirmationPageCarsharing } from './options';
+import { PayPageCarsharing } from './pay';
 
 export const BOOKING_SCREEN_PAGES: Readonly<Record<string, RouteComponent>> = {
   'booking.selectAccount': SelectAccountPage,
@@ -23,4 +29,10 @@ export const BOOKING_SCREEN_PAGES: Readonly<Record<string, RouteComponent>> = {
   'booking.migration.announcement': MigrationAnnouncement,
   'booking.migration.bookingCreationBlocker': MigrationBookingBlocker,
   'booking.migration.bookingModificationBlocker': MigrationBookingBlocker,
+  'booking.carsharing.process.options': ConfirmationPageCarsharing,
+  'booking.carsharing.process.order': PayPageCarsharing,
+  'booking.loader': LoaderPage,
+  'booking.carsharing.process.offerSelection': OfferSelectionPageCarsharing,
+  'booking.carsharing.offerDetail': OfferDetailPageCarsharing,
+  'booking.carsharing.categoryDetail': CategoryDetailPageCarsharing,
 };
