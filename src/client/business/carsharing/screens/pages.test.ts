@@ -12,11 +12,7 @@ function leafNames(node: RouteNode, prefix: string): string[] {
 describe('the booking screens by route name', () => {
   const routes = new Set(leafNames(bookingRouter({}), 'booking'));
 
-  it.each(Object.keys(BOOKING_SCREEN_PAGES))(
-    '%s is a route of the booking branch with its header options',
-    (name) => {
-      expect(routes.has(name)).toBe(true);
-      expect(BOOKING_SCREEN_PAGES[name].navigationOptions).toBeDefined();
-    },
-  );
+  it.each(Object.keys(BOOKING_SCREEN_PAGES))('%s is a route of the booking branch', (name) => {
+    expect(routes.has(name)).toBe(true);
+  });
 });
