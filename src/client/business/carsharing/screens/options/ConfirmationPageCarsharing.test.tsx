@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { alertService } from '../../../../../platform/alert';
 import moment from '../../../../store/moment';
 import { renderInKit } from '../../../../ui/components/layout/testing';
@@ -115,6 +115,16 @@ describe('the options page total', () => {
     expect(priceBar().getByText('€42')).toBeTruthy();
   });
 
+  it('changes the total at once when another of several vouchers is chosen', () => {
+    renderPage(
+      optionsStore({ vouchers: [voucher(1, 'fixed-amount', 1), voucher(2, 'percent', 10, '2027-06-01')] }),
+    );
+    expect(priceBar().getByText('€44')).toBeTruthy();
+    fireEvent.click(screen.getByText('Voucher 1 | -€1'));
+    fireEvent.click(screen.getByText('Voucher 2 | -10%'));
+    expect(priceBar().getByText('€40.50')).toBeTruthy();
+  });
+
   it('lists the fixed rates by price, the real distance rate left out', () => {
     renderPage(optionsStore());
     expect(screen.getByText('Booking Options')).toBeTruthy();
@@ -154,6 +164,20 @@ describe('pressing the button', () => {
       { type: 'booking:set-carsharing-voucher-id', voucherId: 3 },
       { type: 'booking:set-selected-carsharing-option-ids', optionIds: ['km-100'] },
     ]);
+  });
+
+  it('submits a voucher that arrived once the page was open, as it prices it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = optionsStore();
+    renderPage(store);
+    act(() => {
+      store.dispatch(setCarsharingVouchers([voucher(9, 'fixed-amount', 5)]));
+    });
+    expect(priceBar().getByText('€40')).toBeTruthy();
+    fireEvent.click(submitButton());
+    await vi.waitFor(() =>
+      expect(store.actions).toContainEqual({ type: 'booking:set-carsharing-voucher-id', voucherId: 9 }),
+    );
   });
 
   it('for the benefits account below the total shows the alert and records nothing', async () => {
