@@ -8,7 +8,7 @@ import { isLoading } from '../../../../store/asyncActions/selectors';
 import { changeField } from '../../../../ui/components/form';
 import { getAccounts } from '../../../user';
 import { signedInStore } from '../../../user/testing';
-import { loadCustomer, renderPage } from '../testing';
+import { loadCustomer, renderPage, watchSentBodies } from '../testing';
 import {
   ACTIVATE_PERSONAL_ACCOUNT_FORM,
   ACTIVATE_PERSONAL_ACCOUNT_MISSING_INFO_OPTIONS,
@@ -22,15 +22,7 @@ withStubbedSimulator(sim);
 const REGISTER = '/api/v1/account/b2c/register';
 const registrations = async () =>
   (await receivedRequests(sim.base)).filter((entry) => entry.method === 'POST' && entry.path === REGISTER);
-// The simulator logs no bodies: the bodies sent are read off the transport, which still reaches it.
-let transport: { mock: { calls: Parameters<typeof fetch>[] } };
-beforeEach(() => {
-  transport = vi.spyOn(globalThis, 'fetch');
-});
-const sentBodies = () =>
-  transport.mock.calls
-    .filter(([input]) => String(input instanceof Request ? input.url : input).endsWith(REGISTER))
-    .map(([, init]) => JSON.parse(String(init?.body)) as Record<string, unknown>);
+const sentBodies = watchSentBodies(REGISTER);
 
 const STREET = {
   streetAddress: '3 Rue du Four',

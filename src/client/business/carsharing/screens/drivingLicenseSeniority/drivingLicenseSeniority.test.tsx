@@ -6,22 +6,14 @@ import { t } from '../../../../i18n';
 import { getRoutes } from '../../../../navigation/routing/selectors';
 import { getDrivingLicenseObtentionDate } from '../../../user';
 import { signedInStore } from '../../../user/testing';
-import { loadCustomer, renderPage } from '../testing';
+import { isDisabled, loadCustomer, renderPage, watchSentBodies } from '../testing';
 import { ASK_DRIVING_LICENSE_SENIORITY_OPTIONS, AskDrivingLicenseSeniority } from '.';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const AGE = '/api/v2/user/driving-license-age';
-let transport: { mock: { calls: Parameters<typeof fetch>[] } };
-beforeEach(() => {
-  transport = vi.spyOn(globalThis, 'fetch');
-});
-// The simulator logs no bodies: the bodies sent are read off the transport, which still reaches it.
-const sentBodies = () =>
-  transport.mock.calls
-    .filter(([input]) => String(input instanceof Request ? input.url : input).endsWith(AGE))
-    .map(([, init]) => JSON.parse(String(init?.body)) as Record<string, unknown>);
+const sentBodies = watchSentBodies(AGE);
 
 async function openQuestion() {
   const store = await loadCustomer(await signedInStore('missingLicence'));
@@ -30,7 +22,6 @@ async function openQuestion() {
 }
 
 const confirm = () => screen.getByText(t('confirm_button_label'));
-const isDisabled = (node: HTMLElement) => node.closest('[aria-disabled="true"]') !== null;
 
 describe('the licence-seniority question', () => {
   it('has no header', () => {

@@ -7,7 +7,7 @@ import { getRoutes } from '../../../../navigation/routing/selectors';
 import { fetchDrivingLicenseInfo } from '../../../user';
 import { recordingStore } from '../../trip/recordingStore';
 import { setMissingInformationContent } from '../../bookingSlice/actions';
-import { loadCustomer, renderPage } from '../testing';
+import { isDisabled, loadCustomer, renderPage } from '../testing';
 import { MISSING_INFORMATION_OPTIONS, MissingInformationPage } from '.';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
@@ -27,7 +27,6 @@ async function openChecklist(key: 'missingLicence' | 'licenceWaiting', missingFi
 }
 
 const confirm = () => screen.getByText(t('confirm_button_label'));
-const isDisabled = (node: HTMLElement) => node.closest('[aria-disabled="true"]') !== null;
 const top = (store: AppStore) => getRoutes(store.getState()).at(-1);
 
 describe('the missing-information checklist', () => {
