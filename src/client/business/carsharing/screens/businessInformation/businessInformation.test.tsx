@@ -1,7 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { withStubbedSimulator } from '../../../../app/testing';
 import { t } from '../../../../i18n';
 import { push } from '../../../../navigation/actions';
+import { pushBookingDetails } from '../../bookingSlice/actions';
+import type { CarsharingBooking } from '../../booking/types';
 import { getBusinessInformation } from '../../carsharingSlice/selectors';
 import { recordingStore } from '../../trip/recordingStore';
 import { loadCustomer, renderPage } from '../testing';
@@ -73,6 +75,26 @@ describe('the company information page', () => {
     confirm();
     await waitFor(() => expect(pushes()).toEqual([{ routeName: 'booking.loader' }]));
     expect(getBusinessInformation(store.getState())).toMatchObject({ projectCode: 'PRJ-77' });
+  });
+
+  it('opened from a booking’s details, starts with that booking’s purpose and project code', async () => {
+    const recording = await recordingStore('business');
+    await loadCustomer(recording.store);
+    act(() => {
+      recording.store.dispatch(
+        pushBookingDetails({
+          id: 77,
+          bookingPurpose: 'other',
+          projectCode: 'p_2024_11',
+        } as CarsharingBooking),
+      );
+    });
+    renderPage(BusinessInformationPage, recording.store, {
+      routeName: 'booking.businessInformation',
+      params: { accountLabel: 'business', bookingId: 77, nextAction: LOADER },
+    });
+    expect(screen.getByText('Sonstiges')).toBeTruthy();
+    expect(screen.getByText('P-2024-11')).toBeTruthy();
   });
 
   it('draws nothing for an account without a company configuration', async () => {
