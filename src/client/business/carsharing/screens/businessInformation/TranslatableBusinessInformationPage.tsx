@@ -2,7 +2,8 @@ import { View } from 'react-native';
 import type { TranslationProps } from '../../../../i18n';
 import { ui } from '../../../../ui/components';
 import type { FieldObject } from '../../../../ui/components/form';
-import { businessFieldKind, formatListItemsForPicker, type BusinessFieldDefinition } from './fields';
+import { formatListItemsForPicker } from '../blocks/businessInformation';
+import { businessFieldKind, type BusinessFieldDefinition } from './fields';
 import { styles } from './styles';
 
 export interface BusinessInformationPageViewProps extends TranslationProps {

@@ -8,7 +8,8 @@ import { getBusinessInformation } from '../../carsharingSlice/selectors';
 import { recordingStore } from '../../trip/recordingStore';
 import { loadCustomer, renderPage } from '../testing';
 import { BUSINESS_INFORMATION_OPTIONS, BusinessInformationPage } from '.';
-import { businessFieldKind, formatListItemsForPicker } from './fields';
+import { formatListItemsForPicker } from '../blocks/businessInformation';
+import { businessFieldKind } from './fields';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);

@@ -1,4 +1,3 @@
-import type { PickerItem } from '../../../../ui/components/form';
 import type { FormValues } from '../../../../ui/components/form';
 import { RULES, validate } from '../../../../ui/components/validation';
 import type { ProjectCode, PurposeList } from '../../../user';
@@ -21,11 +20,6 @@ export function businessFieldKind(definition: BusinessFieldDefinition): Business
   if (Array.isArray(list)) return list.length > 0 ? 'select' : 'none';
   if (!isMap(list)) return 'text';
   return Object.keys(list).length > 0 ? 'select' : 'none';
-}
-
-/** One item per entry of the list, in the list's order: its label shown, its key sent. */
-export function formatListItemsForPicker(list: Readonly<Record<string, string>>): PickerItem[] {
-  return Object.entries(list).map(([value, label]) => ({ label, value }));
 }
 
 export interface BusinessFieldDefinitions {
