@@ -136,6 +136,45 @@ describe('profile writes and account actions', () => {
     expect((await send('missingLicence', 'POST', '/v2/user/driving-license-age', body)).status).toBe(status);
   });
 
+  const b2c = {
+    private_address: '3 Rue du Four',
+    private_city: 'Paris',
+    private_zipcode: '75006',
+    private_country: 'France',
+    cell_phone_perso: '+33612345678',
+    private_email: 'jonas.private@example.com',
+    b2c_terms_of_use_validation: 'true',
+  };
+
+  it.each([
+    ['the whole body', b2c, 200],
+    ['terms given as a boolean', { ...b2c, b2c_terms_of_use_validation: true }, 400],
+    ['an empty city', { ...b2c, private_city: '' }, 400],
+    ['no e-mail address', { ...b2c, private_email: 'jonas' }, 400],
+    ['no record', [b2c], 400],
+  ])('personal account registration with %s answers %s', async (_what, body, status) => {
+    expect((await send('business', 'POST', '/v1/account/b2c/register', body)).status).toBe(status);
+  });
+
+  it('a registered personal account is complete and the profile holds its address and mobile number', async () => {
+    await send('inDebt', 'POST', '/v1/account/b2c/register', b2c);
+    const accounts = await (await send('inDebt', 'GET', '/v1/user-account')).json();
+    expect(accounts._embedded.user_account).toEqual([
+      expect.objectContaining({ label: 'Pass', required_information: [] }),
+    ]);
+    const me = await (await send('inDebt', 'GET', '/v1/user/me')).json();
+    expect(me.user).toMatchObject({ private_city: 'Paris', cell_phone_perso: '+33612345678' });
+  });
+
+  it('a customer without a personal account gets one', async () => {
+    await send('businessOnly', 'POST', '/v1/account/b2c/register', b2c);
+    const accounts = await (await send('businessOnly', 'GET', '/v1/user-account')).json();
+    expect(accounts._embedded.user_account.map((account: { label: string }) => account.label)).toEqual([
+      'Business',
+      'Pass',
+    ]);
+  });
+
   it('the licence age fills the obtention date of the profile', async () => {
     await send('missingLicence', 'POST', '/v2/user/driving-license-age', { is_older_than_2_years: true });
     const me = await (await send('missingLicence', 'GET', '/v1/user/me')).json();

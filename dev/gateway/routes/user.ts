@@ -1,5 +1,6 @@
 // The signed-in customer's profile, accounts, badges, bank account, licence age and account deletion
 // (the licence itself is in drivingLicense.ts).
+import { passAccount } from '../fixtures/customers';
 import type { SeedUser } from '../fixtures/seed';
 import {
   MalformedRequest,
@@ -7,6 +8,7 @@ import {
   noContent,
   problem,
   requireRecord,
+  requireString,
   snakeJson,
   type Fields,
 } from '../http';
@@ -58,6 +60,16 @@ function updateProfile({ customer, request }: SignedInContext) {
 
 // Two letters, two check digits, then 11 to 30 letters or digits.
 const IBAN = /^[A-Z]{2}[0-9]{2}[A-Z0-9]{11,30}$/;
+
+// The personal account's address and mobile number, in the order the handler reads them.
+const B2C_FIELDS = [
+  'private_address',
+  'private_city',
+  'private_zipcode',
+  'private_country',
+  'cell_phone_perso',
+];
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
@@ -113,6 +125,32 @@ export const routes: Route[] = [
       // The gateway records an obtention date on the right side of the two-year line.
       customer.user.drivingLicenseObtentionDate = isoDay(sim.now() - (older ? 3 * 365 : 365) * DAY_MS);
       return { status: 201, body: {} };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/account/b2c/register',
+    auth: 'bearer',
+    handle: ({ customer, request }) => {
+      const body = requireRecord(request.body);
+      const fields = B2C_FIELDS.map((key) => requireString(body, key));
+      if (body.b2c_terms_of_use_validation !== 'true')
+        throw new MalformedRequest('"b2c_terms_of_use_validation" must be the text "true"');
+      if (!EMAIL.test(requireString(body, 'private_email')))
+        throw new MalformedRequest('"private_email" must be an e-mail address');
+      const [address, city, zipcode, country, phone] = fields;
+      Object.assign(customer.user, {
+        privateAddress: address,
+        privateCity: city,
+        privateZipcode: zipcode,
+        privateCountry: country,
+        cellPhonePerso: phone,
+      });
+      // The personal account is activated and complete; one opened here gets the customer's own id.
+      const personal = customer.accounts.find((account) => account.label === 'Pass');
+      if (personal) personal.requiredInformation = [];
+      else customer.accounts.push(passAccount(customer.user.id + 4000));
+      return snakeJson(200, { accounts: customer.accounts });
     },
   },
   {

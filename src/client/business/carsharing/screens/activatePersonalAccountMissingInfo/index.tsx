@@ -1,0 +1,85 @@
+import { useCallback, useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { translate } from '../../../../i18n';
+import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
+import { isLoading as isLoadingOf } from '../../../../store/asyncActions/selectors';
+import type { AppDispatch } from '../../../../store/types';
+import { PAGE_TYPES } from '../../../../ui/components';
+import { useForm, type AddressItemDetails, type FormValues } from '../../../../ui/components/form';
+import { getCountryCode, getEmail, getPhoneNumber, getUserCountryTermOfUseUrl } from '../../../user';
+import { ASYNC_ACTIONS, NEW_EMAIL, registerB2CAccount, SAME_EMAIL } from './operations';
+import { TranslatableActivatePersonalAccountMissingInfoPage } from './TranslatableActivatePersonalAccountMissingInfoPage';
+import { validateActivatePersonalAccountForm } from './validation';
+
+export * from './operations';
+
+export const ACTIVATE_PERSONAL_ACCOUNT_FORM = 'activatePersonalAccount';
+const FIELDS = ['address', 'phoneNumber', 'terms', 'emailRadio', 'email'] as const;
+
+const View_ = translate(TranslatableActivatePersonalAccountMissingInfoPage);
+
+const isLoadingRegistration = (state: unknown) => isLoadingOf(state, ASYNC_ACTIONS.SUBSCRIBE_B2B_TO_B2C);
+
+function ActivatePersonalAccountMissingInfoContainer({ params }: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const isLoading = useSelector(isLoadingRegistration);
+  const email = useSelector(getEmail);
+  const countryCode = useSelector(getCountryCode);
+  const termOfUseUrl = useSelector(getUserCountryTermOfUseUrl);
+  const profilePhoneNumber = useSelector(getPhoneNumber);
+  const initialValues = useMemo(
+    () => ({
+      address: null,
+      phoneNumber: profilePhoneNumber ?? '',
+      terms: false,
+      emailRadio: SAME_EMAIL,
+      email: '',
+    }),
+    [profilePhoneNumber],
+  );
+  const form = useForm({
+    form: ACTIVATE_PERSONAL_ACCOUNT_FORM,
+    fields: FIELDS,
+    validate: validateActivatePersonalAccountForm,
+    initialValues,
+  });
+  const onSubmit = useCallback(
+    async (values: FormValues) => {
+      const address =
+        (values.address as { itemDetails?: AddressItemDetails | null } | null)?.itemDetails ?? {};
+      try {
+        await dispatch(
+          registerB2CAccount({
+            email: values.emailRadio === NEW_EMAIL ? String(values.email ?? '').trim() : null,
+            phoneNumber: String(values.phoneNumber ?? ''),
+            address,
+          }),
+        );
+      } catch (failure) {
+        // The operation has shown its alert; the form keeps its values for another try.
+        console.warn('Personal account not activated:', failure instanceof Error ? failure.message : failure);
+      }
+    },
+    [dispatch],
+  );
+  return (
+    <View_
+      fields={form.fields}
+      submit={form.handleSubmit(onSubmit)}
+      isLoading={isLoading}
+      email={email}
+      countryCode={countryCode}
+      termOfUseUrl={termOfUseUrl}
+      showEmailField={params.showEmailField !== false}
+    />
+  );
+}
+
+export const ACTIVATE_PERSONAL_ACCOUNT_MISSING_INFO_OPTIONS = {
+  title: 'activate_personal_account_missing_info_page_title',
+  pageType: PAGE_TYPES.SECONDARY_PROCESS,
+};
+
+export const ActivatePersonalAccountMissingInfoPage = withNavigationOptions(
+  ACTIVATE_PERSONAL_ACCOUNT_MISSING_INFO_OPTIONS,
+)(ActivatePersonalAccountMissingInfoContainer);

@@ -1,0 +1,112 @@
+import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
+import { displaySuccessScreen as displaySuccessScreenAction } from '../../../../native/success-screen';
+import { fetch, type NetworkResponse } from '../../../../network';
+import { startLoading, stopLoading } from '../../../../store/asyncActions/actions';
+import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
+import type { AddressItemDetails } from '../../../../ui/components/form';
+import {
+  fetchAccounts as fetchAccountsOperation,
+  fetchBasicUserProfile,
+  getEmail,
+  SUCCESS_SCREENS,
+} from '../../../user';
+import { startBookingProcess } from '../../actions';
+
+export const SAME_EMAIL = 'same-email';
+export const NEW_EMAIL = 'new-email';
+
+export const ASYNC_ACTIONS = {
+  SUBSCRIBE_B2B_TO_B2C: 'activate-personal-account:subscribe-b2b-to-b2c',
+} as const;
+
+export const REGISTER_B2C_ACCOUNT_FAILED = 'Error while registering user';
+
+/** What the gateway takes to open the personal account; every value is a text. */
+export interface RegisterB2CAccountBody {
+  private_address: string;
+  private_city: string;
+  private_zipcode: string;
+  private_country: string;
+  cell_phone_perso: string;
+  private_email: string;
+  b2c_terms_of_use_validation: 'true';
+}
+
+export interface RegisterB2CAccountInput {
+  /** A new personal e-mail; without one the profile's e-mail is used. */
+  email?: string | null;
+  phoneNumber: string;
+  address: AddressItemDetails;
+}
+
+export interface RegisterB2CAccountServices {
+  fetchAccounts?: typeof fetchAccountsOperation;
+  displaySuccessScreen?: typeof displaySuccessScreenAction;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function registerB2CAccountBody(
+  { email, phoneNumber, address }: RegisterB2CAccountInput,
+  profileEmail: string | null,
+): RegisterB2CAccountBody {
+  return {
+    private_address: text(address.streetAddress),
+    private_city: text(address.town),
+    private_zipcode: text(address.postCode),
+    private_country: text(address.country),
+    cell_phone_perso: phoneNumber,
+    private_email: email ? email : text(profileEmail),
+    b2c_terms_of_use_validation: 'true',
+  };
+}
+
+/** Opens the personal account, reloads the profile and accounts, then starts the booking with it. */
+export const registerB2CAccount =
+  (
+    input: RegisterB2CAccountInput,
+    {
+      fetchAccounts = fetchAccountsOperation,
+      displaySuccessScreen = displaySuccessScreenAction,
+    }: RegisterB2CAccountServices = {},
+  ): Thunk<Promise<true>> =>
+  async (dispatch: AppDispatch, getState: GetState): Promise<true> => {
+    const name = ASYNC_ACTIONS.SUBSCRIBE_B2B_TO_B2C;
+    dispatch(startLoading(name));
+    const body = registerB2CAccountBody(input, getEmail(getState()));
+    let response: NetworkResponse;
+    try {
+      response = (await dispatch(
+        fetch('registerB2CAccount', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        }),
+      )) as unknown as NetworkResponse;
+    } catch (failure) {
+      dispatch(stopLoading(name));
+      dispatch(displayError(ERROR_GENERIC_MESSAGE));
+      throw failure;
+    }
+    if (response.status !== 200) {
+      dispatch(stopLoading(name));
+      dispatch(displayError(ERROR_GENERIC_MESSAGE));
+      throw new Error(REGISTER_B2C_ACCOUNT_FAILED);
+    }
+    try {
+      await Promise.all([dispatch(fetchBasicUserProfile()), dispatch(fetchAccounts())]);
+    } catch (failure) {
+      dispatch(stopLoading(name));
+      throw failure;
+    }
+    dispatch(stopLoading(name));
+    dispatch(
+      displaySuccessScreen({
+        screen: SUCCESS_SCREENS.SUBSCRIPTION,
+        title: 'activate_personal_account_success_screen_title',
+        message: 'activate_personal_account_message',
+        nextActionToDispatch: { ...startBookingProcess({ accountLabel: 'pass' }) },
+      }),
+    );
+    return true;
+  };

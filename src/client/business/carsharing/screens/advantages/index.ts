@@ -1,0 +1,2 @@
+export * from './advantages';
+export { Advantages, TranslatableAdvantages } from './Advantages';

@@ -1,0 +1,47 @@
+// Test support for the booking screens' blocks and pages: the app's reducers in a real store that
+// records the actions it receives, seeded as the booking road's selector tests seed theirs.
+import { applyMiddleware, legacy_createStore, type Middleware, type Reducer } from 'redux';
+import { thunk } from 'redux-thunk';
+import type { AnyAction } from '../../../store/reducers';
+import { rootReducer } from '../../../store/rootReducer';
+import type { AppDispatch, AppState } from '../../../store/types';
+import type { KitStore } from '../../../ui/components/layout/testing';
+import { setAccounts } from '../../user/actions';
+import type { UserAccount } from '../../user/types';
+import { account } from '../booking/selectors/test/bookingRoad';
+import { setCurrentAccountLabel } from '../bookingSlice/actions';
+import { setCarsharingStationList } from '../stations/actions';
+import type { CarsharingStation } from '../stations/types';
+
+export interface RecordingStore {
+  dispatch: AppDispatch;
+  getState: () => AppState;
+  subscribe: (listener: () => void) => () => void;
+  actions: AnyAction[];
+  /** The same store, as the kit's render helper takes it. */
+  kit: KitStore;
+}
+
+export function recordingStore({
+  stations = [] as CarsharingStation[],
+  accounts = [account('pass')] as UserAccount[],
+  currentAccountLabel = 'pass' as string | null,
+} = {}): RecordingStore {
+  const actions: AnyAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    if (typeof action === 'object' && action !== null) actions.push(action as AnyAction);
+    return next(action);
+  };
+  const store = legacy_createStore(rootReducer as unknown as Reducer, applyMiddleware(thunk, recorder));
+  const recording: RecordingStore = {
+    dispatch: store.dispatch as unknown as AppDispatch,
+    getState: () => store.getState() as AppState,
+    subscribe: store.subscribe,
+    actions,
+    kit: store as unknown as KitStore,
+  };
+  recording.dispatch(setAccounts(accounts));
+  recording.dispatch(setCarsharingStationList(stations));
+  recording.dispatch(setCurrentAccountLabel(currentAccountLabel));
+  return recording;
+}

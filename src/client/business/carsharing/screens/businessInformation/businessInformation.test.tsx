@@ -1,0 +1,105 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { withStubbedSimulator } from '../../../../app/testing';
+import { t } from '../../../../i18n';
+import { push } from '../../../../navigation/actions';
+import { pushBookingDetails } from '../../bookingSlice/actions';
+import type { CarsharingBooking } from '../../booking/types';
+import { getBusinessInformation } from '../../carsharingSlice/selectors';
+import { recordingStore } from '../../trip/recordingStore';
+import { loadCustomer, renderPage } from '../testing';
+import { BUSINESS_INFORMATION_OPTIONS, BusinessInformationPage } from '.';
+import { formatListItemsForPicker } from '../blocks/businessInformation';
+import { businessFieldKind } from './fields';
+
+const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+withStubbedSimulator(sim);
+
+const LOADER = push({ name: 'booking.loader' });
+
+async function openPage(key: 'business' | 'businessOnly', params: Record<string, unknown> = {}) {
+  const recording = await recordingStore(key);
+  await loadCustomer(recording.store);
+  renderPage(BusinessInformationPage, recording.store, {
+    routeName: 'booking.businessInformation',
+    params: { accountLabel: 'business', nextAction: LOADER, ...params },
+  });
+  return recording;
+}
+
+const confirm = () => fireEvent.click(screen.getByText(t('confirm_button_label')));
+
+describe('the company information page', () => {
+  it('is titled with the company information', () => {
+    expect(BUSINESS_INFORMATION_OPTIONS).toEqual({ title: 'business_information_page_title' });
+  });
+
+  it.each([
+    ['a list with entries', { isMandatory: true, list: { a: 'A' } }, 'select'],
+    ['an empty list', { isMandatory: true, list: {} }, 'none'],
+    [
+      'an empty list sent as an array',
+      { isMandatory: false, list: [] as unknown as Record<string, string> },
+      'none',
+    ],
+    ['a free project code', { isMandatory: true, list: {}, type: 'free' }, 'text'],
+    ['a listed project code', { isMandatory: false, list: { p: 'P' }, type: 'list' }, 'select'],
+    ['no list at all', { isMandatory: false } as never, 'text'],
+  ])('%s is asked as %s', (_what, definition, kind) => {
+    expect(businessFieldKind(definition)).toBe(kind);
+  });
+
+  it('offers the list’s labels in the list’s order and gives their keys', () => {
+    expect(formatListItemsForPicker({ z_key: 'Zulu', a_key: 'Alpha' })).toEqual([
+      { label: 'Zulu', value: 'z_key' },
+      { label: 'Alpha', value: 'a_key' },
+    ]);
+  });
+
+  it('a mandatory purpose is chosen from its list; the value is stored and the booking goes on', async () => {
+    const { store, pushes } = await openPage('business');
+    confirm();
+    expect(await screen.findByText(t('error_field_empty'))).toBeTruthy();
+    expect(pushes()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: t('label_booking_purpose') }));
+    fireEvent.click(await screen.findByText('Schulung'));
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    confirm();
+    await waitFor(() => expect(pushes()).toEqual([{ routeName: 'booking.loader' }]));
+    expect(getBusinessInformation(store.getState())).toEqual({ bookingPurpose: 'training', projectCode: '' });
+  });
+
+  it('a mandatory free project code is typed; the optional purpose may stay empty', async () => {
+    const { store, pushes } = await openPage('businessOnly');
+    expect(screen.getByText(t('label_booking_purpose'), { exact: false })).toBeTruthy();
+    const field = screen.getByRole('textbox');
+    fireEvent.change(field, { target: { value: 'PRJ-77' } });
+    confirm();
+    await waitFor(() => expect(pushes()).toEqual([{ routeName: 'booking.loader' }]));
+    expect(getBusinessInformation(store.getState())).toMatchObject({ projectCode: 'PRJ-77' });
+  });
+
+  it('opened from a booking’s details, starts with that booking’s purpose and project code', async () => {
+    const recording = await recordingStore('business');
+    await loadCustomer(recording.store);
+    act(() => {
+      recording.store.dispatch(
+        pushBookingDetails({
+          id: 77,
+          bookingPurpose: 'other',
+          projectCode: 'p_2024_11',
+        } as CarsharingBooking),
+      );
+    });
+    renderPage(BusinessInformationPage, recording.store, {
+      routeName: 'booking.businessInformation',
+      params: { accountLabel: 'business', bookingId: 77, nextAction: LOADER },
+    });
+    expect(screen.getByText('Sonstiges')).toBeTruthy();
+    expect(screen.getByText('P-2024-11')).toBeTruthy();
+  });
+
+  it('draws nothing for an account without a company configuration', async () => {
+    await openPage('business', { accountLabel: 'pass' });
+    expect(screen.queryByText(t('business_information_page_secondary_title'))).toBeNull();
+  });
+});

@@ -1,0 +1,92 @@
+import { View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Euro } from '../../../../icons/euro';
+import { Info } from '../../../../icons/info';
+import { formatAsCurrency, getLanguage, translate, type TranslationProps } from '../../../../i18n';
+import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
+import { formatDuration } from '../../../../store/formatters/dates';
+import moment from '../../../../store/moment';
+import { PAGE_TYPES, ui } from '../../../../ui/components';
+import type { CarsharingCategory } from '../../carsharingSlice/actions';
+import { getCategory } from '../../carsharingSlice/selectors';
+
+interface FranchiseAmounts {
+  damage?: number | null;
+  theft?: number | null;
+  brokenGlass?: number | null;
+}
+
+const hoursOf = (value: unknown): number => (typeof value === 'number' && value > 0 ? value : 0);
+
+export function TranslatableCategoryDetailPage({
+  t,
+  category,
+  language,
+}: { category: CarsharingCategory | null; language: string } & TranslationProps) {
+  if (!category) return null;
+  const currency = typeof category.currency === 'string' ? category.currency : null;
+  const money = (value: number | null | undefined) =>
+    currency ? formatAsCurrency(value ?? 0, { currency, language }) : String(value ?? 0);
+  const franchise = (category.franchiseAmounts ?? {}) as FranchiseAmounts;
+  const description = typeof category.description === 'string' ? category.description : '';
+  const minimum = hoursOf(category.bookingMinDuration);
+  const maximum = hoursOf(category.bookingMaxDuration);
+  return (
+    <ui.Layout.PageContent>
+      <ui.List.Items.DetailItem icon={<Info.Reversed />} title={category.name}>
+        {description !== '' ? (
+          <ui.Typo as="1" color="2">
+            {description}
+          </ui.Typo>
+        ) : null}
+      </ui.List.Items.DetailItem>
+      <ui.List.Items.DetailItem icon={<Euro />} title={t('category_page_carsharing_fees_damage_loss')} isLast>
+        <View>
+          <ui.List.Items.FeesItem
+            label={t('category_page_carsharing_damage_excess_fees')}
+            value={money(franchise.damage)}
+          />
+          <ui.List.Items.FeesItem
+            label={t('category_page_carsharing_theft_excess_fees')}
+            value={money(franchise.theft)}
+          />
+          <ui.List.Items.FeesItem
+            label={t('category_page_carsharing_windscreen_excess_fees')}
+            value={money(franchise.brokenGlass)}
+          />
+          {minimum > 0 ? (
+            <ui.List.Items.FeesItem
+              label={t('category_page_carsharing_reservation_min_duration')}
+              value={formatDuration(moment.duration(minimum, 'hours'), t).trim()}
+            />
+          ) : null}
+          {maximum > 0 ? (
+            <ui.List.Items.FeesItem
+              label={t('category_page_carsharing_reservation_max_duration')}
+              value={formatDuration(moment.duration(maximum, 'hours'), t).trim()}
+            />
+          ) : null}
+        </View>
+      </ui.List.Items.DetailItem>
+    </ui.Layout.PageContent>
+  );
+}
+
+const View_ = translate(TranslatableCategoryDetailPage);
+
+function CategoryDetailContainer({ params }: ScreenProps) {
+  const category = useSelector((state: unknown) =>
+    getCategory(state, { carsharingCategoryId: params.id as never }),
+  );
+  const language = useSelector(getLanguage) ?? 'en_US';
+  return <View_ category={category} language={language} />;
+}
+
+export const CATEGORY_DETAIL_PAGE_OPTIONS = {
+  title: 'category_page_carsharing_title',
+  pageType: PAGE_TYPES.MODAL,
+};
+
+export const CategoryDetailPageCarsharing = withNavigationOptions(CATEGORY_DETAIL_PAGE_OPTIONS)(
+  CategoryDetailContainer,
+);

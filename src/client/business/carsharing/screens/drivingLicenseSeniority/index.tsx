@@ -1,0 +1,31 @@
+import { useDispatch, useSelector } from 'react-redux';
+import { translate } from '../../../../i18n';
+import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
+import { isLoading as isLoadingOf } from '../../../../store/asyncActions/selectors';
+import type { AppDispatch } from '../../../../store/types';
+import { PAGE_TYPES } from '../../../../ui/components';
+import { ASYNC_ACTIONS, updateDrivingLicenseObtentionDate } from '../../../user';
+import { TranslatableAskDrivingLicenseSeniority } from './TranslatableAskDrivingLicenseSeniority';
+
+const View_ = translate(TranslatableAskDrivingLicenseSeniority);
+
+const isSending = (state: unknown) => isLoadingOf(state, ASYNC_ACTIONS.UPDATE_DRIVING_LICENSE_OBTENTION_DATE);
+
+function AskDrivingLicenseSeniorityContainer(_props: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const isLoading = useSelector(isSending);
+  return (
+    <View_
+      isLoading={isLoading}
+      onSubmit={(isOlderThanTwoYears: boolean) =>
+        dispatch(updateDrivingLicenseObtentionDate(isOlderThanTwoYears))
+      }
+    />
+  );
+}
+
+export const ASK_DRIVING_LICENSE_SENIORITY_OPTIONS = { pageType: PAGE_TYPES.NO_HEADER };
+
+export const AskDrivingLicenseSeniority = withNavigationOptions(ASK_DRIVING_LICENSE_SENIORITY_OPTIONS)(
+  AskDrivingLicenseSeniorityContainer,
+);

@@ -1,0 +1,24 @@
+// Whether the bank's page, opened for a booking request, has been closed without its return link: the
+// app went to the background with the bank's page open and came back while the request still waits.
+import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+import { appStateService } from '../../../../../platform/app-state';
+import { getIsIn3dsProcess } from '../../../payment';
+
+export function useBankPageClosed(waiting: boolean): boolean {
+  const store = useStore();
+  const [closed, setClosed] = useState(false);
+  useEffect(() => {
+    if (!waiting) {
+      setClosed(false);
+      return undefined;
+    }
+    let left = false;
+    return appStateService.get().addChangeListener((state) => {
+      if (!getIsIn3dsProcess(store.getState())) return;
+      if (state !== 'active') left = true;
+      else if (left) setClosed(true);
+    });
+  }, [store, waiting]);
+  return closed;
+}

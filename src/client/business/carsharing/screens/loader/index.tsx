@@ -1,0 +1,120 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { translate } from '../../../../i18n';
+import { handleUrlOpen } from '../../../../native/browser';
+import { setTitle } from '../../../../navigation/header/slice';
+import { pop } from '../../../../navigation/actions';
+import type { ScreenProps } from '../../../../navigation/withNavigationOptions';
+import type { AppDispatch } from '../../../../store/types';
+import { mailtoAddress } from '../../../../ui/components/blocks/content/contactAddress';
+import type { CustomerServiceInformations } from '../../../../ui/components/blocks/content/CallCustomerServiceWarning';
+import { getParsedUserCountryInformations, getUserCountryEmail } from '../../../user';
+import { startBookingProcess } from '../../actions';
+import { finishBookingRequest } from '../../bookingSlice/actions';
+import {
+  getBookingRequestError,
+  getCompanyEmailContacts,
+  isBookingRequestLoading,
+} from '../../bookingSlice/selectors';
+import { useBankPageClosed } from './bankPage';
+import { TranslatableLoaderPage } from './TranslatableLoaderPage';
+
+export { ERROR_PAGE_ROWS, loaderScreenOf } from './errorPages';
+
+type Creator = (...args: never[]) => unknown;
+
+export interface LoaderParams {
+  pageTitle: string;
+  pageHeader: string;
+  pageText: string;
+  onLoad: { action: Creator; params?: unknown };
+  onLoadSuccess?: { action?: Creator };
+}
+
+const View_ = translate(TranslatableLoaderPage);
+
+/** The mail address of the company's managers: each contact checked, the usable ones joined by ",". */
+export function companyMailto(contacts: string): string {
+  const usable = contacts
+    .split(',')
+    .map((contact) => mailtoAddress(contact)?.slice('mailto:'.length) ?? null)
+    .filter((contact): contact is string => contact !== null);
+  return `mailto:${usable.join(',')}`;
+}
+
+function LoaderPageContainer({ params }: ScreenProps) {
+  const { pageTitle, pageHeader, pageText, onLoad, onLoadSuccess } = params as unknown as LoaderParams;
+  const dispatch = useDispatch<AppDispatch>();
+  const isLoading = useSelector(isBookingRequestLoading);
+  const error = useSelector(getBookingRequestError);
+  const companyContacts = useSelector(getCompanyEmailContacts);
+  const customerServiceEmail = useSelector(getUserCountryEmail);
+  const information = useSelector(getParsedUserCountryInformations) as CustomerServiceInformations | null;
+  const bankPageClosed = useBankPageClosed(isLoading && !error);
+
+  const sendRequest = useCallback((): Promise<unknown> => {
+    dispatch(setTitle(pageTitle));
+    const run = dispatch(onLoad.action(onLoad.params as never) as never) as unknown;
+    return Promise.resolve(run);
+  }, [dispatch, pageTitle, onLoad]);
+
+  const sent = useRef(false);
+  // Before the first paint, so the loading view is the first thing drawn.
+  useLayoutEffect(() => {
+    if (sent.current) return;
+    sent.current = true;
+    sendRequest().then(
+      (result) => {
+        if (!onLoadSuccess?.action) return;
+        try {
+          dispatch(onLoadSuccess.action(result as never) as never);
+        } catch (failure) {
+          console.warn('The loader page could not go on after its request', failure);
+        }
+      },
+      // The stored code shows the failure.
+      () => undefined,
+    );
+  }, [dispatch, sendRequest, onLoadSuccess]);
+
+  const onRetry = useCallback(() => {
+    sendRequest().catch(() => undefined);
+  }, [sendRequest]);
+  const onBook = useCallback(
+    () => dispatch(startBookingProcess({ navigationType: startBookingProcess.NAVIGATION_TYPES.RESET })),
+    [dispatch],
+  );
+  const onWriteToCustomerService = useCallback(() => {
+    const address = mailtoAddress(customerServiceEmail);
+    if (address === null) console.warn('customer service: no usable e-mail address');
+    else handleUrlOpen(address);
+  }, [customerServiceEmail]);
+  const onWriteToCompany = useCallback(
+    () => handleUrlOpen(companyMailto(companyContacts)),
+    [companyContacts],
+  );
+  // Out of a loading view whose bank page was closed: the request ends and the page before shows again.
+  const onLeaveLoading = useCallback(() => {
+    dispatch(finishBookingRequest());
+    dispatch(pop());
+  }, [dispatch]);
+
+  return (
+    <View_
+      isLoading={isLoading}
+      error={error}
+      pageHeader={pageHeader}
+      pageText={pageText}
+      customerServiceInformation={information}
+      bankPageClosed={bankPageClosed}
+      onLeaveLoading={onLeaveLoading}
+      onRetry={onRetry}
+      onBook={onBook}
+      onWriteToCustomerService={onWriteToCustomerService}
+      onWriteToCompany={onWriteToCompany}
+    />
+  );
+}
+
+// No header options of its own: the branch's default header.
+export const LoaderPage = LoaderPageContainer;

@@ -1,0 +1,220 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { appStateService } from '../../../../../platform/app-state';
+import { backKeyService } from '../../../../../platform/back-key';
+import { linkingService } from '../../../../../platform/linking';
+import type { AppStore } from '../../../../app/store';
+import { withStubbedSimulator } from '../../../../app/testing';
+import { t } from '../../../../i18n';
+import type { AppDispatch, Thunk } from '../../../../store/types';
+import { setIsIn3dsProcess } from '../../../payment';
+import { signedInStore } from '../../../user/testing';
+import { BOOKING_ERRORS } from '../../booking/constants/errors';
+import { payloadErrorOf, refusalOf } from '../../booking/refusal';
+import {
+  finishBookingRequest,
+  setBookingRequestError,
+  startBookingRequest,
+  type BookingRequestPayloadError,
+} from '../../bookingSlice/actions';
+import { isBookingRequestLoading } from '../../bookingSlice/selectors';
+import { loadCustomer, renderPage, stackOf } from '../testing';
+import { companyMailto, LoaderPage, type LoaderParams } from '.';
+
+const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+withStubbedSimulator(sim);
+
+const titleOf = (store: AppStore) =>
+  (store.getState() as { navigation?: { title?: string } }).navigation?.title;
+
+/** A request as the loader expects one: loading at once, then a stored code and a rejection. */
+const refused =
+  (code: string, payload: BookingRequestPayloadError | null = null) =>
+  (): Thunk<Promise<never>> =>
+  async (dispatch: AppDispatch) => {
+    dispatch(startBookingRequest());
+    await Promise.resolve();
+    dispatch(setBookingRequestError(code, payload));
+    dispatch(finishBookingRequest());
+    throw new Error(code);
+  };
+
+/** A request that waits for the bank: it succeeds and leaves the request loading. */
+const waitingForTheBank = () => (dispatch: AppDispatch) => {
+  dispatch(startBookingRequest());
+  dispatch(setIsIn3dsProcess(true));
+  return Promise.resolve(undefined);
+};
+
+const params = (onLoad: LoaderParams['onLoad'], onLoadSuccess?: LoaderParams['onLoadSuccess']) =>
+  ({
+    pageTitle: 'carsharing_booking_loading_title',
+    pageHeader: 'carsharing_booking_loading_header',
+    pageText: 'carsharing_booking_loading',
+    onLoad,
+    onLoadSuccess,
+  }) as unknown as Record<string, unknown>;
+
+async function open(onLoad: LoaderParams['onLoad'], onLoadSuccess?: LoaderParams['onLoadSuccess']) {
+  const store = await loadCustomer(await signedInStore('privateFr'));
+  renderPage(LoaderPage, store, { routeName: 'booking.loader', params: params(onLoad, onLoadSuccess) });
+  return store;
+}
+
+describe('the loader page error for each code', () => {
+  it.each([
+    [
+      BOOKING_ERRORS.GENERIC_ERROR,
+      'booking_error_generic_header',
+      'booking_error_generic_paragraph',
+      true,
+      false,
+    ],
+    ['no-such-code', 'booking_error_generic_header', 'booking_error_generic_paragraph', true, false],
+    [
+      BOOKING_ERRORS.CARSHARING_CATEGORY_UNAVAILABLE,
+      'booking_error_generic_header',
+      'carsharing_booking_impossible_paragraph',
+      false,
+      true,
+    ],
+    [
+      BOOKING_ERRORS.CARSHARING_ACCOUNT_BALANCE_PROBLEM,
+      'carsharing_booking_error_payment_header',
+      'carsharing_booking_error_payment_paragraph',
+      false,
+      false,
+    ],
+    [
+      BOOKING_ERRORS.CARSHARING_BOOKING_OVERLAP,
+      'carsharing_booking_error_overlap_header',
+      'carsharing_booking_error_overlap_paragraph',
+      false,
+      true,
+    ],
+    [
+      BOOKING_ERRORS.BALANCE_NOT_SUFFICIENT,
+      'alert_benefit_balance_title',
+      'alert_benefit_balance_message',
+      false,
+      false,
+    ],
+  ])('%s: the error page %s / %s, retry %s, book %s', async (code, header, content, retry, book) => {
+    await open({ action: refused(code) });
+    expect(await screen.findByText(t(content))).toBeTruthy();
+    expect(screen.getByText(t(header))).toBeTruthy();
+    expect(screen.queryByText(t('btn_retry')) !== null).toBe(retry);
+    expect(screen.queryByText(t('button_label_book')) !== null).toBe(book);
+  });
+
+  it.each([
+    [BOOKING_ERRORS.CARSHARING_MISSING_DRIVING_LICENSE, 'validating_driving_license_page_text1'],
+    [BOOKING_ERRORS.SEPA_MENDATE_FROZEN, 'sepa-mandate-frozen-title'],
+    [BOOKING_ERRORS.COMPANY_MISSING_PAYMENT_MEAN, 'company-payment-mean-missing-title'],
+    [BOOKING_ERRORS.UNEXPECTED_ERROR_ON_ACTION, 'unexpected_error_on_action'],
+  ])('%s shows its own page (%s), not an error page', async (code, text) => {
+    await open({ action: refused(code) });
+    expect(await screen.findByText(t(text))).toBeTruthy();
+    expect(screen.queryByText(t('btn_retry'))).toBeNull();
+    expect(screen.queryByText(t('booking_error_generic_header'))).toBeNull();
+  });
+
+  it('the unexpected-error page cannot be left with the back key', async () => {
+    await open({ action: refused(BOOKING_ERRORS.UNEXPECTED_ERROR_ON_ACTION) });
+    await screen.findByText(t('unexpected_error_on_action'));
+    const exits = backKeyService.memory().exits;
+    backKeyService.memory().press();
+    expect(backKeyService.memory().exits).toBe(exits);
+  });
+});
+
+describe('the loader page request', () => {
+  it('stores the title, shows the loading view from the first drawing, then the success action once', async () => {
+    const onSuccess = vi.fn((booking: unknown) => ({ type: 'test:booked', booking }));
+    const store = await open(
+      {
+        action: () => (dispatch: AppDispatch) => {
+          dispatch(startBookingRequest());
+          return new Promise((resolve) => setTimeout(() => resolve({ id: 7 }), 20));
+        },
+      },
+      { action: onSuccess },
+    );
+    expect(screen.getByText(t('carsharing_booking_loading_header'))).toBeTruthy();
+    expect(titleOf(store)).toBe('carsharing_booking_loading_title');
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith({ id: 7 }));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Retry" runs the request again from its start, without the success action', async () => {
+    let runs = 0;
+    const onSuccess = vi.fn(() => ({ type: 'test:done' }));
+    await open(
+      {
+        action: () => async (dispatch: AppDispatch) => {
+          runs += 1;
+          if (runs === 1) return dispatch(refused(BOOKING_ERRORS.GENERIC_ERROR)());
+          dispatch(startBookingRequest());
+          return 'second';
+        },
+      },
+      { action: onSuccess },
+    );
+    fireEvent.click(await screen.findByText(t('btn_retry')));
+    expect(await screen.findByText(t('carsharing_booking_loading_header'))).toBeTruthy();
+    expect(runs).toBe(2);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('"Book" starts the booking again with a reset of the stack', async () => {
+    const store = await open({ action: refused(BOOKING_ERRORS.CARSHARING_BOOKING_OVERLAP) });
+    fireEvent.click(await screen.findByText(t('button_label_book')));
+    await waitFor(() => expect(stackOf(store)).toHaveLength(1));
+    expect(stackOf(store)[0]).toMatch(/^booking\./);
+  });
+});
+
+describe('the company without a card', () => {
+  it('the mail button writes to the contacts the refusal carried, dropping what is not an address', async () => {
+    const refusal = refusalOf({
+      detail: BOOKING_ERRORS.COMPANY_MISSING_PAYMENT_MEAN,
+      email_contacts: ['fleet@company.example', 'boss@company.example?bcc=someone@else.example', 42],
+    });
+    await open({ action: refused(refusal.message, payloadErrorOf(refusal)) });
+    fireEvent.click(await screen.findByText(t('company-payment-mean-missing-action-title')));
+    await waitFor(() => expect(linkingService.memory().opened.at(-1)).toBe('mailto:fleet@company.example'));
+  });
+
+  it.each([
+    [{ detail: 'x', email_contacts: ['a@b.example'] }, 'x', { email_contacts: ['a@b.example'] }],
+    [{ detail: 'x', email_contacts: [] }, 'x', null],
+    [{ detail: 'x' }, 'x', null],
+    [null, '', null],
+  ])('a refusal %j carries %j and %j', (answer, message, payload) => {
+    const refusal = refusalOf(answer);
+    expect(refusal.message).toBe(message);
+    expect(payloadErrorOf(refusal)).toEqual(payload);
+  });
+
+  it.each([
+    ['a@b.example,c@d.example', 'mailto:a@b.example,c@d.example'],
+    ['', 'mailto:'],
+  ])('contacts %j are written to %j', (contacts, address) => {
+    expect(companyMailto(contacts)).toBe(address);
+  });
+});
+
+describe('the loading view and the bank page', () => {
+  it('ignores the back key while the bank page is open, and lets the customer out once it is closed', async () => {
+    const store = await open({ action: waitingForTheBank });
+    await screen.findByText(t('carsharing_booking_loading_header'));
+    const before = stackOf(store);
+    backKeyService.memory().press();
+    expect(isBookingRequestLoading(store.getState())).toBe(true);
+    act(() => appStateService.memory().setAppState('background'));
+    act(() => appStateService.memory().setAppState('active'));
+    act(() => void backKeyService.memory().press());
+    await waitFor(() => expect(isBookingRequestLoading(store.getState())).toBe(false));
+    expect(screen.queryByText(t('carsharing_booking_loading_header'))).toBeNull();
+    expect(stackOf(store).length).toBeLessThanOrEqual(before.length);
+  });
+});

@@ -1,0 +1,52 @@
+import { useSelector } from 'react-redux';
+import { translate } from '../../../../i18n';
+import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
+import { getMigrationDay } from '../../../../store/remoteConfig';
+import { PAGE_TYPES } from '../../../../ui/components';
+import { closeMigrationAnnouncement } from '../../../user';
+import {
+  TranslatableMigrationAnnouncement,
+  TranslatableMigrationBookingBlocker,
+} from './TranslatableMigrationPages';
+
+const AnnouncementView = translate(TranslatableMigrationAnnouncement);
+const BlockerView = translate(TranslatableMigrationBookingBlocker);
+
+const dayText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+function MigrationAnnouncementContainer(_props: ScreenProps) {
+  const migrationDay = dayText(useSelector(getMigrationDay));
+  return <AnnouncementView migrationDay={migrationDay} />;
+}
+
+function MigrationBookingBlockerContainer({ params, navigation }: ScreenProps) {
+  const migrationDay = dayText(useSelector(getMigrationDay));
+  return (
+    <BlockerView
+      testID={navigation.state.routeName}
+      migrationDay={migrationDay}
+      text1={typeof params.text1 === 'string' ? params.text1 : ''}
+      text2={typeof params.text2 === 'string' ? params.text2 : ''}
+    />
+  );
+}
+
+// The header's close and back controls tell the access-control flow the announcement was read.
+export const MIGRATION_ANNOUNCEMENT_OPTIONS = {
+  title: 'migration_announcement_page_title',
+  pageType: PAGE_TYPES.MODAL,
+  backAction: closeMigrationAnnouncement(),
+};
+
+export const MIGRATION_BOOKING_BLOCKER_OPTIONS = {
+  title: 'migration_booking_blocker_page_title',
+  pageType: PAGE_TYPES.MODAL,
+};
+
+export const MigrationAnnouncement = withNavigationOptions(MIGRATION_ANNOUNCEMENT_OPTIONS)(
+  MigrationAnnouncementContainer,
+);
+
+export const MigrationBookingBlocker = withNavigationOptions(MIGRATION_BOOKING_BLOCKER_OPTIONS)(
+  MigrationBookingBlockerContainer,
+);

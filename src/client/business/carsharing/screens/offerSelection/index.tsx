@@ -1,0 +1,68 @@
+import { useCallback, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { getLanguage, translate } from '../../../../i18n';
+import { push } from '../../../../navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
+import type { AppDispatch } from '../../../../store/types';
+import {
+  areBoundsPriceDifferent,
+  getOfferBookingPrice,
+  getPricedOffersCandidatesBounds,
+  getSortedPricedOffersCandidates,
+  type PricedOfferCandidate,
+} from '../../booking/selectors/offers';
+import { setManuallySelectedOffer } from '../../bookingSlice/actions';
+import { getBenefitBalance } from '../../bookingSlice/selectors';
+import { hasNeverMadeBooking } from '../../bookingsList/selectors';
+import { ensureBenefitBalanceSufficient } from '../bookingSteps';
+import { TranslatableOfferSelectionPageCarsharing } from './TranslatableOfferSelectionPageCarsharing';
+
+export { computeOfferPriceMessage } from './offerPriceMessage';
+
+export const OFFER_DETAIL_ROUTE_NAME = 'booking.carsharing.offerDetail';
+export const OPTIONS_ROUTE_NAME = 'booking.carsharing.process.options';
+
+export const goToOfferPage = (id: number) => push({ name: OFFER_DETAIL_ROUTE_NAME, props: { id } });
+
+const View_ = translate(TranslatableOfferSelectionPageCarsharing);
+
+// The page reads the candidates from the store; it takes no route parameters.
+function OfferSelectionContainer(_props: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const offers = useSelector(getSortedPricedOffersCandidates);
+  const offersBounds = useSelector(getPricedOffersCandidatesBounds);
+  const boundsDiffer = useSelector(areBoundsPriceDifferent);
+  const language = useSelector(getLanguage) ?? 'en_US';
+  const isFirstBooking = useSelector(hasNeverMadeBooking);
+  const balance = useSelector(getBenefitBalance);
+  // No offer is chosen for the customer: the page opens with none selected.
+  const [selectedOffer, setSelectedOffer] = useState<PricedOfferCandidate | null>(null);
+  const onSelectedOffer = useCallback(
+    (offer: PricedOfferCandidate) => {
+      if (!dispatch(ensureBenefitBalanceSufficient(getOfferBookingPrice(offer)))) return;
+      dispatch(setManuallySelectedOffer(offer.id));
+      dispatch(push({ name: OPTIONS_ROUTE_NAME }));
+    },
+    [dispatch],
+  );
+  return (
+    <View_
+      offers={offers}
+      offersBounds={offersBounds}
+      areBoundsPriceDifferent={boundsDiffer}
+      language={language}
+      isFirstBooking={isFirstBooking}
+      balance={balance}
+      selectedOffer={selectedOffer}
+      onSelect={setSelectedOffer}
+      goToOfferPage={(id) => dispatch(goToOfferPage(id))}
+      onSelectedOffer={onSelectedOffer}
+    />
+  );
+}
+
+export const OFFER_SELECTION_PAGE_OPTIONS = { title: 'header_search' };
+
+export const OfferSelectionPageCarsharing = withNavigationOptions(OFFER_SELECTION_PAGE_OPTIONS)(
+  OfferSelectionContainer,
+);

@@ -1,0 +1,3 @@
+export * from './optionFields';
+export { DistanceRatePicker, type DistanceRatePickerProps } from './DistanceRatePicker';
+export { OptionRows, type OptionRowsProps } from './OptionRows';

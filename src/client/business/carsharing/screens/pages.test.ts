@@ -1,0 +1,18 @@
+import { bookingRouter } from '../../../navigation/routes/booking';
+import type { RouteNode } from '../../../navigation/routes/compiler';
+import { BOOKING_SCREEN_PAGES } from './pages';
+
+// The dotted names of the leaves of a route node, as the compiler names its routes.
+function leafNames(node: RouteNode, prefix: string): string[] {
+  const children = Object.entries(node).filter(([key]) => !key.startsWith('$'));
+  if (children.length === 0) return [prefix];
+  return children.flatMap(([key, child]) => leafNames(child as RouteNode, `${prefix}.${key}`));
+}
+
+describe('the booking screens by route name', () => {
+  const routes = new Set(leafNames(bookingRouter({}), 'booking'));
+
+  it.each(Object.keys(BOOKING_SCREEN_PAGES))('%s is a route of the booking branch', (name) => {
+    expect(routes.has(name)).toBe(true);
+  });
+});

@@ -1,0 +1,39 @@
+import { useDispatch, useSelector } from 'react-redux';
+import { translate } from '../../../../i18n';
+import { popUntilRouteName, push } from '../../../../navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
+import { MISSING_INFORMATION_ROUTE } from '../../../user/missingInformation';
+import { PROFILE_ROUTES } from '../../../user/profileNavigation';
+import { startBookingProcess } from '../../actions';
+import { getFirstBookingRequirements } from '../../booking/selectors';
+import { Requirements } from './Requirements';
+
+const View_ = translate(Requirements);
+
+function RequirementsContainer(_props: ScreenProps) {
+  const dispatch = useDispatch();
+  const requirements = useSelector(getFirstBookingRequirements);
+  return (
+    <View_
+      requirements={requirements}
+      onConfirmButtonPressed={() =>
+        dispatch(
+          push({
+            name: PROFILE_ROUTES.MANUAL_DRIVING_LICENSE,
+            props: { actionAfterDrivingLicenseUpload: popUntilRouteName(MISSING_INFORMATION_ROUTE) },
+          }),
+        )
+      }
+      onCancelButtonPressed={() =>
+        dispatch({ ...startBookingProcess({ navigationType: startBookingProcess.NAVIGATION_TYPES.RESET }) })
+      }
+    />
+  );
+}
+
+export const REQUIREMENTS_OPTIONS = { title: 'requirements_page_title' };
+
+const RequirementsPage = withNavigationOptions(REQUIREMENTS_OPTIONS)(RequirementsContainer);
+
+export default RequirementsPage;
+export { RequirementsPage };

@@ -1,0 +1,5 @@
+export {
+  CATEGORY_DETAIL_ROUTE_NAME,
+  goToCategoryPage,
+  ReservationHeaderCarsharing,
+} from './ReservationHeaderCarsharing';

@@ -1,0 +1,2 @@
+export { getVoucherValue } from './voucherValue';
+export * from './Vouchers';
