@@ -1,31 +1,28 @@
 // The booking branch's pages: this module is the branch's own chunk, loaded when one of them first
-// shows. Each route exists now; its screen comes with the booking screens.
+// shows. Routes whose screen is not built yet show a placeholder.
 import { notBuiltYetPage } from '../notBuiltYetPage';
 
 export const ReservationsListPage = notBuiltYetPage('ReservationsListPage');
 export const DetailPageCarsharing = notBuiltYetPage('DetailPageCarsharing');
-export const SelectAccountPage = notBuiltYetPage('SelectAccountPage');
-export const ErrorDisclaimerPage = notBuiltYetPage('ErrorDisclaimerPage');
-export const ActivatePersonalAccountPage = notBuiltYetPage('ActivatePersonalAccountPage');
-export const CompletePersonalAccountPage = notBuiltYetPage('CompletePersonalAccountPage');
-export const ActivatePersonalAccountMissingInfoPage = notBuiltYetPage(
-  'ActivatePersonalAccountMissingInfoPage',
-);
-export const MissingInformationPage = notBuiltYetPage('MissingInformationPage');
-export const BusinessInformationPage = notBuiltYetPage('BusinessInformationPage');
-export const LoaderPage = notBuiltYetPage('LoaderPage');
 export const EditTimePageCarsharing = notBuiltYetPage('EditTimePageCarsharing');
 export const ExtendBookingTime = notBuiltYetPage('ExtendBookingTime');
 export const EditOptionsPageCarsharing = notBuiltYetPage('EditOptionsPageCarsharing');
-export const CategoryDetailPageCarsharing = notBuiltYetPage('CategoryDetailPageCarsharing');
-export const OfferDetailPageCarsharing = notBuiltYetPage('OfferDetailPageCarsharing');
-export const OfferSelectionPageCarsharing = notBuiltYetPage('OfferSelectionPageCarsharing');
-export const ConfirmationPageCarsharing = notBuiltYetPage('ConfirmationPageCarsharing');
-export const PayPageCarsharing = notBuiltYetPage('PayPageCarsharing');
-export const RequirementsPage = notBuiltYetPage('Requirements');
 export const RateBookingStep1Page = notBuiltYetPage('RateBookingStep1Page');
 export const RateBookingStep2Page = notBuiltYetPage('RateBookingStep2Page');
-export const AskDrivingLicenseSeniority = notBuiltYetPage('AskDrivingLicenseSeniority');
 export const ParkingDescription = notBuiltYetPage('ParkingDescription');
-export const MigrationAnnouncement = notBuiltYetPage('MigrationAnnouncement');
-export const MigrationBookingBlocker = notBuiltYetPage('MigrationBookingBlocker');
+
+export { ActivatePersonalAccountPage, CompletePersonalAccountPage } from './screens/activatePersonalAccount';
+export { ActivatePersonalAccountMissingInfoPage } from './screens/activatePersonalAccountMissingInfo';
+export { BusinessInformationPage } from './screens/businessInformation';
+export { CategoryDetailPageCarsharing } from './screens/categoryDetail';
+export { AskDrivingLicenseSeniority } from './screens/drivingLicenseSeniority';
+export { ErrorDisclaimerPage } from './screens/errorDisclaimer';
+export { LoaderPage } from './screens/loader';
+export { MigrationAnnouncement, MigrationBookingBlocker } from './screens/migration';
+export { MissingInformationPage } from './screens/missingInformation';
+export { OfferDetailPageCarsharing } from './screens/offerDetail';
+export { OfferSelectionPageCarsharing } from './screens/offerSelection';
+export { ConfirmationPageCarsharing } from './screens/options';
+export { PayPageCarsharing } from './screens/pay';
+export { RequirementsPage } from './screens/requirements';
+export { SelectAccountPage } from './screens/selectAccount';

@@ -2,7 +2,9 @@
 // come in three chunks of their own (booking, trip support, refuel), fetched when one of them first shows.
 import * as flows from '../../business/carsharing/preparation/flows';
 import { Layout } from '../../business/profile/Layout';
+import * as screenOptions from '../../business/carsharing/screens/routeOptions';
 import { PAGE_TYPES } from '../../ui/components/constants';
+import type { NavigationOptionsSource } from '../withNavigationOptions';
 import type { RouteComponent } from '../withNavigationOptions';
 import type { PreparePage, RouteNode } from './compiler';
 import { branchPages } from './lazyPage';
@@ -18,6 +20,12 @@ type Load = RouteNode['$load'];
 const page = (load: Load, $preparePage?: PreparePage): RouteNode =>
   $preparePage === undefined ? { $load: load } : { $load: load, $preparePage };
 
+// A page whose header options are known before its chunk loads.
+const screen = ($options: NavigationOptionsSource, load: Load, $preparePage?: PreparePage): RouteNode => ({
+  ...page(load, $preparePage),
+  $options,
+});
+
 function bookingRoutes(): RouteNode {
   return {
     booking: {
@@ -29,16 +37,37 @@ function bookingRoutes(): RouteNode {
     details: {
       carsharing: page(bookingPages('DetailPageCarsharing'), flows.prepareBookingDetailsPage),
     },
-    selectAccount: page(bookingPages('SelectAccountPage'), flows.prepareSelectAccountPage),
-    errorDisclaimer: page(bookingPages('ErrorDisclaimerPage'), flows.prepareErrorDisclaimerPage),
-    activatePersonalAccount: page(bookingPages('ActivatePersonalAccountPage')),
-    completePersonalAccount: page(bookingPages('CompletePersonalAccountPage')),
-    activatePersonalAccountMissingInfo: page(
+    selectAccount: screen(
+      screenOptions.SELECT_ACCOUNT_OPTIONS,
+      bookingPages('SelectAccountPage'),
+      flows.prepareSelectAccountPage,
+    ),
+    errorDisclaimer: screen(
+      screenOptions.ERROR_DISCLAIMER_OPTIONS,
+      bookingPages('ErrorDisclaimerPage'),
+      flows.prepareErrorDisclaimerPage,
+    ),
+    activatePersonalAccount: screen(
+      screenOptions.ACTIVATE_PERSONAL_ACCOUNT_OPTIONS,
+      bookingPages('ActivatePersonalAccountPage'),
+    ),
+    completePersonalAccount: screen(
+      screenOptions.COMPLETE_PERSONAL_ACCOUNT_OPTIONS,
+      bookingPages('CompletePersonalAccountPage'),
+    ),
+    activatePersonalAccountMissingInfo: screen(
+      screenOptions.ACTIVATE_PERSONAL_ACCOUNT_MISSING_INFO_OPTIONS,
       bookingPages('ActivatePersonalAccountMissingInfoPage'),
       flows.prepareActivatePersonalAccountMissingInfoPage,
     ),
-    missingInformation: page(bookingPages('MissingInformationPage')),
-    businessInformation: page(bookingPages('BusinessInformationPage')),
+    missingInformation: screen(
+      screenOptions.MISSING_INFORMATION_OPTIONS,
+      bookingPages('MissingInformationPage'),
+    ),
+    businessInformation: screen(
+      screenOptions.BUSINESS_INFORMATION_OPTIONS,
+      bookingPages('BusinessInformationPage'),
+    ),
     loader: page(bookingPages('LoaderPage')),
     search: {
       $load: searchPages('SearchBar'),
@@ -48,18 +77,33 @@ function bookingRoutes(): RouteNode {
       editTime: page(bookingPages('EditTimePageCarsharing'), flows.prepareEditTimePage),
       extendBookingTime: page(bookingPages('ExtendBookingTime'), flows.prepareExtendBookingTime),
       editOptions: page(bookingPages('EditOptionsPageCarsharing'), flows.prepareEditOptionsPage),
-      categoryDetail: page(bookingPages('CategoryDetailPageCarsharing')),
-      offerDetail: page(bookingPages('OfferDetailPageCarsharing')),
+      categoryDetail: screen(
+        screenOptions.CATEGORY_DETAIL_PAGE_OPTIONS,
+        bookingPages('CategoryDetailPageCarsharing'),
+      ),
+      offerDetail: screen(screenOptions.OFFER_DETAIL_PAGE_OPTIONS, bookingPages('OfferDetailPageCarsharing')),
       availabilityFilters: {
         $load: searchPages('CategoryFiltersPage'),
         $options: { pageType: PAGE_TYPES.MODAL, title: 'category_filters_page_title' },
       },
       process: {
-        offerSelection: page(bookingPages('OfferSelectionPageCarsharing'), flows.prepareOfferSelectionPage),
-        options: page(bookingPages('ConfirmationPageCarsharing'), flows.prepareConfirmationPage),
-        order: page(bookingPages('PayPageCarsharing'), flows.preparePayPage),
+        offerSelection: screen(
+          screenOptions.OFFER_SELECTION_PAGE_OPTIONS,
+          bookingPages('OfferSelectionPageCarsharing'),
+          flows.prepareOfferSelectionPage,
+        ),
+        options: screen(
+          screenOptions.CONFIRMATION_PAGE_OPTIONS,
+          bookingPages('ConfirmationPageCarsharing'),
+          flows.prepareConfirmationPage,
+        ),
+        order: screen(
+          screenOptions.PAY_PAGE_OPTIONS,
+          bookingPages('PayPageCarsharing'),
+          flows.preparePayPage,
+        ),
       },
-      requirements: page(bookingPages('RequirementsPage')),
+      requirements: screen(screenOptions.REQUIREMENTS_OPTIONS, bookingPages('RequirementsPage')),
       rateBooking: {
         step1: page(bookingPages('RateBookingStep1Page'), flows.prepareRateBookingPage),
         step2: page(bookingPages('RateBookingStep2Page')),
@@ -67,14 +111,23 @@ function bookingRoutes(): RouteNode {
       unplugVehicleTutorial: page(tripPages('UnplugVehicleTutorial')),
       plugVehicleTutorial: page(tripPages('PlugVehicleTutorial')),
     },
-    drivingLicenseSeniority: { ask: page(bookingPages('AskDrivingLicenseSeniority')) },
+    drivingLicenseSeniority: {
+      ask: screen(
+        screenOptions.ASK_DRIVING_LICENSE_SENIORITY_OPTIONS,
+        bookingPages('AskDrivingLicenseSeniority'),
+      ),
+    },
     carsharingStation: {
       description: page(bookingPages('ParkingDescription'), flows.prepareParkingDescriptionPage),
     },
     migration: {
-      announcement: page(bookingPages('MigrationAnnouncement')),
+      announcement: screen(
+        screenOptions.MIGRATION_ANNOUNCEMENT_OPTIONS,
+        bookingPages('MigrationAnnouncement'),
+      ),
       bookingCreationBlocker: {
         $load: bookingPages('MigrationBookingBlocker'),
+        $options: screenOptions.MIGRATION_BOOKING_BLOCKER_OPTIONS,
         $params: {
           text1: 'migration_booking_creation_blocker_text1',
           text2: 'migration_booking_creation_blocker_text2',
@@ -82,6 +135,7 @@ function bookingRoutes(): RouteNode {
       },
       bookingModificationBlocker: {
         $load: bookingPages('MigrationBookingBlocker'),
+        $options: screenOptions.MIGRATION_BOOKING_BLOCKER_OPTIONS,
         $params: {
           text1: 'migration_booking_modification_blocker_text1',
           text2: 'migration_booking_modification_blocker_text2',

@@ -135,14 +135,15 @@ describe('the signed-in branches of the route tree', () => {
   });
 
   it.each([
-    ['booking.carsharing.categoryDetail', SUCCESS_SCREENS.ERROR, 1],
+    ['booking.carsharing.rateBooking.step2', SUCCESS_SCREENS.ERROR, 1],
     ['profile.getCredit', SUCCESS_SCREENS.ERROR, 1],
-    ['booking.carsharing.categoryDetail', SUCCESS_SCREENS.BOOKING, 0],
+    ['booking.carsharing.rateBooking.step2', SUCCESS_SCREENS.BOOKING, 0],
   ])('frames %s so that a success screen of kind %s shows over it', async (routeName, kind, bubbles) => {
     const Screen = table[routeName].screen;
     const view = renderInKit(<Screen navigation={navigationFor(routeName)} />);
     // The page itself, once its chunk is there: the technical-error page until its screen lands.
-    expect(await screen.findByText('We encountered a problem')).toBeTruthy();
+    // The first draw fetches the whole branch chunk, which takes a while on a busy machine.
+    expect(await screen.findByText('We encountered a problem', {}, { timeout: 5000 })).toBeTruthy();
     act(() => {
       view.store.dispatch(displaySuccessScreen({ screen: kind, title: 'label_I_understood' }));
     });

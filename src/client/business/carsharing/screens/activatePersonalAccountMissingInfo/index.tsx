@@ -4,12 +4,12 @@ import { translate } from '../../../../i18n';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import { isLoading as isLoadingOf } from '../../../../store/asyncActions/selectors';
 import type { AppDispatch } from '../../../../store/types';
-import { PAGE_TYPES } from '../../../../ui/components';
 import { useForm, type AddressItemDetails, type FormValues } from '../../../../ui/components/form';
 import { getCountryCode, getEmail, getPhoneNumber, getUserCountryTermOfUseUrl } from '../../../user';
 import { ASYNC_ACTIONS, NEW_EMAIL, registerB2CAccount, SAME_EMAIL } from './operations';
 import { TranslatableActivatePersonalAccountMissingInfoPage } from './TranslatableActivatePersonalAccountMissingInfoPage';
 import { validateActivatePersonalAccountForm } from './validation';
+import { ACTIVATE_PERSONAL_ACCOUNT_MISSING_INFO_OPTIONS } from '../routeOptions';
 
 export * from './operations';
 
@@ -75,11 +75,8 @@ function ActivatePersonalAccountMissingInfoContainer({ params }: ScreenProps) {
   );
 }
 
-export const ACTIVATE_PERSONAL_ACCOUNT_MISSING_INFO_OPTIONS = {
-  title: 'activate_personal_account_missing_info_page_title',
-  pageType: PAGE_TYPES.SECONDARY_PROCESS,
-};
-
 export const ActivatePersonalAccountMissingInfoPage = withNavigationOptions(
   ACTIVATE_PERSONAL_ACCOUNT_MISSING_INFO_OPTIONS,
 )(ActivatePersonalAccountMissingInfoContainer);
+
+export { ACTIVATE_PERSONAL_ACCOUNT_MISSING_INFO_OPTIONS };

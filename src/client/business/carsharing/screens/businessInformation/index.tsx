@@ -10,6 +10,7 @@ import { setBusinessInformation } from '../../carsharingSlice/actions';
 import { getBookingDetails } from '../../carsharingSlice/selectors';
 import { validateBusinessInformationForm } from './fields';
 import { TranslatableBusinessInformationPage } from './TranslatableBusinessInformationPage';
+import { BUSINESS_INFORMATION_OPTIONS } from '../routeOptions';
 
 const View_ = translate(TranslatableBusinessInformationPage);
 const FIELDS = ['bookingPurpose', 'projectCode'] as const;
@@ -67,8 +68,8 @@ function BusinessInformationContainer({ params }: ScreenProps) {
   );
 }
 
-export const BUSINESS_INFORMATION_OPTIONS = { title: 'business_information_page_title' };
-
 export const BusinessInformationPage = withNavigationOptions(BUSINESS_INFORMATION_OPTIONS)(
   BusinessInformationContainer,
 );
+
+export { BUSINESS_INFORMATION_OPTIONS };

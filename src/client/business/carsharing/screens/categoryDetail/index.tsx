@@ -6,9 +6,10 @@ import { formatAsCurrency, getLanguage, translate, type TranslationProps } from 
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import { formatDuration } from '../../../../store/formatters/dates';
 import moment from '../../../../store/moment';
-import { PAGE_TYPES, ui } from '../../../../ui/components';
+import { ui } from '../../../../ui/components';
 import type { CarsharingCategory } from '../../carsharingSlice/actions';
 import { getCategory } from '../../carsharingSlice/selectors';
+import { CATEGORY_DETAIL_PAGE_OPTIONS } from '../routeOptions';
 
 interface FranchiseAmounts {
   damage?: number | null;
@@ -82,11 +83,8 @@ function CategoryDetailContainer({ params }: ScreenProps) {
   return <View_ category={category} language={language} />;
 }
 
-export const CATEGORY_DETAIL_PAGE_OPTIONS = {
-  title: 'category_page_carsharing_title',
-  pageType: PAGE_TYPES.MODAL,
-};
-
 export const CategoryDetailPageCarsharing = withNavigationOptions(CATEGORY_DETAIL_PAGE_OPTIONS)(
   CategoryDetailContainer,
 );
+
+export { CATEGORY_DETAIL_PAGE_OPTIONS };

@@ -3,9 +3,9 @@ import { translate } from '../../../../i18n';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import { isLoading as isLoadingOf } from '../../../../store/asyncActions/selectors';
 import type { AppDispatch } from '../../../../store/types';
-import { PAGE_TYPES } from '../../../../ui/components';
 import { ASYNC_ACTIONS, updateDrivingLicenseObtentionDate } from '../../../user';
 import { TranslatableAskDrivingLicenseSeniority } from './TranslatableAskDrivingLicenseSeniority';
+import { ASK_DRIVING_LICENSE_SENIORITY_OPTIONS } from '../routeOptions';
 
 const View_ = translate(TranslatableAskDrivingLicenseSeniority);
 
@@ -24,8 +24,8 @@ function AskDrivingLicenseSeniorityContainer(_props: ScreenProps) {
   );
 }
 
-export const ASK_DRIVING_LICENSE_SENIORITY_OPTIONS = { pageType: PAGE_TYPES.NO_HEADER };
-
 export const AskDrivingLicenseSeniority = withNavigationOptions(ASK_DRIVING_LICENSE_SENIORITY_OPTIONS)(
   AskDrivingLicenseSeniorityContainer,
 );
+
+export { ASK_DRIVING_LICENSE_SENIORITY_OPTIONS };

@@ -2,12 +2,11 @@ import { useSelector } from 'react-redux';
 import { translate } from '../../../../i18n';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import { getMigrationDay } from '../../../../store/remoteConfig';
-import { PAGE_TYPES } from '../../../../ui/components';
-import { closeMigrationAnnouncement } from '../../../user';
 import {
   TranslatableMigrationAnnouncement,
   TranslatableMigrationBookingBlocker,
 } from './TranslatableMigrationPages';
+import { MIGRATION_ANNOUNCEMENT_OPTIONS, MIGRATION_BOOKING_BLOCKER_OPTIONS } from '../routeOptions';
 
 const AnnouncementView = translate(TranslatableMigrationAnnouncement);
 const BlockerView = translate(TranslatableMigrationBookingBlocker);
@@ -31,18 +30,6 @@ function MigrationBookingBlockerContainer({ params, navigation }: ScreenProps) {
   );
 }
 
-// The header's close and back controls tell the access-control flow the announcement was read.
-export const MIGRATION_ANNOUNCEMENT_OPTIONS = {
-  title: 'migration_announcement_page_title',
-  pageType: PAGE_TYPES.MODAL,
-  backAction: closeMigrationAnnouncement(),
-};
-
-export const MIGRATION_BOOKING_BLOCKER_OPTIONS = {
-  title: 'migration_booking_blocker_page_title',
-  pageType: PAGE_TYPES.MODAL,
-};
-
 export const MigrationAnnouncement = withNavigationOptions(MIGRATION_ANNOUNCEMENT_OPTIONS)(
   MigrationAnnouncementContainer,
 );
@@ -50,3 +37,5 @@ export const MigrationAnnouncement = withNavigationOptions(MIGRATION_ANNOUNCEMEN
 export const MigrationBookingBlocker = withNavigationOptions(MIGRATION_BOOKING_BLOCKER_OPTIONS)(
   MigrationBookingBlockerContainer,
 );
+
+export { MIGRATION_ANNOUNCEMENT_OPTIONS, MIGRATION_BOOKING_BLOCKER_OPTIONS };

@@ -17,6 +17,7 @@ import {
   goToWhatABadgePage,
 } from '../../../user/profileNavigation';
 import { TranslatableMissingInformationPage } from './TranslatableMissingInformationPage';
+import { MISSING_INFORMATION_OPTIONS } from '../routeOptions';
 
 const View_ = translate(TranslatableMissingInformationPage);
 const NONE: readonly string[] = [];
@@ -53,7 +54,7 @@ function MissingInformationContainer(_props: ScreenProps) {
   );
 }
 
-export const MISSING_INFORMATION_OPTIONS = { title: 'missing_information_page_title' };
-
 export const MissingInformationPage =
   withNavigationOptions(MISSING_INFORMATION_OPTIONS)(MissingInformationContainer);
+
+export { MISSING_INFORMATION_OPTIONS };

@@ -4,10 +4,11 @@ import { Euro } from '../../../../icons/euro';
 import { Info } from '../../../../icons/info';
 import { formatAsCurrency, getLanguage, translate, type TranslationProps } from '../../../../i18n';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import { PAGE_TYPES, ui } from '../../../../ui/components';
+import { ui } from '../../../../ui/components';
 import { computeOfferDescription, computeSubscriptionFrequencyMessage } from '../../booking/offerTexts';
 import { getOffer } from '../../booking/selectors/offers';
 import type { CarsharingOffer } from '../../booking/types';
+import { OFFER_DETAIL_PAGE_OPTIONS } from '../routeOptions';
 
 const amount = (value: number | null | undefined, offer: CarsharingOffer, language: string): string =>
   offer.currency ? formatAsCurrency(value ?? 0, { currency: offer.currency, language }) : String(value ?? 0);
@@ -56,7 +57,7 @@ function OfferDetailContainer({ params }: ScreenProps) {
   return <View_ offer={offer} language={language} />;
 }
 
-export const OFFER_DETAIL_PAGE_OPTIONS = { title: 'offer_page_carsharing_title', pageType: PAGE_TYPES.MODAL };
-
 export const OfferDetailPageCarsharing =
   withNavigationOptions(OFFER_DETAIL_PAGE_OPTIONS)(OfferDetailContainer);
+
+export { OFFER_DETAIL_PAGE_OPTIONS };

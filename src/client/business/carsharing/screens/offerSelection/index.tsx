@@ -16,6 +16,7 @@ import { getBenefitBalance } from '../../bookingSlice/selectors';
 import { hasNeverMadeBooking } from '../../bookingsList/selectors';
 import { ensureBenefitBalanceSufficient } from '../bookingSteps';
 import { TranslatableOfferSelectionPageCarsharing } from './TranslatableOfferSelectionPageCarsharing';
+import { OFFER_SELECTION_PAGE_OPTIONS } from '../routeOptions';
 
 export { computeOfferPriceMessage } from './offerPriceMessage';
 
@@ -61,8 +62,8 @@ function OfferSelectionContainer(_props: ScreenProps) {
   );
 }
 
-export const OFFER_SELECTION_PAGE_OPTIONS = { title: 'header_search' };
-
 export const OfferSelectionPageCarsharing = withNavigationOptions(OFFER_SELECTION_PAGE_OPTIONS)(
   OfferSelectionContainer,
 );
+
+export { OFFER_SELECTION_PAGE_OPTIONS };

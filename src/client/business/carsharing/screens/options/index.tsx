@@ -36,6 +36,7 @@ import {
   validateOptionsForm,
 } from './price';
 import { TranslatableConfirmationPageCarsharing } from './TranslatableConfirmationPageCarsharing';
+import { CONFIRMATION_PAGE_OPTIONS } from '../routeOptions';
 
 export const OPTIONS_FORM = 'booking-carsharing-options';
 export const ENSURE_PROFILE_INFORMATION = 'booking:ensure-profile-information';
@@ -150,7 +151,7 @@ function ConfirmationPageContainer(_props: ScreenProps) {
   );
 }
 
-export const CONFIRMATION_PAGE_OPTIONS = { title: 'header_carsharing_options' };
-
 export const ConfirmationPageCarsharing =
   withNavigationOptions(CONFIRMATION_PAGE_OPTIONS)(ConfirmationPageContainer);
+
+export { CONFIRMATION_PAGE_OPTIONS };

@@ -30,6 +30,7 @@ import { ReservationHeaderCarsharing } from '../reservationHeader';
 import { handleValidatedUserAskToBook } from './askToBook';
 import { payOverviewOf } from './overview';
 import { TranslatablePayPageCarsharing } from './TranslatablePayPageCarsharing';
+import { PAY_PAGE_OPTIONS } from '../routeOptions';
 
 export const PAY_FORM = 'booking-carsharing-order';
 const NO_FIELDS: readonly string[] = [];
@@ -98,6 +99,6 @@ function PayPageContainer(_props: ScreenProps) {
   );
 }
 
-export const PAY_PAGE_OPTIONS = { title: 'title_order_confirm' };
-
 export const PayPageCarsharing = withNavigationOptions(PAY_PAGE_OPTIONS)(PayPageContainer);
+
+export { PAY_PAGE_OPTIONS };

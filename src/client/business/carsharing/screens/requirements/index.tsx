@@ -7,6 +7,7 @@ import { PROFILE_ROUTES } from '../../../user/profileNavigation';
 import { startBookingProcess } from '../../actions';
 import { getFirstBookingRequirements } from '../../booking/selectors';
 import { Requirements } from './Requirements';
+import { REQUIREMENTS_OPTIONS } from '../routeOptions';
 
 const View_ = translate(Requirements);
 
@@ -31,9 +32,9 @@ function RequirementsContainer(_props: ScreenProps) {
   );
 }
 
-export const REQUIREMENTS_OPTIONS = { title: 'requirements_page_title' };
-
 const RequirementsPage = withNavigationOptions(REQUIREMENTS_OPTIONS)(RequirementsContainer);
 
 export default RequirementsPage;
 export { RequirementsPage };
+
+export { REQUIREMENTS_OPTIONS };

@@ -5,13 +5,13 @@ import { handleUrlOpen } from '../../../../native/browser';
 import type { ScreenProps } from '../../../../navigation/withNavigationOptions';
 import { withNavigationOptions } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../../store/types';
-import { PAGE_TYPES } from '../../../../ui/components';
 import { mailtoAddress } from '../../../../ui/components/blocks/content/contactAddress';
 import { getAccounts, getUserCountryEmail, type AccountLabel, type UserAccount } from '../../../user';
 import { startBookingProcess } from '../../actions';
 import { setSelectedCarsharingStationId } from '../../bookingSlice/actions';
 import { getCurrentAccount } from '../../bookingSlice/selectors';
 import { TranslatableSelectAccountPage } from './TranslatableSelectAccountPage';
+import { SELECT_ACCOUNT_OPTIONS } from '../routeOptions';
 
 const View_ = translate(TranslatableSelectAccountPage);
 const NO_ACCOUNTS: readonly UserAccount[] = [];
@@ -57,6 +57,6 @@ function SelectAccountContainer({ params }: ScreenProps) {
   );
 }
 
-export const SELECT_ACCOUNT_OPTIONS = { title: 'header_select_account', pageType: PAGE_TYPES.MODAL };
-
 export const SelectAccountPage = withNavigationOptions(SELECT_ACCOUNT_OPTIONS)(SelectAccountContainer);
+
+export { SELECT_ACCOUNT_OPTIONS };
