@@ -2,7 +2,16 @@
 // large card payment, and the activation keys that unlock vouchers.
 import { hourPriceOf } from '../fixtures/catalogue';
 import type { Seed, SeedCustomer } from '../fixtures/seed';
-import { MalformedRequest, json, problem, requireRecord, snakeJson, type Answer, type Fields } from '../http';
+import {
+  MalformedRequest,
+  json,
+  problem,
+  requireRecord,
+  snakeJson,
+  statusTitle,
+  type Answer,
+  type Fields,
+} from '../http';
 import type { Route, SignedInContext } from '../router';
 import type { Simulation } from '../state';
 import { carsharingBookings, findBooking } from './bookings';
@@ -56,8 +65,16 @@ const overlaps = (booking: { startTime: string; endTime: string }, start: number
   Date.parse(booking.startTime) < end && start < Date.parse(booking.endTime);
 
 /** The refusal the gateway gives before it takes the booking, or null. */
-function refusalOf(customer: SeedCustomer, label: string, price: number): Answer | null {
+export function refusalOf(customer: SeedCustomer, label: string, price: number): Answer | null {
   if (customer.user.isInDebt) return problem(403, 'account-balance-problem');
+  // The company's managers are the ones who can add a card, so the app is told whom to write to.
+  if (label === 'Business' && customer.companyWithoutCard)
+    return json(403, {
+      status: 403,
+      title: statusTitle(403),
+      detail: 'company-with-no-active-credit-card',
+      email_contacts: customer.companyWithoutCard.managerEmails,
+    });
   if (customer.user.drivingLicenseObtentionDate == null) return problem(403, 'missing-driving-license');
   const account = customer.accounts.find((candidate) => candidate.label === label);
   if (label === 'Benefits' && account?.balance && account.balance.amount < price)

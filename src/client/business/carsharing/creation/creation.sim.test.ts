@@ -19,7 +19,11 @@ import { getIsIn3dsProcess } from '../../payment';
 import type { MapRegion } from '../booking/constants';
 import { getSelectedAvailability } from '../booking/selectors/offers';
 import { getAvailabilityObject, getAvailabilityRows } from '../booking/selectors/process';
-import { getBookingRequestError, isBookingRequestLoading } from '../bookingSlice/selectors';
+import {
+  getBookingRequestError,
+  getCompanyEmailContacts,
+  isBookingRequestLoading,
+} from '../bookingSlice/selectors';
 import {
   setArrivalDate,
   setCurrentAccountLabel,
@@ -194,6 +198,29 @@ describe('refusals of the booking POST', () => {
     expect(getBookingRequestError(store.getState())).toBe(stored);
     expect(isBookingRequestLoading(store.getState())).toBe(false);
   });
+
+  it.each([
+    [
+      'with the managers to write to',
+      { email_contacts: ['fleet@corp.example', 42, 'hr@corp.example'] },
+      'fleet@corp.example,hr@corp.example',
+    ],
+    ['without them', {}, ''],
+  ])(
+    '403 for a company without a card, %s: the contacts kept for the error page',
+    async (_case, extra, contacts) => {
+      const { store } = await bookingStore(3);
+      await faults({
+        method: 'POST',
+        path: BOOKINGS,
+        status: 403,
+        body: { status: 403, detail: 'company-with-no-active-credit-card', ...extra },
+      });
+      await expect(store.dispatch(performCarsharingBooking())).rejects.toThrow();
+      expect(getBookingRequestError(store.getState())).toBe('company-with-no-active-credit-card');
+      expect(getCompanyEmailContacts(store.getState())).toBe(contacts);
+    },
+  );
 });
 
 describe('activation keys', () => {

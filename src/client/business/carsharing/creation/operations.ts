@@ -29,6 +29,7 @@ import { BOOKING_ERRORS, toBookingError } from '../booking/constants/errors';
 import { MISSING_INFORMATION, type MissingInformation } from '../booking/constants/forms';
 import { getCarsharingBookingPrice } from '../booking/price';
 import { createBookingFromApi } from '../booking/records';
+import { payloadErrorOf, refusalOf } from '../booking/refusal';
 import { getBookingToBeCreated, getCreatedBookingPropertiesToTrack } from '../booking/selectors/creation';
 import { getSelectedCarsharingOffer, getSelectedOfferId } from '../booking/selectors/offers';
 import {
@@ -265,7 +266,10 @@ export function withBookingLoaderProcess<Args extends unknown[]>(
         await dispatch(creator(...args));
       } catch (failure) {
         dispatch(
-          setBookingRequestError(toBookingError(failure instanceof Error ? failure.message : null), null),
+          setBookingRequestError(
+            toBookingError(failure instanceof Error ? failure.message : null),
+            payloadErrorOf(failure),
+          ),
         );
         dispatch(finishBookingRequest());
         throw failure;
@@ -287,10 +291,10 @@ function challengePageOf(body: unknown): string | null {
   return typeof url === 'string' && isAllowedBankPage(url) ? url : null;
 }
 
-/** Opens the bank page of a 402 answer; rejects with the answer's detail when it has none the app may open. */
+/** Opens the bank page of a 402 answer; rejects with the refusal when it has none the app may open. */
 export function openChallengePage(dispatch: AppDispatch, answer: unknown): void {
   const bankPage = challengePageOf(answer);
-  if (bankPage === null) throw new Error(detailOf(answer));
+  if (bankPage === null) throw refusalOf(answer);
   dispatch(setIsIn3dsProcess(true));
   dispatch(openBrowser(bankPage));
 }
@@ -319,7 +323,7 @@ export const innerPerformCarsharingBooking =
       openChallengePage(dispatch, answer);
       return undefined;
     }
-    if (response.status === 403) throw new Error(detailOf(answer));
+    if (response.status === 403) throw refusalOf(answer);
     throw new Error('');
   };
 
