@@ -1,9 +1,8 @@
 // The app's own map styles, drawn with no network: Natural Earth countries for land, water and borders.
 // No text layers, so no glyph server is needed.
 import type { FeatureCollection, Geometry, MultiLineString } from 'geojson';
-import type { StyleSpecification } from 'maplibre-gl';
+import type { Map as EngineMap } from 'maplibre-gl';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import atlasUrl from 'world-atlas/countries-50m.json?url';
 import type { MapType } from './types';
 
@@ -20,6 +19,13 @@ export interface BaseLayers {
 const EMPTY_LAND: FeatureCollection<Geometry> = { type: 'FeatureCollection', features: [] };
 const EMPTY_LINES: MultiLineString = { type: 'MultiLineString', coordinates: [] };
 
+/** A style the engine takes whole (not an address). */
+export type MapStyle = Exclude<Parameters<EngineMap['setStyle']>[0], string | null>;
+// The atlas file's shape, as the converter reads it.
+type Atlas = Parameters<typeof feature>[0] & {
+  objects: { countries: NonNullable<Parameters<typeof mesh>[1]> };
+};
+
 let atlas: Promise<BaseLayers> | undefined;
 
 /** The countries of the bundled atlas as GeoJSON, read once per page. */
@@ -27,7 +33,7 @@ export function loadBaseLayers(): Promise<BaseLayers> {
   atlas ??= fetch(atlasUrl)
     .then((answer) => {
       if (!answer.ok) throw new Error(`map atlas: HTTP ${answer.status}`);
-      return answer.json() as Promise<Topology<{ countries: GeometryCollection; land?: GeometryCollection }>>;
+      return answer.json() as Promise<Atlas>;
     })
     .then((topology) => ({
       land: feature(topology, topology.objects.countries) as FeatureCollection<Geometry>,
@@ -46,7 +52,7 @@ const PALETTES: Record<MapType, { water: string; land: string; border: string; c
   satellite: { water: '#0e2233', land: '#3b4a2f', border: '#c9c3a8', coast: '#1d3a4d' },
 };
 
-export function baseStyle(type: MapType, layers?: BaseLayers): StyleSpecification {
+export function baseStyle(type: MapType, layers?: BaseLayers): MapStyle {
   const colours = PALETTES[type];
   return {
     version: 8,

@@ -3,11 +3,9 @@ import type { Feature, FeatureCollection, Point, Polygon, LineString } from 'geo
 import {
   Map as EngineMap,
   setWorkerUrl,
-  type ExpressionSpecification,
   type GeoJSONSource,
   type MapMouseEvent,
   type MapSourceDataEvent,
-  type StyleSpecification,
 } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
@@ -19,6 +17,7 @@ import {
   baseStyle,
   loadBaseLayers,
   type BaseLayers,
+  type MapStyle,
 } from './baseStyle';
 import { circleRing, markerOffset } from './geometry';
 import { cameraToRegion, regionToCamera, sameCamera, NO_INSETS, type EngineCamera } from './region';
@@ -105,7 +104,12 @@ interface SetState {
   offset: [number, number] | null;
 }
 
-const OFFSET_EXPRESSION: ExpressionSpecification = ['array', 'number', 2, ['get', 'off']];
+const OFFSET_EXPRESSION: ['array', 'number', number, ['get', string]] = [
+  'array',
+  'number',
+  2,
+  ['get', 'off'],
+];
 
 /** The one offset of all the markers, when they share it (a set of one kind of image). */
 function sharedOffset(markers: readonly MapMarker[]): [number, number] | null {
@@ -143,7 +147,7 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
   let padding: MapInsets = initial.padding;
   let loaded = false;
 
-  const styleFor = (type: MapType): StyleSpecification | string => {
+  const styleFor = (type: MapType): MapStyle | string => {
     const url = type === 'satellite' ? options.satelliteStyleUrl : options.styleUrl;
     return url ?? baseStyle(type, base);
   };

@@ -31,7 +31,8 @@ function PasswordRequestContainer() {
       try {
         await dispatch(requestPasswordRenew(String(values.email ?? '').trim()));
       } catch (failure) {
-        console.warn('Password request failed:', failure instanceof Error ? failure.message : failure);
+        // Only the kind of failure: the answer may quote what was sent.
+        console.warn('Password request failed:', failure instanceof Error ? failure.name : typeof failure);
         return;
       }
       dispatch(

@@ -62,7 +62,8 @@ function PasswordResetContainer({ params, navigation }: ScreenProps) {
         try {
           await dispatch(renewPassword(login, token, password));
         } catch (failure) {
-          console.warn('Password renewal failed:', failure instanceof Error ? failure.message : failure);
+          // Only the kind of failure: the answer may quote the token or the login.
+          console.warn('Password renewal failed:', failure instanceof Error ? failure.name : typeof failure);
           setRenewError(PASSWORD_RENEW_FAILED);
           return;
         }
