@@ -1,5 +1,6 @@
 // Unit and component tests run on the in-memory platform; each test starts from fresh stand-ins.
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
+import type { Persistor } from 'redux-persist';
 import { cleanup } from '@testing-library/react';
 import { resetPlatform, setPlatformMode } from '../platform/service';
 import { loadDates } from '../client/store/moment/lazy';
@@ -13,7 +14,26 @@ await Promise.all(['fr', 'de', 'nl', 'it'].map((locale) => import(`moment/locale
 // Registering a locale makes it the current one: tests start in English, as the app does.
 dates.locale('en');
 
-afterEach(() => {
+// A test's stores outlive it: their pending writes land before the stand-ins are replaced, and none
+// after, so no test starts from records another one left behind.
+const persistors = vi.hoisted(() => new Set<Persistor>());
+vi.mock('../client/store/persistence/start', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../client/store/persistence/start')>();
+  return {
+    ...actual,
+    startPersistence: (...input: Parameters<typeof actual.startPersistence>) => {
+      const persistor = actual.startPersistence(...input);
+      persistors.add(persistor);
+      return persistor;
+    },
+  };
+});
+
+afterEach(async () => {
   cleanup();
+  const live = [...persistors];
+  persistors.clear();
+  for (const persistor of live) persistor.pause();
+  await Promise.all(live.map((persistor) => persistor.flush()));
   resetPlatform();
 });
