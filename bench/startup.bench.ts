@@ -5,9 +5,11 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { customers, stations } from '../dev/gateway/fixtures/seed';
 import { startSimulator } from '../dev/gateway/server';
 import { serveDirectory } from '../dev/serve/static';
 import { median, type BenchRow } from './rows';
+import { textOf } from '../e2e/tables';
 
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 5);
 const root = process.cwd();
@@ -103,6 +105,50 @@ async function gzipKB(dir: string, scripts: string[]): Promise<number> {
   return sizes.reduce((a, b) => a + b, 0) / 1024;
 }
 
+const SEARCH_PAGE = 'booking.booking';
+const SEARCH_CUSTOMER = customers.licenceWaiting.credentials;
+
+/**
+ * Every script a signed-in customer's search page fetched once its map drew: the customer logs in at a
+ * station, the map chunk loads, and nothing more arrives for a second.
+ */
+async function searchPageScripts(browser: Browser, url: string): Promise<string[]> {
+  const station = stations.find((seeded) => seeded.name === 'Paris Bastille') ?? stations[0];
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 839 },
+    isMobile: true,
+    timezoneId: 'Europe/Paris',
+    geolocation: { latitude: station.position.latitude, longitude: station.position.longitude },
+    permissions: ['geolocation'],
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('login:email').fill(SEARCH_CUSTOMER.login);
+    await page.getByTestId('login:password').fill(SEARCH_CUSTOMER.password);
+    await page.getByRole('button', { name: textOf('en_US', 'submit_login'), exact: true }).click();
+    await page.getByTestId(SEARCH_PAGE).waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => document.querySelector('canvas') !== null, null, { timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    const scripts = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\.m?js(\?|$)/.test(entry.name))
+          .map((entry) => new URL(entry.name).pathname),
+      );
+    let fetched = await scripts();
+    for (;;) {
+      await page.waitForTimeout(1000);
+      const now = await scripts();
+      if (now.length === fetched.length) return now;
+      fetched = now;
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 export async function run(): Promise<BenchRow[]> {
   const simulator = await startSimulator({ port: Number(process.env.BENCH_GATEWAY_PORT ?? 4210) });
   const appDir = join(root, 'dist');
@@ -149,6 +195,12 @@ export async function run(): Promise<BenchRow[]> {
         floor: await gzipKB(floorDir, runs.floor[0].scripts),
         unit: 'KB',
         target: { limit: 200 },
+      },
+      {
+        name: "search page JS with its map, gzipped (floor: the first page's)",
+        value: await gzipKB(appDir, await searchPageScripts(browser, `${app.url}/?os=android`)),
+        floor: await gzipKB(appDir, runs.app[0].scripts),
+        unit: 'KB',
       },
     ];
   } finally {
