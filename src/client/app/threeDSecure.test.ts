@@ -8,19 +8,28 @@ import { createStore } from './store';
 
 const newStore = () => createStore({ geocoder: defaultGeocoder, i18n: { t: () => '' } });
 
+/** A store whose records are back: from then on only a link could change its state. */
+async function settledStore() {
+  const store = newStore();
+  await vi.waitFor(() => {
+    if (!store.getState()._persist.rehydrated) throw new Error('records still loading');
+  });
+  return store;
+}
+
 describe('return links', () => {
   it.each([
     'kivaro://3dsecurefinished/bookingcreated?status=approved&booking_id=42',
     'kivaro://3dsecurefinished/bookingupdated?status=approved&booking_id=42',
   ])('%s while no bank page is pending: nothing happens', async (url) => {
-    const store = newStore();
+    const store = await settledStore();
     const before = store.getState();
     await handleUrl(store, url);
     expect(store.getState()).toBe(before);
   });
 
   it('a link without the kind marker, or without the finished marker, does nothing', async () => {
-    const store = newStore();
+    const store = await settledStore();
     const before = store.getState();
     await handleUrl(store, 'kivaro://3dsecurefinished/other?status=approved');
     await handleUrl(store, 'kivaro://creditcardcreated?status=approved');

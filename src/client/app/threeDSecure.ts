@@ -1,7 +1,5 @@
 import qs from 'qs';
 import { addUrlListener, getInitialURL, type UrlEvent } from '../../platform/linking';
-import { fetch3DSecureStatus } from '../business/payment';
-import { handleBookingBankReturn } from '../business/carsharing/creation/bankReturn';
 import { getIsStateFlashed } from '../native/state-flasher';
 import type { AppStore } from './store';
 
@@ -22,10 +20,14 @@ export function queryOf(url: string): Record<string, unknown> {
 /** Handles one incoming URL: a bank's return link finishes the operation that opened the bank page. */
 export async function handleUrl(store: LinkStore, url: string): Promise<void> {
   if (!url.includes(FINISHED)) return;
+  // What finishes a bank page loads with the first return link: a first page never needs it.
   if (url.includes(CARD_CREATED)) {
+    const { fetch3DSecureStatus } = await import('../business/payment/meanOfPayment');
     await store.dispatch(fetch3DSecureStatus(queryOf(url)));
     return;
   }
+  if (!url.includes(BOOKING_CREATED) && !url.includes(BOOKING_UPDATED)) return;
+  const { handleBookingBankReturn } = await import('../business/carsharing/creation/bankReturn');
   // A link holding both kinds finds the pending flag cleared by the first.
   if (url.includes(BOOKING_CREATED)) await store.dispatch(handleBookingBankReturn('created', queryOf(url)));
   if (url.includes(BOOKING_UPDATED)) await store.dispatch(handleBookingBankReturn('updated', queryOf(url)));
