@@ -12,7 +12,8 @@ const newStore = () => createStore({ geocoder: defaultGeocoder, i18n: { t: () =>
 async function settledStore() {
   const store = newStore();
   await vi.waitFor(() => {
-    if (!store.getState()._persist.rehydrated) throw new Error('records still loading');
+    const { _persist: persisted } = store.getState() as { _persist?: { rehydrated?: boolean } };
+    if (!persisted?.rehydrated) throw new Error('records still loading');
   });
   return store;
 }
