@@ -1,6 +1,5 @@
 // The booking branch: every page a signed-in customer reaches from the search map onwards. The pages
 // come in three chunks of their own (booking, trip support, refuel), fetched when one of them first shows.
-import * as flows from '../../business/carsharing/preparation/flows';
 import { Layout } from '../../business/profile/Layout';
 import * as screenOptions from '../../business/carsharing/screens/routeOptions';
 import { PAGE_TYPES } from '../../ui/components/constants';
@@ -8,7 +7,9 @@ import type { NavigationOptionsSource } from '../withNavigationOptions';
 import type { RouteComponent } from '../withNavigationOptions';
 import type { PreparePage, RouteNode } from './compiler';
 import { branchPages } from './lazyPage';
+import { branchPreparations } from './lazyPreparation';
 
+const flow = branchPreparations(() => import('../../business/carsharing/preparation/flows'));
 const bookingPages = branchPages(() => import('../../business/carsharing/bookingPages'));
 // The search screens and the map engine load as their own chunk, when the search page first shows.
 const searchPages = branchPages(() => import('../../business/search/pages'));
@@ -31,21 +32,21 @@ function bookingRoutes(): RouteNode {
     booking: {
       $load: searchPages('SearchPage'),
       $options: { pageType: PAGE_TYPES.NO_HEADER },
-      $preparePage: flows.prepareSearchPage,
+      $preparePage: flow('prepareSearchPage'),
     },
-    list: page(bookingPages('ReservationsListPage'), flows.prepareBookingListPage),
+    list: page(bookingPages('ReservationsListPage'), flow('prepareBookingListPage')),
     details: {
-      carsharing: page(bookingPages('DetailPageCarsharing'), flows.prepareBookingDetailsPage),
+      carsharing: page(bookingPages('DetailPageCarsharing'), flow('prepareBookingDetailsPage')),
     },
     selectAccount: screen(
       screenOptions.SELECT_ACCOUNT_OPTIONS,
       bookingPages('SelectAccountPage'),
-      flows.prepareSelectAccountPage,
+      flow('prepareSelectAccountPage'),
     ),
     errorDisclaimer: screen(
       screenOptions.ERROR_DISCLAIMER_OPTIONS,
       bookingPages('ErrorDisclaimerPage'),
-      flows.prepareErrorDisclaimerPage,
+      flow('prepareErrorDisclaimerPage'),
     ),
     activatePersonalAccount: screen(
       screenOptions.ACTIVATE_PERSONAL_ACCOUNT_OPTIONS,
@@ -58,7 +59,7 @@ function bookingRoutes(): RouteNode {
     activatePersonalAccountMissingInfo: screen(
       screenOptions.ACTIVATE_PERSONAL_ACCOUNT_MISSING_INFO_OPTIONS,
       bookingPages('ActivatePersonalAccountMissingInfoPage'),
-      flows.prepareActivatePersonalAccountMissingInfoPage,
+      flow('prepareActivatePersonalAccountMissingInfoPage'),
     ),
     missingInformation: screen(
       screenOptions.MISSING_INFORMATION_OPTIONS,
@@ -74,9 +75,9 @@ function bookingRoutes(): RouteNode {
       $options: { pageType: PAGE_TYPES.MODAL, title: 'search_bar_title' },
     },
     carsharing: {
-      editTime: page(bookingPages('EditTimePageCarsharing'), flows.prepareEditTimePage),
-      extendBookingTime: page(bookingPages('ExtendBookingTime'), flows.prepareExtendBookingTime),
-      editOptions: page(bookingPages('EditOptionsPageCarsharing'), flows.prepareEditOptionsPage),
+      editTime: page(bookingPages('EditTimePageCarsharing'), flow('prepareEditTimePage')),
+      extendBookingTime: page(bookingPages('ExtendBookingTime'), flow('prepareExtendBookingTime')),
+      editOptions: page(bookingPages('EditOptionsPageCarsharing'), flow('prepareEditOptionsPage')),
       categoryDetail: screen(
         screenOptions.CATEGORY_DETAIL_PAGE_OPTIONS,
         bookingPages('CategoryDetailPageCarsharing'),
@@ -90,22 +91,22 @@ function bookingRoutes(): RouteNode {
         offerSelection: screen(
           screenOptions.OFFER_SELECTION_PAGE_OPTIONS,
           bookingPages('OfferSelectionPageCarsharing'),
-          flows.prepareOfferSelectionPage,
+          flow('prepareOfferSelectionPage'),
         ),
         options: screen(
           screenOptions.CONFIRMATION_PAGE_OPTIONS,
           bookingPages('ConfirmationPageCarsharing'),
-          flows.prepareConfirmationPage,
+          flow('prepareConfirmationPage'),
         ),
         order: screen(
           screenOptions.PAY_PAGE_OPTIONS,
           bookingPages('PayPageCarsharing'),
-          flows.preparePayPage,
+          flow('preparePayPage'),
         ),
       },
       requirements: screen(screenOptions.REQUIREMENTS_OPTIONS, bookingPages('RequirementsPage')),
       rateBooking: {
-        step1: page(bookingPages('RateBookingStep1Page'), flows.prepareRateBookingPage),
+        step1: page(bookingPages('RateBookingStep1Page'), flow('prepareRateBookingPage')),
         step2: page(bookingPages('RateBookingStep2Page')),
       },
       unplugVehicleTutorial: page(tripPages('UnplugVehicleTutorial')),
@@ -118,7 +119,7 @@ function bookingRoutes(): RouteNode {
       ),
     },
     carsharingStation: {
-      description: page(bookingPages('ParkingDescription'), flows.prepareParkingDescriptionPage),
+      description: page(bookingPages('ParkingDescription'), flow('prepareParkingDescriptionPage')),
     },
     migration: {
       announcement: screen(
@@ -147,11 +148,11 @@ function bookingRoutes(): RouteNode {
 
 function tripSupportRoutes(): RouteNode {
   return {
-    reportNewDamage: page(tripPages('ReportNewDamage'), flows.prepareReportNewDamage),
-    damageWorkflow: page(tripPages('DamageWorkflow'), flows.prepareDamageWorkflow),
+    reportNewDamage: page(tripPages('ReportNewDamage'), flow('prepareReportNewDamage')),
+    damageWorkflow: page(tripPages('DamageWorkflow'), flow('prepareDamageWorkflow')),
     restitution: {
       intro: page(tripPages('RestitutionIntro')),
-      workflow: page(tripPages('RestitutionWorkflow'), flows.prepareRestitutionWorkflow),
+      workflow: page(tripPages('RestitutionWorkflow'), flow('prepareRestitutionWorkflow')),
       key: page(tripPages('RestitutionKey')),
       lockVehicle: page(tripPages('RestitutionLockVehicle')),
     },
@@ -162,16 +163,16 @@ function tripSupportRoutes(): RouteNode {
       modules: assistanceModules(),
     },
     vehicleChange: {
-      proposal: page(tripPages('VehicleChangeProposal'), flows.prepareVehicleChangeProposal),
-      confirmation: page(tripPages('VehicleChangeConfirmation'), flows.prepareVehicleChangeConfirmation),
+      proposal: page(tripPages('VehicleChangeProposal'), flow('prepareVehicleChangeProposal')),
+      confirmation: page(tripPages('VehicleChangeConfirmation'), flow('prepareVehicleChangeConfirmation')),
     },
     incident: {
       accidentIntro: page(tripPages('IncidentAccidentIntro')),
       declareDamageChoice: page(
         tripPages('IncidentDeclareDamageChoice'),
-        flows.prepareIncidentDeclareDamageChoice,
+        flow('prepareIncidentDeclareDamageChoice'),
       ),
-      fillReportChoice: page(tripPages('IncidentFillReportChoice'), flows.prepareIncidentFillReportChoice),
+      fillReportChoice: page(tripPages('IncidentFillReportChoice'), flow('prepareIncidentFillReportChoice')),
       reportIntro: page(tripPages('IncidentReportIntro')),
       reportHelp: page(tripPages('IncidentReportHelp')),
     },
@@ -181,7 +182,7 @@ function tripSupportRoutes(): RouteNode {
 // The help pages open a module by its key, so the keys are spelt as they stand.
 function assistanceModules(): RouteNode {
   return {
-    refund: page(tripPages('Refund'), flows.prepareRefundPage),
+    refund: page(tripPages('Refund'), flow('prepareRefundPage')),
     parkingBadgeNotFound: {
       endOfBooking: page(tripPages('ParkingBadgeNotFoundEndOfBooking')),
       problem: page(tripPages('ParkingBadgeNotFoundProblem')),
@@ -197,10 +198,10 @@ function assistanceModules(): RouteNode {
     fuelStationNotFound: page(tripPages('FuelStationNotFound')),
     fuelStationNotFoundOrWantToRefullMoreThanOnce: page(
       tripPages('FuelStationNotFoundOrWantToRefullMoreThanOnce'),
-      flows.prepareFuelStationNotFoundOrWantToRefullMoreThanOnce,
+      flow('prepareFuelStationNotFoundOrWantToRefullMoreThanOnce'),
     ),
     lateRestitution: {
-      chooseTime: page(tripPages('LateRestitutionChooseTime'), flows.prepareLateRestitutionChooseTime),
+      chooseTime: page(tripPages('LateRestitutionChooseTime'), flow('prepareLateRestitutionChooseTime')),
       confirmTime: page(tripPages('LateRestitutionConfirmTime')),
     },
     howToStartBooking: page(tripPages('HowToStartBooking')),
@@ -230,7 +231,7 @@ function refuelRoutes(): RouteNode {
     stations: {
       vehicleLocationAllowed: page(
         refuelPages('ZoltStationsVehicleLocationAllowed'),
-        flows.prepareZoltStationsVehicleLocationAllowed,
+        flow('prepareZoltStationsVehicleLocationAllowed'),
       ),
       vehicleLocationForbidden: page(refuelPages('ZoltStationsVehicleLocationForbidden')),
     },

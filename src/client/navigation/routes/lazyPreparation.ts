@@ -1,0 +1,20 @@
+import type { SagaIterator } from 'redux-saga';
+import { call } from 'redux-saga/effects';
+import type { RouteParams } from '../types';
+import type { PreparePage } from './compiler';
+
+/** The export names of a module that are page preparations. */
+type PreparationName<M> = { [K in keyof M]: M[K] extends PreparePage ? K : never }[keyof M];
+
+/**
+ * The preparations a branch module exports, each by its export name: the module is fetched the first time
+ * one of its pages is prepared, so that a first page carries none of a branch's flows.
+ */
+export function branchPreparations<M extends object>(importModule: () => Promise<M>) {
+  return (name: PreparationName<M>): PreparePage =>
+    function* preparedLazily(params: RouteParams): SagaIterator {
+      const module: M = yield call(importModule);
+      const prepare = module[name] as PreparePage;
+      yield call(prepare, params);
+    };
+}
