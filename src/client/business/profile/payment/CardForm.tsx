@@ -33,7 +33,7 @@ export function TranslatableCardForm({
   const cvvRef = useRef<TextField>(null);
   if (locked) {
     return (
-      <View style={styles.page} testID="payment.addCard">
+      <View style={styles.page}>
         <ui.Blocks.Explanation.Page
           title={t('cannot_edit_card_disclaimer_title')}
           paragraphs={[t('cannot_edit_card_disclaimer_message')]}
@@ -43,7 +43,7 @@ export function TranslatableCardForm({
   }
   const { cardHolderName, number, expiryDate, cvv } = fields;
   return (
-    <View style={styles.page} testID="payment.addCard">
+    <View style={styles.page}>
       <ui.Layout.PageContent>
         <ui.Typo as="2" color="2" style={styles.gap}>
           {t('card_form_description')}

@@ -179,7 +179,7 @@ const Tabs = ui.Layout.tabControlledPageFactory<object>({
 
 function PaymentListContainer(_props: ScreenProps) {
   return (
-    <View style={styles.page} testID="payment.list">
+    <View style={styles.page}>
       <Tabs />
     </View>
   );

@@ -28,7 +28,7 @@ export function TranslatablePaymentMeanPage({
   const maskedNumber = paymentMean?.paymentMeanInfo?.maskedNumber;
   const isCard = paymentMean?.paymentMethod === PAYMENT_METHOD.CREDIT_CARD;
   return (
-    <View style={styles.page} testID="profile.paymentMean">
+    <View style={styles.page}>
       <ui.Layout.PageContent isDark>
         <ui.Menu.ScreenMenu.Section>
           {paymentMean?.hasPaymentMean === true && maskedNumber ? (

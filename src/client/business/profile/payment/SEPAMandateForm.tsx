@@ -76,7 +76,7 @@ export function TranslatableSEPAMandateForm({
 }: SEPAMandateFormViewProps) {
   const { authorize } = fields;
   return (
-    <View style={styles.page} testID="payment.addSepa">
+    <View style={styles.page}>
       <ui.Layout.PageContent>
         {TEXT_FIELDS.map((name) => {
           const field = fields[name];

@@ -8,16 +8,15 @@ import { getParsedUserCountryInformations } from '../../user/selectors';
 import { CARD_REFUSED_OPTIONS, SEPA_REFUSED_OPTIONS } from './routeOptions';
 
 interface RefusalProps extends TranslationProps {
-  route: string;
   title: string;
   text: string;
   contactMethod: 'phone' | 'email';
 }
 
-function TranslatableRefusal({ t, route, title, text, contactMethod }: RefusalProps) {
+function TranslatableRefusal({ t, title, text, contactMethod }: RefusalProps) {
   const information = useSelector(getParsedUserCountryInformations);
   return (
-    <View style={styles.page} testID={route}>
+    <View style={styles.page}>
       <ui.Blocks.CallCustomerServiceWarning
         paragraph1={t(title)}
         paragraph2={t(text)}
@@ -34,7 +33,6 @@ const Refusal = translate(TranslatableRefusal);
 export const PaymentMeanDeactivatedPage = withNavigationOptions(CARD_REFUSED_OPTIONS)(
   (_props: ScreenProps) => (
     <Refusal
-      route="payment.paymentMeanDeactivated"
       title="payment_mean_security_warning_title"
       text="payment_mean_security_warning_text"
       contactMethod="phone"
@@ -44,12 +42,7 @@ export const PaymentMeanDeactivatedPage = withNavigationOptions(CARD_REFUSED_OPT
 
 /** After a mandate refused for security reasons: the customer service's e-mail address. */
 export const SepaRefusedPage = withNavigationOptions(SEPA_REFUSED_OPTIONS)((_props: ScreenProps) => (
-  <Refusal
-    route="payment.sepaRefused"
-    title="sepa_refused_title"
-    text="sepa_refused_text"
-    contactMethod="email"
-  />
+  <Refusal title="sepa_refused_title" text="sepa_refused_text" contactMethod="email" />
 ));
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
