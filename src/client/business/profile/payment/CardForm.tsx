@@ -1,10 +1,9 @@
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { translate, type TranslationProps } from '../../../i18n';
 import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
 import { isLoading } from '../../../store/asyncActions/selectors';
-import type { AppDispatch } from '../../../store/types';
 import { ui } from '../../../ui/components';
 import { useForm, type FieldObject, type TextField } from '../../../ui/components/form';
 import { SIZES } from '../../../ui/components/theme';
@@ -12,6 +11,7 @@ import { hasUpcomingBooking } from '../../carsharing/bookingsList/selectors';
 import { ASYNC_ACTIONS, FORMS, hasPaymentMean } from '../../payment';
 import { CARD_FORM_FIELDS, submitCard, validateCardForm } from './cardForm';
 import { ADD_CARD_OPTIONS } from './routeOptions';
+import { useSubmitMeanOfPayment } from './useSubmit';
 
 export interface CardFormViewProps extends TranslationProps {
   fields: Record<string, FieldObject>;
@@ -109,20 +109,11 @@ const isRegistering = (state: unknown) =>
   isLoading(state, ASYNC_ACTIONS.ADD_CARD) || isLoading(state, ASYNC_ACTIONS.FETCH_3DS_STATUS);
 
 function CardFormContainer(_props: ScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
   const replaces = useSelector(hasPaymentMean);
   const locked = useSelector(hasUpcomingBooking);
   const loading = useSelector(isRegistering);
   const form = useForm({ form: FORMS.ADD_CARD, fields: CARD_FORM_FIELDS, validate: validateCardForm });
-  const { handleSubmit } = form;
-  const onSubmit = useCallback(async () => {
-    try {
-      await handleSubmit((values) => dispatch(submitCard(values)))();
-    } catch (failure) {
-      // Every failure has been shown already (alert or refusal page); the form keeps its values.
-      console.warn('Card form: not registered:', failure instanceof Error ? failure.message : failure);
-    }
-  }, [dispatch, handleSubmit]);
+  const onSubmit = useSubmitMeanOfPayment(form.handleSubmit, submitCard, 'Card form');
   return (
     <View_
       fields={form.fields}

@@ -1,10 +1,9 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { translate, type TranslationProps } from '../../../i18n';
 import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
 import { isLoading } from '../../../store/asyncActions/selectors';
-import type { AppDispatch } from '../../../store/types';
 import { ui } from '../../../ui/components';
 import {
   formatByGroupsOfFourChars,
@@ -17,6 +16,7 @@ import { mergeRules, RULES, validate, type ValidationErrors } from '../../../ui/
 import { ASYNC_ACTIONS, hasPaymentMean, postMeanOfPaymentSepa, type SepaMandateValues } from '../../payment';
 import { getAddress, getFirstName, getName } from '../../user/selectors';
 import { ADD_SEPA_OPTIONS } from './routeOptions';
+import { useSubmitMeanOfPayment } from './useSubmit';
 
 export const SEPA_FORM = 'mandate';
 const TEXT_FIELDS = ['firstname', 'lastname', 'street', 'city', 'postcode', 'iban', 'bic'] as const;
@@ -59,6 +59,8 @@ const mandateOf = (values: FormValues): SepaMandateValues => ({
   iban: compactIban(values.iban),
   bic: text(values.bic),
 });
+
+const registerMandate = (values: FormValues) => postMeanOfPaymentSepa(mandateOf(values));
 
 export interface SEPAMandateFormViewProps extends TranslationProps {
   fields: Record<string, FieldObject>;
@@ -123,7 +125,6 @@ const View_ = translate(TranslatableSEPAMandateForm);
 const isPosting = (state: unknown) => isLoading(state, ASYNC_ACTIONS.POST_MEAN_OF_PAYMENT_SEPA);
 
 function SEPAMandateFormContainer(_props: ScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
   const replaces = useSelector(hasPaymentMean);
   const loading = useSelector(isPosting);
   const firstname = useSelector(getFirstName);
@@ -143,15 +144,7 @@ function SEPAMandateFormContainer(_props: ScreenProps) {
     [firstname, lastname, address],
   );
   const form = useForm({ form: SEPA_FORM, fields: FIELDS, validate: validateSepaForm, initialValues });
-  const { handleSubmit } = form;
-  const onSubmit = useCallback(async () => {
-    try {
-      await handleSubmit((values) => dispatch(postMeanOfPaymentSepa(mandateOf(values))))();
-    } catch (failure) {
-      // The alert or the refusal page has told the customer; the form keeps its values.
-      console.warn('SEPA form: not registered:', failure instanceof Error ? failure.message : failure);
-    }
-  }, [dispatch, handleSubmit]);
+  const onSubmit = useSubmitMeanOfPayment(form.handleSubmit, registerMandate, 'SEPA form');
   return <View_ fields={form.fields} hasPaymentMean={replaces} isLoading={loading} onSubmit={onSubmit} />;
 }
 
