@@ -86,6 +86,27 @@ test('a card added through the bank’s 3-D Secure page, then the success screen
   expect(await answered(page, 'GET', CURRENT_MEAN)).toContain(200);
 });
 
+test('a card refused for security reasons opens the page with the customer service to call', async ({
+  page,
+}) => {
+  await signInToSearch(page, 'licenceWaiting');
+  await tapPaymentNotification(page);
+  const form = page.getByTestId('payment.addCard');
+  await expect(form).toBeVisible();
+  await form.getByTestId('add-card:holder').fill('MOREAU Ines');
+  await form.getByTestId('add-card:number').fill(TEST_CARDS.refused);
+  await form.getByPlaceholder(FR.month_year_placeholder).pressSequentially('1229');
+  await form.getByTestId('add-card:cvv').fill('123');
+  await form.getByText(textOf('fr_FR', 'button_label_card_add')).click();
+
+  const refusal = page.getByTestId('payment.paymentMeanDeactivated');
+  await expect(refusal.getByText(textOf('fr_FR', 'payment_mean_security_warning_title'))).toBeVisible();
+  await expect(
+    refusal.getByText(textOf('fr_FR', 'validating_driving_license_page_call_button')),
+  ).toBeVisible();
+  expect(await answered(page, 'POST', CARD_PATH)).toEqual([400]);
+});
+
 test('a SEPA mandate replaced by one with an Italian IBAN', async ({ page }) => {
   const it = (key: string) => textOf('it_IT', key);
   const customer = customers.verificationCode;
