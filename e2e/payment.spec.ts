@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { TEST_CARDS } from '../dev/gateway/routes/payment';
 import { AT_BASTILLE_IN_PARIS, SEARCH, signInToSearch } from './searchRoad';
 import { logIn } from './session';
@@ -35,6 +35,22 @@ const header = (page: Page, title: string) =>
   page.getByTestId('layout-header').filter({ visible: true, hasText: title });
 const successScreens = (page: Page) => page.getByTestId('success-screen').filter({ visible: true });
 
+/** A customer without a mean of payment taps the notification: the card form opens. */
+async function openCardForm(page: Page): Promise<Locator> {
+  await signInToSearch(page, 'licenceWaiting');
+  await tapPaymentNotification(page);
+  const form = page.getByTestId('payment.addCard');
+  await expect(form).toBeVisible();
+  return form;
+}
+
+async function fillCard(form: Locator, number: string): Promise<void> {
+  await form.getByTestId('add-card:holder').fill('MOREAU Ines');
+  await form.getByTestId('add-card:number').fill(number);
+  await form.getByPlaceholder(FR.month_year_placeholder).pressSequentially('1229');
+  await form.getByTestId('add-card:cvv').fill('123');
+}
+
 const answered = async (page: Page, method: string, path: string) =>
   (await receivedRequests(page.request))
     .filter((entry) => entry.method === method && entry.path === path)
@@ -43,17 +59,10 @@ const answered = async (page: Page, method: string, path: string) =>
 test('a card added through the bank’s 3-D Secure page, then the success screen and back', async ({
   page,
 }) => {
-  await signInToSearch(page, 'licenceWaiting');
-  await tapPaymentNotification(page);
-  const form = page.getByTestId('payment.addCard');
-  await expect(form).toBeVisible();
+  const form = await openCardForm(page);
   await expect(header(page, FR.add_or_replace_payment_card_title)).toBeVisible();
-
-  await page.getByTestId('add-card:holder').fill('MOREAU Ines');
   // One digit off: the Luhn check refuses the number before anything is sent.
-  await page.getByTestId('add-card:number').fill('4000000000003221');
-  await page.getByPlaceholder(FR.month_year_placeholder).pressSequentially('1229');
-  await page.getByTestId('add-card:cvv').fill('123');
+  await fillCard(form, '4000000000003221');
   await expect(page.getByTestId('add-card:number')).toHaveValue('4000 0000 0000 3221');
   await expect(page.getByPlaceholder(FR.month_year_placeholder)).toHaveValue('12/29');
   await page.getByText(textOf('fr_FR', 'button_label_card_add')).click();
@@ -89,14 +98,8 @@ test('a card added through the bank’s 3-D Secure page, then the success screen
 test('a card refused for security reasons opens the page with the customer service to call', async ({
   page,
 }) => {
-  await signInToSearch(page, 'licenceWaiting');
-  await tapPaymentNotification(page);
-  const form = page.getByTestId('payment.addCard');
-  await expect(form).toBeVisible();
-  await form.getByTestId('add-card:holder').fill('MOREAU Ines');
-  await form.getByTestId('add-card:number').fill(TEST_CARDS.refused);
-  await form.getByPlaceholder(FR.month_year_placeholder).pressSequentially('1229');
-  await form.getByTestId('add-card:cvv').fill('123');
+  const form = await openCardForm(page);
+  await fillCard(form, TEST_CARDS.refused);
   await form.getByText(textOf('fr_FR', 'button_label_card_add')).click();
 
   const refusal = page.getByTestId('payment.paymentMeanDeactivated');
