@@ -1,12 +1,15 @@
 // Controls that browser tests drive the app with, loaded only by builds made for them
 // (KIVARO_GATEWAY_E2E_RUNNING=true): nothing of it ships in other builds.
 import type { LoadedApp } from '../../client/app';
+import { handleDeepLink } from '../../client/app/notifications';
 import { apiGateway, fetch, type ApiGatewayKey } from '../../client/network';
 import type { NetworkResponse } from '../../client/network/types';
 
 export interface E2eHooks {
   /** Sends `count` gateway calls of one action key at once; resolves with their statuses. */
   fetchConcurrently(key: string, count: number): Promise<number[]>;
+  /** Hands the app a notification link as a tapped notification would; these builds start no handler of their own. */
+  openNotificationLink(url: string): void;
 }
 
 declare global {
@@ -29,6 +32,9 @@ export function exposeE2eHooks({ store }: LoadedApp): void {
         ),
       );
       return answers.map((answer) => answer.status);
+    },
+    openNotificationLink(url) {
+      handleDeepLink(store.dispatch, url);
     },
   };
 }

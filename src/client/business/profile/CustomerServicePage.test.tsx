@@ -8,7 +8,8 @@ describe('the customer-service page before the profile screens exist', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderInKit(<CustomerServiceLink />);
     fireEvent.click(screen.getByRole('button', { name: 'customer service' }));
-    expect(await screen.findByText(t('error_generic_title'))).toBeTruthy();
+    // The branch's chunk holds real pages now: its first fetch in a test takes longer than a second.
+    expect(await screen.findByText(t('error_generic_title'), {}, { timeout: 5000 })).toBeTruthy();
     expect(warn).toHaveBeenCalledWith('CustomerServicePage not built yet');
     expect(screen.getByRole('button', { name: 'customer service' })).toBeTruthy();
   });

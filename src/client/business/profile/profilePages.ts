@@ -14,7 +14,7 @@ export const MyInformationPage = notBuiltYetPage('MyInformationPage');
 export const AddFiscalCodePage = notBuiltYetPage('AddFiscalCodePage');
 export const EditPhonePage = notBuiltYetPage('EditPhonePage');
 export const EditPersonalInfoPage = notBuiltYetPage('EditPersonalInfoPage');
-export const PaymentMeanPage = notBuiltYetPage('PaymentMeanPage');
+export { PaymentMeanPage } from './payment/PaymentMeanPage';
 export const MyBadgesPage = notBuiltYetPage('MyBadgesPage');
 export const WhatABadgePage = notBuiltYetPage('WhatABadgePage');
 export const AddBadgePage = notBuiltYetPage('AddBadgePage');

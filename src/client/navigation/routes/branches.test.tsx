@@ -78,19 +78,30 @@ function navigationFor(routeName: string, params: RouteParams = {}) {
 }
 
 describe('the signed-in branches of the route tree', () => {
-  it('lists the guest pages first, then the profile and the booking pages', () => {
+  it('lists the guest pages first, then the profile, the booking and the payment pages', () => {
     expect(names[0]).toBe('notConnected.login');
     const firstProfile = names.indexOf('profile.profilePage');
     expect(names.slice(0, firstProfile).every((name) => name.startsWith('notConnected.'))).toBe(true);
     expect(names.slice(firstProfile, firstProfile + 25).every((name) => name.startsWith('profile.'))).toBe(
       true,
     );
-    expect(names.slice(firstProfile + 25).every((name) => name.startsWith('booking.'))).toBe(true);
+    const firstPayment = names.indexOf('payment.addCard');
+    expect(names.slice(firstProfile + 25, firstPayment).every((name) => name.startsWith('booking.'))).toBe(
+      true,
+    );
+    expect(names.slice(firstPayment)).toEqual([
+      'payment.addCard',
+      'payment.addSepa',
+      'payment.paymentMeanDeactivated',
+      'payment.sepaRefused',
+      'payment.list',
+    ]);
   });
 
   it.each([
     ['booking', 86, 25],
     ['profile', 25, 3],
+    ['payment', 5, 4],
   ])('the %s branch holds %i pages, %i of them prepared before they show', (branch, pages, flows) => {
     expect(under(branch)).toHaveLength(pages);
     expect(prepared(branch)).toHaveLength(flows);

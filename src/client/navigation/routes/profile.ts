@@ -7,8 +7,11 @@ import {
   prepareLegalInformationsPage,
   prepareMyInformationPage,
 } from '../../business/profile/preparation';
+import * as payment from '../../business/profile/payment/preparation';
+import * as paymentOptions from '../../business/profile/payment/routeOptions';
 import type { RouteComponent } from '../withNavigationOptions';
 import type { RouteNode } from './compiler';
+import { branchPages } from './lazyPage';
 
 function profileRoutes(): RouteNode {
   return {
@@ -52,4 +55,37 @@ function profileRoutes(): RouteNode {
 /** Fills the "profile" node of the route tree in place, keeping what it already holds, and returns it. */
 export function profileRouter(node: RouteNode): RouteNode {
   return Object.assign(node, { $component: Layout as RouteComponent, ...profileRoutes(), ...node });
+}
+
+const paymentPages = branchPages(() => import('../../business/profile/paymentPages'));
+
+function paymentRoutes(): RouteNode {
+  return {
+    addCard: {
+      $load: paymentPages('CardForm'),
+      $options: paymentOptions.ADD_CARD_OPTIONS,
+      $preparePage: payment.prepareAddCardPage,
+    },
+    addSepa: { $load: paymentPages('SEPAMandateForm'), $options: paymentOptions.ADD_SEPA_OPTIONS },
+    paymentMeanDeactivated: {
+      $load: paymentPages('PaymentMeanDeactivatedPage'),
+      $options: paymentOptions.CARD_REFUSED_OPTIONS,
+      $preparePage: payment.preparePaymentMeanDeactivated,
+    },
+    sepaRefused: {
+      $load: paymentPages('SepaRefusedPage'),
+      $options: paymentOptions.SEPA_REFUSED_OPTIONS,
+      $preparePage: payment.prepareSepaRefusedPage,
+    },
+    list: {
+      $load: paymentPages('PaymentListTabsPage'),
+      $options: paymentOptions.PAYMENT_LIST_OPTIONS,
+      $preparePage: payment.preparePaymentListPage,
+    },
+  };
+}
+
+/** Fills the "payment" node of the route tree in place, keeping what it already holds, and returns it. */
+export function paymentRouter(node: RouteNode): RouteNode {
+  return Object.assign(node, { $component: Layout as RouteComponent, ...paymentRoutes(), ...node });
 }

@@ -1,7 +1,7 @@
 import { bookingRouter } from './booking';
 import type { RouteNode } from './compiler';
 import { NOT_CONNECTED_ROUTES } from './notConnected';
-import { profileRouter } from './profile';
+import { paymentRouter, profileRouter } from './profile';
 
 /**
  * The app's route tree. The profile and booking branches start empty and are filled by their own
@@ -13,7 +13,9 @@ export const ROUTES: RouteNode = {
   notConnected: NOT_CONNECTED_ROUTES,
   profile: {},
   booking: {},
+  payment: {},
 };
 
 profileRouter(ROUTES.profile as RouteNode);
 bookingRouter(ROUTES.booking as RouteNode);
+paymentRouter(ROUTES.payment as RouteNode);

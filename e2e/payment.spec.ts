@@ -1,0 +1,184 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { TEST_CARDS } from '../dev/gateway/routes/payment';
+import { AT_BASTILLE_IN_PARIS, SEARCH, signInToSearch } from './searchRoad';
+import { logIn } from './session';
+import { customers, receivedRequests, resetSimulator } from './sim';
+import { table, textOf } from './tables';
+
+test.use(AT_BASTILLE_IN_PARIS);
+
+// The app's buttons lock for their press transition.
+const PRESS_GUARD_MS = 450;
+const CARD_PATH = '/api/v3/user/credit-card';
+const CURRENT_MEAN = '/api/v1/user/payment-mean/current';
+const SEPA_PATH = '/api/v1/user/sepa-payment-mean';
+const FR = table('fr_FR');
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+/** The bank's return link, as the phone hands it to the app. */
+async function returnToApp(page: Page, url: string): Promise<void> {
+  await page.evaluate((link) => {
+    window.dispatchEvent(new CustomEvent('kivaro:incoming-url', { detail: link }));
+  }, url);
+}
+
+/** A tapped "payment_methods" notification: the mean-of-payment page, or the form to add one. */
+async function tapPaymentNotification(page: Page): Promise<void> {
+  await page.evaluate(() => window.kivaroE2e?.openNotificationLink('kivaro://deeplink/payment_methods'));
+}
+
+// Every page of the stack keeps its frame: only the shown one counts.
+const header = (page: Page, title: string) =>
+  page.getByTestId('layout-header').filter({ visible: true, hasText: title });
+const successScreens = (page: Page) => page.getByTestId('success-screen').filter({ visible: true });
+
+/** A customer without a mean of payment taps the notification: the card form opens. */
+async function openCardForm(page: Page): Promise<Locator> {
+  await signInToSearch(page, 'licenceWaiting');
+  await tapPaymentNotification(page);
+  const form = page.getByTestId('payment.addCard');
+  await expect(form).toBeVisible();
+  return form;
+}
+
+async function fillCard(form: Locator, number: string): Promise<void> {
+  await form.getByTestId('add-card:holder').fill('MOREAU Ines');
+  await form.getByTestId('add-card:number').fill(number);
+  await form.getByPlaceholder(FR.month_year_placeholder).pressSequentially('1229');
+  await form.getByTestId('add-card:cvv').fill('123');
+}
+
+const answered = async (page: Page, method: string, path: string) =>
+  (await receivedRequests(page.request))
+    .filter((entry) => entry.method === method && entry.path === path)
+    .map((entry) => entry.status);
+
+test('a card added through the bank’s 3-D Secure page, then the success screen and back', async ({
+  page,
+}) => {
+  const form = await openCardForm(page);
+  await expect(header(page, FR.add_or_replace_payment_card_title)).toBeVisible();
+  // One digit off: the Luhn check refuses the number before anything is sent.
+  await fillCard(form, '4000000000003221');
+  await expect(page.getByTestId('add-card:number')).toHaveValue('4000 0000 0000 3221');
+  await expect(page.getByPlaceholder(FR.month_year_placeholder)).toHaveValue('12/29');
+  await page.getByText(textOf('fr_FR', 'button_label_card_add')).click();
+  await expect(page.getByText(textOf('fr_FR', 'error_field_invalid'))).toBeVisible();
+  expect(await answered(page, 'POST', CARD_PATH)).toEqual([]);
+
+  await page.getByTestId('add-card:number').fill(TEST_CARDS.challenge);
+  await page.waitForTimeout(PRESS_GUARD_MS);
+  const bankPage = page.context().waitForEvent('page');
+  await page.getByText(textOf('fr_FR', 'button_label_card_add')).click();
+  const bank = await bankPage;
+  await expect(bank.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible();
+  // The card reached the gateway whole: its year was sent as "2029", else the card would be refused.
+  expect(await answered(page, 'POST', CARD_PATH)).toEqual([201]);
+  await expect(bank.getByText('Card 4000 XXXX XXXX 3220')).toBeVisible();
+
+  const approval = bank.waitForResponse((response) => response.url().includes('/bank/3ds/approve'));
+  await bank.getByRole('button', { name: 'Approve' }).click();
+  const returnLink = (await approval).headers().location;
+  expect(returnLink).toMatch(/^kivaro:\/\/3dsecurefinished\/creditcardcreated\?status=approved&data=/);
+  await bank.close();
+  await returnToApp(page, returnLink);
+
+  await expect(successScreens(page).last()).toContainText(FR.title_add_payment_success);
+  const shownAt = Date.now();
+  await expect(successScreens(page)).toHaveCount(0, { timeout: 5000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(1500);
+  await expect(page.getByTestId(SEARCH)).toBeVisible();
+  await expect(form).toBeHidden();
+  expect(await answered(page, 'GET', CURRENT_MEAN)).toContain(200);
+});
+
+test('a card refused for security reasons opens the page with the customer service to call', async ({
+  page,
+}) => {
+  const form = await openCardForm(page);
+  await fillCard(form, TEST_CARDS.refused);
+  await form.getByText(textOf('fr_FR', 'button_label_card_add')).click();
+
+  const refusal = page.getByTestId('payment.paymentMeanDeactivated');
+  await expect(refusal.getByText(textOf('fr_FR', 'payment_mean_security_warning_title'))).toBeVisible();
+  await expect(
+    refusal.getByText(textOf('fr_FR', 'validating_driving_license_page_call_button')),
+  ).toBeVisible();
+  expect(await answered(page, 'POST', CARD_PATH)).toEqual([400]);
+});
+
+test('a SEPA mandate replaced by one with an Italian IBAN', async ({ page }) => {
+  const it = (key: string) => textOf('it_IT', key);
+  const customer = customers.verificationCode;
+  await page.goto('/?os=android');
+  await logIn(page, customer.credentials.login, customer.credentials.password);
+  await page.getByTestId('verification-code:input').fill(customer.verificationCode as string);
+  await page.getByRole('button', { name: textOf('en_US', '2FA_page_button_confirm_code') }).click();
+  await expect(page.getByTestId(SEARCH)).toBeVisible();
+
+  await tapPaymentNotification(page);
+  const meanPage = page.getByTestId('profile.paymentMean');
+  await expect(meanPage.getByText(it('payment_mode_page_sepa_subtitle'))).toBeVisible();
+  await expect(meanPage.getByTestId('payment-mean:number')).toContainText('IT60');
+  await meanPage.getByText(it('payment_mean_replace')).click();
+
+  const form = page.getByTestId('payment.addSepa');
+  await expect(form).toBeVisible();
+  await expect(form.getByTestId('sepa:firstname')).toHaveValue('Marco');
+  await form.getByTestId('sepa:iban').pressSequentially('IT60X0542811101000000123456');
+  await expect(form.getByTestId('sepa:iban')).toHaveValue('IT60 X054 2811 1010 0000 0123 456');
+  await form.getByTestId('sepa:bic').fill('BCITITMM');
+  await form.getByRole('checkbox').click();
+  await expect(form.getByRole('checkbox')).toBeChecked();
+  await form.getByText(it('payment_mean_replace')).click();
+
+  await expect(successScreens(page).last()).toContainText(table('it_IT').title_edit_payment_success);
+  await expect(form).toBeHidden({ timeout: 5000 });
+  await expect(meanPage.getByTestId('payment-mean:number')).toContainText('3456');
+  expect(await answered(page, 'DELETE', CURRENT_MEAN)).toEqual([204]);
+  expect(await answered(page, 'POST', SEPA_PATH)).toEqual([201]);
+});
+
+test('the payments and the invoices tabs, an invoice downloaded as a PDF', async ({ page }) => {
+  const fr = (key: string) => textOf('fr_FR', key);
+  const { login, password } = customers.privateFr.credentials;
+  await page.goto('/?os=android');
+  await logIn(page, login, password);
+  await page.getByTestId('burger-menu-toggle').click();
+  await page.getByText(fr('menu_payment_list_link')).click();
+
+  const list = page.getByTestId('payment.list');
+  await expect(list).toBeVisible();
+  await expect(header(page, FR.payment_list_title)).toBeVisible();
+  await expect(list.getByText('+\u00a04,50\u00a0€')).toBeVisible();
+  await expect(list.getByText('-\u00a010\u00a0€')).toBeVisible();
+  expect(await answered(page, 'GET', '/api/v1/payment')).toEqual([200]);
+
+  await list.getByRole('tab', { name: fr('payment_list_invoices_tab_title') }).click();
+  await expect(list.getByText('décembre 2024', { exact: true })).toBeVisible();
+  await expect(list.getByText('août 2024 - BE')).toBeVisible();
+  const downloaded = page.waitForEvent('download');
+  await list.getByRole('button', { name: 'décembre 2024', exact: true }).click();
+  const file = await downloaded;
+  expect(file.suggestedFilename()).toBe('invoice-INV-202412-001.pdf');
+  const content = await (await file.createReadStream()).toArray();
+  expect(Buffer.concat(content).subarray(0, 5).toString()).toBe('%PDF-');
+
+  // The end of the list asks the next page: 23 invoices in all, 20 a page.
+  await list.getByText('mai 2023', { exact: true }).scrollIntoViewIfNeeded();
+  await expect(list.getByText('février 2023', { exact: true })).toBeVisible();
+  const invoicePages = (await receivedRequests(page.request))
+    .filter((entry) => entry.path === '/api/v1/user/invoice')
+    .map((entry) => [entry.query._page, entry.status]);
+  expect(invoicePages).toEqual([
+    ['1', 200],
+    ['2', 200],
+  ]);
+  const downloads = (await receivedRequests(page.request)).filter(
+    (entry) => entry.path === '/api/v1/user/invoice-download',
+  );
+  expect(downloads.map((entry) => [entry.query.reference, entry.status])).toEqual([['INV-202412-001', 200]]);
+});
