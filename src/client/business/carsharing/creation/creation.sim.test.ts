@@ -30,7 +30,7 @@ import {
   setDepartureDate,
   setMapRegion,
 } from '../bookingSlice/actions';
-import { getBookingDetails } from '../carsharingSlice/selectors';
+import { getBookingDetails, getOptionMap } from '../carsharingSlice/selectors';
 import { getNextBookings } from '../bookingsList/selectors';
 import { fetchNewAvailabilitiesIfNeeded } from '../availability';
 import { fetchAllCarsharingStations } from '../stations/operations';
@@ -74,6 +74,12 @@ async function bookingStore(hours: number) {
   const row = getAvailabilityRows(store.getState()).find((candidate) => candidate.isRowAvailable)!;
   store.dispatch(selectCarsharingResult(row));
   expect(getSelectedAvailability(store.getState())).not.toBeNull();
+  // The selection fetches the category's options: settled before a test judges what changed.
+  await vi.waitFor(() => {
+    const entries = Object.values(getOptionMap(store.getState()));
+    if (entries.length === 0 || entries.some((entry) => entry.isLoading))
+      throw new Error('options still loading');
+  });
   return { store, row, reduced };
 }
 
