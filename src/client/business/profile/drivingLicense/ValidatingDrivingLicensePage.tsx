@@ -10,25 +10,47 @@ import { COUNTRIES, getUserCustomerServiceInfos, USER_PROFILE_COUNTRY_CODE } fro
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
 
-/** The customer-service information of the user's country, once the countries and the country code are in. */
-export const useCustomerServiceInformations = (): CustomerServiceInformations | undefined =>
-  (useSelector(getUserCustomerServiceInfos) as CustomerServiceInformations | null) ?? undefined;
+interface NoticeProps {
+  /** Translation keys, first to third paragraph. */
+  paragraphs: readonly string[];
+  testID?: string;
+}
 
-function TranslatableValidatingDrivingLicense({ t }: TranslationProps) {
-  const informations = useCustomerServiceInformations();
+function TranslatableCustomerServiceNotice({ t, paragraphs, testID }: NoticeProps & TranslationProps) {
+  const informations =
+    (useSelector(getUserCustomerServiceInfos) as CustomerServiceInformations | null) ?? undefined;
+  const [first, second, third] = paragraphs.map((key) => t(key));
   return (
-    <View style={styles.page} testID="validating-driving-license">
+    <View style={styles.page} testID={testID}>
       <ui.Blocks.CallCustomerServiceWarning
-        paragraph1={t('validating_driving_license_page_text1')}
-        paragraph2={t('validating_driving_license_page_text2')}
-        paragraph3={t('validating_driving_license_page_text3')}
+        paragraph1={first}
+        paragraph2={second}
+        paragraph3={third}
         informations={informations}
       />
     </View>
   );
 }
 
-/** The waiting notice of a licence the customer service has not checked yet, with its hours and a call button. */
-export const ValidatingDrivingLicensePage = ensureResourceWrapper([COUNTRIES, USER_PROFILE_COUNTRY_CODE])<
-  Record<string, unknown>
->(translate(TranslatableValidatingDrivingLicense) as ComponentType<Record<string, unknown> & ResourcesProps>);
+/**
+ * The waiting drawing, the paragraphs, and the user country's customer-service hours with a call button
+ * once the countries and the country code are in (both fetched when missing).
+ */
+export const CustomerServiceNotice = ensureResourceWrapper([COUNTRIES, USER_PROFILE_COUNTRY_CODE])<
+  NoticeProps & Record<string, unknown>
+>(
+  translate(TranslatableCustomerServiceNotice) as ComponentType<
+    NoticeProps & Record<string, unknown> & ResourcesProps
+  >,
+);
+
+const VALIDATING = [
+  'validating_driving_license_page_text1',
+  'validating_driving_license_page_text2',
+  'validating_driving_license_page_text3',
+];
+
+/** The waiting notice of a licence the customer service has not checked yet. */
+export function ValidatingDrivingLicensePage() {
+  return <CustomerServiceNotice paragraphs={VALIDATING} testID="validating-driving-license" />;
+}

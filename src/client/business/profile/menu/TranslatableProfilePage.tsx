@@ -66,6 +66,30 @@ export function TranslatableProfilePage(props: ProfilePageViewProps) {
       },
     [t],
   );
+  const rowsAbove = [
+    {
+      label: 'my_information_page_title',
+      onPress: props.onMyInformationClick,
+      testID: 'profile-page:my-information',
+    },
+    {
+      label: 'btn_profile_driving_license',
+      onPress: props.onDrivingLicenseClick,
+      testID: 'profile-page:driving-license',
+    },
+    ...(hasPersonalAccount
+      ? [
+          {
+            label: 'btn_profile_payment_mode',
+            onPress: props.onPaymentClick,
+            testID: 'profile-page:payment-mode',
+          },
+        ]
+      : []),
+    ...(badgeAnswer === true
+      ? [{ label: 'btn_profile_my_badges', onPress: props.onMyBadgesClick, testID: 'profile-page:my-badges' }]
+      : []),
+  ];
   return (
     <View style={styles.page} testID="profile.profilePage">
       <ui.Modal.Loader isVisible={isLoading || badgeAnswer === null} />
@@ -74,34 +98,9 @@ export function TranslatableProfilePage(props: ProfilePageViewProps) {
           {[gender, firstName, name].join(' ')}
         </Typo>
         <ui.Menu.ScreenMenu.Section customStyle={styles.menu}>
-          <ui.Menu.ScreenMenu.Header
-            label={t('my_information_page_title')}
-            onPress={props.onMyInformationClick}
-            hasBorder
-            testID="profile-page:my-information"
-          />
-          <ui.Menu.ScreenMenu.Header
-            label={t('btn_profile_driving_license')}
-            onPress={props.onDrivingLicenseClick}
-            hasBorder
-            testID="profile-page:driving-license"
-          />
-          {hasPersonalAccount ? (
-            <ui.Menu.ScreenMenu.Header
-              label={t('btn_profile_payment_mode')}
-              onPress={props.onPaymentClick}
-              hasBorder
-              testID="profile-page:payment-mode"
-            />
-          ) : null}
-          {badgeAnswer === true ? (
-            <ui.Menu.ScreenMenu.Header
-              label={t('btn_profile_my_badges')}
-              onPress={props.onMyBadgesClick}
-              hasBorder
-              testID="profile-page:my-badges"
-            />
-          ) : null}
+          {rowsAbove.map((row) => (
+            <ui.Menu.ScreenMenu.Header key={row.testID} {...row} label={t(row.label)} hasBorder />
+          ))}
           <LanguageSelector
             renderPicker={LanguageRow}
             confirmationPopUp={props.confirmationPopUp}

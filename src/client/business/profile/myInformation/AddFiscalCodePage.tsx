@@ -2,16 +2,15 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { translate, type TranslationProps } from '../../../i18n';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
-import { pop } from '../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
 import { isLoading } from '../../../store/asyncActions';
 import type { AppDispatch } from '../../../store/types';
 import { ui } from '../../../ui/components';
 import { useForm, type FieldObject, type FormValues } from '../../../ui/components/form';
 import { mergeRules, RULES, validate } from '../../../ui/components/validation';
-import { ASYNC_ACTIONS, updateUserInfo } from '../../user';
+import { ASYNC_ACTIONS } from '../../user';
 import { ADD_FISCAL_CODE_OPTIONS } from '../routeOptions';
+import { saveProfileThenPop } from './saveProfile';
 
 export const ADD_FISCAL_CODE_FORM = 'profileAddFiscalCode';
 
@@ -56,16 +55,7 @@ function AddFiscalCodeContainer(_props: ScreenProps) {
   const loading = useSelector((state: unknown) => isLoading(state, ASYNC_ACTIONS.UPDATE_USER_INFO));
   const form = useForm({ form: ADD_FISCAL_CODE_FORM, fields: ['fiscalCode'], validate: validateFiscalCode });
   const onSubmit = useCallback(
-    async (values: FormValues) => {
-      try {
-        await dispatch(updateUserInfo({ fiscalCode: String(values.fiscalCode) }, 'PATCH'));
-      } catch (failure) {
-        console.warn('fiscal code:', failure instanceof Error ? failure.message : failure);
-        dispatch(displayError(ERROR_GENERIC_MESSAGE));
-        return;
-      }
-      dispatch(pop());
-    },
+    (values: FormValues) => saveProfileThenPop(dispatch, { fiscalCode: String(values.fiscalCode) }, 'PATCH'),
     [dispatch],
   );
   const submit = form.handleSubmit(onSubmit);

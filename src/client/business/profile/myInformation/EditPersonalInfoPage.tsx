@@ -2,8 +2,6 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { translate, type TranslationProps } from '../../../i18n';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
-import { pop } from '../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
 import { isLoading } from '../../../store/asyncActions';
 import type { AppDispatch } from '../../../store/types';
@@ -16,8 +14,9 @@ import {
 } from '../../../ui/components/form';
 import { mergeRules, RULES, validate } from '../../../ui/components/validation';
 import { Typo } from '../../../ui/components/typo';
-import { ASYNC_ACTIONS, formatAddress, getAddress, getCountryCode, updateUserInfo } from '../../user';
+import { ASYNC_ACTIONS, formatAddress, getAddress, getCountryCode } from '../../user';
 import { EDIT_PERSONAL_INFO_OPTIONS } from '../routeOptions';
+import { saveProfileThenPop } from './saveProfile';
 
 export const EDIT_PERSONAL_INFORMATION_FORM = 'profileEditPersonalInformation';
 
@@ -95,24 +94,15 @@ function EditPersonalInfoContainer(_props: ScreenProps) {
     async (values: FormValues) => {
       const details = (values.address as AddressFieldValue).itemDetails ?? {};
       const text = (value: unknown) => (typeof value === 'string' ? value : null);
-      try {
-        await dispatch(
-          updateUserInfo({
-            address: {
-              town: text(details.town),
-              postCode: text(details.postCode),
-              country: text(details.country),
-              streetAddress: text(details.streetAddress),
-              additionalAddress: text(details.additionalAddress) ?? '',
-            },
-          }),
-        );
-      } catch (failure) {
-        console.warn('address:', failure instanceof Error ? failure.message : failure);
-        dispatch(displayError(ERROR_GENERIC_MESSAGE));
-        return;
-      }
-      dispatch(pop());
+      return saveProfileThenPop(dispatch, {
+        address: {
+          town: text(details.town),
+          postCode: text(details.postCode),
+          country: text(details.country),
+          streetAddress: text(details.streetAddress),
+          additionalAddress: text(details.additionalAddress) ?? '',
+        },
+      });
     },
     [dispatch],
   );

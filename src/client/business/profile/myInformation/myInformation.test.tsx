@@ -14,6 +14,7 @@ import { recordingStore } from '../../carsharing/trip/recordingStore';
 import { getFiscalCode, updateProfile, type UserProfile } from '../../user';
 import { MyInformationPage } from '.';
 import { AddFiscalCodePage } from './AddFiscalCodePage';
+import { EditPhonePage } from './EditPhonePage';
 import { EditPersonalInfoPage, validatePersonalInformation } from './EditPersonalInfoPage';
 import { displayPhoneNumber } from './TranslatableMyInformationPage';
 
@@ -78,6 +79,18 @@ describe('my information', () => {
     ['+393471234567', '+39 3471234567'],
   ])('shows %s as %s', (stored, shown) => {
     expect(displayPhoneNumber(stored)).toBe(shown);
+  });
+});
+
+describe('the phone page', () => {
+  it.each([
+    ['FR', true],
+    ['ES', false],
+  ])('points to the customer service (%s: call button %s)', async (countryCode, callable) => {
+    await open(EditPhonePage, 'privateFr', 'profile.editPhone', { countryCode });
+    expect(screen.getByText(t('label_profile_phone_number_message'))).toBeTruthy();
+    await waitFor(() => expect(text('validating_driving_license_page_call_button') !== null).toBe(callable));
+    expect(screen.queryByRole('textbox')).toBeNull();
   });
 });
 
