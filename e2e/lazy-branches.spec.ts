@@ -54,9 +54,9 @@ test("a signed-in customer fetches a branch's pages only when one of them opens"
 
   await deliverLink(page, '/user/my-personal-infos');
   await expect(page.getByTestId('profile.profilePage')).toBeVisible();
-  // Its screen comes later: the technical-error page, in the customer's language.
+  // Its screen comes with the chunk: the profile menu, in the customer's language.
   const language = customers.licenceWaiting.user.favoriteLocale;
-  await expect(page.getByText(textOf(language, 'error_generic_title'))).toBeVisible();
+  await expect(page.getByText(textOf(language, 'btn_profile_driving_license'))).toBeVisible();
   expect(chunks('profilePages')).toHaveLength(1);
   for (const branch of ['signupPages', 'tripSupportPages', 'refuelPages']) expect(chunks(branch)).toEqual([]);
 });

@@ -4,16 +4,16 @@ import { notBuiltYetPage } from '../notBuiltYetPage';
 
 export { CustomerServicePage } from './CustomerServicePage';
 
-export const ProfilePage = notBuiltYetPage('ProfilePage');
+export { ProfilePage } from './menu';
 export const GetCreditPage = notBuiltYetPage('GetCreditPage');
 export const ConnectedCustomerServicePage = notBuiltYetPage('ConnectedCustomerServicePage');
-export const LegalInformationsPage = notBuiltYetPage('LegalInformationsPage');
-export const ManualDrivingLicensePage = notBuiltYetPage('ManualDrivingLicensePage');
-export const SeeDriverLicensePage = notBuiltYetPage('SeeDriverLicensePage');
-export const MyInformationPage = notBuiltYetPage('MyInformationPage');
-export const AddFiscalCodePage = notBuiltYetPage('AddFiscalCodePage');
-export const EditPhonePage = notBuiltYetPage('EditPhonePage');
-export const EditPersonalInfoPage = notBuiltYetPage('EditPersonalInfoPage');
+export { LegalInformationsPage } from './menu/LegalInformationsPage';
+export { ManualDrivingLicense as ManualDrivingLicensePage } from './drivingLicense/ManualDrivingLicense';
+export { SeeDriverLicense as SeeDriverLicensePage } from './drivingLicense/SeeDriverLicense';
+export { MyInformationPage } from './myInformation';
+export { AddFiscalCodePage } from './myInformation/AddFiscalCodePage';
+export { EditPhonePage } from './myInformation/EditPhonePage';
+export { EditPersonalInfoPage } from './myInformation/EditPersonalInfoPage';
 export { PaymentMeanPage } from './payment/PaymentMeanPage';
 export const MyBadgesPage = notBuiltYetPage('MyBadgesPage');
 export const WhatABadgePage = notBuiltYetPage('WhatABadgePage');

@@ -12,22 +12,41 @@ import * as paymentOptions from '../../business/profile/payment/routeOptions';
 import type { RouteComponent } from '../withNavigationOptions';
 import type { RouteNode } from './compiler';
 import { branchPages } from './lazyPage';
+import * as options from '../../business/profile/routeOptions';
 
 function profileRoutes(): RouteNode {
   return {
-    profilePage: { $load: profilePages('ProfilePage'), $path: PROFILE_PAGE_PATH },
+    profilePage: {
+      $load: profilePages('ProfilePage'),
+      $path: PROFILE_PAGE_PATH,
+      $options: options.PROFILE_PAGE_OPTIONS,
+    },
     getCredit: { $load: profilePages('GetCreditPage') },
     connectedCustomerService: { $load: profilePages('ConnectedCustomerServicePage') },
     legalInfosMenu: {
       $load: profilePages('LegalInformationsPage'),
+      $options: options.LEGAL_INFORMATIONS_OPTIONS,
       $preparePage: prepareLegalInformationsPage,
     },
-    manualDrivingLicense: { $load: profilePages('ManualDrivingLicensePage') },
-    seeDrivingLicense: { $load: profilePages('SeeDriverLicensePage') },
-    myInformation: { $load: profilePages('MyInformationPage'), $preparePage: prepareMyInformationPage },
-    addFiscalCode: { $load: profilePages('AddFiscalCodePage') },
-    editPhone: { $load: profilePages('EditPhonePage') },
-    editPersonalInformation: { $load: profilePages('EditPersonalInfoPage') },
+    manualDrivingLicense: {
+      $load: profilePages('ManualDrivingLicensePage'),
+      $options: options.MANUAL_DRIVING_LICENSE_OPTIONS,
+    },
+    seeDrivingLicense: {
+      $load: profilePages('SeeDriverLicensePage'),
+      $options: options.SEE_DRIVING_LICENSE_OPTIONS,
+    },
+    myInformation: {
+      $load: profilePages('MyInformationPage'),
+      $preparePage: prepareMyInformationPage,
+      $options: options.MY_INFORMATION_OPTIONS,
+    },
+    addFiscalCode: { $load: profilePages('AddFiscalCodePage'), $options: options.ADD_FISCAL_CODE_OPTIONS },
+    editPhone: { $load: profilePages('EditPhonePage'), $options: options.EDIT_PHONE_OPTIONS },
+    editPersonalInformation: {
+      $load: profilePages('EditPersonalInfoPage'),
+      $options: options.EDIT_PERSONAL_INFO_OPTIONS,
+    },
     paymentMean: { $load: profilePages('PaymentMeanPage') },
     badges: {
       my: { $load: profilePages('MyBadgesPage') },

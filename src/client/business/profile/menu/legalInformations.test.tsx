@@ -1,0 +1,43 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { inAppBrowserService } from '../../../../platform/in-app-browser';
+import { withStubbedSimulator } from '../../../app/testing';
+import { t } from '../../../i18n';
+import { GLOBAL_ERROR } from '../../../native/error-alert';
+import { loadCustomer, renderPage } from '../../carsharing/screens/testing';
+import { getUserCountryPrivacyPolicyUrl, getUserCountryTermOfUseUrl, updateProfile } from '../../user';
+import { signedInStore } from '../../user/testing';
+import { LegalInformationsPage } from './LegalInformationsPage';
+
+const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
+withStubbedSimulator(sim);
+
+async function openLegalPage(countryCode = 'FR') {
+  const store = await loadCustomer(await signedInStore('privateFr'));
+  store.dispatch(updateProfile({ countryCode }));
+  renderPage(LegalInformationsPage, store, { routeName: 'profile.legalInfosMenu' });
+  await act(async () => undefined);
+  return store;
+}
+
+describe('the legal page', () => {
+  it.each([
+    ['menu_item_terms', getUserCountryTermOfUseUrl],
+    ['menu_item_privacy', getUserCountryPrivacyPolicyUrl],
+  ])('%s opens the address of the user country in the in-app browser', async (label, address) => {
+    const store = await openLegalPage();
+    const url = address(store.getState());
+    expect(url).toMatch(/^https:\/\//);
+    fireEvent.click(screen.getByText(t(label)));
+    await waitFor(() => expect(inAppBrowserService.memory().opened.at(-1)).toBe(url));
+  });
+
+  it('a country without legal addresses gets the generic alert instead of a silent tap', async () => {
+    const store = await openLegalPage('ES');
+    const opened = inAppBrowserService.memory().opened.length;
+    fireEvent.click(screen.getByText(t('menu_item_terms')));
+    await waitFor(() =>
+      expect(store.getState()[GLOBAL_ERROR]).toEqual({ errorMessage: 'error_generic_message' }),
+    );
+    expect(inAppBrowserService.memory().opened).toHaveLength(opened);
+  });
+});
