@@ -2,7 +2,7 @@
 // shows. Routes whose screen is not built yet show a placeholder.
 import { notBuiltYetPage } from '../notBuiltYetPage';
 
-export const ReservationsListPage = notBuiltYetPage('ReservationsListPage');
+export { ReservationsListPage } from './screens/bookingList';
 export const DetailPageCarsharing = notBuiltYetPage('DetailPageCarsharing');
 export const EditTimePageCarsharing = notBuiltYetPage('EditTimePageCarsharing');
 export const ExtendBookingTime = notBuiltYetPage('ExtendBookingTime');
