@@ -119,12 +119,7 @@ describe('the bookings list page', () => {
   it.each([
     ['a whole price, in the station zone in summer', { price: 40 }, 'Start : 10/07 10:00', 'Price : €40'],
     ['a price with cents', { price: 12.5 }, 'Start : 10/07 10:00', 'Price : €12.50'],
-    [
-      'a winter start',
-      { start_time: '2026-01-10T08:00:00Z', price: 3 },
-      'Start : 10/01 09:00',
-      'Price : €3',
-    ],
+    ['a winter start', { start_time: '2026-01-10T08:00:00Z', price: 3 }, 'Start : 10/01 09:00', 'Price : €3'],
   ])('a row with %s', async (_case, fields, start, price) => {
     const store = await signedInStore('privateFr');
     await setScenario(sim.base, { faults: [page([entry(5, { ...fields, account_label: 'Business' })])] });

@@ -50,4 +50,5 @@ function ReservationsListContainer(_props: ScreenProps) {
   );
 }
 
-export const ReservationsListPage = withNavigationOptions(RESERVATIONS_LIST_OPTIONS)(ReservationsListContainer);
+export const ReservationsListPage =
+  withNavigationOptions(RESERVATIONS_LIST_OPTIONS)(ReservationsListContainer);
