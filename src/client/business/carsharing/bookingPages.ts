@@ -3,7 +3,7 @@
 import { notBuiltYetPage } from '../notBuiltYetPage';
 
 export { ReservationsListPage } from './screens/bookingList';
-export const DetailPageCarsharing = notBuiltYetPage('DetailPageCarsharing');
+export { DetailPageCarsharing } from './screens/details';
 export const EditTimePageCarsharing = notBuiltYetPage('EditTimePageCarsharing');
 export const ExtendBookingTime = notBuiltYetPage('ExtendBookingTime');
 export const EditOptionsPageCarsharing = notBuiltYetPage('EditOptionsPageCarsharing');
