@@ -33,9 +33,17 @@ function bookingRoutes(): RouteNode {
       $options: { pageType: PAGE_TYPES.NO_HEADER },
       $preparePage: flows.prepareSearchPage,
     },
-    list: page(bookingPages('ReservationsListPage'), flows.prepareBookingListPage),
+    list: screen(
+      screenOptions.RESERVATIONS_LIST_OPTIONS,
+      bookingPages('ReservationsListPage'),
+      flows.prepareBookingListPage,
+    ),
     details: {
-      carsharing: page(bookingPages('DetailPageCarsharing'), flows.prepareBookingDetailsPage),
+      carsharing: screen(
+        screenOptions.DETAIL_PAGE_OPTIONS,
+        bookingPages('DetailPageCarsharing'),
+        flows.prepareBookingDetailsPage,
+      ),
     },
     selectAccount: screen(
       screenOptions.SELECT_ACCOUNT_OPTIONS,

@@ -82,7 +82,7 @@ export function TranslatableReservationsListPage(props: ReservationsListViewProp
   );
   return (
     <SectionList
-      testID="booking.list"
+      testID="booking-list:list"
       style={styles.list}
       sections={sections as Section[]}
       keyExtractor={keyOf}

@@ -108,7 +108,7 @@ describe('the bookings list page', () => {
     const store = await signedInStore('frequentDriver');
     renderPage(ReservationsListPage, store, { routeName: 'booking.list' });
     await waitFor(() => expect(rows()).toHaveLength(18));
-    const list = screen.getByTestId('booking.list');
+    const list = screen.getByTestId('booking-list:list');
     const text = list.textContent ?? '';
     expect(text.indexOf('UPCOMING')).toBeLessThan(text.indexOf('PAST'));
     expect(await askedPages()).toEqual([1]);

@@ -3,16 +3,14 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getLanguage, translate } from '../../../../i18n';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../../store/types';
-import { PAGE_TYPES } from '../../../../ui/components/constants';
 import { navigateToBookingDetails, startBookingProcess } from '../../actions';
 import type { Id } from '../../booking/types';
 import { addBookings } from '../../bookingSlice/actions';
 import { fetchBookingsPage } from '../../bookingsList/operations';
 import { getPastBookings, getUpcomingBookings } from '../../bookingsList/selectors';
+import { RESERVATIONS_LIST_OPTIONS } from '../routeOptions';
 import { useBookingPaging } from './paging';
 import { TranslatableReservationsListPage } from './TranslatableReservationsListPage';
-
-export const RESERVATIONS_LIST_OPTIONS = { title: 'header_booking_list', pageType: PAGE_TYPES.MODAL };
 
 const View_ = translate(TranslatableReservationsListPage);
 
@@ -52,3 +50,5 @@ function ReservationsListContainer(_props: ScreenProps) {
 
 export const ReservationsListPage =
   withNavigationOptions(RESERVATIONS_LIST_OPTIONS)(ReservationsListContainer);
+
+export { RESERVATIONS_LIST_OPTIONS };

@@ -131,7 +131,7 @@ export function TranslatableDetailPageCarsharing(props: Props) {
         ? 'carsharing_details_page_finish_booking'
         : null;
   return (
-    <View style={styles.page} testID="booking.details.carsharing">
+    <View style={styles.page}>
       {props.isAwaitingDrivingLicenseValidation ? (
         <ui.MessageBox.Warning
           message={t('awaiting_DL_validation_text')}

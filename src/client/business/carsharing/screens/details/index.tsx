@@ -42,6 +42,7 @@ import type { CarsharingStationDetails } from '../../stations/types';
 import { refreshBookingDetail } from '../../trip/reload';
 import { startOrFinishBooking } from '../../trip/start';
 import type { BusinessFieldDefinition } from '../blocks';
+import { DETAIL_PAGE_OPTIONS } from '../routeOptions';
 import { showsVehicle } from './marker';
 import {
   TranslatableDetailPageCarsharing,
@@ -50,7 +51,6 @@ import {
 
 export { detailMarker, showsVehicle } from './marker';
 
-export const DETAIL_PAGE_OPTIONS = { title: 'booking_details_title' };
 export const EDIT_OPTIONS_ROUTE_NAME = 'booking.carsharing.editOptions';
 export const BUSINESS_INFORMATION_ROUTE_NAME = 'booking.businessInformation';
 export const REFRESH_PERIOD_MS = 600_000;
@@ -250,3 +250,5 @@ function DetailPageContainer({ params, t, i18n }: ScreenProps & TranslationProps
 export const DetailPageCarsharing = withNavigationOptions(DETAIL_PAGE_OPTIONS)(
   translate(DetailPageContainer),
 );
+
+export { DETAIL_PAGE_OPTIONS };
