@@ -31,8 +31,9 @@ const keyOf = (booking: BookingListItem) => String(booking.id);
 const Separator = () => <ui.Blocks.BlockSeparator margin={0} />;
 // Rows stay mounted a few screens around the visible one; the rest are drawn as they scroll in.
 const WINDOW_SCREENS = 5;
-// The list counts each section's header and footer as items: two sections add four to the first page.
-const INITIAL_ITEMS = BOOKINGS_LIMIT + 4;
+// A phone's first screen of rows (the section header counts as an item), drawn within a frame once the
+// bookings are in the state; the rows below follow in batches of a page once the list is laid out.
+const INITIAL_ITEMS = 12;
 
 export function TranslatableReservationsListPage(props: ReservationsListViewProps & TranslationProps) {
   const { t, nextBookings, pastBookings, language, onBookingItemPressed, hasMore, status } = props;

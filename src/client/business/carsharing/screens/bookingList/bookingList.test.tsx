@@ -107,7 +107,9 @@ describe('the bookings list page', () => {
   it('shows the upcoming bookings earliest first, then the past ones latest first', async () => {
     const store = await signedInStore('frequentDriver');
     renderPage(ReservationsListPage, store, { routeName: 'booking.list' });
-    await waitFor(() => expect(rows()).toHaveLength(18));
+    await waitFor(() => expect(storedCount(store)).toBe(18));
+    // A first screen is drawn at once; the rest follow once the list is laid out.
+    await waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(9));
     const list = screen.getByTestId('booking-list:list');
     const text = list.textContent ?? '';
     expect(text.indexOf('UPCOMING')).toBeLessThan(text.indexOf('PAST'));
@@ -167,7 +169,8 @@ describe('the bookings list page', () => {
     renderPage(ReservationsListPage, store, { routeName: 'booking.list' });
     expect(await screen.findByText(t('error_generic_message'))).toBeTruthy();
     fireEvent.click(screen.getByText(t('btn_retry')));
-    await waitFor(() => expect(rows()).toHaveLength(18));
+    await waitFor(() => expect(storedCount(store)).toBe(18));
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(await askedPages()).toEqual([1, 1]);
   });
 });
