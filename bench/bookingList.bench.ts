@@ -1,10 +1,11 @@
 // The bookings list with 500 bookings in the state: the time until its first screen of rows is
 // laid out, beside the same first screen drawn as plain views; and the rows mounted while scrolling to the
 // end, beside the rows one screen shows.
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { build } from 'vite';
 import type { BenchRow } from './rows';
+import { launchBenchBrowser, phoneContext } from './browser';
 import { median } from './rows';
 import type { ListTiming } from './bookingList/timing';
 import { serveDirectory } from '../dev/serve/static';
@@ -55,17 +56,10 @@ export async function run(): Promise<BenchRow[]> {
     process.env.NODE_ENV = environment;
   }
   const server = await serveDirectory(join(root, 'dist-bench-list'));
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchBenchBrowser();
+
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 1 });
+    const context = await phoneContext(browser);
     const app = await context.newPage();
     await open(app, `${server.url}/`);
     await show(app, BOOKINGS, 0);

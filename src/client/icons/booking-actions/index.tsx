@@ -6,19 +6,28 @@ import { COLORS } from '../../ui/components/theme';
 
 const QUESTION_MARK = 'M-3.2-3.4a3.3 3.3 0 1 1 4.6 3c-1 .5-1.4 1.1-1.4 2.2v.8';
 
+/** A question mark drawn around (x, y): its hook, scaled, and its dot below. */
+function QuestionMark({ x, y, scale, color }: { x: number; y: number; scale: number; color: string }) {
+  return (
+    <>
+      <Path
+        d={QUESTION_MARK}
+        transform={`translate(${x} ${y}) scale(${scale})`}
+        stroke={color}
+        strokeWidth={2.4 / scale}
+        fill="none"
+        strokeLinecap="round"
+      />
+      <Circle cx={x} cy={y + 4.8 * scale} r={0.8 * scale} fill={color} />
+    </>
+  );
+}
+
 export const HelpAssistance = memo(function HelpAssistance() {
   return (
     <Svg width={40} height={40} viewBox="0 0 41 41" testID="icon-help-assistance">
       <Circle cx={20.5} cy={20.5} r={19} fill={COLORS.ALERT} stroke={COLORS.APP_WHITE} strokeWidth={2} />
-      <Path
-        d={QUESTION_MARK}
-        transform="translate(20.5 19) scale(2)"
-        stroke={COLORS.APP_WHITE}
-        strokeWidth={1.2}
-        fill="none"
-        strokeLinecap="round"
-      />
-      <Circle cx={20.5} cy={29} r={1.6} fill={COLORS.APP_WHITE} />
+      <QuestionMark x={20.5} y={19} scale={2} color={COLORS.APP_WHITE} />
     </Svg>
   );
 });
@@ -27,15 +36,7 @@ export const QuestionMarkOutlined = memo(function QuestionMarkOutlined() {
   return (
     <Svg width={40} height={40} viewBox="0 0 44.5 44.5" testID="icon-question-mark">
       <Circle cx={22.25} cy={22.25} r={20.5} fill="none" stroke={COLORS.APP_PRIMARY} strokeWidth={2} />
-      <Path
-        d={QUESTION_MARK}
-        transform="translate(22.25 20.5) scale(2.2)"
-        stroke={COLORS.APP_PRIMARY}
-        strokeWidth={1.1}
-        fill="none"
-        strokeLinecap="round"
-      />
-      <Circle cx={22.25} cy={31.5} r={1.7} fill={COLORS.APP_PRIMARY} />
+      <QuestionMark x={22.25} y={20.5} scale={2.2} color={COLORS.APP_PRIMARY} />
     </Svg>
   );
 });
@@ -44,15 +45,7 @@ export const QuestionMarkFilled = memo(function QuestionMarkFilled() {
   return (
     <Svg width={20} height={19} viewBox="0 0 20 19" testID="icon-question-mark-filled">
       <Circle cx={10} cy={9.5} r={8.8} fill="#29CCD7" stroke={COLORS.APP_WHITE} strokeWidth={1.2} />
-      <Path
-        d={QUESTION_MARK}
-        transform="translate(10 8.8)"
-        stroke={COLORS.APP_WHITE}
-        strokeWidth={1.4}
-        fill="none"
-        strokeLinecap="round"
-      />
-      <Circle cx={10} cy={13.6} r={0.9} fill={COLORS.APP_WHITE} />
+      <QuestionMark x={10} y={8.8} scale={1} color={COLORS.APP_WHITE} />
     </Svg>
   );
 });
