@@ -1,10 +1,11 @@
 // Station markers on the browser map view at 4x CPU: from a settled region to 10,000 markers drawn, and an
 // availability change of all of them, each beside the same road with one station.
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { build } from 'vite';
 import type { MarkerTiming } from './map/stations';
 import type { BenchRow } from './rows';
+import { launchBenchBrowser, phoneContext } from './browser';
 import { serveDirectory } from '../dev/serve/static';
 
 const STATIONS = 10_000;
@@ -54,17 +55,10 @@ async function measure(page: Page, url: string): Promise<Figures> {
 export async function run(): Promise<BenchRow[]> {
   await build({ configFile: join(root, 'bench/map/vite.config.ts'), logLevel: 'warn' });
   const server = await serveDirectory(join(root, 'dist-bench-map'));
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchBenchBrowser();
+
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 1 });
+    const context = await phoneContext(browser);
     const app = await measure(await context.newPage(), `${server.url}/`);
     const floor = await measure(await context.newPage(), `${server.url}/#floor`);
     if (app.rebuilt > 0) throw new Error('an availability change rebuilt the marker layer');

@@ -57,6 +57,28 @@ describe('bookings list', () => {
     );
   });
 
+  it('pages Marc’s 23 car-sharing bookings over two pages, the first full with two trips of other modes', async () => {
+    const pages = [];
+    for (const page of [1, 2]) {
+      const { body } = await call('frequentDriver', 'GET', `/v1/booking?${LIST_QUERY}&_page=${page}`);
+      pages.push(listOf(body, 'booking'));
+    }
+    expect(pages.map((page) => page.length)).toEqual([20, 6]);
+    const carsharing = pages.map((page) => page.filter((entry) => entry.transport_mode === 'carsharing'));
+    expect(carsharing.map((page) => page.length)).toEqual([18, 5]);
+    const ids = carsharing.flat().map((entry) => entry.id as number);
+    // Each car-sharing entry's details answer for the detail page.
+    for (const id of [ids[0], ids.at(-1)]) {
+      const { status, body } = await call('frequentDriver', 'GET', `/v1/carsharing/bookings/${id}`);
+      expect(status).toBe(200);
+      expect(body).toMatchObject({
+        id,
+        carsharing_category_id: expect.any(Number),
+        car_registration_number: expect.any(String),
+      });
+    }
+  });
+
   it('without a filter the cancelled trips are there too', async () => {
     const { body } = await call('privateFr', 'GET', '/v1/booking?_limit=100');
     expect(listOf(body, 'booking').filter((entry) => entry.status_group === 'cancelled')).toHaveLength(2);

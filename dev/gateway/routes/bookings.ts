@@ -2,6 +2,7 @@
 // car-sharing bookings (the next one, one by id, its business information) and the extension limits.
 import { bookingsAt, type SeedBooking } from '../fixtures/bookings';
 import { historyPlans, otherModeTrips, type OtherModeTrip } from '../fixtures/bookingHistory';
+import { bookingListOtherTrips } from '../fixtures/bookingList';
 import { categories } from '../fixtures/fleet';
 import {
   HttpError,
@@ -134,7 +135,7 @@ function bookingList(context: SignedInContext) {
   const now = context.sim.now();
   const entries = [
     ...carsharingBookings(context).map(carsharingEntry),
-    ...otherModeTrips
+    ...[...otherModeTrips, ...bookingListOtherTrips]
       .filter((trip) => trip.userId === context.customer.user.id)
       .map((trip) => otherModeEntry(trip, now)),
   ].filter((entry) => filters.every((test) => test(entry)));

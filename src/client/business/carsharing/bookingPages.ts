@@ -2,8 +2,8 @@
 // shows. Routes whose screen is not built yet show a placeholder.
 import { notBuiltYetPage } from '../notBuiltYetPage';
 
-export const ReservationsListPage = notBuiltYetPage('ReservationsListPage');
-export const DetailPageCarsharing = notBuiltYetPage('DetailPageCarsharing');
+export { ReservationsListPage } from './screens/bookingList';
+export { DetailPageCarsharing } from './screens/details';
 export const EditTimePageCarsharing = notBuiltYetPage('EditTimePageCarsharing');
 export const ExtendBookingTime = notBuiltYetPage('ExtendBookingTime');
 export const EditOptionsPageCarsharing = notBuiltYetPage('EditOptionsPageCarsharing');

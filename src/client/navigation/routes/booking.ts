@@ -34,9 +34,17 @@ function bookingRoutes(): RouteNode {
       $options: { pageType: PAGE_TYPES.NO_HEADER },
       $preparePage: flow('prepareSearchPage'),
     },
-    list: page(bookingPages('ReservationsListPage'), flow('prepareBookingListPage')),
+    list: screen(
+      screenOptions.RESERVATIONS_LIST_OPTIONS,
+      bookingPages('ReservationsListPage'),
+      flow('prepareBookingListPage'),
+    ),
     details: {
-      carsharing: page(bookingPages('DetailPageCarsharing'), flow('prepareBookingDetailsPage')),
+      carsharing: screen(
+        screenOptions.DETAIL_PAGE_OPTIONS,
+        bookingPages('DetailPageCarsharing'),
+        flow('prepareBookingDetailsPage'),
+      ),
     },
     selectAccount: screen(
       screenOptions.SELECT_ACCOUNT_OPTIONS,

@@ -174,6 +174,10 @@ export function* prepareBookingDetailsPage(params: Params): SagaIterator {
       refreshInBackground: true,
     }),
     ensure(STATION_DETAILS, withParams([booking.carsharingStationId], true)),
+    // The page draws the booking's category, which only the search map may have loaded so far.
+    ...(booking.carsharingCategoryId === undefined
+      ? []
+      : [putResolve(fetchCategories([booking.carsharingCategoryId]))]),
   ]);
   yield put(computeRoutesToBooking(id));
   yield put(detailPageReady());

@@ -9,7 +9,7 @@ import { preparePage } from '../../../navigation/preparation/saga';
 import type { RouteTable } from '../../../navigation/routes/compiler';
 import type { PageInitializationRecord } from '../../../navigation/types';
 import { setRemoteConfig } from '../../../store/remoteConfig/actions';
-import { getBookingDetails, getVehicleChangeProposals } from '../carsharingSlice/selectors';
+import { getBookingDetails, getCategory, getVehicleChangeProposals } from '../carsharingSlice/selectors';
 import { fetchAccounts } from '../../user/accounts';
 import { fetchBooking } from '../trip/reload';
 import { recordingStore } from '../trip/recordingStore';
@@ -62,7 +62,9 @@ describe('on success', () => {
       isLoaded: true,
       error: null,
     });
-    expect(getBookingDetails(store.getState(), 70002)).not.toBeNull();
+    const booking = getBookingDetails(store.getState(), 70002);
+    expect(booking).not.toBeNull();
+    expect(getCategory(store.getState(), booking!)).toMatchObject({ id: booking!.carsharingCategoryId });
     expect(await requested('/api/v1/carsharing-station/101')).not.toHaveLength(0);
     const order = types();
     expect(order.indexOf('booking:compute-routes-to-booking')).toBeLessThan(

@@ -77,3 +77,8 @@ export const OFFER_SELECTION_PAGE_OPTIONS = { title: 'header_search' };
 export const CONFIRMATION_PAGE_OPTIONS = { title: 'header_carsharing_options' };
 
 export const PAY_PAGE_OPTIONS = { title: 'title_order_confirm' };
+
+export const RESERVATIONS_LIST_OPTIONS = { title: 'header_booking_list', pageType: PAGE_TYPES.MODAL };
+
+// The router's default header.
+export const DETAIL_PAGE_OPTIONS = { title: 'booking_details_title' };

@@ -1,0 +1,125 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { getLanguage, translate, type TranslationProps } from '../../../../i18n';
+import { push } from '../../../../navigation/actions';
+import { openBrowser } from '../../../../native/browser';
+import { share } from '../../../../native/share';
+import {
+  BOOKING_DETAILS_PAGE_CATEGORY_INFO_VISITED,
+  BOOKING_DETAILS_PAGE_PARKING_INFO_VISITED,
+  REQUEST_SHARE_BOOKING,
+  trackEvent,
+} from '../../../../native/tracking';
+import type { AppDispatch } from '../../../../store/types';
+import { ui } from '../../../../ui/components';
+import { COLORS } from '../../../../ui/components/theme';
+import { isElectricPhevActivated, isVehicleTypeActivated } from '../../../user/selectors';
+import type { CarsharingBooking, CategoryFilters } from '../../booking/types';
+import { handleHelpRequested } from '../../catalogue/operations';
+import type { CarsharingCategory } from '../../carsharingSlice/actions';
+import { isHelpAssistanceAccessible } from '../../carsharingSlice/selectors';
+import { BOOKING_STATUS_GROUP } from '../../constants';
+import type { CarsharingStationDetails } from '../../stations/types';
+import { CATEGORY_DETAIL_ROUTE_NAME } from '../reservationHeader';
+import { OptionsOrBookingStatus } from './OptionsOrBookingStatus';
+import { inBookingZone, shareTextOf } from './shareText';
+
+export { OptionsOrBookingStatus, type OptionsOrBookingStatusProps } from './OptionsOrBookingStatus';
+export { inBookingZone, shareTextOf } from './shareText';
+
+export const STATION_DESCRIPTION_ROUTE_NAME = 'booking.carsharingStation.description';
+export const EXTEND_BOOKING_TIME_ROUTE_NAME = 'booking.carsharing.extendBookingTime';
+export const REFUEL_VEHICLE_ROUTE_NAME = 'booking.assistance.modules.refuelVehicle';
+
+export interface DetailHeaderCarsharingProps {
+  booking: CarsharingBooking;
+  category: CarsharingCategory;
+  stationDetails: CarsharingStationDetails;
+}
+
+/** The booking summed up (dates, car, price, plate, station) above its everyday actions. */
+function TranslatableDetailHeaderCarsharing({
+  t,
+  booking,
+  category,
+  stationDetails,
+}: DetailHeaderCarsharingProps & TranslationProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const locale = useSelector(getLanguage) ?? 'en_US';
+  const withVehicleType = useSelector(isVehicleTypeActivated);
+  const withEnergyType = useSelector(isElectricPhevActivated);
+  const shouldShowHelpAssistance = useSelector((state: unknown) =>
+    isHelpAssistanceAccessible(state, booking.id),
+  );
+  const handlers = useMemo(
+    () => ({
+      goToCategoryPage: () => {
+        dispatch(trackEvent(BOOKING_DETAILS_PAGE_CATEGORY_INFO_VISITED));
+        dispatch(push({ name: CATEGORY_DETAIL_ROUTE_NAME, props: { id: category.id } }));
+      },
+      goToParkingInfo: () => {
+        dispatch(trackEvent(BOOKING_DETAILS_PAGE_PARKING_INFO_VISITED));
+        dispatch(push({ name: STATION_DESCRIPTION_ROUTE_NAME, props: { id: stationDetails.id } }));
+      },
+      goToExtendBookingTime: () =>
+        dispatch(push({ name: EXTEND_BOOKING_TIME_ROUTE_NAME, props: { id: booking.id } })),
+      handleUserAskToRefuel: () =>
+        dispatch(push({ name: REFUEL_VEHICLE_ROUTE_NAME, props: { bookingId: booking.id } })),
+      onHelpRequested: () => dispatch(handleHelpRequested(booking)),
+      shareBooking: () => {
+        dispatch(trackEvent(REQUEST_SHARE_BOOKING));
+        dispatch(share(shareTextOf(booking, category, stationDetails, t)));
+      },
+    }),
+    [dispatch, booking, category, stationDetails, t],
+  );
+  const filters = (category.categoryFilters ?? {}) as CategoryFilters;
+  const guide = booking.vehicleTechnicalDescription;
+  return (
+    <View style={styles.block} testID="detail-header">
+      <ui.Blocks.InfoDatesAndVehicle
+        departureDate={inBookingZone(booking.startTime, booking.timezone)}
+        arrivalDate={inBookingZone(booking.endTime, booking.timezone)}
+        vehicleImageUrl={category.imageUrl ?? null}
+        vehicleName={category.name}
+        vehicleType={withVehicleType ? filters.vehicleType : undefined}
+        gearType={filters.gearType}
+        seatsNumber={filters.seatsNumber}
+        energyType={withEnergyType ? filters.energyType : undefined}
+        onVehiculeImagePress={handlers.goToCategoryPage}
+        shareBooking={
+          booking.statusGroup === BOOKING_STATUS_GROUP.CANCELLED ? undefined : handlers.shareBooking
+        }
+      />
+      <ui.Blocks.BlockSeparator />
+      <ui.Blocks.InfoPriceAndOther
+        price={{ value: booking.price ?? 0, currency: booking.currency ?? '' }}
+        plate={booking.carRegistrationNumber}
+        locale={locale}
+      />
+      <ui.Blocks.BlockSeparator />
+      {guide ? (
+        <ui.TextOutline.LinkText variant="1" onPress={() => dispatch(openBrowser(guide))}>
+          {t('vehicle_user_guide')}
+        </ui.TextOutline.LinkText>
+      ) : null}
+      <ui.Blocks.InfoParkingAddress parkingAddress={stationDetails.name} />
+      <ui.Blocks.BlockSeparator />
+      <OptionsOrBookingStatus
+        t={t}
+        booking={booking}
+        category={category}
+        shouldShowHelpAssistance={shouldShowHelpAssistance}
+        goToParkingInfo={handlers.goToParkingInfo}
+        goToExtendBookingTime={handlers.goToExtendBookingTime}
+        handleUserAskToRefuel={handlers.handleUserAskToRefuel}
+        onHelpRequested={handlers.onHelpRequested}
+      />
+    </View>
+  );
+}
+
+export const DetailHeaderCarsharing = translate(TranslatableDetailHeaderCarsharing);
+
+const styles = StyleSheet.create({ block: { backgroundColor: COLORS.APP_WHITE } });

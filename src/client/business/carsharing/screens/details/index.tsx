@@ -1,0 +1,254 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { getLanguage, translate, type TranslationProps } from '../../../../i18n';
+import { pop, push } from '../../../../navigation/actions';
+import { getCurrentRoute } from '../../../../navigation/routing/selectors';
+import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
+import { handleUrlOpen } from '../../../../native/browser';
+import { displayError } from '../../../../native/error-alert';
+import { defaultGeocoder } from '../../../../native/geolocation';
+import {
+  BOOKING_DETAILS_PAGE_CANCEL_CONFIRMATION,
+  BOOKING_DETAILS_PAGE_CANCEL_REQUESTED,
+  BOOKING_DETAILS_PAGE_EDIT_OPTIONS_VISITED,
+  OPEN_IN_MAPS,
+  trackEvent,
+} from '../../../../native/tracking';
+import { isLoading } from '../../../../store/asyncActions/selectors';
+import type { AppDispatch, Thunk } from '../../../../store/types';
+import { ui } from '../../../../ui/components';
+import {
+  getAccountBookingPurpose,
+  getAccountProjectCode,
+  getUserCountryPhoneNumber,
+} from '../../../user/selectors';
+import { isBookingAwaitingDrivingLicenseValidation } from '../../booking/selectors/offers';
+import { computeRegionForDetailMap } from '../../booking/selectors/creation';
+import type { CarsharingBooking, Id } from '../../booking/types';
+import { getMapRoutes } from '../../bookingsList/selectors';
+import { updateBusinessInformation } from '../../bookingsList/operations';
+import {
+  getBookingDetails,
+  getCategory,
+  getOptionsFromBooking,
+  isStartableOrEndableBooking,
+} from '../../carsharingSlice/selectors';
+import type { CarsharingOption } from '../../carsharingSlice/actions';
+import { ASYNC_ACTIONS, BOOKING_DETAILS_ROUTE_NAME } from '../../constants';
+import { openBookingInMaps } from '../../creation/operations';
+import { fetchPricingForBooking, handleCarsharingCancel } from '../../edits/operations';
+import { getCarsharingStationDetails, getStationDetailsZone } from '../../stations/selectors';
+import type { CarsharingStationDetails } from '../../stations/types';
+import { refreshBookingDetail } from '../../trip/reload';
+import { startOrFinishBooking } from '../../trip/start';
+import type { BusinessFieldDefinition } from '../blocks';
+import { DETAIL_PAGE_OPTIONS } from '../routeOptions';
+import { showsVehicle } from './marker';
+import {
+  TranslatableDetailPageCarsharing,
+  type DetailPageViewProps,
+} from './TranslatableDetailPageCarsharing';
+
+export { detailMarker, showsVehicle } from './marker';
+
+export const EDIT_OPTIONS_ROUTE_NAME = 'booking.carsharing.editOptions';
+export const BUSINESS_INFORMATION_ROUTE_NAME = 'booking.businessInformation';
+export const REFRESH_PERIOD_MS = 600_000;
+export const PHONE_NUMBER_MISSING_WARNING = 'The phone number is null';
+
+const NO_OPTIONS: readonly CarsharingOption[] = [];
+
+/** The route's id as the store keeps booking ids: a number, also when a link gave it as text. */
+function bookingIdOf(raw: unknown): Id | null {
+  if (typeof raw === 'number') return raw;
+  if (typeof raw === 'string' && raw !== '') return /^\d+$/.test(raw) ? Number(raw) : raw;
+  return null;
+}
+
+/** Runs the business information update, then closes the business page; a failure leaves it open. */
+const updateBusinessInformationThenPop =
+  (bookingId: Id): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    try {
+      await dispatch(updateBusinessInformation(bookingId));
+      dispatch(pop());
+    } catch (error) {
+      dispatch(displayError(error instanceof Error ? error.message : String(error)));
+    }
+  };
+
+type LoadedProps = Omit<DetailPageViewProps, 'carAddress'> &
+  TranslationProps & {
+    isRefreshingBookingDetail: boolean;
+    refreshCurrentBookingDetail: () => unknown;
+    isOnTop: boolean;
+  };
+
+/** The car's street address, looked up once per booking; a loader covers the page until the first answer. */
+function HooksWrapper(props: LoadedProps) {
+  const { booking, stationDetails, isRefreshingBookingDetail, isOnTop, refreshCurrentBookingDetail } = props;
+  const [carAddress, setCarAddress] = useState<string | undefined>(undefined);
+  const [isFirstLookup, setFirstLookup] = useState(true);
+
+  useEffect(() => {
+    let current = true;
+    if (!showsVehicle(booking, stationDetails)) {
+      setFirstLookup(false);
+      return undefined;
+    }
+    defaultGeocoder
+      .getAddress({ lat: booking.vehicleLatitude, lng: booking.vehicleLongitude })
+      .then((address) => {
+        if (current) setCarAddress(address);
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (current) setFirstLookup(false);
+      });
+    return () => {
+      current = false;
+    };
+    // Once per booking: a later move of the car does not ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [booking.id]);
+
+  useEffect(() => {
+    if (isRefreshingBookingDetail || !isOnTop) return undefined;
+    const timer = setTimeout(() => refreshCurrentBookingDetail(), REFRESH_PERIOD_MS);
+    return () => clearTimeout(timer);
+  }, [isRefreshingBookingDetail, isOnTop, booking.id, refreshCurrentBookingDetail]);
+
+  if (isFirstLookup) return <ui.Modal.Loader isVisible />;
+  return <TranslatableDetailPageCarsharing {...props} carAddress={carAddress} />;
+}
+
+function DetailPageContainer({ params, t, i18n }: ScreenProps & TranslationProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const id = bookingIdOf(params.id);
+  const isBookingJustCreated = params.isBookingJustCreated === true;
+  const booking = useSelector((state: unknown) => (id === null ? null : getBookingDetails(state, id)));
+  const stationId = booking?.carsharingStationId ?? null;
+  const category = useSelector((state: unknown) => (booking ? getCategory(state, booking) : null));
+  const stationDetails = useSelector((state: unknown) =>
+    stationId === null ? null : getCarsharingStationDetails(state, stationId),
+  ) as CarsharingStationDetails | null;
+  const categoryOptions = useSelector((state: unknown) =>
+    booking ? getOptionsFromBooking(state, booking) : null,
+  );
+  const chosenIds = booking?.carsharingOptionIds;
+  // The category's options that the booking holds, in the category's order.
+  const options = useMemo(
+    () =>
+      categoryOptions && chosenIds
+        ? categoryOptions.filter((option) => chosenIds.includes(option.identifier))
+        : NO_OPTIONS,
+    [categoryOptions, chosenIds],
+  );
+  const isStartableOrEndable = useSelector((state: unknown) =>
+    booking ? isStartableOrEndableBooking(state, { booking }) : false,
+  );
+  const zone = useSelector((state: unknown) => getStationDetailsZone(state, stationId));
+  const routes = useSelector(getMapRoutes).detail;
+  const initialRegion = useSelector((state: unknown) => computeRegionForDetailMap(state, stationId, booking));
+  const isPerformingAction = useSelector((state: unknown) =>
+    isLoading(state, ASYNC_ACTIONS.FETCH_WITH_DETAIL_PAGE_MOUNTED),
+  );
+  const isRefreshingBookingDetail = useSelector((state: unknown) =>
+    isLoading(state, ASYNC_ACTIONS.REFRESH_BOOKING_DETAIL),
+  );
+  const locale = useSelector(getLanguage) ?? 'en_US';
+  const userServicePhoneNumber = useSelector(getUserCountryPhoneNumber);
+  const bookingPurpose = useSelector((state: unknown) =>
+    getAccountBookingPurpose(state, booking?.accountLabel),
+  ) as BusinessFieldDefinition | null;
+  const projectCode = useSelector((state: unknown) =>
+    getAccountProjectCode(state, booking?.accountLabel),
+  ) as BusinessFieldDefinition | null;
+  const isAwaitingDrivingLicenseValidation = useSelector((state: unknown) =>
+    isBookingAwaitingDrivingLicenseValidation(state, { statusGroup: booking?.statusGroup }),
+  );
+  const currentRoute = useSelector(getCurrentRoute);
+  const isOnTop =
+    currentRoute?.routeName === BOOKING_DETAILS_ROUTE_NAME &&
+    id !== null &&
+    bookingIdOf(currentRoute.params?.id) === id;
+
+  const handlers = useMemo(() => {
+    const bookingId = id as Id;
+    return {
+      refreshCurrentBookingDetail: () => dispatch(refreshBookingDetail(bookingId)),
+      startOrFinishBooking: () => dispatch(startOrFinishBooking(bookingId)),
+      cancelBooking: () => {
+        dispatch(trackEvent(BOOKING_DETAILS_PAGE_CANCEL_CONFIRMATION));
+        return dispatch(handleCarsharingCancel(bookingId));
+      },
+      requestCancelPrice: async (shown: CarsharingBooking) => {
+        dispatch(trackEvent(BOOKING_DETAILS_PAGE_CANCEL_REQUESTED));
+        try {
+          return await dispatch(fetchPricingForBooking(shown));
+        } catch {
+          return null;
+        }
+      },
+      editOptionsRequest: () => {
+        dispatch(trackEvent(BOOKING_DETAILS_PAGE_EDIT_OPTIONS_VISITED));
+        dispatch(push({ name: EDIT_OPTIONS_ROUTE_NAME, props: { id: bookingId } }));
+      },
+      editBusinessInfo: (shown: CarsharingBooking) =>
+        dispatch(
+          push({
+            name: BUSINESS_INFORMATION_ROUTE_NAME,
+            props: {
+              bookingId,
+              accountLabel: shown.accountLabel,
+              nextAction: updateBusinessInformationThenPop(bookingId),
+            },
+          }),
+        ),
+      openMapApplication: (place: {
+        booking: CarsharingBooking;
+        stationDetails: CarsharingStationDetails;
+      }) => {
+        dispatch(trackEvent(OPEN_IN_MAPS));
+        dispatch(openBookingInMaps(place));
+      },
+      callUserService: (phoneNumber: unknown) => {
+        if (typeof phoneNumber === 'string' && phoneNumber !== '') handleUrlOpen(`tel:${phoneNumber}`);
+        else console.warn(PHONE_NUMBER_MISSING_WARNING);
+      },
+    };
+  }, [dispatch, id]);
+
+  if (!booking || !stationDetails || !category)
+    return <ui.Layout.Error.FullPageError message={t('carsharing_details_page_technical_error')} />;
+  return (
+    <HooksWrapper
+      t={t}
+      i18n={i18n}
+      booking={booking}
+      category={category}
+      stationDetails={stationDetails}
+      options={options}
+      isStartableOrEndable={isStartableOrEndable}
+      zone={zone}
+      routes={Array.isArray(routes) ? (routes as DetailPageViewProps['routes']) : undefined}
+      initialRegion={initialRegion}
+      isPerformingAction={isPerformingAction}
+      isRefreshingBookingDetail={isRefreshingBookingDetail}
+      locale={locale}
+      userServicePhoneNumber={userServicePhoneNumber}
+      bookingPurpose={bookingPurpose}
+      projectCode={projectCode}
+      isAwaitingDrivingLicenseValidation={isAwaitingDrivingLicenseValidation}
+      isBookingJustCreated={isBookingJustCreated}
+      isOnTop={isOnTop}
+      {...handlers}
+    />
+  );
+}
+
+export const DetailPageCarsharing = withNavigationOptions(DETAIL_PAGE_OPTIONS)(
+  translate(DetailPageContainer),
+);
+
+export { DETAIL_PAGE_OPTIONS };
