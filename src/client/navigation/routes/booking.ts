@@ -3,6 +3,7 @@
 import * as flows from '../../business/carsharing/preparation/flows';
 import { Layout } from '../../business/profile/Layout';
 import * as screenOptions from '../../business/carsharing/screens/routeOptions';
+import * as tripOptions from '../../business/carsharing/tripSupport/routeOptions';
 import { PAGE_TYPES } from '../../ui/components/constants';
 import type { NavigationOptionsSource } from '../withNavigationOptions';
 import type { RouteComponent } from '../withNavigationOptions';
@@ -108,8 +109,14 @@ function bookingRoutes(): RouteNode {
         step1: page(bookingPages('RateBookingStep1Page'), flows.prepareRateBookingPage),
         step2: page(bookingPages('RateBookingStep2Page')),
       },
-      unplugVehicleTutorial: page(tripPages('UnplugVehicleTutorial')),
-      plugVehicleTutorial: page(tripPages('PlugVehicleTutorial')),
+      unplugVehicleTutorial: screen(
+        tripOptions.UNPLUG_VEHICLE_TUTORIAL_OPTIONS,
+        tripPages('UnplugVehicleTutorial'),
+      ),
+      plugVehicleTutorial: screen(
+        tripOptions.PLUG_VEHICLE_TUTORIAL_OPTIONS,
+        tripPages('PlugVehicleTutorial'),
+      ),
     },
     drivingLicenseSeniority: {
       ask: screen(
@@ -147,8 +154,16 @@ function bookingRoutes(): RouteNode {
 
 function tripSupportRoutes(): RouteNode {
   return {
-    reportNewDamage: page(tripPages('ReportNewDamage'), flows.prepareReportNewDamage),
-    damageWorkflow: page(tripPages('DamageWorkflow'), flows.prepareDamageWorkflow),
+    reportNewDamage: screen(
+      tripOptions.REPORT_NEW_DAMAGE_OPTIONS,
+      tripPages('ReportNewDamage'),
+      flows.prepareReportNewDamage,
+    ),
+    damageWorkflow: screen(
+      tripOptions.DAMAGE_WORKFLOW_OPTIONS,
+      tripPages('DamageWorkflow'),
+      flows.prepareDamageWorkflow,
+    ),
     restitution: {
       intro: page(tripPages('RestitutionIntro')),
       workflow: page(tripPages('RestitutionWorkflow'), flows.prepareRestitutionWorkflow),
@@ -181,7 +196,7 @@ function tripSupportRoutes(): RouteNode {
 // The help pages open a module by its key, so the keys are spelt as they stand.
 function assistanceModules(): RouteNode {
   return {
-    refund: page(tripPages('Refund'), flows.prepareRefundPage),
+    refund: screen(tripOptions.REFUND_OPTIONS, tripPages('Refund'), flows.prepareRefundPage),
     parkingBadgeNotFound: {
       endOfBooking: page(tripPages('ParkingBadgeNotFoundEndOfBooking')),
       problem: page(tripPages('ParkingBadgeNotFoundProblem')),
@@ -215,9 +230,9 @@ function assistanceModules(): RouteNode {
     damagedVehicle: page(tripPages('DamagedVehicle')),
     vehicleMalfunction: page(tripPages('VehicleMalfunction')),
     vehicleCleanliness: {
-      step1: page(tripPages('VehicleCleanlinessStep1')),
-      step2: page(tripPages('VehicleCleanlinessStep2')),
-      step3: page(tripPages('VehicleCleanlinessStep3')),
+      step1: screen(tripOptions.VEHICLE_CLEANLINESS_STEP_1_OPTIONS, tripPages('VehicleCleanlinessStep1')),
+      step2: screen(tripOptions.VEHICLE_CLEANLINESS_STEP_2_OPTIONS, tripPages('VehicleCleanlinessStep2')),
+      step3: screen(tripOptions.VEHICLE_CLEANLINESS_STEP_3_OPTIONS, tripPages('VehicleCleanlinessStep3')),
     },
     refuelVehicle: page(tripPages('RefuelVehicle')),
   };
