@@ -1,12 +1,20 @@
 // Controls that browser tests drive the app with, loaded only by builds made for them
 // (KIVARO_GATEWAY_E2E_RUNNING=true): nothing of it ships in other builds.
 import type { LoadedApp } from '../../client/app';
+import { fetchCategories } from '../../client/business/carsharing/catalogue/operations';
+import { getBookingDetails } from '../../client/business/carsharing/carsharingSlice/selectors';
+import { fetchBooking, startOrFinishBooking } from '../../client/business/carsharing/trip';
 import { apiGateway, fetch, type ApiGatewayKey } from '../../client/network';
 import type { NetworkResponse } from '../../client/network/types';
 
 export interface E2eHooks {
   /** Sends `count` gateway calls of one action key at once; resolves with their statuses. */
   fetchConcurrently(key: string, count: number): Promise<number[]>;
+  /**
+   * Presses the booking details page's start-or-finish button of a booking, with the booking and its
+   * category held as that page holds them; resolves once the press is under way.
+   */
+  pressStartOrFinish(bookingId: number): Promise<void>;
 }
 
 declare global {
@@ -29,6 +37,15 @@ export function exposeE2eHooks({ store }: LoadedApp): void {
         ),
       );
       return answers.map((answer) => answer.status);
+    },
+    async pressStartOrFinish(bookingId) {
+      if (!Number.isInteger(bookingId)) throw new Error('bookingId must be a whole number');
+      await store.dispatch(fetchBooking(bookingId));
+      const categoryId = getBookingDetails(store.getState(), bookingId)?.carsharingCategoryId;
+      if (categoryId !== undefined && categoryId !== null)
+        await store.dispatch(fetchCategories([categoryId]));
+      // The press waits for the customer's answers: the road goes on meanwhile.
+      void store.dispatch(startOrFinishBooking(bookingId));
     },
   };
 }
