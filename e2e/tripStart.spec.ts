@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { DAMAGE_REPORT_STEP_KEYS } from '../src/client/business/carsharing/tripSupport/damageHeader/steps';
 import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
 import { table, textOf } from './tables';
 
 const BOOKING_ID = 70413;
 const DETAILS = 'booking.details.carsharing';
-const STEP_TITLES = [
-  'damage_report_header_front_of_vehicle',
-  'damage_report_header_driver_side',
-  'damage_report_header_rear_of_vehicle',
-  'damage_report_header_passenger_side',
-  'damage_report_header_vehicle_interior',
-  'damage_report_header_summary',
-];
 
 function chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -121,7 +114,7 @@ test('a guided start: tutorial, a dirty car reported, a new damage, the immobili
   await newDamage.getByText(text('report_new_damage_validate')).click();
   await expect(newDamage).toHaveCount(0);
   await expect(walkRound.getByText(text('damage_report_workflow_declared_damage'))).toBeVisible();
-  for (const step of STEP_TITLES.slice(1)) {
+  for (const step of DAMAGE_REPORT_STEP_KEYS.slice(1)) {
     await walkRound.getByText(text('damage_report_workflow_button_next')).click();
     await expect(walkRound.getByText(text(step)).first()).toBeVisible();
     // The kit's buttons ignore presses for 400 ms after one.

@@ -1,7 +1,6 @@
 // Test support for the trip pages: the kit camera walked as a person does, and a signed-in store
 // holding the trip bookings.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, vi } from 'vitest';
 import { cameraService } from '../../../../platform/camera';
 import { t } from '../../../i18n';
 import { loadCustomer } from '../screens/testing';
@@ -32,22 +31,4 @@ export async function tripStore(bookingIds: readonly number[] = [70411, 70412, 7
   return recording;
 }
 
-/**
- * The test document has neither layout observation nor element scrolling, which carousels need:
- * stand-ins that report a first measurement at once and accept scroll requests. Call at the top of a file.
- */
-export function withLayoutStandIns(): void {
-  beforeAll(() => {
-    class ImmediateResizeObserver {
-      constructor(private readonly callback: (entries: Array<{ target: Element }>) => void) {}
-      observe(target: Element) {
-        this.callback([{ target }]);
-      }
-      unobserve() {}
-      disconnect() {}
-    }
-    vi.stubGlobal('ResizeObserver', ImmediateResizeObserver);
-    Element.prototype.scroll ??= function scroll() {};
-    Element.prototype.scrollTo ??= function scrollTo() {};
-  });
-}
+export { withLayoutStandIns } from '../../../ui/components/layout/testing';

@@ -1,9 +1,37 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Translate } from '../../../../i18n';
 import { AsyncTouchable, ui } from '../../../../ui/components';
 import { COLORS, SIZES } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';
 import type { DamageRow, SummaryLine } from './rows';
+
+/** A white block under its title; an empty one says that no damage is reported. */
+function Block({
+  t,
+  title,
+  isEmpty,
+  children,
+}: {
+  t: Translate;
+  title: string;
+  isEmpty: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.block}>
+      <Typo as="4" style={styles.blockTitle}>
+        {t(title)}
+      </Typo>
+      {isEmpty ? (
+        <Typo as="1" color="2">
+          {t('damage_report_workflow_no_damage_reported')}
+        </Typo>
+      ) : null}
+      {children}
+    </View>
+  );
+}
 
 export interface DamageBlockProps {
   t: Translate;
@@ -17,30 +45,21 @@ export interface DamageBlockProps {
 /** A white block of damage rows, each opening its photos. */
 export function DamageBlock({ t, title, rows, onRowPress, button }: DamageBlockProps) {
   return (
-    <View style={styles.block}>
-      <Typo as="4" style={styles.blockTitle}>
-        {t(title)}
-      </Typo>
-      {rows.length === 0 ? (
-        <Typo as="1" color="2">
-          {t('damage_report_workflow_no_damage_reported')}
-        </Typo>
-      ) : (
-        rows.map((row) => (
-          <AsyncTouchable key={row.damageTypeUserLabel} onPress={() => onRowPress(row)} style={styles.row}>
-            <Typo as="1">{row.damageTypeUserLabel}</Typo>
-            <Typo as="1" color="4">
-              {row.items.length}
-            </Typo>
-          </AsyncTouchable>
-        ))
-      )}
+    <Block t={t} title={title} isEmpty={rows.length === 0}>
+      {rows.map((row) => (
+        <AsyncTouchable key={row.damageTypeUserLabel} onPress={() => onRowPress(row)} style={styles.row}>
+          <Typo as="1">{row.damageTypeUserLabel}</Typo>
+          <Typo as="1" color="4">
+            {row.items.length}
+          </Typo>
+        </AsyncTouchable>
+      ))}
       {button ? (
         <View style={styles.button}>
           <ui.Button.Secondary label={t(button.label)} onPress={button.onPress} />
         </View>
       ) : null}
-    </View>
+    </Block>
   );
 }
 
@@ -54,25 +73,16 @@ export function DamageSummary({ t, sections }: DamageSummaryProps) {
   return (
     <View>
       {sections.map(({ title, lines }) => (
-        <View key={title} style={styles.block}>
-          <Typo as="4" style={styles.blockTitle}>
-            {t(title)}
-          </Typo>
-          {lines.length === 0 ? (
-            <Typo as="1" color="2">
-              {t('damage_report_workflow_no_damage_reported')}
-            </Typo>
-          ) : (
-            lines.map((line, index) => (
-              <View
-                key={`${index}-${line.label}`}
-                style={[styles.line, index < lines.length - 1 ? styles.rule : null]}
-              >
-                <Typo as={line.isNew ? '5' : '1'}>{line.isNew ? `(+) ${line.label}` : line.label}</Typo>
-              </View>
-            ))
-          )}
-        </View>
+        <Block key={title} t={t} title={title} isEmpty={lines.length === 0}>
+          {lines.map((line, index) => (
+            <View
+              key={`${index}-${line.label}`}
+              style={[styles.line, index < lines.length - 1 ? styles.rule : null]}
+            >
+              <Typo as={line.isNew ? '5' : '1'}>{line.isNew ? `(+) ${line.label}` : line.label}</Typo>
+            </View>
+          ))}
+        </Block>
       ))}
     </View>
   );

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { Image, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Modal, StyleSheet, View } from 'react-native';
 import { addBackKeyListener } from '../../../../../platform/back-key';
 import { ui } from '../../../../ui/components';
 import { SafeAreaView } from '../../../../ui/components/layout';
 import { Cross } from '../../../../ui/components/blocks';
 import { COLORS, SIZES } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';
+import { WindowCarousel } from '../WindowCarousel';
 import type { DamageRow } from './rows';
 
 export interface PhotoViewerProps {
@@ -15,7 +16,6 @@ export interface PhotoViewerProps {
 
 /** A row's photos, full screen, one after the other with their descriptions. */
 export function PhotoViewer({ row, onClose }: PhotoViewerProps) {
-  const { width, height } = useWindowDimensions();
   useEffect(
     () =>
       addBackKeyListener(() => {
@@ -38,14 +38,7 @@ export function PhotoViewer({ row, onClose }: PhotoViewerProps) {
             testID="photo-viewer:close"
           />
         </View>
-        <ui.Layout.Carousel
-          containerStyle={styles.carousel}
-          sliderWidth={width}
-          sliderHeight={height}
-          itemWidth={width}
-          itemHeight={height}
-          useArrows
-        >
+        <WindowCarousel useArrows>
           {row.items.map((item, index) => (
             <View key={`${index}-${item.pictureUri}`} style={styles.slide}>
               <Image source={{ uri: item.pictureUri }} resizeMode="contain" style={styles.photo} />
@@ -54,7 +47,7 @@ export function PhotoViewer({ row, onClose }: PhotoViewerProps) {
               </Typo>
             </View>
           ))}
-        </ui.Layout.Carousel>
+        </WindowCarousel>
       </SafeAreaView>
     </Modal>
   );
@@ -64,7 +57,6 @@ const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)' },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIZES.MINUS_3 },
   label: { flex: 1 },
-  carousel: { flex: 1 },
   slide: { flex: 1, justifyContent: 'center', padding: SIZES.BASE },
   photo: { flex: 1, marginBottom: SIZES.MINUS_3 },
 });

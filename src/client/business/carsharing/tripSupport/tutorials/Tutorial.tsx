@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { translate, type TranslationProps } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
 import { SIZES } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';
+import { WindowCarousel } from '../WindowCarousel';
 
 export interface TutorialItem {
   Illustration: () => ReactNode;
@@ -26,7 +26,6 @@ export interface TutorialProps extends TranslationProps {
 
 /** A swipeable picture tutorial; it never navigates itself, its `onComplete` decides. */
 export function TranslatableTutorial({ t, title, items, alignTextsLeft = false, params }: TutorialProps) {
-  const { width, height } = useWindowDimensions();
   const { onComplete, onSkip, onSnapToItem } = params;
   return (
     <View style={styles.page} testID="tutorial">
@@ -35,12 +34,7 @@ export function TranslatableTutorial({ t, title, items, alignTextsLeft = false, 
           {t(title)}
         </Typo>
       ) : null}
-      <ui.Layout.Carousel
-        containerStyle={styles.carousel}
-        sliderWidth={width}
-        sliderHeight={height}
-        itemWidth={width}
-        itemHeight={height}
+      <WindowCarousel
         useBullets
         onSkip={() => {
           onSkip?.();
@@ -64,7 +58,7 @@ export function TranslatableTutorial({ t, title, items, alignTextsLeft = false, 
             </Typo>
           </View>
         ))}
-      </ui.Layout.Carousel>
+      </WindowCarousel>
     </View>
   );
 }
@@ -74,7 +68,6 @@ export const Tutorial = translate(TranslatableTutorial);
 const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { marginTop: SIZES.BASE, marginHorizontal: SIZES.BASE },
-  carousel: { flex: 1 },
   slide: { flex: 1, paddingHorizontal: SIZES.BASE },
   illustration: { alignItems: 'center', marginVertical: SIZES.PLUS_4 },
   itemTitle: { marginBottom: SIZES.MINUS_3 },
