@@ -5,6 +5,7 @@ import { json, MalformedRequest, noContent, problem, requireRecord, type Answer 
 import { handleZoltControl, ZOLT_CONTROLS } from './routes/zolt';
 import type { Fault, Scenario, Simulation } from './state';
 import { handlePush } from './push';
+import { handlePhotosControl, PHOTOS_CONTROL } from './photos';
 
 export const CONTROLS_PREFIX = '/__sim/';
 
@@ -23,6 +24,7 @@ export const CONTROLS = [
   { method: 'GET', path: '/__sim/push', does: 'hands the queued push notifications over once' },
   ...ZOLT_CONTROLS,
   { method: 'GET', path: '/__sim/mail', does: 'the e-mails sent since the last reset, with their links' },
+  PHOTOS_CONTROL,
 ] as const;
 
 const FAULT_KEYS = ['method', 'path', 'status', 'body', 'rawBody', 'delayMs', 'times', 'drop'];
@@ -145,6 +147,8 @@ export function faultAnswer(fault: Fault): Answer | null {
 export function handleControl(sim: Simulation, method: string, path: string, body: unknown): Answer {
   const zolt = handleZoltControl(sim, method, path, body);
   if (zolt) return zolt;
+  const photos = handlePhotosControl(sim, method, path);
+  if (photos) return photos;
   const route = `${method} ${path}`;
   switch (route) {
     case 'POST /__sim/reset':

@@ -172,6 +172,7 @@ describe('the root address', () => {
       'POST /__sim/zolt/advance',
       'GET /__sim/zolt',
       'GET /__sim/mail',
+      'GET /__sim/photos',
     ]);
     expect(body.routes).toContain('POST /api/refresh');
     const bodies: Record<string, string> = {

@@ -1,6 +1,7 @@
 // Helpers for tests that talk to the simulator over HTTP: its controls, and the identity provider's
 // login walked the way the app walks it (probe, authorization, location exchange).
 import { IDP_REDIRECTION_PATH, type SeedCustomer } from './fixtures/seed';
+import type { KeptPhoto } from './photos';
 import type { ZoltRecords } from './routes/zolt';
 import type { RequestLogEntry, Scenario } from './state';
 
@@ -124,6 +125,11 @@ export async function zoltRecords(base: string): Promise<ZoltRecords> {
 }
 
 /** One gateway call as a customer signed in without a device code: status and JSON body. */
+/** The photos the simulator kept since the last reset. */
+export async function uploadedPhotos(base: string): Promise<KeptPhoto[]> {
+  return (await (await expectOk(await fetch(`${base}/__sim/photos`), 'photos')).json()) as KeptPhoto[];
+}
+
 export async function callAs(
   base: string,
   customer: SeedCustomer,

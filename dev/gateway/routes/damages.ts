@@ -12,6 +12,7 @@ import {
 } from '../fixtures/damages';
 import type { Seed } from '../fixtures/seed';
 import { HttpError, MalformedRequest, json, problem, requireRecord, requireString, snakeJson } from '../http';
+import { keepPhotos } from '../photos';
 import type { Route, RouteContext, SignedInContext } from '../router';
 import { carsharingBookings, findBooking } from './bookings';
 
@@ -102,6 +103,13 @@ function bookingDamage(context: SignedInContext): ReturnType<typeof json> {
   if (vehicle !== booking.vehicle.functionalKey)
     return problem(400, 'vehicle_identifier is not the car of this booking');
   if (!ONGOING.includes(booking.statusGroup)) return problem(403, 'booking-damage-not-allowed');
+  const refused = keepPhotos(
+    context.sim,
+    'damage',
+    booking.functionalKey,
+    damages.flatMap((damage) => damage.photos),
+  );
+  if (refused) return refused;
   declare(context, vehicle, damages);
   return json(201, { booking_identifier: booking.functionalKey, damages: damages.length });
 }

@@ -11,6 +11,7 @@ import {
   type Answer,
   type Fields,
 } from '../http';
+import { keepPhotos } from '../photos';
 import type { Route, SignedInContext } from '../router';
 import { carsharingBookings, findBooking } from './bookings';
 
@@ -116,6 +117,8 @@ function restitutionProof(context: SignedInContext): Answer {
   const booking = byBodyId(context, body);
   const images = jpegDataUris(body);
   if (booking.statusGroup !== 'in-progress') return problem(400, 'booking.error.not.in.progress');
+  const refused = keepPhotos(context.sim, 'restitution', booking.id, images);
+  if (refused) return refused;
   return json(201, { booking_id: booking.id, images: images.length });
 }
 
@@ -127,6 +130,8 @@ function vehicleCleanliness(context: SignedInContext): Answer {
     throw new MalformedRequest(`"location" must be one of ${CLEANLINESS_LOCATIONS.join(', ')}`);
   const images = jpegDataUris(body);
   if (booking.statusGroup !== 'in-progress') return problem(400, 'booking.error.not.in.progress');
+  const refused = keepPhotos(context.sim, 'cleanliness', booking.id, images);
+  if (refused) return refused;
   return json(201, { booking_id: booking.id, images: images.length });
 }
 

@@ -2,6 +2,9 @@
 // (KIVARO_GATEWAY_E2E_RUNNING=true): nothing of it ships in other builds.
 import type { LoadedApp } from '../../client/app';
 import { handleDeepLink } from '../../client/app/notifications';
+import { fetchCategories } from '../../client/business/carsharing/catalogue/operations';
+import { getBookingDetails } from '../../client/business/carsharing/carsharingSlice/selectors';
+import { fetchBooking, startOrFinishBooking } from '../../client/business/carsharing/trip';
 import { apiGateway, fetch, type ApiGatewayKey } from '../../client/network';
 import type { NetworkResponse } from '../../client/network/types';
 
@@ -10,6 +13,11 @@ export interface E2eHooks {
   fetchConcurrently(key: string, count: number): Promise<number[]>;
   /** Hands the app a notification link as a tapped notification would; these builds start no handler of their own. */
   openNotificationLink(url: string): void;
+  /**
+   * Presses the booking details page's start-or-finish button of a booking, with the booking and its
+   * category held as that page holds them; resolves once the press is under way.
+   */
+  pressStartOrFinish(bookingId: number): Promise<void>;
 }
 
 declare global {
@@ -35,6 +43,15 @@ export function exposeE2eHooks({ store }: LoadedApp): void {
     },
     openNotificationLink(url) {
       handleDeepLink(store.dispatch, url);
+    },
+    async pressStartOrFinish(bookingId) {
+      if (!Number.isInteger(bookingId)) throw new Error('bookingId must be a whole number');
+      await store.dispatch(fetchBooking(bookingId));
+      const categoryId = getBookingDetails(store.getState(), bookingId)?.carsharingCategoryId;
+      if (categoryId !== undefined && categoryId !== null)
+        await store.dispatch(fetchCategories([categoryId]));
+      // The press waits for the customer's answers: the road goes on meanwhile.
+      void store.dispatch(startOrFinishBooking(bookingId));
     },
   };
 }

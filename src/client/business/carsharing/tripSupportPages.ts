@@ -3,10 +3,10 @@
 // screens.
 import { notBuiltYetPage } from '../notBuiltYetPage';
 
-export const UnplugVehicleTutorial = notBuiltYetPage('UnplugVehicleTutorial');
-export const PlugVehicleTutorial = notBuiltYetPage('PlugVehicleTutorial');
-export const ReportNewDamage = notBuiltYetPage('ReportNewDamage');
-export const DamageWorkflow = notBuiltYetPage('DamageWorkflow');
+export { UnplugVehicleTutorial } from './tripSupport/tutorials';
+export { PlugVehicleTutorial } from './tripSupport/tutorials';
+export { ReportNewDamage } from './tripSupport/reportNewDamage';
+export { DamageWorkflow } from './tripSupport/damageWorkflow';
 export const RestitutionIntro = notBuiltYetPage('RestitutionIntro');
 export const RestitutionWorkflow = notBuiltYetPage('RestitutionWorkflow');
 export const RestitutionKey = notBuiltYetPage('RestitutionKey');
@@ -23,7 +23,7 @@ export const IncidentReportIntro = notBuiltYetPage('IncidentReportIntro');
 export const IncidentReportHelp = notBuiltYetPage('IncidentReportHelp');
 
 // The assistance modules.
-export const Refund = notBuiltYetPage('Refund');
+export { Refund } from './tripSupport/refund';
 export const ParkingBadgeNotFoundEndOfBooking = notBuiltYetPage('ParkingBadgeNotFoundEndOfBooking');
 export const ParkingBadgeNotFoundProblem = notBuiltYetPage('ParkingBadgeNotFoundProblem');
 export const MissingChargingCable = notBuiltYetPage('MissingChargingCable');
@@ -51,7 +51,7 @@ export const DirtyVehicle = notBuiltYetPage('DirtyVehicle');
 export const BaddlyPluggedVehicle = notBuiltYetPage('BaddlyPluggedVehicle');
 export const DamagedVehicle = notBuiltYetPage('DamagedVehicle');
 export const VehicleMalfunction = notBuiltYetPage('VehicleMalfunction');
-export const VehicleCleanlinessStep1 = notBuiltYetPage('VehicleCleanlinessStep1');
-export const VehicleCleanlinessStep2 = notBuiltYetPage('VehicleCleanlinessStep2');
-export const VehicleCleanlinessStep3 = notBuiltYetPage('VehicleCleanlinessStep3');
+export { VehicleCleanlinessStep1 } from './tripSupport/cleanliness';
+export { VehicleCleanlinessStep2 } from './tripSupport/cleanliness';
+export { VehicleCleanlinessStep3 } from './tripSupport/cleanliness';
 export const RefuelVehicle = notBuiltYetPage('RefuelVehicle');

@@ -2,6 +2,7 @@
 // come in three chunks of their own (booking, trip support, refuel), fetched when one of them first shows.
 import { Layout } from '../../business/profile/Layout';
 import * as screenOptions from '../../business/carsharing/screens/routeOptions';
+import * as tripOptions from '../../business/carsharing/tripSupport/routeOptions';
 import { PAGE_TYPES } from '../../ui/components/constants';
 import type { NavigationOptionsSource } from '../withNavigationOptions';
 import type { RouteComponent } from '../withNavigationOptions';
@@ -117,8 +118,14 @@ function bookingRoutes(): RouteNode {
         step1: page(bookingPages('RateBookingStep1Page'), flow('prepareRateBookingPage')),
         step2: page(bookingPages('RateBookingStep2Page')),
       },
-      unplugVehicleTutorial: page(tripPages('UnplugVehicleTutorial')),
-      plugVehicleTutorial: page(tripPages('PlugVehicleTutorial')),
+      unplugVehicleTutorial: screen(
+        tripOptions.UNPLUG_VEHICLE_TUTORIAL_OPTIONS,
+        tripPages('UnplugVehicleTutorial'),
+      ),
+      plugVehicleTutorial: screen(
+        tripOptions.PLUG_VEHICLE_TUTORIAL_OPTIONS,
+        tripPages('PlugVehicleTutorial'),
+      ),
     },
     drivingLicenseSeniority: {
       ask: screen(
@@ -156,8 +163,16 @@ function bookingRoutes(): RouteNode {
 
 function tripSupportRoutes(): RouteNode {
   return {
-    reportNewDamage: page(tripPages('ReportNewDamage'), flow('prepareReportNewDamage')),
-    damageWorkflow: page(tripPages('DamageWorkflow'), flow('prepareDamageWorkflow')),
+    reportNewDamage: screen(
+      tripOptions.REPORT_NEW_DAMAGE_OPTIONS,
+      tripPages('ReportNewDamage'),
+      flow('prepareReportNewDamage'),
+    ),
+    damageWorkflow: screen(
+      tripOptions.DAMAGE_WORKFLOW_OPTIONS,
+      tripPages('DamageWorkflow'),
+      flow('prepareDamageWorkflow'),
+    ),
     restitution: {
       intro: page(tripPages('RestitutionIntro')),
       workflow: page(tripPages('RestitutionWorkflow'), flow('prepareRestitutionWorkflow')),
@@ -190,7 +205,7 @@ function tripSupportRoutes(): RouteNode {
 // The help pages open a module by its key, so the keys are spelt as they stand.
 function assistanceModules(): RouteNode {
   return {
-    refund: page(tripPages('Refund'), flow('prepareRefundPage')),
+    refund: screen(tripOptions.REFUND_OPTIONS, tripPages('Refund'), flow('prepareRefundPage')),
     parkingBadgeNotFound: {
       endOfBooking: page(tripPages('ParkingBadgeNotFoundEndOfBooking')),
       problem: page(tripPages('ParkingBadgeNotFoundProblem')),
@@ -224,9 +239,9 @@ function assistanceModules(): RouteNode {
     damagedVehicle: page(tripPages('DamagedVehicle')),
     vehicleMalfunction: page(tripPages('VehicleMalfunction')),
     vehicleCleanliness: {
-      step1: page(tripPages('VehicleCleanlinessStep1')),
-      step2: page(tripPages('VehicleCleanlinessStep2')),
-      step3: page(tripPages('VehicleCleanlinessStep3')),
+      step1: screen(tripOptions.VEHICLE_CLEANLINESS_STEP_1_OPTIONS, tripPages('VehicleCleanlinessStep1')),
+      step2: screen(tripOptions.VEHICLE_CLEANLINESS_STEP_2_OPTIONS, tripPages('VehicleCleanlinessStep2')),
+      step3: screen(tripOptions.VEHICLE_CLEANLINESS_STEP_3_OPTIONS, tripPages('VehicleCleanlinessStep3')),
     },
     refuelVehicle: page(tripPages('RefuelVehicle')),
   };

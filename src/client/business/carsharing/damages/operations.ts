@@ -33,7 +33,8 @@ export interface NewDamage {
   /** The catalogue's part key, camel case ("frontSideWindscreen"). */
   damageType: string;
   damageTypeUserLabel: string;
-  picturesData: ReadonlyArray<{ base64: string }>;
+  /** The photos in tile order: what the phone shows and the JPEG text that travels. */
+  picturesData: ReadonlyArray<{ uri?: string; base64: string }>;
   description: string;
 }
 

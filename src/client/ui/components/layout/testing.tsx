@@ -1,5 +1,6 @@
 // Component tests of the kit's layout, rendered in the kit frame.
 import { render, type RenderResult } from '@testing-library/react';
+import { beforeAll, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { createKitStore, KitPreview, type KitStore } from './KitPreview';
 
@@ -14,4 +15,24 @@ export function renderInKit(element: ReactElement, store: KitStore = createKitSt
   const wrap = (child: ReactElement) => <KitPreview store={store}>{child}</KitPreview>;
   const result = render(wrap(element));
   return { ...result, store, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+}
+
+/**
+ * The test document has neither layout observation nor element scrolling, which carousels need:
+ * stand-ins that report a first measurement at once and accept scroll requests. Call at the top of a file.
+ */
+export function withLayoutStandIns(): void {
+  beforeAll(() => {
+    class ImmediateResizeObserver {
+      constructor(private readonly callback: (entries: Array<{ target: Element }>) => void) {}
+      observe(target: Element) {
+        this.callback([{ target }]);
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', ImmediateResizeObserver);
+    Element.prototype.scroll ??= function scroll() {};
+    Element.prototype.scrollTo ??= function scrollTo() {};
+  });
 }

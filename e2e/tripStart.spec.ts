@@ -1,0 +1,164 @@
+import { expect, test, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { DAMAGE_REPORT_STEP_KEYS } from '../src/client/business/carsharing/tripSupport/damageHeader/steps';
+import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
+import { table, textOf } from './tables';
+
+const BOOKING_ID = 70413;
+const DETAILS = 'booking.details.carsharing';
+
+function chromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+// The photos come from Chromium's stand-in camera, allowed without asking.
+test.use({
+  timezoneId: 'Europe/Paris',
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: chromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A key's text in whichever of the customer's languages the app shows. */
+const text = (key: string) => {
+  const english = table('en_US')[key];
+  const french = table('fr_FR')[key] || english;
+  return new RegExp(`^\\s*(${escape(english)}|${escape(french)})( \\*)?\\s*$`, 'i');
+};
+
+async function tap(page: Page, key: string) {
+  await page.getByText(text(key)).last().click();
+}
+
+async function takePhoto(page: Page, tileKey: string) {
+  await tap(page, tileKey);
+  const camera = page.getByRole('dialog');
+  // The stand-in camera's first frame may come after the first press: press again until it shows.
+  await expect(async () => {
+    await camera.getByText(text('camera_button_take_picture')).click({ timeout: 2000 });
+    await expect(camera.getByText(text('camera_button_validate_photo'))).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+  await camera.getByText(text('camera_button_validate_photo')).click();
+  await expect(camera).toHaveCount(0);
+}
+
+async function choose(page: Page, optionKey: string | RegExp) {
+  await page.getByText('...', { exact: true }).first().click();
+  await page
+    .getByText(typeof optionKey === 'string' ? text(optionKey) : optionKey)
+    .last()
+    .click();
+}
+
+test('a guided start: tutorial, a dirty car reported, a new damage, the immobiliser unlocked, back to the details', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const { login, password } = customers.businessOnly.credentials;
+  await page.goto('/?os=android');
+  await page.getByTestId('login:email').fill(login);
+  await page.getByTestId('login:password').fill(password);
+  await page.getByRole('button', { name: textOf('en_US', 'submit_login'), exact: true }).click();
+  await expect(page.getByTestId(DETAILS)).toBeVisible();
+
+  // The details page's start button.
+  await page.evaluate((id) => window.kivaroE2e!.pressStartOrFinish(id), BOOKING_ID);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByText(text('damage_report_start_booking_alert_message'))).toBeVisible();
+  await alert.getByText(text('damage_report_start_booking_alert_button_positive')).click();
+
+  const tutorial = page.getByTestId('booking.carsharing.unplugVehicleTutorial');
+  await expect(tutorial).toBeVisible();
+  await expect(tutorial.getByText(text('unplug_vehicle_tutorial_step1'))).toBeVisible();
+  await tutorial.getByText(text('carousel_button_next')).click();
+  await expect(tutorial.getByText(text('unplug_vehicle_tutorial_step2'))).toBeInViewport();
+  await tutorial.getByText(text('carousel_button_skip')).click();
+
+  const step1 = page.getByTestId('booking.assistance.modules.vehicleCleanliness.step1');
+  await expect(step1).toBeVisible();
+  await step1.getByText(text('no')).click();
+  await step1.getByText(text('button_label_next')).click();
+
+  const step2 = page.getByTestId('booking.assistance.modules.vehicleCleanliness.step2');
+  await expect(step2).toBeVisible();
+  await choose(page, 'vehicle_cleanliness_step2_vehicle_dirty_picker_inside_value');
+  await takePhoto(page, 'dirty_vehicle_picture');
+  await step2.getByText(text('label_button_send')).click();
+
+  const step3 = page.getByTestId('booking.assistance.modules.vehicleCleanliness.step3');
+  await expect(step3).toBeVisible();
+  await step3.getByText(text('button_label_next')).click();
+
+  const walkRound = page.getByTestId('booking.damageWorkflow');
+  await expect(walkRound).toBeVisible();
+  await walkRound.getByText(text('damage_report_workflow_button_declare_damage')).click();
+  const newDamage = page.getByTestId('booking.reportNewDamage');
+  await expect(newDamage).toBeVisible();
+  await choose(page, /^(Front windscreen|Pare-brise avant)$/);
+  await takePhoto(page, 'report_new_damage_take_photo');
+  await newDamage.getByText(text('report_new_damage_validate')).click();
+  await expect(newDamage).toHaveCount(0);
+  await expect(walkRound.getByText(text('damage_report_workflow_declared_damage'))).toBeVisible();
+  for (const step of DAMAGE_REPORT_STEP_KEYS.slice(1)) {
+    await walkRound.getByText(text('damage_report_workflow_button_next')).click();
+    await expect(walkRound.getByText(text(step)).first()).toBeVisible();
+    // The kit's buttons ignore presses for 400 ms after one.
+    await page.waitForTimeout(450);
+  }
+  await walkRound.getByText(text('damage_report_workflow_button_confirm')).click();
+  await page
+    .getByRole('alertdialog')
+    .getByText(text('damage_report_confirm_damages_alert_button_positive'))
+    .click();
+
+  // A key-box car stays on the success screen until its immobiliser is unlocked.
+  const success = page.getByRole('dialog');
+  await expect(success.getByText(text('damage_report_confirm_damages_success_message'))).toBeVisible();
+  await success.getByText(text('damage_report_confirm_damages_success_close_button')).click();
+  await expect(walkRound).toHaveCount(0);
+  await expect(page.getByTestId(DETAILS)).toBeVisible();
+  for (const route of ['booking.carsharing.unplugVehicleTutorial', step1, step2, step3].map((entry) =>
+    typeof entry === 'string' ? page.getByTestId(entry) : entry,
+  ))
+    await expect(route).toHaveCount(0);
+
+  const requests = (await receivedRequests(page.request)).map(
+    ({ method, path, status }) => `${method} ${path} ${status}`,
+  );
+  expect(requests).toEqual(
+    expect.arrayContaining([
+      `PATCH /api/v1/carsharing/bookings/${BOOKING_ID} 200`,
+      'POST /api/v2/vehicle-cleanliness 201',
+      'GET /api/v1/vehicle-damages 200',
+      'POST /api/v3/booking-damage 201',
+      'PUT /api/v1/unlock-immobilizer/BK-FR-70413 200',
+    ]),
+  );
+  const order = [
+    'PATCH /api/v1/carsharing/bookings',
+    'POST /api/v2/vehicle-cleanliness',
+    'POST /api/v3/booking-damage',
+    'PUT /api/v1/unlock-immobilizer',
+  ];
+  const firstAt = order.map((prefix) => requests.findIndex((entry) => entry.startsWith(prefix)));
+  expect([...firstAt].sort((a, b) => a - b)).toEqual(firstAt);
+  const photos = (await (await page.request.get(`${simulatorUrl}/__sim/photos`)).json()) as {
+    kind: string;
+  }[];
+  expect(photos.map(({ kind }) => kind)).toEqual(['cleanliness', 'damage']);
+});

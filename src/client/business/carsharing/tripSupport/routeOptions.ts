@@ -1,0 +1,25 @@
+// The trip support pages' header options. The route tree reads them before the pages' chunk arrives,
+// so this module holds constants only.
+import type { NavigationOptions } from '../../../navigation/withNavigationOptions';
+import { PAGE_TYPES } from '../../../ui/components/constants';
+
+// No table holds "FAQ": the header shows it as written.
+const TUTORIAL: NavigationOptions = { title: 'FAQ', pageType: PAGE_TYPES.BLOCK_PROCESS };
+
+export const UNPLUG_VEHICLE_TUTORIAL_OPTIONS = TUTORIAL;
+export const PLUG_VEHICLE_TUTORIAL_OPTIONS = TUTORIAL;
+export const REPORT_NEW_DAMAGE_OPTIONS: NavigationOptions = { pageType: PAGE_TYPES.NO_HEADER };
+export const DAMAGE_WORKFLOW_OPTIONS: NavigationOptions = { pageType: PAGE_TYPES.NO_HEADER };
+export const VEHICLE_CLEANLINESS_STEP_1_OPTIONS: NavigationOptions = {
+  title: 'start_of_booking',
+  pageType: PAGE_TYPES.BLOCK_PROCESS,
+};
+export const VEHICLE_CLEANLINESS_STEP_2_OPTIONS: NavigationOptions = {
+  title: 'start_of_booking',
+  pageType: PAGE_TYPES.SECONDARY_PROCESS,
+};
+export const VEHICLE_CLEANLINESS_STEP_3_OPTIONS = VEHICLE_CLEANLINESS_STEP_1_OPTIONS;
+export const REFUND_OPTIONS: NavigationOptions = {
+  title: 'fuel_reimbursement',
+  pageType: PAGE_TYPES.SECONDARY_PROCESS,
+};

@@ -1,0 +1,34 @@
+// Test support for the trip pages: the kit camera walked as a person does, and a signed-in store
+// holding the trip bookings.
+import { act, fireEvent, screen } from '@testing-library/react';
+import { cameraService } from '../../../../platform/camera';
+import { t } from '../../../i18n';
+import { loadCustomer } from '../screens/testing';
+import { fetchBooking } from '../trip';
+import { recordingStore } from '../trip/recordingStore';
+
+export const flush = (ms = 0) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/** Taps the tile showing `tileText`, takes the picture and validates it. */
+export async function takePhoto(tileText: string): Promise<void> {
+  cameraService.memory().queuePicture({ width: 20, height: 10 });
+  fireEvent.click(screen.getByText(tileText));
+  await flush();
+  fireEvent.click(screen.getByText(t('camera_button_take_picture')));
+  await flush();
+  fireEvent.click(screen.getByText(t('camera_button_validate_photo')));
+  await flush(450);
+}
+
+/** Sophie, signed in with her profile and trip bookings loaded; every action reaching the reducers kept. */
+export async function tripStore(bookingIds: readonly number[] = [70411, 70412, 70413]) {
+  const recording = await recordingStore('businessOnly');
+  await Promise.all([
+    loadCustomer(recording.store),
+    ...bookingIds.map((id) => recording.store.dispatch(fetchBooking(id))),
+  ]);
+  recording.reduced.length = 0;
+  return recording;
+}
+
+export { withLayoutStandIns } from '../../../ui/components/layout/testing';
