@@ -18,6 +18,7 @@ import { SIGNUP_OPTIONS, SIGNUP_ROUTES } from './routes';
 import { SignupStep } from './parts';
 
 const CREDENTIAL_FIELDS = ['email', 'password'] as const;
+const NOT_SEARCHED = Symbol('not searched');
 
 interface CredentialsViewProps extends TranslationProps {
   fields: Record<string, FieldObject>;
@@ -141,7 +142,8 @@ function SubscriptionEmployeeCredentialsContainer() {
   );
   // The private first page below owns the shared form: this page keeps what was typed there.
   const { form, submit, emailRefusal, email } = useCredentialsForm(onSubmit, true);
-  const searched = useRef<unknown>(undefined);
+  // No search yet: any error in the slice is an earlier visit's.
+  const searched = useRef<unknown>(NOT_SEARCHED);
   useEffect(() => {
     // "No company" speaks of the e-mail it was found for: another e-mail (or a later visit) drops it.
     if (errorMessage !== null && !Object.is(searched.current, email)) dispatch(setError(null));

@@ -1,7 +1,6 @@
 // The sign-up forms after the first page: their names, fields and validation.
 import type { FormValues } from '../../../ui/components/form/state';
 import { mergeRules, RULES, validate, type Constraints } from '../../../ui/components/validation';
-import { msg } from '../../../ui/components/validation/errors';
 import type { AddressValue } from '../registration';
 import { requiresFiscalCode, type CompanyRegistrationCondition } from '../subscription';
 
@@ -55,7 +54,7 @@ export const EMPTY_ADDRESS: AddressValue = {
 
 const NAME_RULES = mergeRules(RULES.REQUIRED, RULES.NAME);
 const FISCAL_CODE_RULES = mergeRules(RULES.REQUIRED, RULES.FISCAL_CODE);
-const FILL_COUNTRY_FIRST = msg('error_fill_country_before_address');
+const FILL_COUNTRY_FIRST = 'error_fill_country_before_address';
 
 const IDENTITY: Constraints = {
   title: RULES.REQUIRED,
