@@ -3,7 +3,10 @@ import type { ComponentType } from 'react';
 import { receivedRequests } from '../../../../../dev/gateway/testing';
 import { withStubbedSimulator } from '../../../app/testing';
 import type { AppStore } from '../../../app/store';
+import { linkingService } from '../../../../platform/linking';
 import { t } from '../../../i18n';
+import { setRemoteConfig } from '../../../store/remoteConfig/actions';
+import type { OldCountrySetting, RemoteConfigState } from '../../../store/remoteConfig/types';
 import { getCurrentRoute } from '../../../navigation';
 import type { ScreenProps } from '../../../navigation/withNavigationOptions';
 import { changeField, selectForm } from '../../../ui/components/form/state';
@@ -21,7 +24,7 @@ import {
 } from '../subscription';
 import { readCompany } from '../registration';
 import { SubscriptionCredentialsPage, SubscriptionEmployeeCredentialsPage } from './CredentialsPages';
-import { SubscriptionErrorScreen } from './EntryPages';
+import { SubscriptionBlockerPage, SubscriptionErrorScreen } from './EntryPages';
 import { SubscriptionProfessionalInformationPage } from './BusinessStepsPages';
 import { SubscriptionPersonalInformationPage } from './PrivateStepsPages';
 import { SIGNUP_ROUTES } from './routes';
@@ -206,9 +209,18 @@ const ADDRESS = {
   },
 };
 
+const withOldCountries = (store: AppStore, oldCountriesSettings: OldCountrySetting[]) =>
+  store.dispatch(
+    setRemoteConfig({
+      ...(store.getState()['remote-config'] as RemoteConfigState),
+      oldCountriesSettings,
+    }),
+  );
+
 describe('the private contact page', () => {
-  async function openContactPage() {
+  async function openContactPage(oldCountries: OldCountrySetting[] = []) {
     const store = await guestStore();
+    withOldCountries(store, oldCountries);
     store.dispatch(setCredentials('nina.durand@example.com', PASSWORD));
     open(SubscriptionPersonalInformationPage, store, SIGNUP_ROUTES.PERSONAL_INFORMATION);
     const set = (field: string, value: unknown) =>
@@ -264,9 +276,45 @@ describe('the private contact page', () => {
     expect(sentB2cBodies()[0]).not.toHaveProperty('voucher');
     await waitFor(() => expect(store.getState().successScreen).toMatchObject({ isVisible: true }));
   });
+
+  it('with Italy on the move, sets France, locks the picker and offers no Italy', async () => {
+    const { store } = await openContactPage([{ country: 'IT', status: 'migrating' }]);
+    await waitFor(() =>
+      expect(selectForm(store.getState(), FORMS.PERSONAL_INFORMATION)?.values.country).toBe('fr'),
+    );
+    const picker = screen.getByRole('button', { name: t('body_individual') });
+    expect(picker.getAttribute('aria-disabled')).toBe('true');
+    expect(screen.queryByText(t('italy'))).toBeNull();
+  });
+});
+
+describe('the sign-up blocker', () => {
+  it('sends to the new app’s store page of the platform', async () => {
+    const store = await guestStore();
+    withOldCountries(store, [
+      {
+        country: 'FR',
+        status: 'migrated',
+        redirectStoreAndroidUrl: 'https://play.example/kivaro-new',
+        redirectStoreIosUrl: 'https://apps.example/kivaro-new',
+      },
+    ]);
+    open(SubscriptionBlockerPage, store, SIGNUP_ROUTES.BLOCKER);
+    press('technical_maintenance_download_new_app');
+    await waitFor(() => expect(linkingService.memory().opened).toEqual(['https://play.example/kivaro-new']));
+  });
 });
 
 describe('the activation-error page', () => {
+  it('writes to the customer service of the country chosen', async () => {
+    const store = await guestStore();
+    open(SubscriptionErrorScreen, store, SIGNUP_ROUTES.ACTIVATION_ERROR, { country: 'fr' });
+    press('validating_driving_license_page_mail_button');
+    await waitFor(() =>
+      expect(linkingService.memory().opened).toEqual(['mailto:service-client@fr.kivaro.example']),
+    );
+  });
+
   it.each([
     [1, 'the country it was given', { country: 'fr' }],
     [0, 'no country', {}],
