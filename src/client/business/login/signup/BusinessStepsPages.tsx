@@ -41,7 +41,14 @@ import {
   setCompanyInformations,
   subscribeB2BUser,
 } from './operations';
-import { ConsentSwitches, IdentityFields, pickerField, SignupStep } from './parts';
+import {
+  ConsentSwitches,
+  IdentityFields,
+  phoneField,
+  pickerField,
+  SignupStep,
+  useRegistration,
+} from './parts';
 import { SIGNUP_OPTIONS, SIGNUP_ROUTES } from './routes';
 import { useLegalPages } from './PrivateStepsPages';
 
@@ -206,12 +213,7 @@ export function TranslatablePersonalInformationEmployeePage({
         birthDate={{ maxDate, date: maxDate }}
       />
       <ui.Form.PhoneNumberField
-        value={phoneNumber.value as string | null}
-        onChange={phoneNumber.onChange}
-        onBlur={() => phoneNumber.onBlur()}
-        onFocus={phoneNumber.onFocus}
-        touched={phoneNumber.touched}
-        error={phoneNumber.error}
+        {...phoneField(phoneNumber)}
         label={t('input_phone_label')}
         prefixLabel={t('input_phone_label_prefix')}
         defaultCountry={phoneNumberDefaultCountry}
@@ -241,7 +243,6 @@ export function TranslatablePersonalInformationEmployeePage({
 const EmployeeView = translate(TranslatablePersonalInformationEmployeePage);
 
 function SubscriptionPersonalInformationEmployeeContainer() {
-  const dispatch = useDispatch<AppDispatch>();
   const language = useSelector(getLanguage);
   const serviceCountry = useSelector(getCountryByLanguage);
   const { termOfUseUrl, privacyPolicyUrl } = useLegalPages();
@@ -261,16 +262,7 @@ function SubscriptionPersonalInformationEmployeeContainer() {
     },
     props,
   );
-  const onSubmit = useCallback(
-    async (values: FormValues) => {
-      try {
-        await dispatch(subscribeB2BUser(values));
-      } catch {
-        // The refusal or failure is already on screen; the page keeps its values for a retry.
-      }
-    },
-    [dispatch],
-  );
+  const onSubmit = useRegistration(subscribeB2BUser);
   return (
     <EmployeeView
       fields={form.fields}

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { translate, type TranslationProps } from '../../../i18n';
 import { push } from '../../../navigation/actions';
 import { withNavigationOptions } from '../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../store/types';
+import type { AppDispatch, Thunk } from '../../../store/types';
 import { ui, SIZES } from '../../../ui/components';
 import { useForm, type FieldObject, type FormValues } from '../../../ui/components/form/state';
 import { formatLabel } from '../../../ui/components/form';
@@ -86,7 +86,9 @@ const isFieldRefusal = (reason: unknown): reason is FieldRefusal =>
   typeof reason === 'object' && reason !== null && typeof (reason as FieldRefusal).email === 'string';
 
 /** The credentials form and its "Next"; a refused e-mail shows under its field until it is changed. */
-function useCredentialsForm(onSubmit: (values: FormValues) => Promise<void>, keepOnUnmount: boolean) {
+function useCredentialsForm(operation: (values: FormValues) => Thunk<Promise<void>>, keepOnUnmount: boolean) {
+  const dispatch = useDispatch<AppDispatch>();
+  const onSubmit = useCallback((values: FormValues) => dispatch(operation(values)), [dispatch, operation]);
   const form = useForm({
     form: FORMS.CREDENTIALS,
     fields: CREDENTIAL_FIELDS,
@@ -113,11 +115,7 @@ const EmployeeView = translate(TranslatableSubscriptionEmployeeCredentialsPage);
 
 function SubscriptionCredentialsContainer() {
   const dispatch = useDispatch<AppDispatch>();
-  const onSubmit = useCallback(
-    (values: FormValues) => dispatch(submitSubscriptionCredentials(values)),
-    [dispatch],
-  );
-  const { form, submit, emailRefusal } = useCredentialsForm(onSubmit, false);
+  const { form, submit, emailRefusal } = useCredentialsForm(submitSubscriptionCredentials, false);
   const employeeSubscription = useCallback(
     () => dispatch(push({ name: SIGNUP_ROUTES.EMPLOYEE_INDEX })),
     [dispatch],
@@ -136,12 +134,8 @@ function SubscriptionCredentialsContainer() {
 function SubscriptionEmployeeCredentialsContainer() {
   const dispatch = useDispatch<AppDispatch>();
   const errorMessage = useSelector(getError);
-  const onSubmit = useCallback(
-    (values: FormValues) => dispatch(submitEmployeeCredentials(values)),
-    [dispatch],
-  );
   // The private first page below owns the shared form: this page keeps what was typed there.
-  const { form, submit, emailRefusal, email } = useCredentialsForm(onSubmit, true);
+  const { form, submit, emailRefusal, email } = useCredentialsForm(submitEmployeeCredentials, true);
   // No search yet: any error in the slice is an earlier visit's.
   const searched = useRef<unknown>(NOT_SEARCHED);
   useEffect(() => {

@@ -17,7 +17,7 @@ import { dates } from '../../../store/moment/lazy';
 import { getMigratedOldCountries, getMigratingOldCountries } from '../../../store/remoteConfig/selectors';
 import type { AppDispatch } from '../../../store/types';
 import { ui } from '../../../ui/components';
-import { useForm, type FieldObject, type FormValues } from '../../../ui/components/form/state';
+import { useForm, type FieldObject } from '../../../ui/components/form/state';
 import { getCountries, type CountryInformation } from '../../user';
 import type { AddressValue } from '../registration';
 import { FORMS, GENDERS_BY_COUNTRY, getIsLoading, requiresFiscalCode, type Gender } from '../subscription';
@@ -30,7 +30,14 @@ import {
   validatePersonalInformation,
 } from './forms';
 import { subscribeB2CUser } from './operations';
-import { ConsentSwitches, IdentityFields, pickerField, SignupStep } from './parts';
+import {
+  ConsentSwitches,
+  IdentityFields,
+  phoneField,
+  pickerField,
+  SignupStep,
+  useRegistration,
+} from './parts';
 import { SIGNUP_OPTIONS, SIGNUP_ROUTES } from './routes';
 
 // The birth-date bounds, taken once: today's day and month in 1900 and in 2000 (where the picker opens), and today.
@@ -164,12 +171,7 @@ export function TranslatablePersonalInformationPage({
         disabled={italyMoving}
       />
       <ui.Form.PhoneNumberField
-        value={phoneNumber.value as string | null}
-        onChange={phoneNumber.onChange}
-        onBlur={() => phoneNumber.onBlur()}
-        onFocus={phoneNumber.onFocus}
-        touched={phoneNumber.touched}
-        error={phoneNumber.error}
+        {...phoneField(phoneNumber)}
         label={t('input_phone_label')}
         prefixLabel={t('input_phone_label_prefix')}
         defaultCountry={selectedCountry}
@@ -230,7 +232,6 @@ export function useLegalPages() {
 }
 
 function SubscriptionPersonalInformationContainer() {
-  const dispatch = useDispatch<AppDispatch>();
   const { countries, serviceEntry, termOfUseUrl, privacyPolicyUrl } = useLegalPages();
   const loading = useSelector(getIsLoading);
   const migrated = useSelector(getMigratedOldCountries);
@@ -255,16 +256,7 @@ function SubscriptionPersonalInformationContainer() {
     },
     [change],
   );
-  const onSubmit = useCallback(
-    async (values: FormValues) => {
-      try {
-        await dispatch(subscribeB2CUser(values));
-      } catch {
-        // The refusal or failure is already on screen; the page keeps its values for a retry.
-      }
-    },
-    [dispatch],
-  );
+  const onSubmit = useRegistration(subscribeB2CUser);
   const formCountry = typeof form.values.country === 'string' ? form.values.country : '';
   return (
     <PersonalView

@@ -1,3 +1,4 @@
+import { chosenAddress } from '../testing';
 import { t } from '../../../i18n';
 import type { CountryInformation } from '../../user';
 import { readCompany } from '../registration';
@@ -47,16 +48,7 @@ describe('the birth step', () => {
   });
 });
 
-const ADDRESS = {
-  address: '10 Rue de Rivoli, Paris, France',
-  itemDetails: {
-    streetAddress: '10 Rue de Rivoli',
-    streetNumber: '10',
-    town: 'Paris',
-    country: 'France',
-    postCode: '75004',
-  },
-};
+const ADDRESS = chosenAddress;
 const CONTACT = { country: 'fr', phoneNumber: '+33612345678', address: ADDRESS, terms: true };
 
 describe('the contact step', () => {

@@ -28,6 +28,7 @@ import { SubscriptionBlockerPage, SubscriptionErrorScreen } from './EntryPages';
 import { SubscriptionProfessionalInformationPage } from './BusinessStepsPages';
 import { SubscriptionPersonalInformationPage } from './PrivateStepsPages';
 import { SIGNUP_ROUTES } from './routes';
+import { chosenAddress } from '../testing';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -197,17 +198,7 @@ describe('the company page', () => {
   });
 });
 
-const ADDRESS = {
-  address: '10 Rue de Rivoli, Paris, France',
-  itemDetails: {
-    streetAddress: '10 Rue de Rivoli',
-    streetNumber: '10',
-    town: 'Paris',
-    country: 'France',
-    postCode: '75004',
-    additionalAddress: null,
-  },
-};
+const ADDRESS = chosenAddress;
 
 const withOldCountries = (store: AppStore, oldCountriesSettings: OldCountrySetting[]) =>
   store.dispatch(

@@ -1,12 +1,13 @@
 // Pieces the sign-up pages share: the step frame with its main button, the identity fields, and the
 // terms and consent switches.
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Translate } from '../../../i18n';
+import type { AppDispatch, Thunk } from '../../../store/types';
 import { openBrowser } from '../../../native/browser';
 import { ui, SIZES } from '../../../ui/components';
-import type { FieldObject } from '../../../ui/components/form/state';
+import type { FieldObject, FormValues } from '../../../ui/components/form/state';
 import type { TextField } from '../../../ui/components/form/text/TextField';
 import { Typo } from '../../../ui/components/typo';
 import type { Moment } from '../../../store/moment';
@@ -101,6 +102,31 @@ export function IdentityFields({ t, fields, titles, language, birthDate }: Ident
 }
 
 export { pickerField };
+
+/** What a phone field takes of its form field. */
+export const phoneField = (field: FieldObject) => ({
+  value: field.value as string | null,
+  onChange: field.onChange,
+  onBlur: () => field.onBlur(),
+  onFocus: field.onFocus,
+  touched: field.touched,
+  error: field.error,
+});
+
+/** The last step's submission: a refusal or failure is already on screen, and the page keeps its values. */
+export function useRegistration(operation: (values: FormValues) => Thunk<Promise<void>>) {
+  const dispatch = useDispatch<AppDispatch>();
+  return useCallback(
+    async (values: FormValues) => {
+      try {
+        await dispatch(operation(values));
+      } catch {
+        // Shown by the registration itself; the user corrects and sends again.
+      }
+    },
+    [dispatch, operation],
+  );
+}
 
 interface ConsentProps {
   t: Translate;
