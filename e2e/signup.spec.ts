@@ -10,6 +10,7 @@ const CHOOSE = 'notConnected.subscribe.chooseSubscription';
 const EMPLOYEE = 'notConnected.subscribe.employee.index';
 const COMPANY = 'notConnected.subscribe.employee.professionalInformation';
 const EMPLOYEE_PERSONAL = 'notConnected.subscribe.employee.personalInformation';
+const ACTIVATION_ERROR = 'notConnected.subscribe.activationError';
 
 const PASSWORD = 'Lena-Kivaro-2025';
 
@@ -57,17 +58,8 @@ async function fillIdentity(page: Page, within: string) {
   await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-});
-
-test('a private sign-up registers, refused once for its voucher, then congratulates and signs in', async ({
-  page,
-}) => {
-  const lines = consoleOf(page);
-  const email = 'lena.fischer+new@example.com';
-  await typeCredentials(page, email);
-
+/** Private steps 2 and 3 up to the voucher: identity, France, a phone, an address from the suggestions. */
+async function fillPrivateSteps(page: Page) {
   await expect(page.getByTestId(BIRTH)).toBeVisible();
   await fillIdentity(page, BIRTH);
   await button(page, 'submit_signup').click();
@@ -83,6 +75,21 @@ test('a private sign-up registers, refused once for its voucher, then congratula
   await page.getByRole('textbox').last().fill('Rivoli');
   await page.getByText('10 Rue de Rivoli, Paris, France', { exact: true }).click();
   await expect(personal.getByRole('button', { name: /10 Rue de Rivoli, Paris, France$/ })).toBeVisible();
+  return personal;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+test('a private sign-up registers, refused once for its voucher, then congratulates and signs in', async ({
+  page,
+}) => {
+  const lines = consoleOf(page);
+  const email = 'lena.fischer+new@example.com';
+  await typeCredentials(page, email);
+
+  const personal = await fillPrivateSteps(page);
   await personal.getByTestId('subscription:voucher').fill('  NOT-A-CODE ');
   await personal.getByTestId('subscription:step3:acceptTerms').click();
   await button(page, 'submit_signup_final').click();
@@ -116,6 +123,21 @@ test('a private sign-up registers, refused once for its voucher, then congratula
     .toEqual([200]);
   await expect.poll(async () => (await requestsTo(page, 'GET', '/api/v1/user/me')).at(-1)?.status).toBe(200);
   expect(lines.filter((line) => line.includes(PASSWORD))).toEqual([]);
+});
+
+test('an account not activated yet ends on the activation-error page, which offers the country’s e-mail', async ({
+  page,
+}) => {
+  await typeCredentials(page, 'lena.fischer+pending@example.com');
+  const personal = await fillPrivateSteps(page);
+  await personal.getByTestId('subscription:step3:acceptTerms').click();
+  await button(page, 'submit_signup_final').click();
+  const errorPage = page.getByTestId(ACTIVATION_ERROR);
+  await expect(errorPage).toBeVisible({ timeout: 8000 });
+  await expect(errorPage.getByText(textOf('en_US', 'error_subscription_not_activated_title'))).toBeVisible();
+  await expect(
+    errorPage.getByRole('button', { name: textOf('en_US', 'validating_driving_license_page_mail_button') }),
+  ).toBeVisible();
 });
 
 test('an employee signs up with the company found by the e-mail, then goes back to the login page', async ({
