@@ -17,7 +17,7 @@ describe('country-related information', () => {
       'IT',
     ]);
     expect(list[0]).toEqual({
-      country: 'France',
+      country: 'france',
       country_code: 'FR',
       pricing_rules_url: expect.stringMatching(/^https:\/\//),
       customer_service_info: expect.objectContaining({

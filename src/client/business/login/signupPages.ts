@@ -1,17 +1,15 @@
-// The sign-up pages, the chunk of their own that the route tree loads: each route exists now, its
-// screen comes with the sign-up.
-import { notBuiltYetPage } from '../notBuiltYetPage';
-
-export const SubscriptionCredentialsPage = notBuiltYetPage('SubscriptionCredentialsPage');
-export const SubscriptionBirthInformationPage = notBuiltYetPage('SubscriptionBirthInformationPage');
-export const SubscriptionPersonalInformationPage = notBuiltYetPage('SubscriptionPersonalInformationPage');
-export const SubscriptionErrorScreen = notBuiltYetPage('SubscriptionErrorScreen');
-export const SubscriptionEmployeeCredentialsPage = notBuiltYetPage('SubscriptionEmployeeCredentialsPage');
-export const SubscriptionProfessionalInformationPage = notBuiltYetPage(
-  'SubscriptionProfessionalInformationPage',
-);
-export const SubscriptionPersonalInformationEmployeePage = notBuiltYetPage(
-  'SubscriptionPersonalInformationEmployeePage',
-);
-export const ChooseSubscriptionPage = notBuiltYetPage('ChooseSubscriptionPage');
-export const SubscriptionBlockerPage = notBuiltYetPage('SubscriptionBlockerPage');
+// The sign-up pages, the chunk of their own that the route tree loads.
+export { SubscriptionCredentialsPage, SubscriptionEmployeeCredentialsPage } from './signup/CredentialsPages';
+export {
+  SubscriptionBirthInformationPage,
+  SubscriptionPersonalInformationPage,
+} from './signup/PrivateStepsPages';
+export {
+  SubscriptionPersonalInformationEmployeePage,
+  SubscriptionProfessionalInformationPage,
+} from './signup/BusinessStepsPages';
+export {
+  ChooseSubscriptionPage,
+  SubscriptionBlockerPage,
+  SubscriptionErrorScreen,
+} from './signup/EntryPages';

@@ -18,3 +18,16 @@ export const privateRegistrationValues = (
   allowPartnersProfiling: false,
   ...extra,
 });
+
+/** An address as the address field writes it once a street address is chosen (the simulator's places). */
+export const chosenAddress = {
+  address: '10 Rue de Rivoli, Paris, France',
+  itemDetails: {
+    streetAddress: '10 Rue de Rivoli',
+    streetNumber: '10',
+    town: 'Paris',
+    country: 'France',
+    postCode: '75004',
+    additionalAddress: null,
+  },
+};

@@ -6,15 +6,27 @@ import {
   PasswordRequestPage,
   PasswordResetPage,
 } from '../../business/login/pages';
+import {
+  prepareSubscriptionErrorScreen,
+  prepareSubscriptionPersonalInformationEmployeePage,
+  prepareSubscriptionPersonalInformationPage,
+} from '../../business/carsharing/preparation/flows';
+import { SIGNUP_OPTIONS } from '../../business/login/signup/routes';
 import { PAGE_TYPES } from '../../ui/components/constants';
 import { NotConnectedPage } from '../../ui/components/layout/frames/NotConnectedPage';
 import { withNavigationOptions } from '../withNavigationOptions';
-import type { RouteNode } from './compiler';
+import type { PreparePage, RouteNode } from './compiler';
 import { branchPages } from './lazyPage';
 import type { RouteComponent } from '../withNavigationOptions';
 
 // The sign-up pages are a chunk of their own: a returning customer only signs in.
 const signupPages = branchPages(() => import('../../business/login/signupPages'));
+// A sign-up page with its header known before the chunk arrives.
+const signup = (name: keyof typeof SIGNUP_OPTIONS, $preparePage?: PreparePage): RouteNode => ({
+  $load: signupPages(name) as RouteNode['$load'],
+  $options: SIGNUP_OPTIONS[name],
+  ...($preparePage === undefined ? {} : { $preparePage }),
+});
 
 /** The frame of every signed-out page; pages without a page type of their own show no header bar. */
 export const NotConnectedLayout = withNavigationOptions({ pageType: PAGE_TYPES.NO_HEADER })(NotConnectedPage);
@@ -23,18 +35,24 @@ export const NOT_CONNECTED_ROUTES: RouteNode = {
   $component: NotConnectedLayout as unknown as RouteComponent,
   login: { $component: LoginPage },
   subscribe: {
-    index: { $load: signupPages('SubscriptionCredentialsPage') },
-    birthInformation: { $load: signupPages('SubscriptionBirthInformationPage') },
-    personalInformation: { $load: signupPages('SubscriptionPersonalInformationPage') },
-    activationError: { $load: signupPages('SubscriptionErrorScreen') },
+    index: signup('SubscriptionCredentialsPage'),
+    birthInformation: signup('SubscriptionBirthInformationPage'),
+    personalInformation: signup(
+      'SubscriptionPersonalInformationPage',
+      prepareSubscriptionPersonalInformationPage,
+    ),
+    activationError: signup('SubscriptionErrorScreen', prepareSubscriptionErrorScreen),
     employee: {
       $params: { themeVariation: 'business' },
-      index: { $load: signupPages('SubscriptionEmployeeCredentialsPage') },
-      professionalInformation: { $load: signupPages('SubscriptionProfessionalInformationPage') },
-      personalInformation: { $load: signupPages('SubscriptionPersonalInformationEmployeePage') },
+      index: signup('SubscriptionEmployeeCredentialsPage'),
+      professionalInformation: signup('SubscriptionProfessionalInformationPage'),
+      personalInformation: signup(
+        'SubscriptionPersonalInformationEmployeePage',
+        prepareSubscriptionPersonalInformationEmployeePage,
+      ),
     },
-    chooseSubscription: { $load: signupPages('ChooseSubscriptionPage') },
-    blocker: { $load: signupPages('SubscriptionBlockerPage') },
+    chooseSubscription: signup('ChooseSubscriptionPage'),
+    blocker: signup('SubscriptionBlockerPage'),
   },
   password: {
     request: { $component: PasswordRequestPage },
