@@ -4,12 +4,12 @@ import { notBuiltYetPage } from '../notBuiltYetPage';
 
 export const ReservationsListPage = notBuiltYetPage('ReservationsListPage');
 export const DetailPageCarsharing = notBuiltYetPage('DetailPageCarsharing');
-export const EditTimePageCarsharing = notBuiltYetPage('EditTimePageCarsharing');
-export const ExtendBookingTime = notBuiltYetPage('ExtendBookingTime');
-export const EditOptionsPageCarsharing = notBuiltYetPage('EditOptionsPageCarsharing');
-export const RateBookingStep1Page = notBuiltYetPage('RateBookingStep1Page');
-export const RateBookingStep2Page = notBuiltYetPage('RateBookingStep2Page');
-export const ParkingDescription = notBuiltYetPage('ParkingDescription');
+export { EditTimePageCarsharing } from './screens/editTime';
+export { ExtendBookingTime } from './screens/editTime';
+export { EditOptionsPageCarsharing } from './screens/editOptions';
+export { RateBookingStep1Page } from './screens/rating';
+export { RateBookingStep2Page } from './screens/rating';
+export { ParkingDescription } from './screens/parkingDescription';
 
 export { ActivatePersonalAccountPage, CompletePersonalAccountPage } from './screens/activatePersonalAccount';
 export { ActivatePersonalAccountMissingInfoPage } from './screens/activatePersonalAccountMissingInfo';

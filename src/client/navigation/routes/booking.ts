@@ -74,9 +74,21 @@ function bookingRoutes(): RouteNode {
       $options: { pageType: PAGE_TYPES.MODAL, title: 'search_bar_title' },
     },
     carsharing: {
-      editTime: page(bookingPages('EditTimePageCarsharing'), flows.prepareEditTimePage),
-      extendBookingTime: page(bookingPages('ExtendBookingTime'), flows.prepareExtendBookingTime),
-      editOptions: page(bookingPages('EditOptionsPageCarsharing'), flows.prepareEditOptionsPage),
+      editTime: screen(
+        screenOptions.EDIT_TIME_PAGE_OPTIONS,
+        bookingPages('EditTimePageCarsharing'),
+        flows.prepareEditTimePage,
+      ),
+      extendBookingTime: screen(
+        screenOptions.EXTEND_BOOKING_TIME_OPTIONS,
+        bookingPages('ExtendBookingTime'),
+        flows.prepareExtendBookingTime,
+      ),
+      editOptions: screen(
+        screenOptions.EDIT_OPTIONS_PAGE_OPTIONS,
+        bookingPages('EditOptionsPageCarsharing'),
+        flows.prepareEditOptionsPage,
+      ),
       categoryDetail: screen(
         screenOptions.CATEGORY_DETAIL_PAGE_OPTIONS,
         bookingPages('CategoryDetailPageCarsharing'),
@@ -105,8 +117,12 @@ function bookingRoutes(): RouteNode {
       },
       requirements: screen(screenOptions.REQUIREMENTS_OPTIONS, bookingPages('RequirementsPage')),
       rateBooking: {
-        step1: page(bookingPages('RateBookingStep1Page'), flows.prepareRateBookingPage),
-        step2: page(bookingPages('RateBookingStep2Page')),
+        step1: screen(
+          screenOptions.RATE_BOOKING_STEP_1_OPTIONS,
+          bookingPages('RateBookingStep1Page'),
+          flows.prepareRateBookingPage,
+        ),
+        step2: screen(screenOptions.RATE_BOOKING_STEP_2_OPTIONS, bookingPages('RateBookingStep2Page')),
       },
       unplugVehicleTutorial: page(tripPages('UnplugVehicleTutorial')),
       plugVehicleTutorial: page(tripPages('PlugVehicleTutorial')),
