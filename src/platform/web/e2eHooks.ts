@@ -1,12 +1,15 @@
 // Controls that browser tests drive the app with, loaded only by builds made for them
 // (KIVARO_GATEWAY_E2E_RUNNING=true): nothing of it ships in other builds.
 import type { LoadedApp } from '../../client/app';
+import { push } from '../../client/navigation/actions';
 import { apiGateway, fetch, type ApiGatewayKey } from '../../client/network';
 import type { NetworkResponse } from '../../client/network/types';
 
 export interface E2eHooks {
   /** Sends `count` gateway calls of one action key at once; resolves with their statuses. */
   fetchConcurrently(key: string, count: number): Promise<number[]>;
+  /** Opens a page by its route name over the current one, as the app's own buttons do. */
+  openPage(name: string, params?: Record<string, unknown>): void;
 }
 
 declare global {
@@ -29,6 +32,10 @@ export function exposeE2eHooks({ store }: LoadedApp): void {
         ),
       );
       return answers.map((answer) => answer.status);
+    },
+    openPage(name, params = {}) {
+      if (typeof name !== 'string' || name === '') throw new Error('a route name is needed');
+      store.dispatch(push({ name, props: params }));
     },
   };
 }

@@ -44,4 +44,5 @@ export const BOOKING_SCREEN_PAGES: Readonly<Record<string, RouteComponent>> = {
   'booking.carsharing.editOptions': EditOptionsPageCarsharing,
   'booking.carsharing.rateBooking.step1': RateBookingStep1Page,
   'booking.carsharing.rateBooking.step2': RateBookingStep2Page,
+  'booking.carsharingStation.description': ParkingDescription,
 };

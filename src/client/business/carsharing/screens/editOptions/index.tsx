@@ -17,10 +17,11 @@ import { TimezoneService } from '../../booking/interval';
 import type { CarsharingBooking, Id } from '../../booking/types';
 import { getBenefitBalance } from '../../bookingSlice/selectors';
 import type { CarsharingOption } from '../../carsharingSlice/actions';
-import { getBookingDetails, getCategory, getOptionsFromBooking } from '../../carsharingSlice/selectors';
+import { getBookingDetails, getOptionsFromBooking } from '../../carsharingSlice/selectors';
 import { BOOKING_LOADER_ROUTE_NAME } from '../../creation/operations';
 import { confirmEditOptions } from '../../edits/operations';
 import { ensureBenefitBalanceSufficient } from '../bookingSteps';
+import { useBookingCategory } from '../editTime/useBookingCategory';
 import {
   computeSelectedOptionsPrice,
   getFields,
@@ -62,7 +63,7 @@ interface EditOptionsFormProps {
 
 function EditOptionsForm({ id, booking, options }: EditOptionsFormProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const category = useSelector((state: unknown) => getCategory(state, booking));
+  const category = useBookingCategory(booking);
   const meanOfPayment = useSelector(getMeanOfPayment);
   const locale = useSelector(getLanguage) ?? 'en_US';
   const electric = useSelector(isElectricPhevActivated);
