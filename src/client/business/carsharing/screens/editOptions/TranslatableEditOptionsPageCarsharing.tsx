@@ -5,15 +5,14 @@ import { ui } from '../../../../ui/components';
 import type { FieldObject } from '../../../../ui/components/form/state';
 import type { CarsharingCategoryInfo } from '../../booking/types';
 import type { CarsharingOption } from '../../carsharingSlice/actions';
-import { ChangeHeader } from '../editTime/ChangeHeader';
-import { priceBarTitle } from '../editTime/priceDifference';
+import { ChangeHeader, ChangePriceBar, type ChangePageViewProps } from '../editTime/ChangeBlocks';
 import { styles } from '../editTime/styles';
 import { DistanceRatePicker, FIXED_DISTANCE_RATES_FIELD, OptionRows } from '../optionFields';
 import { EditPaymentMean } from '../paymentMean';
 
 export const EDIT_OPTIONS_SUBMIT_TEST_ID = 'booking-edit-options:submit';
 
-export interface EditOptionsPageViewProps {
+export interface EditOptionsPageViewProps extends ChangePageViewProps {
   /** Missing when the booking or its category is not in the store. */
   content: {
     start: Moment;
@@ -27,12 +26,6 @@ export interface EditOptionsPageViewProps {
   fields: Readonly<Record<string, FieldObject>>;
   fixedDistanceRates: readonly CarsharingOption[];
   singleOptions: readonly CarsharingOption[];
-  locale: string;
-  isElectricPhevActivated: boolean;
-  isVehicleTypeActivated: boolean;
-  balance: { amount: number; currency: string } | null;
-  onCategoryPress: () => unknown;
-  onSubmit: () => unknown;
 }
 
 export function TranslatableEditOptionsPageCarsharing(props: EditOptionsPageViewProps & TranslationProps) {
@@ -65,17 +58,15 @@ export function TranslatableEditOptionsPageCarsharing(props: EditOptionsPageView
         </ui.Menu.ScreenMenu.Section>
         {content.isPersonal ? <EditPaymentMean /> : null}
       </ui.Layout.PageContent>
-      <ui.Blocks.MainPriceBar
-        title={priceBarTitle(content.amount)}
-        price={{ amount: content.amount, currency: content.currency }}
+      <ChangePriceBar
+        t={t}
+        amount={content.amount}
+        currency={content.currency}
         locale={locale}
-        forcePlusSign
         balance={props.balance}
-      />
-      <ui.Button.Submit
-        label={t('carsharing_booking_edit_options_submit')}
-        onPress={props.onSubmit}
-        disabled={!content.canSubmit}
+        submitLabel="carsharing_booking_edit_options_submit"
+        canSubmit={content.canSubmit}
+        onSubmit={props.onSubmit}
         testID={EDIT_OPTIONS_SUBMIT_TEST_ID}
       />
     </View>

@@ -2,7 +2,7 @@
 // what the change charges or gives back, and the loader page sends it.
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { getLanguage, translate } from '../../../../i18n';
+import { translate } from '../../../../i18n';
 import { push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import { trackEvent } from '../../../../native/tracking/actions';
@@ -10,25 +10,21 @@ import { BOOKING_DETAILS_PAGE_EDIT_OPTIONS_SUBMITTED } from '../../../../native/
 import moment, { type Moment } from '../../../../store/moment';
 import type { AppDispatch } from '../../../../store/types';
 import { useForm } from '../../../../ui/components/form/state';
-import { getMeanOfPayment } from '../../../payment/selectors';
 import { ACCOUNT_LABELS } from '../../../user/constants';
-import { isElectricPhevActivated, isVehicleTypeActivated } from '../../../user/selectors';
 import { TimezoneService } from '../../booking/interval';
 import type { CarsharingBooking, Id } from '../../booking/types';
-import { getBenefitBalance } from '../../bookingSlice/selectors';
 import type { CarsharingOption } from '../../carsharingSlice/actions';
 import { getBookingDetails, getOptionsFromBooking } from '../../carsharingSlice/selectors';
 import { BOOKING_LOADER_ROUTE_NAME } from '../../creation/operations';
 import { confirmEditOptions } from '../../edits/operations';
 import { ensureBenefitBalanceSufficient } from '../bookingSteps';
-import { useBookingCategory } from '../editTime/useBookingCategory';
+import { routeIdOf, useBookingChangeInputs } from '../editTime/useBookingCategory';
 import {
   computeSelectedOptionsPrice,
   getFields,
   getFixedDistanceRates,
   getSingleOptions,
 } from '../optionFields';
-import { goToCategoryPage } from '../reservationHeader/ReservationHeaderCarsharing';
 import { EDIT_OPTIONS_PAGE_OPTIONS } from '../routeOptions';
 import { chosenOptionIds, editOptionsInitialValues } from './changedOptions';
 import { TranslatableEditOptionsPageCarsharing } from './TranslatableEditOptionsPageCarsharing';
@@ -41,11 +37,8 @@ const View_ = translate(TranslatableEditOptionsPageCarsharing);
 const NO_OPTIONS: readonly CarsharingOption[] = [];
 const NO_IDS: readonly string[] = [];
 
-const idOf = (value: unknown): Id | null =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
-
 function EditOptionsPageContainer({ params }: ScreenProps) {
-  const id = idOf(params.id);
+  const id = routeIdOf(params.id);
   const booking = useSelector((state: unknown) => (id === null ? null : getBookingDetails(state, id)));
   const options =
     useSelector((state: unknown) => (booking ? getOptionsFromBooking(state, booking) : null)) ?? NO_OPTIONS;
@@ -63,12 +56,7 @@ interface EditOptionsFormProps {
 
 function EditOptionsForm({ id, booking, options }: EditOptionsFormProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const category = useBookingCategory(booking);
-  const meanOfPayment = useSelector(getMeanOfPayment);
-  const locale = useSelector(getLanguage) ?? 'en_US';
-  const electric = useSelector(isElectricPhevActivated);
-  const vehicleType = useSelector(isVehicleTypeActivated);
-  const balance = useSelector(getBenefitBalance);
+  const { category, meanOfPayment, view } = useBookingChangeInputs(booking);
 
   const bookingOptionIds = booking?.carsharingOptionIds ?? NO_IDS;
   const fixedDistanceRates = useMemo(() => getFixedDistanceRates(options), [options]);
@@ -101,10 +89,6 @@ function EditOptionsForm({ id, booking, options }: EditOptionsFormProps) {
     };
   }, [booking, category, fields, fixedDistanceRates, singleOptions, isPristine, meanOfPayment]);
 
-  const onCategoryPress = useCallback(() => {
-    if (category) dispatch(goToCategoryPage(category.id));
-  }, [dispatch, category]);
-
   const onSubmit = useCallback(async () => {
     if (!content) return;
     if (!dispatch(ensureBenefitBalanceSufficient(content.amount))) return;
@@ -133,11 +117,7 @@ function EditOptionsForm({ id, booking, options }: EditOptionsFormProps) {
       fields={fields}
       fixedDistanceRates={fixedDistanceRates}
       singleOptions={singleOptions}
-      locale={locale}
-      isElectricPhevActivated={electric}
-      isVehicleTypeActivated={vehicleType}
-      balance={balance}
-      onCategoryPress={onCategoryPress}
+      {...view}
       onSubmit={onSubmit}
     />
   );

@@ -4,14 +4,14 @@ import { formatDurationExtension } from '../../../../store/formatters';
 import type { Moment } from '../../../../store/moment';
 import { ui } from '../../../../ui/components';
 import type { CarsharingCategoryInfo } from '../../booking/types';
-import { ChangeHeader } from './ChangeHeader';
+import { ChangeHeader, ChangePriceBar, type ChangePageViewProps } from './ChangeBlocks';
 import { EditPaymentMean } from '../paymentMean';
-import { priceBarTitle, type EditTimePrice } from './priceDifference';
+import type { EditTimePrice } from './priceDifference';
 import { styles } from './styles';
 
 export const EDIT_TIME_SUBMIT_TEST_ID = 'carsharing:edit-booking-time';
 
-export interface EditTimePageViewProps {
+export interface EditTimePageViewProps extends ChangePageViewProps {
   /** Missing when the booking, its category or the new interval's price is not in the store. */
   content: {
     newStartTime: Moment;
@@ -22,12 +22,6 @@ export interface EditTimePageViewProps {
     isPersonal: boolean;
     canSubmit: boolean;
   } | null;
-  locale: string;
-  isElectricPhevActivated: boolean;
-  isVehicleTypeActivated: boolean;
-  balance: { amount: number; currency: string } | null;
-  onCategoryPress: () => unknown;
-  onSubmit: () => unknown;
 }
 
 export function TranslatableEditTimePageCarsharing(props: EditTimePageViewProps & TranslationProps) {
@@ -75,17 +69,15 @@ export function TranslatableEditTimePageCarsharing(props: EditTimePageViewProps 
         </ui.Menu.ScreenMenu.Section>
         {content.isPersonal ? <EditPaymentMean /> : null}
       </ui.Layout.PageContent>
-      <ui.Blocks.MainPriceBar
-        title={priceBarTitle(price.priceToPay)}
-        price={{ amount: price.priceToPay, currency }}
+      <ChangePriceBar
+        t={t}
+        amount={price.priceToPay}
+        currency={currency}
         locale={locale}
-        forcePlusSign
         balance={props.balance}
-      />
-      <ui.Button.Submit
-        label={t('carsharing_edit_time_book_button')}
-        onPress={props.onSubmit}
-        disabled={!content.canSubmit}
+        submitLabel="carsharing_edit_time_book_button"
+        canSubmit={content.canSubmit}
+        onSubmit={props.onSubmit}
         testID={EDIT_TIME_SUBMIT_TEST_ID}
       />
     </View>

@@ -22,6 +22,17 @@ export interface ExtendBookingTimeViewProps {
   onSubmit: () => unknown;
 }
 
+function LimitRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.limitRow}>
+      <ui.Typo as="2" color="2">
+        {label}
+      </ui.Typo>
+      <ui.Typo as="2">{value}</ui.Typo>
+    </View>
+  );
+}
+
 const longDate = (date: Moment | null): string => (date ? date.format('lll') : '');
 
 export function TranslatableExtendBookingTime(props: ExtendBookingTimeViewProps & TranslationProps) {
@@ -31,24 +42,12 @@ export function TranslatableExtendBookingTime(props: ExtendBookingTimeViewProps 
     <ui.Layout.PageContent isDark noPadding>
       <View style={styles.limits}>
         <ui.Typo as="3">{t('edit_booking_time_heading')}</ui.Typo>
-        <View style={styles.limitRow}>
-          <ui.Typo as="2" color="2">
-            {t('extend_booking_time_from')}
-          </ui.Typo>
-          <ui.Typo as="2">{longDate(content.minPastDate)}</ui.Typo>
-        </View>
-        <View style={styles.limitRow}>
-          <ui.Typo as="2" color="2">
-            {t('extend_booking_time_until')}
-          </ui.Typo>
-          <ui.Typo as="2">{longDate(content.maxFutureDate)}</ui.Typo>
-        </View>
-        <View style={styles.limitRow}>
-          <ui.Typo as="2" color="2">
-            {t('extend_booking_time_max_duration')}
-          </ui.Typo>
-          <ui.Typo as="2">{t('carsharing_duration_days', { days: content.maxDurationDays })}</ui.Typo>
-        </View>
+        <LimitRow label={t('extend_booking_time_from')} value={longDate(content.minPastDate)} />
+        <LimitRow label={t('extend_booking_time_until')} value={longDate(content.maxFutureDate)} />
+        <LimitRow
+          label={t('extend_booking_time_max_duration')}
+          value={t('carsharing_duration_days', { days: content.maxDurationDays })}
+        />
       </View>
       <DateIntervalSearch
         t={t}

@@ -15,20 +15,16 @@ import moment, { type Moment } from '../../../../store/moment';
 import { getHoursBetweenStartDateAndEndDate } from '../../../../store/remoteConfig/selectors';
 import type { AppDispatch } from '../../../../store/types';
 import type { IntervalChange } from '../../../../ui/components/form/interval/DateTimeIntervalPicker';
-import { getMeanOfPayment } from '../../../payment/selectors';
 import { ACCOUNT_LABELS } from '../../../user/constants';
-import { isElectricPhevActivated, isVehicleTypeActivated } from '../../../user/selectors';
 import { restrainIntervalCarsharing, TimezoneService } from '../../booking/interval';
 import { getEditTimeAvailabilities } from '../../booking/selectors/process';
 import type { CarsharingBooking, Id } from '../../booking/types';
-import { getBenefitBalance } from '../../bookingSlice/selectors';
 import { getExtendDurationConfig } from '../../bookingsList/selectors';
 import { getBookingDetails } from '../../carsharingSlice/selectors';
 import { BOOKING_LOADER_ROUTE_NAME } from '../../creation/operations';
 import { confirmEditTime, EDIT_TIME_ROUTE_NAME, requestEditTime } from '../../edits/operations';
 import { ensureBenefitBalanceSufficient } from '../bookingSteps';
-import { useBookingCategory } from './useBookingCategory';
-import { goToCategoryPage } from '../reservationHeader/ReservationHeaderCarsharing';
+import { routeIdOf, useBookingChangeInputs } from './useBookingCategory';
 import { EDIT_TIME_PAGE_OPTIONS, EXTEND_BOOKING_TIME_OPTIONS } from '../routeOptions';
 import { computeEditTimePrice } from './priceDifference';
 import { TranslatableEditTimePageCarsharing } from './TranslatableEditTimePageCarsharing';
@@ -38,8 +34,6 @@ export { computeEditTimePrice, priceBarTitle } from './priceDifference';
 
 const DEFAULT_HOURS_BETWEEN_START_AND_END = 4;
 
-const idOf = (value: unknown): Id | null =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
 /** A date-time parameter (a moment, or its text once the stack was saved), or null. */
 const momentOf = (value: unknown): Moment | null => {
   if (!moment.isMoment(value) && typeof value !== 'string') return null;
@@ -69,7 +63,7 @@ interface Chosen {
 
 function ExtendBookingTimeContainer({ params }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const id = idOf(params.id);
+  const id = routeIdOf(params.id);
   const booking = useBooking(id);
   const config = useSelector(getExtendDurationConfig);
   const locale = useSelector(getLanguage) ?? 'en_US';
@@ -140,15 +134,10 @@ function ExtendBookingTimeContainer({ params }: ScreenProps) {
 
 function EditTimePageContainer({ params }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const id = idOf(params.id);
+  const id = routeIdOf(params.id);
   const booking = useBooking(id);
-  const category = useBookingCategory(booking);
   const availability = useSelector(getEditTimeAvailabilities)?.[0] ?? null;
-  const meanOfPayment = useSelector(getMeanOfPayment);
-  const locale = useSelector(getLanguage) ?? 'en_US';
-  const electric = useSelector(isElectricPhevActivated);
-  const vehicleType = useSelector(isVehicleTypeActivated);
-  const balance = useSelector(getBenefitBalance);
+  const { category, meanOfPayment, view } = useBookingChangeInputs(booking);
   const newStart = momentOf(params.newStartTime);
   const newEnd = momentOf(params.newEndTime);
 
@@ -167,10 +156,6 @@ function EditTimePageContainer({ params }: ScreenProps) {
     // The parameters are fixed for the page's life; their texts stand for them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [booking, category, availability, meanOfPayment, newStart?.format(), newEnd?.format()]);
-
-  const onCategoryPress = useCallback(() => {
-    if (category) dispatch(goToCategoryPage(category.id));
-  }, [dispatch, category]);
 
   const onSubmit = useCallback(() => {
     if (!content || id === null) return;
@@ -192,17 +177,7 @@ function EditTimePageContainer({ params }: ScreenProps) {
     );
   }, [dispatch, content, id]);
 
-  return (
-    <TranslatedEditTime
-      content={content}
-      locale={locale}
-      isElectricPhevActivated={electric}
-      isVehicleTypeActivated={vehicleType}
-      balance={balance}
-      onCategoryPress={onCategoryPress}
-      onSubmit={onSubmit}
-    />
-  );
+  return <TranslatedEditTime content={content} {...view} onSubmit={onSubmit} />;
 }
 
 export const ExtendBookingTime =

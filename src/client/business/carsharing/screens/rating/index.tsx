@@ -7,7 +7,6 @@ import { withNavigationOptions, type ScreenProps } from '../../../../navigation/
 import { isLoading } from '../../../../store/asyncActions/selectors';
 import type { AppDispatch } from '../../../../store/types';
 import { getRateBookingStep2Question } from '../../booking/records';
-import type { Id } from '../../booking/types';
 import {
   denyRateBookingStep1,
   rateBookingExperience,
@@ -15,6 +14,7 @@ import {
   rateBookingStep2,
 } from '../../carsharingSlice/actions';
 import { getBookingDetails } from '../../carsharingSlice/selectors';
+import { routeIdOf } from '../editTime/useBookingCategory';
 import { RATE_BOOKING_STEP_1_OPTIONS, RATE_BOOKING_STEP_2_OPTIONS } from '../routeOptions';
 import { ASYNC_ACTIONS } from '../../constants';
 import {
@@ -27,12 +27,9 @@ export { RATING_TAGS } from './TranslatableRateBookingPages';
 const Step1View = translate(TranslatableRateBookingStep1Page);
 const Step2View = translate(TranslatableRateBookingStep2Page);
 
-const idOf = (value: unknown): Id | null =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
-
 function RateBookingStep1Container({ params }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const id = idOf(params.id);
+  const id = routeIdOf(params.id);
   const { comeBackAction } = params;
   const booking = useSelector((state: unknown) => (id === null ? null : getBookingDetails(state, id)));
   const onRateSelected = useCallback(
