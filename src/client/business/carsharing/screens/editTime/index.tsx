@@ -32,8 +32,6 @@ import { TranslatableExtendBookingTime } from './TranslatableExtendBookingTime';
 
 export { computeEditTimePrice, priceBarTitle } from './priceDifference';
 
-const DEFAULT_HOURS_BETWEEN_START_AND_END = 4;
-
 /** A date-time parameter (a moment, or its text once the stack was saved), or null. */
 const momentOf = (value: unknown): Moment | null => {
   if (!moment.isMoment(value) && typeof value !== 'string') return null;
@@ -67,7 +65,8 @@ function ExtendBookingTimeContainer({ params }: ScreenProps) {
   const booking = useBooking(id);
   const config = useSelector(getExtendDurationConfig);
   const locale = useSelector(getLanguage) ?? 'en_US';
-  const hours = useSelector(getHoursBetweenStartDateAndEndDate) ?? DEFAULT_HOURS_BETWEEN_START_AND_END;
+  // Without a setting the restraint takes the app's default length.
+  const hours = useSelector(getHoursBetweenStartDateAndEndDate) ?? undefined;
   const [chosen, setChosen] = useState<Chosen>({ newFrom: null, newTo: null });
 
   const current = useMemo(
