@@ -3,7 +3,7 @@ import { BOOKING_LIMITS, hourPriceOf, offersOfCategory } from '../fixtures/catal
 import type { AccountLabelOnWire, CountryCode } from '../fixtures/seed';
 import { MalformedRequest, embedded, json, problem, snakeJson, statusTitle, type Answer } from '../http';
 import type { Route, SignedInContext } from '../router';
-import { bookingPrice, editAvailability } from './bookingEdits';
+import { bookingPrice, changePricingOf, editAvailability } from './bookingEdits';
 import { idListOf, wireTime } from './catalogue';
 
 const HOUR_MS = 3600 * 1000;
@@ -120,10 +120,12 @@ function listPrices(context: SignedInContext): Answer {
   const list = sim.data.categories
     .filter((category) => ids.includes(category.id))
     .map((category) => {
-      const price = round2(hours * hourPriceOf(category.id));
+      const change = bookingId === null ? null : changePricingOf(Number(bookingId), category.id, sim);
+      const price = round2(hours * (change?.hourRate ?? hourPriceOf(category.id)));
       return {
         categoryId: category.id,
         price,
+        ...(change ? { modificationPrices: change.fees } : {}),
         creationPrice: { price: 1.5 },
         cancellationPrice: { price: round2(price / 2), validityLimitDate: wireTime(start - 24 * HOUR_MS) },
         isPriceValid: true,

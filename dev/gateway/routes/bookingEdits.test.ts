@@ -130,3 +130,33 @@ describe('cancellation', () => {
     expect([refused.status, refused.body.detail]).toEqual([403, 'booking-not-cancellable']);
   });
 });
+
+describe('the price of new times for a booking priced at its own rate', () => {
+  it('prices one more hour of Léa’s two-hour booking at her rate, with the change fee listed', async () => {
+    const lea = (path: string) => call('bookingEditor', 'GET', path);
+    const { body: booking } = await lea('/v1/carsharing/bookings/70601');
+    const start = Date.parse(String(booking.start_time));
+    const end = Date.parse(String(booking.end_time)) + HOUR;
+    const query = `start_time=${wire(start)}&end_time=${wire(end)}&booking_id=70601`;
+    const category = booking.carsharing_category_id;
+    const answer = await lea(`/v1/carsharing-pricing?category_ids=[${String(category)}]&${query}`);
+    expect(answer.status).toBe(200);
+    expect(first(answer.body, 'pricing')).toMatchObject({
+      price: 60,
+      modification_prices: [{ name: 'Frais de modification', price: 3 }],
+    });
+    expect(booking.price).toBe(35);
+    expect(booking.price_details).toMatchObject({ hour: 40, option: 5, voucher: 10 });
+  });
+
+  it('prices other bookings by their category, without change fees', async () => {
+    const { body: booking } = await claire('GET', '/v1/carsharing/bookings/70002');
+    const start = Date.parse(String(booking.start_time));
+    const query = `start_time=${wire(start)}&end_time=${wire(start + 2 * HOUR)}&booking_id=70002`;
+    const answer = await claire(
+      'GET',
+      `/v1/carsharing-pricing?category_ids=[${String(booking.carsharing_category_id)}]&${query}`,
+    );
+    expect(first(answer.body, 'pricing')).not.toHaveProperty('modification_prices');
+  });
+});

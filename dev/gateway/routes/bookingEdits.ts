@@ -1,5 +1,6 @@
 // Changes to a booking after it is made: new times or options (a challenge by the bank when the extra
 // charge asks for one), the availability and price of its car for new times, and its cancellation price.
+import { changePricingByBooking, type ChangePricing } from '../fixtures/bookingChanges';
 import { BOOKING_LIMITS, hourPriceOf } from '../fixtures/catalogue';
 import type { SeedBooking, SeedBookingPlan } from '../fixtures/bookings';
 import type { CountryCode } from '../fixtures/seed';
@@ -118,6 +119,19 @@ export function editAvailability(context: SignedInContext): Answer {
       },
     ]),
   );
+}
+
+/** The booking's own rate and change fees when new times of its category are priced; null for the rest. */
+export function changePricingOf(
+  bookingId: number,
+  categoryId: number,
+  sim: SignedInContext['sim'],
+): ChangePricing | null {
+  const plan = sim.data.bookingPlans.find((candidate) => candidate.id === bookingId);
+  const pricing = changePricingByBooking[bookingId];
+  if (!plan || !pricing) return null;
+  const booking = sim.bookings().find((candidate) => candidate.id === bookingId);
+  return booking?.carsharingCategoryId === categoryId ? pricing : null;
 }
 
 /**

@@ -5,6 +5,7 @@ import { handleDeepLink } from '../../client/app/notifications';
 import { fetchCategories } from '../../client/business/carsharing/catalogue/operations';
 import { getBookingDetails } from '../../client/business/carsharing/carsharingSlice/selectors';
 import { fetchBooking, startOrFinishBooking } from '../../client/business/carsharing/trip';
+import { push } from '../../client/navigation/actions';
 import { apiGateway, fetch, type ApiGatewayKey } from '../../client/network';
 import type { NetworkResponse } from '../../client/network/types';
 
@@ -18,6 +19,8 @@ export interface E2eHooks {
    * category held as that page holds them; resolves once the press is under way.
    */
   pressStartOrFinish(bookingId: number): Promise<void>;
+  /** Opens a page by its route name over the current one, as the app's own buttons do. */
+  openPage(name: string, params?: Record<string, unknown>): void;
 }
 
 declare global {
@@ -52,6 +55,10 @@ export function exposeE2eHooks({ store }: LoadedApp): void {
         await store.dispatch(fetchCategories([categoryId]));
       // The press waits for the customer's answers: the road goes on meanwhile.
       void store.dispatch(startOrFinishBooking(bookingId));
+    },
+    openPage(name, params = {}) {
+      if (typeof name !== 'string' || name === '') throw new Error('a route name is needed');
+      store.dispatch(push({ name, props: params }));
     },
   };
 }

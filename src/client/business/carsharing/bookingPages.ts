@@ -1,15 +1,14 @@
 // The booking branch's pages: this module is the branch's own chunk, loaded when one of them first
-// shows. Routes whose screen is not built yet show a placeholder.
-import { notBuiltYetPage } from '../notBuiltYetPage';
+// shows.
 
 export { ReservationsListPage } from './screens/bookingList';
 export { DetailPageCarsharing } from './screens/details';
-export const EditTimePageCarsharing = notBuiltYetPage('EditTimePageCarsharing');
-export const ExtendBookingTime = notBuiltYetPage('ExtendBookingTime');
-export const EditOptionsPageCarsharing = notBuiltYetPage('EditOptionsPageCarsharing');
-export const RateBookingStep1Page = notBuiltYetPage('RateBookingStep1Page');
-export const RateBookingStep2Page = notBuiltYetPage('RateBookingStep2Page');
-export const ParkingDescription = notBuiltYetPage('ParkingDescription');
+export { EditTimePageCarsharing } from './screens/editTime';
+export { ExtendBookingTime } from './screens/editTime';
+export { EditOptionsPageCarsharing } from './screens/editOptions';
+export { RateBookingStep1Page } from './screens/rating';
+export { RateBookingStep2Page } from './screens/rating';
+export { ParkingDescription } from './screens/parkingDescription';
 
 export { ActivatePersonalAccountPage, CompletePersonalAccountPage } from './screens/activatePersonalAccount';
 export { ActivatePersonalAccountMissingInfoPage } from './screens/activatePersonalAccountMissingInfo';

@@ -177,11 +177,18 @@ export function StackView({ navigator, state, dispatch }: StackViewProps) {
 
   useEffect(() => () => clearTimeout(endTimer.current), []);
 
+  // A change not yet seen by the effect above draws its transition at once: the page that leaves stays
+  // mounted from the first render after the change instead of coming back as a new instance.
+  const before = shown.current;
+  const pending =
+    before.routes !== routes || before.index !== index ? transitionFor(before, { routes, index }) : undefined;
+  const drawn =
+    pending === undefined ? transition : pending?.animation === ANIMATION_TYPE.NONE ? null : pending;
   const top = routes[index];
   const topId = top === undefined ? null : pageIdentity(top);
-  const outgoingId = transition ? pageIdentity(transition.outgoing) : null;
+  const outgoingId = drawn ? pageIdentity(drawn.outgoing) : null;
   const outgoingInStack = outgoingId !== null && routes.some((page) => pageIdentity(page) === outgoingId);
-  const motion = transition ? motionFor(transition, navigator.options.transitionDuration) : undefined;
+  const motion = drawn ? motionFor(drawn, navigator.options.transitionDuration) : undefined;
 
   const cards = routes.slice(0, index + 1).map((page, position) => {
     const id = pageIdentity(page);
@@ -195,29 +202,29 @@ export function StackView({ navigator, state, dispatch }: StackViewProps) {
         dispatch={dispatch}
         visible={isTop || id === outgoingId}
         motion={
-          (isTop && transition?.direction === 'forward') ||
-          (id === outgoingId && transition?.direction === 'back')
+          (isTop && drawn?.direction === 'forward') || (id === outgoingId && drawn?.direction === 'back')
             ? motion
             : undefined
         }
       />
     );
   });
-  if (transition && outgoingId !== null && !outgoingInStack) {
+  if (drawn && outgoingId !== null && !outgoingInStack) {
     // The page that left the stack stays drawn until its transition ends: under the new top when going
-    // forward, over it when going back.
+    // forward, over it when going back. It keeps its key, so it is not mounted again (its mount effects,
+    // such as the loader page's request, must not run a second time).
     const leaving = (
       <PageCard
-        key={`leaving:${outgoingId}`}
+        key={outgoingId}
         navigator={navigator}
-        page={transition.outgoing}
+        page={drawn.outgoing}
         position={Math.max(0, index - 1)}
         dispatch={dispatch}
         visible
-        motion={transition.direction === 'back' ? motion : undefined}
+        motion={drawn.direction === 'back' ? motion : undefined}
       />
     );
-    if (transition.direction === 'back') cards.push(leaving);
+    if (drawn.direction === 'back') cards.push(leaving);
     else cards.splice(Math.max(0, cards.length - 1), 0, leaving);
   }
 

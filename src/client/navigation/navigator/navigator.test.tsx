@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backKeyService } from '../../../platform/back-key';
@@ -15,6 +16,13 @@ import { createRouter } from './Navigator';
 import { transitionFor } from './StackView';
 import { onTransitionEnd, onTransitionStart } from './transitionHooks';
 
+// Counts its mounts: a page that sends a request when it mounts must send it once.
+const mounts = vi.fn();
+function MountCounter() {
+  useLayoutEffect(() => mounts(), []);
+  return null;
+}
+
 const tree = {
   notConnected: {
     login: { $component: testPage('login') },
@@ -27,6 +35,7 @@ const tree = {
   booking: {
     booking: { $component: testPage('search') },
     restitution: { workflow: { $component: testPage('photos') } },
+    loader: { $component: MountCounter },
   },
 };
 
@@ -56,6 +65,18 @@ function setup(preloaded?: Record<string, unknown>) {
 describe('navigator', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('keeps a page that leaves the stack mounted as it was during its transition, without mounting it again', async () => {
+    mounts.mockClear();
+    const { dispatch, wait } = setup();
+    dispatch(push({ name: 'booking.booking' }));
+    dispatch(push({ name: 'booking.loader' }));
+    await wait(400);
+    expect(mounts).toHaveBeenCalledTimes(1);
+    dispatch(pop());
+    await wait(400);
+    expect(mounts).toHaveBeenCalledTimes(1);
+  });
 
   it('shows the first page on top at a cold start, with no transition', () => {
     const { onTop, ends } = setup();

@@ -84,9 +84,21 @@ function bookingRoutes(): RouteNode {
       $options: { pageType: PAGE_TYPES.MODAL, title: 'search_bar_title' },
     },
     carsharing: {
-      editTime: page(bookingPages('EditTimePageCarsharing'), flow('prepareEditTimePage')),
-      extendBookingTime: page(bookingPages('ExtendBookingTime'), flow('prepareExtendBookingTime')),
-      editOptions: page(bookingPages('EditOptionsPageCarsharing'), flow('prepareEditOptionsPage')),
+      editTime: screen(
+        screenOptions.EDIT_TIME_PAGE_OPTIONS,
+        bookingPages('EditTimePageCarsharing'),
+        flow('prepareEditTimePage'),
+      ),
+      extendBookingTime: screen(
+        screenOptions.EXTEND_BOOKING_TIME_OPTIONS,
+        bookingPages('ExtendBookingTime'),
+        flow('prepareExtendBookingTime'),
+      ),
+      editOptions: screen(
+        screenOptions.EDIT_OPTIONS_PAGE_OPTIONS,
+        bookingPages('EditOptionsPageCarsharing'),
+        flow('prepareEditOptionsPage'),
+      ),
       categoryDetail: screen(
         screenOptions.CATEGORY_DETAIL_PAGE_OPTIONS,
         bookingPages('CategoryDetailPageCarsharing'),
@@ -115,8 +127,12 @@ function bookingRoutes(): RouteNode {
       },
       requirements: screen(screenOptions.REQUIREMENTS_OPTIONS, bookingPages('RequirementsPage')),
       rateBooking: {
-        step1: page(bookingPages('RateBookingStep1Page'), flow('prepareRateBookingPage')),
-        step2: page(bookingPages('RateBookingStep2Page')),
+        step1: screen(
+          screenOptions.RATE_BOOKING_STEP_1_OPTIONS,
+          bookingPages('RateBookingStep1Page'),
+          flow('prepareRateBookingPage'),
+        ),
+        step2: screen(screenOptions.RATE_BOOKING_STEP_2_OPTIONS, bookingPages('RateBookingStep2Page')),
       },
       unplugVehicleTutorial: screen(
         tripOptions.UNPLUG_VEHICLE_TUTORIAL_OPTIONS,

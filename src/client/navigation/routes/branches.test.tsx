@@ -146,19 +146,22 @@ describe('the signed-in branches of the route tree', () => {
   });
 
   it.each([
-    ['booking.carsharing.rateBooking.step2', SUCCESS_SCREENS.ERROR, 1],
-    ['profile.getCredit', SUCCESS_SCREENS.ERROR, 1],
-    ['booking.carsharing.rateBooking.step2', SUCCESS_SCREENS.BOOKING, 0],
-  ])('frames %s so that a success screen of kind %s shows over it', async (routeName, kind, bubbles) => {
-    const Screen = table[routeName].screen;
-    const view = renderInKit(<Screen navigation={navigationFor(routeName)} />);
-    // The page itself, once its chunk is there: the technical-error page until its screen lands.
-    // The first draw fetches the whole branch chunk, which takes a while on a busy machine.
-    expect(await screen.findByText('We encountered a problem', {}, { timeout: 5000 })).toBeTruthy();
-    act(() => {
-      view.store.dispatch(displaySuccessScreen({ screen: kind, title: 'label_I_understood' }));
-    });
-    const successScreen = await screen.findByTestId('success-screen');
-    expect(within(successScreen).queryAllByTestId('error-bubble')).toHaveLength(bubbles);
-  });
+    ['booking.carsharing.rateBooking.step2', SUCCESS_SCREENS.ERROR, 1, 'Send'],
+    ['profile.getCredit', SUCCESS_SCREENS.ERROR, 1, 'We encountered a problem'],
+    ['booking.carsharing.rateBooking.step2', SUCCESS_SCREENS.BOOKING, 0, 'Send'],
+  ])(
+    'frames %s so that a success screen of kind %s shows over it',
+    async (routeName, kind, bubbles, drawn) => {
+      const Screen = table[routeName].screen;
+      const view = renderInKit(<Screen navigation={navigationFor(routeName)} />);
+      // The page itself, once its chunk is there (the technical-error page for a screen not built yet).
+      // The first draw fetches the whole branch chunk, which takes a while on a busy machine.
+      expect(await screen.findByText(drawn, {}, { timeout: 5000 })).toBeTruthy();
+      act(() => {
+        view.store.dispatch(displaySuccessScreen({ screen: kind, title: 'label_I_understood' }));
+      });
+      const successScreen = await screen.findByTestId('success-screen');
+      expect(within(successScreen).queryAllByTestId('error-bubble')).toHaveLength(bubbles);
+    },
+  );
 });

@@ -1,5 +1,5 @@
-// Station opening hours: display and whether a station is open, judged by the phone's clock.
-import type { Moment } from '../../../store/moment';
+// Station opening hours: display and whether a station is open, judged on the station's own clock.
+import moment, { type Moment } from '../../../store/moment';
 import { nowMoment } from '../../../store/clock';
 import { WEEKDAY_ARRAY, getWeekdayNumber } from '../../../store/formatters';
 
@@ -42,4 +42,9 @@ export function isStationOpened(
     if (!opening || !closing) return false;
     return opening.isSameOrBefore(now, 'second') && closing.isAfter(now, 'second');
   });
+}
+
+/** The current time read in the station's zone; the phone's zone when the station names none known. */
+export function nowAtStation(timezone: string | null | undefined, now: Moment = nowMoment()): Moment {
+  return timezone && moment.tz.zone(timezone) ? now.clone().tz(timezone) : now.clone();
 }

@@ -15,6 +15,10 @@ import { OfferSelectionPageCarsharing } from './offerSelection';
 import { LoaderPage } from './loader';
 import { ConfirmationPageCarsharing } from './options';
 import { PayPageCarsharing } from './pay';
+import { EditTimePageCarsharing, ExtendBookingTime } from './editTime';
+import { EditOptionsPageCarsharing } from './editOptions';
+import { RateBookingStep1Page, RateBookingStep2Page } from './rating';
+import { ParkingDescription } from './parkingDescription';
 
 export const BOOKING_SCREEN_PAGES: Readonly<Record<string, RouteComponent>> = {
   'booking.selectAccount': SelectAccountPage,
@@ -35,4 +39,10 @@ export const BOOKING_SCREEN_PAGES: Readonly<Record<string, RouteComponent>> = {
   'booking.carsharing.process.offerSelection': OfferSelectionPageCarsharing,
   'booking.carsharing.offerDetail': OfferDetailPageCarsharing,
   'booking.carsharing.categoryDetail': CategoryDetailPageCarsharing,
+  'booking.carsharing.editTime': EditTimePageCarsharing,
+  'booking.carsharing.extendBookingTime': ExtendBookingTime,
+  'booking.carsharing.editOptions': EditOptionsPageCarsharing,
+  'booking.carsharing.rateBooking.step1': RateBookingStep1Page,
+  'booking.carsharing.rateBooking.step2': RateBookingStep2Page,
+  'booking.carsharingStation.description': ParkingDescription,
 };

@@ -82,3 +82,25 @@ export const RESERVATIONS_LIST_OPTIONS = { title: 'header_booking_list', pageTyp
 
 // The router's default header.
 export const DETAIL_PAGE_OPTIONS = { title: 'booking_details_title' };
+
+export const EXTEND_BOOKING_TIME_OPTIONS = {
+  pageType: PAGE_TYPES.MODAL,
+  title: 'carsharing_booking_edit_book_title',
+};
+
+export const EDIT_TIME_PAGE_OPTIONS = {
+  pageType: PAGE_TYPES.SECONDARY_PROCESS,
+  title: 'carsharing_booking_edit_time_title',
+};
+
+export const EDIT_OPTIONS_PAGE_OPTIONS = {
+  pageType: PAGE_TYPES.MODAL,
+  title: 'carsharing_booking_edit_options_title',
+};
+
+export const RATE_BOOKING_STEP_1_OPTIONS = { pageType: PAGE_TYPES.NO_HEADER };
+
+export const RATE_BOOKING_STEP_2_OPTIONS = {
+  pageType: PAGE_TYPES.BLOCK_PROCESS,
+  title: 'rate_booking_step2_title',
+};

@@ -84,5 +84,6 @@ export function createCarsharingStationDetails(answer: unknown): CarsharingStati
     position: answer.position as unknown as Position,
     zone: isRecord(answer.zone) ? (answer.zone as StationZone) : null,
     operatorCode: text(answer.operator_code),
+    timezone: optionalText(answer.timezone),
   };
 }

@@ -47,6 +47,8 @@ export interface CarsharingStationDetails {
   position: Position;
   zone?: StationZone | null;
   operatorCode: string;
+  /** The station's time zone ("Europe/Paris"), when the gateway names it. */
+  timezone?: string | null;
 }
 
 /** A station's parking zone shaped for a map. */

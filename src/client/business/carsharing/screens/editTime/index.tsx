@@ -1,0 +1,184 @@
+// The two pages that move a booking's interval: the extend page picks new times, the edit-time page
+// shows what they cost and sends the change through the loader page.
+import { useCallback, useMemo, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { getLanguage, translate } from '../../../../i18n';
+import { push } from '../../../../navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
+import { trackEvent } from '../../../../native/tracking/actions';
+import {
+  BOOKING_DETAILS_PAGE_EDIT_TIME_REQUESTED,
+  BOOKING_DETAILS_PAGE_EDIT_TIME_SUBMITTED,
+} from '../../../../native/tracking/events';
+import { nowMoment } from '../../../../store/clock';
+import moment, { type Moment } from '../../../../store/moment';
+import { getHoursBetweenStartDateAndEndDate } from '../../../../store/remoteConfig/selectors';
+import type { AppDispatch } from '../../../../store/types';
+import type { IntervalChange } from '../../../../ui/components/form/interval/DateTimeIntervalPicker';
+import { ACCOUNT_LABELS } from '../../../user/constants';
+import { restrainIntervalCarsharing, TimezoneService } from '../../booking/interval';
+import { getEditTimeAvailabilities } from '../../booking/selectors/process';
+import type { CarsharingBooking, Id } from '../../booking/types';
+import { getExtendDurationConfig } from '../../bookingsList/selectors';
+import { getBookingDetails } from '../../carsharingSlice/selectors';
+import { BOOKING_LOADER_ROUTE_NAME } from '../../creation/operations';
+import { confirmEditTime, EDIT_TIME_ROUTE_NAME, requestEditTime } from '../../edits/operations';
+import { ensureBenefitBalanceSufficient } from '../bookingSteps';
+import { routeIdOf, useBookingChangeInputs } from './useBookingCategory';
+import { EDIT_TIME_PAGE_OPTIONS, EXTEND_BOOKING_TIME_OPTIONS } from '../routeOptions';
+import { computeEditTimePrice } from './priceDifference';
+import { TranslatableEditTimePageCarsharing } from './TranslatableEditTimePageCarsharing';
+import { TranslatableExtendBookingTime } from './TranslatableExtendBookingTime';
+
+export { computeEditTimePrice, priceBarTitle } from './priceDifference';
+
+/** A date-time parameter (a moment, or its text once the stack was saved), or null. */
+const momentOf = (value: unknown): Moment | null => {
+  if (!moment.isMoment(value) && typeof value !== 'string') return null;
+  const date = moment.parseZone(value as Moment | string);
+  return date.isValid() ? date : null;
+};
+
+const inZone = (date: Moment, booking: Pick<CarsharingBooking, 'timezone'>): Moment =>
+  booking.timezone ? TimezoneService.changeTimezone(moment(date), booking.timezone) : moment(date);
+
+const useBooking = (id: Id | null) =>
+  useSelector((state: unknown) => (id === null ? null : getBookingDetails(state, id)));
+
+/** Half a day or more counts as a day. */
+export const maxDurationInDays = (hours: number | undefined): number => Math.floor((hours ?? 0) / 24 + 0.5);
+
+// The same reading in the station's zone, to the second and with its offset.
+const sameReading = (a: Moment, b: Moment): boolean => a.format() === b.format();
+
+const TranslatedExtend = translate(TranslatableExtendBookingTime);
+const TranslatedEditTime = translate(TranslatableEditTimePageCarsharing);
+
+interface Chosen {
+  newFrom: Moment | null;
+  newTo: Moment | null;
+}
+
+function ExtendBookingTimeContainer({ params }: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const id = routeIdOf(params.id);
+  const booking = useBooking(id);
+  const config = useSelector(getExtendDurationConfig);
+  const locale = useSelector(getLanguage) ?? 'en_US';
+  // Without a setting the restraint takes the app's default length.
+  const hours = useSelector(getHoursBetweenStartDateAndEndDate) ?? undefined;
+  const [chosen, setChosen] = useState<Chosen>({ newFrom: null, newTo: null });
+
+  const current = useMemo(
+    () =>
+      booking ? { start: inZone(booking.startTime, booking), end: inZone(booking.endTime, booking) } : null,
+    [booking],
+  );
+  const departure = chosen.newFrom ?? current?.start ?? null;
+  const arrival = chosen.newTo ?? current?.end ?? null;
+
+  const onDatePickerChanged = useCallback(
+    ({ from, to }: IntervalChange) => {
+      if (!current) return;
+      const now = nowMoment();
+      // A trip under way keeps its start; one to come may not start before now.
+      const reference = current.start.isBefore(now) ? current.start : now;
+      const { from: newFrom, to: newTo } = restrainIntervalCarsharing(
+        { from, to: to ?? from, hoursBetweenStartDateAndEndDate: hours },
+        { now: reference },
+      );
+      setChosen({ newFrom, newTo });
+    },
+    [current, hours],
+  );
+
+  const onSubmit = useCallback(async () => {
+    if (id === null || !departure || !arrival) return;
+    dispatch(trackEvent(BOOKING_DETAILS_PAGE_EDIT_TIME_REQUESTED));
+    try {
+      await dispatch(
+        requestEditTime({
+          newFrom: departure,
+          newTo: arrival,
+          bookingId: id,
+          successRedirectRoute: EDIT_TIME_ROUTE_NAME,
+        }),
+      );
+    } catch {
+      // The operation has shown its message; the page keeps the chosen interval.
+    }
+  }, [dispatch, id, departure, arrival]);
+
+  return (
+    <TranslatedExtend
+      content={
+        booking && current && departure && arrival
+          ? {
+              departure,
+              arrival,
+              minPastDate: config?.minPastDate ? moment(config.minPastDate) : null,
+              maxFutureDate: config?.maxFutureDate ? moment(config.maxFutureDate) : null,
+              maxDurationDays: maxDurationInDays(config?.maxDuration),
+              isStartTimeEditable: booking.isStartTimeEditable === true,
+              isUnchanged: sameReading(departure, current.start) && sameReading(arrival, current.end),
+            }
+          : null
+      }
+      locale={locale}
+      onDatePickerChanged={onDatePickerChanged}
+      onSubmit={onSubmit}
+    />
+  );
+}
+
+function EditTimePageContainer({ params }: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const id = routeIdOf(params.id);
+  const booking = useBooking(id);
+  const availability = useSelector(getEditTimeAvailabilities)?.[0] ?? null;
+  const { category, meanOfPayment, view } = useBookingChangeInputs(booking);
+  const newStart = momentOf(params.newStartTime);
+  const newEnd = momentOf(params.newEndTime);
+
+  const content = useMemo(() => {
+    if (!booking || !category || !availability || !newStart || !newEnd) return null;
+    const isPersonal = booking.accountLabel === ACCOUNT_LABELS.PASS;
+    return {
+      newStartTime: inZone(newStart, booking),
+      newEndTime: inZone(newEnd, booking),
+      category,
+      price: computeEditTimePrice(availability, booking, newStart, newEnd),
+      currency: availability.currency ?? booking.currency ?? '',
+      isPersonal,
+      canSubmit: !isPersonal || meanOfPayment?.hasPaymentMean === true,
+    };
+    // The parameters are fixed for the page's life; their texts stand for them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [booking, category, availability, meanOfPayment, newStart?.format(), newEnd?.format()]);
+
+  const onSubmit = useCallback(() => {
+    if (!content || id === null) return;
+    if (!dispatch(ensureBenefitBalanceSufficient(content.price.priceToPay))) return;
+    dispatch(trackEvent(BOOKING_DETAILS_PAGE_EDIT_TIME_SUBMITTED));
+    dispatch(
+      push({
+        name: BOOKING_LOADER_ROUTE_NAME,
+        props: {
+          pageTitle: 'carsharing_details_edit_time_loading_title',
+          pageHeader: 'carsharing_details_edit_time_loading_header',
+          pageText: 'carsharing_details_edit_time_loading_text',
+          onLoad: {
+            action: confirmEditTime,
+            params: { newFrom: content.newStartTime, newTo: content.newEndTime, bookingId: id },
+          },
+        },
+      }),
+    );
+  }, [dispatch, content, id]);
+
+  return <TranslatedEditTime content={content} {...view} onSubmit={onSubmit} />;
+}
+
+export const ExtendBookingTime =
+  withNavigationOptions(EXTEND_BOOKING_TIME_OPTIONS)(ExtendBookingTimeContainer);
+export const EditTimePageCarsharing = withNavigationOptions(EDIT_TIME_PAGE_OPTIONS)(EditTimePageContainer);

@@ -1,0 +1,10 @@
+import { StyleSheet } from 'react-native';
+import { COLORS, SIZES } from '../../../../ui/components';
+
+export const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { backgroundColor: COLORS.APP_WHITE },
+  section: { marginVertical: SIZES.MINUS_4 },
+  limits: { padding: SIZES.BASE, gap: SIZES.MINUS_4, backgroundColor: COLORS.APP_WHITE },
+  limitRow: { flexDirection: 'row', justifyContent: 'space-between' },
+});

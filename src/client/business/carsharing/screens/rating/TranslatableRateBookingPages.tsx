@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import type { TranslationProps } from '../../../../i18n';
+import { ui } from '../../../../ui/components';
+import { ThumbUp } from '../../../../ui/components/success-screen';
+import { getRateBookingStep2Question } from '../../booking/records';
+import { Smileys } from './Smileys';
+import { styles } from './styles';
+
+export interface RateBookingStep1ViewProps {
+  isBookingJustTerminated: boolean;
+  isB2BCorporate: boolean;
+  onRateSelected: (rate: number) => unknown;
+  onRateExperience: () => unknown;
+  onRateLater: () => unknown;
+}
+
+export function TranslatableRateBookingStep1Page(props: RateBookingStep1ViewProps & TranslationProps) {
+  const { t, isBookingJustTerminated, isB2BCorporate } = props;
+  return (
+    <View style={styles.centred}>
+      {isBookingJustTerminated ? (
+        <View style={styles.illustration}>
+          <ThumbUp />
+        </View>
+      ) : null}
+      <ui.Typo as="4" style={styles.text}>
+        {t(
+          isBookingJustTerminated
+            ? 'rate_booking_step1_title_booking_just_terminated'
+            : 'rate_booking_step1_title',
+        )}
+      </ui.Typo>
+      <ui.Typo as="2" color="2" style={styles.text}>
+        {t(
+          isB2BCorporate
+            ? 'rate_booking_step1_paragraph_booking_just_terminated'
+            : 'rate_booking_step1_paragraph_how_did_it_go',
+        )}
+      </ui.Typo>
+      {isB2BCorporate ? (
+        <Smileys onPress={props.onRateSelected} />
+      ) : (
+        <ui.Button.Submit
+          label={t('rate_booking_step1_button_rate_experience')}
+          onPress={props.onRateExperience}
+        />
+      )}
+      <ui.Button.Secondary label={t('rate_booking_step1_button_do_it_later')} onPress={props.onRateLater} />
+    </View>
+  );
+}
+
+export const RATING_TAGS = [
+  { id: 1, key: 'price', label: 'rate_booking_step2_tag_price' },
+  { id: 2, key: 'car-model', label: 'rate_booking_step2_tag_car_model' },
+  { id: 3, key: 'customer-service', label: 'rate_booking_step2_tag_customer_service' },
+  { id: 4, key: 'car-equipments', label: 'rate_booking_step2_tag_car_equipments' },
+  { id: 5, key: 'car-quality', label: 'rate_booking_step2_tag_car_quality' },
+  { id: 6, key: 'other', label: 'rate_booking_step2_tag_other' },
+] as const;
+
+export interface RateBookingStep2ViewProps {
+  rate: number;
+  isLoading: boolean;
+  onSubmit: (rate: number, category: string, description: string) => unknown;
+}
+
+export function TranslatableRateBookingStep2Page({
+  t,
+  rate: firstRate,
+  isLoading,
+  onSubmit,
+}: RateBookingStep2ViewProps & TranslationProps) {
+  const [rate, setRate] = useState(firstRate);
+  const [category, setCategory] = useState<string | null>(null);
+  const [description, setDescription] = useState('');
+  const tags = RATING_TAGS.map(({ id, label }) => ({ id, name: t(label) }));
+  const onTagSelected = (id: string | number) =>
+    setCategory(RATING_TAGS.find((tag) => tag.id === id)?.key ?? null);
+  return (
+    <>
+      <ui.Modal.Loader isVisible={isLoading} />
+      <ui.Layout.PageContent>
+        <View style={styles.step2}>
+          <Smileys chosen={rate} onPress={setRate} />
+          <ui.Typo as="3" style={styles.text}>{`${getRateBookingStep2Question(t, rate)} *`}</ui.Typo>
+          <ui.Form.TagList tags={tags} onTagSelected={onTagSelected} />
+          <ui.Form.Textarea
+            label={t('report_new_damage_additional_informations')}
+            placeholder="..."
+            value={description}
+            onChangeText={setDescription}
+          />
+        </View>
+      </ui.Layout.PageContent>
+      <ui.Button.Submit
+        label={t('label_button_send')}
+        disabled={category === null}
+        onPress={() => (category === null ? undefined : onSubmit(rate, category, description))}
+      />
+    </>
+  );
+}

@@ -1,0 +1,89 @@
+// The rating of an ended booking: the survey or the five faces first, then what the remark is about.
+// The pages only dispatch; the rating flows send and move on.
+import { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { t as translateKey, translate } from '../../../../i18n';
+import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
+import { isLoading } from '../../../../store/asyncActions/selectors';
+import type { AppDispatch } from '../../../../store/types';
+import { getRateBookingStep2Question } from '../../booking/records';
+import {
+  denyRateBookingStep1,
+  rateBookingExperience,
+  rateBookingStep1,
+  rateBookingStep2,
+} from '../../carsharingSlice/actions';
+import { getBookingDetails } from '../../carsharingSlice/selectors';
+import { routeIdOf } from '../editTime/useBookingCategory';
+import { RATE_BOOKING_STEP_1_OPTIONS, RATE_BOOKING_STEP_2_OPTIONS } from '../routeOptions';
+import { ASYNC_ACTIONS } from '../../constants';
+import {
+  TranslatableRateBookingStep1Page,
+  TranslatableRateBookingStep2Page,
+} from './TranslatableRateBookingPages';
+
+export { RATING_TAGS } from './TranslatableRateBookingPages';
+
+const Step1View = translate(TranslatableRateBookingStep1Page);
+const Step2View = translate(TranslatableRateBookingStep2Page);
+
+function RateBookingStep1Container({ params }: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const id = routeIdOf(params.id);
+  const { comeBackAction } = params;
+  const booking = useSelector((state: unknown) => (id === null ? null : getBookingDetails(state, id)));
+  const onRateSelected = useCallback(
+    (rate: number) => dispatch(rateBookingStep1({ rate, comeBackAction })),
+    [dispatch, comeBackAction],
+  );
+  const onRateExperience = useCallback(() => {
+    if (id !== null) dispatch(rateBookingExperience({ id, comeBackAction }));
+  }, [dispatch, id, comeBackAction]);
+  const onRateLater = useCallback(
+    () => dispatch(denyRateBookingStep1({ comeBackAction })),
+    [dispatch, comeBackAction],
+  );
+  return (
+    <Step1View
+      isBookingJustTerminated={params.isBookingJustTerminated === true}
+      isB2BCorporate={booking?.isB2BCorporate === true}
+      onRateSelected={onRateSelected}
+      onRateExperience={onRateExperience}
+      onRateLater={onRateLater}
+    />
+  );
+}
+
+const isRating = (state: unknown) => isLoading(state, ASYNC_ACTIONS.REQUEST_RATE_BOOKING);
+
+function RateBookingStep2Container({ params }: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const loading = useSelector(isRating);
+  const { comeBackAction } = params;
+  const onSubmit = useCallback(
+    (rate: number, category: string, description: string) =>
+      dispatch(
+        rateBookingStep2({
+          question: getRateBookingStep2Question(translateKey, rate),
+          rate,
+          category,
+          description,
+          comeBackAction,
+        }),
+      ),
+    [dispatch, comeBackAction],
+  );
+  const rate = Number(params.rate);
+  return (
+    <Step2View
+      rate={Number.isInteger(rate) && rate >= 1 && rate <= 5 ? rate : 5}
+      isLoading={loading}
+      onSubmit={onSubmit}
+    />
+  );
+}
+
+export const RateBookingStep1Page =
+  withNavigationOptions(RATE_BOOKING_STEP_1_OPTIONS)(RateBookingStep1Container);
+export const RateBookingStep2Page =
+  withNavigationOptions(RATE_BOOKING_STEP_2_OPTIONS)(RateBookingStep2Container);
