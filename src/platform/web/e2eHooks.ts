@@ -3,10 +3,16 @@
 import type { LoadedApp } from '../../client/app';
 import { apiGateway, fetch, type ApiGatewayKey } from '../../client/network';
 import type { NetworkResponse } from '../../client/network/types';
+import { push } from '../../client/navigation/actions';
+import { getRoutes } from '../../client/navigation/routing/selectors';
 
 export interface E2eHooks {
   /** Sends `count` gateway calls of one action key at once; resolves with their statuses. */
   fetchConcurrently(key: string, count: number): Promise<number[]>;
+  /** Pushes a page with its parameters (data only), as a page of the app would. */
+  openRoute(name: string, props?: Record<string, unknown>): void;
+  /** The route names of the pages on the stack, bottom first. */
+  stack(): string[];
 }
 
 declare global {
@@ -30,5 +36,10 @@ export function exposeE2eHooks({ store }: LoadedApp): void {
       );
       return answers.map((answer) => answer.status);
     },
+    openRoute(name, props = {}) {
+      if (typeof name !== 'string' || name === '') throw new Error('a route name is needed');
+      store.dispatch(push({ name, props }));
+    },
+    stack: () => getRoutes(store.getState()).map((page) => page.routeName),
   };
 }
