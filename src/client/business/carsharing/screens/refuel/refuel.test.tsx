@@ -10,10 +10,14 @@ import type { RouteParams } from '../../../../navigation/types';
 import { signedInStore } from '../../../user/testing';
 import { createBookingFromApi } from '../../booking/records';
 import { pushBookingDetails } from '../../bookingSlice/actions';
+import { pushCategories } from '../../carsharingSlice/actions';
+import { getBookingDetails } from '../../carsharingSlice/selectors';
 import { fetchVehicleLocation, fetchZoltStations, type ZoltPump } from '../../refuel';
 import { isDisabled, renderPage, watchSentBodies } from '../testing';
 import {
+  RefuelOpener,
   ZoltPumpsList,
+  ZoltTutorial,
   ZoltStationsVehicleLocationAllowed,
   ZoltStationsVehicleLocationForbidden,
   ZoltVehicleLocationConsent,
@@ -238,5 +242,76 @@ describe('the pump list', () => {
     expect(pushed()).toEqual([
       ['booking.zolt.confirmReadyToRefuel', { selectedPump: PUMPS[1], bookingId: TRIP_ID }],
     ]);
+  });
+});
+
+describe('the tutorial', () => {
+  // The test document has no layout observation: a stand-in that reports a first measurement at once.
+  beforeAll(() => {
+    class ImmediateResizeObserver {
+      constructor(private readonly callback: (entries: Array<{ target: Element }>) => void) {}
+      observe(target: Element) {
+        this.callback([{ target }]);
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', ImmediateResizeObserver);
+    Element.prototype.scroll ??= function scroll() {};
+    Element.prototype.scrollTo ??= function scrollTo() {};
+  });
+  afterAll(() => vi.unstubAllGlobals());
+
+  it('tracks the slide reached, and a skip names the slide shown, then ends the tutorial', async () => {
+    const { store, tracked } = await tripStore();
+    const onTutorialCompleted = vi.fn();
+    render(ZoltTutorial, store, { onTutorialCompleted });
+    await screen.findByText(t('carousel_button_skip'));
+    expect(tracked()).toEqual([['Refuel Tutorial Step 1 Page Visited', undefined]]);
+    // From the first slide to the third by its bullet: only the third is visited.
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('carousel-bullet-2'));
+    });
+    await vi.waitFor(() => expect(tracked()).toHaveLength(2));
+    expect(tracked()[1]).toEqual(['Refuel Tutorial Step 3 Page Visited', undefined]);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 420)));
+    press(t('carousel_button_skip'));
+    expect(tracked()[2]).toEqual(['Skip Clicked', { screen_name: 'Refuel Tutorial Step 3 Page' }]);
+    expect(onTutorialCompleted).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the refuel button', () => {
+  async function withCategory(energyType: string | null, statusGroup = 'in-progress') {
+    const trip = await tripStore();
+    const booking = getBookingDetails(trip.store.getState(), TRIP_ID)!;
+    trip.store.dispatch(pushBookingDetails({ ...booking, statusGroup }));
+    if (energyType !== null)
+      trip.store.dispatch(
+        pushCategories([{ id: booking.carsharingCategoryId, categoryFilters: { energyType } } as never]),
+      );
+    trip.ofType('tracking:track-event').length = 0;
+    return trip;
+  }
+
+  it('opens the consent of the trip under way, with the events of the press and of the page it opens', async () => {
+    const { store, tracked, pushed } = await withCategory('combustion');
+    renderPage(() => <RefuelOpener bookingId={TRIP_ID} screenName="Booking Details Page" />, store);
+    press(t('label_refuel'));
+    expect(tracked()).toEqual([
+      ['Refuel Clicked', { screen_name: 'Booking Details Page' }],
+      ['Refuel vehicle gps consent Page Visited', undefined],
+    ]);
+    expect(pushed()).toEqual([['booking.zolt.vehicleLocationConsent', { bookingId: TRIP_ID }]]);
+  });
+
+  it.each([
+    ['an electric car', 'electric', 'in-progress'],
+    ['a car whose category is not known', null, 'in-progress'],
+    ['a trip not started', 'combustion', 'incoming'],
+  ])('is not shown for %s', async (_case, energyType, statusGroup) => {
+    const { store } = await withCategory(energyType, statusGroup);
+    renderPage(() => <RefuelOpener bookingId={TRIP_ID} screenName="Booking Details Page" />, store);
+    expect(screen.queryByText(t('label_refuel'))).toBeNull();
   });
 });
