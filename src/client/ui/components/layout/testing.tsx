@@ -15,3 +15,21 @@ export function renderInKit(element: ReactElement, store: KitStore = createKitSt
   const result = render(wrap(element));
   return { ...result, store, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
 }
+
+/**
+ * The test document has neither layout observation nor element scrolling: stand-ins that report a
+ * first measurement at once and accept scroll requests (for carousels and other measured views).
+ */
+export function stubLayoutObservation(stubGlobal: (name: string, value: unknown) => unknown): void {
+  class ImmediateResizeObserver {
+    constructor(private readonly callback: (entries: Array<{ target: Element }>) => void) {}
+    observe(target: Element) {
+      this.callback([{ target }]);
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+  stubGlobal('ResizeObserver', ImmediateResizeObserver);
+  Element.prototype.scroll ??= function scroll() {};
+  Element.prototype.scrollTo ??= function scrollTo() {};
+}

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { StoreEnhancer } from 'redux';
 import { receivedRequests } from '../../../../../../dev/gateway/testing';
 import { mapViewService } from '../../../../../platform/map-view';
 import { withStubbedSimulator } from '../../../../app/testing';
@@ -7,12 +6,13 @@ import { MapMarker } from '../../../../icons/map-marker';
 import { t } from '../../../../i18n';
 import { fetch, type NetworkResponse } from '../../../../network';
 import type { RouteParams } from '../../../../navigation/types';
-import { signedInStore } from '../../../user/testing';
 import { createBookingFromApi } from '../../booking/records';
 import { pushBookingDetails } from '../../bookingSlice/actions';
+import { recordingStore } from '../../trip/recordingStore';
 import { pushCategories } from '../../carsharingSlice/actions';
 import { getBookingDetails } from '../../carsharingSlice/selectors';
 import { fetchVehicleLocation, fetchZoltStations, type ZoltPump } from '../../refuel';
+import { stubLayoutObservation } from '../../../../ui/components/layout/testing';
 import { isDisabled, renderPage, watchSentBodies } from '../testing';
 import {
   RefuelOpener,
@@ -35,30 +35,20 @@ const STATIONS = ['zolt-fr-republique', 'zolt-fr-bastille', 'zolt-fr-nation'];
 type Action = { type: string; [field: string]: unknown };
 
 async function tripStore() {
-  const reduced: Action[] = [];
-  const recorder: StoreEnhancer = (next) => (reducer, preloaded) =>
-    next((state, action) => {
-      reduced.push(action as Action);
-      return reducer(state, action);
-    }, preloaded);
-  const store = await signedInStore('privateFr', { enhancer: recorder });
+  const { store, reduced, pushes } = await recordingStore('privateFr');
   const response = (await store.dispatch(
     fetch(`carsharingBooking/${TRIP_ID}`),
   )) as unknown as NetworkResponse;
   store.dispatch(pushBookingDetails(createBookingFromApi(await response.json())));
   reduced.length = 0;
-  const ofType = (type: string) => reduced.filter((action) => action.type === type);
+  const ofType = (type: string) => (reduced as Action[]).filter((action) => action.type === type);
   const tracked = () =>
     ofType('tracking:track-event').map((action) => [
       (action.eventConstant as { eventName: string }).eventName,
       action.properties,
     ]);
-  const pushed = () =>
-    ofType('Navigation/NAVIGATE').map((action) => {
-      const { pageId: _page, ...params } = action.params as Record<string, unknown>;
-      return [action.routeName, params];
-    });
-  return { store, ofType, tracked, pushed };
+  const pushed = () => pushes().map(({ routeName, ...params }) => [routeName, params]);
+  return { store, reduced, ofType, tracked, pushed };
 }
 
 const map = () => mapViewService.memory();
@@ -246,20 +236,7 @@ describe('the pump list', () => {
 });
 
 describe('the tutorial', () => {
-  // The test document has no layout observation: a stand-in that reports a first measurement at once.
-  beforeAll(() => {
-    class ImmediateResizeObserver {
-      constructor(private readonly callback: (entries: Array<{ target: Element }>) => void) {}
-      observe(target: Element) {
-        this.callback([{ target }]);
-      }
-      unobserve() {}
-      disconnect() {}
-    }
-    vi.stubGlobal('ResizeObserver', ImmediateResizeObserver);
-    Element.prototype.scroll ??= function scroll() {};
-    Element.prototype.scrollTo ??= function scrollTo() {};
-  });
+  beforeAll(() => stubLayoutObservation(vi.stubGlobal));
   afterAll(() => vi.unstubAllGlobals());
 
   it('tracks the slide reached, and a skip names the slide shown, then ends the tutorial', async () => {
@@ -290,7 +267,7 @@ describe('the refuel button', () => {
       trip.store.dispatch(
         pushCategories([{ id: booking.carsharingCategoryId, categoryFilters: { energyType } } as never]),
       );
-    trip.ofType('tracking:track-event').length = 0;
+    trip.reduced.length = 0;
     return trip;
   }
 

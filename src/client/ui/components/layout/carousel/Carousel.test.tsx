@@ -2,24 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { t } from '../../../../i18n';
-import { renderInKit } from '../testing';
+import { renderInKit, stubLayoutObservation } from '../testing';
 import { Carousel } from '../index';
 
-// The test document has neither layout observation nor element scrolling: stand-ins that report a
-// first measurement at once and accept scroll requests.
-beforeAll(() => {
-  class ImmediateResizeObserver {
-    constructor(private readonly callback: (entries: Array<{ target: Element }>) => void) {}
-    observe(target: Element) {
-      this.callback([{ target }]);
-    }
-    unobserve() {}
-    disconnect() {}
-  }
-  vi.stubGlobal('ResizeObserver', ImmediateResizeObserver);
-  Element.prototype.scroll ??= function scroll() {};
-  Element.prototype.scrollTo ??= function scrollTo() {};
-});
+beforeAll(() => stubLayoutObservation(vi.stubGlobal));
 
 const slides = (n: number) => Array.from({ length: n }, (_, i) => <Text key={i}>{`slide ${i}`}</Text>);
 
