@@ -224,3 +224,27 @@ test('a nozzle not lifted within 60 s ends the wait and returns to the confirmat
   );
   expect(sessions.map((entry) => entry.status)).toEqual([201, 201]);
 });
+
+test('the header cross asks first: continuing keeps the page, quitting closes every refuel page at once', async ({
+  page,
+}) => {
+  await openWorkflow(page);
+  await chooseThePump(page);
+  // The header of a refuel page holds one control, its cross.
+  const cross = () =>
+    page.getByTestId('layout-header').locator('visible=true').last().getByRole('button').last().click();
+  const dialog = page.getByRole('alertdialog');
+
+  await cross();
+  await expect(dialog).toContainText(say('exit_zolt_workflow_alert_title'));
+  await dialog.getByRole('button', { name: say('exit_zolt_workflow_alert_negative') }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(shownPage(page, 'booking.zolt.confirmReadyToRefuel')).toBeVisible();
+
+  // A control takes no second press within a page transition of the first.
+  await page.waitForTimeout(500);
+  await cross();
+  await expect(dialog).toContainText(say('exit_zolt_workflow_alert_title'));
+  await dialog.getByRole('button', { name: say('exit_zolt_workflow_alert_positive') }).click();
+  await expect.poll(() => page.evaluate(() => window.kivaroE2e!.stack())).toEqual([DETAILS]);
+});
