@@ -8,6 +8,7 @@ import { fetchBooking, startOrFinishBooking } from '../../client/business/carsha
 import { push } from '../../client/navigation/actions';
 import { apiGateway, fetch, type ApiGatewayKey } from '../../client/network';
 import type { NetworkResponse } from '../../client/network/types';
+import { getRoutes } from '../../client/navigation/routing/selectors';
 
 export interface E2eHooks {
   /** Sends `count` gateway calls of one action key at once; resolves with their statuses. */
@@ -21,6 +22,8 @@ export interface E2eHooks {
   pressStartOrFinish(bookingId: number): Promise<void>;
   /** Opens a page by its route name over the current one, as the app's own buttons do. */
   openPage(name: string, params?: Record<string, unknown>): void;
+  /** The route names of the pages on the stack, bottom first. */
+  stack(): string[];
 }
 
 declare global {
@@ -60,5 +63,6 @@ export function exposeE2eHooks({ store }: LoadedApp): void {
       if (typeof name !== 'string' || name === '') throw new Error('a route name is needed');
       store.dispatch(push({ name, props: params }));
     },
+    stack: () => getRoutes(store.getState()).map((page) => page.routeName),
   };
 }

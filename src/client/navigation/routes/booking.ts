@@ -3,6 +3,7 @@
 import { Layout } from '../../business/profile/Layout';
 import * as screenOptions from '../../business/carsharing/screens/routeOptions';
 import * as tripOptions from '../../business/carsharing/tripSupport/routeOptions';
+import * as refuelOptions from '../../business/carsharing/screens/refuel/options';
 import { PAGE_TYPES } from '../../ui/components/constants';
 import type { NavigationOptionsSource } from '../withNavigationOptions';
 import type { RouteComponent } from '../withNavigationOptions';
@@ -264,21 +265,26 @@ function assistanceModules(): RouteNode {
 }
 
 function refuelRoutes(): RouteNode {
+  const modal = (name: Parameters<typeof refuelPages>[0], $preparePage?: PreparePage) =>
+    screen(refuelOptions.ZOLT_PAGE_OPTIONS, refuelPages(name), $preparePage);
   return {
-    vehicleLocationConsent: page(refuelPages('ZoltVehicleLocationConsent')),
-    tutorial: page(refuelPages('ZoltTutorial')),
+    vehicleLocationConsent: modal('ZoltVehicleLocationConsent'),
+    tutorial: modal('ZoltTutorial'),
     stations: {
-      vehicleLocationAllowed: page(
-        refuelPages('ZoltStationsVehicleLocationAllowed'),
+      vehicleLocationAllowed: modal(
+        'ZoltStationsVehicleLocationAllowed',
         flow('prepareZoltStationsVehicleLocationAllowed'),
       ),
-      vehicleLocationForbidden: page(refuelPages('ZoltStationsVehicleLocationForbidden')),
+      vehicleLocationForbidden: modal('ZoltStationsVehicleLocationForbidden'),
     },
-    pumpsIntro: page(refuelPages('ZoltPumpsIntro')),
-    pumpsList: page(refuelPages('ZoltPumpsList')),
-    confirmReadyToRefuel: page(refuelPages('ZoltConfirmReadyToRefuel')),
-    refuelInProgress: page(refuelPages('ZoltRefuelInProgress')),
-    warnEnoughFuel: page(refuelPages('ZoltWarnEnoughFuel')),
+    pumpsIntro: modal('ZoltPumpsIntro'),
+    pumpsList: modal('ZoltPumpsList'),
+    confirmReadyToRefuel: modal('ZoltConfirmReadyToRefuel'),
+    refuelInProgress: screen(
+      refuelOptions.ZOLT_REFUEL_IN_PROGRESS_OPTIONS,
+      refuelPages('ZoltRefuelInProgress'),
+    ),
+    warnEnoughFuel: modal('ZoltWarnEnoughFuel'),
   };
 }
 

@@ -25,8 +25,10 @@ import {
   readPumps,
   readStations,
   readVehicleLocation,
+  isZoltId,
   readZoltError,
   ZOLT_WRONG_LOCATION,
+  type ZoltId,
   type ZoltSessionStatus,
   type ZoltStation,
 } from './records';
@@ -159,7 +161,7 @@ export const fetchZoltPumps = wrapThunk(
 );
 
 const startZoltSessionOperation =
-  (bookingId: Id, serviceId: string, product: string): Thunk<Promise<void>> =>
+  (bookingId: Id, serviceId: ZoltId, product: string): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
     try {
       const booking = getBookingDetails(getState(), bookingId);
@@ -172,7 +174,7 @@ const startZoltSessionOperation =
       if (response.status === 201) {
         const answer = await bodyOf(response);
         const sessionId = (answer as { sessionId?: unknown } | undefined)?.sessionId;
-        if (typeof sessionId !== 'string' || sessionId === '') throw new Error(ERROR_GENERIC_MESSAGE);
+        if (!isZoltId(sessionId)) throw new Error(ERROR_GENERIC_MESSAGE);
         dispatch(trackEvent(LIFT_NOZZLE_PAGE_VISITED));
         dispatch(
           push({ name: ZOLT_ROUTES.REFUEL_IN_PROGRESS, props: { bookingId, zoltSessionId: sessionId } }),
@@ -200,10 +202,10 @@ export const startZoltSession = wrapThunk(
 
 /** The session's status ("active", "completed" or a waiting one), or "unknown" when it cannot be read. */
 export const fetchZoltSessionStatus =
-  (sessionId: string): Thunk<Promise<ZoltSessionStatus>> =>
+  (sessionId: ZoltId): Thunk<Promise<ZoltSessionStatus>> =>
   async (dispatch: AppDispatch): Promise<ZoltSessionStatus> => {
     try {
-      const response = await request(dispatch, `zoltSessions/${segment(sessionId)}/status`);
+      const response = await request(dispatch, `zoltSessions/${segment(String(sessionId))}/status`);
       if (response.status !== 200) return UNKNOWN_SESSION_STATUS;
       const status = ((await bodyOf(response)) as { status?: unknown } | undefined)?.status;
       return typeof status === 'string' ? status : UNKNOWN_SESSION_STATUS;

@@ -20,8 +20,16 @@ export interface ZoltStation {
 export interface ZoltPump {
   /** The pump's number as the station names it; the operations hand on a translated label. */
   name: string;
-  product: { code: string; serviceId: string };
+  /** The service's id is a text or a number, sent back as received. */
+  product: { code: string; serviceId: ZoltId };
 }
+
+/** An id of the service, a text or a number as received. */
+export type ZoltId = string | number;
+
+/** A usable id: a non-empty text or a finite number. */
+export const isZoltId = (value: unknown): value is ZoltId =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 
 /** A session's status as the service words it; "unknown" when it could not be read. */
 export type ZoltSessionStatus = 'active' | 'completed' | string;
@@ -68,7 +76,7 @@ function readPump(value: unknown): ZoltPump | null {
   if (!isRecord(value) || !isRecord(value.product)) return null;
   const { name, product } = value;
   if (typeof name !== 'string' && typeof name !== 'number') return null;
-  if (typeof product.code !== 'string' || typeof product.serviceId !== 'string') return null;
+  if (typeof product.code !== 'string' || !isZoltId(product.serviceId)) return null;
   return {
     ...value,
     name: String(name),

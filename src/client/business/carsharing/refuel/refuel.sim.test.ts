@@ -254,6 +254,24 @@ describe('fetchZoltPumps', () => {
     expect((navigation.params as { zoltPumps: { name: string }[] }).zoltPumps[0].name).toBe('Pump 3');
   });
 
+  it('keeps a service id sent as a number as it came', async () => {
+    const { store, trip, ofType } = await tripStore();
+    const product = { code: 'SP95', serviceId: 4021 };
+    await setScenario(sim.base, {
+      faults: [
+        {
+          method: 'GET',
+          path: '/api/v1/zolt/service-stations/zolt-fr-republique/pumps',
+          status: 200,
+          body: [{ name: '1', product }],
+        },
+      ],
+    });
+    await store.dispatch(fetchZoltPumps(trip, AT_CAR, true));
+    const [navigation] = ofType('Navigation/NAVIGATE');
+    expect((navigation.params as { zoltPumps: unknown }).zoltPumps).toEqual([{ name: 'Pump 1', product }]);
+  });
+
   it('checked at a far station: the wrong-location alert, then the try-again press; the map stays', async () => {
     const { store, trip, ofType, tracked } = await tripStore();
     const done = store.dispatch(fetchZoltPumps(trip, FAR, true));
@@ -352,6 +370,19 @@ describe('startZoltSession and the session’s status', () => {
     ).resolves.toBeUndefined();
     expect(errorsShown(ofType)).toEqual(['error_generic_message']);
     expect(ofType('Navigation/NAVIGATE')).toEqual([]);
+  });
+
+  it('a session id sent as a number opens the refuelling page with it, and its status is asked by it', async () => {
+    const { store, ofType } = await tripStore();
+    await setScenario(sim.base, {
+      faults: [{ method: 'POST', path: '/api/v1/zolt/sessions', status: 201, body: { sessionId: 8812 } }],
+    });
+    await store.dispatch(startZoltSession(TRIP_ID, pump.serviceId, pump.product));
+    const [navigation] = ofType('Navigation/NAVIGATE');
+    expect(navigation).toMatchObject({ params: { bookingId: TRIP_ID, zoltSessionId: 8812 } });
+    expect(errorsShown(ofType)).toEqual([]);
+    await store.dispatch(fetchZoltSessionStatus(8812));
+    expect(await requestsTo('/api/v1/zolt/sessions/8812/status')).toHaveLength(1);
   });
 
   it('the body names the booking by its functional key, in camel case', async () => {
