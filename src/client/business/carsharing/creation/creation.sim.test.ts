@@ -73,7 +73,8 @@ async function bookingStore(hours: number) {
   store.dispatch(handleCarsharingStationSelected(station, 'search'));
   const row = getAvailabilityRows(store.getState()).find((candidate) => candidate.isRowAvailable)!;
   store.dispatch(selectCarsharingResult(row));
-  expect(getSelectedAvailability(store.getState())).not.toBeNull();
+  // The offer the selection resolves to may still be on its way on a loaded machine.
+  await vi.waitFor(() => expect(getSelectedAvailability(store.getState())).not.toBeNull());
   // The selection fetches the category's options: settled before a test judges what changed.
   await vi.waitFor(() => {
     const entries = Object.values(getOptionMap(store.getState()));
