@@ -22,7 +22,7 @@ import { Typo } from '../../../../ui/components/typo';
 import { getUserCountryPrivacyPolicyUrl } from '../../../user/selectors';
 import type { Id } from '../../booking/types';
 import { sendZoltEvent, ZOLT_EVENTS, ZOLT_ROUTES } from '../../refuel';
-import { Tutorial, type TutorialItem } from '../tutorial/Tutorial';
+import { Tutorial, type TutorialItem } from '../../tripSupport/tutorials/Tutorial';
 import { CarPositionDrawing, PumpDrawing } from './drawings';
 import { ZOLT_PAGE_OPTIONS } from './options';
 
