@@ -3,9 +3,8 @@
 // end, beside the rows one screen shows.
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
-import { build } from 'vite';
 import type { BenchRow } from './rows';
-import { launchBenchBrowser, phoneContext } from './browser';
+import { buildAsShipped, launchBenchBrowser, phoneContext } from './browser';
 import { median } from './rows';
 import type { ListTiming } from './bookingList/timing';
 import { serveDirectory } from '../dev/serve/static';
@@ -43,18 +42,7 @@ async function measure(page: Page, firstScreen: number): Promise<{ ms: number[];
 }
 
 export async function run(): Promise<BenchRow[]> {
-  // Measured as shipped: the runner's test environment would otherwise select React's development build.
-  const environment = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      configFile: join(root, 'bench/bookingList/vite.config.ts'),
-      logLevel: 'warn',
-      mode: 'production',
-    });
-  } finally {
-    process.env.NODE_ENV = environment;
-  }
+  await buildAsShipped(join(root, 'bench/bookingList/vite.config.ts'));
   const server = await serveDirectory(join(root, 'dist-bench-list'));
   const browser = await launchBenchBrowser();
 

@@ -2,10 +2,9 @@
 // availability change of all of them, each beside the same road with one station.
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
-import { build } from 'vite';
 import type { MarkerTiming } from './map/stations';
 import type { BenchRow } from './rows';
-import { launchBenchBrowser, phoneContext } from './browser';
+import { buildAsShipped, launchBenchBrowser, phoneContext } from './browser';
 import { serveDirectory } from '../dev/serve/static';
 
 const STATIONS = 10_000;
@@ -53,7 +52,7 @@ async function measure(page: Page, url: string): Promise<Figures> {
 }
 
 export async function run(): Promise<BenchRow[]> {
-  await build({ configFile: join(root, 'bench/map/vite.config.ts'), logLevel: 'warn' });
+  await buildAsShipped(join(root, 'bench/map/vite.config.ts'));
   const server = await serveDirectory(join(root, 'dist-bench-map'));
   const browser = await launchBenchBrowser();
 
