@@ -148,6 +148,14 @@ export function StackView({ navigator, state, dispatch }: StackViewProps) {
   const shown = useRef<StackState>(state);
   const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { routes, index } = state;
+  // The transition is known in the render that shows the new stack: were it set by the effect below, the
+  // page leaving the stack would be unmounted for one render and mounted again as the leaving card.
+  const [drawn, setDrawn] = useState<StackState>(state);
+  if (drawn.routes !== routes || drawn.index !== index) {
+    const kind = transitionFor(drawn, state);
+    setDrawn(state);
+    setTransition(kind === null || kind.animation === ANIMATION_TYPE.NONE ? null : kind);
+  }
 
   useLayoutEffect(() => {
     const before = shown.current;
@@ -163,11 +171,9 @@ export function StackView({ navigator, state, dispatch }: StackViewProps) {
     onTransitionStart?.(event);
     const kind = transitionFor(before, after);
     if (kind === null || kind.animation === ANIMATION_TYPE.NONE) {
-      setTransition(null);
       onTransitionEnd?.(event);
       return;
     }
-    setTransition(kind);
     endTimer.current = setTimeout(() => {
       endTimer.current = undefined;
       setTransition(null);
@@ -205,10 +211,11 @@ export function StackView({ navigator, state, dispatch }: StackViewProps) {
   });
   if (transition && outgoingId !== null && !outgoingInStack) {
     // The page that left the stack stays drawn until its transition ends: under the new top when going
-    // forward, over it when going back.
+    // forward, over it when going back. Its key stays the one it had in the stack, so it is not mounted
+    // again (a page that sends a request when mounted would send it twice).
     const leaving = (
       <PageCard
-        key={`leaving:${outgoingId}`}
+        key={outgoingId}
         navigator={navigator}
         page={transition.outgoing}
         position={Math.max(0, index - 1)}

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backKeyService } from '../../../platform/back-key';
@@ -15,6 +16,13 @@ import { createRouter } from './Navigator';
 import { transitionFor } from './StackView';
 import { onTransitionEnd, onTransitionStart } from './transitionHooks';
 
+// A page that sends its request once per mount, as the booking loader does.
+const mounts: string[] = [];
+function MountCountingPage() {
+  useLayoutEffect(() => void mounts.push('loader'), []);
+  return null;
+}
+
 const tree = {
   notConnected: {
     login: { $component: testPage('login') },
@@ -27,6 +35,7 @@ const tree = {
   booking: {
     booking: { $component: testPage('search') },
     restitution: { workflow: { $component: testPage('photos') } },
+    loader: { $component: MountCountingPage },
   },
 };
 
@@ -130,6 +139,23 @@ describe('navigator', () => {
     expect(recorded).toContain('"bookingId":9');
     expect(recorded).not.toMatch(/tok-123|pw-456|jane@mail\.test/);
   });
+
+  it.each([
+    ['a reset', resetTo({ name: 'booking.booking' })],
+    ['a push with replace', push({ name: 'booking.booking', replace: true })],
+  ] as [string, AnyAction][])(
+    'keeps the page that leaves the stack through %s mounted until its transition ends',
+    async (_name, leave) => {
+      const { dispatch, wait, stack } = setup();
+      mounts.length = 0;
+      dispatch(push({ name: 'booking.loader' }));
+      await wait(400);
+      dispatch(leave);
+      await wait(400);
+      expect(stack()).not.toContain('booking.loader');
+      expect(mounts).toEqual(['loader']);
+    },
+  );
 
   it.each([
     ['on the first page', []],
