@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { remoteConfig } from '../dev/gateway/fixtures/seed';
-import { AT_BASTILLE_IN_PARIS, BASTILLE, availabilityRequests, signInToSearch } from './searchRoad';
+import { AT_BASTILLE_IN_PARIS, BASTILLE, tapRowAtBastille } from './searchRoad';
 import { customers, receivedRequests, resetSimulator, setScenario } from './sim';
 import { table, textOf } from './tables';
 
@@ -24,18 +24,9 @@ const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ 
 const successScreens = (page: Page) => page.getByTestId('success-screen').filter({ visible: true });
 const price = (amount: string) => new RegExp(`${amount}\\s€`);
 
-/** From the sign-in to the options of a Citadine at Paris Bastille, tapped on the map and in the rows. */
+/** From the sign-in to the options of a Citadine at Paris Bastille. */
 async function openOptions(page: Page, who: keyof typeof customers): Promise<void> {
-  await signInToSearch(page, who);
-  await expect(async () => expect((await availabilityRequests(page)).length).toBeGreaterThan(0)).toPass({
-    timeout: 20_000,
-  });
-  // The camera's move to the device position lasts 300 ms; the markers follow the stored region.
-  await page.waitForTimeout(1500);
-  const box = (await page.getByTestId('search-map').boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 30);
-  await expect(page.getByTestId('parking-bar')).toContainText(BASTILLE.name);
-  await page.getByText('Citadine', { exact: true }).click();
+  await tapRowAtBastille(page, who, 'Citadine');
   await expect(shown(page, OPTIONS)).toBeVisible();
 }
 
@@ -71,24 +62,22 @@ async function expectSuccessThenDetails(page: Page, total: string): Promise<void
   await expect(page.getByTestId(ORDER)).toHaveCount(0);
 }
 
-const bookingRequests = async (page: Page) =>
-  (await receivedRequests(page.request)).filter((entry) => entry.path.startsWith(BOOKINGS));
+const statusesOf = async (page: Page, method: string, path: string) =>
+  (await receivedRequests(page.request))
+    .filter((entry) => entry.method === method && entry.path === path)
+    .map((entry) => entry.status);
+const bookingPosts = (page: Page) => statusesOf(page, 'POST', BOOKINGS);
+const newBookingFetches = (page: Page) => statusesOf(page, 'GET', `${BOOKINGS}/${NEW_BOOKING}`);
 
 test('a booking paid with the card on file and a voucher, then its details', async ({ page }) => {
   // Four hours of 6 €, the young driver's 1,50 € and the 100 km rate; 10 % off.
   await payWithVoucher(page, '40,50', '36,45');
   await expectSuccessThenDetails(page, '36,45');
 
-  const requests = await bookingRequests(page);
   // One booking asked for, even as the loader page leaves the stack.
-  expect(requests.filter((entry) => entry.method === 'POST').map((entry) => entry.status)).toEqual([201]);
-  expect(
-    requests.filter((entry) => entry.path === `${BOOKINGS}/${NEW_BOOKING}`).map((entry) => entry.status),
-  ).toContain(200);
-  const meanRequests = (await receivedRequests(page.request)).filter(
-    (entry) => entry.path === '/api/v1/user/payment-mean/current',
-  );
-  expect(meanRequests.map((entry) => entry.status)).toContain(200);
+  expect(await bookingPosts(page)).toEqual([201]);
+  expect(await newBookingFetches(page)).toContain(200);
+  expect(await statusesOf(page, 'GET', '/api/v1/user/payment-mean/current')).toContain(200);
 });
 
 test('a booking whose payment the bank challenges, approved on the bank’s page', async ({ page }) => {
@@ -102,9 +91,10 @@ test('a booking whose payment the bank challenges, approved on the bank’s page
   const bank = await bankPage;
   await expect(bank.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible();
   await expect(bank.getByText(`Booking ${NEW_BOOKING}: 176.85`)).toBeVisible();
-  // Until the bank approves, the loader page waits and the gateway holds no such booking.
+  // Until the bank approves, the loader page waits.
   await expect(shown(page, LOADER)).toBeVisible();
-  expect((await bookingRequests(page)).filter((entry) => entry.method === 'POST')).toHaveLength(1);
+  expect(await bookingPosts(page)).toEqual([402]);
+  expect(await newBookingFetches(page)).toEqual([]);
 
   const approval = bank.waitForResponse((response) => response.url().includes('/bank/3ds/approve'));
   await bank.getByRole('button', { name: 'Approve' }).click();
@@ -118,11 +108,8 @@ test('a booking whose payment the bank challenges, approved on the bank’s page
   }, returnLink);
 
   await expectSuccessThenDetails(page, '176,85');
-  const requests = await bookingRequests(page);
-  expect(requests.filter((entry) => entry.method === 'POST').map((entry) => entry.status)).toEqual([402]);
-  expect(
-    requests.filter((entry) => entry.path === `${BOOKINGS}/${NEW_BOOKING}`).map((entry) => entry.status),
-  ).toContain(200);
+  expect(await bookingPosts(page)).toEqual([402]);
+  expect(await newBookingFetches(page)).toContain(200);
 });
 
 test('a company without an active card: the refusal’s page writes to its managers', async ({ page }) => {
@@ -149,7 +136,6 @@ test('a company without an active card: the refusal’s page writes to its manag
     .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
     .toEqual(['mailto:flotte@lumiere.example,direction@lumiere.example']);
 
-  const posts = (await bookingRequests(page)).filter((entry) => entry.method === 'POST');
-  expect(posts.map((entry) => entry.status)).toEqual([403]);
+  expect(await bookingPosts(page)).toEqual([403]);
   await expect(page.getByTestId(ORDER)).toHaveCount(0);
 });
