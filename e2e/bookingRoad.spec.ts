@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { AT_BASTILLE_IN_PARIS, BASTILLE, availabilityRequests, signInToSearch } from './searchRoad';
+import { AT_BASTILLE_IN_PARIS, BASTILLE, tapRowAtBastille } from './searchRoad';
 import { receivedRequests, resetSimulator } from './sim';
 import { textOf } from './tables';
 
@@ -14,16 +14,7 @@ test.beforeEach(async ({ request }) => {
 test('a result row of the station tapped opens the options of the booking, headed and priced', async ({
   page,
 }) => {
-  await signInToSearch(page, 'licenceWaiting');
-  await expect(async () => expect((await availabilityRequests(page)).length).toBeGreaterThan(0)).toPass({
-    timeout: 20_000,
-  });
-  // The camera's move to the device position lasts 300 ms; the markers follow the stored region.
-  await page.waitForTimeout(1500);
-  const box = (await page.getByTestId('search-map').boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 30);
-  await expect(page.getByTestId('parking-bar')).toContainText(BASTILLE.name);
-  await page.getByText('Citadine', { exact: true }).click();
+  await tapRowAtBastille(page, 'licenceWaiting', 'Citadine');
 
   const options = page.getByTestId(OPTIONS);
   await expect(options).toBeVisible();

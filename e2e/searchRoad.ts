@@ -29,3 +29,17 @@ export async function signInToSearch(page: Page, who: keyof typeof customers): P
 
 export const availabilityRequests = async (page: Page) =>
   (await receivedRequests(page.request)).filter((entry) => entry.path.startsWith(AVAILABILITY));
+
+/** Signs a customer in, taps Paris Bastille on the map, then a row of its results. */
+export async function tapRowAtBastille(page: Page, who: keyof typeof customers, row: string): Promise<void> {
+  await signInToSearch(page, who);
+  await expect(async () => expect((await availabilityRequests(page)).length).toBeGreaterThan(0)).toPass({
+    timeout: 20_000,
+  });
+  // The camera's move to the device position lasts 300 ms; the markers follow the stored region.
+  await page.waitForTimeout(1500);
+  const box = (await page.getByTestId('search-map').boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 30);
+  await expect(page.getByTestId('parking-bar')).toContainText(BASTILLE.name);
+  await page.getByText(row, { exact: true }).click();
+}

@@ -1,6 +1,7 @@
 // New car-sharing bookings: the checks the gateway makes before it takes one, the bank's challenge for a
 // large card payment, and the activation keys that unlock vouchers.
-import { hourPriceOf } from '../fixtures/catalogue';
+import { COMPANY_VOUCHERS, PASS_VOUCHERS, hourPriceOf } from '../fixtures/catalogue';
+import { optionsByCategory } from '../fixtures/fleet';
 import type { Seed, SeedCustomer } from '../fixtures/seed';
 import {
   MalformedRequest,
@@ -64,6 +65,27 @@ function textListOf(fields: Fields, key: string): string[] {
 const overlaps = (booking: { startTime: string; endTime: string }, start: number, end: number) =>
   Date.parse(booking.startTime) < end && start < Date.parse(booking.endTime);
 
+const cents = (amount: number) => Math.round(amount * 100) / 100;
+
+/** The chosen options' price, as the category's options list them. */
+const optionPriceOf = (categoryId: number, optionIds: readonly string[]) =>
+  (optionsByCategory[categoryId] ?? [])
+    .filter((option) => optionIds.includes(option.identifier))
+    .reduce((sum, option) => sum + option.price, 0);
+
+/** The customer's voucher of that id, as the amount it takes off the price; an id they do not hold takes nothing. */
+function voucherOf(customer: SeedCustomer, voucherId: unknown, price: number) {
+  const held = [
+    ...(PASS_VOUCHERS[customer.user.id] ?? []),
+    ...customer.accounts.flatMap((account) => COMPANY_VOUCHERS[account.id] ?? []),
+  ];
+  const voucher = voucherId == null ? undefined : held.find((candidate) => candidate.id === voucherId);
+  if (!voucher) return null;
+  const off =
+    voucher.discountType === 'percent' ? (price * voucher.discountValue) / 100 : voucher.discountValue;
+  return { value: cents(Math.min(off, price)), name: voucher.name };
+}
+
 /** The refusal the gateway gives before it takes the booking, or null. */
 export function refusalOf(customer: SeedCustomer, label: string, price: number): Answer | null {
   if (customer.user.isInDebt) return problem(403, 'account-balance-problem');
@@ -102,7 +124,10 @@ function createBooking(context: SignedInContext): Answer {
   if (!sim.data.stations.some((station) => station.id === stationId))
     throw new MalformedRequest(`No station ${stationId}`);
 
-  const price = Math.round(((end - start) / 3600_000) * hourPriceOf(categoryId) * 100) / 100 + CREATION_PRICE;
+  const hourPrice = cents(((end - start) / 3600_000) * hourPriceOf(categoryId));
+  const optionPrice = optionPriceOf(categoryId, optionIds);
+  const voucher = voucherOf(customer, body.voucher_id, hourPrice + optionPrice + CREATION_PRICE);
+  const price = cents(hourPrice + optionPrice + CREATION_PRICE - (voucher?.value ?? 0));
   const refusal = refusalOf(customer, label, price);
   if (refusal) return refusal;
   const active = sim.bookings().filter((booking) => ACTIVE.includes(booking.statusGroup));
@@ -133,8 +158,10 @@ function createBooking(context: SignedInContext): Answer {
       fixedStart: start,
       durationMinutes: Math.round((end - start) / MINUTE),
       carsharingOptionIds: optionIds,
-      hourPrice: price - CREATION_PRICE,
+      hourPrice,
+      optionPrice,
       creationPrice: CREATION_PRICE,
+      ...(voucher ? { voucher } : {}),
     });
   };
   if (label === 'Pass' && price >= CHALLENGE_PRICE) {

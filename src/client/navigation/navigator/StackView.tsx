@@ -148,6 +148,14 @@ export function StackView({ navigator, state, dispatch }: StackViewProps) {
   const shown = useRef<StackState>(state);
   const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { routes, index } = state;
+  // The transition is known in the render that shows the new stack: were it set by the effect below, the
+  // page leaving the stack would be unmounted for one render and mounted again as the leaving card.
+  const [drawn, setDrawn] = useState<StackState>(state);
+  if (drawn.routes !== routes || drawn.index !== index) {
+    const kind = transitionFor(drawn, state);
+    setDrawn(state);
+    setTransition(kind === null || kind.animation === ANIMATION_TYPE.NONE ? null : kind);
+  }
 
   useLayoutEffect(() => {
     const before = shown.current;
@@ -163,11 +171,9 @@ export function StackView({ navigator, state, dispatch }: StackViewProps) {
     onTransitionStart?.(event);
     const kind = transitionFor(before, after);
     if (kind === null || kind.animation === ANIMATION_TYPE.NONE) {
-      setTransition(null);
       onTransitionEnd?.(event);
       return;
     }
-    setTransition(kind);
     endTimer.current = setTimeout(() => {
       endTimer.current = undefined;
       setTransition(null);
@@ -177,18 +183,11 @@ export function StackView({ navigator, state, dispatch }: StackViewProps) {
 
   useEffect(() => () => clearTimeout(endTimer.current), []);
 
-  // A change not yet seen by the effect above draws its transition at once: the page that leaves stays
-  // mounted from the first render after the change instead of coming back as a new instance.
-  const before = shown.current;
-  const pending =
-    before.routes !== routes || before.index !== index ? transitionFor(before, { routes, index }) : undefined;
-  const drawn =
-    pending === undefined ? transition : pending?.animation === ANIMATION_TYPE.NONE ? null : pending;
   const top = routes[index];
   const topId = top === undefined ? null : pageIdentity(top);
-  const outgoingId = drawn ? pageIdentity(drawn.outgoing) : null;
+  const outgoingId = transition ? pageIdentity(transition.outgoing) : null;
   const outgoingInStack = outgoingId !== null && routes.some((page) => pageIdentity(page) === outgoingId);
-  const motion = drawn ? motionFor(drawn, navigator.options.transitionDuration) : undefined;
+  const motion = transition ? motionFor(transition, navigator.options.transitionDuration) : undefined;
 
   const cards = routes.slice(0, index + 1).map((page, position) => {
     const id = pageIdentity(page);
@@ -202,29 +201,30 @@ export function StackView({ navigator, state, dispatch }: StackViewProps) {
         dispatch={dispatch}
         visible={isTop || id === outgoingId}
         motion={
-          (isTop && drawn?.direction === 'forward') || (id === outgoingId && drawn?.direction === 'back')
+          (isTop && transition?.direction === 'forward') ||
+          (id === outgoingId && transition?.direction === 'back')
             ? motion
             : undefined
         }
       />
     );
   });
-  if (drawn && outgoingId !== null && !outgoingInStack) {
+  if (transition && outgoingId !== null && !outgoingInStack) {
     // The page that left the stack stays drawn until its transition ends: under the new top when going
-    // forward, over it when going back. It keeps its key, so it is not mounted again (its mount effects,
-    // such as the loader page's request, must not run a second time).
+    // forward, over it when going back. Its key stays the one it had in the stack, so it is not mounted
+    // again (a page that sends a request when mounted would send it twice).
     const leaving = (
       <PageCard
         key={outgoingId}
         navigator={navigator}
-        page={drawn.outgoing}
+        page={transition.outgoing}
         position={Math.max(0, index - 1)}
         dispatch={dispatch}
         visible
-        motion={drawn.direction === 'back' ? motion : undefined}
+        motion={transition.direction === 'back' ? motion : undefined}
       />
     );
-    if (drawn.direction === 'back') cards.push(leaving);
+    if (transition.direction === 'back') cards.push(leaving);
     else cards.splice(Math.max(0, cards.length - 1), 0, leaving);
   }
 

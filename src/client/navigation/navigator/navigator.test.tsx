@@ -153,6 +153,23 @@ describe('navigator', () => {
   });
 
   it.each([
+    ['a reset', resetTo({ name: 'booking.booking' })],
+    ['a push with replace', push({ name: 'booking.booking', replace: true })],
+  ] as [string, AnyAction][])(
+    'keeps the page that leaves the stack through %s mounted until its transition ends',
+    async (_name, leave) => {
+      const { dispatch, wait, stack } = setup();
+      mounts.mockClear();
+      dispatch(push({ name: 'booking.loader' }));
+      await wait(400);
+      dispatch(leave);
+      await wait(400);
+      expect(stack()).not.toContain('booking.loader');
+      expect(mounts).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
     ['on the first page', []],
     ['on a deeper page', [push({ name: 'booking.booking' })]],
   ] as [string, AnyAction[]][])(

@@ -1,0 +1,141 @@
+import { expect, test, type Page } from '@playwright/test';
+import { remoteConfig } from '../dev/gateway/fixtures/seed';
+import { AT_BASTILLE_IN_PARIS, BASTILLE, tapRowAtBastille } from './searchRoad';
+import { customers, receivedRequests, resetSimulator, setScenario } from './sim';
+import { table, textOf } from './tables';
+
+const OPTIONS = 'booking.carsharing.process.options';
+const ORDER = 'booking.carsharing.process.order';
+const LOADER = 'booking.loader';
+const DETAILS = 'booking.details.carsharing';
+const BOOKINGS = '/api/v1/carsharing/bookings';
+// The first booking the simulator takes after a reset.
+const NEW_BOOKING = 80001;
+const FR = table('fr_FR');
+
+test.use(AT_BASTILLE_IN_PARIS);
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+// Every page of the stack keeps its frame and its success screen: only the one on top counts.
+const successScreens = (page: Page) => page.getByTestId('success-screen').filter({ visible: true });
+const price = (amount: string) => new RegExp(`${amount}\\s€`);
+
+/** From the sign-in to the options of a Citadine at Paris Bastille. */
+async function openOptions(page: Page, who: keyof typeof customers): Promise<void> {
+  await tapRowAtBastille(page, who, 'Citadine');
+  await expect(shown(page, OPTIONS)).toBeVisible();
+}
+
+/** The options with the customer's only voucher taken off, then the pay page with the card on file. */
+async function payWithVoucher(page: Page, before: string, after: string): Promise<void> {
+  await openOptions(page, 'cardHolder');
+  const options = shown(page, OPTIONS);
+  await expect(options.getByText('Bienvenue -10 %')).toBeVisible();
+  await expect(options.getByTestId('main-price-bar')).toContainText(price(before));
+  await expect(options.getByTestId('main-price-bar')).toContainText(price(after));
+  await options.getByRole('button', { name: textOf('fr_FR', 'button_label_next') }).click();
+
+  const order = shown(page, ORDER);
+  await expect(order).toBeVisible();
+  await expect(order.getByText('XXXX 5678')).toBeVisible();
+  await expect(order.getByText('Bienvenue -10 %')).toBeVisible();
+  await expect(order.getByTestId('main-price-bar')).toContainText(price(after));
+  await order.getByRole('button', { name: textOf('fr_FR', 'button_label_pay') }).click();
+}
+
+/** The success screen stays its 4 s, then the new booking's details are the only page. */
+async function expectSuccessThenDetails(page: Page, total: string): Promise<void> {
+  await expect(successScreens(page).last()).toContainText(FR.title_booking_success_screen);
+  const shownAt = Date.now();
+  await expect(shown(page, DETAILS)).toBeVisible({ timeout: 8000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(3000);
+  await expect(successScreens(page)).toHaveCount(0);
+  const details = shown(page, DETAILS);
+  await expect(details.getByTestId('detail-header')).toContainText('Citadine');
+  await expect(details).toContainText(BASTILLE.name);
+  await expect(details).toContainText(price(total));
+  await expect(page.getByTestId(LOADER)).toHaveCount(0);
+  await expect(page.getByTestId(ORDER)).toHaveCount(0);
+}
+
+const statusesOf = async (page: Page, method: string, path: string) =>
+  (await receivedRequests(page.request))
+    .filter((entry) => entry.method === method && entry.path === path)
+    .map((entry) => entry.status);
+const bookingPosts = (page: Page) => statusesOf(page, 'POST', BOOKINGS);
+const newBookingFetches = (page: Page) => statusesOf(page, 'GET', `${BOOKINGS}/${NEW_BOOKING}`);
+
+test('a booking paid with the card on file and a voucher, then its details', async ({ page }) => {
+  // Four hours of 6 €, the young driver's 1,50 € and the 100 km rate; 10 % off.
+  await payWithVoucher(page, '40,50', '36,45');
+  await expectSuccessThenDetails(page, '36,45');
+
+  // One booking asked for, even as the loader page leaves the stack.
+  expect(await bookingPosts(page)).toEqual([201]);
+  expect(await newBookingFetches(page)).toContain(200);
+  expect(await statusesOf(page, 'GET', '/api/v1/user/payment-mean/current')).toContain(200);
+});
+
+test('a booking whose payment the bank challenges, approved on the bank’s page', async ({ page }) => {
+  // Thirty hours by default: the price asks for the bank's challenge.
+  await setScenario(page.request, {
+    remoteConfig: { ...remoteConfig, hoursBetweenStartDateAndEndDateV2: 30 },
+  });
+  const bankPage = page.context().waitForEvent('page');
+  // 30 × 6 € + 1,50 € + 15 €, 10 % off.
+  await payWithVoucher(page, '196,50', '176,85');
+  const bank = await bankPage;
+  await expect(bank.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible();
+  await expect(bank.getByText(`Booking ${NEW_BOOKING}: 176.85`)).toBeVisible();
+  // Until the bank approves, the loader page waits.
+  await expect(shown(page, LOADER)).toBeVisible();
+  expect(await bookingPosts(page)).toEqual([402]);
+  expect(await newBookingFetches(page)).toEqual([]);
+
+  const approval = bank.waitForResponse((response) => response.url().includes('/bank/3ds/approve'));
+  await bank.getByRole('button', { name: 'Approve' }).click();
+  const returnLink = (await approval).headers().location;
+  expect(returnLink).toBe(
+    `kivaro://3dsecurefinished/bookingcreated?status=approved&booking_id=${NEW_BOOKING}`,
+  );
+  await bank.close();
+  await page.evaluate((link) => {
+    window.dispatchEvent(new CustomEvent('kivaro:incoming-url', { detail: link }));
+  }, returnLink);
+
+  await expectSuccessThenDetails(page, '176,85');
+  expect(await bookingPosts(page)).toEqual([402]);
+  expect(await newBookingFetches(page)).toContain(200);
+});
+
+test('a company without an active card: the refusal’s page writes to its managers', async ({ page }) => {
+  // Mail links are handed to the system through a link click: kept here instead.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedLinks: opened });
+    HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
+      opened.push(this.href);
+    };
+  });
+  await openOptions(page, 'companyWithoutCard');
+  // A company account books at once, without the pay page.
+  await shown(page, OPTIONS)
+    .getByRole('button', { name: textOf('fr_FR', 'button_label_book') })
+    .click();
+
+  const refusal = shown(page, LOADER);
+  await expect(refusal.getByText(textOf('fr_FR', 'company-payment-mean-missing-title'))).toBeVisible();
+  await refusal
+    .getByRole('button', { name: textOf('fr_FR', 'company-payment-mean-missing-action-title') })
+    .click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
+    .toEqual(['mailto:flotte@lumiere.example,direction@lumiere.example']);
+
+  expect(await bookingPosts(page)).toEqual([403]);
+  await expect(page.getByTestId(ORDER)).toHaveCount(0);
+});
