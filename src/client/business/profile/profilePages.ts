@@ -2,11 +2,11 @@
 // Each route exists now; its screen comes with the profile screens.
 import { notBuiltYetPage } from '../notBuiltYetPage';
 
-export { CustomerServicePage } from './CustomerServicePage';
+export { CustomerServicePage } from './customerService';
 
 export const ProfilePage = notBuiltYetPage('ProfilePage');
 export const GetCreditPage = notBuiltYetPage('GetCreditPage');
-export const ConnectedCustomerServicePage = notBuiltYetPage('ConnectedCustomerServicePage');
+export { ConnectedCustomerServicePage } from './customerService';
 export const LegalInformationsPage = notBuiltYetPage('LegalInformationsPage');
 export const ManualDrivingLicensePage = notBuiltYetPage('ManualDrivingLicensePage');
 export const SeeDriverLicensePage = notBuiltYetPage('SeeDriverLicensePage');

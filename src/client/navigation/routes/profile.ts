@@ -2,6 +2,7 @@
 import { PROFILE_PAGE_PATH } from '../../business/profile/constants';
 import { Layout } from '../../business/profile/Layout';
 import { profilePages } from '../../business/profile/branch';
+import * as services from '../../business/profile/servicePageOptions';
 import {
   prepareExpenseHome,
   prepareLegalInformationsPage,
@@ -14,7 +15,10 @@ function profileRoutes(): RouteNode {
   return {
     profilePage: { $load: profilePages('ProfilePage'), $path: PROFILE_PAGE_PATH },
     getCredit: { $load: profilePages('GetCreditPage') },
-    connectedCustomerService: { $load: profilePages('ConnectedCustomerServicePage') },
+    connectedCustomerService: {
+      $load: profilePages('ConnectedCustomerServicePage'),
+      $options: services.CONNECTED_CUSTOMER_SERVICE_OPTIONS,
+    },
     legalInfosMenu: {
       $load: profilePages('LegalInformationsPage'),
       $preparePage: prepareLegalInformationsPage,
