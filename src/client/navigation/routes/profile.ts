@@ -31,9 +31,9 @@ function profileRoutes(): RouteNode {
     editPersonalInformation: { $load: profilePages('EditPersonalInfoPage') },
     paymentMean: { $load: profilePages('PaymentMeanPage') },
     badges: {
-      my: { $load: profilePages('MyBadgesPage') },
-      what: { $load: profilePages('WhatABadgePage') },
-      add: { $load: profilePages('AddBadgePage') },
+      my: { $load: profilePages('MyBadgesPage'), $options: services.MY_BADGES_OPTIONS },
+      what: { $load: profilePages('WhatABadgePage'), $options: services.WHAT_A_BADGE_OPTIONS },
+      add: { $load: profilePages('AddBadgePage'), $options: services.ADD_BADGE_OPTIONS },
       order: { $load: profilePages('OrderBadgePage') },
     },
     expense: {

@@ -1,0 +1,3 @@
+export { AddBadgePage } from './AddBadgePage';
+export { MyBadgesPage } from './MyBadgesPage';
+export { WhatABadgePage } from './WhatABadgePage';
