@@ -37,15 +37,28 @@ function profileRoutes(): RouteNode {
       order: { $load: profilePages('OrderBadgePage') },
     },
     expense: {
-      home: { $load: profilePages('ExpenseHome'), $preparePage: prepareExpenseHome },
-      reimbursementInformation: { $load: profilePages('ExpenseReimbursementInformation') },
-      ibanEdit: { $load: profilePages('ExpenseIbanEdit') },
-      birthdayDateEdit: { $load: profilePages('ExpenseBirthdayDateEdit') },
-      list: { $load: profilePages('ExpenseList') },
-      detail: { $load: profilePages('ExpenseDetail') },
+      home: {
+        $load: profilePages('ExpenseHome'),
+        $preparePage: prepareExpenseHome,
+        $options: services.EXPENSE_HOME_OPTIONS,
+      },
+      reimbursementInformation: {
+        $load: profilePages('ExpenseReimbursementInformation'),
+        $options: services.EXPENSE_SECONDARY_OPTIONS,
+      },
+      ibanEdit: { $load: profilePages('ExpenseIbanEdit'), $options: services.EXPENSE_EDIT_OPTIONS },
+      birthdayDateEdit: {
+        $load: profilePages('ExpenseBirthdayDateEdit'),
+        $options: services.EXPENSE_EDIT_OPTIONS,
+      },
+      list: { $load: profilePages('ExpenseList'), $options: services.EXPENSE_LIST_OPTIONS },
+      detail: { $load: profilePages('ExpenseDetail'), $options: services.EXPENSE_DETAIL_OPTIONS },
       create: {
-        summary: { $load: profilePages('ExpenseCreateSummary') },
-        form: { $load: profilePages('ExpenseCreateForm') },
+        summary: {
+          $load: profilePages('ExpenseCreateSummary'),
+          $options: services.EXPENSE_SUMMARY_OPTIONS,
+        },
+        form: { $load: profilePages('ExpenseCreateForm'), $options: services.EXPENSE_FORM_OPTIONS },
       },
     },
     creditMobilityIntro: { $load: profilePages('CreditMobilityIntroPage') },
