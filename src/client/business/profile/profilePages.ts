@@ -5,7 +5,7 @@ import { notBuiltYetPage } from '../notBuiltYetPage';
 export { CustomerServicePage } from './customerService';
 
 export const ProfilePage = notBuiltYetPage('ProfilePage');
-export const GetCreditPage = notBuiltYetPage('GetCreditPage');
+export { GetCreditPage } from './referral';
 export { ConnectedCustomerServicePage } from './customerService';
 export const LegalInformationsPage = notBuiltYetPage('LegalInformationsPage');
 export const ManualDrivingLicensePage = notBuiltYetPage('ManualDrivingLicensePage');
@@ -27,5 +27,5 @@ export { ExpenseList } from './expense';
 export { ExpenseDetail } from './expense';
 export { ExpenseCreateSummary } from './expense';
 export { ExpenseCreateForm } from './expense';
-export const CreditMobilityIntroPage = notBuiltYetPage('CreditMobilityIntroPage');
-export const CreditMobilityMenuPage = notBuiltYetPage('CreditMobilityMenuPage');
+export { CreditMobilityIntroPage } from './creditMobility';
+export { CreditMobilityMenuPage } from './creditMobility';

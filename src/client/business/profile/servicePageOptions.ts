@@ -34,3 +34,7 @@ export const EXPENSE_FORM_OPTIONS = {
   title: 'expense_create_form_page_title',
   pageType: PAGE_TYPES.SECONDARY_PROCESS,
 };
+
+export const GET_CREDIT_OPTIONS = { title: 'get_credit_page_title', pageType: PAGE_TYPES.MODAL };
+export const CREDIT_MOBILITY_INTRO_OPTIONS = { pageType: PAGE_TYPES.NO_HEADER };
+export const CREDIT_MOBILITY_MENU_OPTIONS = { pageType: PAGE_TYPES.MODAL };

@@ -14,7 +14,7 @@ import type { RouteNode } from './compiler';
 function profileRoutes(): RouteNode {
   return {
     profilePage: { $load: profilePages('ProfilePage'), $path: PROFILE_PAGE_PATH },
-    getCredit: { $load: profilePages('GetCreditPage') },
+    getCredit: { $load: profilePages('GetCreditPage'), $options: services.GET_CREDIT_OPTIONS },
     connectedCustomerService: {
       $load: profilePages('ConnectedCustomerServicePage'),
       $options: services.CONNECTED_CUSTOMER_SERVICE_OPTIONS,
@@ -61,8 +61,14 @@ function profileRoutes(): RouteNode {
         form: { $load: profilePages('ExpenseCreateForm'), $options: services.EXPENSE_FORM_OPTIONS },
       },
     },
-    creditMobilityIntro: { $load: profilePages('CreditMobilityIntroPage') },
-    creditMobilityMenu: { $load: profilePages('CreditMobilityMenuPage') },
+    creditMobilityIntro: {
+      $load: profilePages('CreditMobilityIntroPage'),
+      $options: services.CREDIT_MOBILITY_INTRO_OPTIONS,
+    },
+    creditMobilityMenu: {
+      $load: profilePages('CreditMobilityMenuPage'),
+      $options: services.CREDIT_MOBILITY_MENU_OPTIONS,
+    },
   };
 }
 
