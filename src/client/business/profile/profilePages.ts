@@ -18,7 +18,7 @@ export const PaymentMeanPage = notBuiltYetPage('PaymentMeanPage');
 export { MyBadgesPage } from './badges';
 export { WhatABadgePage } from './badges';
 export { AddBadgePage } from './badges';
-export const OrderBadgePage = notBuiltYetPage('OrderBadgePage');
+export { OrderBadgePage } from './badges';
 export { ExpenseHome } from './expense';
 export { ExpenseReimbursementInformation } from './expense';
 export { ExpenseIbanEdit } from './expense';

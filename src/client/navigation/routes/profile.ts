@@ -34,7 +34,7 @@ function profileRoutes(): RouteNode {
       my: { $load: profilePages('MyBadgesPage'), $options: services.MY_BADGES_OPTIONS },
       what: { $load: profilePages('WhatABadgePage'), $options: services.WHAT_A_BADGE_OPTIONS },
       add: { $load: profilePages('AddBadgePage'), $options: services.ADD_BADGE_OPTIONS },
-      order: { $load: profilePages('OrderBadgePage') },
+      order: { $load: profilePages('OrderBadgePage'), $options: services.ORDER_BADGE_OPTIONS },
     },
     expense: {
       home: {

@@ -1,14 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { receivedRequests, setScenario } from '../../../../../dev/gateway/testing';
+import { linkingService } from '../../../../platform/linking';
 import { withStubbedSimulator } from '../../../app/testing';
 import { t } from '../../../i18n';
 import { DISPLAY_ERROR } from '../../../native/error-alert';
 import { push } from '../../../navigation/actions';
-import { renderPage, watchSentBodies } from '../../carsharing/screens/testing';
+import { loadCustomer, renderPage, watchSentBodies } from '../../carsharing/screens/testing';
 import { recordingStore } from '../../carsharing/trip/recordingStore';
+import { getOrderedBadge } from '../../carsharing/bookingSlice/selectors';
 import { fetchBadgeTechnologies, fetchUserBadges, getBadges, type BadgeTechnology } from '../../user';
 import { AddBadgePage } from './AddBadgePage';
 import { MyBadgesPage } from './MyBadgesPage';
+import { OrderBadgePage } from './OrderBadgePage';
 import { WhatABadgePage } from './WhatABadgePage';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
@@ -138,5 +141,52 @@ describe('the add-badge page', () => {
     expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('AB12CD34');
     const posts = (await receivedRequests(sim.base)).filter((entry) => entry.path === '/api/v1/badges');
     expect(posts).toHaveLength(1);
+  });
+});
+
+async function openOrderPage() {
+  const recording = await badgeStore('missingLicence');
+  await loadCustomer(recording.store);
+  renderPage(OrderBadgePage, recording.store, {
+    routeName: 'profile.badges.order',
+    params: { successCallback: DONE },
+  });
+  return recording;
+}
+
+const order = () => fireEvent.click(screen.getByText(t('order_badge_badge_submit')));
+
+describe('the badge order page', () => {
+  it('sends the card to the profile address and keeps it as the ordered badge', async () => {
+    const { store, pushes } = await openOrderPage();
+    expect(screen.getByRole('radio', { checked: true }).textContent).toContain(t('order_badge_use_existing'));
+    expect(screen.getByText(t('order_badge_badge_price'))).toBeTruthy();
+    order();
+    await waitFor(() => expect(pushes().at(-1)).toMatchObject({ routeName: 'profile.badges.my' }));
+    expect(sentBadges()).toEqual([
+      { badge_technology_id: 1, key: null, address: expect.stringMatching(/, .+, FR$/) },
+    ]);
+    expect(getOrderedBadge(store.getState())).toMatchObject({ id: 1 });
+  });
+
+  it('asks for an address when another one is chosen', async () => {
+    await openOrderPage();
+    fireEvent.click(screen.getByText(t('order_badge_other_address')));
+    order();
+    expect(await screen.findByText(t('error_field_empty'))).toBeTruthy();
+    expect(sentBadges()).toEqual([]);
+  });
+
+  it('turns into the explanation with a mail to the customer service after a refusal', async () => {
+    const { types, pushes } = await openOrderPage();
+    await setScenario(sim.base, { faults: [{ method: 'POST', path: '/api/v1/badges', status: 500 }] });
+    order();
+    await screen.findByText(t('order_badge_error_title'));
+    fireEvent.click(screen.getByRole('button', { name: t('order_badge_error_button') }));
+    await waitFor(() =>
+      expect(linkingService.memory().opened).toEqual(['mailto:service-client@fr.kivaro.example']),
+    );
+    expect(types()).not.toContain(DISPLAY_ERROR);
+    expect(pushes()).toEqual([]);
   });
 });
