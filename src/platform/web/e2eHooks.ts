@@ -1,12 +1,15 @@
 // Controls that browser tests drive the app with, loaded only by builds made for them
 // (KIVARO_GATEWAY_E2E_RUNNING=true): nothing of it ships in other builds.
 import type { LoadedApp } from '../../client/app';
+import { goToRightBadgePage } from '../../client/business/user/profileNavigation';
 import { apiGateway, fetch, type ApiGatewayKey } from '../../client/network';
 import type { NetworkResponse } from '../../client/network/types';
 
 export interface E2eHooks {
   /** Sends `count` gateway calls of one action key at once; resolves with their statuses. */
   fetchConcurrently(key: string, count: number): Promise<number[]>;
+  /** Does what the profile menu's badge item does: the user's badges, or what a badge is. */
+  openBadgePages(): Promise<void>;
 }
 
 declare global {
@@ -29,6 +32,9 @@ export function exposeE2eHooks({ store }: LoadedApp): void {
         ),
       );
       return answers.map((answer) => answer.status);
+    },
+    async openBadgePages() {
+      await store.dispatch(goToRightBadgePage());
     },
   };
 }

@@ -65,7 +65,7 @@ function TranslatableAddBadgePage({
   const keyNeed = technology?.publicKeyNeeded;
   const showsKey = keyNeed === BADGE_KEY_NEED.MANDATORY || keyNeed === BADGE_KEY_NEED.OPTIONAL;
   return (
-    <View style={styles.whitePage} testID="profile.badges.add">
+    <View style={styles.whitePage}>
       <ui.Blocks.InformationPageHeader title={t('add_badge_header')} explanations={t('add_badge_subtitle')} />
       <ui.Layout.PageContent>
         <ui.Form.SelectPicker

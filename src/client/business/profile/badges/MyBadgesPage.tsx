@@ -72,7 +72,7 @@ function TranslatableMyBadgesPage({ t }: TranslationProps) {
     [dispatch],
   );
   return (
-    <View style={styles.greyPage} testID="profile.badges.my">
+    <View style={styles.greyPage}>
       <ui.Layout.PageContent isDark noPadding>
         {publicTechnologies.length > 0 ? (
           <BadgeBlock

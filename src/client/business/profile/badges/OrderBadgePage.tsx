@@ -58,7 +58,7 @@ function TranslatableOrderBadgePage(props: OrderViewProps) {
     props;
   if (failed) {
     return (
-      <View style={styles.whitePage} testID="profile.badges.order">
+      <View style={styles.whitePage}>
         <ui.Blocks.Explanation.Page
           icon={<Processing />}
           title={t('order_badge_error_title')}
@@ -71,7 +71,7 @@ function TranslatableOrderBadgePage(props: OrderViewProps) {
   const { address, addressRadio } = fields;
   const choose = (value: unknown) => addressRadio.onChange(value);
   return (
-    <View style={styles.whitePage} testID="profile.badges.order">
+    <View style={styles.whitePage}>
       <ui.Blocks.InformationPageHeader
         title={t('order_badge_header')}
         explanations={t('order_badge_subtitle')}

@@ -25,7 +25,7 @@ function TranslatableWhatABadgePage({
   const loading = useSelector(areBadgeTechnologiesLoading);
   const orderable = useSelector(getOrderableBadge);
   return (
-    <View style={styles.whitePage} testID="profile.badges.what">
+    <View style={styles.whitePage}>
       <ui.Layout.PageContent noPadding>
         <Image source={{ uri: badgesPicture }} style={styles.picture} resizeMode="contain" />
         <ui.Blocks.InformationPageHeader

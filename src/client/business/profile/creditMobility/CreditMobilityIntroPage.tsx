@@ -22,7 +22,7 @@ function TranslatableCreditMobilityIntroPage({ t }: TranslationProps) {
   const dispatch = useDispatch<AppDispatch>();
   const storeAddress = useStoreAddress();
   return (
-    <View style={styles.page} testID="profile.creditMobilityIntro">
+    <View style={styles.page}>
       <DownloadApplicationPicture />
       <RichText
         i18nKey="credit_mobility_intro_text1"

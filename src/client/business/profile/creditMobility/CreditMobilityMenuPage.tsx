@@ -48,7 +48,7 @@ function TranslatableCreditMobilityMenuPage({ t }: TranslationProps) {
       () => undefined,
     );
   return (
-    <View style={styles.page} testID="profile.creditMobilityMenu">
+    <View style={styles.page}>
       <ui.Typo as="3" style={styles.title}>
         {title}
       </ui.Typo>

@@ -84,7 +84,6 @@ function SignedInCustomerService({ areResourcesLoading }: ResourcesProps) {
     <Framed
       {...useCommonProps(areResourcesLoading)}
       initialSelectedCountry={countryCode ? countryCode.toLowerCase() : null}
-      testID="profile.connectedCustomerService"
     />
   );
 }

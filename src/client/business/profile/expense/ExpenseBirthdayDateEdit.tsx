@@ -1,5 +1,4 @@
 import { useCallback, useMemo } from 'react';
-import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getLanguage, translate, type TranslationProps } from '../../../i18n';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
@@ -10,11 +9,10 @@ import { nowMoment } from '../../../store/clock';
 import type { AppDispatch } from '../../../store/types';
 import { ui } from '../../../ui/components';
 import { useForm, type FieldObject, type FormValues } from '../../../ui/components/form';
-import { ModalLoader } from '../../../ui/components/modal';
 import { RULES, mergeRules, validate } from '../../../ui/components/validation';
 import { ASYNC_ACTIONS, getBirthdayDate, updateUserInfo } from '../../user';
 import { EXPENSE_EDIT_OPTIONS } from '../servicePageOptions';
-import { styles } from './styles';
+import { EditFrame } from './EditFrame';
 
 export const EXPENSE_BIRTHDAY_FORM = 'expense-birthdayDate-edit';
 const FIELDS = ['birthdayDate'] as const;
@@ -32,27 +30,20 @@ interface BirthdayViewProps extends TranslationProps {
 function TranslatableExpenseBirthdayDateEdit({ t, field, language, loading, submit }: BirthdayViewProps) {
   const today = nowMoment();
   return (
-    <View style={styles.page} testID="profile.expense.birthdayDateEdit">
-      <ui.Layout.PageContent>
-        <ui.Typo as="3" style={styles.text}>
-          {t('expense_reimbursement').toUpperCase()}
-        </ui.Typo>
-        <ui.Form.DatePicker
-          value={typeof field.value === 'string' ? field.value : null}
-          onChange={field.onChange}
-          touched={field.touched}
-          error={field.error}
-          label={t('expense_birthdate')}
-          required
-          locale={language ?? undefined}
-          minDate={today.clone().year(1900)}
-          maxDate={today}
-          date={today.clone().year(2000)}
-        />
-      </ui.Layout.PageContent>
-      <ModalLoader isVisible={loading} />
-      <ui.Button.Submit label={t('btn_label_save')} onPress={submit} />
-    </View>
+    <EditFrame t={t} loading={loading} submit={submit}>
+      <ui.Form.DatePicker
+        value={typeof field.value === 'string' ? field.value : null}
+        onChange={field.onChange}
+        touched={field.touched}
+        error={field.error}
+        label={t('expense_birthdate')}
+        required
+        locale={language ?? undefined}
+        minDate={today.clone().year(1900)}
+        maxDate={today}
+        date={today.clone().year(2000)}
+      />
+    </EditFrame>
   );
 }
 

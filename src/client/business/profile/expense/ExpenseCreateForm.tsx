@@ -60,7 +60,7 @@ function TranslatableExpenseCreateForm({ t, types, language, onLine }: FormViewP
     });
   };
   return (
-    <View style={styles.page} testID="profile.expense.create.form">
+    <View style={styles.page}>
       <ui.Layout.PageContent>
         <ui.Form.SelectPicker
           value={type ?? undefined}

@@ -37,7 +37,7 @@ function TranslatableExpenseCreateSummary({ t }: TranslationProps) {
   );
   const remove = (index: number) => setLines((current) => current.filter((_, at) => at !== index));
   return (
-    <View style={styles.page} testID="profile.expense.create.summary">
+    <View style={styles.page}>
       <ModalLoader isVisible={sending} />
       <ui.Layout.PageContent>
         {balance ? (

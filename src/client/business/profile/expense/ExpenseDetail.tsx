@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { translate, type TranslationProps } from '../../../i18n';
 import { download } from '../../../network';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
 import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../store/types';
 import { ui } from '../../../ui/components';
@@ -18,6 +17,7 @@ import { EXPENSE_DETAIL_OPTIONS } from '../servicePageOptions';
 import { claimStatus, dayText, lineStatus, proofFileName, typeKey, useAmountFormat } from './format';
 import { DownloadIcon } from './icons';
 import { styles } from './styles';
+import { useListLoad } from './useListLoad';
 
 type Translate = TranslationProps['t'];
 
@@ -59,25 +59,19 @@ function TranslatableExpenseDetail({ t, expense }: TranslationProps & { expense:
   const format = useAmountFormat();
   const [lines, setLines] = useState<UserExpenseDetail[] | null>(null);
   const { id } = expense;
-  useEffect(() => {
-    let live = true;
-    setLines(null);
-    dispatch(fetchUserExpenseDetails(id))
-      .catch(() => {
-        dispatch(displayError(ERROR_GENERIC_MESSAGE));
-        return [] as UserExpenseDetail[];
-      })
-      .then((received) => {
-        if (live) setLines(received);
-      });
-    return () => {
-      live = false;
-    };
-  }, [dispatch, id]);
+  useListLoad(
+    dispatch,
+    () => {
+      setLines(null);
+      return dispatch(fetchUserExpenseDetails(id));
+    },
+    setLines,
+    id,
+  );
   if (lines === null) return <ModalLoader isVisible />;
   const status = claimStatus(expense);
   return (
-    <View style={styles.page} testID="profile.expense.detail">
+    <View style={styles.page}>
       <ui.Layout.PageContent noPadding>
         <View style={styles.heading}>
           <ui.Typo as="2" style={styles.text}>

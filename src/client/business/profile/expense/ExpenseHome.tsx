@@ -16,7 +16,7 @@ function TranslatableExpenseHome({ t }: TranslationProps) {
   // Claims are paid by bank transfer to an adult's account: both must be known first.
   const ready = iban !== null && Boolean(birthdayDate);
   return (
-    <View style={styles.page} testID="profile.expense.home">
+    <View style={styles.page}>
       <ui.Menu.ScreenMenu.Header
         label={t('expense_reimbursement')}
         onPress={() => dispatch(push({ name: 'profile.expense.reimbursementInformation' }))}

@@ -1,5 +1,4 @@
 import { useCallback, useMemo } from 'react';
-import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { translate, type TranslationProps } from '../../../i18n';
 import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
@@ -8,11 +7,10 @@ import type { AppDispatch } from '../../../store/types';
 import { ui } from '../../../ui/components';
 import { formatByGroupsOfFourChars } from '../../../ui/components/form/card/format';
 import { useForm, type FieldObject, type FormValues } from '../../../ui/components/form';
-import { ModalLoader } from '../../../ui/components/modal';
 import { RULES, mergeRules, validate } from '../../../ui/components/validation';
 import { ASYNC_ACTIONS, getUserIban, updateIban } from '../../user';
 import { EXPENSE_EDIT_OPTIONS } from '../servicePageOptions';
-import { styles } from './styles';
+import { EditFrame } from './EditFrame';
 
 export const EXPENSE_IBAN_FORM = 'expense-iban-edit';
 const FIELDS = ['iban'] as const;
@@ -30,22 +28,15 @@ interface IbanViewProps extends TranslationProps {
 
 function TranslatableExpenseIbanEdit({ t, field, loading, submit }: IbanViewProps) {
   return (
-    <View style={styles.page} testID="profile.expense.ibanEdit">
-      <ui.Layout.PageContent>
-        <ui.Typo as="3" style={styles.text}>
-          {t('expense_reimbursement').toUpperCase()}
-        </ui.Typo>
-        <ui.Form.TextField
-          {...field}
-          onChange={(text: string) => field.onChange(formatByGroupsOfFourChars(text))}
-          label={t('label_mandate_iban')}
-          required
-          autoCapitalize="characters"
-        />
-      </ui.Layout.PageContent>
-      <ModalLoader isVisible={loading} />
-      <ui.Button.Submit label={t('btn_label_save')} onPress={submit} />
-    </View>
+    <EditFrame t={t} loading={loading} submit={submit}>
+      <ui.Form.TextField
+        {...field}
+        onChange={(text: string) => field.onChange(formatByGroupsOfFourChars(text))}
+        label={t('label_mandate_iban')}
+        required
+        autoCapitalize="characters"
+      />
+    </EditFrame>
   );
 }
 

@@ -1,8 +1,7 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { translate, type TranslationProps } from '../../../i18n';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
 import { push } from '../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../store/types';
@@ -15,6 +14,7 @@ import { USER_EXPENSES_LIMIT } from '../../carsharing/constants';
 import { EXPENSE_LIST_OPTIONS } from '../servicePageOptions';
 import { claimStatus, dayText, useAmountFormat } from './format';
 import { styles } from './styles';
+import { useListLoad } from './useListLoad';
 
 type Translate = TranslationProps['t'];
 
@@ -51,24 +51,19 @@ function useClaimPages(dispatch: AppDispatch) {
   const [hasMore, setHasMore] = useState(true);
   const [claims, setClaims] = useState<UserExpense[]>([]);
   const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let live = true;
-    setLoading(true);
-    dispatch(fetchUserExpenses(page))
-      .catch(() => {
-        dispatch(displayError(ERROR_GENERIC_MESSAGE));
-        return [] as UserExpense[];
-      })
-      .then((received) => {
-        if (!live) return;
-        setClaims((loaded) => [...loaded, ...received]);
-        setHasMore(received.length === USER_EXPENSES_LIMIT);
-        setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [dispatch, page]);
+  useListLoad(
+    dispatch,
+    () => {
+      setLoading(true);
+      return dispatch(fetchUserExpenses(page));
+    },
+    (received) => {
+      setClaims((loaded) => [...loaded, ...received]);
+      setHasMore(received.length === USER_EXPENSES_LIMIT);
+      setLoading(false);
+    },
+    page,
+  );
   // The end of a list still loading is not a call for the next page.
   const next = useCallback(() => {
     if (hasMore && !loading) setPage((current) => current + 1);
@@ -86,7 +81,7 @@ function TranslatableExpenseList({ t }: TranslationProps) {
     [dispatch],
   );
   return (
-    <View style={styles.page} testID="profile.expense.list">
+    <View style={styles.page}>
       <View style={styles.heading}>
         {balance ? (
           <ui.Typo as="2" style={styles.text}>

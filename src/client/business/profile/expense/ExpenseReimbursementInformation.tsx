@@ -27,7 +27,7 @@ function TranslatableReimbursementInformation({ t }: TranslationProps) {
   const iban = useSelector(getUserIban);
   const birthdayDate = useSelector(getBirthdayDate);
   return (
-    <View style={styles.greyPage} testID="profile.expense.reimbursementInformation">
+    <View style={styles.greyPage}>
       <ui.Layout.PageContent isDark noPadding>
         <ui.Typo as="3" style={styles.heading}>
           {t('expense_reimbursement')}

@@ -53,7 +53,7 @@ function TranslatableGetCreditPage({ t }: TranslationProps) {
   const { givenAmount, receivedAmount } = useReferralAmounts();
   const confirmsCopy = useAppConfirmsCopy();
   return (
-    <View style={styles.page} testID="profile.getCredit">
+    <View style={styles.page}>
       <View style={styles.content}>
         <PaperPlane color={COLORS.INK_LIGHT} />
         <ui.Typo as="3" center style={styles.title}>
