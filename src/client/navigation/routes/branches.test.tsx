@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SUCCESS_SCREENS } from '../../business/user/constants';
+import { t } from '../../i18n';
 import { displaySuccessScreen } from '../../native/success-screen';
 import { renderInKit } from '../../ui/components/layout/testing';
 import type { RouteParams } from '../types';
@@ -134,20 +135,24 @@ describe('the signed-in branches of the route tree', () => {
     expect(node.$component).toBeDefined();
   });
 
+  const NOT_BUILT = 'We encountered a problem';
   it.each([
-    ['booking.carsharing.rateBooking.step2', SUCCESS_SCREENS.ERROR, 1],
-    ['profile.getCredit', SUCCESS_SCREENS.ERROR, 1],
-    ['booking.carsharing.rateBooking.step2', SUCCESS_SCREENS.BOOKING, 0],
-  ])('frames %s so that a success screen of kind %s shows over it', async (routeName, kind, bubbles) => {
-    const Screen = table[routeName].screen;
-    const view = renderInKit(<Screen navigation={navigationFor(routeName)} />);
-    // The page itself, once its chunk is there: the technical-error page until its screen lands.
-    // The first draw fetches the whole branch chunk, which takes a while on a busy machine.
-    expect(await screen.findByText('We encountered a problem', {}, { timeout: 5000 })).toBeTruthy();
-    act(() => {
-      view.store.dispatch(displaySuccessScreen({ screen: kind, title: 'label_I_understood' }));
-    });
-    const successScreen = await screen.findByTestId('success-screen');
-    expect(within(successScreen).queryAllByTestId('error-bubble')).toHaveLength(bubbles);
-  });
+    ['booking.carsharing.rateBooking.step2', SUCCESS_SCREENS.ERROR, 1, NOT_BUILT],
+    ['profile.getCredit', SUCCESS_SCREENS.ERROR, 1, t('get_credit_invitation_label')],
+    ['booking.carsharing.rateBooking.step2', SUCCESS_SCREENS.BOOKING, 0, NOT_BUILT],
+  ])(
+    'frames %s so that a success screen of kind %s shows over it',
+    async (routeName, kind, bubbles, shown) => {
+      const Screen = table[routeName].screen;
+      const view = renderInKit(<Screen navigation={navigationFor(routeName)} />);
+      // The page itself, once its chunk is there (the technical-error page until its screen lands).
+      // The first draw fetches the whole branch chunk, which takes a while on a busy machine.
+      expect(await screen.findByText(shown, {}, { timeout: 5000 })).toBeTruthy();
+      act(() => {
+        view.store.dispatch(displaySuccessScreen({ screen: kind, title: 'label_I_understood' }));
+      });
+      const successScreen = await screen.findByTestId('success-screen');
+      expect(within(successScreen).queryAllByTestId('error-bubble')).toHaveLength(bubbles);
+    },
+  );
 });
