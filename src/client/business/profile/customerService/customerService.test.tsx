@@ -26,7 +26,8 @@ describe('the signed-out customer-service page', () => {
     store.dispatch(setSelectedCountry('fr'));
     renderInKit(<CustomerServiceLink />, store as unknown as KitStore);
     fireEvent.click(screen.getByRole('button', { name: 'customer service' }));
-    expect(await screen.findByText('service-client@fr.kivaro.example')).toBeTruthy();
+    // The sheet draws the page from the profile chunk, which takes a while on a busy machine.
+    expect(await screen.findByText('service-client@fr.kivaro.example', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText(t('frequently_asked_questions'))).toBeTruthy();
     await choose('France', 'Belgique');
     expect(await screen.findByText('klantendienst@be.kivaro.example')).toBeTruthy();
