@@ -31,14 +31,14 @@ test('the profile pages are fetched only when one of them opens, never for the l
   expect(profileChunk(scripts)).toEqual([]);
 
   await page.getByRole('button', { name: 'customer service' }).click();
-  await expect(page.getByText('We encountered a problem')).toBeVisible();
+  await expect(page.getByText(textOf('en_US', 'title_customer_service'))).toBeVisible();
   expect(profileChunk(scripts)).toHaveLength(1);
 
   // Closed and opened again, the page draws from the chunk already there.
   await page.getByRole('button', { name: 'close' }).click();
-  await expect(page.getByText('We encountered a problem')).toHaveCount(0);
+  await expect(page.getByText(textOf('en_US', 'title_customer_service'))).toHaveCount(0);
   await page.getByRole('button', { name: 'customer service' }).click();
-  await expect(page.getByText('We encountered a problem')).toBeVisible();
+  await expect(page.getByText(textOf('en_US', 'title_customer_service'))).toBeVisible();
   expect(profileChunk(scripts)).toHaveLength(1);
 });
 

@@ -154,3 +154,41 @@ describe('expense claims', () => {
     expect(answer).toEqual({ status: 400, body: expect.objectContaining({ detail: expect.any(String) }) });
   });
 });
+
+describe('expense proofs', () => {
+  async function download(key: SeedCustomerKey, lineId: number) {
+    const init = bearer((await login(sim.url, customers[key])).access_token);
+    const response = await fetch(`${sim.url}/api/v2/user/expense-download/${lineId}`, init);
+    return {
+      status: response.status,
+      type: response.headers.get('content-type'),
+      text: await response.text(),
+    };
+  }
+
+  it('gives back a sent PDF proof as sent, typed as it was', async () => {
+    const pdf = '%PDF-1.4\n% proof\n%%EOF';
+    const created = await send('business', 'POST', '/api/v2/user/expenses', {
+      account_id: 5002,
+      expenses: [
+        {
+          type: 'fuel',
+          date: '2026-03-02T12:00:00.000Z',
+          amount: '12',
+          file: `data:application/pdf;base64,${Buffer.from(pdf).toString('base64')}`,
+        },
+      ],
+    });
+    const lineId = Number(created.body.id) * 10;
+    expect(await download('business', lineId)).toEqual({ status: 200, type: 'application/pdf', text: pdf });
+  });
+
+  it.each<[SeedCustomerKey, number, number]>([
+    ['business', 90012, 200],
+    ['business', 90011, 200],
+    ['privateFr', 90012, 404],
+    ['business', 12345, 404],
+  ])('%s downloading the proof of line %i gets %i', async (key, lineId, status) => {
+    expect((await download(key, lineId)).status).toBe(status);
+  });
+});

@@ -11,6 +11,7 @@ import {
 import { MalformedRequest, embedded, json, problem, requireRecord, snakeJson, type Answer } from '../http';
 import type { Route, SignedInContext } from '../router';
 import type { Simulation } from '../state';
+import { invoicePdf } from './payment';
 
 const DAY_MS = 24 * 3600 * 1000;
 const EXPENSES_MAX_LIMIT = 50;
@@ -204,6 +205,7 @@ function createExpenses(context: SignedInContext): Answer {
       confirmed: null,
       fileType: typeof fields.file === 'string' ? fields.file.slice(5, fields.file.indexOf(';')) : null,
     });
+    if (typeof fields.file === 'string') proofsOf(sim).set(claimId * 10 + index, fields.file);
   }
   const claim: SeedExpense = {
     id: claimId,
@@ -217,6 +219,44 @@ function createExpenses(context: SignedInContext): Answer {
   return snakeJson(201, claimOnWire(sim, claim));
 }
 
+// Proofs sent with the simulator's claims, by line id; seeded lines get a stand-in of their kind.
+const sentProofs = new WeakMap<object, Map<number, string>>();
+const proofsOf = (sim: Simulation): Map<number, string> => {
+  let proofs = sentProofs.get(sim.data);
+  if (!proofs) {
+    proofs = new Map();
+    sentProofs.set(sim.data, proofs);
+  }
+  return proofs;
+};
+
+function downloadProof(context: SignedInContext): Answer {
+  const { sim, request } = context;
+  const lineId = wholeNumber(request.params.id, 'expense line id');
+  const claim = [...claimsOf(sim), ...seededExpenses].find((candidate) =>
+    candidate.lines.some((entry) => entry.id === lineId),
+  );
+  const line = claim?.lines.find((entry) => entry.id === lineId);
+  const refused = claim ? ownAccount(context, claim.accountId) : null;
+  if (!claim || !line || refused || line.fileType === null)
+    return problem(404, `No proof for line ${lineId}`);
+  const sent = proofsOf(sim).get(lineId);
+  // Only text survives the simulator's answers: a sent PDF comes back as sent, anything else as a stand-in.
+  const decoded = sent === undefined ? null : Buffer.from(sent.slice(sent.indexOf(',') + 1), 'base64');
+  const body =
+    decoded && line.fileType === 'application/pdf' && decoded.every((byte) => byte < 128)
+      ? decoded.toString('latin1')
+      : invoicePdf(`proof ${lineId}`);
+  return {
+    status: 200,
+    rawBody: body,
+    headers: {
+      'Content-Type': line.fileType,
+      'Content-Disposition': `attachment; filename="proof-${lineId}"`,
+    },
+  };
+}
+
 export const routes: Route[] = [
   { method: 'GET', path: '/api/v1/carsharing-category', auth: 'bearer', handle: listCategories },
   { method: 'GET', path: '/api/v1/carsharing-option', auth: 'bearer', handle: listOptions },
@@ -226,4 +266,5 @@ export const routes: Route[] = [
   { method: 'GET', path: '/api/v2/user/expenses', auth: 'bearer', handle: listExpenses },
   { method: 'GET', path: '/api/v2/user/expenses/:id', auth: 'bearer', handle: expenseDetails },
   { method: 'POST', path: '/api/v2/user/expenses', auth: 'bearer', handle: createExpenses },
+  { method: 'GET', path: '/api/v2/user/expense-download/:id', auth: 'bearer', handle: downloadProof },
 ];

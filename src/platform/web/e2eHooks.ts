@@ -6,6 +6,7 @@ import { fetchCategories } from '../../client/business/carsharing/catalogue/oper
 import { getBookingDetails } from '../../client/business/carsharing/carsharingSlice/selectors';
 import { fetchBooking, startOrFinishBooking } from '../../client/business/carsharing/trip';
 import { push } from '../../client/navigation/actions';
+import { goToRightBadgePage } from '../../client/business/user/profileNavigation';
 import { apiGateway, fetch, type ApiGatewayKey } from '../../client/network';
 import type { NetworkResponse } from '../../client/network/types';
 import { getRoutes } from '../../client/navigation/routing/selectors';
@@ -24,6 +25,8 @@ export interface E2eHooks {
   openPage(name: string, params?: Record<string, unknown>): void;
   /** The route names of the pages on the stack, bottom first. */
   stack(): string[];
+  /** Does what the profile menu's badge item does: the user's badges, or what a badge is. */
+  openBadgePages(): Promise<void>;
 }
 
 declare global {
@@ -64,5 +67,8 @@ export function exposeE2eHooks({ store }: LoadedApp): void {
       store.dispatch(push({ name, props: params }));
     },
     stack: () => getRoutes(store.getState()).map((page) => page.routeName),
+    async openBadgePages() {
+      await store.dispatch(goToRightBadgePage());
+    },
   };
 }

@@ -1,12 +1,8 @@
 // The profile branch's pages: this module is the branch's own chunk, loaded when one of them first shows.
-// Each route exists now; its screen comes with the profile screens.
-import { notBuiltYetPage } from '../notBuiltYetPage';
 
-export { CustomerServicePage } from './CustomerServicePage';
+export { CustomerServicePage } from './customerService';
 
 export { ProfilePage } from './menu';
-export const GetCreditPage = notBuiltYetPage('GetCreditPage');
-export const ConnectedCustomerServicePage = notBuiltYetPage('ConnectedCustomerServicePage');
 export { LegalInformationsPage } from './menu/LegalInformationsPage';
 export { ManualDrivingLicense as ManualDrivingLicensePage } from './drivingLicense/ManualDrivingLicense';
 export { SeeDriverLicense as SeeDriverLicensePage } from './drivingLicense/SeeDriverLicense';
@@ -15,17 +11,19 @@ export { AddFiscalCodePage } from './myInformation/AddFiscalCodePage';
 export { EditPhonePage } from './myInformation/EditPhonePage';
 export { EditPersonalInfoPage } from './myInformation/EditPersonalInfoPage';
 export { PaymentMeanPage } from './payment/PaymentMeanPage';
-export const MyBadgesPage = notBuiltYetPage('MyBadgesPage');
-export const WhatABadgePage = notBuiltYetPage('WhatABadgePage');
-export const AddBadgePage = notBuiltYetPage('AddBadgePage');
-export const OrderBadgePage = notBuiltYetPage('OrderBadgePage');
-export const ExpenseHome = notBuiltYetPage('ExpenseHome');
-export const ExpenseReimbursementInformation = notBuiltYetPage('ExpenseReimbursementInformation');
-export const ExpenseIbanEdit = notBuiltYetPage('ExpenseIbanEdit');
-export const ExpenseBirthdayDateEdit = notBuiltYetPage('ExpenseBirthdayDateEdit');
-export const ExpenseList = notBuiltYetPage('ExpenseList');
-export const ExpenseDetail = notBuiltYetPage('ExpenseDetail');
-export const ExpenseCreateSummary = notBuiltYetPage('ExpenseCreateSummary');
-export const ExpenseCreateForm = notBuiltYetPage('ExpenseCreateForm');
-export const CreditMobilityIntroPage = notBuiltYetPage('CreditMobilityIntroPage');
-export const CreditMobilityMenuPage = notBuiltYetPage('CreditMobilityMenuPage');
+export { GetCreditPage } from './referral';
+export { ConnectedCustomerServicePage } from './customerService';
+export { MyBadgesPage } from './badges';
+export { WhatABadgePage } from './badges';
+export { AddBadgePage } from './badges';
+export { OrderBadgePage } from './badges';
+export { ExpenseHome } from './expense';
+export { ExpenseReimbursementInformation } from './expense';
+export { ExpenseIbanEdit } from './expense';
+export { ExpenseBirthdayDateEdit } from './expense';
+export { ExpenseList } from './expense';
+export { ExpenseDetail } from './expense';
+export { ExpenseCreateSummary } from './expense';
+export { ExpenseCreateForm } from './expense';
+export { CreditMobilityIntroPage } from './creditMobility';
+export { CreditMobilityMenuPage } from './creditMobility';

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SUCCESS_SCREENS } from '../../business/user/constants';
+import { t } from '../../i18n';
 import { displaySuccessScreen } from '../../native/success-screen';
 import { renderInKit } from '../../ui/components/layout/testing';
 import type { RouteParams } from '../types';
@@ -147,7 +148,7 @@ describe('the signed-in branches of the route tree', () => {
 
   it.each([
     ['booking.carsharing.rateBooking.step2', SUCCESS_SCREENS.ERROR, 1, 'Send'],
-    ['profile.getCredit', SUCCESS_SCREENS.ERROR, 1, 'We encountered a problem'],
+    ['profile.getCredit', SUCCESS_SCREENS.ERROR, 1, t('get_credit_invitation_label')],
     ['booking.carsharing.rateBooking.step2', SUCCESS_SCREENS.BOOKING, 0, 'Send'],
   ])(
     'frames %s so that a success screen of kind %s shows over it',

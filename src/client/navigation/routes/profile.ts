@@ -2,6 +2,7 @@
 import { PROFILE_PAGE_PATH } from '../../business/profile/constants';
 import { Layout } from '../../business/profile/Layout';
 import { profilePages } from '../../business/profile/branch';
+import * as services from '../../business/profile/servicePageOptions';
 import {
   prepareExpenseHome,
   prepareLegalInformationsPage,
@@ -21,8 +22,11 @@ function profileRoutes(): RouteNode {
       $path: PROFILE_PAGE_PATH,
       $options: options.PROFILE_PAGE_OPTIONS,
     },
-    getCredit: { $load: profilePages('GetCreditPage') },
-    connectedCustomerService: { $load: profilePages('ConnectedCustomerServicePage') },
+    getCredit: { $load: profilePages('GetCreditPage'), $options: services.GET_CREDIT_OPTIONS },
+    connectedCustomerService: {
+      $load: profilePages('ConnectedCustomerServicePage'),
+      $options: services.CONNECTED_CUSTOMER_SERVICE_OPTIONS,
+    },
     legalInfosMenu: {
       $load: profilePages('LegalInformationsPage'),
       $options: options.LEGAL_INFORMATIONS_OPTIONS,
@@ -49,25 +53,44 @@ function profileRoutes(): RouteNode {
     },
     paymentMean: { $load: profilePages('PaymentMeanPage') },
     badges: {
-      my: { $load: profilePages('MyBadgesPage') },
-      what: { $load: profilePages('WhatABadgePage') },
-      add: { $load: profilePages('AddBadgePage') },
-      order: { $load: profilePages('OrderBadgePage') },
+      my: { $load: profilePages('MyBadgesPage'), $options: services.MY_BADGES_OPTIONS },
+      what: { $load: profilePages('WhatABadgePage'), $options: services.WHAT_A_BADGE_OPTIONS },
+      add: { $load: profilePages('AddBadgePage'), $options: services.ADD_BADGE_OPTIONS },
+      order: { $load: profilePages('OrderBadgePage'), $options: services.ORDER_BADGE_OPTIONS },
     },
     expense: {
-      home: { $load: profilePages('ExpenseHome'), $preparePage: prepareExpenseHome },
-      reimbursementInformation: { $load: profilePages('ExpenseReimbursementInformation') },
-      ibanEdit: { $load: profilePages('ExpenseIbanEdit') },
-      birthdayDateEdit: { $load: profilePages('ExpenseBirthdayDateEdit') },
-      list: { $load: profilePages('ExpenseList') },
-      detail: { $load: profilePages('ExpenseDetail') },
+      home: {
+        $load: profilePages('ExpenseHome'),
+        $preparePage: prepareExpenseHome,
+        $options: services.EXPENSE_HOME_OPTIONS,
+      },
+      reimbursementInformation: {
+        $load: profilePages('ExpenseReimbursementInformation'),
+        $options: services.EXPENSE_SECONDARY_OPTIONS,
+      },
+      ibanEdit: { $load: profilePages('ExpenseIbanEdit'), $options: services.EXPENSE_EDIT_OPTIONS },
+      birthdayDateEdit: {
+        $load: profilePages('ExpenseBirthdayDateEdit'),
+        $options: services.EXPENSE_EDIT_OPTIONS,
+      },
+      list: { $load: profilePages('ExpenseList'), $options: services.EXPENSE_LIST_OPTIONS },
+      detail: { $load: profilePages('ExpenseDetail'), $options: services.EXPENSE_DETAIL_OPTIONS },
       create: {
-        summary: { $load: profilePages('ExpenseCreateSummary') },
-        form: { $load: profilePages('ExpenseCreateForm') },
+        summary: {
+          $load: profilePages('ExpenseCreateSummary'),
+          $options: services.EXPENSE_SUMMARY_OPTIONS,
+        },
+        form: { $load: profilePages('ExpenseCreateForm'), $options: services.EXPENSE_FORM_OPTIONS },
       },
     },
-    creditMobilityIntro: { $load: profilePages('CreditMobilityIntroPage') },
-    creditMobilityMenu: { $load: profilePages('CreditMobilityMenuPage') },
+    creditMobilityIntro: {
+      $load: profilePages('CreditMobilityIntroPage'),
+      $options: services.CREDIT_MOBILITY_INTRO_OPTIONS,
+    },
+    creditMobilityMenu: {
+      $load: profilePages('CreditMobilityMenuPage'),
+      $options: services.CREDIT_MOBILITY_MENU_OPTIONS,
+    },
   };
 }
 

@@ -1,3 +1,0 @@
-import { notBuiltYetPage } from '../notBuiltYetPage';
-
-export const CustomerServicePage = notBuiltYetPage('CustomerServicePage');

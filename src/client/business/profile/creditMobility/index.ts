@@ -1,0 +1,2 @@
+export { CreditMobilityIntroPage } from './CreditMobilityIntroPage';
+export { CreditMobilityMenuPage } from './CreditMobilityMenuPage';

@@ -1,0 +1,1 @@
+export { GetCreditPage } from './GetCreditPage';
