@@ -38,7 +38,7 @@ test('signed out, the login header opens the customer service of the guessed cou
   await expect(sheet.getByText('service-client@fr.kivaro.example')).toBeVisible();
   await expect(sheet.getByText('+33 1 70 00 00 00')).toBeVisible();
   await sheet.getByText('France', { exact: true }).click();
-  await page.getByText('Deutschland', { exact: true }).click();
+  await page.getByText('Germany', { exact: true }).click();
   await expect(sheet.getByText('kundenservice@de.kivaro.example')).toBeVisible();
   await page.getByRole('button', { name: 'close' }).click();
   await page.getByRole('button', { name: 'customer service' }).click();
