@@ -1,5 +1,6 @@
 // The first pages of the end of a trip: is the car back at its place, is it plugged in again. A "no"
 // lists the problems, each opening its assistance page.
+import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { translate } from '../../../../i18n';
 import { push } from '../../../../navigation/actions';
@@ -7,6 +8,7 @@ import { withNavigationOptions, type ScreenProps } from '../../../../navigation/
 import type { AppDispatch } from '../../../../store/types';
 import type { Id } from '../../booking/types';
 import { RESTITUTION_INTRO_ROUTE_NAME } from '../../restitution';
+import { fetchCarsharingStationDetails } from '../../stations/operations';
 import { getCarsharingStationDetails } from '../../stations/selectors';
 import { handleUserSaidCarRightPositioned } from '../../trip';
 import { useModuleBooking } from '../assistance/AssistanceModule';
@@ -40,11 +42,14 @@ const ElectricalView = translate(TranslatableElectricalAssistance);
 function ParkingAssistancePage({ params }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const { bookingId, booking } = useModuleBooking(params);
-  // Details not loaded count as a car park.
-  const onStreet = useSelector(
-    (state: unknown) =>
-      getCarsharingStationDetails(state, booking?.carsharingStationId ?? null)?.onStreet === true,
-  );
+  const stationId = booking?.carsharingStationId ?? null;
+  // Details not loaded count as a car park, until they arrive.
+  const details = useSelector((state: unknown) => getCarsharingStationDetails(state, stationId));
+  const onStreet = details?.onStreet === true;
+  useEffect(() => {
+    if (stationId !== null && details === null)
+      dispatch(fetchCarsharingStationDetails(stationId)).catch(() => undefined);
+  }, [dispatch, stationId, details]);
   if (!booking) return null;
   const problems: ProblemItem[] = [
     ...(onStreet
