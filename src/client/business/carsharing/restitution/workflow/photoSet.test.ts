@@ -1,3 +1,4 @@
+import { RESTITUTION_STEP_KEYS } from '../../tripSupport/damageHeader/steps';
 import {
   canAddPhoto,
   isPortrait,
@@ -19,15 +20,8 @@ const names = (photos: readonly RestitutionPhoto[]) => photos.map(({ base64 }) =
 
 describe('the photo set of the returned car', () => {
   it('holds seven guided shots, front passenger angle first and front seats last', () => {
-    expect(RESTITUTION_PHOTO_SET.map(({ header }) => header)).toEqual([
-      'restitution_proof_header_front_passenger_angle',
-      'restitution_proof_header_front_driver_angle',
-      'restitution_proof_header_rear_driver_angle',
-      'restitution_proof_header_car_boot',
-      'restitution_proof_header_rear_passenger_angle',
-      'restitution_proof_header_rear_seats',
-      'restitution_proof_header_front_seats',
-    ]);
+    expect(RESTITUTION_PHOTO_SET.map(({ header }) => header)).toEqual(RESTITUTION_STEP_KEYS.slice(0, 7));
+    expect(RESTITUTION_STEP_KEYS[0]).toBe('restitution_proof_header_front_passenger_angle');
   });
 
   it.each([

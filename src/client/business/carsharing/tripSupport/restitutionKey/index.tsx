@@ -8,19 +8,13 @@ import { RichText, translate, type TranslationProps } from '../../../../i18n';
 import { push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../../store/types';
-import { ui } from '../../../../ui/components';
 import { COLORS, SIZES } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';
 import { getEndBookingBypassCode } from '../../carsharingSlice/selectors';
 import { lockVehicle } from '../../trip';
 import { CLOUDBOXX } from '../../trip/end';
-import {
-  ModuleExplanation,
-  ModuleFrame,
-  ModuleIllustration,
-  ModuleTitle,
-  useModuleBooking,
-} from '../assistance/AssistanceModule';
+import { ModuleExplanation, useModuleBooking } from '../assistance/AssistanceModule';
+import { StepPage } from '../endOfTrip/StepPage';
 import { KeySvg, LockDrawing } from '../endOfTrip/drawings';
 import { END_OF_BOOKING_STEP_OPTIONS } from '../routeOptions';
 
@@ -34,29 +28,29 @@ export interface RestitutionKeyProps extends TranslationProps {
 
 export function TranslatableRestitutionKey({ t, isKeyBoxCar, bypassCode, onNext }: RestitutionKeyProps) {
   if (isKeyBoxCar) {
+    // The key box needs no code, whatever a declaration handed back.
     return (
-      <ModuleFrame
+      <StepPage
+        t={t}
         testID="booking.restitution.key"
-        footer={<ui.Button.Submit label={t('terminate_booking_cloudboxx_button')} onPress={onNext} />}
-      >
-        <ModuleTitle>{t('terminate_booking_cloudboxx_title')}</ModuleTitle>
-        <ModuleIllustration>
-          <KeySvg keyBox />
-        </ModuleIllustration>
-        <ModuleExplanation t={t} keys={['terminate_booking_cloudboxx_text']} />
-      </ModuleFrame>
+        title="terminate_booking_cloudboxx_title"
+        drawing={<KeySvg keyBox />}
+        explanations={['terminate_booking_cloudboxx_text']}
+        button="terminate_booking_cloudboxx_button"
+        onPress={onNext}
+      />
     );
   }
   return (
-    <ModuleFrame
+    <StepPage
+      t={t}
       testID="booking.restitution.key"
-      footer={<ui.Button.Submit label={t('terminate_booking_button')} onPress={onNext} />}
+      title="terminate_booking_title"
+      drawing={<KeySvg keyBox={false} />}
+      explanations={['terminate_booking_text1']}
+      button="terminate_booking_button"
+      onPress={onNext}
     >
-      <ModuleTitle>{t('terminate_booking_title')}</ModuleTitle>
-      <ModuleIllustration>
-        <KeySvg keyBox={false} />
-      </ModuleIllustration>
-      <ModuleExplanation t={t} keys={['terminate_booking_text1']} />
       {bypassCode !== null ? (
         <RichText
           i18nKey="terminate_booking_text2"
@@ -69,7 +63,7 @@ export function TranslatableRestitutionKey({ t, isKeyBoxCar, bypassCode, onNext 
         />
       ) : null}
       <ModuleExplanation t={t} keys={['terminate_booking_text3']} />
-    </ModuleFrame>
+    </StepPage>
   );
 }
 
@@ -79,16 +73,15 @@ export interface RestitutionLockVehicleProps extends TranslationProps {
 
 export function TranslatableRestitutionLockVehicle({ t, onLock }: RestitutionLockVehicleProps) {
   return (
-    <ModuleFrame
+    <StepPage
+      t={t}
       testID="booking.restitution.lockVehicle"
-      footer={<ui.Button.Submit label={t('restitution_proof_lock_vehicle_button')} onPress={onLock} />}
-    >
-      <ModuleTitle>{t('restitution_proof_lock_vehicle_title')}</ModuleTitle>
-      <ModuleIllustration>
-        <LockDrawing />
-      </ModuleIllustration>
-      <ModuleExplanation t={t} keys={['restitution_proof_lock_vehicle_text']} />
-    </ModuleFrame>
+      title="restitution_proof_lock_vehicle_title"
+      drawing={<LockDrawing />}
+      explanations={['restitution_proof_lock_vehicle_text']}
+      button="restitution_proof_lock_vehicle_button"
+      onPress={onLock}
+    />
   );
 }
 

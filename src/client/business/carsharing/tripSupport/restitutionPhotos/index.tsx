@@ -14,14 +14,8 @@ import type { Id } from '../../booking/types';
 import { uploadDamageReportNewDamages, type NewDamage } from '../../damages';
 import { TRANSITION_DURATION, type RestitutionPhoto } from '../../restitution/workflow/photoSet';
 import { uploadDamageReportEndImages } from '../../trip';
-import {
-  assistanceStyles,
-  ModuleExplanation,
-  ModuleFrame,
-  ModuleIllustration,
-  ModuleTitle,
-  useModuleBooking,
-} from '../assistance/AssistanceModule';
+import { assistanceStyles, useModuleBooking } from '../assistance/AssistanceModule';
+import { StepPage } from '../endOfTrip/StepPage';
 import { REPORT_NEW_DAMAGE_ROUTE_NAME } from '../damageWorkflow';
 import { RotateSvg } from '../endOfTrip/drawings';
 import { END_OF_BOOKING_STEP_OPTIONS, RESTITUTION_WORKFLOW_OPTIONS } from '../routeOptions';
@@ -37,19 +31,19 @@ interface IntroProps extends TranslationProps {
 
 export function TranslatableRestitutionIntro({ t, onStart }: IntroProps) {
   return (
-    <ModuleFrame
+    <StepPage
+      t={t}
       testID="booking.restitution.intro"
-      footer={<ui.Button.Submit label={t('restitution_proof_intro_start_button')} onPress={onStart} />}
+      title="restitution_proof_intro_title"
+      drawing={<RotateSvg />}
+      explanations={['restitution_proof_intro_text1', 'restitution_proof_intro_text2']}
+      button="restitution_proof_intro_start_button"
+      onPress={onStart}
     >
-      <ModuleTitle>{t('restitution_proof_intro_title')}</ModuleTitle>
-      <ModuleIllustration>
-        <RotateSvg />
-      </ModuleIllustration>
-      <ModuleExplanation t={t} keys={['restitution_proof_intro_text1', 'restitution_proof_intro_text2']} />
       <View style={assistanceStyles.question}>
         <ui.MessageBox.Warning message={t('restitution_proof_intro_warning')} />
       </View>
-    </ModuleFrame>
+    </StepPage>
   );
 }
 

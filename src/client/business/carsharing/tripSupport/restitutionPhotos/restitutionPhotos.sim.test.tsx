@@ -5,6 +5,7 @@ import { withStubbedSimulator } from '../../../../app/testing';
 import { t } from '../../../../i18n';
 import { GLOBAL_ERROR } from '../../../../native/error-alert';
 import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/constants';
+import type { NewDamage } from '../../damages';
 import { renderPage, watchSentBodies } from '../../screens/testing';
 import { RESTITUTION_STEP_KEYS } from '../damageHeader/steps';
 import { flush, tripStore, withLayoutStandIns } from '../testing';
@@ -22,6 +23,14 @@ const tap = async (key: string) => {
   fireEvent.click(screen.getAllByText(t(key)).at(-1)!);
   await flush(20);
 };
+
+const roofDamage = (description: string): NewDamage => ({
+  damageLocation: 'rear',
+  damageType: 'rearRoofDamaged',
+  damageTypeUserLabel: 'Roof',
+  picturesData: [{ uri: 'file:///roof.jpg', base64: '/9j/4AAQ' }],
+  description,
+});
 
 /** Opens the camera from the instructions (or keeps it open) and takes a picture of that size. */
 async function shoot(width = 40, height = 30) {
@@ -130,15 +139,7 @@ describe('the return photos', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const { store, reduced, types } = await tripStore([70412]);
-      await store.dispatch(
-        sendLateDamage(70412, {
-          damageLocation: 'rear',
-          damageType: 'rearRoofDamaged',
-          damageTypeUserLabel: 'Roof',
-          picturesData: [{ uri: 'file:///roof.jpg', base64: '/9j/4AAQ' }],
-          description: 'Dent',
-        }),
-      );
+      await store.dispatch(sendLateDamage(70412, roofDamage('Dent')));
       const shown = reduced.find((action) => action.type === DISPLAY_SUCCESS_SCREEN);
       expect(shown).toMatchObject({
         title: 'declare_new_damages_success_screen_title',
@@ -161,15 +162,7 @@ describe('the return photos', () => {
     await setScenario(sim.base, {
       faults: [{ method: 'POST', path: '/api/v3/booking-damage', status: 500, body: {}, times: 1 }],
     });
-    await store.dispatch(
-      sendLateDamage(70412, {
-        damageLocation: 'rear',
-        damageType: 'rearRoofDamaged',
-        damageTypeUserLabel: 'Roof',
-        picturesData: [{ uri: 'file:///roof.jpg', base64: '/9j/4AAQ' }],
-        description: '',
-      }),
-    );
+    await store.dispatch(sendLateDamage(70412, roofDamage('')));
     expect(store.getState()[GLOBAL_ERROR]).toEqual({ errorMessage: 'error_generic_message' });
     expect(types()).not.toContain(DISPLAY_SUCCESS_SCREEN);
   });
