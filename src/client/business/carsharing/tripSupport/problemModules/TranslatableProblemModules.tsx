@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { TranslationProps } from '../../../../i18n';
 import { ui } from '../../../../ui/components';
 import type { Answer } from '../../../../ui/components/button';
@@ -12,6 +12,7 @@ import {
   ModuleTitle,
 } from '../assistance/AssistanceModule';
 import { FuelReceiptDrawing } from '../drawings';
+import { StepPage } from '../endOfTrip/StepPage';
 import { PhotoTiles, type Photo } from '../PhotoTiles';
 
 /** The texts of a page that asks first whether the customer solved the problem alone. */
@@ -258,25 +259,26 @@ export interface FuelRefundExplanationProps extends TranslationProps {
 
 export function TranslatableFuelRefundExplanation({ t, onOpenForm }: FuelRefundExplanationProps) {
   return (
-    <ModuleFrame
+    <StepPage
+      t={t}
       testID="booking.assistance.modules.fuelStationNotFoundOrWantToRefullMoreThanOnce"
-      footer={
-        <ui.Button.Submit
-          label={t('cannot_find_total_station_or_want_to_refull_more_than_once_text_button')}
-          onPress={onOpenForm}
-        />
-      }
-    >
-      <ModuleTitle>{t('cannot_find_total_station_or_want_to_refull_more_than_once_text_title')}</ModuleTitle>
-      <ModuleIllustration>
-        <View style={{ width: 242, height: 160, alignItems: 'center', justifyContent: 'center' }}>
+      title="cannot_find_total_station_or_want_to_refull_more_than_once_text_title"
+      drawing={
+        <View style={styles.refundDrawing}>
           <FuelReceiptDrawing />
         </View>
-      </ModuleIllustration>
-      <ModuleExplanation t={t} keys={['cannot_find_total_station_or_want_to_refull_more_than_once_text']} />
+      }
+      explanations={['cannot_find_total_station_or_want_to_refull_more_than_once_text']}
+      button="cannot_find_total_station_or_want_to_refull_more_than_once_text_button"
+      onPress={onOpenForm}
+    >
       <ui.MessageBox.Warning
         message={t('cannot_find_total_station_or_want_to_refull_more_than_once_warning')}
       />
-    </ModuleFrame>
+    </StepPage>
   );
 }
+
+const styles = StyleSheet.create({
+  refundDrawing: { width: 242, height: 160, alignItems: 'center', justifyContent: 'center' },
+});
