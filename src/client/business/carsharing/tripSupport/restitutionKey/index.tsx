@@ -8,7 +8,7 @@ import { RichText, translate, type TranslationProps } from '../../../../i18n';
 import { push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../../store/types';
-import { COLORS, SIZES } from '../../../../ui/components/theme';
+import { COLORS, FONTS, SIZES } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';
 import { getEndBookingBypassCode } from '../../carsharingSlice/selectors';
 import { lockVehicle } from '../../trip';
@@ -115,7 +115,13 @@ export const RestitutionLockVehicle =
   withNavigationOptions(END_OF_BOOKING_STEP_OPTIONS)(RestitutionLockVehiclePage);
 
 const styles = StyleSheet.create({
-  codeText: { textAlign: 'center', color: COLORS.APP_DARKGRAY, marginBottom: SIZES.MINUS_3 },
-  emphasis: { fontWeight: 'bold' },
-  code: { letterSpacing: 8, textAlign: 'center' },
+  codeText: {
+    fontFamily: FONTS.REGULAR,
+    fontSize: SIZES.MINUS_1,
+    textAlign: 'center',
+    color: COLORS.APP_DARKGRAY,
+    marginBottom: SIZES.MINUS_3,
+  },
+  emphasis: { fontFamily: FONTS.SEMI_BOLD },
+  code: { fontFamily: FONTS.SEMI_BOLD, fontSize: SIZES.PLUS_2, letterSpacing: 8, textAlign: 'center' },
 });
