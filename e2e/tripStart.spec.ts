@@ -1,61 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { DAMAGE_REPORT_STEP_KEYS } from '../src/client/business/carsharing/tripSupport/damageHeader/steps';
-import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
-import { table, textOf } from './tables';
+import { receivedRequests, resetSimulator, simulatorUrl } from './sim';
+import { DETAILS, signInAsSophie, takePhoto, text, TRIP_BROWSER } from './trip';
 
 const BOOKING_ID = 70413;
-const DETAILS = 'booking.details.carsharing';
 
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-// The photos come from Chromium's stand-in camera, allowed without asking.
-test.use({
-  timezoneId: 'Europe/Paris',
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-});
+test.use(TRIP_BROWSER);
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** A key's text in whichever of the customer's languages the app shows. */
-const text = (key: string) => {
-  const english = table('en_US')[key];
-  const french = table('fr_FR')[key] || english;
-  return new RegExp(`^\\s*(${escape(english)}|${escape(french)})( \\*)?\\s*$`, 'i');
-};
-
-async function tap(page: Page, key: string) {
-  await page.getByText(text(key)).last().click();
-}
-
-async function takePhoto(page: Page, tileKey: string) {
-  await tap(page, tileKey);
-  const camera = page.getByRole('dialog');
-  // The stand-in camera's first frame may come after the first press: press again until it shows.
-  await expect(async () => {
-    await camera.getByText(text('camera_button_take_picture')).click({ timeout: 2000 });
-    await expect(camera.getByText(text('camera_button_validate_photo'))).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 20_000 });
-  await camera.getByText(text('camera_button_validate_photo')).click();
-  await expect(camera).toHaveCount(0);
-}
 
 async function choose(page: Page, optionKey: string | RegExp) {
   await page.getByText('...', { exact: true }).first().click();
@@ -69,12 +23,7 @@ test('a guided start: tutorial, a dirty car reported, a new damage, the immobili
   page,
 }) => {
   test.setTimeout(90_000);
-  const { login, password } = customers.businessOnly.credentials;
-  await page.goto('/?os=android');
-  await page.getByTestId('login:email').fill(login);
-  await page.getByTestId('login:password').fill(password);
-  await page.getByRole('button', { name: textOf('en_US', 'submit_login'), exact: true }).click();
-  await expect(page.getByTestId(DETAILS)).toBeVisible();
+  await signInAsSophie(page);
 
   // The details page's start button.
   await page.evaluate((id) => window.kivaroE2e!.pressStartOrFinish(id), BOOKING_ID);

@@ -22,6 +22,16 @@ describe('problem declaration', () => {
     expect(again.body).toEqual(first.body);
   });
 
+  it('a keyless car left on another street place ends with a bypass code', async () => {
+    const answer = await declare({
+      type: 'restitution-place-occupied-street',
+      bookingId: 70414,
+      associatedElements: [{ type: 'picture', value: JPEG }],
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ bypass_code: expect.stringMatching(/^\d{4}$/) });
+  });
+
   it.each([
     ['a key-box car', 'electrical-terminal-malfunction', 70412],
     ['a problem the key terminal does not care about', 'vehicle-malfunction', 70411],

@@ -31,6 +31,7 @@ const BYPASSED = new Set<string>([
   'electrical-terminal-malfunction',
   'damaged-charging-station',
   'damaged-charging-cable',
+  'restitution-place-occupied-street',
 ]);
 const JPEG_DATA_URI = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+={0,2}$/;
 const IBAN = /^[A-Z]{2}[0-9]{2,32}$/;

@@ -191,15 +191,19 @@ function tripSupportRoutes(): RouteNode {
       flow('prepareDamageWorkflow'),
     ),
     restitution: {
-      intro: page(tripPages('RestitutionIntro')),
-      workflow: page(tripPages('RestitutionWorkflow'), flow('prepareRestitutionWorkflow')),
-      key: page(tripPages('RestitutionKey')),
-      lockVehicle: page(tripPages('RestitutionLockVehicle')),
+      intro: screen(tripOptions.END_OF_BOOKING_STEP_OPTIONS, tripPages('RestitutionIntro')),
+      workflow: screen(
+        tripOptions.RESTITUTION_WORKFLOW_OPTIONS,
+        tripPages('RestitutionWorkflow'),
+        flow('prepareRestitutionWorkflow'),
+      ),
+      key: screen(tripOptions.END_OF_BOOKING_STEP_OPTIONS, tripPages('RestitutionKey')),
+      lockVehicle: screen(tripOptions.END_OF_BOOKING_STEP_OPTIONS, tripPages('RestitutionLockVehicle')),
     },
     assistance: {
       helpAssistance: page(tripPages('HelpAssistance')),
-      parkingAssistance: page(tripPages('ParkingAssistance')),
-      electricalAssistance: page(tripPages('ElectricalAssistance')),
+      parkingAssistance: screen(tripOptions.END_OF_BOOKING_OPTIONS, tripPages('ParkingAssistance')),
+      electricalAssistance: screen(tripOptions.END_OF_BOOKING_OPTIONS, tripPages('ElectricalAssistance')),
       modules: assistanceModules(),
     },
     vehicleChange: {
@@ -224,19 +228,29 @@ function assistanceModules(): RouteNode {
   return {
     refund: screen(tripOptions.REFUND_OPTIONS, tripPages('Refund'), flow('prepareRefundPage')),
     parkingBadgeNotFound: {
-      endOfBooking: page(tripPages('ParkingBadgeNotFoundEndOfBooking')),
-      problem: page(tripPages('ParkingBadgeNotFoundProblem')),
+      endOfBooking: screen(tripOptions.END_OF_BOOKING_OPTIONS, tripPages('ParkingBadgeNotFoundEndOfBooking')),
+      problem: screen(tripOptions.PROBLEM_MODULE_OPTIONS, tripPages('ParkingBadgeNotFoundProblem')),
     },
-    missingChargingCable: page(tripPages('MissingChargingCable')),
-    vehicleBadgeNotFound: page(tripPages('VehicleBadgeNotFound')),
-    electricalTerminalMalfunction: page(tripPages('ElectricalTerminalMalfunction')),
-    restitutionPlaceOccupiedLot: page(tripPages('RestitutionPlaceOccupiedLot')),
-    restitutionPlaceOccupiedStreet: page(tripPages('RestitutionPlaceOccupiedStreet')),
-    damagedChargingStation: page(tripPages('DamagedChargingStation')),
-    damagedChargingCable: page(tripPages('DamagedChargingCable')),
-    missingFuelCard: page(tripPages('MissingFuelCard')),
-    fuelStationNotFound: page(tripPages('FuelStationNotFound')),
-    fuelStationNotFoundOrWantToRefullMoreThanOnce: page(
+    missingChargingCable: screen(tripOptions.END_OF_BOOKING_OPTIONS, tripPages('MissingChargingCable')),
+    vehicleBadgeNotFound: screen(tripOptions.END_OF_BOOKING_OPTIONS, tripPages('VehicleBadgeNotFound')),
+    electricalTerminalMalfunction: screen(
+      tripOptions.END_OF_BOOKING_OPTIONS,
+      tripPages('ElectricalTerminalMalfunction'),
+    ),
+    restitutionPlaceOccupiedLot: screen(
+      tripOptions.END_OF_BOOKING_OPTIONS,
+      tripPages('RestitutionPlaceOccupiedLot'),
+    ),
+    restitutionPlaceOccupiedStreet: screen(
+      tripOptions.END_OF_BOOKING_OPTIONS,
+      tripPages('RestitutionPlaceOccupiedStreet'),
+    ),
+    damagedChargingStation: screen(tripOptions.END_OF_BOOKING_OPTIONS, tripPages('DamagedChargingStation')),
+    damagedChargingCable: screen(tripOptions.END_OF_BOOKING_OPTIONS, tripPages('DamagedChargingCable')),
+    missingFuelCard: screen(tripOptions.PROBLEM_MODULE_OPTIONS, tripPages('MissingFuelCard')),
+    fuelStationNotFound: screen(tripOptions.PROBLEM_MODULE_OPTIONS, tripPages('FuelStationNotFound')),
+    fuelStationNotFoundOrWantToRefullMoreThanOnce: screen(
+      tripOptions.FUEL_REFUND_EXPLANATION_OPTIONS,
       tripPages('FuelStationNotFoundOrWantToRefullMoreThanOnce'),
       flow('prepareFuelStationNotFoundOrWantToRefullMoreThanOnce'),
     ),

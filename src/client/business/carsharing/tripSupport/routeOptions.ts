@@ -23,3 +23,20 @@ export const REFUND_OPTIONS: NavigationOptions = {
   title: 'fuel_reimbursement',
   pageType: PAGE_TYPES.SECONDARY_PROCESS,
 };
+export const END_OF_BOOKING_OPTIONS: NavigationOptions = {
+  title: 'end_of_booking',
+  pageType: PAGE_TYPES.SECONDARY_PROCESS,
+};
+export const END_OF_BOOKING_STEP_OPTIONS: NavigationOptions = {
+  title: 'end_of_booking',
+  pageType: PAGE_TYPES.BLOCK_PROCESS,
+};
+export const RESTITUTION_WORKFLOW_OPTIONS: NavigationOptions = { pageType: PAGE_TYPES.NO_HEADER };
+export const PROBLEM_MODULE_OPTIONS: NavigationOptions = {
+  title: 'problem_page_title',
+  pageType: PAGE_TYPES.SECONDARY_PROCESS,
+};
+export const FUEL_REFUND_EXPLANATION_OPTIONS: NavigationOptions = {
+  title: 'cannot_find_total_station_or_want_to_refull_more_than_once_page_title',
+  pageType: PAGE_TYPES.SECONDARY_PROCESS,
+};

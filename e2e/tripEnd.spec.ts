@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+import { RESTITUTION_STEP_KEYS } from '../src/client/business/carsharing/tripSupport/damageHeader/steps';
+import { receivedRequests, resetSimulator, simulatorUrl } from './sim';
+import { shutter, signInAsSophie, takePhoto, tap, text, TRIP_BROWSER } from './trip';
+
+// Sophie's electric car without a key box, on a street place in Munich.
+const BOOKING_ID = 70414;
+const PHONE = { width: 412, height: 915 };
+
+test.use(TRIP_BROWSER);
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+/** The phone turned as the app's orientation lock asks: the window swaps its sides. */
+async function turnAsAsked(page: Page, lock: 'landscape-left' | 'portrait') {
+  await expect(page.locator('html')).toHaveAttribute('data-orientation-lock', lock);
+  await page.setViewportSize(lock === 'portrait' ? PHONE : { width: PHONE.height, height: PHONE.width });
+}
+
+test('a return: the place taken, a bypass code, seven photos in landscape, the key, the lock, the rating', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signInAsSophie(page);
+
+  // The details page's finish button.
+  await page.evaluate((id) => window.kivaroE2e!.pressStartOrFinish(id), BOOKING_ID);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByText(text('carsharing_details_page_alert_message_terminate'))).toBeVisible();
+  await alert.getByText(text('carsharing_details_page_alert_button_positive')).click();
+
+  const parking = page.getByTestId('booking.assistance.parkingAssistance');
+  await expect(parking.getByText(text('parking_assistance_title'))).toBeVisible();
+  await parking.getByText(text('no')).click();
+  // A street place: no parking badge to look for.
+  await expect(parking.getByText(text('help_assistance_restitution_place_occupied'))).toBeVisible();
+  await expect(parking.getByText(text('parking_assistance_problem_parking_badge_not_found'))).toHaveCount(0);
+  await parking.getByText(text('help_assistance_restitution_place_occupied')).click();
+
+  const street = page.getByTestId('booking.assistance.modules.restitutionPlaceOccupiedStreet');
+  await expect(street.getByText(text('problem_restitution_place_occupied_street_question'))).toBeVisible();
+  await street.getByText(text('no')).click();
+  await takePhoto(page, 'problem_restitution_place_occupied_street_picture');
+  await street.getByText(text('confirm_button_label')).click();
+  const thanks = page.getByRole('dialog');
+  await expect(
+    thanks.getByText(text('problem_restitution_place_occupied_street_success_screen_title')),
+  ).toBeVisible();
+  await thanks.getByText(text('label_I_understood')).click();
+
+  const intro = page.getByTestId('booking.restitution.intro');
+  await expect(intro.getByText(text('restitution_proof_intro_title'))).toBeVisible();
+  await intro.getByText(text('restitution_proof_intro_start_button')).click();
+
+  const workflow = page.getByTestId('booking.restitution.workflow');
+  await expect(workflow).toBeVisible();
+  await turnAsAsked(page, 'landscape-left');
+  // Landscape: the example photo stands beside the instructions, not under them.
+  const instruction = workflow.getByText(
+    text('restitution_proof_workflow_front_passenger_angle_instruction_text1'),
+  );
+  const example = workflow.getByTestId('restitution:example');
+  await expect(example).toBeVisible();
+  const [left, right] = [await instruction.boundingBox(), await example.boundingBox()];
+  expect(right!.x).toBeGreaterThan(left!.x + left!.width - 1);
+
+  for (const [index, key] of RESTITUTION_STEP_KEYS.slice(0, 7).entries()) {
+    await expect(workflow.getByText(text(key)).first()).toBeVisible();
+    // The kit's buttons ignore presses for 400 ms after one, and the next shot slides in for 400 ms.
+    await page.waitForTimeout(450);
+    await tap(page, 'restitution_proof_workflow_access_camera');
+    const camera = page.getByRole('dialog');
+    await expect(camera.getByTestId('icon-question-mark')).toBeVisible();
+    await shutter(page, async () => {
+      await expect(camera).toHaveCount(0, { timeout: 2000 });
+    });
+    await expect(workflow.getByText(text(RESTITUTION_STEP_KEYS[index + 1])).first()).toBeVisible();
+  }
+  for (let photo = 1; photo <= 7; photo += 1)
+    await expect(workflow.getByTestId(`restitution:photo-${photo}`)).toBeVisible();
+  await expect(workflow.getByTestId('restitution:add-photo')).toBeVisible();
+  await page.waitForTimeout(450);
+  await tap(page, 'restitution_proof_workflow_confirm_button');
+
+  const key = page.getByTestId('booking.restitution.key');
+  await expect(key.getByText(text('terminate_booking_title'))).toBeVisible();
+  await turnAsAsked(page, 'portrait');
+  await expect(key.getByTestId('restitution:bypass-code')).toHaveText(/^\d{4}$/);
+  await tap(page, 'terminate_booking_button');
+
+  const lock = page.getByTestId('booking.restitution.lockVehicle');
+  await expect(lock).toBeVisible();
+  await page.waitForTimeout(450);
+  await tap(page, 'restitution_proof_lock_vehicle_button');
+  await expect(page.getByTestId('booking.carsharing.rateBooking.step1')).toBeVisible();
+
+  const requests = (await receivedRequests(page.request)).map(
+    ({ method, path, status }) => `${method} ${path} ${status}`,
+  );
+  const order = [
+    'POST /api/v3/booking-incident 200',
+    'GET /api/v1/vehicle-damages 200',
+    'POST /api/v2/restitution-proof 201',
+    `PATCH /api/v2/carsharing/booking-end-lock/${BOOKING_ID} 200`,
+  ];
+  const firstAt = order.map((entry) => requests.indexOf(entry));
+  expect(firstAt.every((at) => at >= 0)).toBe(true);
+  expect([...firstAt].sort((a, b) => a - b)).toEqual(firstAt);
+  // A car without a key box: no position check; one lock only.
+  expect(requests.filter((entry) => entry.includes('/location-check/'))).toEqual([]);
+  expect(requests.filter((entry) => entry.includes('/booking-end-lock/'))).toHaveLength(1);
+  const photos = (await (await page.request.get(`${simulatorUrl}/__sim/photos`)).json()) as {
+    kind: string;
+  }[];
+  expect(photos.map(({ kind }) => kind)).toEqual(['problem', ...Array(7).fill('restitution')]);
+});

@@ -1,0 +1,93 @@
+// The first pages of the end of a trip: is the car back at its place, is it plugged in again. A "no"
+// lists the problems, each opening its assistance page.
+import { useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { translate } from '../../../../i18n';
+import { push } from '../../../../navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
+import type { AppDispatch } from '../../../../store/types';
+import type { Id } from '../../booking/types';
+import { RESTITUTION_INTRO_ROUTE_NAME } from '../../restitution';
+import { fetchCarsharingStationDetails } from '../../stations/operations';
+import { getCarsharingStationDetails } from '../../stations/selectors';
+import { handleUserSaidCarRightPositioned } from '../../trip';
+import { useModuleBooking } from '../assistance/AssistanceModule';
+import { MODULE_ROUTE_PREFIX } from '../problemModules';
+import { END_OF_BOOKING_OPTIONS } from '../routeOptions';
+import {
+  TranslatableElectricalAssistance,
+  TranslatableParkingAssistance,
+  type ProblemItem,
+} from './TranslatableAssistanceChecks';
+
+export const PLUG_VEHICLE_TUTORIAL_ROUTE_NAME = 'booking.carsharing.plugVehicleTutorial';
+
+export const ELECTRICAL_PROBLEMS: readonly { label: string; module: string }[] = [
+  { label: 'electrical_assistance_problem_missing_charging_cable', module: 'missingChargingCable' },
+  { label: 'electrical_assistance_problem_damaged_charging_cable', module: 'damagedChargingCable' },
+  { label: 'electrical_assistance_problem_damaged_charging_station', module: 'damagedChargingStation' },
+  { label: 'electrical_assistance_problem_vehicle_badge_not_found', module: 'vehicleBadgeNotFound' },
+  {
+    label: 'electrical_assistance_problem_electrical_terminal_malfunction',
+    module: 'electricalTerminalMalfunction',
+  },
+];
+
+const openModule = (module: string, bookingId: Id) =>
+  push({ name: `${MODULE_ROUTE_PREFIX}${module}`, props: { bookingId } });
+
+const ParkingView = translate(TranslatableParkingAssistance);
+const ElectricalView = translate(TranslatableElectricalAssistance);
+
+function ParkingAssistancePage({ params }: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const { bookingId, booking } = useModuleBooking(params);
+  const stationId = booking?.carsharingStationId ?? null;
+  // Details not loaded count as a car park, until they arrive.
+  const details = useSelector((state: unknown) => getCarsharingStationDetails(state, stationId));
+  const onStreet = details?.onStreet === true;
+  useEffect(() => {
+    if (stationId !== null && details === null)
+      dispatch(fetchCarsharingStationDetails(stationId)).catch(() => undefined);
+  }, [dispatch, stationId, details]);
+  if (!booking) return null;
+  const problems: ProblemItem[] = [
+    ...(onStreet
+      ? []
+      : [
+          {
+            label: 'parking_assistance_problem_parking_badge_not_found',
+            onPress: () => dispatch(openModule('parkingBadgeNotFound.endOfBooking', bookingId)),
+            clearsAnswer: true,
+          },
+        ]),
+    {
+      label: 'help_assistance_restitution_place_occupied',
+      onPress: () =>
+        dispatch(
+          openModule(onStreet ? 'restitutionPlaceOccupiedStreet' : 'restitutionPlaceOccupiedLot', bookingId),
+        ),
+    },
+  ];
+  return (
+    <ParkingView problems={problems} onNext={() => dispatch(handleUserSaidCarRightPositioned(booking))} />
+  );
+}
+
+function ElectricalAssistancePage({ params }: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const { bookingId } = useModuleBooking(params);
+  return (
+    <ElectricalView
+      problems={ELECTRICAL_PROBLEMS.map(({ label, module }) => ({
+        label,
+        onPress: () => dispatch(openModule(module, bookingId)),
+      }))}
+      onShowTutorial={() => dispatch(push({ name: PLUG_VEHICLE_TUTORIAL_ROUTE_NAME }))}
+      onNext={() => dispatch(push({ name: RESTITUTION_INTRO_ROUTE_NAME, props: { bookingId } }))}
+    />
+  );
+}
+
+export const ParkingAssistance = withNavigationOptions(END_OF_BOOKING_OPTIONS)(ParkingAssistancePage);
+export const ElectricalAssistance = withNavigationOptions(END_OF_BOOKING_OPTIONS)(ElectricalAssistancePage);
