@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { SUCCESS_SCREENS } from '../../business/user/constants';
 import { t } from '../../i18n';
 import { displaySuccessScreen } from '../../native/success-screen';
@@ -145,6 +145,14 @@ describe('the signed-in branches of the route tree', () => {
     expect(node.extra).toBe(kept);
     expect(node.$component).toBeDefined();
   });
+
+  // The branch chunks are large: fetched once here, so that no case pays for a first import on a busy machine.
+  beforeAll(async () => {
+    await Promise.all([
+      import('../../business/carsharing/bookingPages'),
+      import('../../business/profile/profilePages'),
+    ]);
+  }, 60_000);
 
   it.each([
     ['booking.carsharing.rateBooking.step2', SUCCESS_SCREENS.ERROR, 1, 'Send'],
