@@ -23,3 +23,24 @@ export const REFUND_OPTIONS: NavigationOptions = {
   title: 'fuel_reimbursement',
   pageType: PAGE_TYPES.SECONDARY_PROCESS,
 };
+export const HELP_ASSISTANCE_OPTIONS: NavigationOptions = {
+  title: 'label_help_assistance',
+  pageType: PAGE_TYPES.MODAL,
+};
+export const PROBLEM_PAGE_OPTIONS: NavigationOptions = {
+  title: 'problem_page_title',
+  pageType: PAGE_TYPES.SECONDARY_PROCESS,
+};
+export const VEHICLE_CHANGE_OPTIONS: NavigationOptions = {
+  title: 'vehicle_change_page_title',
+  pageType: PAGE_TYPES.SECONDARY_PROCESS,
+};
+export const ACCIDENT_OPTIONS: NavigationOptions = {
+  title: 'accident_page_title',
+  pageType: PAGE_TYPES.SECONDARY_PROCESS,
+};
+export const HOW_TO_OPTIONS: NavigationOptions = { title: 'FAQ', pageType: PAGE_TYPES.SECONDARY_PROCESS };
+export const REFUEL_VEHICLE_OPTIONS: NavigationOptions = {
+  title: 'booking_details_title',
+  pageType: PAGE_TYPES.MODAL,
+};
