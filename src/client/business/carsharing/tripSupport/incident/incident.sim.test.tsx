@@ -7,7 +7,12 @@ import { t } from '../../../../i18n';
 import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/constants';
 import { isDisabled, renderPage } from '../../screens/testing';
 import { flush, tripStore } from '../testing';
-import { IncidentAccidentIntro, IncidentFillReportChoice, IncidentReportHelp } from '.';
+import {
+  IncidentAccidentIntro,
+  IncidentDeclareDamageChoice,
+  IncidentFillReportChoice,
+  IncidentReportHelp,
+} from '.';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -47,6 +52,16 @@ describe('the call after an accident', () => {
     expect(isDisabled(next())).toBe(false);
     fireEvent.click(next());
     expect(pushes()).toEqual([{ routeName: 'booking.incident.declareDamageChoice', bookingId: 70412 }]);
+  });
+});
+
+describe('the damage choice', () => {
+  it('"no" goes on to the report choice', async () => {
+    const { store, pushes } = await tripStore([70412]);
+    renderPage(IncidentDeclareDamageChoice, store, { params: { bookingId: 70412 } });
+    fireEvent.click(screen.getByText(t('no')));
+    await flush();
+    expect(pushes()).toEqual([{ routeName: 'booking.incident.fillReportChoice', bookingId: 70412 }]);
   });
 });
 

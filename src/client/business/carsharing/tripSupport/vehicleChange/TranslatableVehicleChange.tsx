@@ -178,6 +178,7 @@ export function TranslatableVehicleChangeConfirmation(props: ConfirmationViewPro
         <View style={box}>
           <ProjectMap
             name="vehicle-change"
+            testID="vehicle-change-map"
             initialRegion={props.initialRegion ?? undefined}
             markers={props.markers}
             routes={props.route}
