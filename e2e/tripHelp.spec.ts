@@ -74,6 +74,9 @@ async function openBookingDetails(page: Page, bookingId: number) {
 async function openHelp(page: Page) {
   await page.getByTestId('detail-header').last().getByText(text('label_help_assistance')).click();
   await expect(page.getByTestId(HELP).first()).toBeVisible();
+  await expect(page.getByTestId(HELP).first().getByTestId('layout-header')).toContainText(
+    fr.label_help_assistance,
+  );
 }
 
 async function takePhoto(page: Page, tileKey: string) {
@@ -112,6 +115,7 @@ test('a dirty car: the problem declared, another car proposed, shown on its map,
 
   const proposal = page.getByTestId('booking.vehicleChange.proposal').first();
   await expect(proposal).toBeVisible();
+  await expect(proposal.getByTestId('layout-header')).toContainText(fr.vehicle_change_page_title);
   await settle(page);
   await expect(proposal.getByText(text('vehicle_change_proposal_text1'))).toBeVisible();
   const rows = proposal.getByText(fr.vehicle_change_same_parking, { exact: false });
