@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { bookingsAt } from '../dev/gateway/fixtures/bookings';
 import { tripBookingPlans } from '../dev/gateway/fixtures/tripBookings';
+import { WITH_STAND_IN_CAMERA, takePhoto } from './camera';
 import { customers, receivedRequests, resetSimulator } from './sim';
 import { table } from './tables';
 
@@ -10,27 +10,7 @@ const HELP = 'booking.assistance.helpAssistance';
 const customer = customers.businessOnly;
 const fr = table('fr_FR');
 
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-// Photos come from Chromium's stand-in camera, allowed without asking.
-test.use({
-  timezoneId: 'Europe/Paris',
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-});
+test.use(WITH_STAND_IN_CAMERA);
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
@@ -79,18 +59,6 @@ async function openHelp(page: Page) {
   );
 }
 
-async function takePhoto(page: Page, tileKey: string) {
-  await page.getByText(text(tileKey)).last().click();
-  const camera = page.getByRole('dialog');
-  // The stand-in camera's first frame may come after the first press: press again until it shows.
-  await expect(async () => {
-    await camera.getByText(text('camera_button_take_picture')).click({ timeout: 2000 });
-    await expect(camera.getByText(text('camera_button_validate_photo'))).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 20_000 });
-  await camera.getByText(text('camera_button_validate_photo')).click();
-  await expect(camera).toHaveCount(0);
-}
-
 /** Lets the page's opening transition end: the navigator takes no press before. */
 const settle = (page: Page) => page.waitForTimeout(500);
 
@@ -110,7 +78,7 @@ test('a dirty car: the problem declared, another car proposed, shown on its map,
   await expect(problem).toBeVisible();
   await settle(page);
   await problem.getByText(text('yes')).click();
-  await takePhoto(page, 'dirty_vehicle_picture');
+  await takePhoto(page, 'dirty_vehicle_picture', text);
   await problem.getByText(text('button_label_next')).click();
 
   const proposal = page.getByTestId('booking.vehicleChange.proposal').first();

@@ -1,33 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { DAMAGE_REPORT_STEP_KEYS } from '../src/client/business/carsharing/tripSupport/damageHeader/steps';
+import { WITH_STAND_IN_CAMERA, takePhoto } from './camera';
 import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
 import { table, textOf } from './tables';
 
 const BOOKING_ID = 70413;
 const DETAILS = 'booking.details.carsharing';
 
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-// The photos come from Chromium's stand-in camera, allowed without asking.
-test.use({
-  timezoneId: 'Europe/Paris',
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-});
+test.use(WITH_STAND_IN_CAMERA);
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
@@ -40,22 +20,6 @@ const text = (key: string) => {
   const french = table('fr_FR')[key] || english;
   return new RegExp(`^\\s*(${escape(english)}|${escape(french)})( \\*)?\\s*$`, 'i');
 };
-
-async function tap(page: Page, key: string) {
-  await page.getByText(text(key)).last().click();
-}
-
-async function takePhoto(page: Page, tileKey: string) {
-  await tap(page, tileKey);
-  const camera = page.getByRole('dialog');
-  // The stand-in camera's first frame may come after the first press: press again until it shows.
-  await expect(async () => {
-    await camera.getByText(text('camera_button_take_picture')).click({ timeout: 2000 });
-    await expect(camera.getByText(text('camera_button_validate_photo'))).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 20_000 });
-  await camera.getByText(text('camera_button_validate_photo')).click();
-  await expect(camera).toHaveCount(0);
-}
 
 async function choose(page: Page, optionKey: string | RegExp) {
   await page.getByText('...', { exact: true }).first().click();
@@ -97,7 +61,7 @@ test('a guided start: tutorial, a dirty car reported, a new damage, the immobili
   const step2 = page.getByTestId('booking.assistance.modules.vehicleCleanliness.step2');
   await expect(step2).toBeVisible();
   await choose(page, 'vehicle_cleanliness_step2_vehicle_dirty_picker_inside_value');
-  await takePhoto(page, 'dirty_vehicle_picture');
+  await takePhoto(page, 'dirty_vehicle_picture', text);
   await step2.getByText(text('label_button_send')).click();
 
   const step3 = page.getByTestId('booking.assistance.modules.vehicleCleanliness.step3');
@@ -110,7 +74,7 @@ test('a guided start: tutorial, a dirty car reported, a new damage, the immobili
   const newDamage = page.getByTestId('booking.reportNewDamage');
   await expect(newDamage).toBeVisible();
   await choose(page, /^(Front windscreen|Pare-brise avant)$/);
-  await takePhoto(page, 'report_new_damage_take_photo');
+  await takePhoto(page, 'report_new_damage_take_photo', text);
   await newDamage.getByText(text('report_new_damage_validate')).click();
   await expect(newDamage).toHaveCount(0);
   await expect(walkRound.getByText(text('damage_report_workflow_declared_damage'))).toBeVisible();

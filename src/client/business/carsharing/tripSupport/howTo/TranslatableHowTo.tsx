@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { RichText, type TranslationProps } from '../../../../i18n';
+import type { TranslationProps } from '../../../../i18n';
 import { ui } from '../../../../ui/components';
-import { COLORS, FONTS, SIZES } from '../../../../ui/components/theme';
+import { SIZES } from '../../../../ui/components/theme';
 import {
   ModuleExplanation,
   ModuleFrame,
@@ -10,6 +10,7 @@ import {
   ModuleTitle,
 } from '../assistance/AssistanceModule';
 import { CleanCarDrawing, FuelReceiptDrawing } from '../drawings';
+import { emphasis, EmphasisedText } from '../EmphasisedText';
 
 export interface HowToPageProps extends TranslationProps {
   testID: string;
@@ -44,13 +45,7 @@ export function TranslatableHowTo({
 }
 
 export function RefuelText() {
-  return (
-    <RichText
-      i18nKey="how_to_refuel_text1"
-      components={[<Text key="0" style={styles.strong} />]}
-      style={[styles.text, styles.wide]}
-    />
-  );
+  return <EmphasisedText i18nKey="how_to_refuel_text1" style={[emphasis.paragraph, styles.wide]} />;
 }
 
 export interface ModifyBodyProps extends TranslationProps {
@@ -85,7 +80,6 @@ export function TranslatableRefuelVehicle({
   fuelCardCode,
   onUnderstood,
 }: RefuelVehicleProps) {
-  const strong = [<Text key="0" style={styles.strong} />];
   return (
     <ModuleFrame
       testID="booking.assistance.modules.refuelVehicle"
@@ -95,23 +89,16 @@ export function TranslatableRefuelVehicle({
       <ModuleIllustration>
         <FuelReceiptDrawing />
       </ModuleIllustration>
-      <RichText
-        i18nKey="refuel_vehicle_text1"
-        values={{ fuelProvider }}
-        components={strong}
-        style={styles.text}
-      />
+      <EmphasisedText i18nKey="refuel_vehicle_text1" values={{ fuelProvider }} />
       <ui.MessageBox.Warning
-        message={<RichText i18nKey="refuel_vehicle_text2" values={{ fuelCardCode }} components={strong} />}
+        message={<EmphasisedText i18nKey="refuel_vehicle_text2" values={{ fuelCardCode }} style={null} />}
       />
-      <Text style={styles.text}>{t('refuel_vehicle_text3', { fuelProvider })}</Text>
+      <Text style={emphasis.paragraph}>{t('refuel_vehicle_text3', { fuelProvider })}</Text>
     </ModuleFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'center', color: COLORS.APP_DARKGRAY, fontSize: 14, marginVertical: SIZES.MINUS_3 },
   wide: { marginHorizontal: SIZES.PLUS_2 },
-  strong: { fontFamily: FONTS.SEMI_BOLD, color: COLORS.APP_BLACK },
   centred: { alignItems: 'center', marginVertical: SIZES.MINUS_3 },
 });

@@ -1,25 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
-import { RichText, type TranslationProps } from '../../../../i18n';
+import type { TranslationProps } from '../../../../i18n';
 import { ui } from '../../../../ui/components';
 import type { Answer } from '../../../../ui/components/button';
-import { COLORS, FONTS, SIZES } from '../../../../ui/components/theme';
+import { COLORS, SIZES } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';
 import { ModuleFrame, ModuleIllustration, ModuleTitle } from '../assistance/AssistanceModule';
 import { AreaDrawing } from '../drawings';
+import { EmphasisedText } from '../EmphasisedText';
 
 const NBSP = '\u00a0';
-
-function Emphasised({ i18nKey, style }: { i18nKey: string; style?: object }) {
-  return (
-    <RichText
-      i18nKey={i18nKey}
-      components={[<Text key="0" style={styles.strong} />]}
-      style={[styles.secondary, style]}
-    />
-  );
-}
 
 /** The paper report with a pen, 224 by 151. */
 function ReportDrawing() {
@@ -61,7 +52,7 @@ export function TranslatableIncidentAccidentIntro({
       <ModuleIllustration>
         <AreaDrawing area="frontSide" />
       </ModuleIllustration>
-      <Emphasised i18nKey="incident_accident_intro_text" />
+      <EmphasisedText i18nKey="incident_accident_intro_text" />
       <Typo as="5" center style={styles.space}>
         {t(isOpen ? 'incident_accident_intro_cta' : 'incident_accident_intro_cta_2')}
       </Typo>
@@ -114,11 +105,7 @@ export function TranslatableIncidentFillReportChoice({ t, onAnswer }: ChoiceProp
       <ModuleIllustration>
         <ReportDrawing />
       </ModuleIllustration>
-      <RichText
-        i18nKey="incident_fill_report_choice_text"
-        components={[<Text key="0" style={styles.question} />]}
-        style={styles.secondary}
-      />
+      <EmphasisedText i18nKey="incident_fill_report_choice_text" tagStyle={styles.question} />
       <ui.Button.Answers activeAnswer={null} onPress={onAnswer} />
     </ModuleFrame>
   );
@@ -156,10 +143,7 @@ export function TranslatableIncidentReportIntro({
         <ui.Button.Secondary label={t('incident_report_intro_text1_3')} onPress={onLearnHow} />
       </View>
       <Text style={[styles.secondary, styles.space]}>
-        <RichText
-          i18nKey="incident_report_intro_text2_1"
-          components={[<Text key="0" style={styles.strong} />]}
-        />
+        <EmphasisedText i18nKey="incident_report_intro_text2_1" style={null} />
         <ui.TextOutline.LinkText variant="1" onPress={onMail}>
           {` ${email}`}
         </ui.TextOutline.LinkText>
@@ -204,7 +188,6 @@ export function TranslatableIncidentReportHelp({ t, email, onMail, onDownload }:
 
 const styles = StyleSheet.create({
   secondary: { textAlign: 'center', color: COLORS.APP_DARKGRAY, fontSize: 14 },
-  strong: { fontFamily: FONTS.SEMI_BOLD },
   question: { color: COLORS.APP_BLACK, fontSize: 16 },
   space: { marginVertical: SIZES.MINUS_3 },
   centred: { alignItems: 'center', marginVertical: SIZES.MINUS_3 },

@@ -2,10 +2,10 @@ import moment from 'moment-timezone';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { formatDatetime, RichText, type TranslationProps } from '../../../../i18n';
+import { formatDatetime, type TranslationProps } from '../../../../i18n';
 import { formatDurationExtension } from '../../../../store/formatters/dates';
 import { ui } from '../../../../ui/components';
-import { COLORS, FONTS, SIZES } from '../../../../ui/components/theme';
+import { COLORS, SIZES } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';
 import type { Moment } from 'moment-timezone';
 import {
@@ -15,6 +15,7 @@ import {
   ModuleTitle,
 } from '../assistance/AssistanceModule';
 import { ReportSentDrawing } from '../drawings';
+import { emphasis, EmphasisedText } from '../EmphasisedText';
 import { fewerMinutes, initialLateMinutes, LATE_RETURN_STEP_MINUTES, moreMinutes } from './lateReturn';
 import { StepSlider } from './StepSlider';
 
@@ -111,14 +112,9 @@ export function TranslatableLateRestitutionConfirmTime({ t, newEndTime, prices, 
       </ModuleIllustration>
       <Typo as="1" center style={styles.line}>
         {`${t('will_be_late_text3')}\u00a0`}
-        <Text style={styles.strong}>{formatDatetime(newEndTime, t)}</Text>
+        <Text style={emphasis.strong}>{formatDatetime(newEndTime, t)}</Text>
       </Typo>
-      <RichText
-        i18nKey="will_be_late_text4"
-        values={prices}
-        components={[<Text key="0" style={styles.strong} />]}
-        style={styles.prices}
-      />
+      <EmphasisedText i18nKey="will_be_late_text4" values={prices} style={styles.prices} />
     </ModuleFrame>
   );
 }
@@ -126,6 +122,5 @@ export function TranslatableLateRestitutionConfirmTime({ t, newEndTime, prices, 
 const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', marginVertical: SIZES.PLUS_2 },
   line: { marginVertical: SIZES.MINUS_3 },
-  strong: { fontFamily: FONTS.SEMI_BOLD },
   prices: { textAlign: 'center', fontSize: 14, color: COLORS.APP_BLACK },
 });

@@ -1,10 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { RichText, type TranslationProps } from '../../../../i18n';
+import { Text, View } from 'react-native';
+import type { TranslationProps } from '../../../../i18n';
 import type { PictureData } from '../../../../../platform/camera';
 import { ui } from '../../../../ui/components';
 import type { Answer } from '../../../../ui/components/button';
-import { COLORS, FONTS } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';
 import {
   assistanceStyles,
@@ -15,32 +14,8 @@ import {
   ModuleTitle,
 } from '../assistance/AssistanceModule';
 import { CleanCarDrawing } from '../drawings';
+import { emphasis } from '../EmphasisedText';
 import { photoOf, type Photo } from '../PhotoTiles';
-
-/** A translated text whose "<0>" stretches show semi-bold in the secondary text colour. */
-export function EmphasisedText({
-  i18nKey,
-  values,
-  style,
-}: {
-  i18nKey: string;
-  values?: Record<string, unknown>;
-  style?: object;
-}) {
-  return (
-    <RichText
-      i18nKey={i18nKey}
-      values={values}
-      components={[<Text key="0" style={emphasis.strong} />]}
-      style={[emphasis.text, style]}
-    />
-  );
-}
-
-export const emphasis = StyleSheet.create({
-  text: { textAlign: 'center', color: COLORS.APP_DARKGRAY, fontSize: 14, marginBottom: 8 },
-  strong: { fontFamily: FONTS.SEMI_BOLD, color: COLORS.APP_DARKGRAY },
-});
 
 export interface VehicleProblemCopy {
   testID: string;

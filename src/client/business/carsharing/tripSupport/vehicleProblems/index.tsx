@@ -16,8 +16,8 @@ import { useModuleBooking } from '../assistance/AssistanceModule';
 import type { Photo } from '../PhotoTiles';
 import { PROBLEM_PAGE_OPTIONS } from '../routeOptions';
 import { translatedPage } from '../translatedPage';
+import { EmphasisedText } from '../EmphasisedText';
 import {
-  EmphasisedText,
   RangeText,
   TranslatableVehicleMalfunction,
   TranslatableVehicleProblem,
