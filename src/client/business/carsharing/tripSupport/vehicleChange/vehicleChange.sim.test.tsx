@@ -10,7 +10,7 @@ import { PREPARATION_FLOWS } from '../../preparation/flows';
 import { renderPage, watchSentBodies } from '../../screens/testing';
 import { flush, tripStore } from '../testing';
 import { stationInfoOf, warningsOf } from './proposals';
-import { VehicleChangeConfirmation, VehicleChangeProposal } from '.';
+import { VehicleChangeConfirmation, VehicleChangeProposal, vehicleChangeMarkers } from '.';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -40,6 +40,23 @@ describe('the location of a proposal', () => {
     ],
   ])('%s', (_case, proposal, text) => {
     expect(stationInfoOf(proposal, 5, 'en_US', t)).toBe(text);
+  });
+});
+
+describe('the confirmation map', () => {
+  const station = (id: number) =>
+    ({ id, name: `station ${id}`, position: { latitude: 45.76 + id / 1000, longitude: 4.86 } }) as never;
+
+  it('the proposed station with its bubble first, then the booked one when it differs', () => {
+    const markers = vehicleChangeMarkers(t, station(2), station(1));
+    expect(markers.map(({ id, initialVisibleCallout }) => [id, initialVisibleCallout])).toEqual([
+      ['vehicle-change:2', true],
+      ['vehicle-change:1', undefined],
+    ]);
+  });
+
+  it('a proposal at the booked station gives one marker', () => {
+    expect(vehicleChangeMarkers(t, station(1), station(1)).map(({ id }) => id)).toEqual(['vehicle-change:1']);
   });
 });
 

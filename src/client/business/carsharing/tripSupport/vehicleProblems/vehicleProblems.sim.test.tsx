@@ -5,7 +5,17 @@ import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/consta
 import { BACK } from '../../../../navigation/constants';
 import { isDisabled, renderPage, watchSentBodies } from '../../screens/testing';
 import { flush, takePhoto, tripStore } from '../testing';
-import { BaddlyPluggedVehicle, DamagedVehicle, DirtyVehicle, rangeText, VehicleMalfunction } from '.';
+import { fetchCategories } from '../../catalogue/operations';
+import { getBookingDetails, getCategory } from '../../carsharingSlice/selectors';
+import { fetchCarsharingStationDetails } from '../../stations/operations';
+import {
+  BaddlyPluggedVehicle,
+  CannotFindVehicle,
+  DamagedVehicle,
+  DirtyVehicle,
+  rangeText,
+  VehicleMalfunction,
+} from '.';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -85,6 +95,27 @@ describe('the problems that lead to another car', () => {
     [undefined, `${t('not_available')} km`],
   ])('a range of %s reads %s', (range, text) => {
     expect(rangeText(range, 'en_US', t)).toBe(text);
+  });
+});
+
+describe('a car not found', () => {
+  it('needs the station and the category; tells where and which car; "yes" (found) pops', async () => {
+    const { store, types } = await tripStore([70411]);
+    const booking = getBookingDetails(store.getState(), 70411)!;
+    renderPage(CannotFindVehicle, store, { params: { bookingId: 70411 } });
+    expect(screen.queryByText(t('cannot_find_vehicle_question'))).toBeNull();
+    const [station] = await Promise.all([
+      store.dispatch(fetchCarsharingStationDetails(booking.carsharingStationId!)),
+      store.dispatch(fetchCategories([booking.carsharingCategoryId!])),
+    ]);
+    await flush();
+    const category = getCategory(store.getState(), booking)!;
+    for (const shown of [station.carAddress, category.name, booking.carRegistrationNumber])
+      expect(screen.getByText(String(shown))).toBeTruthy();
+    fireEvent.click(screen.getByText(t('yes')));
+    await flush();
+    expect(types()).toContain(BACK);
+    expect(sentBodies()).toEqual([]);
   });
 });
 
