@@ -70,9 +70,22 @@ describe('vehicle-switch proposals', () => {
     expect(list[0]).toEqual({
       station_id: expect.any(Number),
       category_id: expect.any(Number),
+      parking_distance: 0,
+      new_price: expect.any(Number),
       vehicle: expect.objectContaining({ id: expect.any(Number), functional_key: expect.any(String) }),
     });
     expect(list.map((item) => (item as { vehicle: { id: number } }).vehicle.id)).not.toContain(9002);
+  });
+
+  it('prices a car of the booked category at the booking’s price, another at its own hourly rate', async () => {
+    const booking = (await claire('GET', '/v1/carsharing/bookings/70001')).body;
+    const answer = await claire('GET', '/v2/carsharing/vehicle-switch?booking_id=70001');
+    const list = (answer.body._embedded as Record<string, { category_id: number; new_price: number }[]>)
+      .vehicle_switch;
+    for (const proposal of list)
+      if (proposal.category_id === booking.carsharing_category_id)
+        expect(proposal.new_price).toBe(booking.price);
+      else expect(proposal.new_price).toBeGreaterThan(0);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // After a trip: the ended booking that waits for a rating, the ratings themselves, and the cars a
 // customer may switch to during a trip.
 import type { SeedBooking } from '../fixtures/bookings';
+import { hourPriceOf } from '../fixtures/catalogue';
 import { categories } from '../fixtures/fleet';
 import type { Seed } from '../fixtures/seed';
 import { MalformedRequest, embedded, json, problem, requireRecord, snakeJson } from '../http';
@@ -109,6 +110,14 @@ function bookingToRate(context: SignedInContext): ReturnType<typeof json> {
 
 const overlaps = (a: SeedBooking, b: SeedBooking) => a.startTime < b.endTime && b.startTime < a.endTime;
 
+/** The booking's price with a car of another category: the same extras, the hours at that category's rate. */
+function switchedPrice(booking: SeedBooking, categoryId: number): number {
+  if (categoryId === booking.carsharingCategoryId) return booking.price;
+  const hours = (Date.parse(booking.endTime) - Date.parse(booking.startTime)) / 3600_000;
+  const extras = booking.price - (booking.priceDetails?.hour ?? 0);
+  return Math.round((extras + hours * hourPriceOf(categoryId)) * 100) / 100;
+}
+
 /** The free cars of the booking's station, its own car left out; the trip must be under way or ahead. */
 function vehicleSwitchProposals(context: SignedInContext): ReturnType<typeof json> {
   const raw = context.request.query.get('booking_id') ?? '';
@@ -128,6 +137,9 @@ function vehicleSwitchProposals(context: SignedInContext): ReturnType<typeof jso
     .map((car) => ({
       stationId: car.stationId,
       categoryId: car.categoryId,
+      // Every proposal waits at the booked station.
+      parkingDistance: 0,
+      newPrice: switchedPrice(booking, car.categoryId),
       vehicle: {
         id: car.id,
         functionalKey: car.functionalKey,

@@ -1,7 +1,5 @@
 // The trip support pages (tutorials, damages, the return of the car, assistance, vehicle change,
-// accidents): the branch's own chunk. Each route exists now; its screen comes with the trip support
-// screens.
-import { notBuiltYetPage } from '../notBuiltYetPage';
+// accidents): the branch's own chunk.
 
 export { UnplugVehicleTutorial } from './tripSupport/tutorials';
 export { PlugVehicleTutorial } from './tripSupport/tutorials';
@@ -11,16 +9,8 @@ export { RestitutionIntro } from './tripSupport/restitutionPhotos';
 export { RestitutionWorkflow } from './tripSupport/restitutionPhotos';
 export { RestitutionKey } from './tripSupport/restitutionKey';
 export { RestitutionLockVehicle } from './tripSupport/restitutionKey';
-export const HelpAssistance = notBuiltYetPage('HelpAssistance');
 export { ParkingAssistance } from './tripSupport/endOfTrip/checks';
 export { ElectricalAssistance } from './tripSupport/endOfTrip/checks';
-export const VehicleChangeProposal = notBuiltYetPage('VehicleChangeProposal');
-export const VehicleChangeConfirmation = notBuiltYetPage('VehicleChangeConfirmation');
-export const IncidentAccidentIntro = notBuiltYetPage('IncidentAccidentIntro');
-export const IncidentDeclareDamageChoice = notBuiltYetPage('IncidentDeclareDamageChoice');
-export const IncidentFillReportChoice = notBuiltYetPage('IncidentFillReportChoice');
-export const IncidentReportIntro = notBuiltYetPage('IncidentReportIntro');
-export const IncidentReportHelp = notBuiltYetPage('IncidentReportHelp');
 
 // The assistance modules.
 export { Refund } from './tripSupport/refund';
@@ -36,20 +26,29 @@ export { DamagedChargingCable } from './tripSupport/problemModules';
 export { MissingFuelCard } from './tripSupport/problemModules';
 export { FuelStationNotFound } from './tripSupport/problemModules';
 export { FuelStationNotFoundOrWantToRefullMoreThanOnce } from './tripSupport/problemModules';
-export const LateRestitutionChooseTime = notBuiltYetPage('LateRestitutionChooseTime');
-export const LateRestitutionConfirmTime = notBuiltYetPage('LateRestitutionConfirmTime');
-export const HowToStartBooking = notBuiltYetPage('HowToStartBooking');
-export const HowToEndBooking = notBuiltYetPage('HowToEndBooking');
-export const HowToStartVehicle = notBuiltYetPage('HowToStartVehicle');
-export const HowToFillGasTank = notBuiltYetPage('HowToFillGasTank');
-export const RestitutionPlaceOccupiedGeneric = notBuiltYetPage('RestitutionPlaceOccupiedGeneric');
-export const HowToModifyBooking = notBuiltYetPage('HowToModifyBooking');
-export const CannotFindVehicle = notBuiltYetPage('CannotFindVehicle');
-export const DirtyVehicle = notBuiltYetPage('DirtyVehicle');
-export const BaddlyPluggedVehicle = notBuiltYetPage('BaddlyPluggedVehicle');
-export const DamagedVehicle = notBuiltYetPage('DamagedVehicle');
-export const VehicleMalfunction = notBuiltYetPage('VehicleMalfunction');
+export { HelpAssistance } from './tripSupport/helpAssistance';
+export { VehicleChangeProposal } from './tripSupport/vehicleChange';
+export { VehicleChangeConfirmation } from './tripSupport/vehicleChange';
+export { IncidentAccidentIntro } from './tripSupport/incident';
+export { IncidentDeclareDamageChoice } from './tripSupport/incident';
+export { IncidentFillReportChoice } from './tripSupport/incident';
+export { IncidentReportIntro } from './tripSupport/incident';
+export { IncidentReportHelp } from './tripSupport/incident';
+
+export { LateRestitutionChooseTime } from './tripSupport/lateRestitution';
+export { LateRestitutionConfirmTime } from './tripSupport/lateRestitution';
+export { HowToStartBooking } from './tripSupport/howTo';
+export { HowToEndBooking } from './tripSupport/howTo';
+export { HowToStartVehicle } from './tripSupport/howTo';
+export { HowToFillGasTank } from './tripSupport/howTo';
+export { RestitutionPlaceOccupiedGeneric } from './tripSupport/howTo';
+export { HowToModifyBooking } from './tripSupport/howTo';
+export { CannotFindVehicle } from './tripSupport/vehicleProblems';
+export { DirtyVehicle } from './tripSupport/vehicleProblems';
+export { BaddlyPluggedVehicle } from './tripSupport/vehicleProblems';
+export { DamagedVehicle } from './tripSupport/vehicleProblems';
+export { VehicleMalfunction } from './tripSupport/vehicleProblems';
 export { VehicleCleanlinessStep1 } from './tripSupport/cleanliness';
 export { VehicleCleanlinessStep2 } from './tripSupport/cleanliness';
 export { VehicleCleanlinessStep3 } from './tripSupport/cleanliness';
-export const RefuelVehicle = notBuiltYetPage('RefuelVehicle');
+export { RefuelVehicle } from './tripSupport/howTo';

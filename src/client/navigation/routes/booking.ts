@@ -201,24 +201,37 @@ function tripSupportRoutes(): RouteNode {
       lockVehicle: screen(tripOptions.END_OF_BOOKING_STEP_OPTIONS, tripPages('RestitutionLockVehicle')),
     },
     assistance: {
-      helpAssistance: page(tripPages('HelpAssistance')),
+      helpAssistance: screen(tripOptions.HELP_ASSISTANCE_OPTIONS, tripPages('HelpAssistance')),
       parkingAssistance: screen(tripOptions.END_OF_BOOKING_OPTIONS, tripPages('ParkingAssistance')),
       electricalAssistance: screen(tripOptions.END_OF_BOOKING_OPTIONS, tripPages('ElectricalAssistance')),
       modules: assistanceModules(),
     },
     vehicleChange: {
-      proposal: page(tripPages('VehicleChangeProposal'), flow('prepareVehicleChangeProposal')),
-      confirmation: page(tripPages('VehicleChangeConfirmation'), flow('prepareVehicleChangeConfirmation')),
+      proposal: screen(
+        tripOptions.VEHICLE_CHANGE_OPTIONS,
+        tripPages('VehicleChangeProposal'),
+        flow('prepareVehicleChangeProposal'),
+      ),
+      confirmation: screen(
+        tripOptions.VEHICLE_CHANGE_OPTIONS,
+        tripPages('VehicleChangeConfirmation'),
+        flow('prepareVehicleChangeConfirmation'),
+      ),
     },
     incident: {
-      accidentIntro: page(tripPages('IncidentAccidentIntro')),
-      declareDamageChoice: page(
+      accidentIntro: screen(tripOptions.ACCIDENT_OPTIONS, tripPages('IncidentAccidentIntro')),
+      declareDamageChoice: screen(
+        tripOptions.ACCIDENT_OPTIONS,
         tripPages('IncidentDeclareDamageChoice'),
         flow('prepareIncidentDeclareDamageChoice'),
       ),
-      fillReportChoice: page(tripPages('IncidentFillReportChoice'), flow('prepareIncidentFillReportChoice')),
-      reportIntro: page(tripPages('IncidentReportIntro')),
-      reportHelp: page(tripPages('IncidentReportHelp')),
+      fillReportChoice: screen(
+        tripOptions.ACCIDENT_OPTIONS,
+        tripPages('IncidentFillReportChoice'),
+        flow('prepareIncidentFillReportChoice'),
+      ),
+      reportIntro: screen(tripOptions.ACCIDENT_OPTIONS, tripPages('IncidentReportIntro')),
+      reportHelp: screen(tripOptions.ACCIDENT_OPTIONS, tripPages('IncidentReportHelp')),
     },
   };
 }
@@ -255,26 +268,33 @@ function assistanceModules(): RouteNode {
       flow('prepareFuelStationNotFoundOrWantToRefullMoreThanOnce'),
     ),
     lateRestitution: {
-      chooseTime: page(tripPages('LateRestitutionChooseTime'), flow('prepareLateRestitutionChooseTime')),
-      confirmTime: page(tripPages('LateRestitutionConfirmTime')),
+      chooseTime: screen(
+        tripOptions.PROBLEM_MODULE_OPTIONS,
+        tripPages('LateRestitutionChooseTime'),
+        flow('prepareLateRestitutionChooseTime'),
+      ),
+      confirmTime: screen(tripOptions.PROBLEM_MODULE_OPTIONS, tripPages('LateRestitutionConfirmTime')),
     },
-    howToStartBooking: page(tripPages('HowToStartBooking')),
-    howToEndBooking: page(tripPages('HowToEndBooking')),
-    howToStartVehicle: page(tripPages('HowToStartVehicle')),
-    howToFillGasTank: page(tripPages('HowToFillGasTank')),
-    restitutionPlaceOccupiedGeneric: page(tripPages('RestitutionPlaceOccupiedGeneric')),
-    howToModifyBooking: page(tripPages('HowToModifyBooking')),
-    cannotFindVehicle: page(tripPages('CannotFindVehicle')),
-    dirtyVehicle: page(tripPages('DirtyVehicle')),
-    baddlyPluggedVehicle: page(tripPages('BaddlyPluggedVehicle')),
-    damagedVehicle: page(tripPages('DamagedVehicle')),
-    vehicleMalfunction: page(tripPages('VehicleMalfunction')),
+    howToStartBooking: screen(tripOptions.HOW_TO_OPTIONS, tripPages('HowToStartBooking')),
+    howToEndBooking: screen(tripOptions.HOW_TO_OPTIONS, tripPages('HowToEndBooking')),
+    howToStartVehicle: screen(tripOptions.HOW_TO_OPTIONS, tripPages('HowToStartVehicle')),
+    howToFillGasTank: screen(tripOptions.HOW_TO_OPTIONS, tripPages('HowToFillGasTank')),
+    restitutionPlaceOccupiedGeneric: screen(
+      tripOptions.HOW_TO_OPTIONS,
+      tripPages('RestitutionPlaceOccupiedGeneric'),
+    ),
+    howToModifyBooking: screen(tripOptions.HOW_TO_OPTIONS, tripPages('HowToModifyBooking')),
+    cannotFindVehicle: screen(tripOptions.PROBLEM_MODULE_OPTIONS, tripPages('CannotFindVehicle')),
+    dirtyVehicle: screen(tripOptions.PROBLEM_MODULE_OPTIONS, tripPages('DirtyVehicle')),
+    baddlyPluggedVehicle: screen(tripOptions.PROBLEM_MODULE_OPTIONS, tripPages('BaddlyPluggedVehicle')),
+    damagedVehicle: screen(tripOptions.PROBLEM_MODULE_OPTIONS, tripPages('DamagedVehicle')),
+    vehicleMalfunction: screen(tripOptions.PROBLEM_MODULE_OPTIONS, tripPages('VehicleMalfunction')),
     vehicleCleanliness: {
       step1: screen(tripOptions.VEHICLE_CLEANLINESS_STEP_1_OPTIONS, tripPages('VehicleCleanlinessStep1')),
       step2: screen(tripOptions.VEHICLE_CLEANLINESS_STEP_2_OPTIONS, tripPages('VehicleCleanlinessStep2')),
       step3: screen(tripOptions.VEHICLE_CLEANLINESS_STEP_3_OPTIONS, tripPages('VehicleCleanlinessStep3')),
     },
-    refuelVehicle: page(tripPages('RefuelVehicle')),
+    refuelVehicle: screen(tripOptions.REFUEL_VEHICLE_OPTIONS, tripPages('RefuelVehicle')),
   };
 }
 

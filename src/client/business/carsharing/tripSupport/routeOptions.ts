@@ -40,3 +40,20 @@ export const FUEL_REFUND_EXPLANATION_OPTIONS: NavigationOptions = {
   title: 'cannot_find_total_station_or_want_to_refull_more_than_once_page_title',
   pageType: PAGE_TYPES.SECONDARY_PROCESS,
 };
+export const HELP_ASSISTANCE_OPTIONS: NavigationOptions = {
+  title: 'label_help_assistance',
+  pageType: PAGE_TYPES.MODAL,
+};
+export const VEHICLE_CHANGE_OPTIONS: NavigationOptions = {
+  title: 'vehicle_change_page_title',
+  pageType: PAGE_TYPES.SECONDARY_PROCESS,
+};
+export const ACCIDENT_OPTIONS: NavigationOptions = {
+  title: 'accident_page_title',
+  pageType: PAGE_TYPES.SECONDARY_PROCESS,
+};
+export const HOW_TO_OPTIONS: NavigationOptions = { title: 'FAQ', pageType: PAGE_TYPES.SECONDARY_PROCESS };
+export const REFUEL_VEHICLE_OPTIONS: NavigationOptions = {
+  title: 'booking_details_title',
+  pageType: PAGE_TYPES.MODAL,
+};

@@ -1,0 +1,97 @@
+// Bringing the car back late: up to two hours more, chosen in steps of ten minutes within the latest
+// end allowed; then the new price and the change of the booking through the booking loader.
+import type { Moment } from 'moment-timezone';
+import { useDispatch, useSelector } from 'react-redux';
+import { formatAsCurrency, getLanguage, translate } from '../../../../i18n';
+import { push } from '../../../../navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
+import type { AppDispatch } from '../../../../store/types';
+import { getEditTimeAvailabilities } from '../../booking/selectors/process';
+import { getExtendDurationConfig } from '../../bookingsList/selectors';
+import { BOOKING_LOADER_ROUTE_NAME } from '../../creation/operations';
+import { confirmEditTime, requestEditTime } from '../../edits/operations';
+import { getBookingDetails } from '../../carsharingSlice/selectors';
+import type { Id } from '../../booking/types';
+import { useModuleBooking } from '../assistance/AssistanceModule';
+import { PROBLEM_MODULE_OPTIONS } from '../routeOptions';
+import { lateReturnPrices, maxLateMinutes } from './lateReturn';
+import {
+  TranslatableLateRestitutionChooseTime,
+  TranslatableLateRestitutionConfirmTime,
+} from './TranslatableLateRestitution';
+
+export const LATE_RESTITUTION_CONFIRM_TIME_ROUTE_NAME =
+  'booking.assistance.modules.lateRestitution.confirmTime';
+
+const ChooseView = translate(TranslatableLateRestitutionChooseTime);
+const ConfirmView = translate(TranslatableLateRestitutionConfirmTime);
+
+function ChooseTimePage({ params }: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const { bookingId, booking } = useModuleBooking(params);
+  const config = useSelector(getExtendDurationConfig);
+  if (!booking?.endTime) return null;
+  const startTime = booking.startTime;
+  return (
+    <ChooseView
+      endTime={booking.endTime}
+      timezone={booking.timezone}
+      maxMinutes={maxLateMinutes(booking.endTime, config?.maxFutureDate)}
+      onConfirm={(newEnd: Moment) => {
+        const inZone = (date: Moment) => (booking.timezone ? date.clone().tz(booking.timezone) : date);
+        // The operation has shown its own failure; the page stays for another choice.
+        dispatch(
+          requestEditTime({
+            newFrom: inZone(startTime),
+            newTo: inZone(newEnd),
+            bookingId,
+            successRedirectRoute: LATE_RESTITUTION_CONFIRM_TIME_ROUTE_NAME,
+          }),
+        ).catch(() => undefined);
+      }}
+    />
+  );
+}
+
+function ConfirmTimePage({ params }: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const id = params.id as Id;
+  const newStartTime = params.newStartTime as Moment;
+  const newEndTime = params.newEndTime as Moment;
+  const booking = useSelector((state: unknown) => getBookingDetails(state, id)) ?? null;
+  const availability = useSelector(getEditTimeAvailabilities)?.[0] ?? null;
+  const language = useSelector(getLanguage) ?? 'en_US';
+  if (!booking || !availability) return null;
+  const prices = lateReturnPrices(booking, availability);
+  const money = (amount: number) => formatAsCurrency(amount, { language, currency: booking.currency ?? '' });
+  return (
+    <ConfirmView
+      newEndTime={booking.timezone ? newEndTime.clone().tz(booking.timezone) : newEndTime}
+      prices={{
+        price: money(prices.price),
+        newPrice: money(prices.newPrice),
+        amountToBePaid: money(prices.amountToBePaid),
+      }}
+      onPay={() =>
+        dispatch(
+          push({
+            name: BOOKING_LOADER_ROUTE_NAME,
+            props: {
+              pageTitle: 'carsharing_details_edit_time_loading_title',
+              pageHeader: 'carsharing_details_edit_time_loading_header',
+              pageText: 'carsharing_details_edit_time_loading_text',
+              onLoad: {
+                action: confirmEditTime,
+                params: { newFrom: newStartTime, newTo: newEndTime, bookingId: id },
+              },
+            },
+          }),
+        )
+      }
+    />
+  );
+}
+
+const withOptions = withNavigationOptions(PROBLEM_MODULE_OPTIONS);
+export const LateRestitutionChooseTime = withOptions(ChooseTimePage);
+export const LateRestitutionConfirmTime = withOptions(ConfirmTimePage);
