@@ -38,6 +38,24 @@ function withoutTransitionEnd(params: RouteParams): RouteParams {
 }
 
 /**
+ * The preparation records of the pages on the stack only: those of pages gone would pile up for the
+ * whole run, and every change copies them. The same object when none is gone.
+ */
+function recordsOfStack(
+  records: RoutingState['pageInitialization'],
+  routes: readonly StackPage[],
+): RoutingState['pageInitialization'] {
+  const onStack = new Set(
+    routes.map((page) => (typeof page.params.pageId === 'number' ? page.params.pageId : 0)),
+  );
+  const ids = Object.keys(records);
+  if (ids.every((id) => onStack.has(Number(id)))) return records;
+  const kept: RoutingState['pageInitialization'] = {};
+  for (const id of ids) if (onStack.has(Number(id))) kept[Number(id)] = records[Number(id)];
+  return kept;
+}
+
+/**
  * The routing slice's reducer, before it is bound to its key: the router computes the stack changes,
  * and the app's own stack operations are built from them here.
  */
@@ -61,7 +79,11 @@ export function createRoutingSubReducer(
   function viaRouter(state: RoutingState, action: AnyAction | RoutingAction): RoutingState {
     const next = router.getStateForAction(action, state);
     if (next === null || next === state) return state;
-    return { index: next.index, routes: next.routes, pageInitialization: state.pageInitialization };
+    return {
+      index: next.index,
+      routes: next.routes,
+      pageInitialization: recordsOfStack(state.pageInitialization, next.routes),
+    };
   }
 
   function back(state: RoutingState): RoutingState {

@@ -293,6 +293,30 @@ describe('navigation creators against the routing reducer', () => {
     expect(routingState().routes).toHaveLength(1);
   });
 
+  // Found by the incoming-links property: records of gone pages piled up, each change copying them all.
+  it.each<[string, AnyAction[]]>([
+    [
+      'a reset, then a link to another page, twice',
+      [resetTo({ name: 'app.a' }), go('app.b'), resetTo({ name: 'app.a' }), go('app.b')],
+    ],
+    ['a push, then back', [go('app.b'), pop()]],
+    ['two pushes, then two pages back at once', [go('app.b'), go('app.c'), popN({ n: 2 })]],
+  ])('keeps the preparation records of the pages on the stack only: %s', (_case, steps) => {
+    const { store, routingState } = setup();
+    for (const action of steps) {
+      store.dispatch(action);
+      const top = getCurrentRoute({ [ROUTING_STATE_KEY]: routingState() });
+      const pageId = typeof top?.params.pageId === 'number' ? top.params.pageId : 0;
+      store.dispatch(setPageInitialization(pageId, true, null));
+    }
+    const onStack = routingState().routes.map((page) =>
+      typeof page.params.pageId === 'number' ? page.params.pageId : 0,
+    );
+    expect(Object.keys(routingState().pageInitialization).map(Number).sort()).toEqual(
+      [...new Set(onStack)].sort(),
+    );
+  });
+
   it('starts on the initial route with empty params and no page id', () => {
     const { routingState } = setup();
     expect(routingState()).toMatchObject({
