@@ -37,6 +37,27 @@ function withoutTransitionEnd(params: RouteParams): RouteParams {
   return rest;
 }
 
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function isStack(state: unknown): state is RoutingState {
+  if (!isObject(state) || !isObject(state.pageInitialization) || !Array.isArray(state.routes)) return false;
+  const { index, routes } = state;
+  return (
+    typeof index === 'number' &&
+    Number.isInteger(index) &&
+    index >= 0 &&
+    index < routes.length &&
+    routes.every(
+      (page: unknown) =>
+        isObject(page) &&
+        typeof page.key === 'string' &&
+        typeof page.routeName === 'string' &&
+        isObject(page.params),
+    )
+  );
+}
+
 /**
  * The preparation records of the pages on the stack only: those of pages gone would pile up for the
  * whole run, and every change copies them. The same object when none is gone.
@@ -160,7 +181,18 @@ export function createRoutingSubReducer(
     return { ...state, pageInitialization: { ...state.pageInitialization, [pageId]: { error, isLoaded } } };
   }
 
-  function reduce(state: RoutingState = initialState, action: AnyAction | RoutingAction): RoutingState {
+  let lastUsable: RoutingState | null = null;
+  /** A restored stack that is no stack (the state file is outside data) starts again from the initial one. */
+  function usable(state: RoutingState | undefined): RoutingState {
+    if (state === undefined) return initialState;
+    if (state === lastUsable) return state;
+    if (!isStack(state)) return initialState;
+    lastUsable = state;
+    return state;
+  }
+
+  function reduce(given: RoutingState | undefined, action: AnyAction | RoutingAction): RoutingState {
+    const state = usable(given);
     switch (action.type) {
       case REMOVE_PREVIOUS_ROUTE:
         return removePreviousRoute(state);

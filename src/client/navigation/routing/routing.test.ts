@@ -27,7 +27,8 @@ import {
 } from '../constants';
 import { errorReporting } from '../../native/error-reporting';
 import { createTestNavigation, testPage } from '../testing';
-import type { AnyAction, RouteParams } from '../types';
+import type { AnyAction, RouteParams, RoutingState } from '../types';
+import { createRoutingSubReducer } from './reducer';
 import {
   getCurrentRoute,
   getCurrentRouteName,
@@ -315,6 +316,25 @@ describe('navigation creators against the routing reducer', () => {
     expect(Object.keys(routingState().pageInitialization).map(Number).sort()).toEqual(
       [...new Set(onStack)].sort(),
     );
+  });
+
+  // Found by the state-file property: a restored routing slice that holds no stack broke every navigation.
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['an empty stack', { index: 0, routes: [], pageInitialization: {} }],
+    [
+      'an index past the stack',
+      { index: 3, routes: [{ key: 'k', routeName: 'app.a', params: {} }], pageInitialization: {} },
+    ],
+    [
+      'a page without params',
+      { index: 0, routes: [{ key: 'k', routeName: 'app.a' }], pageInitialization: {} },
+    ],
+  ])('starts again from the initial stack when the slice is %s', (_case, restored) => {
+    const { navigator } = createTestNavigation({ tree, initialRouteName: 'app.a' });
+    const reduce = createRoutingSubReducer(navigator, NavigationActions, 'app.a');
+    const next = reduce(restored as RoutingState, NavigationActions.navigate({ routeName: 'app.b' }));
+    expect(next.routes.map((page) => page.routeName)).toEqual(['app.a', 'app.b']);
   });
 
   it('starts on the initial route with empty params and no page id', () => {
