@@ -227,12 +227,9 @@ function createHandler(sim: Simulation, router: Router, isAllowedOrigin: OriginP
     return wrongShapeAnswer(fault, real);
   }
 
+  /** The route's own answer, faults aside. */
   async function answerRoute(
-    req: IncomingMessage,
-    method: string,
-    path: string,
-    query: URLSearchParams,
-    body: ReceivedBody,
+    ...[req, method, path, query, body]: Parameters<typeof answerGatewayRequest>
   ): Promise<Answer> {
     const parsedBody = parseJsonBody(req, body);
     const match = router.match(method, path);

@@ -24,7 +24,6 @@ const REACHABLE = new Set([
   'booking.assistance.modules.howToStartBooking',
   'booking.assistance.modules.howToEndBooking',
   'booking.carsharingStation.description',
-  'payment.choosePaymentMean',
 ]);
 const ACTIONS = [
   'go_to_page',
