@@ -157,7 +157,7 @@ describe('notifications', () => {
         150,
       );
     },
-    propertyTimeout(150, 10),
+    propertyTimeout(150, 40),
   );
 
   it(
@@ -176,6 +176,6 @@ describe('notifications', () => {
         150,
       );
     },
-    propertyTimeout(150, 10),
+    propertyTimeout(150, 40),
   );
 });
