@@ -40,8 +40,8 @@ function withoutTransitionEnd(params: RouteParams): RouteParams {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function isStack(state: unknown): state is RoutingState {
-  if (!isObject(state) || !isObject(state.pageInitialization) || !Array.isArray(state.routes)) return false;
+function isStack(state: unknown): state is Omit<RoutingState, 'pageInitialization'> {
+  if (!isObject(state) || !Array.isArray(state.routes)) return false;
   const { index, routes } = state;
   return (
     typeof index === 'number' &&
@@ -187,8 +187,9 @@ export function createRoutingSubReducer(
     if (state === undefined) return initialState;
     if (state === lastUsable) return state;
     if (!isStack(state)) return initialState;
-    lastUsable = state;
-    return state;
+    // A stack given without its preparation records (a preloaded state) starts with none.
+    lastUsable = isObject(state.pageInitialization) ? state : { ...state, pageInitialization: {} };
+    return lastUsable;
   }
 
   function reduce(given: RoutingState | undefined, action: AnyAction | RoutingAction): RoutingState {
