@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The project's commands: start, serve, gallery, gateway, test and bench. Each installs what is missing first,
+// The project's commands: start, serve, gallery, gateway, test, fuzz and bench. Each installs what is missing first,
 // so a fresh clone needs nothing but Node and npm.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -239,6 +239,45 @@ const commands = {
       process.exit(1);
     }
     log('all checks passed');
+  },
+  /** The property tests with 10,000 cases each, then many browser roads with wrong-shape answers. */
+  fuzz() {
+    ensureDependencies();
+    ensureChromium();
+    const runs = { KIVARO_PROPERTY_RUNS: process.env.KIVARO_PROPERTY_RUNS ?? '10000' };
+    mustRun('property tests (vitest)', bin('vitest'), ['run', '--reporter=dot', '.property.test.'], {
+      env: runs,
+    });
+    const e2e = {
+      sim: Number(process.env.E2E_GATEWAY_PORT ?? 4110),
+      app: Number(process.env.E2E_APP_PORT ?? 8180),
+    };
+    mustRun(
+      'production build for the browser roads',
+      bin('vite'),
+      ['build', '--logLevel', 'warn', '--bypass-lock', '--outDir', OUT_DIRS.e2eApp],
+      { env: { ...simulatorEnv(e2e.sim), KIVARO_GATEWAY_E2E_RUNNING: 'true' } },
+    );
+    mustRun(
+      'kit gallery build (the browser tests serve it too)',
+      bin('vite'),
+      ['build', '--logLevel', 'warn', '--bypass-lock', ...galleryArgs(OUT_DIRS.e2eGallery)],
+      { env: simulatorEnv(e2e.sim) },
+    );
+    mustRun(
+      'browser roads with wrong-shape answers (playwright)',
+      bin('playwright'),
+      ['test', 'e2e/wrongAnswers.spec.ts'],
+      {
+        env: {
+          E2E_GATEWAY_PORT: String(e2e.sim),
+          E2E_APP_PORT: String(e2e.app),
+          CHROMIUM_PATH: findChromium(),
+          KIVARO_BROWSER_ROADS: process.env.KIVARO_BROWSER_ROADS ?? '100',
+        },
+      },
+    );
+    log('fuzz: nothing found');
   },
   bench() {
     ensureDependencies();

@@ -148,6 +148,23 @@ describe('faults', () => {
       predictions: [],
     });
   });
+
+  it('answers bodies of the wrong shape, drawn from the seed, with the real status', async () => {
+    const real = await (await get('/config/config.json')).text();
+    const texts = async () => {
+      await setScenario(sim.url, {
+        faults: [{ method: 'GET', path: '/config/config.json', wrongShape: 7, times: 3 }],
+      });
+      const answers = await Promise.all([0, 1, 2].map(() => get('/config/config.json')));
+      expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200]);
+      return Promise.all(answers.map((answer) => answer.text()));
+    };
+    const first = await texts();
+    expect(first).not.toContain(real);
+    expect(new Set(first).size).toBeGreaterThan(1);
+    expect(await texts()).toEqual(first);
+    expect(await (await get('/config/config.json')).text()).toBe(real);
+  });
 });
 
 describe('requests log', () => {
@@ -220,6 +237,16 @@ describe('malformed control requests', () => {
       'faults[0].delayMs',
     ],
     ['an unknown fault key', { faults: [{ method: 'GET', path: '/api/x', count: 1 }] }, 'count'],
+    [
+      'a wrong-shape seed that is no whole number',
+      { faults: [{ method: 'GET', path: '/api/x', wrongShape: 'a' }] },
+      'faults[0].wrongShape',
+    ],
+    [
+      'a wrong-shape fault with a body',
+      { faults: [{ method: 'GET', path: '/api/x', wrongShape: 1, body: {} }] },
+      'takes no body',
+    ],
   ])('refuses %s with 400', async (_name, body, detail) => {
     const response = await postJson(`${sim.url}/__sim/scenario`, body);
     expect(response.status).toBe(400);

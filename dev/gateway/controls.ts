@@ -6,6 +6,7 @@ import { handleZoltControl, ZOLT_CONTROLS } from './routes/zolt';
 import type { Fault, Scenario, Simulation } from './state';
 import { handlePush } from './push';
 import { handlePhotosControl, PHOTOS_CONTROL } from './photos';
+import { wrongShapeSample } from './wrongShape';
 
 export const CONTROLS_PREFIX = '/__sim/';
 
@@ -27,7 +28,7 @@ export const CONTROLS = [
   PHOTOS_CONTROL,
 ] as const;
 
-const FAULT_KEYS = ['method', 'path', 'status', 'body', 'rawBody', 'delayMs', 'times', 'drop'];
+const FAULT_KEYS = ['method', 'path', 'status', 'body', 'rawBody', 'delayMs', 'times', 'drop', 'wrongShape'];
 /** Long enough for any time-out the app races, short enough not to hang a test run. */
 const MAX_DELAY_MS = 120_000;
 
@@ -44,7 +45,7 @@ function parseFault(value: unknown, index: number): Fault {
   const what = `faults[${index}]`;
   const fields = requireRecord(value, what);
   rejectUnknownKeys(fields, FAULT_KEYS, what);
-  const { method, path, status, body, rawBody, delayMs, times, drop } = fields;
+  const { method, path, status, body, rawBody, delayMs, times, drop, wrongShape } = fields;
   if (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method)) {
     throw new MalformedRequest(`${what}.method must be an HTTP method`);
   }
@@ -72,6 +73,12 @@ function parseFault(value: unknown, index: number): Fault {
   }
   if (drop !== undefined && typeof drop !== 'boolean')
     throw new MalformedRequest(`${what}.drop must be a boolean`);
+  if (wrongShape !== undefined && !isWholeNumber(wrongShape, 0))
+    throw new MalformedRequest(`${what}.wrongShape must be a whole number (the seed)`);
+  if (wrongShape !== undefined && (body !== undefined || rawBody !== undefined || drop))
+    throw new MalformedRequest(
+      `${what}.wrongShape replaces the real body: it takes no body, rawBody or drop`,
+    );
   return {
     method: method.toUpperCase(),
     path,
@@ -81,6 +88,7 @@ function parseFault(value: unknown, index: number): Fault {
     delayMs,
     times,
     ...(drop ? { drop } : {}),
+    ...(wrongShape === undefined ? {} : { wrongShape }),
   };
 }
 
@@ -136,11 +144,25 @@ export function takeFault(sim: Simulation, method: string, path: string): Fault 
 /** The answer a fault puts in place of the real one, or null when it only delays the real one. */
 export function faultAnswer(fault: Fault): Answer | null {
   if (fault.drop) return { status: 0, drop: true };
+  if (fault.wrongShape !== undefined) return null;
   if (fault.status === undefined && fault.body === undefined && fault.rawBody === undefined) return null;
   const status = fault.status ?? 200;
   if (fault.rawBody !== undefined) return { status, rawBody: fault.rawBody };
   if (fault.body !== undefined) return json(status, fault.body);
   return status >= 400 ? problem(status, 'Fault set by the test scenario') : { status };
+}
+
+/** The real answer with its body replaced by the fault's next one of the wrong shape (status as given, or kept). */
+export function wrongShapeAnswer(fault: Fault, real: Answer): Answer {
+  if (fault.wrongShape === undefined || real.drop) return real;
+  const count = fault.wrongShapeAnswers ?? 0;
+  fault.wrongShapeAnswers = count + 1;
+  const rawBody = wrongShapeSample(real.rawBody ?? real.body, fault.wrongShape + count);
+  return {
+    status: fault.status ?? real.status,
+    rawBody,
+    headers: { ...real.headers, 'Content-Type': 'application/json' },
+  };
 }
 
 /** Serves /__sim/*. The body has already been read as JSON (undefined when empty). */

@@ -3,7 +3,14 @@
 import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { CONTROLS, CONTROLS_PREFIX, faultAnswer, handleControl, takeFault } from './controls';
+import {
+  CONTROLS,
+  CONTROLS_PREFIX,
+  faultAnswer,
+  handleControl,
+  takeFault,
+  wrongShapeAnswer,
+} from './controls';
 import { HttpError, json, MalformedRequest, malformedAnswer, problem, type Answer } from './http';
 import { loadRoutes, METHODS, MOUNT_ROLES, Router, type Method, type RouteRequest } from './router';
 import {
@@ -213,7 +220,17 @@ function createHandler(sim: Simulation, router: Router, isAllowedOrigin: OriginP
     if (fault?.delayMs) await sleep(fault.delayMs);
     const replaced = fault && faultAnswer(fault);
     if (replaced) return replaced;
+    if (fault?.wrongShape === undefined) return answerRoute(req, method, path, query, body);
+    const real = await answerRoute(req, method, path, query, body).catch((error: unknown) =>
+      answerForError(path, error),
+    );
+    return wrongShapeAnswer(fault, real);
+  }
 
+  /** The route's own answer, faults aside. */
+  async function answerRoute(
+    ...[req, method, path, query, body]: Parameters<typeof answerGatewayRequest>
+  ): Promise<Answer> {
     const parsedBody = parseJsonBody(req, body);
     const match = router.match(method, path);
     if (match.kind === 'none') return problem(404, `No route for ${method} ${path}`);

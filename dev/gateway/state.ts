@@ -32,6 +32,10 @@ export interface Fault {
   times?: number;
   /** The connection is closed without an answer: a transport failure for the client. */
   drop?: boolean;
+  /** The real answer's body is replaced by one of the wrong shape, drawn from this seed and the answer's count. */
+  wrongShape?: number;
+  /** Answers of the wrong shape given so far. */
+  wrongShapeAnswers?: number;
 }
 
 export interface Scenario {

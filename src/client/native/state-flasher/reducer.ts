@@ -16,7 +16,20 @@ const KEPT_AUTH_KEYS = ['accessToken', 'refreshToken', 'expiryTime', 'login', 't
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function importedState(current: AppState, imported: AppState): AppState {
+// A date-time revived from the file is an object too, but no slice.
+const isPlainRecord = (value: unknown): boolean =>
+  isRecord(value) && [Object.prototype, null].includes(Object.getPrototypeOf(value) as object | null);
+
+/** The file's slices, save those of another kind than the app's own: a slice the app holds as a record stays as it is. */
+function fittingSlices(current: AppState, imported: AppState): AppState {
+  const kept: AppState = {};
+  for (const [key, value] of Object.entries(imported))
+    kept[key] = !isRecord(current[key]) || isPlainRecord(value) ? value : current[key];
+  return kept;
+}
+
+function importedState(current: AppState, file: AppState): AppState {
+  const imported = fittingSlices(current, file);
   const currentAuth = isRecord(current[AUTH_STATE_KEY]) ? current[AUTH_STATE_KEY] : {};
   const auth: Record<string, unknown> = isRecord(imported[AUTH_STATE_KEY])
     ? { ...imported[AUTH_STATE_KEY] }

@@ -196,6 +196,18 @@ describe('restoring the state file', () => {
     ]);
   });
 
+  // Found by the state-file property: a slice the app holds as a record came back as another kind.
+  it.each<[string, string]>([
+    ['a number', '{"form":0,"booking":{"id":2}}'],
+    ['a date-time', '{"form":"moment:0","booking":{"id":2}}'],
+    ['a list', '{"form":[],"booking":{"id":2}}'],
+  ])('a slice restored as %s keeps the current slice; the others are restored', async (_kind, content) => {
+    files().files.set(FILE, content);
+    const store = makeStore({ form: { login: {} }, [STATE_FLASHER_STATE_KEY]: { isStateFlashed: false } });
+    await store.dispatchAny(restoreFlashedState());
+    expect(store.getState()).toMatchObject({ form: { login: {} }, booking: { id: 2 } });
+  });
+
   it.each<{ name: string; content?: string; readError?: Error; warns: boolean; fileAfter: boolean }>([
     { name: 'no file: silent', warns: false, fileAfter: false },
     {

@@ -37,6 +37,45 @@ function withoutTransitionEnd(params: RouteParams): RouteParams {
   return rest;
 }
 
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function isStack(state: unknown): state is Omit<RoutingState, 'pageInitialization'> {
+  if (!isObject(state) || !Array.isArray(state.routes)) return false;
+  const { index, routes } = state;
+  return (
+    typeof index === 'number' &&
+    Number.isInteger(index) &&
+    index >= 0 &&
+    index < routes.length &&
+    routes.every(
+      (page: unknown) =>
+        isObject(page) &&
+        typeof page.key === 'string' &&
+        typeof page.routeName === 'string' &&
+        isObject(page.params),
+    )
+  );
+}
+
+/**
+ * The preparation records of the pages on the stack only: those of pages gone would pile up for the
+ * whole run, and every change copies them. The same object when none is gone.
+ */
+function recordsOfStack(
+  records: RoutingState['pageInitialization'],
+  routes: readonly StackPage[],
+): RoutingState['pageInitialization'] {
+  const onStack = new Set(
+    routes.map((page) => (typeof page.params.pageId === 'number' ? page.params.pageId : 0)),
+  );
+  const ids = Object.keys(records);
+  if (ids.every((id) => onStack.has(Number(id)))) return records;
+  const kept: RoutingState['pageInitialization'] = {};
+  for (const id of ids) if (onStack.has(Number(id))) kept[Number(id)] = records[Number(id)];
+  return kept;
+}
+
 /**
  * The routing slice's reducer, before it is bound to its key: the router computes the stack changes,
  * and the app's own stack operations are built from them here.
@@ -61,7 +100,11 @@ export function createRoutingSubReducer(
   function viaRouter(state: RoutingState, action: AnyAction | RoutingAction): RoutingState {
     const next = router.getStateForAction(action, state);
     if (next === null || next === state) return state;
-    return { index: next.index, routes: next.routes, pageInitialization: state.pageInitialization };
+    return {
+      index: next.index,
+      routes: next.routes,
+      pageInitialization: recordsOfStack(state.pageInitialization, next.routes),
+    };
   }
 
   function back(state: RoutingState): RoutingState {
@@ -138,7 +181,19 @@ export function createRoutingSubReducer(
     return { ...state, pageInitialization: { ...state.pageInitialization, [pageId]: { error, isLoaded } } };
   }
 
-  function reduce(state: RoutingState = initialState, action: AnyAction | RoutingAction): RoutingState {
+  let lastUsable: RoutingState | null = null;
+  /** A restored stack that is no stack (the state file is outside data) starts again from the initial one. */
+  function usable(state: RoutingState | undefined): RoutingState {
+    if (state === undefined) return initialState;
+    if (state === lastUsable) return state;
+    if (!isStack(state)) return initialState;
+    // A stack given without its preparation records (a preloaded state) starts with none.
+    lastUsable = isObject(state.pageInitialization) ? state : { ...state, pageInitialization: {} };
+    return lastUsable;
+  }
+
+  function reduce(given: RoutingState | undefined, action: AnyAction | RoutingAction): RoutingState {
+    const state = usable(given);
     switch (action.type) {
       case REMOVE_PREVIOUS_ROUTE:
         return removePreviousRoute(state);

@@ -27,7 +27,8 @@ import {
 } from '../constants';
 import { errorReporting } from '../../native/error-reporting';
 import { createTestNavigation, testPage } from '../testing';
-import type { AnyAction, RouteParams } from '../types';
+import type { AnyAction, RouteParams, RoutingState } from '../types';
+import { createRoutingSubReducer } from './reducer';
 import {
   getCurrentRoute,
   getCurrentRouteName,
@@ -291,6 +292,49 @@ describe('navigation creators against the routing reducer', () => {
       error: ERROR_BAD_CONNECTION_TIMEOUT,
     });
     expect(routingState().routes).toHaveLength(1);
+  });
+
+  // Found by the incoming-links property: records of gone pages piled up, each change copying them all.
+  it.each<[string, AnyAction[]]>([
+    [
+      'a reset, then a link to another page, twice',
+      [resetTo({ name: 'app.a' }), go('app.b'), resetTo({ name: 'app.a' }), go('app.b')],
+    ],
+    ['a push, then back', [go('app.b'), pop()]],
+    ['two pushes, then two pages back at once', [go('app.b'), go('app.c'), popN({ n: 2 })]],
+  ])('keeps the preparation records of the pages on the stack only: %s', (_case, steps) => {
+    const { store, routingState } = setup();
+    for (const action of steps) {
+      store.dispatch(action);
+      const top = getCurrentRoute({ [ROUTING_STATE_KEY]: routingState() });
+      const pageId = typeof top?.params.pageId === 'number' ? top.params.pageId : 0;
+      store.dispatch(setPageInitialization(pageId, true, null));
+    }
+    const onStack = routingState().routes.map((page) =>
+      typeof page.params.pageId === 'number' ? page.params.pageId : 0,
+    );
+    expect(Object.keys(routingState().pageInitialization).map(Number).sort()).toEqual(
+      [...new Set(onStack)].sort(),
+    );
+  });
+
+  // Found by the state-file property: a restored routing slice that holds no stack broke every navigation.
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['an empty stack', { index: 0, routes: [], pageInitialization: {} }],
+    [
+      'an index past the stack',
+      { index: 3, routes: [{ key: 'k', routeName: 'app.a', params: {} }], pageInitialization: {} },
+    ],
+    [
+      'a page without params',
+      { index: 0, routes: [{ key: 'k', routeName: 'app.a' }], pageInitialization: {} },
+    ],
+  ])('starts again from the initial stack when the slice is %s', (_case, restored) => {
+    const { navigator } = createTestNavigation({ tree, initialRouteName: 'app.a' });
+    const reduce = createRoutingSubReducer(navigator, NavigationActions, 'app.a');
+    const next = reduce(restored as RoutingState, NavigationActions.navigate({ routeName: 'app.b' }));
+    expect(next.routes.map((page) => page.routeName)).toEqual(['app.a', 'app.b']);
   });
 
   it('starts on the initial route with empty params and no page id', () => {

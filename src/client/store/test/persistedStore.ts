@@ -18,7 +18,7 @@ export async function persistedStore() {
   };
   const store = legacy_createStore(rootReducer as unknown as ReduxReducer, applyMiddleware(record, thunk));
   startPersistence(store as never);
-  await vi.waitFor(() => expect(seen).toContain(REHYDRATATION_FINISHED));
+  await vi.waitFor(() => expect(seen).toContain(REHYDRATATION_FINISHED), { interval: 1 });
   return { dispatch: store.dispatch, state: () => store.getState() as AppState, seen };
 }
 
