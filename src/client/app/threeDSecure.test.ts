@@ -3,7 +3,8 @@ import { ASYNC_ACTIONS } from '../business/payment';
 import { startLoading, isLoading } from '../store/asyncActions';
 import { setIsStateFlashed } from '../native/state-flasher';
 import { defaultGeocoder } from '../native/geolocation';
-import { handleUrl, queryOf, setup3DSDeepLinking } from './threeDSecure';
+import { queryOf } from './linkQuery';
+import { handleUrl, setup3DSDeepLinking } from './threeDSecure';
 import { createStore } from './store';
 
 const newStore = () => createStore({ geocoder: defaultGeocoder, i18n: { t: () => '' } });

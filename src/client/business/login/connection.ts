@@ -1,5 +1,5 @@
 // The connection flow every way of signing in goes through, and what a connected user needs loaded.
-import { fetchNextBooking } from '../carsharing';
+import { fetchNextBooking } from '../carsharing/bookingsList/operations';
 import { fetchAccounts, fetchBasicUserProfile, getEmail, getUserId } from '../user';
 import {
   authenticate,

@@ -1,14 +1,9 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { call, cancel, fork, put, select, take } from 'redux-saga/effects';
-import {
-  ROLES,
-  getOngoingBooking,
-  getUserRole,
-  navigateToBookingDetails,
-  startBookingProcess,
-  type Role,
-  type StoredBooking,
-} from '../../business/carsharing';
+import { navigateToBookingDetails, startBookingProcess } from '../../business/carsharing/actions';
+import type { StoredBooking } from '../../business/carsharing/selectors';
+import { getOngoingBooking, getUserRole } from '../../business/carsharing/carsharingSlice/selectors';
+import { ROLES, type Role } from '../../business/carsharing/constants';
 import { CLOSE_MIGRATION_ANNOUNCEMENT, shouldShowMigrationAnnouncement } from '../../business/user';
 import { USER_IS_CONNECTED } from '../../network';
 import { REDIRECTED_TO_ONGOING_BOOKING, trackEvent } from '../../native/tracking';
