@@ -10,14 +10,12 @@ import { CARSHARING_STATION_SLICE_INITIAL_STATE as carsharingStationInitialState
 import { carsharingStationReducer } from '../business/carsharing/stations/reducer';
 import { transformCarsharingStationKey } from '../business/carsharing/stations/transform';
 import { followOngoingBookings } from '../business/carsharing/followOngoingBookings';
-import { passwordRequestReducer, subscriptionReducer } from '../business/login';
+import { passwordRequestReducer } from '../business/login/password';
+import { subscriptionReducer } from '../business/login/subscription';
 import { paymentReducer } from '../business/payment';
-import {
-  customerServiceInitialState,
-  customerServiceReducer,
-  menuReducer,
-  userReducer,
-} from '../business/user';
+import { customerServiceInitialState, customerServiceReducer } from '../business/user/customerService';
+import { menuReducer } from '../business/user/menu';
+import { userReducer } from '../business/user/reducer';
 import { languageReducer } from '../i18n';
 import { oauthReducer } from '../network';
 import { marketingAttributionsReducer } from '../native/attribution';
