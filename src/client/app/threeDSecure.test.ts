@@ -20,6 +20,15 @@ async function settledStore() {
 }
 
 describe('return links', () => {
+  // The handlers load with the first link: loaded ahead, the store's own start-up cannot land meanwhile.
+  beforeAll(async () => {
+    await Promise.all([
+      import('../business/carsharing/creation/bankReturn'),
+      import('../business/payment/meanOfPayment'),
+      import('./linkQuery'),
+    ]);
+  });
+
   it.each([
     'kivaro://3dsecurefinished/bookingcreated?status=approved&booking_id=42',
     'kivaro://3dsecurefinished/bookingupdated?status=approved&booking_id=42',
