@@ -110,6 +110,9 @@ export default defineConfig(({ mode }) => ({
             },
             // Where the library makes itself known: read by the entry and written by the library's chunk.
             { name: 'dates-registry', test: /src[\\/]client[\\/]store[\\/]moment[\\/]registry/, priority: 1 },
+            // What the first page loads comes in one chunk beside the entry: on a slow link each further
+            // request costs a round trip, and the lazy branches would otherwise split it into dozens.
+            { name: 'initial', tags: ['$initial'], priority: -1 },
           ],
         },
       },

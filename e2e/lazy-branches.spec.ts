@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { deliverLink } from './links';
 import { LOGIN, logIn } from './session';
-import { customers, resetSimulator } from './sim';
+import { customers, receivedRequests, resetSimulator } from './sim';
 import { textOf } from './tables';
 
 /** The app scripts the page has fetched so far, by file name. */
@@ -59,4 +59,35 @@ test("a signed-in customer fetches a branch's pages only when one of them opens"
   await expect(page.getByText(textOf(language, 'btn_profile_driving_license'))).toBeVisible();
   expect(chunks('profilePages')).toHaveLength(1);
   for (const branch of ['signupPages', 'tripSupportPages', 'refuelPages']) expect(chunks(branch)).toEqual([]);
+});
+
+test('the booking pages are fetched when a booking page opens: neither the login page nor the search page needs them', async ({
+  page,
+}) => {
+  const scripts = recordScripts(page);
+  const bookingChunk = () => scripts.filter((name) => name.startsWith('bookingPages-'));
+  await page.goto('/?os=android');
+  await expect(page.getByTestId(LOGIN)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(bookingChunk()).toEqual([]);
+
+  const customer = customers.frequentDriver;
+  await logIn(page, customer.credentials.login, customer.credentials.password);
+  await expect(page.getByTestId('booking.booking')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(bookingChunk()).toEqual([]);
+
+  await page.getByTestId('burger-menu-toggle').click();
+  await page
+    .getByText(textOf(customer.user.favoriteLocale, 'menu_my_bookings_link'), { exact: true })
+    .click();
+  await expect(page.getByTestId('booking.list').getByTestId('layout-header')).toBeVisible();
+  expect(bookingChunk()).toHaveLength(1);
+  // The page's own chunk asks the gateway for the bookings once it is there.
+  await expect(async () => {
+    const listRequests = (await receivedRequests(page.request)).filter(
+      (entry) => entry.method === 'GET' && entry.path === '/api/v1/booking',
+    );
+    expect(listRequests.length).toBeGreaterThan(0);
+  }).toPass({ timeout: 20_000 });
 });

@@ -1,15 +1,15 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { I18NProvider, type I18nEngine } from '../i18n';
 import { StateFlasher } from '../native/state-flasher';
 import { Router } from '../navigation';
-import { IPhoneXHandlePage, SafeAreaProvider } from '../ui/components/layout';
+import { IPhoneXHandlePage } from '../ui/components/layout/frames/IPhoneXHandlePage';
+import { SafeAreaProvider } from '../ui/components/layout/frames/SafeAreaProvider';
 import { loadDates } from '../store/moment/lazy';
 import { Modal } from '../ui/components/modal';
 import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
 import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGate';
-import { Menu } from './menu';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import type { AppStore } from './store';
 import { TechnicalMaintenance } from './technicalMaintenance/TechnicalMaintenance';
@@ -20,6 +20,21 @@ export interface RootProps {
 }
 
 const AppBootstrapper = appBootstrapperFactory({ isRequiredDataFetched });
+
+// The side menu (with the drawer's animation library) is never part of a first page.
+const Menu = lazy(() => import('./menu').then(({ Menu: SideMenu }) => ({ default: SideMenu })));
+
+/** Mounts the side menu once the first page is up. */
+function MenuAfterFirstPage() {
+  const [firstPageUp, setFirstPageUp] = useState(false);
+  useEffect(() => setFirstPageUp(true), []);
+  if (!firstPageUp) return null;
+  return (
+    <Suspense fallback={null}>
+      <Menu />
+    </Suspense>
+  );
+}
 
 /** Once the first page is up, fetches what the later pages need at once (the date library). */
 function AfterFirstPage() {
@@ -56,7 +71,7 @@ export function Root({ store, i18n }: RootProps) {
                             <Router />
                           </RootErrorBoundary>
                           <RootErrorBoundary slot="menu">
-                            <Menu />
+                            <MenuAfterFirstPage />
                           </RootErrorBoundary>
                           <AfterFirstPage />
                         </View>

@@ -1,6 +1,6 @@
 import { useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { connect } from 'react-redux';
-import { ASYNC_ACTIONS as LOGIN_ASYNC_ACTIONS } from '../business/login';
+import { ASYNC_ACTIONS as LOGIN_ASYNC_ACTIONS } from '../business/login/constants';
 import { bindDateLocaleToI18nChanges, type I18nEngine } from '../i18n';
 import { isBootstrapFinished } from '../network';
 import { isLoading } from '../store/asyncActions';

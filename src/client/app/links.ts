@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
-import { bookingMiddleware } from '../business/carsharing';
+import { bookingMiddleware } from '../business/carsharing/middleware';
 import { defaultNetworkMiddleware, defaultOAuthMiddleware } from '../network';
 import { browser, handleNativeBrowserActionsMiddleware } from '../native/browser';
 import { clipboardMiddleware } from '../native/clipboard';

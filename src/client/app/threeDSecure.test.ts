@@ -3,7 +3,8 @@ import { ASYNC_ACTIONS } from '../business/payment';
 import { startLoading, isLoading } from '../store/asyncActions';
 import { setIsStateFlashed } from '../native/state-flasher';
 import { defaultGeocoder } from '../native/geolocation';
-import { handleUrl, queryOf, setup3DSDeepLinking } from './threeDSecure';
+import { queryOf } from './linkQuery';
+import { handleUrl, setup3DSDeepLinking } from './threeDSecure';
 import { createStore } from './store';
 
 const newStore = () => createStore({ geocoder: defaultGeocoder, i18n: { t: () => '' } });
@@ -19,6 +20,15 @@ async function settledStore() {
 }
 
 describe('return links', () => {
+  // The handlers load with the first link: loaded ahead, the store's own start-up cannot land meanwhile.
+  beforeAll(async () => {
+    await Promise.all([
+      import('../business/carsharing/creation/bankReturn'),
+      import('../business/payment/meanOfPayment'),
+      import('./linkQuery'),
+    ]);
+  });
+
   it.each([
     'kivaro://3dsecurefinished/bookingcreated?status=approved&booking_id=42',
     'kivaro://3dsecurefinished/bookingupdated?status=approved&booking_id=42',

@@ -1,4 +1,3 @@
-import qs from 'qs';
 import { addUrlListener, getInitialURL, type UrlEvent } from '../../platform/linking';
 import { getIsStateFlashed } from '../native/state-flasher';
 import type { AppStore } from './store';
@@ -10,24 +9,23 @@ const BOOKING_UPDATED = 'bookingupdated';
 
 type LinkStore = Pick<AppStore, 'dispatch' | 'getState'>;
 
-/** The query of a link as a map of key to value ({} when it has none). */
-export function queryOf(url: string): Record<string, unknown> {
-  const at = url.indexOf('?');
-  if (at < 0) return {};
-  return qs.parse(url.slice(at + 1).split('#')[0]) as Record<string, unknown>;
-}
-
 /** Handles one incoming URL: a bank's return link finishes the operation that opened the bank page. */
 export async function handleUrl(store: LinkStore, url: string): Promise<void> {
   if (!url.includes(FINISHED)) return;
   // What finishes a bank page loads with the first return link: a first page never needs it.
   if (url.includes(CARD_CREATED)) {
-    const { fetch3DSecureStatus } = await import('../business/payment/meanOfPayment');
+    const [{ fetch3DSecureStatus }, { queryOf }] = await Promise.all([
+      import('../business/payment/meanOfPayment'),
+      import('./linkQuery'),
+    ]);
     await store.dispatch(fetch3DSecureStatus(queryOf(url)));
     return;
   }
   if (!url.includes(BOOKING_CREATED) && !url.includes(BOOKING_UPDATED)) return;
-  const { handleBookingBankReturn } = await import('../business/carsharing/creation/bankReturn');
+  const [{ handleBookingBankReturn }, { queryOf }] = await Promise.all([
+    import('../business/carsharing/creation/bankReturn'),
+    import('./linkQuery'),
+  ]);
   // A link holding both kinds finds the pending flag cleared by the first.
   if (url.includes(BOOKING_CREATED)) await store.dispatch(handleBookingBankReturn('created', queryOf(url)));
   if (url.includes(BOOKING_UPDATED)) await store.dispatch(handleBookingBankReturn('updated', queryOf(url)));

@@ -1,24 +1,21 @@
 import { appVersionReducer } from '../app/appVersion';
+import { bookingInitialState, bookingReducer } from '../business/carsharing/bookingSlice/reducer';
+import { transformBookingKey } from '../business/carsharing/bookingSlice/transform';
 import {
-  CARSHARING_INITIAL_STATE,
-  bookingInitialState,
-  bookingReducer,
+  INITIAL_STATE as CARSHARING_INITIAL_STATE,
   carsharingReducer,
-  carsharingStationInitialState,
-  carsharingStationReducer,
-  transformBookingKey,
-  transformCarsharingKey,
-  transformCarsharingStationKey,
-} from '../business/carsharing';
+} from '../business/carsharing/carsharingSlice/reducer';
+import { transformCarsharingKey } from '../business/carsharing/carsharingSlice/transform';
+import { CARSHARING_STATION_SLICE_INITIAL_STATE as carsharingStationInitialState } from '../business/carsharing/stations/constants';
+import { carsharingStationReducer } from '../business/carsharing/stations/reducer';
+import { transformCarsharingStationKey } from '../business/carsharing/stations/transform';
 import { followOngoingBookings } from '../business/carsharing/followOngoingBookings';
-import { passwordRequestReducer, subscriptionReducer } from '../business/login';
+import { passwordRequestReducer } from '../business/login/password';
+import { subscriptionReducer } from '../business/login/subscription';
 import { paymentReducer } from '../business/payment';
-import {
-  customerServiceInitialState,
-  customerServiceReducer,
-  menuReducer,
-  userReducer,
-} from '../business/user';
+import { customerServiceInitialState, customerServiceReducer } from '../business/user/customerService';
+import { menuReducer } from '../business/user/menu';
+import { userReducer } from '../business/user/reducer';
 import { languageReducer } from '../i18n';
 import { oauthReducer } from '../network';
 import { marketingAttributionsReducer } from '../native/attribution';

@@ -2,13 +2,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { translate, type TranslationProps } from '../../i18n';
-import {
-  getBookingDetails,
-  getCategory,
-  goToNextBookingDetails,
-  TimezoneService,
-  type BookingListItem,
-} from '../../business/carsharing';
+import { TimezoneService } from '../../business/carsharing/booking/interval';
+import type { BookingListItem } from '../../business/carsharing/bookingsList/records';
+import { goToNextBookingDetails } from '../../business/carsharing/bookingsList/operations';
+import { getBookingDetails, getCategory } from '../../business/carsharing/carsharingSlice/selectors';
 import { humanizeDateCountDownFromNow } from '../../store/formatters';
 import type { AppDispatch } from '../../store/types';
 import { AccountContextWrapper } from '../../ui/components/account';

@@ -1,7 +1,9 @@
 // The signed-in user's side menu: the name, the next booking's card, the entries that apply, and log-out.
 import { useCallback } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { getNextUpComingBooking, BOOKING_STATUS, type BookingListItem } from '../../business/carsharing';
+import { BOOKING_STATUS } from '../../business/carsharing/constants';
+import type { BookingListItem } from '../../business/carsharing/bookingsList/records';
+import { getNextUpComingBooking } from '../../business/carsharing/bookingsList/selectors';
 import { closeMenu, disconnectThunk, isMenuOpen } from '../../business/user/menu';
 import { MENU_LINKS, type SideMenuLink } from '../../business/user/menuLinks';
 import { getFirstName, getGender, getName } from '../../business/user/selectors';

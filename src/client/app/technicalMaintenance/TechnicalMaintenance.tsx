@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { getOs } from '../../../platform/device';
-import { getUserBlockedCountry } from '../../business/user';
+import { getUserBlockedCountry } from '../../business/user/selectors';
 import { translate, type TranslationProps } from '../../i18n';
 import { handleUrlOpen } from '../../native/browser';
 import type { OldCountrySetting } from '../../store/remoteConfig';

@@ -18,16 +18,15 @@ import {
 } from '../user/selectors';
 import type { UserAccount } from '../user/types';
 import type { BookingNavigationType, StartBookingProcessAction } from './actions';
-import { refreshFetchAvailabilities } from './availability/search';
 import { DEFAULT_HOURS_BETWEEN_START_AND_END, getInitialIntervalCarsharing } from './booking/interval';
 import {
+  flushAllCarsharingAvailabilities,
   setArrivalDate,
   setCurrentAccountLabel,
   setDepartureDate,
   setSelectedCarsharingStationId,
 } from './bookingSlice/actions';
 import { resetSelectedCategoryFilters } from './carsharingSlice/actions';
-import { refreshBenefitBalanceIfNeeded } from './catalogue/operations';
 import { MAIN_BOOKING_ROUTE_NAME } from '../../navigation/constants';
 import { START_BOOKING_PROCESS } from './constants';
 
@@ -60,6 +59,18 @@ function startInBackground(dispatch: AppDispatch, operation: Thunk<Promise<unkno
     console.warn(`[booking gate] ${name} failed`, failure),
   );
 }
+
+// The search's operations load with the first search: the gate itself is part of the first page's store.
+const refreshFetchAvailabilities = (): Thunk<Promise<void>> => async (dispatch) => {
+  dispatch(flushAllCarsharingAvailabilities());
+  const { fetchNewAvailabilitiesIfNeeded } = await import('./availability/search');
+  await dispatch(fetchNewAvailabilitiesIfNeeded());
+};
+
+const refreshBenefitBalanceIfNeeded = (): Thunk<Promise<void>> => async (dispatch) => {
+  const { refreshBenefitBalanceIfNeeded: refresh } = await import('./catalogue/operations');
+  await dispatch(refresh());
+};
 
 function prepareSearchPage(
   dispatch: AppDispatch,

@@ -1,6 +1,8 @@
 // The connection flow every way of signing in goes through, and what a connected user needs loaded.
-import { fetchNextBooking } from '../carsharing';
-import { fetchAccounts, fetchBasicUserProfile, getEmail, getUserId } from '../user';
+import { fetchNextBooking } from '../carsharing/bookingsList/operations';
+import { fetchAccounts } from '../user/accounts';
+import { fetchBasicUserProfile } from '../user/profile';
+import { getEmail, getUserId } from '../user/selectors';
 import {
   authenticate,
   disconnect,

@@ -1,7 +1,9 @@
 // The "subscription" slice: what one sign-up page gathers for a later page or for the registration call.
 // In memory only: it is not persisted, and the state file writes its password as null.
 import { createSelector } from 'reselect';
-import { getCountries, type CountryInformation, type CustomerServiceInfo } from '../user';
+import type { CountryInformation } from '../user/countries';
+import { getCountries } from '../user/customerService';
+import type { CustomerServiceInfo } from '../user/hotline';
 import { now } from '../../store/clock';
 import type { Moment } from '../../store/moment';
 import { dates } from '../../store/moment/lazy';

@@ -1,5 +1,11 @@
 import type { FormValues } from '../../ui/components/form/state';
-import { mergeRules, RULES, validate } from '../../ui/components/validation';
+import { isPasswordValid } from '../../ui/components/validation/basicRules';
+import { registerRule, validate } from '../../ui/components/validation/engine';
+import { mergeRules, RULES } from '../../ui/components/validation/rules';
+
+// The sign-in forms use the built-in rules and the password one only: the phone and date rules (and
+// their libraries) come with the pages that ask for them.
+registerRule('isPasswordValid', isPasswordValid);
 
 const EMAIL_RULES = mergeRules(RULES.REQUIRED, RULES.EMAIL);
 

@@ -1,5 +1,5 @@
-import { ERRORS as VALIDATION_ERRORS, RULES } from '../../ui/components/validation';
-import { msg } from '../../ui/components/validation/errors';
+import { ERRORS as VALIDATION_ERRORS, msg } from '../../ui/components/validation/errors';
+import { RULES } from '../../ui/components/validation/rules';
 
 export const PAYMENT_STATE_KEY = 'payment';
 

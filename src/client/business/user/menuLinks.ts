@@ -3,7 +3,7 @@ import type { TrackingEvent } from '../../native/tracking/events';
 import { isCurrentRouteMainBookingRoute } from '../../navigation/routing/selectors';
 import type { Action, Thunk } from '../../store/types';
 import { startBookingProcess } from '../carsharing/actions';
-import { getBenefitBalance } from '../carsharing';
+import { getBenefitBalance } from '../carsharing/bookingSlice/selectors';
 import { handleMenuPricingPress } from './menu';
 import {
   getReferalCode,

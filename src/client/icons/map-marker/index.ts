@@ -24,11 +24,11 @@ import loading from './loading/image.png';
 import loadingSelected from './loading-selected/image.png';
 import cityParis from './city/paris/image.png';
 import carLocator from './car-locator/image.png';
-import pinned from './pinned/image.png';
 import userPosition from './user-position/image.png';
 import fuelPartner from './fuel-partner/image.png';
 import fuelPartnerSelected from './fuel-partner-selected/image.png';
 import type { MapImage } from '../../../platform/map-view/types';
+import { PINNED_MARKER_IMAGE } from './pinned';
 
 const image = (uri: string, width: number, height: number): MapImage => ({ uri, width, height });
 const station = (uri: string) => image(uri, 41, 48);
@@ -88,7 +88,7 @@ export const MapMarker = {
   NotAvailableSelected: { 0: station(notAvailableSelected0) },
   City: { Paris: { Image: image(cityParis, 48, 48) } },
   CarLocator: { Image: image(carLocator, 40, 40) },
-  Pinned: { Image: image(pinned, 30, 40) },
+  Pinned: { Image: PINNED_MARKER_IMAGE },
   UserPosition: { Image: image(userPosition, 24, 24) },
   FuelPartner: { Image: image(fuelPartner, 36, 36) },
   FuelPartnerSelected: { Image: image(fuelPartnerSelected, 36, 36) },

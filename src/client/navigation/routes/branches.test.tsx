@@ -165,7 +165,7 @@ describe('the signed-in branches of the route tree', () => {
       const view = renderInKit(<Screen navigation={navigationFor(routeName)} />);
       // The page itself, once its chunk is there (the technical-error page for a screen not built yet).
       // The first draw fetches the whole branch chunk, which takes a while on a busy machine.
-      expect(await screen.findByText(drawn, {}, { timeout: 5000 })).toBeTruthy();
+      expect(await screen.findByText(drawn, {}, { timeout: 10_000 })).toBeTruthy();
       act(() => {
         view.store.dispatch(displaySuccessScreen({ screen: kind, title: 'label_I_understood' }));
       });

@@ -6,21 +6,23 @@ import {
   PasswordRequestPage,
   PasswordResetPage,
 } from '../../business/login/pages';
-import {
-  prepareSubscriptionErrorScreen,
-  prepareSubscriptionPersonalInformationEmployeePage,
-  prepareSubscriptionPersonalInformationPage,
-} from '../../business/carsharing/preparation/flows';
 import { SIGNUP_OPTIONS } from '../../business/login/signup/routes';
 import { PAGE_TYPES } from '../../ui/components/constants';
 import { NotConnectedPage } from '../../ui/components/layout/frames/NotConnectedPage';
 import { withNavigationOptions } from '../withNavigationOptions';
 import type { PreparePage, RouteNode } from './compiler';
 import { branchPages } from './lazyPage';
+import { branchPreparations } from './lazyPreparation';
 import type { RouteComponent } from '../withNavigationOptions';
 
 // The sign-up pages are a chunk of their own: a returning customer only signs in.
 const signupPages = branchPages(() => import('../../business/login/signupPages'));
+const flow = branchPreparations(() => import('../../business/carsharing/preparation/flows'));
+const prepareSubscriptionErrorScreen = flow('prepareSubscriptionErrorScreen');
+const prepareSubscriptionPersonalInformationEmployeePage = flow(
+  'prepareSubscriptionPersonalInformationEmployeePage',
+);
+const prepareSubscriptionPersonalInformationPage = flow('prepareSubscriptionPersonalInformationPage');
 // A sign-up page with its header known before the chunk arrives.
 const signup = (name: keyof typeof SIGNUP_OPTIONS, $preparePage?: PreparePage): RouteNode => ({
   $load: signupPages(name) as RouteNode['$load'],

@@ -1,15 +1,11 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { call, cancel, fork, put, select, take } from 'redux-saga/effects';
-import {
-  ROLES,
-  getOngoingBooking,
-  getUserRole,
-  navigateToBookingDetails,
-  startBookingProcess,
-  type Role,
-  type StoredBooking,
-} from '../../business/carsharing';
-import { CLOSE_MIGRATION_ANNOUNCEMENT, shouldShowMigrationAnnouncement } from '../../business/user';
+import { navigateToBookingDetails, startBookingProcess } from '../../business/carsharing/actions';
+import type { StoredBooking } from '../../business/carsharing/selectors';
+import { getOngoingBooking, getUserRole } from '../../business/carsharing/carsharingSlice/selectors';
+import { ROLES, type Role } from '../../business/carsharing/constants';
+import { CLOSE_MIGRATION_ANNOUNCEMENT } from '../../business/user/constants';
+import { shouldShowMigrationAnnouncement } from '../../business/user/selectors';
 import { USER_IS_CONNECTED } from '../../network';
 import { REDIRECTED_TO_ONGOING_BOOKING, trackEvent } from '../../native/tracking';
 import { INITIAL_ROUTE, NAVIGATE, RESET, resetTo } from '../../navigation';

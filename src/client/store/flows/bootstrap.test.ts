@@ -20,8 +20,11 @@ import { watchNativeAccessControl } from './accessControl';
 import { alertMessageFor, bootstrapApp } from './bootstrap';
 
 // The connection-data load belongs to the sign-in area, not built yet: each case gives its outcome.
-vi.mock('../../business/login', () => ({ loadConnectionData: vi.fn() }));
-vi.mock('../../business/user', async (importOriginal) => ({
+vi.mock('../../business/login/connection', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  loadConnectionData: vi.fn(),
+}));
+vi.mock('../../business/user/countries', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   fetchCountries: () => async () => undefined,
 }));

@@ -1,8 +1,9 @@
 import type { Persistor } from 'redux-persist';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, fork, put, putResolve, select, take, takeEvery } from 'redux-saga/effects';
-import { loadConnectionData } from '../../business/login';
-import { fetchCountries, hasAllRequiredUserData } from '../../business/user';
+import { loadConnectionData } from '../../business/login/connection';
+import { fetchCountries } from '../../business/user/countries';
+import { hasAllRequiredUserData } from '../../business/user/selectors';
 import { REHYDRATATION_FINISHED } from '../../app/constants';
 import { SAVE_LANGUAGE } from '../../i18n';
 import {

@@ -1,7 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, take } from 'redux-saga/effects';
 import { deviceService } from '../../../platform/device';
-import { getMarketingData, updateUserInfo, type MarketingData } from '../../business/user';
+import { updateUserInfo } from '../../business/user/profile';
+import { getMarketingData } from '../../business/user/selectors';
+import type { MarketingData } from '../../business/user/types';
 import { USER_IS_CONNECTED } from '../../network';
 import { getAppsFlyerId, SET_MARKETING_ATTRIBUTIONS } from '../../native/attribution';
 

@@ -11,31 +11,27 @@ import {
   REFRESH_LAST_TERMINATED_BOOKING,
   SEARCH_MAP_READY,
   SELECT_USER_POSITION_AS_SEARCH,
-  computeRoutesToBooking,
-  denyRateBookingStep1,
-  handleSearchMapReady,
-  legacyTerminateBooking,
-  rateBookingExperience,
-  rateBookingStep1,
-  rateBookingStep2,
-  redirectToRateBookingIfNeeded,
-  refreshLastTerminatedBooking,
-  selectUserPositionItem,
-} from '../../business/carsharing';
+} from '../../business/carsharing/constants';
+import { lazyFlow } from './lazyFlow';
 import { caught, type Flow } from './safe';
+
+// The operations load with their first action: the booking domain stays out of the first page's chunk.
+const operations = () => import('../../business/carsharing/operations');
+type Operations = Awaited<ReturnType<typeof operations>>;
+const operation = (name: keyof Operations & string) => lazyFlow(operations, name) as Flow<[unknown]>;
 
 /** The ten watched action types and the operation each starts with its action, in order. */
 export const WATCHED_OPERATIONS: ReadonlyArray<readonly [string, Flow<[unknown]>]> = [
-  [SELECT_USER_POSITION_AS_SEARCH, selectUserPositionItem],
-  [COMPUTE_ROUTES_TO_BOOKING, computeRoutesToBooking],
-  [SEARCH_MAP_READY, handleSearchMapReady],
-  [DENY_RATE_BOOKING_STEP_1, denyRateBookingStep1],
-  [RATE_BOOKING_STEP_1, rateBookingStep1],
-  [RATE_BOOKING_STEP_2, rateBookingStep2],
-  [RATE_BOOKING_EXPERIENCE, rateBookingExperience],
-  [REDIRECT_TO_RATE_BOOKING_IF_NEEDED, redirectToRateBookingIfNeeded],
-  [REFRESH_LAST_TERMINATED_BOOKING, refreshLastTerminatedBooking],
-  [LEGACY_TERMINATE_BOOKING, legacyTerminateBooking],
+  [SELECT_USER_POSITION_AS_SEARCH, operation('selectUserPositionItem')],
+  [COMPUTE_ROUTES_TO_BOOKING, operation('computeRoutesToBooking')],
+  [SEARCH_MAP_READY, operation('handleSearchMapReady')],
+  [DENY_RATE_BOOKING_STEP_1, operation('denyRateBookingStep1')],
+  [RATE_BOOKING_STEP_1, operation('rateBookingStep1')],
+  [RATE_BOOKING_STEP_2, operation('rateBookingStep2')],
+  [RATE_BOOKING_EXPERIENCE, operation('rateBookingExperience')],
+  [REDIRECT_TO_RATE_BOOKING_IF_NEEDED, operation('redirectToRateBookingIfNeeded')],
+  [REFRESH_LAST_TERMINATED_BOOKING, operation('refreshLastTerminatedBooking')],
+  [LEGACY_TERMINATE_BOOKING, operation('legacyTerminateBooking')],
 ];
 
 /**

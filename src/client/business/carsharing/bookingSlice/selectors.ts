@@ -1,6 +1,6 @@
 // Selectors of the booking process state.
 import { createSelector } from 'reselect';
-import { MapMarker } from '../../../icons/map-marker';
+import { PINNED_MARKER_IMAGE } from '../../../icons/map-marker/pinned';
 import moment, { type Moment } from '../../../store/moment';
 import { areMigrationScreensEnabled, getMigrationDay } from '../../../store/remoteConfig';
 import { selectProperty } from '../../../store/selectProperty';
@@ -56,8 +56,7 @@ export interface PinnedMarker {
   icon: unknown;
 }
 
-// The search screens supply the pinned image; until then the marker carries none.
-const pinnedImage = (): unknown => (MapMarker as { Pinned?: { Image?: unknown } }).Pinned?.Image ?? null;
+const pinnedImage = (): unknown => PINNED_MARKER_IMAGE;
 
 export const getMarkersToBePined = createSelector([getPinnedAddress], (address): PinnedMarker[] | null =>
   address

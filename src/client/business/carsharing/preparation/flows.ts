@@ -108,9 +108,11 @@ const tracking = (event: Parameters<typeof trackEvent>[0]): PreparationFlow =>
     yield put(trackEvent(event));
   };
 
-// Sent, not waited for: the page shows its own loader for the mean of payment.
+// Sent, not waited for: the page shows its own loader for the mean of payment, and a failure is
+// recorded under its async-action name only.
 function* sendFetchMeanOfPayment(): SagaIterator {
-  yield put(fetchMeanOfPayment());
+  const sent: Promise<unknown> = yield put(fetchMeanOfPayment());
+  sent.catch(() => undefined);
 }
 
 const fetchingVehicleDamages: PreparationFlow = function* prepare(params): SagaIterator {

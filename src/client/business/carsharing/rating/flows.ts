@@ -1,9 +1,8 @@
 // The rating of an ended trip: the customer's answer at the gateway, the survey, the store-rating
 // question, which ended booking waits for a rating, and when the rating page opens.
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, put, putResolve, select, take } from 'redux-saga/effects';
+import { call, delay, put, putResolve, select } from 'redux-saga/effects';
 import { getOs } from '../../../../platform/device';
-import { APP_STATE_IS_ACTIVE } from '../../../app/constants';
 import { APP_STORE_LINK, PLAY_STORE_LINK } from '../../../app/appVersion/settings';
 import { t } from '../../../i18n';
 import { getLanguage } from '../../../i18n/language';
@@ -26,19 +25,9 @@ import { SUCCESS_SCREENS, USER_STATE_KEY } from '../../user/constants';
 import { hasAnsweredRateApp } from '../../user/selectors';
 import { buildTalvenridUrl, type SurveyUser } from '../booking/surveyUrl';
 import type { CarsharingBooking, Id } from '../booking/types';
-import {
-  DETAIL_PAGE_READY,
-  RESERVATIONS_LIST_PAGE_READY,
-  setLastTerminatedBooking,
-  type LastTerminatedBooking,
-} from '../carsharingSlice/actions';
-import {
-  getBookingDetails,
-  getCategory,
-  getLastTerminatedBooking,
-  isRateBookingAllowed,
-} from '../carsharingSlice/selectors';
-import { ASYNC_ACTIONS, BOOKING_STATUS, SEARCH_MAP_READY } from '../constants';
+import { setLastTerminatedBooking, type LastTerminatedBooking } from '../carsharingSlice/actions';
+import { getBookingDetails, getCategory, getLastTerminatedBooking } from '../carsharingSlice/selectors';
+import { ASYNC_ACTIONS, BOOKING_STATUS } from '../constants';
 import { pathPart } from '../trip/gateway';
 import { RATE_BOOKING_STEP_1_ROUTE_NAME } from '../trip/end';
 import { updateBookingStatus } from '../trip/reload';
@@ -274,24 +263,4 @@ export function* legacyTerminateBooking(action: unknown): SagaIterator {
   }
 }
 
-const PAGE_READY = [SEARCH_MAP_READY, RESERVATIONS_LIST_PAGE_READY, DETAIL_PAGE_READY];
-
-/** On each return to the foreground, once a main page has been prepared, offers the booking to rate. */
-export function* handleRateBookingWhenAppGoesToForeground(): SagaIterator {
-  let pageReadySeen = false;
-  for (;;) {
-    let foreground = false;
-    while (!(pageReadySeen && foreground)) {
-      const { type }: { type: string } = yield take([...PAGE_READY, APP_STATE_IS_ACTIVE]);
-      if (type === APP_STATE_IS_ACTIVE) foreground = true;
-      else pageReadySeen = true;
-    }
-    try {
-      if (yield select(isRateBookingAllowed)) yield call(refreshLastTerminatedBooking);
-      // The customer may have left the page while the gateway answered.
-      if (yield select(isRateBookingAllowed)) yield call(redirectToRateBookingIfNeeded);
-    } catch (failure) {
-      warnFailure('The rating check failed', isError(failure) ? failure : undefined);
-    }
-  }
-}
+export { handleRateBookingWhenAppGoesToForeground } from './foreground';

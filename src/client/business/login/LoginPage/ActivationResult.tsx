@@ -1,4 +1,4 @@
-import { ui } from '../../../ui/components';
+import { ui } from '../components/kit';
 
 /** The outcome of an account activation, when the login page was opened with one. */
 export function ActivationResult({ activationResult }: { activationResult?: unknown }) {

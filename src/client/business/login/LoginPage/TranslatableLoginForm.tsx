@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TranslationProps } from '../../../i18n';
-import { ui, COLORS, SIZES } from '../../../ui/components';
+import { ui, COLORS, SIZES } from '../components/kit';
 import type { FieldObject } from '../../../ui/components/form/state';
 import type { PasswordField } from '../../../ui/components/form/text/fields';
 import { Footer } from '../components/Footer';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { TranslationProps } from '../../../i18n';
-import { ui, SIZES } from '../../../ui/components';
+import { ui, SIZES } from '../components/kit';
 import { Typo } from '../../../ui/components/typo';
 import type { FieldObject } from '../../../ui/components/form/state';
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { COLORS } from '../../../ui/components';
+import { COLORS } from '../components/kit';
 import { Typo } from '../../../ui/components/typo';
 
 export const CELL_COUNT = 4;

@@ -2,7 +2,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { toggleMenu } from '../../user/menu';
-import { Toggle } from '../../../ui/components/menu/app-menu/AppMenu';
+import { Toggle } from '../../../ui/components/menu/app-menu/Toggle';
 import { COLORS, MIXINS, SIZES } from '../../../ui/components/theme';
 
 export interface MenuButtonProps {

@@ -2,7 +2,7 @@ import { Component, useEffect, useReducer, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
-import { fetchCountries } from '../../../business/user';
+import { fetchCountries } from '../../../business/user/countries';
 import {
   AVAILABLE_LANGUAGES,
   FALLBACK_LANGUAGE,

@@ -4,13 +4,9 @@ import { now } from '../../../store/clock';
 import { COUNTRIES_INFORMATIONS, getCountryByPhoneNumber, isEmpty, toLibraryCountry } from './countries';
 import { validate, type CustomRule, type RuleOptions, type RuleSet } from './engine';
 import { ERRORS, msg, type RuleMessage } from './errors';
+import { BADGE_KEY_NEED, isPasswordValid } from './basicRules';
 
-/** Whether a badge technology needs the badge's key (the account domain's values). */
-export const BADGE_KEY_NEED = {
-  MANDATORY: 'mandatory',
-  OPTIONAL: 'optional',
-  NOTNEEDED: 'not-needed',
-} as const;
+export { BADGE_KEY_NEED, isPasswordValid } from './basicRules';
 
 /** The licence country that asks for the DVLA check code. */
 export const DVLA_LICENCE_COUNTRY = 'GBR';
@@ -29,19 +25,7 @@ function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-const ASCII_DIGIT = /[0-9]/;
-
 export const isChecked: CustomRule = (value, options) => (value === true ? undefined : message(options));
-
-export const isPasswordValid: CustomRule = (value, options) => {
-  if (isBlank(value)) return undefined;
-  const text = String(value);
-  const chars = Array.from(text);
-  const hasUpper = chars.some((c) => c !== c.toLowerCase());
-  const hasLower = chars.some((c) => c !== c.toUpperCase());
-  const valid = text.length >= 8 && ASCII_DIGIT.test(text) && hasUpper && hasLower;
-  return valid ? undefined : message(options);
-};
 
 export const isValidPhoneNumber: CustomRule = (value, options) => {
   if (isEmpty(value)) return undefined;

@@ -1,10 +1,26 @@
 import { CUSTOM_RULES } from './customRules';
-import { registerRule } from './engine';
+import {
+  registerRule,
+  validate as validateWithEngine,
+  type Constraints,
+  type ValidationErrors,
+} from './engine';
 
-// Every custom rule is on the engine before any form validates.
-for (const [name, rule] of Object.entries(CUSTOM_RULES)) registerRule(name, rule);
+let rulesRegistered = false;
 
-export { validate, registerRule } from './engine';
+/**
+ * Runs the rule sets over the values, every custom rule on the engine first. Registering on the first
+ * call, not on import, keeps the rules' libraries out of pages that only pass through this module.
+ */
+export function validate(values: Record<string, unknown>, constraints: Constraints): ValidationErrors {
+  if (!rulesRegistered) {
+    for (const [name, rule] of Object.entries(CUSTOM_RULES)) registerRule(name, rule);
+    rulesRegistered = true;
+  }
+  return validateWithEngine(values, constraints);
+}
+
+export { registerRule } from './engine';
 export type {
   Constraints,
   CustomRule,

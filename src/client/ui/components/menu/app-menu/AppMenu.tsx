@@ -1,20 +1,13 @@
 import { useMemo, useRef, type ReactNode } from 'react';
-import {
-  Animated,
-  Dimensions,
-  PanResponder,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { Bars } from '../../../../icons/menu';
+import { Animated, Dimensions, PanResponder, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { AsyncTouchable } from '../../button';
 import { PageContent } from '../../layout/content/PageContent';
 import { COLORS, SIZES } from '../../theme';
 import { Typo } from '../../typo';
+import { Toggle } from './Toggle';
 import { useDrawer } from './useDrawer';
+
+export { Toggle, type ToggleProps } from './Toggle';
 
 // Read once when the kit loads: a later change of the window size does not resize the drawer.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -73,24 +66,6 @@ export function AppMenuDrawer({ isOpen, ...menu }: AppMenuProps) {
   return isOpen ? <VisibleMenu {...menu} /> : null;
 }
 
-export interface ToggleProps {
-  toggleMenu: () => unknown;
-  containerStyle?: StyleProp<ViewStyle>;
-  color?: string;
-}
-
-/** The burger button that opens and closes the side menu. */
-export function Toggle({ toggleMenu, containerStyle, color }: ToggleProps) {
-  return (
-    <AsyncTouchable onPress={toggleMenu} testID="burger-menu-toggle" style={[styles.toggle, containerStyle]}>
-      {/* The pressable keeps its id for breadcrumbs; the drawing carries it for automation. */}
-      <View testID="burger-menu-toggle">
-        <Bars color={color} />
-      </View>
-    </AsyncTouchable>
-  );
-}
-
 export const AppMenu = Object.assign(AppMenuDrawer, { Toggle });
 
 const styles = StyleSheet.create({
@@ -104,14 +79,5 @@ const styles = StyleSheet.create({
     width: DRAWER_WIDTH,
     backgroundColor: COLORS.APP_WHITE,
     padding: SIZES.LAYOUT_PAGE_CONTENT_PADDING,
-  },
-  toggle: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    padding: SIZES.BASE,
-    zIndex: 1,
   },
 });
