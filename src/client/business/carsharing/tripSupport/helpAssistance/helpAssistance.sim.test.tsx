@@ -71,8 +71,11 @@ describe('the help menu', () => {
     expect(pushes()).toEqual([
       { routeName: 'booking.assistance.modules.lateRestitution.chooseTime', bookingId: 70412 },
     ]);
-    // The menu tracks nothing itself: the one visit is the late-return page's own preparation.
-    expect(tracked(reduced)).toEqual([['IA help - Will Be Late Visited', { booking_id: 70412 }]]);
+    // The menu tracks nothing itself: the one visit is the late-return page's own preparation, which
+    // loads with the page's flows.
+    await vi.waitFor(() =>
+      expect(tracked(reduced)).toEqual([['IA help - Will Be Late Visited', { booking_id: 70412 }]]),
+    );
   });
 
   it('a start problem tracks the page visit, then the module visit, and opens the module', async () => {
