@@ -34,7 +34,7 @@ function shortDateInParis(wireTime: string): string {
   return `${parts.day}/${parts.month} ${parts.hour}:${parts.minute}`;
 }
 
-test('a booking for tomorrow cancelled from its details: the price kept is shown first, then the booking reads cancelled', async ({
+test('a booking starting within a day cancelled from its details: the price kept is shown first, then the booking reads cancelled', async ({
   page,
 }) => {
   await signInToSearch(page, 'bookingCanceller');
