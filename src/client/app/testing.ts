@@ -10,7 +10,10 @@ export interface StubbedSimulator {
 }
 
 export function stubSimulatorEnv(): StubbedSimulator {
-  const port = 20000 + Math.floor(Math.random() * 30000);
+  // Below the system's range of outgoing ports, and a block of its own for each test worker, so that no
+  // other socket of the run holds it.
+  const worker = Number(process.env.VITEST_POOL_ID ?? process.env.VITEST_WORKER_ID ?? 0) % 250;
+  const port = 20000 + worker * 48 + Math.floor(Math.random() * 48);
   const base = `http://127.0.0.1:${port}`;
   vi.stubEnv('KIVARO_GATEWAY_URL_API_GATEWAY', `${base}/api`);
   vi.stubEnv('KIVARO_GATEWAY_URL_AUTHENTICATION_SERVICE', `${base}/auth`);
