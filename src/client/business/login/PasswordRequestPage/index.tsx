@@ -30,9 +30,9 @@ function PasswordRequestContainer() {
     async (values: FormValues) => {
       try {
         await dispatch(requestPasswordRenew(String(values.email ?? '').trim()));
-      } catch (failure) {
-        // Only the kind of failure: the answer may quote what was sent.
-        console.warn('Password request failed:', failure instanceof Error ? failure.name : typeof failure);
+      } catch {
+        // Nothing of the failure is written: the answer may quote what was sent.
+        console.warn('Password request failed');
         return;
       }
       dispatch(

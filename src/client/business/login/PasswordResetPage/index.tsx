@@ -61,9 +61,9 @@ function PasswordResetContainer({ params, navigation }: ScreenProps) {
       if (account === undefined) {
         try {
           await dispatch(renewPassword(login, token, password));
-        } catch (failure) {
-          // Only the kind of failure: the answer may quote the token or the login.
-          console.warn('Password renewal failed:', failure instanceof Error ? failure.name : typeof failure);
+        } catch {
+          // Nothing of the failure is written: the answer may quote the token or the login.
+          console.warn('Password renewal failed');
           setRenewError(PASSWORD_RENEW_FAILED);
           return;
         }
