@@ -12,7 +12,7 @@ import { transformCarsharingStationKey } from '../business/carsharing/stations/t
 import { followOngoingBookings } from '../business/carsharing/followOngoingBookings';
 import { passwordRequestReducer } from '../business/login/password';
 import { subscriptionReducer } from '../business/login/subscription';
-import { paymentReducer } from '../business/payment';
+import { paymentReducer } from '../business/payment/reducer';
 import { customerServiceInitialState, customerServiceReducer } from '../business/user/customerService';
 import { menuReducer } from '../business/user/menu';
 import { userReducer } from '../business/user/reducer';

@@ -5,9 +5,11 @@ import type { AnyAction } from '../../store/reducers';
 import type { AppDispatch } from '../../store/types';
 import { loadAppVersionData, type AppVersionServices } from './check';
 import { appVersionReducer, FETCH_ERROR, getAppVersion, SET_APP_VERSION } from './slice';
-import { APP_VERSION_STATUS, appVersionStatus, getAppVersionState } from './status';
+import { APP_VERSION_STATUS, appVersionStatus, getAppVersionState, loadVersionRules } from './status';
 
 const sim = withSimulator();
+
+beforeAll(() => loadVersionRules());
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

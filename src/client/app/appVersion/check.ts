@@ -5,7 +5,7 @@ import { logError } from '../../native/error-reporting';
 import type { AppDispatch, Thunk } from '../../store/types';
 import { APP_STORE_LINK, PLAY_STORE_LINK } from './settings';
 import { FETCH_ERROR, setAppVersion, type AppVersionData } from './slice';
-import { unreadableVersionFields } from './status';
+import { loadVersionRules } from './status';
 
 const ERROR_GENERIC_MESSAGE = 'error_generic_message';
 
@@ -66,8 +66,13 @@ export const loadAppVersionData =
   async (dispatch: AppDispatch): Promise<void> => {
     const app = completeVersion(services.appVersion());
     let member: Record<string, unknown>;
+    let unreadableVersionFields: (record: AppVersionData) => string[];
     try {
-      member = await fetchAppVersion(services);
+      // The rules load beside the file's request, not after it.
+      [member, { unreadableVersionFields }] = await Promise.all([
+        fetchAppVersion(services),
+        loadVersionRules(),
+      ]);
     } catch {
       dispatch(setAppVersion(FETCH_ERROR));
       return;

@@ -1,8 +1,5 @@
 import { createSelector } from 'reselect';
-import satisfies from 'semver/functions/satisfies';
-import valid from 'semver/functions/valid';
-import validRange from 'semver/ranges/valid';
-import { FETCH_ERROR, getAppVersion, type AppVersionData, type AppVersionState } from './slice';
+import { FETCH_ERROR, getAppVersion, type AppVersionState } from './slice';
 
 export const APP_VERSION_STATUS = {
   OK: 'ok',
@@ -13,23 +10,13 @@ export const APP_VERSION_STATUS = {
 
 export type AppVersionStatus = (typeof APP_VERSION_STATUS)[keyof typeof APP_VERSION_STATUS];
 
-const isRangeText = (value: unknown): value is string =>
-  typeof value === 'string' && validRange(value) !== null;
+let rules: typeof import('./versionRules') | undefined;
 
-/**
- * The fields of a version record that cannot be read: a range that is no range text, an installed
- * version that is no three-part version. A missing range is a rule of the file, not a fault.
- */
-export function unreadableVersionFields(record: AppVersionData): string[] {
-  const fields: string[] = [];
-  for (const name of ['recommended', 'needed'] as const) {
-    if (record[name] !== undefined && record[name] !== null && !isRangeText(record[name])) fields.push(name);
-  }
-  if (typeof record.app !== 'string' || valid(record.app) === null) fields.push('app');
-  return fields;
+/** Loads the range rules once; the check waits for them before it stores an answer. */
+export async function loadVersionRules(): Promise<typeof import('./versionRules')> {
+  rules ??= await import('./versionRules');
+  return rules;
 }
-
-const inRange = (version: string, range: unknown): boolean => isRangeText(range) && satisfies(version, range);
 
 /** The check's status: none while pending; an unreadable record counts as no requirement. */
 export function appVersionStatus(
@@ -40,9 +27,11 @@ export function appVersionStatus(
   if (typeof appVersion !== 'object' || appVersion.app === undefined || appVersion.app === null) {
     return APP_VERSION_STATUS.NEEDED;
   }
-  if (unreadableVersionFields(appVersion).length > 0) return APP_VERSION_STATUS.ERROR;
-  if (inRange(appVersion.app, appVersion.recommended)) return APP_VERSION_STATUS.OK;
-  if (inRange(appVersion.app, appVersion.needed)) return APP_VERSION_STATUS.RECOMMENDED;
+  // Pending until the rules are here (the check stores its answer only after loading them).
+  if (rules === undefined) return null;
+  if (rules.unreadableVersionFields(appVersion).length > 0) return APP_VERSION_STATUS.ERROR;
+  if (rules.inRange(appVersion.app, appVersion.recommended)) return APP_VERSION_STATUS.OK;
+  if (rules.inRange(appVersion.app, appVersion.needed)) return APP_VERSION_STATUS.RECOMMENDED;
   return APP_VERSION_STATUS.NEEDED;
 }
 

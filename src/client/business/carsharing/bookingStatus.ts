@@ -1,6 +1,7 @@
 // The booking-status rules the booking domain shares, and the minute-stable clock they are measured by.
 import { now as currentTime } from '../../store/clock';
-import moment, { type Moment } from '../../store/moment';
+import type { Moment } from '../../store/moment';
+import { dates, datesIfLoaded } from '../../store/moment/lazy';
 import { BOOKING_STATUS_GROUP } from './constants';
 
 export const BOOKING_UX_STATUS = {
@@ -24,7 +25,8 @@ export interface OngoingWindow {
 }
 
 const MINUTE_MS = 60_000;
-let held: Moment = moment(currentTime());
+// Taken when the module loads, or at the first reading when the date library comes later.
+let held: Moment | undefined = datesIfLoaded()?.(currentTime());
 
 /**
  * The clock of the booking selectors: the same value until a full minute has passed since it was taken,
@@ -33,12 +35,13 @@ let held: Moment = moment(currentTime());
 export const getNow = Object.assign(
   (..._ignored: unknown[]): Moment => {
     const current = currentTime();
-    if (Math.floor((current - held.valueOf()) / MINUTE_MS) >= 1) held = moment(current);
+    if (held === undefined || Math.floor((current - held.valueOf()) / MINUTE_MS) >= 1)
+      held = dates()(current);
     return held;
   },
   {
     reset(): void {
-      held = moment(currentTime());
+      held = datesIfLoaded()?.(currentTime());
     },
   },
 );
@@ -46,7 +49,7 @@ export const getNow = Object.assign(
 /** The start is less than the window ahead in whole minutes (a past start counts) and the end still ahead. */
 export function isBookingStartingSoon(booking: BookingTimes, { minutesBefore, now }: OngoingWindow): boolean {
   return (
-    moment(booking.startTime).diff(now, 'minutes') < minutesBefore && moment(booking.endTime).isAfter(now)
+    dates()(booking.startTime).diff(now, 'minutes') < minutesBefore && dates()(booking.endTime).isAfter(now)
   );
 }
 

@@ -1,7 +1,4 @@
 // The connection flow every way of signing in goes through, and what a connected user needs loaded.
-import { fetchNextBooking } from '../carsharing/bookingsList/operations';
-import { fetchAccounts } from '../user/accounts';
-import { fetchBasicUserProfile } from '../user/profile';
 import { getEmail, getUserId } from '../user/selectors';
 import {
   authenticate,
@@ -59,6 +56,12 @@ export const loadConnectionData =
   (): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch): Promise<void> => {
     try {
+      // A signed-in user's operations: a guest's first page goes without them.
+      const [{ fetchBasicUserProfile }, { fetchAccounts }, { fetchNextBooking }] = await Promise.all([
+        import('../user/profile'),
+        import('../user/accounts'),
+        import('../carsharing/bookingsList/operations'),
+      ]);
       await Promise.all([
         dispatch(fetchBasicUserProfile()),
         dispatch(fetchAccounts()),

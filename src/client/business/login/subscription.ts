@@ -10,7 +10,6 @@ import { dates } from '../../store/moment/lazy';
 import type { AnyAction } from '../../store/reducers';
 import { selectProperty } from '../../store/selectProperty';
 import { selectFormValues, type FormValues } from '../../ui/components/form/state';
-import { parseCountryCode } from '../../ui/components/validation/countries';
 import { SUBSCRIPTION_STATE_KEY } from './constants';
 
 export const FORMS = {
@@ -204,6 +203,6 @@ export function getMaxBirthDate(): Moment {
 
 /** Whether residents of that country give a fiscal code (Italy only). */
 export function requiresFiscalCode(countryCode: unknown): boolean {
-  const code = parseCountryCode(countryCode);
-  return code !== null && FISCAL_CODE_COUNTRIES.includes(code);
+  // Read in upper case, as the phone-country table keys are (each of these countries is one of them).
+  return typeof countryCode === 'string' && FISCAL_CODE_COUNTRIES.includes(countryCode.toUpperCase());
 }

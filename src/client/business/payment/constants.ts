@@ -1,6 +1,3 @@
-import { ERRORS as VALIDATION_ERRORS, msg } from '../../ui/components/validation/errors';
-import { RULES } from '../../ui/components/validation/rules';
-
 export const PAYMENT_STATE_KEY = 'payment';
 
 export const SET_MEAN_OF_PAYMENT = 'payment:set-mean-of-payment';
@@ -25,13 +22,6 @@ export const ERRORS = {
 } as const;
 
 export const FORMS = { ADD_CARD: 'card-form' } as const;
-
-const INVALID = msg(VALIDATION_ERRORS.INVALID_FIELD);
-export const VALIDATION_RULES = {
-  CARD_NUMBER: { isValidCardNumber: { message: INVALID } },
-  EXPIRY_MONTH_YEAR: { format: { pattern: '^[01][0-9]/[0-9]{2}$', message: INVALID } },
-  CVV: RULES.CVV,
-} as const;
 
 export const THREE_DS_STATUS = {
   APPROVED: 'approved',

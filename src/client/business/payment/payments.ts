@@ -2,7 +2,7 @@ import { download, fetch, type NetworkInit, type NetworkResponse } from '../../n
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { wrapThunk } from '../../store/asyncActions';
 import { dateTimeToMoment, snakeCaseToCamelCase } from '../../store/formatters';
-import moment from '../../store/moment';
+import { dates } from '../../store/moment/lazy';
 import type { AppDispatch, Thunk } from '../../store/types';
 import { isRecord } from '../user/read';
 import { setPaymentList } from './actions';
@@ -24,7 +24,7 @@ function embeddedList(answer: unknown, name: string): Record<string, unknown>[] 
 }
 
 function paymentFromEntry(entry: Record<string, unknown>): PaymentListItem {
-  const date = typeof entry.dateOfPayment === 'string' ? moment(entry.dateOfPayment) : null;
+  const date = typeof entry.dateOfPayment === 'string' ? dates()(entry.dateOfPayment) : null;
   return {
     ...entry,
     type: String(entry.type ?? ''),

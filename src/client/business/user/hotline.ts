@@ -2,7 +2,8 @@
 import type { Translate } from '../../i18n';
 import { nowMoment } from '../../store/clock';
 import { WEEKDAY_ARRAY } from '../../store/formatters';
-import moment, { type Moment } from '../../store/moment';
+import type { Moment } from '../../store/moment';
+import { dates } from '../../store/moment/lazy';
 
 export type Weekday = (typeof WEEKDAY_ARRAY)[number];
 /** The week as the hours message reads it, from Monday to Sunday. */
@@ -25,7 +26,7 @@ const isParsed = (record: object): record is ParsedCustomerServiceInfo => 'monda
 function shortTime(text: unknown): string | null {
   if (typeof text !== 'string' || text === '') return null;
   const [hours, minutes] = text.split(':').map((part) => parseInt(part, 10));
-  return moment()
+  return dates()()
     .set({ hour: hours, minute: Number.isNaN(minutes) ? 0 : minutes, second: 0, millisecond: 0 })
     .format('LT');
 }

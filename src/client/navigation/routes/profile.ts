@@ -3,17 +3,15 @@ import { PROFILE_PAGE_PATH } from '../../business/profile/constants';
 import { Layout } from '../../business/profile/Layout';
 import { profilePages } from '../../business/profile/branch';
 import * as services from '../../business/profile/servicePageOptions';
-import {
-  prepareExpenseHome,
-  prepareLegalInformationsPage,
-  prepareMyInformationPage,
-} from '../../business/profile/preparation';
-import * as payment from '../../business/profile/payment/preparation';
 import * as paymentOptions from '../../business/profile/payment/routeOptions';
 import type { RouteComponent } from '../withNavigationOptions';
 import type { RouteNode } from './compiler';
 import { branchPages } from './lazyPage';
+import { branchPreparations } from './lazyPreparation';
 import * as options from '../../business/profile/routeOptions';
+
+const prepare = branchPreparations(() => import('../../business/profile/preparation'));
+const preparePayment = branchPreparations(() => import('../../business/profile/payment/preparation'));
 
 function profileRoutes(): RouteNode {
   return {
@@ -30,7 +28,7 @@ function profileRoutes(): RouteNode {
     legalInfosMenu: {
       $load: profilePages('LegalInformationsPage'),
       $options: options.LEGAL_INFORMATIONS_OPTIONS,
-      $preparePage: prepareLegalInformationsPage,
+      $preparePage: prepare('prepareLegalInformationsPage'),
     },
     manualDrivingLicense: {
       $load: profilePages('ManualDrivingLicensePage'),
@@ -42,7 +40,7 @@ function profileRoutes(): RouteNode {
     },
     myInformation: {
       $load: profilePages('MyInformationPage'),
-      $preparePage: prepareMyInformationPage,
+      $preparePage: prepare('prepareMyInformationPage'),
       $options: options.MY_INFORMATION_OPTIONS,
     },
     addFiscalCode: { $load: profilePages('AddFiscalCodePage'), $options: options.ADD_FISCAL_CODE_OPTIONS },
@@ -61,7 +59,7 @@ function profileRoutes(): RouteNode {
     expense: {
       home: {
         $load: profilePages('ExpenseHome'),
-        $preparePage: prepareExpenseHome,
+        $preparePage: prepare('prepareExpenseHome'),
         $options: services.EXPENSE_HOME_OPTIONS,
       },
       reimbursementInformation: {
@@ -106,23 +104,23 @@ function paymentRoutes(): RouteNode {
     addCard: {
       $load: paymentPages('CardForm'),
       $options: paymentOptions.ADD_CARD_OPTIONS,
-      $preparePage: payment.prepareAddCardPage,
+      $preparePage: preparePayment('prepareAddCardPage'),
     },
     addSepa: { $load: paymentPages('SEPAMandateForm'), $options: paymentOptions.ADD_SEPA_OPTIONS },
     paymentMeanDeactivated: {
       $load: paymentPages('PaymentMeanDeactivatedPage'),
       $options: paymentOptions.CARD_REFUSED_OPTIONS,
-      $preparePage: payment.preparePaymentMeanDeactivated,
+      $preparePage: preparePayment('preparePaymentMeanDeactivated'),
     },
     sepaRefused: {
       $load: paymentPages('SepaRefusedPage'),
       $options: paymentOptions.SEPA_REFUSED_OPTIONS,
-      $preparePage: payment.prepareSepaRefusedPage,
+      $preparePage: preparePayment('prepareSepaRefusedPage'),
     },
     list: {
       $load: paymentPages('PaymentListTabsPage'),
       $options: paymentOptions.PAYMENT_LIST_OPTIONS,
-      $preparePage: payment.preparePaymentListPage,
+      $preparePage: preparePayment('preparePaymentListPage'),
     },
   };
 }

@@ -1,7 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, take } from 'redux-saga/effects';
 import { deviceService } from '../../../platform/device';
-import { updateUserInfo } from '../../business/user/profile';
 import { getMarketingData } from '../../business/user/selectors';
 import type { MarketingData } from '../../business/user/types';
 import { USER_IS_CONNECTED } from '../../network';
@@ -23,6 +22,9 @@ export function* synchroniseConnectedUserConsentsWithBackoffice(): SagaIterator 
   }
   const profile: MarketingData = yield select(getMarketingData);
   if (profile.appsflyerId === appsflyerId && profile.advertisingId === advertisingId) return;
+  const { updateUserInfo }: typeof import('../../business/user/profile') = yield call(
+    () => import('../../business/user/profile'),
+  );
   const sent: Promise<void> = yield put(updateUserInfo({ advertisingId, appsflyerId }) as never);
   // Not awaited; a failure is recorded under the update's async-action name.
   Promise.resolve(sent).catch(() => undefined);

@@ -175,14 +175,16 @@ describe('notifications once a user is connected', () => {
 });
 
 describe('notifications once the search map is ready', () => {
-  it('ignores every action but the pre-filled booking, and holds it until the map is ready', () => {
+  it('ignores every action but the pre-filled booking, and holds it until the map is ready', async () => {
     const { send, dispatched } = start(watcherNotificationReceivedOnSearchMapReady);
     send(link('show_bookings'), { type: SEARCH_MAP_READY });
     expect(dispatched).toEqual([]);
     send({ type: DISCONNECT }, link('start_pre_filled_booking_process'));
     expect(dispatched).toEqual([]);
     send({ type: SEARCH_MAP_READY });
-    // On the search page: the closest station is selected and the map moves to it.
-    expect(dispatched).toContainEqual(expect.objectContaining({ type: 'project-map:move-map-region' }));
+    // On the search page: the closest station is selected and the map moves to it (its flow loads first).
+    await vi.waitFor(() =>
+      expect(dispatched).toContainEqual(expect.objectContaining({ type: 'project-map:move-map-region' })),
+    );
   });
 });

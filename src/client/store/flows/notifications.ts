@@ -3,8 +3,6 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, putResolve, select, take } from 'redux-saga/effects';
 import { startBookingProcess } from '../../business/carsharing/actions';
 import { SEARCH_MAP_READY } from '../../business/carsharing/constants';
-import { startPreFilledBookingProcess } from '../../business/carsharing/searchMap/flows';
-import { goToDrivingLicensePage, goToPaymentModePage } from '../../business/user/profileNavigation';
 import { pop, push } from '../../navigation/actions';
 import { getCurrentRoute } from '../../navigation/routing/selectors';
 import type { RouteParams } from '../../navigation/types';
@@ -27,6 +25,10 @@ export const notificationReceived = (data: NotificationData): NotificationReceiv
   type: NOTIFICATION_RECEIVED,
   payload: { data },
 });
+
+// The profile and booking flows of three notifications come with the first of them.
+const profileNavigation = () => import('../../business/user/profileNavigation');
+const searchMapFlows = () => import('../../business/carsharing/searchMap/flows');
 
 export const BOOKING_DETAILS_ROUTE = 'booking.details.carsharing';
 
@@ -106,12 +108,18 @@ export function* notificationReceivedOnBootstrapedApp(
     case 'show_bookings':
       return yield call(open, 'booking.list');
     case 'payment_methods':
-      if (!PAYMENT_ROUTES.includes(currentName ?? ''))
+      if (!PAYMENT_ROUTES.includes(currentName ?? '')) {
+        const { goToPaymentModePage }: Awaited<ReturnType<typeof profileNavigation>> =
+          yield call(profileNavigation);
         yield putResolve(goToPaymentModePage({ shouldRefreshMeanOfPayment: true }) as unknown as AnyAction);
+      }
       return;
     case 'driving_license':
-      if (!LICENCE_ROUTES.includes(currentName ?? ''))
+      if (!LICENCE_ROUTES.includes(currentName ?? '')) {
+        const { goToDrivingLicensePage }: Awaited<ReturnType<typeof profileNavigation>> =
+          yield call(profileNavigation);
         yield putResolve(goToDrivingLicensePage({ actionAfterUpload: pop() }) as unknown as AnyAction);
+      }
       return;
     case 'open_map':
       yield put(startBookingProcess({ navigationType: 'reset' }));
@@ -134,7 +142,10 @@ export function* notificationReceivedOnSearchMapReady(
   notification: NotificationReceivedAction,
 ): SagaIterator {
   const { action } = notification.payload.data;
-  if (action?.toLowerCase() === 'start_pre_filled_booking_process') yield call(startPreFilledBookingProcess);
+  if (action?.toLowerCase() !== 'start_pre_filled_booking_process') return;
+  const { startPreFilledBookingProcess }: Awaited<ReturnType<typeof searchMapFlows>> =
+    yield call(searchMapFlows);
+  yield call(startPreFilledBookingProcess);
 }
 
 type Handler = (notification: NotificationReceivedAction) => SagaIterator;

@@ -1,4 +1,5 @@
-import moment, { type MomentInput } from '../moment';
+import type { Moment, MomentInput } from '../moment';
+import { dates } from '../moment/lazy';
 
 /** Date-times travel as UTC text to the second, ending with the letter Z. */
 export const API_DATE_FORMAT = 'YYYY-MM-DDTHH:mm:ss[Z]';
@@ -15,12 +16,12 @@ export interface DayDate {
 
 /** The same instant in UTC as "YYYY-MM-DDTHH:mm:ssZ"; milliseconds are dropped, not rounded. */
 export function formatDateForApi(value: MomentInput): string {
-  return moment(value).utc().format(API_DATE_FORMAT);
+  return dates()(value).utc().format(API_DATE_FORMAT);
 }
 
 /** That day at 00:00 in the phone's zone; further fields of the record (an hour) pass through. */
-export function dayDateToDateTime({ year, month, day, ...rest }: DayDate): moment.Moment {
-  return moment({ ...rest, year, month: month - 1, date: day });
+export function dayDateToDateTime({ year, month, day, ...rest }: DayDate): Moment {
+  return dates()({ ...rest, year, month: month - 1, date: day });
 }
 
 export function formatDayDateForApi(dayDate: DayDate): string {
@@ -33,7 +34,7 @@ export function stringToDayDate(text: string): DayDate {
   if (parts.length !== 3) throw new Error('Invalid format');
   const [year, month, day] = parts.map((part) => parseInt(part, 10));
   if ([year, month, day].some((part) => Number.isNaN(part))) throw new Error('Invalid format');
-  if (!moment({ year, month: month - 1, date: day }).isValid()) throw new Error('Invalid format');
+  if (!dates()({ year, month: month - 1, date: day }).isValid()) throw new Error('Invalid format');
   return { year, month, day };
 }
 

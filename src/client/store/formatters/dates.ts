@@ -1,4 +1,5 @@
-import moment, { type Duration, type Moment } from '../moment';
+import type { Duration, Moment } from '../moment';
+import { dates } from '../moment/lazy';
 import { now } from '../clock';
 
 /** A translation function: a key and its named values give the text. */
@@ -83,7 +84,7 @@ export function humanizeDateCountDownFromNow(target: Moment, t: TranslateFn): st
   const difference = target.valueOf() - current;
   if (difference < 0) return t('label_now');
   const zone = target.tz();
-  const currentInZone = zone ? moment.tz(current, zone) : moment(current).utcOffset(target.utcOffset());
+  const currentInZone = zone ? dates().tz(current, zone) : dates()(current).utcOffset(target.utcOffset());
   if (!target.isSame(currentInZone, 'day')) return target.format('lll');
-  return `${t('next_booking_countdown_prefix')} ${formatDuration(moment.duration(difference), t)}`;
+  return `${t('next_booking_countdown_prefix')} ${formatDuration(dates().duration(difference), t)}`;
 }

@@ -46,6 +46,10 @@ export function dates(): Dates {
 }
 
 /** The library if it is here: loaded, or brought in already by a module that imports it directly. */
+export function datesIfLoaded(): Dates | undefined {
+  return present();
+}
+
 function present(): Dates | undefined {
   if (loaded === undefined && registry.library !== undefined) adopt(registry.library);
   return loaded;

@@ -1,5 +1,6 @@
 // The default booking interval, the rule that keeps a picked interval on the pickers' grid, and time zones.
-import moment, { type Moment } from '../../../store/moment';
+import type { Moment } from '../../../store/moment';
+import { dates } from '../../../store/moment/lazy';
 import { nowMoment } from '../../../store/clock';
 import { DATE_PICKER_MINUTE_INTERVAL, LOCATION_TYPE } from './constants';
 
@@ -70,6 +71,6 @@ export class TimezoneService {
 
   /** The same wall-clock reading, placed in the zone (a different instant when the zones differ). */
   static overideTimezoneOnMomentDate(date: Moment, timezone: string): Moment {
-    return moment.tz(date.format(WALL_CLOCK_FORMAT), WALL_CLOCK_FORMAT, timezone);
+    return dates().tz(date.format(WALL_CLOCK_FORMAT), WALL_CLOCK_FORMAT, timezone);
   }
 }

@@ -1,5 +1,6 @@
 // Gateway booking, offer, extension-limit and damage answers turned into the records the store keeps.
-import moment, { type Moment } from '../../../store/moment';
+import type { Moment } from '../../../store/moment';
+import { dates } from '../../../store/moment/lazy';
 import type { AlertDialogRequest } from '../../../store/asyncActions';
 import {
   accountLabel,
@@ -16,8 +17,8 @@ type Json = Record<string, unknown>;
 
 /** A gateway instant as a date-time; a value that already is one is kept as it is. */
 function toDateTime(value: unknown): Moment {
-  if (moment.isMoment(value)) return value.clone();
-  return typeof value === 'string' ? moment(value, moment.ISO_8601) : moment.invalid();
+  if (dates().isMoment(value)) return value.clone();
+  return typeof value === 'string' ? dates()(value, dates().ISO_8601) : dates().invalid();
 }
 
 const isMissingCoordinate = (value: unknown): boolean =>
@@ -53,7 +54,7 @@ function withDates<T extends Json>(record: T, keys: readonly string[]): T {
 }
 
 function dateTimeOrNull(value: unknown): Moment | null {
-  if (moment.isMoment(value)) return value.clone();
+  if (dates().isMoment(value)) return value.clone();
   return typeof value === 'string' ? dateTimeToMoment(value) : null;
 }
 
@@ -174,7 +175,7 @@ export function compareBookingsStartTimes(
   a: Pick<CarsharingBooking, 'startTime'>,
   b: Pick<CarsharingBooking, 'startTime'>,
 ): -1 | 0 | 1 {
-  return compareDateByTime(moment(a.startTime), moment(b.startTime)) as -1 | 0 | 1;
+  return compareDateByTime(dates()(a.startTime), dates()(b.startTime)) as -1 | 0 | 1;
 }
 
 /** Only the first price of the list counts. */

@@ -1,7 +1,8 @@
 // Selectors of the booking process state.
 import { createSelector } from 'reselect';
 import { PINNED_MARKER_IMAGE } from '../../../icons/map-marker/pinned';
-import moment, { type Moment } from '../../../store/moment';
+import type { Moment } from '../../../store/moment';
+import { dates } from '../../../store/moment/lazy';
 import { areMigrationScreensEnabled, getMigrationDay } from '../../../store/remoteConfig';
 import { selectProperty } from '../../../store/selectProperty';
 import { getAccounts } from '../../user/selectors';
@@ -76,8 +77,8 @@ function isOnOrAfterMigration(
   date: Moment | null | undefined,
 ) {
   if (!enabled || !migrationDay || !date) return false;
-  const day = moment(migrationDay);
-  return day.isValid() && moment(date).isSameOrAfter(day);
+  const day = dates()(migrationDay);
+  return day.isValid() && dates()(date).isSameOrAfter(day);
 }
 
 export const shouldShowMigrationBookingCreationBlocker = createSelector(

@@ -1,7 +1,8 @@
 // What the "booking" slice keeps across a restart: the ongoing bookings, so access control can send
 // the user back to one before any answer arrives.
 import { createTransform } from 'redux-persist';
-import moment, { type Moment } from '../../../store/moment';
+import type { Moment } from '../../../store/moment';
+import { dates } from '../../../store/moment/lazy';
 import { getOngoingBookings } from '../carsharingSlice/selectors';
 import { BOOKING_STATE_KEY } from '../constants';
 import type { CarsharingBooking } from '../booking/types';
@@ -15,7 +16,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** Stored date-times are ISO text; an unreadable one comes back as an invalid date-time. */
 const revive = (value: unknown): Moment =>
-  typeof value === 'string' ? moment(value, moment.ISO_8601) : moment.invalid();
+  typeof value === 'string' ? dates()(value, dates().ISO_8601) : dates().invalid();
 
 export const transformBookingKey = createTransform<unknown, Stored | Restored | undefined>(
   (_slice, _key, state) => ({ details: { carsharing: getOngoingBookings(state) } }),

@@ -2,7 +2,8 @@
 import { createSelector, lruMemoize } from 'reselect';
 import { getCurrentRouteName } from '../../../navigation/routing/selectors';
 import { getAccessToken } from '../../../network';
-import moment, { type Moment } from '../../../store/moment';
+import type { Moment } from '../../../store/moment';
+import { dates } from '../../../store/moment/lazy';
 import { getMinutesBeforeOngoingBooking } from '../../../store/remoteConfig';
 import { indexBy, selectProperty } from '../../../store/selectProperty';
 import { STATE_KEYS } from '../booking/constants';
@@ -64,7 +65,7 @@ export const getCarsharingVouchers = slice<CarsharingVoucher[]>('vouchers');
 export const getSortedCarsharingVouchers = createSelector([getCarsharingVouchers], (vouchers) =>
   // Array sort is stable: vouchers expiring together keep their order.
   [...(vouchers ?? [])].sort(
-    (a, b) => moment(a.expirationDate).valueOf() - moment(b.expirationDate).valueOf(),
+    (a, b) => dates()(a.expirationDate).valueOf() - dates()(b.expirationDate).valueOf(),
   ),
 );
 export const getCarsharingVoucherId = slice<unknown>('voucherId');
@@ -143,15 +144,18 @@ const ongoingAmong = lruMemoize(
   (bookings: CarsharingBooking[], minutesBefore: number, now: Moment): CarsharingBooking[] =>
     bookings
       .filter((booking) => isOngoingBooking(booking, { minutesBefore, now }))
-      .sort((a, b) => moment(a.startTime).valueOf() - moment(b.startTime).valueOf()),
+      .sort((a, b) => dates()(a.startTime).valueOf() - dates()(b.startTime).valueOf()),
 );
 
 /**
  * In-progress bookings and incoming ones within the window, earliest start first. The inputs are read
  * at every call, not cached by state, so the same state gives a fresh list once the clock has moved.
  */
-export const getOngoingBookings = (state: unknown): CarsharingBooking[] =>
-  ongoingAmong(getStoredBookings(state), getOngoingWindow(state), getNow());
+export const getOngoingBookings = (state: unknown): CarsharingBooking[] => {
+  const bookings = getStoredBookings(state);
+  // Without bookings there is no clock to read (nor a date library to read it with).
+  return bookings.length === 0 ? NO_BOOKINGS : ongoingAmong(bookings, getOngoingWindow(state), getNow());
+};
 
 const idsOf = lruMemoize((bookings: CarsharingBooking[]) => bookings.map(({ id }) => id));
 export const getOngoingBookingsIds = (state: unknown): number[] => idsOf(getOngoingBookings(state));

@@ -1,4 +1,4 @@
-import { CustomerServicePage } from '../../../business/profile';
+import { CustomerServicePage } from '../../../business/profile/branch';
 import { CustomerServiceLinkView } from './CustomerServiceLink';
 
 export {
