@@ -4,10 +4,13 @@ import type { Persistor } from 'redux-persist';
 import { cleanup } from '@testing-library/react';
 import { resetPlatform, setPlatformMode } from '../platform/service';
 import { loadDates } from '../client/store/moment/lazy';
+import { loadEnglishTexts } from '../client/i18n/tables';
 
 setPlatformMode('memory');
-// Components and flows under test meet dates at once, as the app does once its first page is up.
+// Components and flows under test meet dates and every English text at once, as the app does once its
+// first page is up.
 const dates = await loadDates();
+await loadEnglishTexts();
 // Under Node the zone-aware library runs on the package's CommonJS build, which the ES date texts of the
 // app's chunks do not reach: its own date texts are registered here (the bundle has one instance).
 await Promise.all(['fr', 'de', 'nl', 'it'].map((locale) => import(`moment/locale/${locale}.js`)));

@@ -7,6 +7,7 @@ import { Router } from '../navigation';
 import { IPhoneXHandlePage } from '../ui/components/layout/frames/IPhoneXHandlePage';
 import { SafeAreaProvider } from '../ui/components/layout/frames/SafeAreaProvider';
 import { loadDates } from '../store/moment/lazy';
+import { loadEnglishTexts } from '../i18n/tables';
 import { Modal } from '../ui/components/modal';
 import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
 import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGate';
@@ -22,7 +23,10 @@ export interface RootProps {
 const AppBootstrapper = appBootstrapperFactory({ isRequiredDataFetched });
 
 // The side menu (with the drawer's animation library) is never part of a first page.
-const Menu = lazy(() => import('./menu').then(({ Menu: SideMenu }) => ({ default: SideMenu })));
+// The menu names texts beyond the first pages': it draws once the whole English table is here too.
+const Menu = lazy(() =>
+  Promise.all([import('./menu'), loadEnglishTexts()]).then(([{ Menu: SideMenu }]) => ({ default: SideMenu })),
+);
 
 /** Mounts the side menu once the first page is up. */
 function MenuAfterFirstPage() {
@@ -36,15 +40,14 @@ function MenuAfterFirstPage() {
   );
 }
 
-/** Once the first page is up, fetches what the later pages need at once (the date library). */
+const warnNotLoaded = (what: string) => (failure: unknown) =>
+  console.warn(`[start-up] ${what} not loaded:`, failure instanceof Error ? failure.message : failure);
+
+/** Once the first page is up, fetches what the later pages need at once (dates, the English texts). */
 function AfterFirstPage() {
   useEffect(() => {
-    loadDates().catch((failure: unknown) =>
-      console.warn(
-        '[start-up] date library not loaded:',
-        failure instanceof Error ? failure.message : failure,
-      ),
-    );
+    loadDates().catch(warnNotLoaded('date library'));
+    loadEnglishTexts().catch(warnNotLoaded('English texts'));
   }, []);
   return null;
 }

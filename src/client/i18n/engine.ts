@@ -1,7 +1,7 @@
 import i18next, { type i18n as I18nEngine, type PostProcessorModule } from 'i18next';
 import { FALLBACK_LANGUAGE, isAppLanguage } from './constants';
 import { isUsableLanguage } from './language';
-import { EN_US_TABLE, loadTable, type TranslationTable } from './tables';
+import { EN_US_TABLE, loadTable, onEnglishTexts, type TranslationTable } from './tables';
 import { i18nNativeService } from '../../platform/i18n-native';
 
 export type { I18nEngine };
@@ -146,6 +146,8 @@ export function createI18nEngine(
     resourcesFallback: { resources: EN_US_TABLE },
   } as Parameters<I18nEngine['init']>[0]);
   loadTablesBeforeSwitching(engine);
+  // The English texts beyond the first pages' join the engine's fallback language when they arrive.
+  onEnglishTexts((table) => engine.addResourceBundle(FALLBACK_LANGUAGE, NAMESPACE, table, true, true));
   return engine;
 }
 

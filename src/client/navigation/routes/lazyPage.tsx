@@ -10,6 +10,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { t } from '../../i18n';
 import { loadDates } from '../../store/moment/lazy';
+import { loadEnglishTexts } from '../../i18n/tables';
 import { BadNetworkError } from '../../ui/components/layout/error';
 import { ModalLoader } from '../../ui/components/modal';
 import type { NavigationOptionsSource } from '../withNavigationOptions';
@@ -65,9 +66,10 @@ export function lazyPage<P extends object>(
   load: () => Promise<PageModule<P>>,
   { options, fallback = <ModalLoader isVisible /> }: LazyPageOptions = {},
 ): ComponentType<P> & { navigationOptions?: NavigationOptionsSource } {
-  // Later pages may read dates as they draw: the date library comes with the first of them.
+  // Later pages may read dates and any English text as they draw: the date library and the rest of the
+  // English table come with the first of them.
   const fetchPage = () =>
-    Promise.all([load(), loadDates()]).then(
+    Promise.all([load(), loadDates(), loadEnglishTexts()]).then(
       ([module]) => ({ default: 'default' in module ? module.default : module }),
       (failure: unknown) => {
         const reason = failure instanceof Error ? failure.message : String(failure);
