@@ -1,5 +1,5 @@
 import type { Device, OperatingSystem } from './index';
-import packageInfo from '../../../package.json';
+import { version as packageVersion } from '../../../package.json';
 
 /** "web", unless the page address asks to behave as a phone with ?os=android or ?os=ios. */
 export function osFromSearch(search: string): OperatingSystem {
@@ -13,7 +13,7 @@ export function createBrowserDevice(): Device {
   const deviceId = os === 'ios' ? 'iPhone15,2' : os === 'android' ? 'generic' : 'web';
   return {
     getOs: () => os,
-    getAppVersion: () => packageInfo.version,
+    getAppVersion: () => packageVersion,
     getModel: () => model,
     getDeviceId: () => deviceId,
     getUserAgent: async () => navigator.userAgent,
