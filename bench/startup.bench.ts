@@ -152,8 +152,10 @@ async function searchPageScripts(browser: Browser, url: string): Promise<string[
 export async function run(): Promise<BenchRow[]> {
   const simulator = await startSimulator({ port: Number(process.env.BENCH_GATEWAY_PORT ?? 4210) });
   const appDir = join(root, 'dist');
+  const roadDir = join(root, 'dist-bench-e2e');
   const floorDir = join(root, 'dist-floor');
   const app = await serveDirectory(appDir);
+  const road = await serveDirectory(roadDir);
   const floor = await serveDirectory(floorDir);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
@@ -198,7 +200,7 @@ export async function run(): Promise<BenchRow[]> {
       },
       {
         name: "search page JS with its map, gzipped (floor: the first page's)",
-        value: await gzipKB(appDir, await searchPageScripts(browser, `${app.url}/?os=android`)),
+        value: await gzipKB(roadDir, await searchPageScripts(browser, `${road.url}/?os=android`)),
         floor: await gzipKB(appDir, runs.app[0].scripts),
         unit: 'KB',
       },
@@ -206,6 +208,7 @@ export async function run(): Promise<BenchRow[]> {
   } finally {
     await browser.close();
     await app.close();
+    await road.close();
     await floor.close();
     await simulator.close();
   }

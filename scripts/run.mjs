@@ -282,11 +282,11 @@ const commands = {
   bench() {
     ensureDependencies();
     ensureChromium();
-    const env = {
-      ...simulatorEnv(Number(process.env.BENCH_GATEWAY_PORT ?? 4210)),
-      KIVARO_GATEWAY_E2E_RUNNING: 'true',
-    };
+    const env = simulatorEnv(Number(process.env.BENCH_GATEWAY_PORT ?? 4210));
+    // The cold start is measured on the app as shipped; the search page's road signs in through the
+    // browser-test build, whose start-up leaves the consent sheet and notification prompts out.
     build(env, 'dist');
+    build({ ...env, KIVARO_GATEWAY_E2E_RUNNING: 'true' }, 'dist-bench-e2e');
     mustRun('building the floor page', bin('vite'), [
       'build',
       '--logLevel',
