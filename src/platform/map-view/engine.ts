@@ -139,6 +139,10 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
   let applied: MapViewProps = {};
   const sets = new Map<string, SetState>();
   const images = new Map<string, Promise<void>>();
+  // Each distinct image gets a short name: 10,000 features then carry a few bytes each to the engine's
+  // worker, not the image's whole address.
+  const imageNames = new Map<string, string>();
+  const namesByImage = new WeakMap<MapImage, string>();
   let layerBuilds = 0;
   let dataUpdates = 0;
   let openCallout: string | null = null;
@@ -186,8 +190,21 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
 
   // --- markers -------------------------------------------------------------------------------------------
 
-  const ensureImage = (image: MapImage): Promise<void> | null => {
-    const key = imageKey(image);
+  const imageName = (image: MapImage): string => {
+    let name = namesByImage.get(image);
+    if (name === undefined) {
+      const key = imageKey(image);
+      name = imageNames.get(key);
+      if (name === undefined) {
+        name = `kv-image:${imageNames.size}`;
+        imageNames.set(key, name);
+      }
+      namesByImage.set(image, name);
+    }
+    return name;
+  };
+
+  const ensureImage = (image: MapImage, key: string): Promise<void> | null => {
     if (map.hasImage(key)) return null;
     let loading = images.get(key);
     if (!loading) {
@@ -205,15 +222,14 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
 
   const markerData = (
     markers: readonly MapMarker[],
+    names: readonly string[],
     perFeatureOffset: boolean,
   ): FeatureCollection<Point, MarkerProperties> =>
     collection(
       markers.map((marker, i) => ({
         type: 'Feature',
         geometry: { type: 'Point', coordinates: lngLat(marker.coordinate) },
-        properties: perFeatureOffset
-          ? { i, img: imageKey(marker.image), off: markerOffset(marker) }
-          : { i, img: imageKey(marker.image) },
+        properties: perFeatureOffset ? { i, img: names[i], off: markerOffset(marker) } : { i, img: names[i] },
       })),
     );
 
@@ -238,7 +254,16 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
     if (!state) return;
     state.version += 1;
     const version = state.version;
-    const waiting = markers.map((m) => ensureImage(m.image)).filter((p): p is Promise<void> => p !== null);
+    const names = markers.map((m) => imageName(m.image));
+    // One look at the engine per distinct image, not per marker.
+    const waiting: Promise<void>[] = [];
+    const seen = new Set<string>();
+    markers.forEach((marker, i) => {
+      if (seen.has(names[i])) return;
+      seen.add(names[i]);
+      const loading = ensureImage(marker.image, names[i]);
+      if (loading) waiting.push(loading);
+    });
     const apply = () => {
       if (destroyed || !styleReady || state.version !== version) return;
       const source = map.getSource<GeoJSONSource>(markerSource(setId));
@@ -252,7 +277,7 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
         map.setLayoutProperty(layerId, 'icon-offset', offset);
       }
       state.offset = offset;
-      source.setData(markerData(markers, offset === null));
+      source.setData(markerData(markers, names, offset === null));
       dataUpdates += 1;
       drawnOnce(setId, markers.length);
     };
