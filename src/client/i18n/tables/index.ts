@@ -52,7 +52,8 @@ const loaders: Record<string, () => Loaded> = {
 
 /** The language's table, or null for a language that has none (it reads the "en_US" texts). */
 export async function loadTable(language: string): Promise<TranslationTable | null> {
-  if (language === FALLBACK_LANGUAGE) return loadEnglishTexts();
+  // English starts from the first pages' texts; the rest comes with `loadEnglishTexts`.
+  if (language === FALLBACK_LANGUAGE) return EN_US_TABLE;
   if (!isAppLanguage(language)) return null;
   const loaded = await loaders[language]();
   return loaded.default;
