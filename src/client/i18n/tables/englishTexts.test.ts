@@ -1,4 +1,5 @@
 // A fresh copy of the tables module: the test set-up has already merged the whole English table.
+import { i18nNativeService } from '../../../platform/i18n-native';
 import type * as Tables from './index';
 
 async function freshTables(): Promise<typeof Tables> {
@@ -31,5 +32,16 @@ describe('the English table in two parts', () => {
     expect(engine.t(later)).toBe('');
     await tables.loadEnglishTexts();
     expect(engine.t(later)).toBe(all[later]);
+  });
+
+  it('starts an English phone from the first pages’ texts without waiting for the rest', async () => {
+    const tables = await freshTables();
+    const { setupI18n } = await import('../engine');
+    i18nNativeService.memory().setDeviceLanguage('en_US');
+    const all = (await import('./en_US.json')).default as Record<string, string>;
+    const engine = await setupI18n();
+    expect(engine.language).toBe('en_US');
+    expect(engine.t('submit_login')).toBe(all.submit_login);
+    expect(Object.keys(tables.EN_US_TABLE).length).toBeLessThan(Object.keys(all).length);
   });
 });
