@@ -5,8 +5,15 @@ import { PAGE_TYPES } from '../../../../ui/components/constants';
 
 // The operations come with the refuel pages: by the time a back key is pressed there, they are loaded.
 const askExit = (): Thunk<Promise<void>> => async (dispatch: AppDispatch) => {
-  const { handleUserAskExitZoltWorkflow } = await import('../../refuel/operations');
-  await dispatch(handleUserAskExitZoltWorkflow());
+  let operations: typeof import('../../refuel/operations');
+  try {
+    operations = await import('../../refuel/operations');
+  } catch (failure) {
+    // Without its module the dialog cannot open: the page stays, and the next press tries again.
+    console.warn('[refuel] exit dialog not loaded:', failure instanceof Error ? failure.message : failure);
+    return;
+  }
+  await dispatch(operations.handleUserAskExitZoltWorkflow());
 };
 
 export const ZOLT_PAGE_OPTIONS: NavigationOptions = {
