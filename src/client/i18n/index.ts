@@ -44,7 +44,7 @@ export {
   synchroniseI18nStore,
   type LanguageStore,
 } from './binding';
-export { I18NProvider, RichText, translate, type RichTextProps, type TranslationProps } from './react';
+export { I18NProvider, translate, type TranslationProps } from './react';
 export {
   formatAsCurrency,
   formatAsCurrencyForcePlusSign,

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import frFR from './tables/fr_FR.json';
 import { createI18nEngine } from './engine';
-import { I18NProvider, RichText, translate, type TranslationProps } from './react';
+import { I18NProvider, translate, type TranslationProps } from './react';
+import { RichText } from './richText';
 
 describe('rich text', () => {
   it.each([

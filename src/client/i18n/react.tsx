@@ -1,7 +1,6 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { I18nextProvider, Trans, withTranslation } from 'react-i18next';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
-import type { I18nEngine, Translate, TranslationValues } from './engine';
+import { I18nextProvider, withTranslation } from 'react-i18next';
+import type { I18nEngine, Translate } from './engine';
 
 /** What `translate` gives a page. */
 export interface TranslationProps {
@@ -28,22 +27,4 @@ export interface I18NProviderProps {
 
 export function I18NProvider({ i18n, children }: I18NProviderProps): ReactElement {
   return <I18nextProvider i18n={i18n}>{children}</I18nextProvider>;
-}
-
-export interface RichTextProps {
-  i18nKey: string;
-  values?: TranslationValues;
-  /** One styled text element per markup number: "<0>…</0>" is drawn with the first. */
-  components: readonly ReactElement[];
-  style?: StyleProp<TextStyle>;
-  i18n?: I18nEngine;
-}
-
-/** A translated text whose "<n>…</n>" stretches are drawn with the n-th of `components`. */
-export function RichText({ i18nKey, values, components, style, i18n }: RichTextProps): ReactElement {
-  return (
-    <Text style={style}>
-      <Trans i18nKey={i18nKey} values={values} components={[...components]} i18n={i18n} />
-    </Text>
-  );
 }

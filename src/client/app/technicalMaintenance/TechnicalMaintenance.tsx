@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { getOs } from '../../../platform/device';
@@ -9,7 +9,15 @@ import type { OldCountrySetting } from '../../store/remoteConfig';
 import { Button } from '../../ui/components/button';
 import { SIZES } from '../../ui/components/theme';
 import { Typo } from '../../ui/components/typo';
-import { ApplicationUnavailablePicture, DownloadApplicationPicture } from './pictures';
+
+// The drawings come only with the screen, which few users ever meet.
+const pictures = () => import('./pictures');
+const DownloadApplicationPicture = lazy(() =>
+  pictures().then(({ DownloadApplicationPicture: picture }) => ({ default: picture })),
+);
+const ApplicationUnavailablePicture = lazy(() =>
+  pictures().then(({ ApplicationUnavailablePicture: picture }) => ({ default: picture })),
+);
 
 export interface TechnicalMaintenanceProps extends TranslationProps {
   shouldBlockUser: OldCountrySetting | boolean | null;
@@ -40,7 +48,9 @@ export function TechnicalMaintenanceView({
   const state = migrated ? 'migrated' : 'migration';
   return (
     <View style={styles.screen} testID={`technical-maintenance-${state}`}>
-      <Picture style={styles.picture} />
+      <Suspense fallback={<View style={styles.picture} />}>
+        <Picture style={styles.picture} />
+      </Suspense>
       <Typo as="3" color="1" center style={styles.title}>
         {t(`technical_maintenance_${state}_title`)}
       </Typo>

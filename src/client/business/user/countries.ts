@@ -19,7 +19,8 @@ import {
   setCountries,
   setSelectedCountry,
 } from './customerService';
-import { WEEKDAYS, type CustomerServiceInfo } from './hotline';
+import type { CustomerServiceInfo } from './hotline';
+import { WEEKDAYS } from './weekdays';
 
 export interface CountryInformation {
   country: string;

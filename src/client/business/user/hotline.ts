@@ -1,13 +1,12 @@
 // The customer service's hours: display form, the hours message and whether it is open now.
 import type { Translate } from '../../i18n';
 import { nowMoment } from '../../store/clock';
-import { WEEKDAY_ARRAY } from '../../store/formatters';
 import type { Moment } from '../../store/moment';
 import { dates } from '../../store/moment/lazy';
+import { WEEKDAY_ARRAY } from '../../store/formatters/dates';
+import { WEEKDAYS, type Weekday } from './weekdays';
 
-export type Weekday = (typeof WEEKDAY_ARRAY)[number];
-/** The week as the hours message reads it, from Monday to Sunday. */
-export const WEEKDAYS: readonly Weekday[] = [...WEEKDAY_ARRAY.slice(1), WEEKDAY_ARRAY[0]];
+export { WEEKDAYS, type Weekday } from './weekdays';
 
 /** A country's customer service as the gateway sends it: times "HH:mm", empty or missing on a closed day. */
 export type CustomerServiceInfo = {

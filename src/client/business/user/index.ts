@@ -23,6 +23,7 @@ export type { CustomerServiceState } from './customerService';
 export * from './menu';
 export { MENU_LINKS, visibleMenuLinks, type SideMenuLink } from './menuLinks';
 export * from './selectors';
+export { getParsedUserCountryInformations } from './customerServiceHours';
 export * from './profile';
 export * from './accounts';
 export * from './drivingLicense';

@@ -11,7 +11,6 @@ import { selectProperty } from '../../store/selectProperty';
 import { ACCOUNT_LABELS, DRIVING_LICENSE_STATUSES, USER_STATE_KEY } from './constants';
 import type { CountryInformation } from './countries';
 import { getCountries } from './customerService';
-import { parseUserCountryInformations, type ParsedCustomerServiceInfo } from './hotline';
 import type {
   DrivingLicenseInfo,
   MarketingData,
@@ -242,11 +241,6 @@ export const getUserCountryEmail = (state: unknown): unknown =>
   getUserCustomerServiceInfos(state)?.email ?? null;
 export const getUserCountryPhoneNumber = (state: unknown): unknown =>
   getUserCustomerServiceInfos(state)?.phoneNumber ?? null;
-
-export const getParsedUserCountryInformations = createSelector(
-  [getUserCountryInformations],
-  (country): ParsedCustomerServiceInfo | null => (country ? parseUserCountryInformations(country) : null),
-);
 
 // Migration, credit mobility and vouchers.
 

@@ -10,35 +10,25 @@ import {
   type Position,
 } from '../map/geometry';
 import { CARSHARING_STATION_STATE_KEY } from './constants';
+import { getCarsharingStationDetails, stationIdParam } from './detailsSelectors';
 import { coordinate } from './records';
 import type { CarsharingStation, CarsharingStationDetails, MapZone } from './types';
 
+export { getCarsharingStationDetails } from './detailsSelectors';
+
 const NO_STATIONS: CarsharingStation[] = [];
-const NO_DETAILS: CarsharingStationDetails[] = [];
 const NO_ACCOUNTS: UserAccount[] = [];
 
 export const getCarsharingStations = selectProperty<CarsharingStation[]>(
   [CARSHARING_STATION_STATE_KEY, 'carsharingStations'],
   NO_STATIONS,
 );
-const getDetailsList = selectProperty<CarsharingStationDetails[]>(
-  [CARSHARING_STATION_STATE_KEY, 'details'],
-  NO_DETAILS,
-);
-
-const stationIdParam = (_state: unknown, stationId: Id | null | undefined) => stationId;
 
 /** The first listed station with that id (ids compare strictly: 12 is not "12"). */
 export const getCarsharingStation = createSelector(
   [getCarsharingStations, stationIdParam],
   (stations, stationId): CarsharingStation | null =>
     stations.find((station) => station.id === stationId) ?? null,
-);
-
-export const getCarsharingStationDetails = createSelector(
-  [getDetailsList, stationIdParam],
-  (details, stationId): CarsharingStationDetails | null =>
-    details.find((station) => station.id === stationId) ?? null,
 );
 
 /** The parking zone of an on-street station, shaped for a map; none for a car park. */

@@ -3,7 +3,7 @@ import { isRecord } from '../../../network/http';
 import { createTransform } from 'redux-persist';
 import { getOngoingBooking } from '../carsharingSlice/selectors';
 import { CARSHARING_STATION_STATE_KEY } from './constants';
-import { getCarsharingStationDetails } from './selectors';
+import { getCarsharingStationDetails } from './detailsSelectors';
 import type { CarsharingStationState } from './types';
 
 type Stored = Partial<CarsharingStationState> | undefined;

@@ -1,0 +1,10 @@
+// The customer service's hours of the user's country in display form; the hours' formatting comes with
+// the pages that show them.
+import { createSelector } from 'reselect';
+import { parseUserCountryInformations, type ParsedCustomerServiceInfo } from './hotline';
+import { getUserCountryInformations } from './selectors';
+
+export const getParsedUserCountryInformations = createSelector(
+  [getUserCountryInformations],
+  (country): ParsedCustomerServiceInfo | null => (country ? parseUserCountryInformations(country) : null),
+);
