@@ -40,17 +40,13 @@ export function loadDates(): Promise<Dates> {
 
 /** The date library, for code that runs only where dates exist (so the library was loaded for them). */
 export function dates(): Dates {
-  const library = present();
+  const library = datesIfLoaded();
   if (library === undefined) throw new Error('The date library is not loaded yet: await loadDates() first');
   return library;
 }
 
 /** The library if it is here: loaded, or brought in already by a module that imports it directly. */
 export function datesIfLoaded(): Dates | undefined {
-  return present();
-}
-
-function present(): Dates | undefined {
   if (loaded === undefined && registry.library !== undefined) adopt(registry.library);
   return loaded;
 }
@@ -85,7 +81,7 @@ export function dateTextsWithTable(locale: string): Promise<unknown> {
 /** The library's global locale: at once when its texts are there, else as soon as they arrive. */
 export function setDateLocale(locale: string): void {
   wantedLocale = locale;
-  if (present() === undefined) return;
+  if (datesIfLoaded() === undefined) return;
   applyLocale(locale);
   void loadLocaleTexts(locale).then(() => applyLocale(locale));
 }

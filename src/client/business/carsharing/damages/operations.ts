@@ -99,6 +99,23 @@ export const uploadDamageReportNewDamages = wrapThunk(
   ASYNC_ACTIONS.FETCH_WITH_DETAIL_PAGE_MOUNTED,
 );
 
+/** One damage sent, then the given thanks; a failure shows the generic error and keeps the page. */
+export const sendNewDamage =
+  (
+    bookingId: Id,
+    damage: NewDamage,
+    thanks: Parameters<typeof displaySuccessScreen>[0],
+  ): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    try {
+      await dispatch(uploadDamageReportNewDamages(bookingId, [damage]));
+    } catch {
+      dispatch(displayError(ERROR_GENERIC_MESSAGE));
+      return;
+    }
+    dispatch(displaySuccessScreen(thanks));
+  };
+
 /** Asks the gateway to e-mail the accident instructions; says so, then goes back. Never fails. */
 export const handleDeclareIncident = wrapThunk(
   (bookingFunctionalKey: string): Thunk<Promise<void>> =>

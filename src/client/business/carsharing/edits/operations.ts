@@ -31,7 +31,12 @@ import type { FetchPriceArgs } from '../availability/operations';
 import { refreshBenefitBalanceIfNeeded } from '../catalogue/operations';
 import { getBookingDetails } from '../carsharingSlice/selectors';
 import { ASYNC_ACTIONS, BOOKING_DETAILS_ROUTE_NAME, BOOKING_STATUS } from '../constants';
-import { detailOf, openChallengePage, withBookingLoaderProcess } from '../creation/operations';
+import {
+  BOOKING_LOADER_ROUTE_NAME,
+  detailOf,
+  openChallengePage,
+  withBookingLoaderProcess,
+} from '../creation/operations';
 import { jsonOrNull, pathPart, tripRequest } from '../trip/gateway';
 import { refreshNextBookingItem, updateBookingStatus } from '../trip/reload';
 import { MISSING_BOOKING_MESSAGE } from '../trip/start';
@@ -228,6 +233,18 @@ export const innerConfirmEditOptions =
 
 export const confirmEditTime = withBookingLoaderProcess(innerConfirmEditTime);
 export const confirmEditOptions = withBookingLoaderProcess(innerConfirmEditOptions);
+
+/** The booking loader that sends a booking's new interval (from the edit-time and late-return pages). */
+export const pushEditTimeLoader = (bookingId: Id, newFrom: Moment, newTo: Moment) =>
+  push({
+    name: BOOKING_LOADER_ROUTE_NAME,
+    props: {
+      pageTitle: 'carsharing_details_edit_time_loading_title',
+      pageHeader: 'carsharing_details_edit_time_loading_header',
+      pageText: 'carsharing_details_edit_time_loading_text',
+      onLoad: { action: confirmEditTime, params: { newFrom, newTo, bookingId } },
+    },
+  });
 
 const successScreen = (title: string, message: string) =>
   displaySuccessScreen({

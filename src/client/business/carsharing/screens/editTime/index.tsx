@@ -3,7 +3,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { getLanguage, translate } from '../../../../i18n';
-import { push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import { trackEvent } from '../../../../native/tracking/actions';
 import {
@@ -21,8 +20,7 @@ import { getEditTimeAvailabilities } from '../../booking/selectors/process';
 import type { CarsharingBooking, Id } from '../../booking/types';
 import { getExtendDurationConfig } from '../../bookingsList/selectors';
 import { getBookingDetails } from '../../carsharingSlice/selectors';
-import { BOOKING_LOADER_ROUTE_NAME } from '../../creation/operations';
-import { confirmEditTime, EDIT_TIME_ROUTE_NAME, requestEditTime } from '../../edits/operations';
+import { pushEditTimeLoader, EDIT_TIME_ROUTE_NAME, requestEditTime } from '../../edits/operations';
 import { ensureBenefitBalanceSufficient } from '../bookingSteps';
 import { routeIdOf, useBookingChangeInputs } from './useBookingCategory';
 import { EDIT_TIME_PAGE_OPTIONS, EXTEND_BOOKING_TIME_OPTIONS } from '../routeOptions';
@@ -160,20 +158,7 @@ function EditTimePageContainer({ params }: ScreenProps) {
     if (!content || id === null) return;
     if (!dispatch(ensureBenefitBalanceSufficient(content.price.priceToPay))) return;
     dispatch(trackEvent(BOOKING_DETAILS_PAGE_EDIT_TIME_SUBMITTED));
-    dispatch(
-      push({
-        name: BOOKING_LOADER_ROUTE_NAME,
-        props: {
-          pageTitle: 'carsharing_details_edit_time_loading_title',
-          pageHeader: 'carsharing_details_edit_time_loading_header',
-          pageText: 'carsharing_details_edit_time_loading_text',
-          onLoad: {
-            action: confirmEditTime,
-            params: { newFrom: content.newStartTime, newTo: content.newEndTime, bookingId: id },
-          },
-        },
-      }),
-    );
+    dispatch(pushEditTimeLoader(id, content.newStartTime, content.newEndTime));
   }, [dispatch, content, id]);
 
   return <TranslatedEditTime content={content} {...view} onSubmit={onSubmit} />;

@@ -3,8 +3,6 @@
 import { useDispatch, useSelector } from 'react-redux';
 import { translate } from '../../../../i18n';
 import { handleUrlOpen } from '../../../../native/browser';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
-import { displaySuccessScreen } from '../../../../native/success-screen/actions';
 import {
   BY_EMAIL_CLICKED,
   DONE_CLICKED,
@@ -27,7 +25,7 @@ import {
   downloadAmicableReportInstructions,
   handleDeclareIncident,
   handleFillReportCompleted,
-  uploadDamageReportNewDamages,
+  sendNewDamage,
   type NewDamage,
 } from '../../damages';
 import { callCustomerService } from '../../problems';
@@ -61,15 +59,9 @@ export const DAMAGE_DECLARED_SUCCESS_SCREEN_MS = 4000;
 /** The damage of the new-damage page sent; thanks, then on to the report. A failure keeps the page. */
 export const sendAccidentDamage =
   (bookingId: Id, damage: NewDamage): Thunk<Promise<void>> =>
-  async (dispatch: AppDispatch): Promise<void> => {
-    try {
-      await dispatch(uploadDamageReportNewDamages(bookingId, [damage]));
-    } catch {
-      dispatch(displayError(ERROR_GENERIC_MESSAGE));
-      return;
-    }
+  (dispatch: AppDispatch): Promise<void> =>
     dispatch(
-      displaySuccessScreen({
+      sendNewDamage(bookingId, damage, {
         title: 'thank_you',
         message: 'incident_declare_damage_choice_success_message',
         screen: SUCCESS_SCREENS.BOOKING,
@@ -77,7 +69,6 @@ export const sendAccidentDamage =
         nextActionToDispatch: push({ name: INCIDENT_ROUTE_NAMES.FILL_REPORT_CHOICE, props: { bookingId } }),
       }),
     );
-  };
 
 const IntroView = translate(TranslatableIncidentAccidentIntro);
 const DamageChoiceView = translate(TranslatableIncidentDeclareDamageChoice);

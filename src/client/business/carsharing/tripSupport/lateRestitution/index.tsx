@@ -3,13 +3,11 @@
 import type { Moment } from 'moment-timezone';
 import { useDispatch, useSelector } from 'react-redux';
 import { formatAsCurrency, getLanguage, translate } from '../../../../i18n';
-import { push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../../store/types';
 import { getEditTimeAvailabilities } from '../../booking/selectors/process';
 import { getExtendDurationConfig } from '../../bookingsList/selectors';
-import { BOOKING_LOADER_ROUTE_NAME } from '../../creation/operations';
-import { confirmEditTime, requestEditTime } from '../../edits/operations';
+import { pushEditTimeLoader, requestEditTime } from '../../edits/operations';
 import { getBookingDetails } from '../../carsharingSlice/selectors';
 import type { Id } from '../../booking/types';
 import { useModuleBooking } from '../assistance/AssistanceModule';
@@ -72,22 +70,7 @@ function ConfirmTimePage({ params }: ScreenProps) {
         newPrice: money(prices.newPrice),
         amountToBePaid: money(prices.amountToBePaid),
       }}
-      onPay={() =>
-        dispatch(
-          push({
-            name: BOOKING_LOADER_ROUTE_NAME,
-            props: {
-              pageTitle: 'carsharing_details_edit_time_loading_title',
-              pageHeader: 'carsharing_details_edit_time_loading_header',
-              pageText: 'carsharing_details_edit_time_loading_text',
-              onLoad: {
-                action: confirmEditTime,
-                params: { newFrom: newStartTime, newTo: newEndTime, bookingId: id },
-              },
-            },
-          }),
-        )
-      }
+      onPay={() => dispatch(pushEditTimeLoader(id, newStartTime, newEndTime))}
     />
   );
 }

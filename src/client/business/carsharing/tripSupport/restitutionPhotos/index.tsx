@@ -3,15 +3,14 @@
 import { useDispatch } from 'react-redux';
 import { View } from 'react-native';
 import { translate, type TranslationProps } from '../../../../i18n';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
-import { displaySuccessScreen, type SuccessScreenOperation } from '../../../../native/success-screen';
+import type { SuccessScreenOperation } from '../../../../native/success-screen';
 import { pop, push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch, Thunk } from '../../../../store/types';
 import { ui } from '../../../../ui/components';
 import { SUCCESS_SCREENS } from '../../../user/constants';
 import type { Id } from '../../booking/types';
-import { uploadDamageReportNewDamages, type NewDamage } from '../../damages';
+import { sendNewDamage, type NewDamage } from '../../damages';
 import { TRANSITION_DURATION, type RestitutionPhoto } from '../../restitution/workflow/photoSet';
 import { uploadDamageReportEndImages } from '../../trip';
 import { assistanceStyles, useModuleBooking } from '../assistance/AssistanceModule';
@@ -68,15 +67,9 @@ const closeNewDamagePage: SuccessScreenOperation = (dispatch) => {
 /** A damage seen while taking the photos: sent at once, thanked, then back to the same shot. */
 export const sendLateDamage =
   (bookingId: Id, damage: NewDamage): Thunk<Promise<void>> =>
-  async (dispatch: AppDispatch): Promise<void> => {
-    try {
-      await dispatch(uploadDamageReportNewDamages(bookingId, [damage]));
-    } catch {
-      dispatch(displayError(ERROR_GENERIC_MESSAGE));
-      return;
-    }
+  (dispatch: AppDispatch): Promise<void> =>
     dispatch(
-      displaySuccessScreen({
+      sendNewDamage(bookingId, damage, {
         title: 'declare_new_damages_success_screen_title',
         message: 'declare_new_damages_success_screen_title_message',
         screen: SUCCESS_SCREENS.BOOKING,
@@ -85,7 +78,6 @@ export const sendLateDamage =
         nextActionToDispatch: closeNewDamagePage,
       }),
     );
-  };
 
 /** Sends the photos in their order; the key step follows a stored proof, the page stays otherwise. */
 export const sendRestitutionProof =
