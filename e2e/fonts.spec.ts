@@ -44,7 +44,7 @@ test('screens draw in the shipped sans-serif faces under the kit family names', 
       .filter((face) => face.status === 'loaded')
       .map((face) => face.family.replace(/"/g, '')),
   );
-  // Both faces are preloaded with the page, whether or not its first screen uses them.
+  // Both faces are asked for at start-up, whether or not the first screen uses them.
   expect(fontFiles.filter((line) => /^200 .*figtree-latin-(300|500)-normal/.test(line))).toHaveLength(2);
 
   for (const text of [title, entry]) {

@@ -1,4 +1,5 @@
 // Browser entry: the platform runs on the browser's own services, then the app starts.
+import './startupRequests';
 import './platform/web/fonts.css';
 import { setPlatformMode } from './platform/service';
 import { startApp } from './client/app';

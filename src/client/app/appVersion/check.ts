@@ -6,6 +6,7 @@ import type { AppDispatch, Thunk } from '../../store/types';
 import { APP_STORE_LINK, PLAY_STORE_LINK } from './settings';
 import { FETCH_ERROR, setAppVersion, type AppVersionData } from './slice';
 import { loadVersionRules } from './status';
+import { versionsFileUrl, VERSIONS_FILE_INIT, withStartupAnswers } from '../startupRequests';
 
 const ERROR_GENERIC_MESSAGE = 'error_generic_message';
 
@@ -21,7 +22,8 @@ const defaultServices: AppVersionServices = {
   configUrl: () => config.configUrl,
   os: () => deviceService.get().getOs(),
   appVersion: () => deviceService.get().getAppVersion(),
-  transport: (input, init) => fetch(input, init),
+  // The answer the web entry asked for at start-up, when there is one, else a request of its own.
+  transport: withStartupAnswers((input, init) => fetch(input, init)),
   reportError: logError,
 };
 
@@ -37,16 +39,13 @@ export function completeVersion(version: string): string {
 export async function fetchAppVersion(
   services: AppVersionServices = defaultServices,
 ): Promise<Record<string, unknown>> {
-  const base = services.configUrl();
-  if (!base) {
+  const url = versionsFileUrl(services.configUrl());
+  if (url === null) {
     console.warn('No URL for frontoffice webserver set');
     throw new Error(ERROR_GENERIC_MESSAGE);
   }
   // The platform's own client: no gateway hook runs, so no credentials or tracking headers go along.
-  const response = await services.transport(`${base}/app-versions.json`, {
-    method: 'GET',
-    headers: { 'Cache-Control': 'no-store' },
-  });
+  const response = await services.transport(url, VERSIONS_FILE_INIT);
   if (response.status !== 200) {
     console.warn('Error while fetching recommended versions from server');
     throw new Error(ERROR_GENERIC_MESSAGE);
