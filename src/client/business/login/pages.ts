@@ -1,7 +1,4 @@
-// The sign-in pages, each in its own module, as the route tree mounts them; the sign-up pages come in
-// their own chunk (./signupPages).
+// The login page, drawn first; the other sign-in pages come in a chunk of their own (./signInPages), as
+// do the sign-up pages (./signupPages).
 export { PASSWORD_RESET_PATH } from './constants';
 export { LoginPage } from './LoginPage';
-export { AuthenticationVerificationCodePage } from './VerificationCodePage';
-export { PasswordRequestPage } from './PasswordRequestPage';
-export { PasswordResetPage } from './PasswordResetPage';

@@ -1,11 +1,6 @@
 // The "notConnected" branch: the frame of every signed-out page and the guest pages under it.
-import {
-  AuthenticationVerificationCodePage,
-  LoginPage,
-  PASSWORD_RESET_PATH,
-  PasswordRequestPage,
-  PasswordResetPage,
-} from '../../business/login/pages';
+import { LoginPage, PASSWORD_RESET_PATH } from '../../business/login/pages';
+import { SIGN_IN_PAGE_OPTIONS } from '../../business/login/pageOptions';
 import { SIGNUP_OPTIONS } from '../../business/login/signup/routes';
 import { PAGE_TYPES } from '../../ui/components/constants';
 import { NotConnectedPage } from '../../ui/components/layout/frames/NotConnectedPage';
@@ -15,7 +10,13 @@ import { branchPages } from './lazyPage';
 import { branchPreparations } from './lazyPreparation';
 import type { RouteComponent } from '../withNavigationOptions';
 
-// The sign-up pages are a chunk of their own: a returning customer only signs in.
+// The sign-in pages after the login are a chunk of their own, and so are the sign-up pages: a
+// returning customer only signs in.
+const signInPages = branchPages(() => import('../../business/login/signInPages'));
+const signIn = (name: keyof typeof SIGN_IN_PAGE_OPTIONS): Pick<RouteNode, '$load' | '$options'> => ({
+  $load: signInPages(name) as RouteNode['$load'],
+  $options: SIGN_IN_PAGE_OPTIONS[name],
+});
 const signupPages = branchPages(() => import('../../business/login/signupPages'));
 const flow = branchPreparations(() => import('../../business/carsharing/preparation/flows'));
 const prepareSubscriptionErrorScreen = flow('prepareSubscriptionErrorScreen');
@@ -57,8 +58,8 @@ export const NOT_CONNECTED_ROUTES: RouteNode = {
     blocker: signup('SubscriptionBlockerPage'),
   },
   password: {
-    request: { $component: PasswordRequestPage },
-    reset: { $component: PasswordResetPage, $path: PASSWORD_RESET_PATH },
+    request: signIn('PasswordRequestPage'),
+    reset: { ...signIn('PasswordResetPage'), $path: PASSWORD_RESET_PATH },
   },
-  authenticationVerificationCode: { $component: AuthenticationVerificationCodePage },
+  authenticationVerificationCode: signIn('AuthenticationVerificationCodePage'),
 };

@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { translate } from '../../../i18n';
 import { displaySuccessScreen } from '../../../native/success-screen';
+import { SIGN_IN_PAGE_OPTIONS } from '../pageOptions';
 import { withNavigationOptions } from '../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../store/types';
 import { NOT_CONNECTED_SUCCESS_SCREENS } from '../../user/constants';
-import { PAGE_TYPES } from '../../../ui/components/constants';
 import { useForm, type FormValues } from '../../../ui/components/form/state';
 import { getErrorMessage, getSuccess, isRequestingPassword } from '../password';
 import { requestPasswordRenew } from '../passwordOperations';
@@ -58,7 +58,4 @@ function PasswordRequestContainer() {
   );
 }
 
-export const PasswordRequestPage = withNavigationOptions({
-  pageType: PAGE_TYPES.NOT_CONNECTED,
-  title: 'title_request_password',
-})(PasswordRequestContainer);
+export const PasswordRequestPage = withNavigationOptions(SIGN_IN_PAGE_OPTIONS.PasswordRequestPage)(PasswordRequestContainer);

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { translate } from '../../../i18n';
 import { NavigationActions, resetTo } from '../../../navigation/actions';
+import { SIGN_IN_PAGE_OPTIONS } from '../pageOptions';
 import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
 import { getErrorMessage as getAsyncErrorMessage, resetError } from '../../../store/asyncActions';
 import type { AppDispatch } from '../../../store/types';
-import { PAGE_TYPES } from '../../../ui/components/constants';
 import { useForm, type FormValues } from '../../../ui/components/form/state';
 import { connectUser } from '../connection';
 import { ASYNC_ACTIONS, LOGIN_ROUTE_NAME } from '../constants';
@@ -97,7 +97,4 @@ function PasswordResetContainer({ params, navigation }: ScreenProps) {
   );
 }
 
-export const PasswordResetPage = withNavigationOptions({
-  pageType: PAGE_TYPES.NOT_CONNECTED,
-  title: 'title_new_password',
-})(PasswordResetContainer);
+export const PasswordResetPage = withNavigationOptions(SIGN_IN_PAGE_OPTIONS.PasswordResetPage)(PasswordResetContainer);

@@ -3,9 +3,9 @@ import { useDispatch } from 'react-redux';
 import { translate } from '../../../i18n';
 import { requestCodeActivation, verifyCodeActivation, type CodeActivationResult } from '../../../network';
 import { pop } from '../../../navigation/actions';
+import { SIGN_IN_PAGE_OPTIONS } from '../pageOptions';
 import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../store/types';
-import { PAGE_TYPES } from '../../../ui/components/constants';
 import { connectUser, dropHeldPassword, takeHeldPassword } from '../connection';
 import { TranslatablePage } from './TranslatablePage';
 
@@ -52,7 +52,4 @@ function VerificationCodeContainer({ params }: ScreenProps) {
   return <View_ confirmCode={confirmCode} requestNewCode={requestNewCode} />;
 }
 
-export const AuthenticationVerificationCodePage = withNavigationOptions({
-  pageType: PAGE_TYPES.NOT_CONNECTED,
-  title: '2FA_page_title',
-})(VerificationCodeContainer);
+export const AuthenticationVerificationCodePage = withNavigationOptions(SIGN_IN_PAGE_OPTIONS.AuthenticationVerificationCodePage)(VerificationCodeContainer);
