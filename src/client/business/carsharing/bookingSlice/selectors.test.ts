@@ -16,11 +16,11 @@ import {
   getCompanyEmailContacts,
   getCurrentAccount,
   getExpenseTypesAllowed,
-  getMarkersToBePined,
   isBookingRequestLoading,
   shouldShowMigrationBookingCreationBlocker,
   shouldShowMigrationBookingModificationBlocker,
 } from './selectors';
+import { getMarkersToBePined } from './pinnedMarker';
 
 const account = (label: UserAccount['label'], extra: Partial<UserAccount> = {}): UserAccount => ({
   id: label,

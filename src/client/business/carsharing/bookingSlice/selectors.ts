@@ -1,6 +1,5 @@
 // Selectors of the booking process state.
 import { createSelector } from 'reselect';
-import { PINNED_MARKER_IMAGE } from '../../../icons/map-marker/pinned';
 import type { Moment } from '../../../store/moment';
 import { dates } from '../../../store/moment/lazy';
 import { areMigrationScreensEnabled, getMigrationDay } from '../../../store/remoteConfig';
@@ -50,26 +49,6 @@ export const getCompanyEmailContacts = createSelector([getBookingRequest], (requ
   const contacts = request?.payloadError?.email_contacts;
   return Array.isArray(contacts) ? contacts.join(',') : '';
 });
-
-export interface PinnedMarker {
-  id: string | number | undefined;
-  position: { latitude: number | null; longitude: number | null };
-  icon: unknown;
-}
-
-const pinnedImage = (): unknown => PINNED_MARKER_IMAGE;
-
-export const getMarkersToBePined = createSelector([getPinnedAddress], (address): PinnedMarker[] | null =>
-  address
-    ? [
-        {
-          id: address.id,
-          position: { latitude: address.latitude, longitude: address.longitude },
-          icon: pinnedImage(),
-        },
-      ]
-    : null,
-);
 
 function isOnOrAfterMigration(
   enabled: boolean | null,

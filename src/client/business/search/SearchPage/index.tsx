@@ -15,11 +15,8 @@ import {
   getSelectedCarsharingStation,
 } from '../../carsharing/booking/selectors/process';
 import { searchMapReady, setSelectedCarsharingStationId } from '../../carsharing/bookingSlice/actions';
-import {
-  getCurrentAccount,
-  getCurrentAccountLabel,
-  getMarkersToBePined,
-} from '../../carsharing/bookingSlice/selectors';
+import { getMarkersToBePined } from '../../carsharing/bookingSlice/pinnedMarker';
+import { getCurrentAccount, getCurrentAccountLabel } from '../../carsharing/bookingSlice/selectors';
 import { ASYNC_ACTIONS } from '../../carsharing/constants';
 import { getMapInitialRegion, getMapTarget } from '../../carsharing/searchMap/selectors';
 import { handleMapRegionChanged } from '../../carsharing/searchMap/operations';
