@@ -91,3 +91,39 @@ test('the booking pages are fetched when a booking page opens: neither the login
     expect(listRequests.length).toBeGreaterThan(0);
   }).toPass({ timeout: 20_000 });
 });
+
+test('the login page comes without the other sign-in pages and the query writer; each arrives when first needed', async ({
+  page,
+}) => {
+  const scripts = recordScripts(page);
+  const chunks = (prefix: string) => scripts.filter((name) => name.startsWith(`${prefix}-`));
+  // Both chunks are held back until the login page shows: the page must not wait for either.
+  let releaseHeld: () => void = () => undefined;
+  const loginShown = new Promise<void>((resolve) => {
+    releaseHeld = resolve;
+  });
+  await page.route(/\/(signInPages|queryEncoding)-[^/]*\.js$/, async (route) => {
+    await loginShown;
+    await route.continue();
+  });
+  await page.goto('/?os=android');
+  await expect(page.getByTestId(LOGIN)).toBeVisible();
+  releaseHeld();
+
+  // Once the first page is up, the query writer follows, before any request needs it.
+  await expect(() => expect(chunks('queryEncoding')).toHaveLength(1)).toPass({ timeout: 20_000 });
+  expect(chunks('signInPages')).toEqual([]);
+
+  await page.getByRole('button', { name: textOf('en_US', 'link_forgot_password'), exact: true }).click();
+  await expect(page.getByTestId('notConnected.password.request')).toBeVisible();
+  await expect(page.getByText(textOf('en_US', 'title_request_password'))).toBeVisible();
+  expect(chunks('signInPages')).toHaveLength(1);
+
+  // The country list went with its query, written by the loaded module.
+  await expect(async () => {
+    const countryRequests = (await receivedRequests(page.request)).filter(
+      (entry) => entry.path === '/api/v1/country-related-information',
+    );
+    expect(countryRequests.map((entry) => entry.query)).toContainEqual({ theme: 'kivaro' });
+  }).toPass({ timeout: 20_000 });
+});

@@ -8,6 +8,7 @@ import { IPhoneXHandlePage } from '../ui/components/layout/frames/IPhoneXHandleP
 import { SafeAreaProvider } from '../ui/components/layout/frames/SafeAreaProvider';
 import { loadDates } from '../store/moment/lazy';
 import { loadEnglishTexts } from '../i18n/tables';
+import { loadQueryEncoder } from '../network/url';
 import { Modal } from '../ui/components/modal';
 import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
 import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGate';
@@ -43,11 +44,12 @@ function MenuAfterFirstPage() {
 const warnNotLoaded = (what: string) => (failure: unknown) =>
   console.warn(`[start-up] ${what} not loaded:`, failure instanceof Error ? failure.message : failure);
 
-/** Once the first page is up, fetches what the later pages need at once (dates, the English texts). */
+/** Once the first page is up, fetches what the later pages need at once (dates, texts, query writer). */
 function AfterFirstPage() {
   useEffect(() => {
     loadDates().catch(warnNotLoaded('date library'));
     loadEnglishTexts().catch(warnNotLoaded('English texts'));
+    loadQueryEncoder().catch(warnNotLoaded('query writer'));
   }, []);
   return null;
 }

@@ -31,7 +31,7 @@ function isNetworkAction(action: unknown): action is NetworkAction {
   return (type === FETCH || type === DOWNLOAD) && typeof input === 'string';
 }
 
-function urlOf(action: NetworkAction, apiGatewayUrl: () => string | undefined): string {
+function urlOf(action: NetworkAction, apiGatewayUrl: () => string | undefined): Promise<string> {
   const base = apiGatewayUrl();
   return base === undefined
     ? generateUrlFromConfig(action.input, action.init?.queryParams)
@@ -55,7 +55,7 @@ export function networkMiddleware(
     const store = { getState: api.getState, dispatch: api.dispatch as HookStore['dispatch'] };
 
     async function serveFetch(action: NetworkAction): Promise<NetworkResponse> {
-      const url = urlOf(action, apiGatewayUrl);
+      const url = await urlOf(action, apiGatewayUrl);
       let response: NetworkResponse;
       try {
         response = await runFetch(url, action.init ?? {}, store, hooks);
@@ -75,7 +75,7 @@ export function networkMiddleware(
 
     async function serveDownload(action: NetworkAction): Promise<DownloadResult | null | undefined> {
       if (!(await ensureStoragePermission())) return null;
-      const url = urlOf(action, apiGatewayUrl);
+      const url = await urlOf(action, apiGatewayUrl);
       try {
         const response = (await runDownload(
           url,

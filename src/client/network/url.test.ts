@@ -50,23 +50,23 @@ describe('generateUrlFromConfig', () => {
       { filter: { status: 'incoming' } },
       `${BASE}/v1/carsharing/bookings?filter%5Bstatus%5D=incoming`,
     ],
-  ])('%s with %j gives %s', (input, query, url) => {
-    expect(generateUrlFromConfig(input, query, BASE)).toBe(url);
+  ])('%s with %j gives %s', async (input, query, url) => {
+    expect(await generateUrlFromConfig(input, query, BASE)).toBe(url);
   });
 
-  it('sends list parameters in the brackets form', () => {
-    const url = generateUrlFromConfig('vehicleDamages', { damages_statuses: ['declared', 'checked'] }, BASE);
+  it('sends list parameters in the brackets form', async () => {
+    const url = await generateUrlFromConfig('vehicleDamages', { damages_statuses: ['declared', 'checked'] }, BASE);
     expect(new URL(url).searchParams.getAll('damages_statuses[]')).toEqual(['declared', 'checked']);
   });
 
-  it.each(['unknownKey', 'toString', '__proto__'])('refuses the key %s', (input) => {
-    expect(() => generateUrlFromConfig(input, undefined, BASE)).toThrow(UNKNOWN_ACTION_MESSAGE);
+  it.each(['unknownKey', 'toString', '__proto__'])('refuses the key %s', async (input) => {
+    await expect(generateUrlFromConfig(input, { q: 'x' }, BASE)).rejects.toThrow(UNKNOWN_ACTION_MESSAGE);
   });
 
   it.each(['carsharingBooking/..', 'carsharingBooking/../../admin', 'me/.'])(
     'refuses the dot segment in %s',
-    (input) => {
-      expect(() => generateUrlFromConfig(input, undefined, BASE)).toThrow(/Invalid path segment/);
+    async (input) => {
+      await expect(generateUrlFromConfig(input, undefined, BASE)).rejects.toThrow(/Invalid path segment/);
     },
   );
 });

@@ -1,4 +1,3 @@
-import stringify from 'qs/lib/stringify';
 import { env } from '../app/env';
 import { apiGateway } from './actions';
 import type { QueryParams } from './types';
@@ -11,21 +10,30 @@ function encodeSegment(segment: string): string {
   return encodeURIComponent(segment);
 }
 
-export function encodeQuery(queryParams: QueryParams): string {
-  return stringify(queryParams, { arrayFormat: 'brackets' });
+export type QueryEncoder = (queryParams: QueryParams) => string;
+
+let queryEncoder: QueryEncoder | undefined;
+
+/** The query writer, loaded once: the first request with a query fetches its module. */
+export async function loadQueryEncoder(): Promise<QueryEncoder> {
+  queryEncoder ??= (await import('./queryEncoding')).encodeQuery;
+  return queryEncoder;
 }
 
-/** The gateway address of "key/suffix..." with its query; each suffix segment is encoded on its own. */
-export function generateUrlFromConfig(
+/**
+ * The gateway address of "key/suffix..." with its query; each suffix segment is encoded on its own.
+ * An unknown key or a dot segment rejects before any query is written.
+ */
+export async function generateUrlFromConfig(
   input: string,
   queryParams?: QueryParams,
   baseUrl: string = env.KIVARO_GATEWAY_URL_API_GATEWAY ?? '',
-): string {
+): Promise<string> {
   const [key, ...rest] = (input.startsWith('/') ? input.slice(1) : input).split('/');
   if (!Object.prototype.hasOwnProperty.call(apiGateway, key)) throw new Error(UNKNOWN_ACTION_MESSAGE);
   const suffix = rest.join('/') === '' ? '' : `/${rest.map(encodeSegment).join('/')}`;
   const path = apiGateway[key as keyof typeof apiGateway];
-  const query = queryParams === undefined ? '' : `?${encodeQuery(queryParams)}`;
+  const query = queryParams === undefined ? '' : `?${(await loadQueryEncoder())(queryParams)}`;
   return `${baseUrl}${path}${suffix}${query}`;
 }
 

@@ -8,6 +8,7 @@ import {
   loadConnectionDataFinished,
   userIsConnected,
 } from '../../network';
+import { loadQueryEncoder } from '../../network/url';
 import { setPerson } from '../../native/error-reporting';
 import { push } from '../../navigation/actions';
 import { resetError, setError, startLoading, stopLoading } from '../../store/asyncActions';
@@ -56,11 +57,13 @@ export const loadConnectionData =
   (): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch): Promise<void> => {
     try {
-      // A signed-in user's operations: a guest's first page goes without them.
+      // A signed-in user's operations, and the query writer their requests need: a guest's first page
+      // goes without them.
       const [{ fetchBasicUserProfile }, { fetchAccounts }, { fetchNextBooking }] = await Promise.all([
         import('../user/profile'),
         import('../user/accounts'),
         import('../carsharing/bookingsList/operations'),
+        loadQueryEncoder(),
       ]);
       await Promise.all([
         dispatch(fetchBasicUserProfile()),
