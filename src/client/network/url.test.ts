@@ -55,7 +55,11 @@ describe('generateUrlFromConfig', () => {
   });
 
   it('sends list parameters in the brackets form', async () => {
-    const url = await generateUrlFromConfig('vehicleDamages', { damages_statuses: ['declared', 'checked'] }, BASE);
+    const url = await generateUrlFromConfig(
+      'vehicleDamages',
+      { damages_statuses: ['declared', 'checked'] },
+      BASE,
+    );
     expect(new URL(url).searchParams.getAll('damages_statuses[]')).toEqual(['declared', 'checked']);
   });
 

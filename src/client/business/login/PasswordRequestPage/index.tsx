@@ -58,4 +58,6 @@ function PasswordRequestContainer() {
   );
 }
 
-export const PasswordRequestPage = withNavigationOptions(SIGN_IN_PAGE_OPTIONS.PasswordRequestPage)(PasswordRequestContainer);
+export const PasswordRequestPage = withNavigationOptions(SIGN_IN_PAGE_OPTIONS.PasswordRequestPage)(
+  PasswordRequestContainer,
+);

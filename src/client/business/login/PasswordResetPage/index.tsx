@@ -97,4 +97,6 @@ function PasswordResetContainer({ params, navigation }: ScreenProps) {
   );
 }
 
-export const PasswordResetPage = withNavigationOptions(SIGN_IN_PAGE_OPTIONS.PasswordResetPage)(PasswordResetContainer);
+export const PasswordResetPage = withNavigationOptions(SIGN_IN_PAGE_OPTIONS.PasswordResetPage)(
+  PasswordResetContainer,
+);

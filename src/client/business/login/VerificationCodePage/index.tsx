@@ -52,4 +52,6 @@ function VerificationCodeContainer({ params }: ScreenProps) {
   return <View_ confirmCode={confirmCode} requestNewCode={requestNewCode} />;
 }
 
-export const AuthenticationVerificationCodePage = withNavigationOptions(SIGN_IN_PAGE_OPTIONS.AuthenticationVerificationCodePage)(VerificationCodeContainer);
+export const AuthenticationVerificationCodePage = withNavigationOptions(
+  SIGN_IN_PAGE_OPTIONS.AuthenticationVerificationCodePage,
+)(VerificationCodeContainer);
