@@ -1,4 +1,5 @@
 import { runAfterMount, type DeviceSetupServices } from './deviceSetup';
+import { ENABLE_SEGMENT } from '../native/tracking';
 
 /** Services that record each call; the permission and consent answers are released by the test. */
 function recorder(os: string, e2e: boolean, tracking: 'granted' | 'denied' = 'denied') {
@@ -102,5 +103,25 @@ describe('after the app component mounts', () => {
     await settle();
     expect(calls).toEqual(['hide splash', 'push off', 'consent notice']);
     expect(console.warn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('attribution after the consent', () => {
+  afterEach(() => {
+    vi.doUnmock('../native/attribution/enableMarketingAttributions');
+    vi.resetModules();
+  });
+
+  it('its code loads then; when it cannot, analytics still starts, with a warning', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.doMock('../native/attribution/enableMarketingAttributions', () => {
+      throw new Error('chunk unavailable');
+    });
+    const { defaultDeviceSetupServices } = await import('./deviceSetup');
+    const sent: unknown[] = [];
+    await defaultDeviceSetupServices.enableMarketingAttributions(((action: unknown) =>
+      sent.push(action)) as never);
+    expect(sent).toEqual([{ type: ENABLE_SEGMENT }]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[start-up] attribution not loaded'));
   });
 });

@@ -1,7 +1,7 @@
 import { getOs } from '../../platform/device';
 import { splashService } from '../../platform/splash';
-import { enableMarketingAttributions } from '../native/attribution';
-import { ensureUserConsent, switchMarketingPushOff } from '../native/tracking';
+import { warnFailure } from '../native/error-reporting/warn';
+import { enableSegment, ensureUserConsent, switchMarketingPushOff } from '../native/tracking';
 import type { AppDispatch } from '../store/types';
 import { env, isFlagOn } from './env';
 import {
@@ -35,8 +35,21 @@ export const defaultDeviceSetupServices: DeviceSetupServices = {
   ensureUserConsent: (callback) => ensureUserConsent(callback),
   checkTrackingPermission,
   requestTrackingPermission,
-  enableMarketingAttributions: (dispatch) => enableMarketingAttributions(dispatch),
+  enableMarketingAttributions,
 };
+
+// Attribution runs only after a consent: its code loads then. Without it, analytics starts unattributed.
+async function enableMarketingAttributions(dispatch: AppDispatch): Promise<void> {
+  let attribution: typeof import('../native/attribution/enableMarketingAttributions');
+  try {
+    attribution = await import('../native/attribution/enableMarketingAttributions');
+  } catch (failure) {
+    warnFailure('[start-up] attribution not loaded', failure);
+    dispatch(enableSegment());
+    return;
+  }
+  await attribution.enableMarketingAttributions(dispatch);
+}
 
 const warn = (step: string) => (failure: unknown) =>
   console.warn(`[start-up] ${step} failed:`, failure instanceof Error ? failure.message : failure);

@@ -3,8 +3,8 @@ import { attributionService, type ConversionAnswer } from '../../../platform/att
 import { deviceService } from '../../../platform/device';
 import { errorReporting } from '../error-reporting';
 import { createTestStore, flush } from '../test-utils/store';
+import { enableMarketingAttributions } from './enableMarketingAttributions';
 import {
-  enableMarketingAttributions,
   getAppsFlyerId,
   getMarketingAttributions,
   marketingAttributionsReducer,

@@ -3,4 +3,4 @@ export * from './actions';
 export * from './selectors';
 export type * from './types';
 export { marketingAttributionsReducer } from './reducer';
-export { enableMarketingAttributions, type AttributionServices } from './enableMarketingAttributions';
+export type { AttributionServices } from './enableMarketingAttributions';
