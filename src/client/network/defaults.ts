@@ -6,7 +6,7 @@ import { getAppsFlyerId } from '../native/attribution/selectors';
 import { ensureStoragePermission } from '../native/permissions';
 import { config } from './config';
 import { readDeviceRecord } from './device';
-import { fetchBlob } from './fetchBlob';
+import { fetchBlob } from './download';
 import { commonHeaders, language, trackingHeaders } from './hooks/headers';
 import { logs, type ConsoleWriter } from './hooks/logs';
 import { oauth } from './hooks/oauth';

@@ -1,6 +1,6 @@
 import { env } from '../app/env';
-import { downloadManagerService, type DownloadInfo } from '../../platform/download-manager';
-import type { NetworkInit, NetworkResponse } from './types';
+import { downloadManagerService } from '../../platform/download-manager';
+import type { DownloadResult } from './download';
 import { isUnderBase } from './url';
 
 export const MISSING_FILE_MESSAGE = 'fileToCreate must be set';
@@ -28,8 +28,6 @@ export function isAllowedDownloadUrl(url: string, trustedBases: readonly string[
   if (parsed.protocol === 'https:') return true;
   return trustedBases.some((base) => base !== '' && isUnderBase(url, base));
 }
-
-export type DownloadResult = DownloadInfo | Record<string, never>;
 
 export interface FetchBlobOptions {
   fileToCreate?: string;
@@ -61,27 +59,3 @@ export function createFetchBlob(trustedBases: () => readonly string[]) {
 
 /** Saves a document into the Download folder through the system download manager. */
 export const fetchBlob = createFetchBlob(() => [env.KIVARO_GATEWAY_URL_API_GATEWAY ?? '']);
-
-export interface DownloadResponse extends NetworkResponse {
-  readonly info: DownloadResult;
-}
-
-/** The download as an answer of the chain: status and headers, and no body to read. */
-export function downloadResponse(info: DownloadResult): DownloadResponse {
-  const headers = 'headers' in info ? info.headers : {};
-  const noBody = () => Promise.reject(new Error('A download answer has no body'));
-  return {
-    info,
-    status: 'status' in info ? info.status : 0,
-    headers: {
-      get: (name) => {
-        const key = Object.keys(headers).find((header) => header.toLowerCase() === name.toLowerCase());
-        return key === undefined ? null : headers[key];
-      },
-    },
-    json: noBody,
-    text: noBody,
-  };
-}
-
-export type DownloadTransport = (url: string, init: NetworkInit) => Promise<DownloadResult>;

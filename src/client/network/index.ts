@@ -29,8 +29,9 @@ export {
   redirectToLogin,
 } from './defaults';
 export { MAP_OS_TO_BACKEND_DEVICE_TYPE, readDeviceRecord } from './device';
-export { createFetchBlob, fetchBlob, MISSING_FILE_MESSAGE, safeFileName } from './fetchBlob';
-export type { DownloadResult, FetchBlobOptions } from './fetchBlob';
+export { fetchBlob } from './download';
+export type { DownloadResult } from './download';
+export type { FetchBlobOptions } from './fetchBlob';
 export { commonHeaders, language, trackingHeaders } from './hooks/headers';
 export { logs } from './hooks/logs';
 export type { ConsoleWriter } from './hooks/logs';

@@ -5,7 +5,7 @@ import {
   type DownloadResponse,
   type DownloadResult,
   type DownloadTransport,
-} from './fetchBlob';
+} from './download';
 import { isServerError, platformHttp } from './http';
 import { NetworkError } from './NetworkError';
 import { networkActionWithHooksFactory } from './runner';
