@@ -10,7 +10,7 @@ import { SUCCESS_SCREENS } from '../business/user/constants';
 import { signedInStore } from '../business/user/testing';
 import { DISPLAY_SUCCESS_SCREEN } from '../native/success-screen/constants';
 import { withStubbedSimulator } from './testing';
-import { handleUrl } from './threeDSecure';
+import { handleUrl } from './threeDSecureReturn';
 
 const sim = await vi.hoisted(async () => (await import('./testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);

@@ -4,7 +4,8 @@ import { startLoading, isLoading } from '../store/asyncActions';
 import { setIsStateFlashed } from '../native/state-flasher';
 import { defaultGeocoder } from '../native/geolocation';
 import { queryOf } from './linkQuery';
-import { handleUrl, setup3DSDeepLinking } from './threeDSecure';
+import { setup3DSDeepLinking } from './threeDSecure';
+import { handleUrl } from './threeDSecureReturn';
 import { createStore } from './store';
 
 const newStore = () => createStore({ geocoder: defaultGeocoder, i18n: { t: () => '' } });
@@ -26,6 +27,7 @@ describe('return links', () => {
       import('../business/carsharing/creation/bankReturn'),
       import('../business/payment/meanOfPayment'),
       import('./linkQuery'),
+      import('./threeDSecureReturn'),
     ]);
   });
 
@@ -73,5 +75,30 @@ describe('return links', () => {
     store.dispatch(startLoading(ASYNC_ACTIONS.ADD_CARD));
     linking.deliverUrl('kivaro://3dsecurefinished/creditcardcreated?status=approved');
     await vi.waitFor(() => expect(isLoading(store.getState(), ASYNC_ACTIONS.ADD_CARD)).toBe(false));
+  });
+});
+
+describe('the return link handling, loaded with the first link', () => {
+  afterEach(() => {
+    vi.doUnmock('./threeDSecureReturn');
+    vi.resetModules();
+  });
+
+  it('a link whose handling cannot load is a warning; the next link loads it again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.resetModules();
+    vi.doMock('./threeDSecureReturn', () => {
+      throw new Error('chunk unavailable');
+    });
+    const { handleOpenUrl } = await import('./threeDSecure');
+    const store = { dispatch: vi.fn(), getState: () => ({}) } as never;
+    const url = 'kivaro://3dsecurefinished/creditcardcreated?status=approved';
+    handleOpenUrl(store, { url });
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('[3-D Secure] return link not handled:', expect.any(String)),
+    );
+    vi.doUnmock('./threeDSecureReturn');
+    handleOpenUrl(store, { url });
+    await vi.waitFor(() => expect((store as { dispatch: () => void }).dispatch).toHaveBeenCalledTimes(1));
   });
 });

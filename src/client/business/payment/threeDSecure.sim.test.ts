@@ -6,7 +6,7 @@ import { receivedRequests, setScenario } from '../../../../dev/gateway/testing';
 import { CARD_PUBLIC_KEY } from '../../../../dev/gateway/fixtures/cardKey';
 import { CARD_RETURN_LINK, TEST_CARDS } from '../../../../dev/gateway/routes/payment';
 import type { Fault } from '../../../../dev/gateway/state';
-import { handleUrl } from '../../app/threeDSecure';
+import { handleUrl } from '../../app/threeDSecureReturn';
 import { withStubbedSimulator } from '../../app/testing';
 import type { AppStore } from '../../app/store';
 import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '../../native/error-alert';

@@ -5,7 +5,7 @@ import type { Fault } from '../../../../../dev/gateway/state';
 import { inAppBrowserService } from '../../../../platform/in-app-browser';
 import { storageService } from '../../../../platform/storage';
 import { deviceService } from '../../../../platform/device';
-import { handleUrl } from '../../../app/threeDSecure';
+import { handleUrl } from '../../../app/threeDSecureReturn';
 import { withStubbedSimulator } from '../../../app/testing';
 import type { AppStore } from '../../../app/store';
 import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '../../../native/error-alert';

@@ -5,7 +5,7 @@ import type { SeedCustomerKey } from '../../../../../dev/gateway/fixtures/seed';
 import { alertService } from '../../../../platform/alert';
 import { inAppBrowserService } from '../../../../platform/in-app-browser';
 import { withStubbedSimulator } from '../../../app/testing';
-import { handleUrl } from '../../../app/threeDSecure';
+import { handleUrl } from '../../../app/threeDSecureReturn';
 import { t } from '../../../i18n';
 import { GLOBAL_ERROR } from '../../../native/error-alert';
 import { DISPLAY_SUCCESS_SCREEN } from '../../../native/success-screen/constants';
