@@ -10,6 +10,7 @@ import { loadDates } from '../store/moment/lazy';
 import { loadEnglishTexts } from '../i18n/tables';
 import { loadQueryEncoder } from '../network/url';
 import { loadPermissions } from '../native/permissions';
+import { loadAnalyticsClient } from '../native/tracking';
 import { Modal } from '../ui/components/modal';
 import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
 import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGate';
@@ -45,13 +46,14 @@ function MenuAfterFirstPage() {
 const warnNotLoaded = (what: string) => (failure: unknown) =>
   console.warn(`[start-up] ${what} not loaded:`, failure instanceof Error ? failure.message : failure);
 
-/** Once the first page is up, fetches what the later pages need at once (dates, texts, query writer, permissions). */
+/** Once the first page is up, fetches what the later pages need at once (dates, texts, query writer, permissions, analytics). */
 function AfterFirstPage() {
   useEffect(() => {
     loadDates().catch(warnNotLoaded('date library'));
     loadEnglishTexts().catch(warnNotLoaded('English texts'));
     loadQueryEncoder().catch(warnNotLoaded('query writer'));
     loadPermissions().catch(warnNotLoaded('permission requests'));
+    loadAnalyticsClient().catch(warnNotLoaded('analytics client'));
   }, []);
   return null;
 }

@@ -6,7 +6,8 @@ export {
   TRACKING_UUID_ATTRIBUTE,
   type TrackingServices,
 } from './middleware';
-export { analyticsClient, createAnalyticsClient, checkEventProperties, type AnalyticsClient } from './client';
+export type { AnalyticsClient } from './client';
+export { analyticsClient, loadAnalyticsClient } from './lazyClient';
 export {
   APPSFLYER_VENDOR,
   SALESFORCE_VENDOR,

@@ -12,7 +12,8 @@ import {
   type SetUserIdentityAction,
   type TrackEventAction,
 } from './actions';
-import { analyticsClient, type AnalyticsClient } from './client';
+import type { AnalyticsClient } from './client';
+import { analyticsClient } from './lazyClient';
 import { consentGates, type ConsentGates } from './consent';
 
 export const TRACKING_UUID_ATTRIBUTE = 'tracking_uuid';

@@ -17,7 +17,6 @@ import {
   SERVICES,
   USER_SUBSCRIBED,
   YES_CLICKED,
-  createAnalyticsClient,
   createConsentGates,
   enableSegment,
   ensureUserConsent,
@@ -29,6 +28,7 @@ import {
   trackEvent,
   type TrackingEvent,
 } from './index';
+import { createAnalyticsClient } from './client';
 
 afterEach(() => vi.restoreAllMocks());
 
