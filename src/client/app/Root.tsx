@@ -9,6 +9,7 @@ import { SafeAreaProvider } from '../ui/components/layout/frames/SafeAreaProvide
 import { loadDates } from '../store/moment/lazy';
 import { loadEnglishTexts } from '../i18n/tables';
 import { loadQueryEncoder } from '../network/url';
+import { loadSuccessDrawings } from '../icons/success/deferred';
 import { Modal } from '../ui/components/modal';
 import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
 import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGate';
@@ -44,12 +45,16 @@ function MenuAfterFirstPage() {
 const warnNotLoaded = (what: string) => (failure: unknown) =>
   console.warn(`[start-up] ${what} not loaded:`, failure instanceof Error ? failure.message : failure);
 
-/** Once the first page is up, fetches what the later pages need at once (dates, texts, query writer). */
+/**
+ * Once the first page is up, fetches what the later pages need at once (dates, texts, query writer,
+ * the success screen's drawings).
+ */
 function AfterFirstPage() {
   useEffect(() => {
     loadDates().catch(warnNotLoaded('date library'));
     loadEnglishTexts().catch(warnNotLoaded('English texts'));
     loadQueryEncoder().catch(warnNotLoaded('query writer'));
+    loadSuccessDrawings().catch(warnNotLoaded('success drawings'));
   }, []);
   return null;
 }
