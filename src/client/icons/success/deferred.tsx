@@ -16,11 +16,12 @@ export interface SuccessDrawingProps {
 /** One of the success screen's drawings at its own size, in the brand colour. */
 export const SuccessDrawing = deferredDrawing<SuccessDrawingProps>(
   () =>
-    loadSuccessDrawings().then((drawings) =>
-      function Drawing({ kind }: SuccessDrawingProps) {
-        const Chosen = drawings[kind];
-        return <Chosen />;
-      },
+    loadSuccessDrawings().then(
+      (drawings) =>
+        function Drawing({ kind }: SuccessDrawingProps) {
+          const Chosen = drawings[kind];
+          return <Chosen />;
+        },
     ),
   {
     placeholder: ({ kind }) => <View style={{ width: SIDES[kind][0], height: SIDES[kind][1] }} />,
