@@ -11,6 +11,7 @@ import { loadEnglishTexts } from '../i18n/tables';
 import { loadQueryEncoder } from '../network/url';
 import { loadPermissions } from '../native/permissions';
 import { loadAnalyticsClient } from '../native/tracking';
+import { loadSuccessDrawings } from '../icons/success/deferred';
 import { Modal } from '../ui/components/modal';
 import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
 import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGate';
@@ -46,14 +47,19 @@ function MenuAfterFirstPage() {
 const warnNotLoaded = (what: string) => (failure: unknown) =>
   console.warn(`[start-up] ${what} not loaded:`, failure instanceof Error ? failure.message : failure);
 
-/** Once the first page is up, fetches what the later pages need at once (dates, texts, query writer, permissions, analytics). */
+// What the later pages need at once, fetched as soon as the first page is up.
+const AFTER_FIRST_PAGE: readonly [string, () => Promise<unknown>][] = [
+  ['date library', loadDates],
+  ['English texts', loadEnglishTexts],
+  ['query writer', loadQueryEncoder],
+  ['permission requests', loadPermissions],
+  ['analytics client', loadAnalyticsClient],
+  ['success drawings', loadSuccessDrawings],
+];
+
 function AfterFirstPage() {
   useEffect(() => {
-    loadDates().catch(warnNotLoaded('date library'));
-    loadEnglishTexts().catch(warnNotLoaded('English texts'));
-    loadQueryEncoder().catch(warnNotLoaded('query writer'));
-    loadPermissions().catch(warnNotLoaded('permission requests'));
-    loadAnalyticsClient().catch(warnNotLoaded('analytics client'));
+    for (const [what, load] of AFTER_FIRST_PAGE) load().catch(warnNotLoaded(what));
   }, []);
   return null;
 }

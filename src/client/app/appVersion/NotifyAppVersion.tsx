@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { translate, type TranslationProps } from '../../i18n';
-import { Button } from '../../ui/components/button';
+import { Submit } from '../../ui/components/button/Submit';
 import { SIZES, THEMES, ThemeContext } from '../../ui/components/theme';
 import { Typo } from '../../ui/components/typo';
 import { openStore } from './check';
@@ -34,9 +34,9 @@ export function TranslatableNotifyAppVersionComponent({
           <Typo as="1" center style={styles.message}>
             {t(`notify_version_message_${variant}`)}
           </Typo>
-          <Button.Submit label={t('notify_version_button_needed')} onPress={goToAppStore} />
+          <Submit label={t('notify_version_button_needed')} onPress={goToAppStore} />
           {force ? null : (
-            <Button.Submit negative label={t('notify_version_button_recommended')} onPress={closeModal} />
+            <Submit negative label={t('notify_version_button_recommended')} onPress={closeModal} />
           )}
         </View>
       </ThemeContext>

@@ -6,7 +6,7 @@ import { getUserBlockedCountry } from '../../business/user/selectors';
 import { translate, type TranslationProps } from '../../i18n';
 import { handleUrlOpen } from '../../native/browser';
 import type { OldCountrySetting } from '../../store/remoteConfig';
-import { Button } from '../../ui/components/button';
+import { Submit } from '../../ui/components/button/Submit';
 import { SIZES } from '../../ui/components/theme';
 import { Typo } from '../../ui/components/typo';
 
@@ -59,7 +59,7 @@ export function TechnicalMaintenanceView({
       </Typo>
       {migrated ? (
         <View style={styles.fullWidth}>
-          <Button.Submit
+          <Submit
             label={t('technical_maintenance_download_new_app')}
             onPress={() => {
               if (targetStoreUrl) handleUrlOpen(targetStoreUrl);

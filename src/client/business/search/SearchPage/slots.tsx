@@ -7,6 +7,6 @@ export interface BackButtonSlotProps {
   icon: { type: string; label: string };
 }
 
-export { BackButton as BackButtonSlot, MenuButtonCircle as MenuButtonCircleSlot } from '../header';
+export { AccountBackButton as BackButtonSlot, MenuButtonCircle as MenuButtonCircleSlot } from '../header';
 export { SingleAddressBar as AddressBarSlot } from '../addressBar';
 export { DatesCarsharing as DatesSlot } from '../dates';

@@ -1,64 +1,36 @@
-// The header's back control: the arrow, or the pill of the account being booked with and its balance.
+// The header's back control: the arrow, in a frame the search page's account back button shares.
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { formatAsCurrency, getLanguage, translate, type TranslationProps } from '../../../i18n';
 import { pop } from '../../../navigation/actions';
 import { getRoutes } from '../../../navigation/routing/selectors';
 import type { BackActionResult, NavigationDispatch } from '../../../navigation/withNavigationOptions';
-import { isLoading } from '../../../store/asyncActions/selectors';
-import { Label } from '../../../ui/components/account/Label';
-import { Badge } from '../../../ui/components/blocks/content/Badge';
 import { AsyncTouchable } from '../../../ui/components/button/AsyncTouchable';
 import { BackArrow } from '../../../ui/components/header/flags';
-import { ACCOUNT_LABELS, type AccountLabel } from '../../../ui/components/constants';
 import { SIZES } from '../../../ui/components/theme';
-import { getBenefitBalance, getCurrentAccountLabel } from '../../carsharing/bookingSlice/selectors';
-import { ASYNC_ACTIONS } from '../../carsharing/constants';
-import { BACK_ICON_TYPES, CURRENT_ACCOUNT, type BackIcon } from './constants';
 
 export const BACK_BUTTON_TEST_ID = 'header-left-part-back-icon';
 
 export interface BackButtonProps {
   /** Dispatched in place of going back; given, the button shows even on the first page. */
   backAction?: BackActionResult;
-  icon?: BackIcon;
 }
 
-/** The icon to draw: "current" takes the booking's account label, and none without one. */
-export function resolveIcon(icon: BackIcon | undefined, currentLabel: string | null): BackIcon | undefined {
-  if (icon?.type === BACK_ICON_TYPES.ACCOUNT && icon.label === CURRENT_ACCOUNT)
-    return currentLabel ? { type: BACK_ICON_TYPES.ACCOUNT, label: currentLabel } : undefined;
-  return icon;
-}
-
-const isAccountLabel = (label: unknown): label is AccountLabel =>
-  (Object.values(ACCOUNT_LABELS) as unknown[]).includes(label);
-
-function IconOf({ icon }: { icon: BackIcon | undefined }) {
-  if (icon?.type === BACK_ICON_TYPES.ACCOUNT && isAccountLabel(icon.label))
-    return <Label label={icon.label} />;
-  return <BackArrow />;
+export interface BackButtonFrameProps extends BackButtonProps {
+  /** Drawn in the button: the arrow unless given. */
+  icon?: ReactNode;
+  /** Drawn beside the button. */
+  badge?: ReactNode;
 }
 
 const hasPreviousRoute = (state: unknown): boolean => getRoutes(state).length > 1;
-const isRefreshingBalance = (state: unknown): boolean =>
-  isLoading(state, ASYNC_ACTIONS.REFRESH_BENEFIT_BALANCE_IF_NEEDED);
 
-function TranslatableBackButton({ backAction, icon, t }: BackButtonProps & TranslationProps) {
+/** The pressable back control around its icon, or an empty slot when there is nowhere to go back to. */
+export function BackButtonFrame({ backAction, icon = <BackArrow />, badge }: BackButtonFrameProps) {
   const dispatch = useDispatch() as NavigationDispatch;
   const canGoBack = useSelector(hasPreviousRoute);
-  const currentLabel = useSelector(getCurrentAccountLabel);
-  const balance = useSelector(getBenefitBalance) as { amount: number; currency: string } | null;
-  const language = useSelector(getLanguage);
-  const refreshing = useSelector(isRefreshingBalance);
   const hasBackAction = backAction !== undefined && backAction !== null;
   if (!canGoBack && !hasBackAction) return <View style={styles.placeholder} />;
-  const shown = resolveIcon(icon, currentLabel);
-  const amount = refreshing
-    ? '...'
-    : balance
-      ? formatAsCurrency(balance.amount, { language, currency: balance.currency })
-      : '';
   return (
     <View style={styles.holder}>
       <AsyncTouchable
@@ -66,20 +38,17 @@ function TranslatableBackButton({ backAction, icon, t }: BackButtonProps & Trans
         onPress={() => dispatch(hasBackAction ? backAction : pop())}
         style={styles.button}
       >
-        <View testID={BACK_BUTTON_TEST_ID}>
-          <IconOf icon={shown} />
-        </View>
+        <View testID={BACK_BUTTON_TEST_ID}>{icon}</View>
       </AsyncTouchable>
-      {shown && balance ? (
-        <View style={styles.badge}>
-          <Badge message={t('benefit_balance_value', { amount })} />
-        </View>
-      ) : null}
+      {badge ? <View style={styles.badge}>{badge}</View> : null}
     </View>
   );
 }
 
-export const BackButton = translate(TranslatableBackButton);
+/** The router header's back arrow. */
+export function BackButton({ backAction }: BackButtonProps) {
+  return <BackButtonFrame backAction={backAction} />;
+}
 
 const styles = StyleSheet.create({
   placeholder: { minWidth: SIZES.PLUS_6 },

@@ -9,7 +9,7 @@ import { setAccounts } from '../../user/actions';
 import { TOGGLE_MENU } from '../../user/constants';
 import type { UserAccount } from '../../user/types';
 import { createSearchStore, onStack, renderSearch, typesOf } from '../testing';
-import { BackButton, BACK_ICON_TYPES, MenuButton, MenuButtonCircle } from './index';
+import { AccountBackButton, BackButton, BACK_ICON_TYPES, MenuButton, MenuButtonCircle } from './index';
 
 const CURRENT = { type: BACK_ICON_TYPES.ACCOUNT, label: 'current' } as const;
 const SELECT_ACCOUNT = push({ name: 'booking.selectAccount', props: { direction: 'back' } });
@@ -51,7 +51,10 @@ describe('back button', () => {
     ['benefits with 8.5 €', 'benefits', { amount: 8.5, currency: 'EUR' }, 'Benefits', 'Balance: €8.50'],
     ['benefits with a whole 8 €', 'benefits', { amount: 8, currency: 'EUR' }, 'Benefits', 'Balance: €8'],
   ])('icon "current", %s', (_case, label, balance, pill, badge) => {
-    renderSearch(<BackButton backAction={SELECT_ACCOUNT} icon={CURRENT} />, storeWith({ label, balance }));
+    renderSearch(
+      <AccountBackButton backAction={SELECT_ACCOUNT} icon={CURRENT} />,
+      storeWith({ label, balance }),
+    );
     if (pill) expect(screen.getByText(pill)).toBeTruthy();
     else expect(screen.queryByText(/Personal|Business|Benefits/)).toBeNull();
     if (badge) expect(screen.getByText(badge)).toBeTruthy();
@@ -61,7 +64,7 @@ describe('back button', () => {
   it('shows three dots while the balance is refreshed, then the amount', () => {
     const store = storeWith({ label: 'benefits', balance: { amount: 8.5, currency: 'EUR' } });
     store.dispatch(startLoading(ASYNC_ACTIONS.REFRESH_BENEFIT_BALANCE_IF_NEEDED));
-    renderSearch(<BackButton backAction={SELECT_ACCOUNT} icon={CURRENT} />, store);
+    renderSearch(<AccountBackButton backAction={SELECT_ACCOUNT} icon={CURRENT} />, store);
     expect(screen.getByText('Balance: ...')).toBeTruthy();
     act(() => {
       store.dispatch(stopLoading(ASYNC_ACTIONS.REFRESH_BENEFIT_BALANCE_IF_NEEDED));

@@ -1,4 +1,11 @@
-export { BackButton, BACK_BUTTON_TEST_ID, resolveIcon, type BackButtonProps } from './BackButton';
+export {
+  BackButton,
+  BackButtonFrame,
+  BACK_BUTTON_TEST_ID,
+  type BackButtonFrameProps,
+  type BackButtonProps,
+} from './BackButton';
+export { AccountBackButton, resolveIcon, type AccountBackButtonProps } from './AccountBackButton';
 export { MenuButton, MenuButtonCircle, type MenuButtonProps } from './MenuButton';
 export {
   BACK_ICON_TYPES,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { translate, type TranslationProps, type TranslationValues } from '../../../i18n';
-import { AsyncTouchable } from '../button';
+import { AsyncTouchable } from '../button/AsyncTouchable';
 import { COLORS, SIZES } from '../theme';
 import { Typo } from '../typo';
 import { translateError, type ErrorValue, type Substitutes } from './translateError';

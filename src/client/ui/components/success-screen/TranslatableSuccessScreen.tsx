@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import type { TranslationProps } from '../../../i18n';
 import { cancelSuccessScreen, type SuccessScreenCustomButton } from '../../../native/success-screen';
-import { Button } from '../button';
+import { Submit } from '../button/Submit';
 import { COLORS, SIZES } from '../theme';
 import { Typo } from '../typo';
 
@@ -56,14 +56,14 @@ export function TranslatableSuccessScreen({
               {message ? t(message) : ''}
             </Typo>
             {isClosable === true ? (
-              <Button.Submit
+              <Submit
                 label={t('label_I_understood')}
                 onPress={() => dispatch(cancelSuccessScreen())}
                 testID="success-screen:close"
               />
             ) : null}
             {customButton ? (
-              <Button.Submit
+              <Submit
                 label={t(customButton.label)}
                 onPress={customButton.onPress}
                 loading={isDoingAsyncStuff}

@@ -9,7 +9,6 @@ export {
   type SuccessScreenConfigEntry,
   type SuccessScreenViewProps,
 } from './TranslatableSuccessScreen';
-export { Congrats, SuccessCheckMark, ThumbUp } from '../../../icons/success';
 
 /** The success-screen modal bound to the store and the translation engine; its host passes `config`. */
 export const SuccessScreen = successScreenFactory(translate(TranslatableSuccessScreen));

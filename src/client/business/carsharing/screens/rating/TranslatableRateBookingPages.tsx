@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import type { TranslationProps } from '../../../../i18n';
 import { ui } from '../../../../ui/components';
-import { ThumbUp } from '../../../../ui/components/success-screen';
+import { ThumbUp } from '../../../../icons/success';
 import { getRateBookingStep2Question } from '../../booking/records';
 import { Smileys } from './Smileys';
 import { styles } from './styles';

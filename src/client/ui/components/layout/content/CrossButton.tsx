@@ -1,5 +1,5 @@
 import { BlackCross, WhiteCross } from '../../../../icons/cross';
-import { Button } from '../../button';
+import { TouchableIcon } from '../../button/IconButtons';
 import { SIZES, THEMES, useThemeGroup } from '../../theme';
 
 export interface CrossButtonProps {
@@ -11,7 +11,7 @@ export function CrossButton({ onPress }: CrossButtonProps) {
   const group = useThemeGroup();
   const icon = group?.theme === THEMES.CONNECTED ? <BlackCross /> : <WhiteCross />;
   return (
-    <Button.TouchableIcon
+    <TouchableIcon
       icon={icon}
       onPress={onPress}
       testID="layout-cross-button"

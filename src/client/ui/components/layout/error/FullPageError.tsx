@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ErrorBubble } from '../../../../icons/error-bubble';
-import { Button } from '../../button';
+import { Secondary } from '../../button/Secondary';
 import { SIZES } from '../../theme';
 import { Typo } from '../../typo';
 import { PageContent } from '../content/PageContent';
@@ -36,7 +36,7 @@ export function FullPageError({ title, message, action }: FullPageErrorProps) {
       ) : null}
       {action ? (
         <View style={styles.action}>
-          <Button.Secondary label={action.title} onPress={action.onPress} testID="full-page-error:action" />
+          <Secondary label={action.title} onPress={action.onPress} testID="full-page-error:action" />
         </View>
       ) : null}
     </PageContent>
