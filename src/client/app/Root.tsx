@@ -8,6 +8,7 @@ import { IPhoneXHandlePage } from '../ui/components/layout/frames/IPhoneXHandleP
 import { SafeAreaProvider } from '../ui/components/layout/frames/SafeAreaProvider';
 import { loadDates } from '../store/moment/lazy';
 import { loadEnglishTexts } from '../i18n/tables';
+import { loadIdentityFlows } from '../network/oauth/lazy';
 import { loadQueryEncoder } from '../network/url';
 import { Modal } from '../ui/components/modal';
 import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
@@ -44,12 +45,16 @@ function MenuAfterFirstPage() {
 const warnNotLoaded = (what: string) => (failure: unknown) =>
   console.warn(`[start-up] ${what} not loaded:`, failure instanceof Error ? failure.message : failure);
 
-/** Once the first page is up, fetches what the later pages need at once (dates, texts, query writer). */
+/**
+ * Once the first page is up, fetches what the later pages need at once (dates, texts, query writer,
+ * sign-in flows).
+ */
 function AfterFirstPage() {
   useEffect(() => {
     loadDates().catch(warnNotLoaded('date library'));
     loadEnglishTexts().catch(warnNotLoaded('English texts'));
     loadQueryEncoder().catch(warnNotLoaded('query writer'));
+    loadIdentityFlows().catch(warnNotLoaded('sign-in flows'));
   }, []);
   return null;
 }
