@@ -8,6 +8,7 @@ import { IPhoneXHandlePage } from '../ui/components/layout/frames/IPhoneXHandleP
 import { SafeAreaProvider } from '../ui/components/layout/frames/SafeAreaProvider';
 import { loadDates } from '../store/moment/lazy';
 import { loadEnglishTexts } from '../i18n/tables';
+import { loadBalanceBadge } from '../business/search/header/BackButton';
 import { loadIdentityFlows } from '../network/oauth/lazy';
 import { loadQueryEncoder } from '../network/url';
 import { Modal } from '../ui/components/modal';
@@ -47,7 +48,7 @@ const warnNotLoaded = (what: string) => (failure: unknown) =>
 
 /**
  * Once the first page is up, fetches what the later pages need at once (dates, texts, query writer,
- * sign-in flows).
+ * sign-in flows, the header's balance badge).
  */
 function AfterFirstPage() {
   useEffect(() => {
@@ -55,6 +56,7 @@ function AfterFirstPage() {
     loadEnglishTexts().catch(warnNotLoaded('English texts'));
     loadQueryEncoder().catch(warnNotLoaded('query writer'));
     loadIdentityFlows().catch(warnNotLoaded('sign-in flows'));
+    loadBalanceBadge().catch(warnNotLoaded('balance badge'));
   }, []);
   return null;
 }

@@ -1,22 +1,33 @@
 // The header's back control: the arrow, or the pill of the account being booked with and its balance.
+import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { formatAsCurrency, getLanguage, translate, type TranslationProps } from '../../../i18n';
+import { getLanguage, translate, type TranslationProps } from '../../../i18n';
 import { pop } from '../../../navigation/actions';
 import { getRoutes } from '../../../navigation/routing/selectors';
 import type { BackActionResult, NavigationDispatch } from '../../../navigation/withNavigationOptions';
 import { isLoading } from '../../../store/asyncActions/selectors';
 import { Label } from '../../../ui/components/account/Label';
-import { Badge } from '../../../ui/components/blocks/content/Badge';
 import { AsyncTouchable } from '../../../ui/components/button/AsyncTouchable';
 import { BackArrow } from '../../../ui/components/header/flags';
 import { ACCOUNT_LABELS, type AccountLabel } from '../../../ui/components/constants';
 import { SIZES } from '../../../ui/components/theme';
 import { getBenefitBalance, getCurrentAccountLabel } from '../../carsharing/bookingSlice/selectors';
 import { ASYNC_ACTIONS } from '../../carsharing/constants';
+import type { BalanceBadgeProps } from './BalanceBadge';
 import { BACK_ICON_TYPES, CURRENT_ACCOUNT, type BackIcon } from './constants';
 
 export const BACK_BUTTON_TEST_ID = 'header-left-part-back-icon';
+
+// The badge draws only while booking with a balance: it and its money formatter come in a chunk of
+// their own, fetched once the first page is up. Without it, the header goes on without the badge.
+export const loadBalanceBadge = () => import('./BalanceBadge');
+const BalanceBadge = lazy<ComponentType<BalanceBadgeProps>>(() =>
+  loadBalanceBadge().catch((failure: unknown) => {
+    console.warn('[header] balance badge not loaded:', failure instanceof Error ? failure.message : failure);
+    return { default: () => null };
+  }),
+);
 
 export interface BackButtonProps {
   /** Dispatched in place of going back; given, the button shows even on the first page. */
@@ -54,11 +65,6 @@ function TranslatableBackButton({ backAction, icon, t }: BackButtonProps & Trans
   const hasBackAction = backAction !== undefined && backAction !== null;
   if (!canGoBack && !hasBackAction) return <View style={styles.placeholder} />;
   const shown = resolveIcon(icon, currentLabel);
-  const amount = refreshing
-    ? '...'
-    : balance
-      ? formatAsCurrency(balance.amount, { language, currency: balance.currency })
-      : '';
   return (
     <View style={styles.holder}>
       <AsyncTouchable
@@ -71,9 +77,9 @@ function TranslatableBackButton({ backAction, icon, t }: BackButtonProps & Trans
         </View>
       </AsyncTouchable>
       {shown && balance ? (
-        <View style={styles.badge}>
-          <Badge message={t('benefit_balance_value', { amount })} />
-        </View>
+        <Suspense fallback={null}>
+          <BalanceBadge balance={balance} language={language} refreshing={refreshing} t={t} />
+        </Suspense>
       ) : null}
     </View>
   );
@@ -90,5 +96,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingLeft: SIZES.BASE,
   },
-  badge: { marginLeft: SIZES.BASE },
 });

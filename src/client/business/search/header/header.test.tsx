@@ -50,19 +50,19 @@ describe('back button', () => {
     ['benefits without a balance: its pill, no badge', 'benefits', undefined, 'Benefits', null],
     ['benefits with 8.5 €', 'benefits', { amount: 8.5, currency: 'EUR' }, 'Benefits', 'Balance: €8.50'],
     ['benefits with a whole 8 €', 'benefits', { amount: 8, currency: 'EUR' }, 'Benefits', 'Balance: €8'],
-  ])('icon "current", %s', (_case, label, balance, pill, badge) => {
+  ])('icon "current", %s', async (_case, label, balance, pill, badge) => {
     renderSearch(<BackButton backAction={SELECT_ACCOUNT} icon={CURRENT} />, storeWith({ label, balance }));
     if (pill) expect(screen.getByText(pill)).toBeTruthy();
     else expect(screen.queryByText(/Personal|Business|Benefits/)).toBeNull();
-    if (badge) expect(screen.getByText(badge)).toBeTruthy();
+    if (badge) expect(await screen.findByText(badge)).toBeTruthy();
     else expect(screen.queryByText(/Balance/)).toBeNull();
   });
 
-  it('shows three dots while the balance is refreshed, then the amount', () => {
+  it('shows three dots while the balance is refreshed, then the amount', async () => {
     const store = storeWith({ label: 'benefits', balance: { amount: 8.5, currency: 'EUR' } });
     store.dispatch(startLoading(ASYNC_ACTIONS.REFRESH_BENEFIT_BALANCE_IF_NEEDED));
     renderSearch(<BackButton backAction={SELECT_ACCOUNT} icon={CURRENT} />, store);
-    expect(screen.getByText('Balance: ...')).toBeTruthy();
+    expect(await screen.findByText('Balance: ...')).toBeTruthy();
     act(() => {
       store.dispatch(stopLoading(ASYNC_ACTIONS.REFRESH_BENEFIT_BALANCE_IF_NEEDED));
     });
