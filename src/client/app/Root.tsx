@@ -8,6 +8,7 @@ import { IPhoneXHandlePage } from '../ui/components/layout/frames/IPhoneXHandleP
 import { SafeAreaProvider } from '../ui/components/layout/frames/SafeAreaProvider';
 import { loadDates } from '../store/moment/lazy';
 import { loadEnglishTexts } from '../i18n/tables';
+import { loadIdentityFlows } from '../network/oauth/lazy';
 import { loadQueryEncoder } from '../network/url';
 import { loadPermissions } from '../native/permissions';
 import { loadAnalyticsClient } from '../native/tracking';
@@ -55,6 +56,7 @@ const AFTER_FIRST_PAGE: readonly [string, () => Promise<unknown>][] = [
   ['permission requests', loadPermissions],
   ['analytics client', loadAnalyticsClient],
   ['success drawings', loadSuccessDrawings],
+  ['sign-in flows', loadIdentityFlows],
 ];
 
 function AfterFirstPage() {

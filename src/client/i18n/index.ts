@@ -45,15 +45,5 @@ export {
   type LanguageStore,
 } from './binding';
 export { I18NProvider, translate, type TranslationProps } from './react';
-export {
-  formatAsCurrency,
-  formatAsCurrencyForcePlusSign,
-  formatAsPercent,
-  formatDatetime,
-  formatNumber,
-  getPercentFormatter,
-  toLocale,
-  type CurrencyOptions,
-  type NumberOptions,
-  type PercentOptions,
-} from './formatters';
+// The number and date-time formatters (`./formatters`) are imported from their module: the first page
+// draws no amount, so they stay out of the first chunk.

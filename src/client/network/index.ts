@@ -42,8 +42,8 @@ export { networkMiddleware } from './middleware';
 export type { NetworkDispatch, NetworkMiddlewareOptions } from './middleware';
 export { NetworkError } from './NetworkError';
 export type { NetworkErrorReason } from './NetworkError';
-export { ERROR_MESSAGES } from './oauth/identityProvider';
-export type { CodeActivationResult } from './oauth/identityProvider';
+export { ERROR_MESSAGES } from './oauth/messages';
+export type { CodeActivationResult } from './oauth/messages';
 export { addressesFromEnv, fetchClientId, oauthMiddleware } from './oauth/middleware';
 export type { IdentityAddresses, OAuthMiddlewareOptions } from './oauth/middleware';
 export {

@@ -4,7 +4,7 @@ import { pop, push, resetTo } from '../../navigation/actions';
 import { isCurrentRouteMainBookingRoute } from '../../navigation/routing/selectors';
 import { getHoursBetweenStartDateAndEndDate } from '../../store/remoteConfig/selectors';
 import type { AppDispatch, AppState, Thunk } from '../../store/types';
-import { isAccountInformationComplete, isPassAccountActivated } from '../user/accounts';
+import { isAccountInformationComplete, isPassAccountActivated } from '../user/accountStatus';
 import { ACCOUNT_LABELS } from '../user/constants';
 import {
   getAccountByLabel,

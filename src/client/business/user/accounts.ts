@@ -65,9 +65,5 @@ export const fetchAccounts =
     dispatch(setAccounts(accountsFromAnswer(await jsonBody(response))));
   };
 
-/** A personal account opened through an employer waits for a private e-mail address. */
-export const isPassAccountActivated = (account: Pick<UserAccount, 'requiredInformation'>): boolean =>
-  !account.requiredInformation || !account.requiredInformation.includes('private_email');
-
-export const isAccountInformationComplete = (account: Pick<UserAccount, 'requiredInformation'>): boolean =>
-  !account.requiredInformation || account.requiredInformation.length === 0;
+// The booking start reads these without the rest of the account loading.
+export { isAccountInformationComplete, isPassAccountActivated } from './accountStatus';

@@ -3,7 +3,7 @@ import type { Translate } from '../../i18n';
 import { nowMoment } from '../../store/clock';
 import type { Moment } from '../../store/moment';
 import { dates } from '../../store/moment/lazy';
-import { WEEKDAY_ARRAY } from '../../store/formatters/dates';
+import { WEEKDAY_ARRAY } from '../../store/formatters/weekdayNames';
 import { WEEKDAYS, type Weekday } from './weekdays';
 
 export { WEEKDAYS, type Weekday } from './weekdays';

@@ -1,4 +1,4 @@
-import { WEEKDAY_ARRAY } from '../../store/formatters/dates';
+import { WEEKDAY_ARRAY } from '../../store/formatters/weekdayNames';
 
 export type Weekday = (typeof WEEKDAY_ARRAY)[number];
 /** The week as the hours message reads it, from Monday to Sunday. */

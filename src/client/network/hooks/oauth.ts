@@ -1,4 +1,3 @@
-import { loadDates } from '../../store/moment/lazy';
 import { env } from '../../app/env';
 import { apiGateway } from '../actions';
 import { now } from '../../store/clock';
@@ -12,7 +11,7 @@ import {
 import { getAccessToken, getExpiryTime, getLogin, getRefreshToken } from '../auth/selectors';
 import { isRecord, JSON_HEADERS, platformHttp, readJsonOrNull, textOrNull, withHeader } from '../http';
 import { warnFailure } from '../../native/error-reporting/warn';
-import { parseTokenGrant } from '../oauth/identityProvider';
+import { loadIdentityFlows } from '../oauth/lazy';
 import type { Repository } from '../repository';
 import type { HookStore, NetworkResponse, RequestHook, Transport } from '../types';
 
@@ -62,6 +61,9 @@ export function oauth({
     const base = apiGatewayUrl();
     if (!base) throw new Error(MISSING_GATEWAY_MESSAGE);
     const state = store.getState();
+    // The code that reads the answer comes beside the request, not after it.
+    const flows = loadIdentityFlows();
+    flows.catch(() => undefined);
     try {
       const response = await fetch(`${base}${apiGateway.refresh}`, {
         method: 'POST',
@@ -69,22 +71,8 @@ export function oauth({
         body: JSON.stringify({ refresh_token: getRefreshToken(state) }),
       });
       if (response.status !== 200) return refreshFailed(response);
-      const grant = parseTokenGrant(await response.json());
-      if (!grant) return refreshFailed(new Error('the answer holds no token pair'));
-      const moment = await loadDates();
-      const expiry = moment(now()).add(grant.expiresIn, 'seconds');
-      await authRepository.updateAccessToken(grant.accessToken);
-      await authRepository.updateRefreshToken(grant.refreshToken);
-      await authRepository.updateExpiryTime(expiry);
-      store.dispatch(
-        registerIdentity({
-          accessToken: grant.accessToken,
-          refreshToken: grant.refreshToken,
-          expiryTime: expiry.format(),
-          login: getLogin(store.getState()),
-        }),
-      );
-      return grant.accessToken;
+      const accessToken = await (await flows).storeRefreshedGrant(response, authRepository, store);
+      return accessToken ?? refreshFailed(new Error('the answer holds no token pair'));
     } catch (failure) {
       return refreshFailed(failure);
     }

@@ -2,14 +2,9 @@ import { isRecord, JSON_HEADERS, textOrNull } from '../http';
 import { getClientId, getClientState, getRedirectUri } from '../auth/selectors';
 import type { NetworkResponse } from '../types';
 import { isUnderBase } from '../url';
+import { ERROR_MESSAGES, GENERIC_CODE_ERROR, type CodeActivationResult } from './messages';
 
-export const ERROR_MESSAGES = {
-  INVALID_CREDENTIALS: 'error_credentials_invalid',
-  NOT_ACTIVATED: 'not_activated',
-  CONNECTION_ERROR: 'error_network_body',
-  DISCONNECTION_ERROR: 'error_network_body',
-  VALID_CREDENTIALS_INVALID_VERIFICATION_CODE: 'error_credentials_valid_verification_code_invalid',
-} as const;
+export { ERROR_MESSAGES, GENERIC_CODE_ERROR, type CodeActivationResult };
 
 const KNOWN_MESSAGES: ReadonlySet<string> = new Set(Object.values(ERROR_MESSAGES));
 
@@ -18,12 +13,6 @@ export function toLoginError(failure: unknown): Error {
   return failure instanceof Error && KNOWN_MESSAGES.has(failure.message)
     ? failure
     : new Error(ERROR_MESSAGES.CONNECTION_ERROR);
-}
-
-export interface CodeActivationResult {
-  status: 'success' | 'error';
-  message?: string;
-  variables?: { minutes: unknown };
 }
 
 export const SCOPE = 'openid role identity_id offline_access';
@@ -157,5 +146,3 @@ export function codeRefusal(
   }
   return GENERIC_CODE_ERROR;
 }
-
-export const GENERIC_CODE_ERROR: CodeActivationResult = { status: 'error', message: 'error_generic' };

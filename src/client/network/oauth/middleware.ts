@@ -1,26 +1,20 @@
-import { loadDates } from '../../store/moment/lazy';
 import type { Middleware, MiddlewareAPI } from 'redux';
 import { env } from '../../app/env';
-import { now } from '../../store/clock';
 import { displayError } from '../../native/error-alert/actions';
 import { warnFailure } from '../../native/error-reporting/warn';
-import { deviceService } from '../../../platform/device';
-import { apiGateway, authenticationService } from '../actions';
+import { apiGateway } from '../actions';
 import {
   AUTHENTICATE,
   DISCONNECT,
-  failAuthentication,
   fetch,
   finishLocalLoading,
   LOAD_FROM_LOCAL,
   registerIdentity,
   REQUEST_CODE_ACTIVATION,
-  requestAuthentication,
-  set2faToken,
   VERIFY_CODE_ACTIVATION,
   type VerifyCodeActivationPayload,
 } from '../actionTypes';
-import { get2faToken, getAccessToken, getClientId, getClientState } from '../auth/selectors';
+import { getAccessToken, getClientId } from '../auth/selectors';
 import { JSON_HEADERS, platformHttp } from '../http';
 import type { Repository } from '../repository';
 import { networkActionWithHooksFactory } from '../runner';
@@ -32,19 +26,9 @@ import type {
   RequestHook,
   Transport,
 } from '../types';
-import {
-  codeRefusal,
-  createAuthenticationRequestBody,
-  ERROR_MESSAGES,
-  GENERIC_CODE_ERROR,
-  getApiConnectionUrl,
-  jsonPost,
-  parseTokenGrant,
-  readAuthorization,
-  toLoginError,
-  type Authorization,
-  type CodeActivationResult,
-} from './identityProvider';
+import type { IdentityFlowContext } from './identityFlows';
+import { loadIdentityFlows } from './lazy';
+import { ERROR_MESSAGES, GENERIC_CODE_ERROR } from './messages';
 
 export interface IdentityAddresses {
   apiGateway: string;
@@ -103,107 +87,31 @@ export function oauthMiddleware(
       operation: ReturnType<typeof fetchClientId>,
     ) => unknown;
     const send = (url: string, init: NetworkInit): Promise<NetworkResponse> => run(url, init, store, hooks);
-    const authUrl = (path: string) => `${addresses().authenticationService}${path}`;
+    const context: IdentityFlowContext = {
+      repository,
+      addresses,
+      getAppsFlyerId,
+      send,
+      store,
+      next,
+    };
+    const flowsUnavailable = (failure: unknown) => warnFailure('Sign-in flows not loaded', failure);
 
-    async function requestCodeActivation(): Promise<CodeActivationResult> {
-      try {
-        const response = await send(
-          authUrl(authenticationService.requestCodeActivation),
-          jsonPost({ user_token: get2faToken(api.getState()) }),
-        );
-        const body: unknown = await response.json();
-        if (response.status === 200) return { status: 'success', message: '2FA_request_code_success' };
-        return codeRefusal(response.status, body, null);
-      } catch (failure) {
-        warnFailure('Verification code request failed', failure, { report: true });
-        return GENERIC_CODE_ERROR;
-      }
+    async function requestCodeActivation() {
+      const flows = await loadIdentityFlows().catch(flowsUnavailable);
+      return flows ? flows.requestCodeActivation(context) : GENERIC_CODE_ERROR;
     }
 
-    async function verifyCodeActivation({ login, code, successCallback }: VerifyCodeActivationPayload) {
-      try {
-        const response = await send(
-          authUrl(authenticationService.verifyCodeActivation),
-          jsonPost({ user_token: get2faToken(api.getState()), code }),
-        );
-        const body: unknown = await response.json();
-        if (response.status !== 200) return codeRefusal(response.status, body, '2FA_code_activation_failure');
-        const deviceCode =
-          typeof body === 'object' && body !== null
-            ? (body as Record<string, unknown>).verification_code
-            : null;
-        await repository.set2faAccount(login, typeof deviceCode === 'string' ? deviceCode : null);
-        successCallback();
-        const success: CodeActivationResult = { status: 'success' };
-        return success;
-      } catch (failure) {
-        warnFailure('Verification code check failed', failure, { report: true });
-        return GENERIC_CODE_ERROR;
-      }
-    }
-
-    async function authenticateToIdentityProvider(body: unknown): Promise<Authorization> {
-      let outcome;
-      try {
-        outcome = await readAuthorization(
-          await send(authUrl(authenticationService.authorize), jsonPost(body)),
-        );
-      } catch (failure) {
-        throw toLoginError(failure);
-      }
-      if (outcome.kind === 'authorized') return outcome.authorization;
-      if (outcome.kind === 'refused') throw new Error(outcome.message);
-      api.dispatch(set2faToken(outcome.userToken));
-      await requestCodeActivation();
-      throw new Error(ERROR_MESSAGES.VALID_CREDENTIALS_INVALID_VERIFICATION_CODE);
-    }
-
-    async function connectToApiGateway(url: string): Promise<unknown> {
-      const response = await send(url, { method: 'GET', headers: { Accept: '*/*' } }).catch(() => null);
-      if (response === null || response.status !== 200) {
-        next(displayError(ERROR_MESSAGES.CONNECTION_ERROR));
-        throw new Error(ERROR_MESSAGES.CONNECTION_ERROR);
-      }
-      return response.json();
+    async function verifyCodeActivation(payload: VerifyCodeActivationPayload) {
+      const flows = await loadIdentityFlows().catch(flowsUnavailable);
+      return flows ? flows.verifyCodeActivation(context, payload) : GENERIC_CODE_ERROR;
     }
 
     async function executeAuthenticateAction(login: string, password: string): Promise<void> {
-      const advertisingId = await deviceService.get().getAdvertisingId();
-      const verificationCode = await repository.get2faVerificationCodeForEmail(login);
-      next(requestAuthentication());
-      try {
-        const state = api.getState();
-        const body = createAuthenticationRequestBody(state, {
-          login,
-          password,
-          verificationCode,
-          advertisingId,
-          appsflyerId: getAppsFlyerId(state),
-        });
-        const authorization = await authenticateToIdentityProvider(body);
-        const url = getApiConnectionUrl(authorization.location, addresses(), getClientState(state));
-        if (url === null) throw new Error(ERROR_MESSAGES.CONNECTION_ERROR);
-        const grant = parseTokenGrant(await connectToApiGateway(url));
-        if (grant === null) throw new Error(ERROR_MESSAGES.CONNECTION_ERROR);
-        const moment = await loadDates();
-        const expiry = moment(now()).add(grant.expiresIn, 'seconds');
-        await repository.setAccessToken(grant.accessToken);
-        await repository.setRefreshToken(grant.refreshToken);
-        await repository.setExpiryTime(expiry);
-        await repository.setLogin(login);
-        await repository.set2faAccount(login, authorization.verificationCode);
-        next(
-          registerIdentity({
-            accessToken: grant.accessToken,
-            refreshToken: grant.refreshToken,
-            expiryTime: expiry.format(),
-            login,
-          }),
-        );
-      } catch (failure) {
-        next(failAuthentication());
-        throw failure;
-      }
+      const flows = await loadIdentityFlows().catch(flowsUnavailable);
+      // Nothing was sent: the form shows the same message as for a request that got no answer.
+      if (!flows) throw new Error(ERROR_MESSAGES.CONNECTION_ERROR);
+      return flows.authenticate(context, login, password);
     }
 
     // Started without being waited for; its failure goes no further than the alert.

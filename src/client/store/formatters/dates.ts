@@ -1,20 +1,12 @@
 import type { Duration, Moment } from '../moment';
 import { dates } from '../moment/lazy';
 import { now } from '../clock';
+import { WEEKDAY_ARRAY } from './weekdayNames';
 
 /** A translation function: a key and its named values give the text. */
 export type TranslateFn = (key: string, values?: Record<string, unknown>) => string;
 
-/** Weekday names in the date library's order (Sunday is 0). */
-export const WEEKDAY_ARRAY = [
-  'sunday',
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-] as const;
+export { WEEKDAY_ARRAY };
 
 export function getWeekdayNumber(name: string): number {
   return (WEEKDAY_ARRAY as readonly string[]).indexOf(name);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAsCurrency } from '../../../i18n';
+import { formatAsCurrency } from '../../../i18n/formatters';
 import { computeOfferDescription, computeSubscriptionFrequencyMessage } from './offerTexts';
 
 const t = (key: string, values?: Record<string, unknown>) =>

@@ -1,5 +1,5 @@
 // The one-line price text of an offer and the text of its subscription frequency.
-import { formatAsCurrency, formatNumber } from '../../../i18n';
+import { formatAsCurrency, formatNumber } from '../../../i18n/formatters';
 import type { TranslateFn } from '../../../store/formatters';
 import type { CarsharingOffer } from './types';
 

@@ -1,5 +1,5 @@
 // Pure functions on positions, map regions and distances shared by the maps of the booking domain.
-import { formatNumber } from '../../../i18n';
+import { formatNumber } from '../../../i18n/formatters';
 import type { MapRegion } from '../booking/constants';
 
 export interface Position {

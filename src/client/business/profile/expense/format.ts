@@ -1,7 +1,8 @@
 // What the expense pages show of a claim: its type text, status badge, amounts and the proof's file name.
 import { useCallback } from 'react';
 import { useSelector } from 'react-redux';
-import { formatAsCurrency, getLanguage } from '../../../i18n';
+import { getLanguage } from '../../../i18n';
+import { formatAsCurrency } from '../../../i18n/formatters';
 import type { Moment } from '../../../store/moment';
 import { getBenefitBalance } from '../../carsharing/bookingSlice/selectors';
 import type { UserExpense } from '../../carsharing/catalogue';

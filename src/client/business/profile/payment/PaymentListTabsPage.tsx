@@ -1,13 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import {
-  formatAsCurrency,
-  formatDatetime,
-  getLanguage,
-  type Translate,
-  type TranslationProps,
-} from '../../../i18n';
+import { getLanguage, type Translate, type TranslationProps } from '../../../i18n';
+import { formatAsCurrency, formatDatetime } from '../../../i18n/formatters';
 import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
 import { dates } from '../../../store/moment/lazy';
 import type { AppDispatch } from '../../../store/types';

@@ -1,7 +1,8 @@
 // The search page's back control: the pill of the account being booked with and its balance, else the
 // arrow. Only the search page draws it, so the account drawings travel with that page.
 import { useSelector } from 'react-redux';
-import { formatAsCurrency, getLanguage, translate, type TranslationProps } from '../../../i18n';
+import { getLanguage, translate, type TranslationProps } from '../../../i18n';
+import { formatAsCurrency } from '../../../i18n/formatters';
 import { isLoading } from '../../../store/asyncActions/selectors';
 import { Label } from '../../../ui/components/account/Label';
 import { Badge } from '../../../ui/components/blocks/content/Badge';

@@ -1,4 +1,5 @@
-import { formatAsCurrency, formatDatetime, type Translate } from '../../../../i18n';
+import { type Translate } from '../../../../i18n';
+import { formatAsCurrency, formatDatetime } from '../../../../i18n/formatters';
 import type { CancellationPrice } from '../../booking/types';
 
 export interface CancelPricing {

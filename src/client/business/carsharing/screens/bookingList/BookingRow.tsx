@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { formatAsCurrency, formatDatetime, type Translate } from '../../../../i18n';
+import { type Translate } from '../../../../i18n';
+import { formatAsCurrency, formatDatetime } from '../../../../i18n/formatters';
 import { AsyncTouchable, Arrow } from '../../../../ui/components/button';
 import { COLORS, SIZES } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';

@@ -1,4 +1,5 @@
-import { formatDatetime, type Translate } from '../../../../i18n';
+import { type Translate } from '../../../../i18n';
+import { formatDatetime } from '../../../../i18n/formatters';
 import type { Moment } from '../../../../store/moment';
 import { TimezoneService } from '../../booking/interval';
 import type { CarsharingBooking } from '../../booking/types';

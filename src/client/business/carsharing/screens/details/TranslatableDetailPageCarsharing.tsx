@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { formatAsCurrency, type TranslationProps } from '../../../../i18n';
+import { type TranslationProps } from '../../../../i18n';
+import { formatAsCurrency } from '../../../../i18n/formatters';
 import type { MapRegion } from '../../../../../platform/map-view';
 import { ui } from '../../../../ui/components';
 import { BoldTick } from '../../../../ui/components/form';

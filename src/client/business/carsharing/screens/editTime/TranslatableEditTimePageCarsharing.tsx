@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import { formatAsCurrency, formatAsCurrencyForcePlusSign, type TranslationProps } from '../../../../i18n';
+import { type TranslationProps } from '../../../../i18n';
+import { formatAsCurrency, formatAsCurrencyForcePlusSign } from '../../../../i18n/formatters';
 import { formatDurationExtension } from '../../../../store/formatters';
 import type { Moment } from '../../../../store/moment';
 import { ui } from '../../../../ui/components';

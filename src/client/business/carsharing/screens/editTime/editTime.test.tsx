@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
-import { formatAsCurrencyForcePlusSign, t, translate } from '../../../../i18n';
+import { t, translate } from '../../../../i18n';
+import { formatAsCurrencyForcePlusSign } from '../../../../i18n/formatters';
 import moment from '../../../../store/moment';
 import { renderInKit } from '../../../../ui/components/layout/testing';
 import { maxDurationInDays } from '.';

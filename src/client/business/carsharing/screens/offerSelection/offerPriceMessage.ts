@@ -1,4 +1,5 @@
-import { formatAsCurrency, type Translate } from '../../../../i18n';
+import { type Translate } from '../../../../i18n';
+import { formatAsCurrency } from '../../../../i18n/formatters';
 import type { PriceBounds } from '../../booking/selectors/offers';
 import { getOfferBookingPrice, type PricedOfferCandidate } from '../../booking/selectors/offers';
 

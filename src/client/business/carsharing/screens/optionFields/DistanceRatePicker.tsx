@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { formatAsCurrency } from '../../../../i18n';
+import { formatAsCurrency } from '../../../../i18n/formatters';
 import { MIXINS, ui, SIZES } from '../../../../ui/components';
 import { Typo } from '../../../../ui/components/typo';
 import type { SelectPickerProps } from '../../../../ui/components/form/pickers/SelectPicker';

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode, type Ref } from 'react';
 import { View, type ScrollView } from 'react-native';
-import { formatAsCurrency, type TranslationProps } from '../../../../i18n';
+import { type TranslationProps } from '../../../../i18n';
+import { formatAsCurrency } from '../../../../i18n/formatters';
 import moment from '../../../../store/moment';
 import { formatDuration } from '../../../../store/formatters/dates';
 import { ui } from '../../../../ui/components';

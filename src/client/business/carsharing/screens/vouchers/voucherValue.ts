@@ -1,4 +1,4 @@
-import { formatAsCurrency, formatAsPercent } from '../../../../i18n';
+import { formatAsCurrency, formatAsPercent } from '../../../../i18n/formatters';
 import { VOUCHER_TYPE } from '../../constants';
 import type { CarsharingVoucher } from '../../carsharingSlice/actions';
 

@@ -2,7 +2,8 @@
 // end allowed; then the new price and the change of the booking through the booking loader.
 import type { Moment } from 'moment-timezone';
 import { useDispatch, useSelector } from 'react-redux';
-import { formatAsCurrency, getLanguage, translate } from '../../../../i18n';
+import { getLanguage, translate } from '../../../../i18n';
+import { formatAsCurrency } from '../../../../i18n/formatters';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../../store/types';
 import { getEditTimeAvailabilities } from '../../booking/selectors/process';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { formatAsCurrency, type Translate, type TranslationProps } from '../../../../i18n';
+import { type Translate, type TranslationProps } from '../../../../i18n';
+import { formatAsCurrency } from '../../../../i18n/formatters';
 import type { MapRegion } from '../../../../../platform/map-view';
 import { AsyncTouchable, Arrow, ui } from '../../../../ui/components';
 import { COLORS, SIZES } from '../../../../ui/components/theme';

@@ -14,13 +14,8 @@ import {
   Truck,
   type FeatureIconProps,
 } from '../../../../icons/vehicle-features';
-import {
-  formatAsCurrency,
-  formatAsCurrencyForcePlusSign,
-  formatDatetime,
-  translate,
-  type TranslationProps,
-} from '../../../../i18n';
+import { translate, type TranslationProps } from '../../../../i18n';
+import { formatAsCurrency, formatAsCurrencyForcePlusSign, formatDatetime } from '../../../../i18n/formatters';
 import { AsyncTouchable } from '../../button';
 import { LabelAndValue } from '../../menu/screen-menu/ScreenMenu';
 import { COLORS, MIXINS, SIZES } from '../../theme';
