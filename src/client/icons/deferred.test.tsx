@@ -1,27 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { chunkLoader, deferredDrawing } from './deferred';
+import { deferredDrawing } from './deferred';
 import { loadSuccessDrawings, SuccessDrawing } from './success/deferred';
 
 const Drawn = ({ name }: { name: string }) => <Text>drawn {name}</Text>;
 const Waiting = ({ name }: { name: string }) => <Text>waiting {name}</Text>;
 
 afterEach(() => vi.restoreAllMocks());
-
-describe('chunkLoader', () => {
-  it('imports once while it succeeds, and again after a failure', async () => {
-    const importChunk = vi
-      .fn<() => Promise<string>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue('chunk');
-    const load = chunkLoader(importChunk);
-    await expect(load()).rejects.toThrow('offline');
-    await expect(Promise.all([load(), load()])).resolves.toEqual(['chunk', 'chunk']);
-    expect(await load()).toBe('chunk');
-    expect(importChunk).toHaveBeenCalledTimes(2);
-  });
-});
 
 describe('deferredDrawing', () => {
   it('draws the placeholder until its chunk is there, then the drawing', async () => {

@@ -2,18 +2,6 @@
 // draw a stand-in meanwhile, and keep a drawing that cannot load from taking its screen down.
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
-/** Imports a chunk once and shares the answer; a failed import is tried again on the next call. */
-export function chunkLoader<M>(importChunk: () => Promise<M>): () => Promise<M> {
-  let pending: Promise<M> | null = null;
-  return () => {
-    pending ??= importChunk().catch((failure: unknown) => {
-      pending = null;
-      throw failure;
-    });
-    return pending;
-  };
-}
-
 export interface DeferredDrawingOptions<P> {
   /** Drawn while the chunk loads: it should take the drawing's room. */
   placeholder: ComponentType<P>;

@@ -1,4 +1,5 @@
 import { env } from '../app/env';
+import { lazyModule } from '../store/lazyModule';
 import { apiGateway } from './actions';
 import type { QueryParams } from './types';
 
@@ -12,13 +13,10 @@ function encodeSegment(segment: string): string {
 
 export type QueryEncoder = (queryParams: QueryParams) => string;
 
-let queryEncoder: QueryEncoder | undefined;
-
-/** The query writer, loaded once: the first request with a query fetches its module. */
-export async function loadQueryEncoder(): Promise<QueryEncoder> {
-  queryEncoder ??= (await import('./queryEncoding')).encodeQuery;
-  return queryEncoder;
-}
+/** The query writer, loaded once (again after a failed fetch): the first request with a query fetches it. */
+export const loadQueryEncoder: () => Promise<QueryEncoder> = lazyModule(() =>
+  import('./queryEncoding').then((module) => module.encodeQuery),
+);
 
 /**
  * The gateway address of "key/suffix..." with its query; each suffix segment is encoded on its own.

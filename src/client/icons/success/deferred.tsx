@@ -1,10 +1,11 @@
 // The success screen's drawings show only once an operation reports its end: they come in a chunk of
 // their own, asked for once the first page is up.
 import { View } from 'react-native';
-import { chunkLoader, deferredDrawing } from '../deferred';
+import { lazyModule } from '../../store/lazyModule';
+import { deferredDrawing } from '../deferred';
 
 /** Fetches the success screen's drawings (once; again after a failure). */
-export const loadSuccessDrawings = chunkLoader(() => import('./index'));
+export const loadSuccessDrawings = lazyModule(() => import('./index'));
 
 // Each drawing's own width and height, kept by its stand-in while the chunk loads.
 const SIDES = { Congrats: [243, 162], SuccessCheckMark: [64, 64], ThumbUp: [45, 60] } as const;
