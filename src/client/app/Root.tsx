@@ -13,6 +13,7 @@ import { loadQueryEncoder } from '../network/url';
 import { loadPermissions } from '../native/permissions';
 import { loadAnalyticsClient } from '../native/tracking';
 import { loadSuccessDrawings } from '../icons/success/deferred';
+import { loadNotificationHandlers } from '../store/flows/notifications';
 import { Modal } from '../ui/components/modal';
 import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
 import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGate';
@@ -57,6 +58,7 @@ const AFTER_FIRST_PAGE: readonly [string, () => Promise<unknown>][] = [
   ['analytics client', loadAnalyticsClient],
   ['success drawings', loadSuccessDrawings],
   ['sign-in flows', loadIdentityFlows],
+  ['notification handlers', loadNotificationHandlers],
 ];
 
 function AfterFirstPage() {

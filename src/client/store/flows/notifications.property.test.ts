@@ -10,7 +10,8 @@ import type { AppStore } from '../../app/store';
 import { signedInStore } from '../../business/user/testing';
 import { NAVIGATE, RESET, resetTo } from '../../navigation';
 import { getRoutes } from '../../navigation/routing/selectors';
-import { BOOKING_DETAILS_ROUTE, NOTIFICATION_PAGES, NOTIFICATION_RECEIVED } from './notifications';
+import { BOOKING_DETAILS_ROUTE, NOTIFICATION_PAGES } from './notificationHandlers';
+import { NOTIFICATION_RECEIVED } from './notifications';
 
 const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);

@@ -3,6 +3,7 @@ import { runSaga, stdChannel, type SagaIterator } from 'redux-saga';
 import { SEARCH_MAP_READY } from '../../business/carsharing/constants';
 import { DISCONNECT, USER_IS_CONNECTED } from '../../network/actionTypes';
 import {
+  loadNotificationHandlers,
   notificationReceived,
   watcherNotificationReceivedOnBootstrapedApp,
   watcherNotificationReceivedOnSearchMapReady,
@@ -42,6 +43,11 @@ function start(watcher: () => SagaIterator, top: Route = { routeName: 'booking.b
       .map(({ routeName, params }) => ({ routeName, params }));
   return { task, send, dispatched, navigations };
 }
+
+// Loaded up front as after the first page: each notification then runs within its dispatch.
+beforeAll(async () => {
+  await loadNotificationHandlers();
+});
 
 const link = (action?: string, notifData?: string) => notificationReceived({ action, notifData });
 const connected = { type: USER_IS_CONNECTED };
@@ -186,5 +192,39 @@ describe('notifications once the search map is ready', () => {
     await vi.waitFor(() =>
       expect(dispatched).toContainEqual(expect.objectContaining({ type: 'project-map:move-map-region' })),
     );
+  });
+});
+
+describe('notifications before their handlers have loaded', () => {
+  afterEach(() => {
+    vi.doUnmock('./notificationHandlers');
+    vi.resetModules();
+  });
+
+  it('a notification waits for its handler, then runs', async () => {
+    vi.resetModules();
+    const fresh = await import('./notifications');
+    const { send, navigations } = start(fresh.watcherNotificationReceivedOnBootstrapedApp);
+    send(connected, fresh.notificationReceived({ action: 'show_bookings' }));
+    await vi.waitFor(() => expect(navigations()).toEqual([{ routeName: 'booking.list', params: undefined }]));
+  });
+
+  it('a handler that cannot load drops that notification with a warning; the next one loads it again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.resetModules();
+    vi.doMock('./notificationHandlers', () => {
+      throw new Error('chunk unreachable');
+    });
+    const fresh = await import('./notifications');
+    const { send, navigations } = start(fresh.watcherNotificationReceivedOnBootstrapedApp);
+    send(connected, fresh.notificationReceived({ action: 'show_bookings' }));
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('[notifications] A notification failed:', expect.any(String)),
+    );
+    expect(navigations()).toEqual([]);
+    vi.doUnmock('./notificationHandlers');
+    send(fresh.notificationReceived({ action: 'open_booking', notifData: '12' }));
+    await vi.waitFor(() => expect(navigations().map((n) => n.params)).toEqual([{ id: 12 }]));
+    warn.mockRestore();
   });
 });

@@ -1,13 +1,9 @@
 import type { AnyAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
-import { call, put, putResolve, select, take } from 'redux-saga/effects';
-import { startBookingProcess } from '../../business/carsharing/actions';
+import { call, take } from 'redux-saga/effects';
 import { SEARCH_MAP_READY } from '../../business/carsharing/constants';
-import { pop, push } from '../../navigation/actions';
-import { getCurrentRoute } from '../../navigation/routing/selectors';
-import type { RouteParams } from '../../navigation/types';
 import { DISCONNECT, USER_IS_CONNECTED } from '../../network/actionTypes';
-import { checkPageControlBeforeNavigation } from './accessControl';
+import { lazyModule } from '../lazyModule';
 
 export const NOTIFICATION_RECEIVED = 'notifications:notification-received';
 
@@ -26,129 +22,23 @@ export const notificationReceived = (data: NotificationData): NotificationReceiv
   payload: { data },
 });
 
-// The profile and booking flows of three notifications come with the first of them.
-const profileNavigation = () => import('../../business/user/profileNavigation');
-const searchMapFlows = () => import('../../business/carsharing/searchMap/flows');
-
-export const BOOKING_DETAILS_ROUTE = 'booking.details.carsharing';
-
-/** The only pages "go_to_page" may open: those the notifications name that need no id. */
-export const NOTIFICATION_PAGES: readonly string[] = [
-  'profile.getCredit',
-  'booking.list',
-  'profile.paymentMean',
-  'payment.addCard',
-  'payment.addSepa',
-  'profile.seeDrivingLicense',
-  'profile.manualDrivingLicense',
-];
-const PAGE_ALIASES: Readonly<Record<string, string>> = { 'getCredit.getCreditPage': 'profile.getCredit' };
-const PAYMENT_ROUTES = ['profile.paymentMean', 'payment.addCard', 'payment.addSepa'];
-const LICENCE_ROUTES = ['profile.seeDrivingLicense', 'profile.manualDrivingLicense'];
-
-/** A notification's id: decimal digits only, anything else opens nothing. */
-export function notificationId(data: string | undefined): number | null {
-  return data !== undefined && /^[0-9]{1,15}$/.test(data) ? Number(data) : null;
-}
-
-const refused = (action: string, why: string) => console.warn(`[notifications] Ignored "${action}": ${why}`);
-
-// Every page a notification opens passes access control first, like an incoming route link.
-function* open(name: string, props?: RouteParams): SagaIterator {
-  yield put(checkPageControlBeforeNavigation(push({ name, props })) as unknown as AnyAction);
-}
-
-function* openWithId(action: string, data: string | undefined, name: string, key: string): SagaIterator {
-  const id = notificationId(data);
-  if (id === null) refused(action, 'its id is not a number');
-  else yield call(open, name, { [key]: id });
-}
-
-/** Runs a notification once a user is connected. */
-export function* notificationReceivedOnBootstrapedApp(
-  notification: NotificationReceivedAction,
-): SagaIterator {
-  const { action, notifData } = notification.payload.data;
-  if (!action) return;
-  const current: ReturnType<typeof getCurrentRoute> = yield select(getCurrentRoute);
-  const currentName = current?.routeName ?? null;
-  switch (action.toLowerCase()) {
-    case 'go_to_page': {
-      const target = notifData === undefined ? undefined : (PAGE_ALIASES[notifData] ?? notifData);
-      if (target === undefined || !NOTIFICATION_PAGES.includes(target))
-        refused(action, 'not a page it may open');
-      else if (target !== currentName) yield call(open, target);
-      return;
-    }
-    case 'open_booking': {
-      const id = notificationId(notifData);
-      if (id === null) return refused(action, 'its id is not a number');
-      if (currentName !== BOOKING_DETAILS_ROUTE) return yield call(open, BOOKING_DETAILS_ROUTE, { id });
-      // Another booking's details on top: the requested one opens over it; the same one stays as it is.
-      if (Number(current?.params?.id) !== id)
-        yield call(open, BOOKING_DETAILS_ROUTE, { id, allowPushSameRouteMultipleTimes: true });
-      return;
-    }
-    case 'open_start_instructions':
-      return yield call(
-        openWithId,
-        action,
-        notifData,
-        'booking.assistance.modules.howToStartBooking',
-        'bookingId',
-      );
-    case 'open_end_instructions':
-      return yield call(
-        openWithId,
-        action,
-        notifData,
-        'booking.assistance.modules.howToEndBooking',
-        'bookingId',
-      );
-    case 'show_bookings':
-      return yield call(open, 'booking.list');
-    case 'payment_methods':
-      if (!PAYMENT_ROUTES.includes(currentName ?? '')) {
-        const { goToPaymentModePage }: Awaited<ReturnType<typeof profileNavigation>> =
-          yield call(profileNavigation);
-        yield putResolve(goToPaymentModePage({ shouldRefreshMeanOfPayment: true }) as unknown as AnyAction);
-      }
-      return;
-    case 'driving_license':
-      if (!LICENCE_ROUTES.includes(currentName ?? '')) {
-        const { goToDrivingLicensePage }: Awaited<ReturnType<typeof profileNavigation>> =
-          yield call(profileNavigation);
-        yield putResolve(goToDrivingLicensePage({ actionAfterUpload: pop() }) as unknown as AnyAction);
-      }
-      return;
-    case 'open_map':
-      yield put(startBookingProcess({ navigationType: 'reset' }));
-      return;
-    case 'carsharing_station': {
-      const id = notificationId(notifData);
-      if (id === null) return refused(action, 'its id is not a number');
-      yield call(open, 'booking.carsharingStation.description', {
-        id,
-        allowPushSameRouteMultipleTimes: true,
-      });
-      return;
-    }
-    default:
-  }
-}
-
-/** Runs a notification once the search map has been ready. */
-export function* notificationReceivedOnSearchMapReady(
-  notification: NotificationReceivedAction,
-): SagaIterator {
-  const { action } = notification.payload.data;
-  if (action?.toLowerCase() !== 'start_pre_filled_booking_process') return;
-  const { startPreFilledBookingProcess }: Awaited<ReturnType<typeof searchMapFlows>> =
-    yield call(searchMapFlows);
-  yield call(startPreFilledBookingProcess);
-}
-
 type Handler = (notification: NotificationReceivedAction) => SagaIterator;
+
+type Handlers = typeof import('./notificationHandlers');
+let handlers: Handlers | undefined;
+
+/** What a notification does loads apart: the watchers listen from the start, the handlers come after the first page. */
+export const loadNotificationHandlers = lazyModule(() =>
+  import('./notificationHandlers').then((module) => (handlers = module)),
+);
+
+// Once loaded, a notification runs within the dispatch that makes it runnable, as before the split.
+function lazyHandler(name: keyof Handlers & `notificationReceivedOn${string}`): Handler {
+  return function* handle(notification): SagaIterator {
+    const module: Handlers = handlers ?? (yield call(loadNotificationHandlers));
+    yield call(module[name], notification);
+  };
+}
 
 /** Holds the latest notification until the ready action has come, then runs the handler on it. */
 export function watcherNotificationReceivedFactory(readyType: string, handler: Handler) {
@@ -177,9 +67,9 @@ export function watcherNotificationReceivedFactory(readyType: string, handler: H
 
 export const watcherNotificationReceivedOnBootstrapedApp = watcherNotificationReceivedFactory(
   USER_IS_CONNECTED,
-  notificationReceivedOnBootstrapedApp,
+  lazyHandler('notificationReceivedOnBootstrapedApp'),
 );
 export const watcherNotificationReceivedOnSearchMapReady = watcherNotificationReceivedFactory(
   SEARCH_MAP_READY,
-  notificationReceivedOnSearchMapReady,
+  lazyHandler('notificationReceivedOnSearchMapReady'),
 );
