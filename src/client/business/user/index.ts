@@ -21,6 +21,7 @@ export {
 } from './customerService';
 export type { CustomerServiceState } from './customerService';
 export * from './menu';
+export * from './menuActions';
 export { MENU_LINKS, visibleMenuLinks, type SideMenuLink } from './menuLinks';
 export * from './selectors';
 export { getParsedUserCountryInformations } from './customerServiceHours';

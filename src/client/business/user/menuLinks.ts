@@ -4,7 +4,7 @@ import { isCurrentRouteMainBookingRoute } from '../../navigation/routing/selecto
 import type { Action, Thunk } from '../../store/types';
 import { startBookingProcess } from '../carsharing/actions';
 import { getBenefitBalance } from '../carsharing/bookingSlice/selectors';
-import { handleMenuPricingPress } from './menu';
+import { handleMenuPricingPress } from './menuActions';
 import {
   getReferalCode,
   getUserCountryPricingRulesUrl,
