@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { I18NProvider, type I18nEngine } from '../i18n';
-import { StateFlasher } from '../native/state-flasher';
+import { loadStateSerialiser, StateFlasher } from '../native/state-flasher';
 import { Router } from '../navigation';
 import { IPhoneXHandlePage } from '../ui/components/layout/frames/IPhoneXHandlePage';
 import { SafeAreaProvider } from '../ui/components/layout/frames/SafeAreaProvider';
@@ -59,6 +59,7 @@ const AFTER_FIRST_PAGE: readonly [string, () => Promise<unknown>][] = [
   ['success drawings', loadSuccessDrawings],
   ['sign-in flows', loadIdentityFlows],
   ['notification handlers', loadNotificationHandlers],
+  ['state file writer', loadStateSerialiser],
 ];
 
 function AfterFirstPage() {

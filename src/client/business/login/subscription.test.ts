@@ -1,5 +1,5 @@
 import { customerServiceReducer, setCountries, type CountryInformation } from '../user';
-import { serialiseState } from '../../native/state-flasher';
+import { serialiseState } from '../../native/state-flasher/serialise';
 import { loadDates } from '../../store/moment/lazy';
 import { createKitStore } from '../../store/test/kitStore';
 import { changeField, destroyForm, formReducer, registerForm } from '../../ui/components/form/state';

@@ -6,7 +6,6 @@ export {
   getIsStateFlashed,
   type StateFlasherState,
 } from './reducer';
-export { handleStateFlashActionMiddleware } from './middleware';
+export { handleStateFlashActionMiddleware, loadStateSerialiser } from './middleware';
 export { filesystem, type FileAdapter } from './filesystem';
-export { serialiseState, deserialiseState, dateTimeTextToEpoch } from './serialise';
 export { StateFlasher, StateFlasherView, type StateFlasherProps } from './StateFlasher';

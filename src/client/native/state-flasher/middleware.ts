@@ -11,7 +11,10 @@ import {
 } from './constants';
 import type { FileAdapter } from './filesystem';
 import { loadDates } from '../../store/moment/lazy';
-import { deserialiseState, serialiseState } from './serialise';
+import { lazyModule } from '../../store/lazyModule';
+
+/** The state file's writer and reader: only a 3-D Secure detour or a file left by one needs them. */
+export const loadStateSerialiser = lazyModule(() => import('./serialise'));
 
 const isMissingFile = (failure: unknown): boolean =>
   (failure instanceof Error ? failure.message : errorMessage(failure) || String(failure)).includes('ENOENT');
@@ -20,8 +23,11 @@ const isRecord = (value: unknown): value is AppState =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 async function flash(api: MiddlewareAPI, files: FileAdapter): Promise<void> {
+  // The state as it is when the write is asked for, not once the writer has loaded.
+  const state = api.getState() as AppState;
   try {
-    await files.appendToFile(STATE_FLASHER_STATE_KEY, serialiseState(api.getState() as AppState));
+    const { serialiseState } = await loadStateSerialiser();
+    await files.appendToFile(STATE_FLASHER_STATE_KEY, serialiseState(state));
   } catch (failure) {
     console.warn('Error while flashing state');
     console.warn(failure);
@@ -34,8 +40,8 @@ async function restore(api: MiddlewareAPI, files: FileAdapter): Promise<void> {
   try {
     const text = await files.loadFromFile(STATE_FLASHER_STATE_KEY);
     if (text !== null) {
-      // The file's date-times come back as date-time values.
-      await loadDates();
+      // The reader comes with the date library: the file's date-times come back as date-time values.
+      const [{ deserialiseState }] = await Promise.all([loadStateSerialiser(), loadDates()]);
       let parsed: unknown;
       try {
         parsed = deserialiseState(text);

@@ -43,9 +43,11 @@ function importedState(current: AppState, file: AppState): AppState {
 
 /** The whole-state reducer of the state file: the slice's flag, and the import of a restored state. */
 export function stateFlasherReducer(state: AppState | undefined, action: AnyAction): AppState {
-  const current = state ?? {};
-  if (!(STATE_FLASHER_STATE_KEY in current))
-    return { ...current, [STATE_FLASHER_STATE_KEY]: stateFlasherInitialState };
+  // A restored file without the slice has removed it: it comes back, and the action still counts.
+  const current =
+    state !== undefined && STATE_FLASHER_STATE_KEY in state
+      ? state
+      : { ...state, [STATE_FLASHER_STATE_KEY]: stateFlasherInitialState };
   if (action.type === SET_IS_STATE_FLASHED) {
     const { isStateFlashed } = action as unknown as SetIsStateFlashedAction;
     const slice = current[STATE_FLASHER_STATE_KEY] as StateFlasherState;

@@ -8,7 +8,8 @@ import { pop, push } from '../../navigation';
 import { registerIdentity } from '../../network';
 import { isPlainRecord } from '../../store/persistence';
 import type { AppState } from '../../store/types';
-import { deserialiseState, getIsStateFlashed, restoreFlashedState, serialiseState } from '.';
+import { getIsStateFlashed, restoreFlashedState } from '.';
+import { deserialiseState, serialiseState } from './serialise';
 import { STATE_FLASHER_STATE_KEY } from './constants';
 
 const identity = {

@@ -8,17 +8,15 @@ import { createTestStore } from '../test-utils/store';
 import {
   STATE_FLASHER_STATE_KEY,
   StateFlasher,
-  dateTimeTextToEpoch,
-  deserialiseState,
   filesystem,
   flashState,
   getIsStateFlashed,
   handleStateFlashActionMiddleware,
   removeFlashedState,
   restoreFlashedState,
-  serialiseState,
   stateFlasherReducer,
 } from './index';
+import { dateTimeTextToEpoch, deserialiseState, serialiseState } from './serialise';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -206,6 +204,16 @@ describe('restoring the state file', () => {
     const store = makeStore({ form: { login: {} }, [STATE_FLASHER_STATE_KEY]: { isStateFlashed: false } });
     await store.dispatchAny(restoreFlashedState());
     expect(store.getState()).toMatchObject({ form: { login: {} }, booking: { id: 2 } });
+  });
+
+  it("a file without the flag's slice still ends with the flag set, no other action in between", async () => {
+    files().files.set(FILE, '{"booking":{"id":2}}');
+    const store = makeStore({ booking: { id: 1 }, [STATE_FLASHER_STATE_KEY]: { isStateFlashed: false } });
+    await store.dispatchAny(restoreFlashedState());
+    expect(store.getState()).toMatchObject({
+      booking: { id: 2 },
+      [STATE_FLASHER_STATE_KEY]: { isStateFlashed: true },
+    });
   });
 
   it.each<{ name: string; content?: string; readError?: Error; warns: boolean; fileAfter: boolean }>([
