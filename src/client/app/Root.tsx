@@ -14,6 +14,7 @@ import { loadPermissions } from '../native/permissions';
 import { loadAnalyticsClient } from '../native/tracking';
 import { loadSuccessDrawings } from '../icons/success/deferred';
 import { Modal } from '../ui/components/modal';
+import { preloadAlertDrawing } from '../../platform/alert/browser';
 import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
 import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGate';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -57,6 +58,7 @@ const AFTER_FIRST_PAGE: readonly [string, () => Promise<unknown>][] = [
   ['analytics client', loadAnalyticsClient],
   ['success drawings', loadSuccessDrawings],
   ['sign-in flows', loadIdentityFlows],
+  ['alert dialog', preloadAlertDrawing],
 ];
 
 function AfterFirstPage() {
