@@ -11,6 +11,7 @@ import { loadEnglishTexts } from '../i18n/tables';
 import { loadIdentityFlows } from '../network/oauth/lazy';
 import { loadQueryEncoder } from '../network/url';
 import { loadPermissions } from '../native/permissions';
+import { loadGeocoder } from '../native/geolocation/appGeocoder';
 import { loadAnalyticsClient } from '../native/tracking';
 import { loadSuccessDrawings } from '../icons/success/deferred';
 import { Modal } from '../ui/components/modal';
@@ -59,6 +60,7 @@ const AFTER_FIRST_PAGE: readonly [string, () => Promise<unknown>][] = [
   ['success drawings', loadSuccessDrawings],
   ['sign-in flows', loadIdentityFlows],
   ['alert dialog', preloadAlertDrawing],
+  ['geocoder', loadGeocoder],
 ];
 
 function AfterFirstPage() {

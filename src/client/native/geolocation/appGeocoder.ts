@@ -10,7 +10,7 @@ export interface Geocoder {
   getAddress(position: { lat: unknown; lng: unknown }): Promise<string>;
 }
 
-const loadGeocoder = lazyModule(() =>
+export const loadGeocoder = lazyModule(() =>
   import('./geocoder').then(
     ({ platformGeocoder }) => platformGeocoder,
     (failure: unknown) => {
