@@ -11,10 +11,12 @@ import { loadEnglishTexts } from '../i18n/tables';
 import { loadIdentityFlows } from '../network/oauth/lazy';
 import { loadQueryEncoder } from '../network/url';
 import { loadPermissions } from '../native/permissions';
+import { loadGeocoder } from '../native/geolocation/appGeocoder';
 import { loadAnalyticsClient } from '../native/tracking';
 import { loadSuccessDrawings } from '../icons/success/deferred';
 import { loadNotificationHandlers } from '../store/flows/notifications';
 import { Modal } from '../ui/components/modal';
+import { preloadAlertDrawing } from '../../platform/alert/browser';
 import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
 import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGate';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -60,6 +62,8 @@ const AFTER_FIRST_PAGE: readonly [string, () => Promise<unknown>][] = [
   ['sign-in flows', loadIdentityFlows],
   ['notification handlers', loadNotificationHandlers],
   ['state file writer', loadStateSerialiser],
+  ['alert dialog', preloadAlertDrawing],
+  ['geocoder', loadGeocoder],
 ];
 
 function AfterFirstPage() {

@@ -1,9 +1,12 @@
-import { useRef, type ReactNode } from 'react';
-import { connect } from 'react-redux';
+import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { connect, useDispatch } from 'react-redux';
+import { loadEnglishTexts } from '../../i18n/tables';
 import type { AppDispatch } from '../../store/types';
+import { GenericTechnicalError } from '../../ui/components/layout/error';
+import { IPhoneXHandlePage } from '../../ui/components/layout/frames/IPhoneXHandlePage';
 import { loadAppVersionData } from './check';
-import { NotifyAppVersion } from './NotifyAppVersion';
-import { isVersionModalOpen } from './slice';
+import { closeNewVersionModal, isVersionModalOpen } from './slice';
 import { APP_VERSION_STATUS, getAppVersionState, type AppVersionStatus } from './status';
 
 export interface AppVersionBootstrapProps {
@@ -12,6 +15,58 @@ export interface AppVersionBootstrapProps {
   dispatch: AppDispatch;
   children?: ReactNode;
 }
+
+interface NoticeProps {
+  force?: boolean;
+}
+
+/**
+ * In place of a notice whose code did not arrive: a needed update still blocks the app (on the
+ * technical-error page); a recommended one lets the user go on, as declining it would.
+ */
+function NoticeNotLoaded({ force = false }: NoticeProps) {
+  const dispatch = useDispatch();
+  useEffect(() => {
+    if (!force) dispatch(closeNewVersionModal());
+  }, [force, dispatch]);
+  if (!force) return null;
+  return (
+    <IPhoneXHandlePage>
+      <GenericTechnicalError />
+    </IPhoneXHandlePage>
+  );
+}
+
+/** The update notice drawn from its own chunk: most starts never show it. */
+export function lazyNotice(
+  load: () => Promise<{ NotifyAppVersion: ComponentType<NoticeProps> }>,
+): ComponentType<NoticeProps> {
+  const Notice = lazy<ComponentType<NoticeProps>>(() =>
+    load().then(
+      ({ NotifyAppVersion }) => ({ default: NotifyAppVersion }),
+      (failure: unknown) => {
+        console.warn(
+          '[app version] update notice not loaded:',
+          failure instanceof Error ? failure.message : failure,
+        );
+        return { default: NoticeNotLoaded };
+      },
+    ),
+  );
+  return function NoticeInPlace({ force }: NoticeProps) {
+    // An empty frame while the notice loads: the app never shows behind a needed update.
+    return (
+      <Suspense fallback={<View style={styles.frame} testID="app-version-loading" />}>
+        <Notice force={force} />
+      </Suspense>
+    );
+  };
+}
+
+// The notice's texts are not among the first page's: they come with it.
+const NotifyAppVersion = lazyNotice(() =>
+  Promise.all([import('./NotifyAppVersion'), loadEnglishTexts()]).then(([notice]) => notice),
+);
 
 /** The outermost gate: checks the version once when it mounts and puts the update modal in place of the app. */
 export function AppVersionBootstrapView({
@@ -36,3 +91,7 @@ export const containerFactory = connect((state: unknown) => ({
 }));
 
 export const AppVersionBootstrap = containerFactory(AppVersionBootstrapView);
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#ffffff' },
+});

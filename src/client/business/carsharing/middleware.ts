@@ -18,7 +18,7 @@ import {
 } from '../user/selectors';
 import type { UserAccount } from '../user/types';
 import type { BookingNavigationType, StartBookingProcessAction } from './actions';
-import { DEFAULT_HOURS_BETWEEN_START_AND_END, getInitialIntervalCarsharing } from './booking/interval';
+import { DEFAULT_HOURS_BETWEEN_START_AND_END, getInitialIntervalCarsharing } from './booking/initialInterval';
 import {
   flushAllCarsharingAvailabilities,
   setArrivalDate,

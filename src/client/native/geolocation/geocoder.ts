@@ -1,7 +1,8 @@
 import { geocoderService, type GeoPosition, type ReverseGeocoder } from '../../../platform/geocoder';
+import type { Geocoder } from './appGeocoder';
 
 /** The app's reverse geocoder: the country or the street address of a position. */
-export class Geocoder {
+export class PlaceGeocoder implements Geocoder {
   constructor(readonly geocoder: ReverseGeocoder) {}
 
   /** The lower-case country code of the first place at the position. */
@@ -28,6 +29,6 @@ export class Geocoder {
 }
 
 /** Over the platform's reverse geocoder, chosen at each call so the platform mode set at start applies. */
-export const defaultGeocoder = new Geocoder({
+export const platformGeocoder = new PlaceGeocoder({
   geocodePosition: (position) => geocoderService.get().geocodePosition(position),
 });

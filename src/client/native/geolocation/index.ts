@@ -5,4 +5,4 @@ export type * from './types';
 export { geolocationReducer, geolocationInitialState } from './reducer';
 export { geolocationMiddleware } from './middleware';
 export { geolocationSaga, waitForUserToEnableProvider, positionChannel, isLocationPermitted } from './saga';
-export { Geocoder, defaultGeocoder } from './geocoder';
+export { defaultGeocoder, type Geocoder } from './appGeocoder';

@@ -14,7 +14,7 @@ import {
   type GetCurrentPositionAction,
 } from './actions';
 import { GET_CURRENT_POSITION, PERMISSION_DENIED_ERROR, POSITION_FIX_OPTIONS } from './constants';
-import type { Geocoder } from './geocoder';
+import type { Geocoder } from './appGeocoder';
 import { getCoordinates, isKnownPosition } from './selectors';
 import type { Coords } from './types';
 

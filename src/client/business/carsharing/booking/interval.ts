@@ -1,35 +1,15 @@
-// The default booking interval, the rule that keeps a picked interval on the pickers' grid, and time zones.
+// The rule that keeps a picked interval on the pickers' grid, search result kinds, and time zones.
 import type { Moment } from '../../../store/moment';
 import { dates } from '../../../store/moment/lazy';
 import { nowMoment } from '../../../store/clock';
-import { DATE_PICKER_MINUTE_INTERVAL, LOCATION_TYPE } from './constants';
+import { LOCATION_TYPE } from './constants';
+import { DEFAULT_HOURS_BETWEEN_START_AND_END, roundUpToGrid, type BookingInterval } from './initialInterval';
 
-export interface BookingInterval {
-  from: Moment;
-  to: Moment;
-}
-
-/** Length of the default interval when the remote configuration gives none. */
-export const DEFAULT_HOURS_BETWEEN_START_AND_END = 4;
-
-/** The next time on the 5-minute grid; a time already on it, to the millisecond, stays. */
-function roundUpToGrid(date: Moment): Moment {
-  const result = date.clone();
-  const offGrid = result.minutes() % DATE_PICKER_MINUTE_INTERVAL;
-  if (offGrid === 0 && result.seconds() === 0 && result.milliseconds() === 0) return result;
-  return result
-    .seconds(0)
-    .milliseconds(0)
-    .add(DATE_PICKER_MINUTE_INTERVAL - offGrid, 'minutes');
-}
-
-export function getInitialIntervalCarsharing({
-  now = nowMoment(),
-  hoursBetweenStartDateAndEndDate = DEFAULT_HOURS_BETWEEN_START_AND_END,
-}: { now?: Moment; hoursBetweenStartDateAndEndDate?: number } = {}): BookingInterval {
-  const from = roundUpToGrid(now.clone().add(10, 'minutes').seconds(0).milliseconds(0));
-  return { from, to: from.clone().add(hoursBetweenStartDateAndEndDate, 'hours') };
-}
+export {
+  DEFAULT_HOURS_BETWEEN_START_AND_END,
+  getInitialIntervalCarsharing,
+  type BookingInterval,
+} from './initialInterval';
 
 export function restrainIntervalCarsharing(
   {
