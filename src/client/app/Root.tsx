@@ -22,6 +22,7 @@ import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGat
 import { RootErrorBoundary } from './RootErrorBoundary';
 import type { AppStore } from './store';
 import { TechnicalMaintenance } from './technicalMaintenance/TechnicalMaintenance';
+import { warnFailure } from '../native/error-reporting/warn';
 
 export interface RootProps {
   store: AppStore;
@@ -49,7 +50,7 @@ function MenuAfterFirstPage() {
 }
 
 const warnNotLoaded = (what: string) => (failure: unknown) =>
-  console.warn(`[start-up] ${what} not loaded:`, failure instanceof Error ? failure.message : failure);
+  warnFailure(`[start-up] ${what} not loaded`, failure);
 
 // What the later pages need at once, fetched as soon as the first page is up.
 const AFTER_FIRST_PAGE: readonly [string, () => Promise<unknown>][] = [

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, useDispatch } from 'react-redux';
 import { loadEnglishTexts } from '../../i18n/tables';
+import { deferredDrawing } from '../../icons/deferred';
 import type { AppDispatch } from '../../store/types';
 import { GenericTechnicalError } from '../../ui/components/layout/error';
 import { IPhoneXHandlePage } from '../../ui/components/layout/frames/IPhoneXHandlePage';
@@ -41,26 +42,16 @@ function NoticeNotLoaded({ force = false }: NoticeProps) {
 export function lazyNotice(
   load: () => Promise<{ NotifyAppVersion: ComponentType<NoticeProps> }>,
 ): ComponentType<NoticeProps> {
-  const Notice = lazy<ComponentType<NoticeProps>>(() =>
-    load().then(
-      ({ NotifyAppVersion }) => ({ default: NotifyAppVersion }),
-      (failure: unknown) => {
-        console.warn(
-          '[app version] update notice not loaded:',
-          failure instanceof Error ? failure.message : failure,
-        );
-        return { default: NoticeNotLoaded };
-      },
-    ),
-  );
-  return function NoticeInPlace({ force }: NoticeProps) {
+  return deferredDrawing(() => load().then(({ NotifyAppVersion }) => NotifyAppVersion), {
     // An empty frame while the notice loads: the app never shows behind a needed update.
-    return (
-      <Suspense fallback={<View style={styles.frame} testID="app-version-loading" />}>
-        <Notice force={force} />
-      </Suspense>
-    );
-  };
+    placeholder: NoticeLoading,
+    unavailable: NoticeNotLoaded,
+    name: 'update notice',
+  });
+}
+
+function NoticeLoading() {
+  return <View style={styles.frame} testID="app-version-loading" />;
 }
 
 // The notice's texts are not among the first page's: they come with it.

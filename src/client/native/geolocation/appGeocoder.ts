@@ -1,6 +1,7 @@
 // The store takes its geocoder at start-up; the geocoding code itself is fetched on the first lookup.
 import type { GeoPosition } from '../../../platform/geocoder';
 import { lazyModule } from '../../store/lazyModule';
+import { warnFailure } from '../error-reporting/warn';
 
 /** The app's reverse geocoder: the country or the street address of a position. */
 export interface Geocoder {
@@ -14,7 +15,7 @@ export const loadGeocoder = lazyModule(() =>
   import('./geocoder').then(
     ({ platformGeocoder }) => platformGeocoder,
     (failure: unknown) => {
-      console.warn('[geocoder] not loaded:', failure instanceof Error ? failure.message : failure);
+      warnFailure('[geocoder] not loaded', failure);
       throw failure;
     },
   ),

@@ -2,6 +2,7 @@
 import type { NavigationOptions } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch, Thunk } from '../../../../store/types';
 import { PAGE_TYPES } from '../../../../ui/components/constants';
+import { warnFailure } from '../../../../native/error-reporting/warn';
 
 // The operations come with the refuel pages: by the time a back key is pressed there, they are loaded.
 const askExit = (): Thunk<Promise<void>> => async (dispatch: AppDispatch) => {
@@ -10,7 +11,7 @@ const askExit = (): Thunk<Promise<void>> => async (dispatch: AppDispatch) => {
     operations = await import('../../refuel/operations');
   } catch (failure) {
     // Without its module the dialog cannot open: the page stays, and the next press tries again.
-    console.warn('[refuel] exit dialog not loaded:', failure instanceof Error ? failure.message : failure);
+    warnFailure('[refuel] exit dialog not loaded', failure);
     return;
   }
   await dispatch(operations.handleUserAskExitZoltWorkflow());
