@@ -50,7 +50,8 @@ export function webConfig(mode: string): UserConfig {
     envDir: import.meta.dirname,
     resolve: {
       alias: [
-        { find: /^react-native$/, replacement: 'react-native-web' },
+        // react-native-web, with style sheets compiled on first read (src/platform/web/reactNative.ts).
+        { find: /^react-native$/, replacement: standIn('reactNative.ts') },
         // The ES build, so that its web files are picked (the CommonJS one loads the native views).
         { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
         ...STAND_INS,

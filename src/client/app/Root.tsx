@@ -23,6 +23,7 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 import type { AppStore } from './store';
 import { TechnicalMaintenance } from './technicalMaintenance/TechnicalMaintenance';
 import { warnFailure } from '../native/error-reporting/warn';
+import { afterNextPaint } from './afterPaint';
 
 export interface RootProps {
   store: AppStore;
@@ -37,10 +38,10 @@ const Menu = lazy(() =>
   Promise.all([import('./menu'), loadEnglishTexts()]).then(([{ Menu: SideMenu }]) => ({ default: SideMenu })),
 );
 
-/** Mounts the side menu once the first page is up. */
+/** Mounts the side menu once the first page is on the screen. */
 function MenuAfterFirstPage() {
   const [firstPageUp, setFirstPageUp] = useState(false);
-  useEffect(() => setFirstPageUp(true), []);
+  useEffect(() => afterNextPaint(() => setFirstPageUp(true)), []);
   if (!firstPageUp) return null;
   return (
     <Suspense fallback={null}>
@@ -52,7 +53,7 @@ function MenuAfterFirstPage() {
 const warnNotLoaded = (what: string) => (failure: unknown) =>
   warnFailure(`[start-up] ${what} not loaded`, failure);
 
-// What the later pages need at once, fetched as soon as the first page is up.
+// What the later pages need at once, fetched as soon as the first page is on the screen.
 const AFTER_FIRST_PAGE: readonly [string, () => Promise<unknown>][] = [
   ['date library', loadDates],
   ['English texts', loadEnglishTexts],
@@ -68,9 +69,13 @@ const AFTER_FIRST_PAGE: readonly [string, () => Promise<unknown>][] = [
 ];
 
 function AfterFirstPage() {
-  useEffect(() => {
-    for (const [what, load] of AFTER_FIRST_PAGE) load().catch(warnNotLoaded(what));
-  }, []);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        for (const [what, load] of AFTER_FIRST_PAGE) load().catch(warnNotLoaded(what));
+      }),
+    [],
+  );
   return null;
 }
 
