@@ -2,7 +2,8 @@
 import { render } from '@testing-library/react';
 import { StyleSheet, View } from 'react-native';
 
-const rules = () => StyleSheet.getSheet().textContent;
+// The web renderer's own reading of the rules it has inserted.
+const rules = () => (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet().textContent;
 
 describe('style sheets compiled on first read', () => {
   it('adds no rule for a style until it is read, then the rules of that style only', () => {
