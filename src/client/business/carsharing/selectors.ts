@@ -2,6 +2,7 @@ import type { CarsharingBooking } from './booking/types';
 
 export * from './bookingSlice/selectors';
 export * from './carsharingSlice/selectors';
+export * from './carsharingSlice/bookingPageSelectors';
 export * from './booking/selectors';
 export * as missingInformation from '../user/missingInformation/selectors';
 

@@ -26,7 +26,7 @@ import {
   setSelectedCarsharingStationId,
 } from '../bookingSlice/actions';
 import { setSelectedCategoryFilters } from '../carsharingSlice/actions';
-import { getCategoriesIds } from '../carsharingSlice/selectors';
+import { getCategoriesIds } from '../carsharingSlice/bookingPageSelectors';
 import { setCarsharingStationList } from '../stations/actions';
 import { fetchAllCarsharingStations } from '../stations/operations';
 import { handleMapRegionChanged } from '../searchMap/operations';

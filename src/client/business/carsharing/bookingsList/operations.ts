@@ -10,7 +10,7 @@ import { BOOKINGS_LIMIT } from '../booking/constants';
 import { createBookingFromApi, formatExtendDurationConfig } from '../booking/records';
 import type { Id } from '../booking/types';
 import { pushBookingDetails, setBookings, setExtendDurationConfig } from '../bookingSlice/actions';
-import { getBusinessInformation } from '../carsharingSlice/selectors';
+import { getBusinessInformation } from '../carsharingSlice/bookingPageSelectors';
 import { BOOKING_DETAILS_ROUTE_NAME } from '../constants';
 import { readBookingsPage, type BookingListItem, type BookingsPage } from './records';
 

@@ -16,23 +16,25 @@ import {
 } from './actions';
 import {
   getBookingDetails,
-  getCategoriesById,
   getCategory,
-  getCategoryFiltersInitialValues,
   getOngoingBooking,
   getOngoingBookings,
-  getOngoingBookingsIds,
   getOptionsFromBooking,
-  getSelectedVoucher,
-  getSortedCarsharingVouchers,
   getUserRole,
   isBookingIncomingAndStartingSoon,
+  isRateBookingAllowed,
+} from './selectors';
+import {
+  getCategoriesById,
+  getCategoryFiltersInitialValues,
+  getOngoingBookingsIds,
+  getSelectedVoucher,
+  getSortedCarsharingVouchers,
   isEndTutorialAccessible,
   isHelpAssistanceAccessible,
-  isRateBookingAllowed,
   isStartTutorialAccessible,
   isStartableOrEndableBooking,
-} from './selectors';
+} from './bookingPageSelectors';
 
 const NOON = Date.UTC(2026, 5, 10, 12, 0, 0);
 const at = (time: string) => moment.utc(`2026-06-10T${time}Z`);

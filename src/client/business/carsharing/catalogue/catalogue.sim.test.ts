@@ -23,13 +23,13 @@ import {
   setMapRegion,
 } from '../bookingSlice/actions';
 import { pushCategories, setOptions, type SelectedCategoryFiltersState } from '../carsharingSlice/actions';
+import { getOptionMap } from '../carsharingSlice/selectors';
 import {
   getCarsharingVouchers,
   getCategoriesIds,
   getCategoriesIdsBeingFetched,
-  getOptionMap,
   getSelectedCategoryFilters,
-} from '../carsharingSlice/selectors';
+} from '../carsharingSlice/bookingPageSelectors';
 import { fetchAllCarsharingStations } from '../stations/operations';
 import {
   createUserExpense,

@@ -41,7 +41,7 @@ import {
   getCategoriesIds,
   getCategoriesIdsBeingFetched,
   isHelpAssistanceAccessible,
-} from '../carsharingSlice/selectors';
+} from '../carsharingSlice/bookingPageSelectors';
 import { ASYNC_ACTIONS, USER_EXPENSES_LIMIT } from '../constants';
 import { getVisiblePointsInRegion } from '../map/geometry';
 import { getMapRegion, shouldSeeCityMarkers } from '../searchMap/selectors';

@@ -57,7 +57,7 @@ import {
 import { updateBusinessInformation } from '../bookingsList/operations';
 import { fetchVoucherForSelectedOffer, refreshBenefitBalanceIfNeeded } from '../catalogue/operations';
 import { setBusinessInformation } from '../carsharingSlice/actions';
-import { getBusinessInformation } from '../carsharingSlice/selectors';
+import { getBusinessInformation } from '../carsharingSlice/bookingPageSelectors';
 import { BOOKING_DETAILS_ROUTE_NAME } from '../constants';
 import { shouldDisplayVehicle } from '../map/geometry';
 import type { CarsharingStation, CarsharingStationDetails } from '../stations/types';

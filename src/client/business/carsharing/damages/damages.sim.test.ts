@@ -12,7 +12,8 @@ import { DISPLAY_SUCCESS_SCREEN } from '../../../native/success-screen/constants
 import { TRACK_EVENT } from '../../../native/tracking/actions';
 import { popUntilRouteName, resetTo } from '../../../navigation/actions';
 import { VEHICLE_DAMAGE_PARTS, type VehicleDamages } from '../booking/records';
-import { getBookingDetails, getVehicleDamages } from '../carsharingSlice/selectors';
+import { getBookingDetails } from '../carsharingSlice/selectors';
+import { getVehicleDamages } from '../carsharingSlice/bookingPageSelectors';
 import { fetchBooking } from '../trip';
 import { recordingStore } from '../trip/recordingStore';
 import {

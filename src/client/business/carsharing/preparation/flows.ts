@@ -50,7 +50,8 @@ import {
   setVehicleChangeProposals,
   type Coordinates,
 } from '../carsharingSlice/actions';
-import { getBookingDetails, getZoltVehicleLocation } from '../carsharingSlice/selectors';
+import { getBookingDetails } from '../carsharingSlice/selectors';
+import { getZoltVehicleLocation } from '../carsharingSlice/bookingPageSelectors';
 import {
   fetchCategories,
   fetchOptionsForCategory,

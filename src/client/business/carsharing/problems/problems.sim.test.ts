@@ -10,7 +10,7 @@ import { DISPLAY_SUCCESS_SCREEN } from '../../../native/success-screen/constants
 import { pop, push } from '../../../navigation/actions';
 import { isLoading } from '../../../store/asyncActions';
 import { loadCustomer, watchSentBodies } from '../screens/testing';
-import { getEndBookingBypassCode } from '../carsharingSlice/selectors';
+import { getEndBookingBypassCode } from '../carsharingSlice/bookingPageSelectors';
 import { setEndBookingBypassCode } from '../carsharingSlice/actions';
 import { fetchBooking } from '../trip';
 import { recordingStore } from '../trip/recordingStore';

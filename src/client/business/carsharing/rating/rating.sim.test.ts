@@ -14,7 +14,7 @@ import {
   refreshLastTerminatedBooking,
   setLastTerminatedBooking,
 } from '../carsharingSlice/actions';
-import { getLastTerminatedBooking } from '../carsharingSlice/selectors';
+import { getLastTerminatedBooking } from '../carsharingSlice/bookingPageSelectors';
 import { ASYNC_ACTIONS } from '../constants';
 import { recordingStore } from '../trip/recordingStore';
 import { afterInternalRating } from '.';

@@ -17,7 +17,8 @@ import { createBookingFromApi } from '../booking/records';
 import type { CarsharingBooking } from '../booking/types';
 import { pushBookingDetails } from '../bookingSlice/actions';
 import { setZoltStations, setZoltVehicleLocation } from '../carsharingSlice/actions';
-import { getBookingDetails, getZoltStations, getZoltVehicleLocation } from '../carsharingSlice/selectors';
+import { getBookingDetails } from '../carsharingSlice/selectors';
+import { getZoltStations, getZoltVehicleLocation } from '../carsharingSlice/bookingPageSelectors';
 import {
   fetchVehicleLocation,
   fetchZoltPumps,

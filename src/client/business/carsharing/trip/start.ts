@@ -12,12 +12,8 @@ import { formatImage } from '../../../store/formatters';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import type { Id } from '../booking/types';
 import { legacyTerminateBooking } from '../carsharingSlice/actions';
-import {
-  getBookingDetails,
-  getCategory,
-  isEndTutorialAccessible,
-  isStartTutorialAccessible,
-} from '../carsharingSlice/selectors';
+import { getBookingDetails, getCategory } from '../carsharingSlice/selectors';
+import { isEndTutorialAccessible, isStartTutorialAccessible } from '../carsharingSlice/bookingPageSelectors';
 import {
   ASYNC_ACTIONS,
   BOOKING_DETAILS_ROUTE_NAME,

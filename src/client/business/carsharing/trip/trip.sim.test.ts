@@ -10,7 +10,8 @@ import { pop } from '../../../navigation/actions';
 import { isLoading } from '../../../store/asyncActions';
 import type { SeedCustomerKey } from '../../../../../dev/gateway/fixtures/seed';
 import { pushCategories, SET_LAST_TERMINATED_BOOKING } from '../carsharingSlice/actions';
-import { getBookingDetails, getLastTerminatedBooking } from '../carsharingSlice/selectors';
+import { getBookingDetails } from '../carsharingSlice/selectors';
+import { getLastTerminatedBooking } from '../carsharingSlice/bookingPageSelectors';
 import {
   fetchBooking,
   handleUserSaidCarRightPositioned,

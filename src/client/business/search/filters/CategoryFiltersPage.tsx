@@ -10,7 +10,7 @@ import { resetForm, useForm, type FormValues } from '../../../ui/components/form
 import { setSelectedCarsharingStationId } from '../../carsharing/bookingSlice/actions';
 import { handleChangeCategoryFilters } from '../../carsharing/catalogue/operations';
 import { resetSelectedCategoryFilters } from '../../carsharing/carsharingSlice/actions';
-import { getCategoryFiltersInitialValues } from '../../carsharing/carsharingSlice/selectors';
+import { getCategoryFiltersInitialValues } from '../../carsharing/carsharingSlice/bookingPageSelectors';
 import { isElectricPhevActivated, isVehicleTypeActivated } from '../../user/selectors';
 import { PresentationalComponent } from './PresentationalComponent';
 import {

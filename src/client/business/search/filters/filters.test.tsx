@@ -5,7 +5,7 @@ import { MOVE_MAP_REGION } from '../../../native/map/constants';
 import { BACK } from '../../../navigation/constants';
 import { setMapRegion, setSelectedCarsharingStationId } from '../../carsharing/bookingSlice/actions';
 import { setSelectedCategoryFilters } from '../../carsharing/carsharingSlice/actions';
-import { getSelectedCategoryFilters } from '../../carsharing/carsharingSlice/selectors';
+import { getSelectedCategoryFilters } from '../../carsharing/carsharingSlice/bookingPageSelectors';
 import { setCountryCode, updateProfile } from '../../user/actions';
 import { createSearchStore, onStack, renderSearch, typesOf } from '../testing';
 import {

@@ -13,7 +13,7 @@ import {
   getSelectedVoucher,
   getZoltStations,
   getZoltVehicleLocation,
-} from '../../carsharingSlice/selectors';
+} from '../../carsharingSlice/bookingPageSelectors';
 import { getMapRoutes } from '../../bookingsList/selectors';
 import { computeRegionForCoordinates, type Position } from '../../map/geometry';
 import { getParkingMarkerCoordinate, getParkingZoneCoordinates } from '../../stations/selectors';

@@ -6,7 +6,8 @@ import { ACCOUNT_LABELS, DRIVING_LICENSE_STATUSES } from '../../../user/constant
 import { getDriverLicense } from '../../../user/selectors';
 import { getCurrentAccountLabel, getOrderedBadge } from '../../bookingSlice/selectors';
 import type { CarsharingCategory, CarsharingOption } from '../../carsharingSlice/actions';
-import { getCategories, getOptionMap, getSelectedVoucher } from '../../carsharingSlice/selectors';
+import { getCategories, getOptionMap } from '../../carsharingSlice/selectors';
+import { getSelectedVoucher } from '../../carsharingSlice/bookingPageSelectors';
 import { BOOKING_STATUS_GROUP } from '../../constants';
 import { getCarsharingBookingPrice } from '../price';
 import type { CarsharingOffer, Id, PricedAvailability } from '../types';

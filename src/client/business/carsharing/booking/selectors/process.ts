@@ -8,7 +8,7 @@ import {
   getCategoriesById,
   getCategoriesIdsBeingFetched,
   getSelectedCategoryFilters,
-} from '../../carsharingSlice/selectors';
+} from '../../carsharingSlice/bookingPageSelectors';
 import { BOOKING_STATE_KEY } from '../../constants';
 import { getCarsharingAccounts, getCarsharingStations } from '../../stations/selectors';
 import type { CarsharingStation } from '../../stations/types';

@@ -4,7 +4,7 @@ import { t } from '../../../../i18n';
 import { push } from '../../../../navigation/actions';
 import { pushBookingDetails } from '../../bookingSlice/actions';
 import type { CarsharingBooking } from '../../booking/types';
-import { getBusinessInformation } from '../../carsharingSlice/selectors';
+import { getBusinessInformation } from '../../carsharingSlice/bookingPageSelectors';
 import { recordingStore } from '../../trip/recordingStore';
 import { loadCustomer, renderPage } from '../testing';
 import { BUSINESS_INFORMATION_OPTIONS, BusinessInformationPage } from '.';

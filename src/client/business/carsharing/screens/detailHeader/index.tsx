@@ -18,7 +18,7 @@ import { isElectricPhevActivated, isVehicleTypeActivated } from '../../../user/s
 import type { CarsharingBooking, CategoryFilters } from '../../booking/types';
 import { handleHelpRequested } from '../../catalogue/operations';
 import type { CarsharingCategory } from '../../carsharingSlice/actions';
-import { isHelpAssistanceAccessible } from '../../carsharingSlice/selectors';
+import { isHelpAssistanceAccessible } from '../../carsharingSlice/bookingPageSelectors';
 import { BOOKING_STATUS_GROUP } from '../../constants';
 import type { CarsharingStationDetails } from '../../stations/types';
 import { CATEGORY_DETAIL_ROUTE_NAME } from '../reservationHeader';

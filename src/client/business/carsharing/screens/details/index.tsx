@@ -27,12 +27,8 @@ import { computeRegionForDetailMap } from '../../booking/selectors/creation';
 import type { CarsharingBooking, Id } from '../../booking/types';
 import { getMapRoutes } from '../../bookingsList/selectors';
 import { updateBusinessInformation } from '../../bookingsList/operations';
-import {
-  getBookingDetails,
-  getCategory,
-  getOptionsFromBooking,
-  isStartableOrEndableBooking,
-} from '../../carsharingSlice/selectors';
+import { getBookingDetails, getCategory, getOptionsFromBooking } from '../../carsharingSlice/selectors';
+import { isStartableOrEndableBooking } from '../../carsharingSlice/bookingPageSelectors';
 import type { CarsharingOption } from '../../carsharingSlice/actions';
 import { ASYNC_ACTIONS, BOOKING_DETAILS_ROUTE_NAME } from '../../constants';
 import { openBookingInMaps } from '../../creation/operations';

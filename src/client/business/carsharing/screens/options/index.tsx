@@ -20,7 +20,7 @@ import type { CategoryFilters, TermsAndConditions } from '../../booking/types';
 import { setCheckedCarsharingTermsAndConditionsIds } from '../../bookingSlice/actions';
 import { getBenefitBalance, getCurrentAccountLabel } from '../../bookingSlice/selectors';
 import { setCarsharingVoucherId } from '../../carsharingSlice/actions';
-import { getSortedCarsharingVouchers } from '../../carsharingSlice/selectors';
+import { getSortedCarsharingVouchers } from '../../carsharingSlice/bookingPageSelectors';
 import {
   ensureBenefitBalanceSufficient,
   finishCarsharingOptionsSelection,

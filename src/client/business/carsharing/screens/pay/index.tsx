@@ -24,7 +24,7 @@ import {
   getDepartureDateInLocalTimezone,
   getOrderedBadge,
 } from '../../bookingSlice/selectors';
-import { getSelectedVoucher } from '../../carsharingSlice/selectors';
+import { getSelectedVoucher } from '../../carsharingSlice/bookingPageSelectors';
 import { EditPaymentMean } from '../paymentMean';
 import { ReservationHeaderCarsharing } from '../reservationHeader';
 import { handleValidatedUserAskToBook } from './askToBook';

@@ -9,7 +9,8 @@ import { TRACK_EVENT } from '../../../../native/tracking/actions';
 import { BACK } from '../../../../navigation/constants';
 import type { ScreenProps } from '../../../../navigation/withNavigationOptions';
 import { fetchCategories } from '../../catalogue/operations';
-import { getBookingDetails, getEndBookingBypassCode } from '../../carsharingSlice/selectors';
+import { getBookingDetails } from '../../carsharingSlice/selectors';
+import { getEndBookingBypassCode } from '../../carsharingSlice/bookingPageSelectors';
 import { isDisabled, renderPage, watchSentBodies } from '../../screens/testing';
 import { flush, takePhoto, tripStore, withLayoutStandIns } from '../testing';
 import {

@@ -11,7 +11,7 @@ import { withNavigationOptions, type ScreenProps } from '../../../../navigation/
 import type { AppDispatch } from '../../../../store/types';
 import { COLORS, FONTS, SIZES } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';
-import { getEndBookingBypassCode } from '../../carsharingSlice/selectors';
+import { getEndBookingBypassCode } from '../../carsharingSlice/bookingPageSelectors';
 import { lockVehicle } from '../../trip';
 import { CLOUDBOXX } from '../../trip/end';
 import { ModuleExplanation, useModuleBooking } from '../assistance/AssistanceModule';

@@ -5,7 +5,7 @@ import { orientationService } from '../../../../../platform/orientation';
 import { withStubbedSimulator } from '../../../../app/testing';
 import { t } from '../../../../i18n';
 import { setEndBookingBypassCode } from '../../carsharingSlice/actions';
-import { getEndBookingBypassCode } from '../../carsharingSlice/selectors';
+import { getEndBookingBypassCode } from '../../carsharingSlice/bookingPageSelectors';
 import { renderPage } from '../../screens/testing';
 import { flush, tripStore, withLayoutStandIns } from '../testing';
 import { RestitutionKey, RestitutionLockVehicle } from '.';
