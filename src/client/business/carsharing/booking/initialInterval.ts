@@ -1,7 +1,7 @@
 // The default booking interval and the pickers' grid: what opening the search needs at start-up.
 import type { Moment } from '../../../store/moment';
 import { nowMoment } from '../../../store/clock';
-import { DATE_PICKER_MINUTE_INTERVAL } from './constants';
+import { DATE_PICKER_MINUTE_INTERVAL } from './constants/slice';
 
 export interface BookingInterval {
   from: Moment;

@@ -9,7 +9,7 @@ import {
   type AnyAction,
   type Reducer,
 } from '../../../store/reducers';
-import { MAP_NAME, STATE_KEYS } from '../booking/constants';
+import { MAP_NAME, STATE_KEYS } from '../booking/constants/slice';
 import type {
   CarsharingAvailability,
   CarsharingBooking,

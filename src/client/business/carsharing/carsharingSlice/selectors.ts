@@ -6,7 +6,7 @@ import type { Moment } from '../../../store/moment';
 import { dates } from '../../../store/moment/lazy';
 import { getMinutesBeforeOngoingBooking } from '../../../store/remoteConfig';
 import { selectProperty } from '../../../store/selectProperty';
-import { STATE_KEYS } from '../booking/constants';
+import { STATE_KEYS } from '../booking/constants/slice';
 import type { CarsharingBooking, Id } from '../booking/types';
 import { getNow, isBookingStartingSoon, isOngoingBooking } from '../bookingStatus';
 import {

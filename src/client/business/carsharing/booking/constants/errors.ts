@@ -1,15 +1,4 @@
-// Sub-keys of the "booking" slice and the error codes of a booking request.
-
-export const STATE_KEYS = {
-  BOOKING: 'booking',
-  BOOKING_DETAILS: 'details',
-  PROCESS: 'process',
-  SEARCH: 'search',
-  SEARCH_BAR: 'search-bar',
-  MISSING_INFORMATION: 'missing-information',
-  AVAILABILITY_ITEMS: 'items',
-  AVAILABILITY_PRICES: 'prices',
-} as const;
+// The error codes of a booking request.
 
 export const BOOKING_ERRORS = {
   CARSHARING_CATEGORY_UNAVAILABLE: 'category-not-available',

@@ -5,6 +5,7 @@ export * from './errors';
 export * from './businessInformation';
 export * from './map';
 export * from './places';
+export * from './slice';
 
 export const LOCATION_TYPE = {
   ADDRESS: 'street-address',
@@ -14,14 +15,6 @@ export const LOCATION_TYPE = {
 export type LocationType = (typeof LOCATION_TYPE)[keyof typeof LOCATION_TYPE];
 
 export const DEFAULT_ID_INITIAL_LOCATION = 'default-id-initial-location';
-
-export const MAP_NAME = {
-  SEARCH: 'search',
-  DETAIL: 'detail',
-  VEHICLE_CHANGE: 'vehicle-change',
-  ZOLT_STATIONS: 'zolt-stations',
-} as const;
-export type MapName = (typeof MAP_NAME)[keyof typeof MAP_NAME];
 
 /** How much the detail and vehicle-change maps widen their points' box so a callout stays in view. */
 export const OFFSET_TO_SEE_MARKER_AND_ITS_CALLOUT = 3.5;

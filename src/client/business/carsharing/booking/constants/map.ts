@@ -1,4 +1,4 @@
-// Initial map regions, cities, zoom thresholds (deltas in degrees) and the date-picker step.
+// Initial map regions, cities and zoom thresholds (deltas in degrees).
 
 export interface MapRegion {
   latitude: number;
@@ -69,6 +69,3 @@ export function getRegionByCountry(countryCode: string | null | undefined): MapR
 export const CITIES = {
   paris: { latitude: 48.856614, longitude: 2.352222, operatorCode: 'FR' },
 } as const;
-
-/** Minute step of the interval pickers, and the step booking intervals are rounded up to. */
-export const DATE_PICKER_MINUTE_INTERVAL = 5;
