@@ -1,4 +1,5 @@
 export * from './constants';
+export * from './operationConstants';
 export * from './formRules';
 export * from './actions';
 export type * from './types';

@@ -20,7 +20,7 @@ import {
   PAYMENT_ROUTES,
   SECURITY_REASON_FAILURE,
   THREE_DS_STATUS,
-} from './constants';
+} from './operationConstants';
 import { getActionAfterPaymentAdded, getIsIn3dsProcess, getMeanOfPayment, hasPaymentMean } from './selectors';
 import type { ActionAfterPaymentAdded, MeanOfPayment, SepaMandateValues } from './types';
 

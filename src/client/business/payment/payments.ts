@@ -6,7 +6,7 @@ import { dates } from '../../store/moment/lazy';
 import type { AppDispatch, Thunk } from '../../store/types';
 import { isRecord } from '../user/read';
 import { setPaymentList } from './actions';
-import { ASYNC_ACTIONS, USER_INVOICES_LIMIT } from './constants';
+import { ASYNC_ACTIONS, USER_INVOICES_LIMIT } from './operationConstants';
 import type { Invoice, PaymentListItem } from './types';
 
 const send = async (dispatch: AppDispatch, input: string, init: NetworkInit = {}): Promise<NetworkResponse> =>

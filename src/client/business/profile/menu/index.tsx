@@ -9,7 +9,7 @@ import { popUntilRouteName } from '../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
 import { displayAlertDialog, isLoading } from '../../../store/asyncActions';
 import type { AppDispatch } from '../../../store/types';
-import { ASYNC_ACTIONS as PAYMENT_ASYNC_ACTIONS } from '../../payment/constants';
+import { ASYNC_ACTIONS as PAYMENT_ASYNC_ACTIONS } from '../../payment/operationConstants';
 import {
   ASYNC_ACTIONS,
   askIfUserHasOfferWithBadgeRequired,
