@@ -1,7 +1,7 @@
 // The signed-in user's side menu: the name, the next booking's card, the entries that apply, and log-out.
 import { useCallback } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { BOOKING_STATUS } from '../../business/carsharing/constants';
+import { BOOKING_STATUS } from '../../business/carsharing/operationConstants';
 import type { BookingListItem } from '../../business/carsharing/bookingsList/records';
 import { getNextUpComingBooking } from '../../business/carsharing/bookingsList/selectors';
 import { closeMenu, isMenuOpen } from '../../business/user/menu';

@@ -1,6 +1,7 @@
 export * from './constants';
+export * from './operationConstants';
 // The area's ASYNC_ACTIONS is the carsharing table; the booking one is reachable under its own name.
-export { ASYNC_ACTIONS } from './constants';
+export { ASYNC_ACTIONS } from './operationConstants';
 export * from './booking/constants';
 export { ASYNC_ACTIONS as BOOKING_ASYNC_ACTIONS } from './booking/constants';
 export * from './booking/types';

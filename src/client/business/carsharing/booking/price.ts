@@ -1,5 +1,5 @@
 // The price of a booking as the app shows it before booking.
-import { VOUCHER_TYPE } from '../constants';
+import { VOUCHER_TYPE } from '../operationConstants';
 import type { CarsharingOffer, CarsharingVoucherDiscount, Priced } from './types';
 
 export interface PricedOption {

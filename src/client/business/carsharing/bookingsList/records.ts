@@ -5,7 +5,8 @@ import { ERROR_GENERIC_MESSAGE } from '../../../store/remoteConfig/constants';
 import { isRecord } from '../../../network/http';
 import { BOOKINGS_LIMIT } from '../booking/constants';
 import type { Id } from '../booking/types';
-import type { BookingStatus, BookingStatusGroup } from '../constants';
+import type { BookingStatusGroup } from '../constants';
+import type { BookingStatus } from '../operationConstants';
 
 export const CARSHARING_TRANSPORT_MODE = 'carsharing';
 

@@ -3,7 +3,8 @@ import { createSelector } from 'reselect';
 import { selectProperty } from '../../../store/selectProperty';
 import { STATE_KEYS } from '../booking/constants';
 import type { ExtendDurationConfig } from '../booking/types';
-import { BOOKING_STATE_KEY, BOOKING_STATUS, BOOKING_STATUS_GROUP } from '../constants';
+import { BOOKING_STATE_KEY, BOOKING_STATUS_GROUP } from '../constants';
+import { BOOKING_STATUS } from '../operationConstants';
 import type { BookingListItem } from './records';
 
 const NO_BOOKINGS: readonly BookingListItem[] = [];

@@ -42,7 +42,7 @@ import {
   getCategoriesIdsBeingFetched,
   isHelpAssistanceAccessible,
 } from '../carsharingSlice/bookingPageSelectors';
-import { ASYNC_ACTIONS, USER_EXPENSES_LIMIT } from '../constants';
+import { ASYNC_ACTIONS, USER_EXPENSES_LIMIT } from '../operationConstants';
 import { getVisiblePointsInRegion } from '../map/geometry';
 import { getMapRegion, shouldSeeCityMarkers } from '../searchMap/selectors';
 

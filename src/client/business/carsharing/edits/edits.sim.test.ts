@@ -15,7 +15,7 @@ import { getIsIn3dsProcess } from '../../payment';
 import { setCurrentAccountLabel } from '../bookingSlice/actions';
 import { getBookingRequestError, isBookingRequestLoading } from '../bookingSlice/selectors';
 import { getBookingDetails } from '../carsharingSlice/selectors';
-import { ASYNC_ACTIONS } from '../constants';
+import { ASYNC_ACTIONS } from '../operationConstants';
 import { fetchBooking } from '../trip/reload';
 import { recordingStore } from '../trip/recordingStore';
 import {

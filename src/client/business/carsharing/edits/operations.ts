@@ -30,7 +30,8 @@ import { fetchPriceForAvailabilities as fetchPriceOfAvailabilities } from '../av
 import type { FetchPriceArgs } from '../availability/operations';
 import { refreshBenefitBalanceIfNeeded } from '../catalogue/operations';
 import { getBookingDetails } from '../carsharingSlice/selectors';
-import { ASYNC_ACTIONS, BOOKING_DETAILS_ROUTE_NAME, BOOKING_STATUS } from '../constants';
+import { BOOKING_DETAILS_ROUTE_NAME } from '../constants';
+import { ASYNC_ACTIONS, BOOKING_STATUS } from '../operationConstants';
 import {
   BOOKING_LOADER_ROUTE_NAME,
   detailOf,

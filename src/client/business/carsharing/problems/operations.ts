@@ -14,7 +14,7 @@ import { SUCCESS_SCREENS } from '../../user/constants';
 import { getUserCountryPhoneNumber } from '../../user/selectors';
 import type { CarsharingBooking, Id } from '../booking/types';
 import { setEndBookingBypassCode } from '../carsharingSlice/actions';
-import { ASYNC_ACTIONS } from '../constants';
+import { ASYNC_ACTIONS } from '../operationConstants';
 import { RESTITUTION_INTRO_ROUTE_NAME } from '../restitution/parkingAssistance';
 import { confirmed } from '../trip/dialogs';
 import { isRecord, textField, tripRequest } from '../trip/gateway';

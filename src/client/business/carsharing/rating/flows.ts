@@ -28,7 +28,7 @@ import type { CarsharingBooking, Id } from '../booking/types';
 import { setLastTerminatedBooking, type LastTerminatedBooking } from '../carsharingSlice/actions';
 import { getBookingDetails, getCategory } from '../carsharingSlice/selectors';
 import { getLastTerminatedBooking } from '../carsharingSlice/bookingPageSelectors';
-import { ASYNC_ACTIONS, BOOKING_STATUS } from '../constants';
+import { ASYNC_ACTIONS, BOOKING_STATUS } from '../operationConstants';
 import { pathPart } from '../trip/gateway';
 import { RATE_BOOKING_STEP_1_ROUTE_NAME } from '../trip/end';
 import { updateBookingStatus } from '../trip/reload';

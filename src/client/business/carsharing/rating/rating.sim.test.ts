@@ -15,7 +15,7 @@ import {
   setLastTerminatedBooking,
 } from '../carsharingSlice/actions';
 import { getLastTerminatedBooking } from '../carsharingSlice/bookingPageSelectors';
-import { ASYNC_ACTIONS } from '../constants';
+import { ASYNC_ACTIONS } from '../operationConstants';
 import { recordingStore } from '../trip/recordingStore';
 import { afterInternalRating } from '.';
 

@@ -20,7 +20,8 @@ import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import type { CarsharingBooking, Id } from '../booking/types';
 import { setZoltStations, setZoltVehicleLocation } from '../carsharingSlice/actions';
 import { getBookingDetails } from '../carsharingSlice/selectors';
-import { ASYNC_ACTIONS, BOOKING_DETAILS_ROUTE_NAME } from '../constants';
+import { BOOKING_DETAILS_ROUTE_NAME } from '../constants';
+import { ASYNC_ACTIONS } from '../operationConstants';
 import {
   readPumps,
   readStations,

@@ -11,12 +11,8 @@ import type { CarsharingBooking, Id } from '../booking/types';
 import { pushBookingDetails } from '../bookingSlice/actions';
 import { setEndBookingBypassCode, setLastTerminatedBooking } from '../carsharingSlice/actions';
 import { getBookingDetails } from '../carsharingSlice/selectors';
-import {
-  ASYNC_ACTIONS,
-  BOOKING_DETAILS_ROUTE_NAME,
-  BOOKING_STATUS,
-  BOOKING_STATUS_GROUP,
-} from '../constants';
+import { BOOKING_DETAILS_ROUTE_NAME, BOOKING_STATUS_GROUP } from '../constants';
+import { ASYNC_ACTIONS, BOOKING_STATUS } from '../operationConstants';
 import { lastTerminatedBookingOf } from '../rating/record';
 import { onParkingAssistanceCompleted } from '../restitution/parkingAssistance';
 import { isRecord, pathPart, textField, tripRequest } from './gateway';

@@ -8,7 +8,7 @@ import { createBookingFromApi } from '../booking/records';
 import type { Id } from '../booking/types';
 import { computeRoutesToBooking, pushBookingDetails } from '../bookingSlice/actions';
 import { fetchBookings, fetchNextBooking } from '../bookingsList/operations';
-import { ASYNC_ACTIONS } from '../constants';
+import { ASYNC_ACTIONS } from '../operationConstants';
 import { isRecord, jsonOrNull, pathPart, textField, tripRequest } from './gateway';
 
 /** Fetches and stores one booking; any answer but 200 rejects with an error without message. */

@@ -14,12 +14,8 @@ import type { Id } from '../booking/types';
 import { legacyTerminateBooking } from '../carsharingSlice/actions';
 import { getBookingDetails, getCategory } from '../carsharingSlice/selectors';
 import { isEndTutorialAccessible, isStartTutorialAccessible } from '../carsharingSlice/bookingPageSelectors';
-import {
-  ASYNC_ACTIONS,
-  BOOKING_DETAILS_ROUTE_NAME,
-  BOOKING_STATUS,
-  BOOKING_STATUS_GROUP,
-} from '../constants';
+import { BOOKING_DETAILS_ROUTE_NAME, BOOKING_STATUS_GROUP } from '../constants';
+import { ASYNC_ACTIONS, BOOKING_STATUS } from '../operationConstants';
 import { confirmed, informed } from './dialogs';
 import { jsonOrNull, pathPart, textField, tripRequest } from './gateway';
 import { fetchBooking, updateBookingStatus } from './reload';

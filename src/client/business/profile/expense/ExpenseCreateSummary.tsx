@@ -12,7 +12,7 @@ import { TouchableIcon } from '../../../ui/components/button/IconButtons';
 import { ModalLoader } from '../../../ui/components/modal';
 import { getBenefitBalance } from '../../carsharing/bookingSlice/selectors';
 import { createUserExpense, type NewUserExpenseDetail } from '../../carsharing/catalogue';
-import { ASYNC_ACTIONS } from '../../carsharing/constants';
+import { ASYNC_ACTIONS } from '../../carsharing/operationConstants';
 import { EXPENSE_SUMMARY_OPTIONS } from '../servicePageOptions';
 import { dayText, typeKey, useAmountFormat } from './format';
 import { styles } from './styles';

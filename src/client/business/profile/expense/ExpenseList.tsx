@@ -10,7 +10,7 @@ import { Arrow, AsyncTouchable } from '../../../ui/components/button';
 import { Spinner } from '../../../ui/components/loader';
 import { getBenefitBalance } from '../../carsharing/bookingSlice/selectors';
 import { fetchUserExpenses, type UserExpense } from '../../carsharing/catalogue';
-import { USER_EXPENSES_LIMIT } from '../../carsharing/constants';
+import { USER_EXPENSES_LIMIT } from '../../carsharing/operationConstants';
 import { EXPENSE_LIST_OPTIONS } from '../servicePageOptions';
 import { claimStatus, dayText, useAmountFormat } from './format';
 import { styles } from './styles';

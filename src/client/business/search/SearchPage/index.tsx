@@ -17,7 +17,7 @@ import {
 import { searchMapReady, setSelectedCarsharingStationId } from '../../carsharing/bookingSlice/actions';
 import { getMarkersToBePined } from '../../carsharing/bookingSlice/pinnedMarker';
 import { getCurrentAccount, getCurrentAccountLabel } from '../../carsharing/bookingSlice/selectors';
-import { ASYNC_ACTIONS } from '../../carsharing/constants';
+import { ASYNC_ACTIONS } from '../../carsharing/operationConstants';
 import { getMapInitialRegion, getMapTarget } from '../../carsharing/searchMap/selectors';
 import { handleMapRegionChanged } from '../../carsharing/searchMap/operations';
 import { isKfbCompany } from '../../user/selectors';

@@ -9,7 +9,7 @@ import { Badge } from '../../../ui/components/blocks/content/Badge';
 import { BackArrow } from '../../../ui/components/header/flags';
 import { ACCOUNT_LABELS, type AccountLabel } from '../../../ui/components/constants';
 import { getBenefitBalance, getCurrentAccountLabel } from '../../carsharing/bookingSlice/selectors';
-import { ASYNC_ACTIONS } from '../../carsharing/constants';
+import { ASYNC_ACTIONS } from '../../carsharing/operationConstants';
 import { BackButtonFrame, type BackButtonProps } from './BackButton';
 import { BACK_ICON_TYPES, CURRENT_ACCOUNT, type BackIcon } from './constants';
 

@@ -4,7 +4,7 @@ import { saveLanguage } from '../../../i18n';
 import { push } from '../../../navigation/actions';
 import { startLoading, stopLoading } from '../../../store/asyncActions/actions';
 import { setCurrentAccountLabel } from '../../carsharing/bookingSlice/actions';
-import { ASYNC_ACTIONS } from '../../carsharing/constants';
+import { ASYNC_ACTIONS } from '../../carsharing/operationConstants';
 import { setAccounts } from '../../user/actions';
 import { TOGGLE_MENU } from '../../user/constants';
 import type { UserAccount } from '../../user/types';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ASYNC_ACTIONS, BOOKING_STATUS } from '../../constants';
+import { ASYNC_ACTIONS, BOOKING_STATUS } from '../../operationConstants';
 import {
   ASYNC_ACTIONS as BOOKING_ASYNC_ACTIONS,
   CARSHARING_ERROR_BY_DETAIL,

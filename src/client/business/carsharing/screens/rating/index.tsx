@@ -16,7 +16,7 @@ import {
 import { getBookingDetails } from '../../carsharingSlice/selectors';
 import { routeIdOf } from '../editTime/useBookingCategory';
 import { RATE_BOOKING_STEP_1_OPTIONS, RATE_BOOKING_STEP_2_OPTIONS } from '../routeOptions';
-import { ASYNC_ACTIONS } from '../../constants';
+import { ASYNC_ACTIONS } from '../../operationConstants';
 import {
   TranslatableRateBookingStep1Page,
   TranslatableRateBookingStep2Page,

@@ -18,7 +18,7 @@ import { computeRegionForZoltStationsMap } from '../../booking/selectors/creatio
 import type { CarsharingBooking, Id } from '../../booking/types';
 import { getBookingDetails } from '../../carsharingSlice/selectors';
 import { getZoltStations, getZoltVehicleLocation } from '../../carsharingSlice/bookingPageSelectors';
-import { ASYNC_ACTIONS } from '../../constants';
+import { ASYNC_ACTIONS } from '../../operationConstants';
 import { fetchVehicleLocation, fetchZoltStations, ZOLT_ROUTES, type ZoltStation } from '../../refuel';
 import { ZoltInstructions, ZoltStationsInstructions } from './StationBoxes';
 import { ZOLT_PAGE_OPTIONS } from './options';

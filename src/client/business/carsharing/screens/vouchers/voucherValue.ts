@@ -1,5 +1,5 @@
 import { formatAsCurrency, formatAsPercent } from '../../../../i18n/formatters';
-import { VOUCHER_TYPE } from '../../constants';
+import { VOUCHER_TYPE } from '../../operationConstants';
 import type { CarsharingVoucher } from '../../carsharingSlice/actions';
 
 /** What a voucher takes off, as text: minus an amount or minus a whole percentage; nothing otherwise. */
