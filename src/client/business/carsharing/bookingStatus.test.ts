@@ -1,12 +1,6 @@
 import moment from '../../store/moment';
-import {
-  BOOKING_UX_STATUS,
-  computeBookingUxStatus,
-  getNow,
-  isBookingStartingSoon,
-  isOngoingBooking,
-  isPastBooking,
-} from './bookingStatus';
+import { getNow, isBookingStartingSoon, isOngoingBooking } from './bookingStatus';
+import { BOOKING_UX_STATUS, computeBookingUxStatus, isPastBooking } from './bookingUxStatus';
 
 const at = (time: string) => moment.utc(`2026-06-10T${time}Z`);
 const now = at('12:00:00');

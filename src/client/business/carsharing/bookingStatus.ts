@@ -4,14 +4,6 @@ import type { Moment } from '../../store/moment';
 import { dates, datesIfLoaded } from '../../store/moment/lazy';
 import { BOOKING_STATUS_GROUP } from './constants';
 
-export const BOOKING_UX_STATUS = {
-  PAST_BOOKING: 'PAST_BOOKING',
-  FUTURE_BOOKING: 'FUTURE_BOOKING',
-  ONGOING_BOOKING: 'ONGOING_BOOKING',
-  UNKNOWN_STATUS: 'UNKNOWN_STATUS',
-} as const;
-export type BookingUxStatus = (typeof BOOKING_UX_STATUS)[keyof typeof BOOKING_UX_STATUS];
-
 /** What the status rules read of a booking. */
 export interface BookingTimes {
   statusGroup?: string;
@@ -56,21 +48,4 @@ export function isBookingStartingSoon(booking: BookingTimes, { minutesBefore, no
 export function isOngoingBooking(booking: BookingTimes, window: OngoingWindow): boolean {
   if (booking.statusGroup === BOOKING_STATUS_GROUP.IN_PROGRESS) return true;
   return booking.statusGroup === BOOKING_STATUS_GROUP.INCOMING && isBookingStartingSoon(booking, window);
-}
-
-export function isPastBooking(booking: Pick<BookingTimes, 'statusGroup'>): boolean {
-  return (
-    booking.statusGroup === BOOKING_STATUS_GROUP.CANCELLED ||
-    booking.statusGroup === BOOKING_STATUS_GROUP.FINISHED
-  );
-}
-
-export function computeBookingUxStatus(booking: BookingTimes, window: OngoingWindow): BookingUxStatus {
-  if (isPastBooking(booking)) return BOOKING_UX_STATUS.PAST_BOOKING;
-  if (booking.statusGroup === BOOKING_STATUS_GROUP.IN_PROGRESS) return BOOKING_UX_STATUS.ONGOING_BOOKING;
-  if (booking.statusGroup === BOOKING_STATUS_GROUP.INCOMING)
-    return isBookingStartingSoon(booking, window)
-      ? BOOKING_UX_STATUS.ONGOING_BOOKING
-      : BOOKING_UX_STATUS.FUTURE_BOOKING;
-  return BOOKING_UX_STATUS.UNKNOWN_STATUS;
 }

@@ -16,6 +16,7 @@ export * from './map/geometry';
 export * from './map/openingHours';
 export * from './actions';
 export * from './bookingStatus';
+export * from './bookingUxStatus';
 export * from './bookingSlice/actions';
 export * from './bookingsList';
 export * from './carsharingSlice/actions';

@@ -43,7 +43,7 @@ import {
 } from '../bookingSlice/actions';
 import { getCurrentAccountLabel } from '../bookingSlice/selectors';
 import { fetchBookingExtendDurationConfig } from '../bookingsList/operations';
-import { computeBookingUxStatus } from '../bookingStatus';
+import { computeBookingUxStatus } from '../bookingUxStatus';
 import {
   detailPageReady,
   reservationsListPageReady,
