@@ -5,7 +5,7 @@ import type { PersistedState, Transform } from 'redux-persist';
 import type { CarsharingBooking } from '../src/client/business/carsharing/booking/types';
 import { setBookings, pushBookingDetails } from '../src/client/business/carsharing/bookingSlice/actions';
 import { pushCategories, setOptions } from '../src/client/business/carsharing/carsharingSlice/actions';
-import { pushCarsharingStationDetails } from '../src/client/business/carsharing/stations/actions';
+import { pushCarsharingStationDetails } from '../src/client/business/carsharing/stations/actionCreators';
 import moment from '../src/client/store/moment';
 import { loadDates } from '../src/client/store/moment/lazy';
 import { persistStorage } from '../src/client/store/persistence';

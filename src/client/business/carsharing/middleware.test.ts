@@ -20,7 +20,7 @@ import {
 import { RESET_SELECTED_CATEGORY_FILTERS } from './carsharingSlice/actions';
 import { START_BOOKING_PROCESS } from './constants';
 import { bookingMiddleware } from './middleware';
-import { setCarsharingStationList } from './stations/actions';
+import { setCarsharingStationList } from './stations/actionCreators';
 
 const NOW = new Date('2026-03-02T08:03:00Z');
 

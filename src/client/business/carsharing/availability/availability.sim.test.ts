@@ -27,7 +27,7 @@ import {
 } from '../bookingSlice/actions';
 import { setSelectedCategoryFilters } from '../carsharingSlice/actions';
 import { getCategoriesIds } from '../carsharingSlice/bookingPageSelectors';
-import { setCarsharingStationList } from '../stations/actions';
+import { setCarsharingStationList } from '../stations/actionCreators';
 import { fetchAllCarsharingStations } from '../stations/operations';
 import { handleMapRegionChanged } from '../searchMap/operations';
 import { getCarsharingStations } from '../stations/selectors';

@@ -10,7 +10,7 @@ import { setAccounts } from '../../user/actions';
 import type { UserAccount } from '../../user/types';
 import { account } from '../booking/selectors/test/bookingRoad';
 import { setCurrentAccountLabel } from '../bookingSlice/actions';
-import { setCarsharingStationList } from '../stations/actions';
+import { setCarsharingStationList } from '../stations/actionCreators';
 import type { CarsharingStation } from '../stations/types';
 
 export interface RecordingStore {

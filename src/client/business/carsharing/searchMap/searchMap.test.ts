@@ -25,7 +25,7 @@ import {
   type SearchLocation,
 } from '../bookingSlice/actions';
 import { bookingMiddleware } from '../middleware';
-import { setCarsharingStationList } from '../stations/actions';
+import { setCarsharingStationList } from '../stations/actionCreators';
 import moment from '../../../store/moment';
 import {
   geolocationActivated,

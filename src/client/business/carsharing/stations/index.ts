@@ -1,13 +1,14 @@
+export { CARSHARING_STATION_SLICE_INITIAL_STATE as carsharingStationInitialState } from './constants';
 export {
   ASYNC_ACTIONS as STATION_ASYNC_ACTIONS,
-  CARSHARING_STATION_SLICE_INITIAL_STATE as carsharingStationInitialState,
   DOCUMENT_TYPES,
   FETCH_STATION_FAILED,
   INITIAL_STATE as CARSHARING_STATION_INITIAL_STATE,
   POI_MAX_RESULT_LIMIT,
-} from './constants';
+} from './operationConstants';
 export * from './types';
 export * from './actions';
+export * from './actionCreators';
 export { carsharingStationReducer, carsharingStationSubReducer } from './reducer';
 export {
   getCarsharingAccounts,

@@ -5,7 +5,7 @@ import { getSortedPricedOffersCandidates } from '../booking/selectors/offers';
 import { getBookingDetails, getOptionsFromBooking } from '../carsharingSlice/selectors';
 import { fetchOptionsForCategory } from '../catalogue/operations';
 import { silentlyFetchBooking } from '../trip/reload';
-import { ASYNC_ACTIONS } from './constants';
+import { ASYNC_ACTIONS } from './operationConstants';
 import { fetchCarsharingStationDetails } from './operations';
 import { getCarsharingStationDetails } from './selectors';
 

@@ -11,7 +11,7 @@ import { setAccounts } from '../../user/actions';
 import { signedInStore } from '../../user/testing';
 import type { UserAccount } from '../../user/types';
 import { ASYNC_ACTIONS as BOOKING_ASYNC_ACTIONS } from '../booking/constants';
-import { ASYNC_ACTIONS, FETCH_STATION_FAILED } from './constants';
+import { ASYNC_ACTIONS, FETCH_STATION_FAILED } from './operationConstants';
 import {
   fetchAllCarsharingStations,
   fetchAllCarsharingStationsForAccount,

@@ -4,7 +4,7 @@ import { persistedStore, storedSlice, whenStored } from '../../../store/test/per
 import type { CarsharingBooking } from '../booking/types';
 import { pushBookingDetails } from '../bookingSlice/actions';
 import { pushCategories } from '../carsharingSlice/actions';
-import { pushCarsharingStationDetails, setCarsharingStationList } from './actions';
+import { pushCarsharingStationDetails, setCarsharingStationList } from './actionCreators';
 import type { CarsharingStationDetails } from './types';
 
 const storage = () => storageService.memory();

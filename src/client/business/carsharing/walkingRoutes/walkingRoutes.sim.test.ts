@@ -9,7 +9,7 @@ import { bookingRoadStore } from '../booking/selectors/test/bookingRoad';
 import type { CarsharingBooking } from '../booking/types';
 import { pushBookingDetails } from '../bookingSlice/actions';
 import { getMapRoutes } from '../bookingsList/selectors';
-import { pushCarsharingStationDetails } from '../stations/actions';
+import { pushCarsharingStationDetails } from '../stations/actionCreators';
 import type { CarsharingStationDetails } from '../stations/types';
 import { getDirections, getMapRoutesCoordinates } from './directions';
 import { computeRoutesToBooking, computeRoutesToVehicleChangeProposal } from './flows';

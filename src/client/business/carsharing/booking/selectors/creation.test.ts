@@ -17,7 +17,7 @@ import {
   setZoltStations,
   setZoltVehicleLocation,
 } from '../../carsharingSlice/actions';
-import { pushCarsharingStationDetails } from '../../stations/actions';
+import { pushCarsharingStationDetails } from '../../stations/actionCreators';
 import type { CarsharingStationDetails } from '../../stations/types';
 import type { CarsharingBooking } from '../types';
 import {

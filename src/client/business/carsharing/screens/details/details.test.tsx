@@ -6,7 +6,7 @@ import { START_LOADING } from '../../../../store/asyncActions/constants';
 import moment from '../../../../store/moment';
 import { pushBookingDetails } from '../../bookingSlice/actions';
 import { pushCategories, setOptions } from '../../carsharingSlice/actions';
-import { pushCarsharingStationDetails } from '../../stations/actions';
+import { pushCarsharingStationDetails } from '../../stations/actionCreators';
 import { recordingStore } from '../bookingRoadTesting';
 import { detailBooking, detailCategory, detailStation } from '../detailHeader/testing';
 import { renderPage } from '../testing';

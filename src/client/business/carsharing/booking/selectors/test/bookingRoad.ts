@@ -10,7 +10,7 @@ import {
   setCarsharingPrices,
   setCurrentAccountLabel,
 } from '../../../bookingSlice/actions';
-import { setCarsharingStationList } from '../../../stations/actions';
+import { setCarsharingStationList } from '../../../stations/actionCreators';
 import type { CarsharingStation } from '../../../stations/types';
 import type { CarsharingAvailability, CarsharingOffer, CarsharingPrice } from '../../types';
 
