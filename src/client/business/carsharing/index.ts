@@ -20,9 +20,10 @@ export * from './bookingUxStatus';
 export * from './bookingSlice/actions';
 export * from './bookingsList';
 export * from './carsharingSlice/actions';
+export * from './carsharingSlice/flowActions';
 // The slices' creators, all of them, beside the flows below that share a few of their names.
 export * as bookingActions from './bookingSlice/actions';
-export * as carsharingActions from './carsharingSlice/actions';
+export * as carsharingActions from './carsharingSlice/allActions';
 export * from './reducers';
 export * from './selectors';
 export * from './transforms';

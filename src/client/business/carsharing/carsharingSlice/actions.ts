@@ -68,9 +68,6 @@ export interface Coordinates {
   longitude: number;
 }
 
-/** A comeback action handed through the rating steps. */
-type ComeBack = { comeBackAction?: unknown };
-
 export const PUSH_CATEGORIES = 'carsharing:push-categories';
 export const REQUEST_CATEGORIES = 'carsharing:request-categories';
 export const FINISH_REQUEST_CATEGORIES = 'carsharing:finish-request-categories';
@@ -141,27 +138,4 @@ export const setZoltVehicleLocation = (zoltVehicleLocation: Coordinates | null) 
 export const setVehicleDamages = (vehicleDamages: VehicleDamages | null) => ({
   type: SET_VEHICLE_DAMAGES,
   vehicleDamages,
-});
-export const detailPageReady = () => ({ type: DETAIL_PAGE_READY });
-export const reservationsListPageReady = () => ({ type: RESERVATIONS_LIST_PAGE_READY });
-export const rateBookingStep1 = (payload: { rate: number } & ComeBack) => ({
-  type: RATE_BOOKING_STEP_1,
-  payload,
-});
-export const rateBookingStep2 = (
-  payload: { rate: number; question: string; description: string; category: unknown } & ComeBack,
-) => ({ type: RATE_BOOKING_STEP_2, payload });
-export const rateBookingExperience = (payload: { id: Id } & ComeBack) => ({
-  type: RATE_BOOKING_EXPERIENCE,
-  payload,
-});
-export const denyRateBookingStep1 = (payload: ComeBack) => ({
-  type: DENY_RATE_BOOKING_STEP_1,
-  payload,
-});
-export const redirectToRateBookingIfNeeded = () => ({ type: REDIRECT_TO_RATE_BOOKING_IF_NEEDED });
-export const refreshLastTerminatedBooking = () => ({ type: REFRESH_LAST_TERMINATED_BOOKING });
-export const legacyTerminateBooking = (bookingId: Id) => ({
-  type: LEGACY_TERMINATE_BOOKING,
-  bookingId,
 });

@@ -7,7 +7,6 @@ import {
   finishRequestCategories,
   finishRequestOptions,
   pushCategories,
-  rateBookingStep1,
   requestCategories,
   requestOptions,
   resetSelectedCategoryFilters,
@@ -18,8 +17,8 @@ import {
   setLastTerminatedBooking,
   setOptions,
   setSelectedCategoryFilters,
-  detailPageReady,
 } from './actions';
+import { rateBookingStep1, detailPageReady } from './flowActions';
 import { INITIAL_STATE, type CarsharingState } from './reducer';
 
 function carsharingStore() {

@@ -44,12 +44,8 @@ import {
 import { getCurrentAccountLabel } from '../bookingSlice/selectors';
 import { fetchBookingExtendDurationConfig } from '../bookingsList/operations';
 import { computeBookingUxStatus } from '../bookingUxStatus';
-import {
-  detailPageReady,
-  reservationsListPageReady,
-  setVehicleChangeProposals,
-  type Coordinates,
-} from '../carsharingSlice/actions';
+import { setVehicleChangeProposals, type Coordinates } from '../carsharingSlice/actions';
+import { detailPageReady, reservationsListPageReady } from '../carsharingSlice/flowActions';
 import { getBookingDetails } from '../carsharingSlice/selectors';
 import { getZoltVehicleLocation } from '../carsharingSlice/bookingPageSelectors';
 import {

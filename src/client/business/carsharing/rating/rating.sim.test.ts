@@ -7,13 +7,13 @@ import { t } from '../../../i18n';
 import { DISPLAY_SUCCESS_SCREEN } from '../../../native/success-screen/constants';
 import { getError, isLoading } from '../../../store/asyncActions';
 import { SET_ANSWERED_RATE_APP } from '../../user/constants';
+import { setLastTerminatedBooking } from '../carsharingSlice/actions';
 import {
   denyRateBookingStep1,
   rateBookingExperience,
   rateBookingStep2,
   refreshLastTerminatedBooking,
-  setLastTerminatedBooking,
-} from '../carsharingSlice/actions';
+} from '../carsharingSlice/flowActions';
 import { getLastTerminatedBooking } from '../carsharingSlice/bookingPageSelectors';
 import { ASYNC_ACTIONS } from '../operationConstants';
 import { recordingStore } from '../trip/recordingStore';

@@ -11,7 +11,7 @@ import { startLoading, stopLoading, wrapThunk } from '../../../store/asyncAction
 import { formatImage } from '../../../store/formatters';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import type { Id } from '../booking/types';
-import { legacyTerminateBooking } from '../carsharingSlice/actions';
+import { legacyTerminateBooking } from '../carsharingSlice/flowActions';
 import { getBookingDetails, getCategory } from '../carsharingSlice/selectors';
 import { isEndTutorialAccessible, isStartTutorialAccessible } from '../carsharingSlice/bookingPageSelectors';
 import { BOOKING_DETAILS_ROUTE_NAME, BOOKING_STATUS_GROUP } from '../constants';

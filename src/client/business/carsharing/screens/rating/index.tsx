@@ -12,7 +12,7 @@ import {
   rateBookingExperience,
   rateBookingStep1,
   rateBookingStep2,
-} from '../../carsharingSlice/actions';
+} from '../../carsharingSlice/flowActions';
 import { getBookingDetails } from '../../carsharingSlice/selectors';
 import { routeIdOf } from '../editTime/useBookingCategory';
 import { RATE_BOOKING_STEP_1_OPTIONS, RATE_BOOKING_STEP_2_OPTIONS } from '../routeOptions';
