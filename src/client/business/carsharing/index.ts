@@ -18,11 +18,12 @@ export * from './actions';
 export * from './bookingStatus';
 export * from './bookingUxStatus';
 export * from './bookingSlice/actions';
+export * from './bookingSlice/flowActions';
 export * from './bookingsList';
 export * from './carsharingSlice/actions';
 export * from './carsharingSlice/flowActions';
 // The slices' creators, all of them, beside the flows below that share a few of their names.
-export * as bookingActions from './bookingSlice/actions';
+export * as bookingActions from './bookingSlice/allActions';
 export * as carsharingActions from './carsharingSlice/allActions';
 export * from './reducers';
 export * from './selectors';

@@ -91,8 +91,6 @@ export const setMapRoutes = (mapName: string, routes: MapRoute | null) => ({
   mapName,
   routes,
 });
-export const computeRoutesToBooking = (bookingId: Id) => ({ type: COMPUTE_ROUTES_TO_BOOKING, bookingId });
-export const resetCarsharingBookingProcess = () => ({ type: RESET_CARSHARING_BOOKING_PROCESS });
 export const setCurrentAccountLabel = (currentAccountLabel: string | null) => ({
   type: SET_CURRENT_ACCOUNT,
   currentAccountLabel,
@@ -105,8 +103,6 @@ export const setDepartureDate = (departureDate: Moment | null) => ({
 });
 export const setArrivalDate = (arrivalDate: Moment | null) => ({ type: SET_ARRIVAL_DATE, arrivalDate });
 export const setOrderedBadge = (badge: BadgeTechnology | null) => ({ type: SET_ORDERED_BADGE, badge });
-export const startBookingRequest = () => ({ type: START_BOOKING_REQUEST });
-export const finishBookingRequest = () => ({ type: FINISH_BOOKING_REQUEST });
 export const setBookingRequestError = (
   error: string | null,
   payloadError?: BookingRequestPayloadError | null,
@@ -165,8 +161,6 @@ export const setExtendDurationConfig = (config: ExtendDurationConfig | null) => 
 
 export const pushBookingDetails = (details: CarsharingBooking) => ({ type: PUSH_BOOKING_DETAILS, details });
 export const setMapRegion = (region: MapRegion) => ({ type: SET_MAP_REGION, region });
-export const searchMapReady = () => ({ type: SEARCH_MAP_READY });
-export const selectUserPositionItem = () => ({ type: SEARCH_SELECT_USER_POSITION });
 export const setMissingInformationContent = (content: MissingInformationContent) => ({
   type: SET_MISSING_INFORMATION_CONTENT,
   content,

@@ -1,4 +1,5 @@
 export * from './actions';
+export * from './flowActions';
 export * from './reducer';
 export * from './selectors';
 export * from './transform';

@@ -6,15 +6,11 @@ import type { CarsharingBooking } from '../booking/types';
 import {
   addBookings,
   addCarsharingOffers,
-  finishBookingRequest,
   finishRequestCarsharingAvailabilities,
   flushAllCarsharingAvailabilities,
   pushBookingDetails,
   requestCarsharingAvailabilities,
-  resetCarsharingBookingProcess,
   searchBar,
-  searchMapReady,
-  selectUserPositionItem,
   setArrivalDate,
   setBookingRequestError,
   setBookings,
@@ -33,8 +29,14 @@ import {
   setSelectedCarsharingStationId,
   setSelectedCategoryGroupId,
   setSelectedLocation,
-  startBookingRequest,
 } from './actions';
+import {
+  finishBookingRequest,
+  resetCarsharingBookingProcess,
+  searchMapReady,
+  selectUserPositionItem,
+  startBookingRequest,
+} from './flowActions';
 import { bookingInitialState, type BookingState } from './reducer';
 
 function bookingStore() {

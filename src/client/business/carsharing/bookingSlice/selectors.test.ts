@@ -4,13 +4,8 @@ import { setRemoteConfig } from '../../../store/remoteConfig';
 import { createKitStore } from '../../../store/test/kitStore';
 import { setAccounts } from '../../user/actions';
 import type { UserAccount } from '../../user/types';
-import {
-  setArrivalDate,
-  setBookingRequestError,
-  setCurrentAccountLabel,
-  setPinnedAddress,
-  startBookingRequest,
-} from './actions';
+import { setArrivalDate, setBookingRequestError, setCurrentAccountLabel, setPinnedAddress } from './actions';
+import { startBookingRequest } from './flowActions';
 import {
   getBenefitBalance,
   getCompanyEmailContacts,

@@ -2,7 +2,8 @@ import { rootReducer } from '../../../store/rootReducer';
 import moment from '../../../store/moment';
 import { flushState } from '../../../network';
 import { createKitStore } from '../../../store/test/kitStore';
-import { pushBookingDetails, resetCarsharingBookingProcess } from '../bookingSlice/actions';
+import { pushBookingDetails } from '../bookingSlice/actions';
+import { resetCarsharingBookingProcess } from '../bookingSlice/flowActions';
 import {
   finishRequestCategories,
   finishRequestOptions,

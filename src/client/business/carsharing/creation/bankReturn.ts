@@ -12,11 +12,8 @@ import { getIsIn3dsProcess, setIsIn3dsProcess } from '../../payment';
 import { SUCCESS_SCREENS } from '../../user/constants';
 import { startBookingProcess } from '../actions';
 import type { CarsharingBooking } from '../booking/types';
-import {
-  finishBookingRequest,
-  pushBookingDetails,
-  resetCarsharingBookingProcess,
-} from '../bookingSlice/actions';
+import { pushBookingDetails } from '../bookingSlice/actions';
+import { finishBookingRequest, resetCarsharingBookingProcess } from '../bookingSlice/flowActions';
 import { getBookingDetails } from '../carsharingSlice/selectors';
 import { BOOKING_DETAILS_ROUTE_NAME } from '../constants';
 import { refreshNextBookingItem, silentlyFetchBooking } from '../trip/reload';

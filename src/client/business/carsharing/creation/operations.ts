@@ -39,16 +39,18 @@ import {
 } from '../booking/selectors/process';
 import type { CarsharingAvailabilityRow, CarsharingBooking, Id } from '../booking/types';
 import {
-  finishBookingRequest,
   pushBookingDetails,
-  resetCarsharingBookingProcess,
   setBookingRequestError,
   setSelectedCarsharingOptionIds,
   setSelectedCarsharingStationId,
   setSelectedCategoryGroupId,
   setSelectedLocation,
-  startBookingRequest,
 } from '../bookingSlice/actions';
+import {
+  finishBookingRequest,
+  resetCarsharingBookingProcess,
+  startBookingRequest,
+} from '../bookingSlice/flowActions';
 import {
   getBenefitBalance,
   getCurrentAccountLabel,

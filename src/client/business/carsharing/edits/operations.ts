@@ -19,12 +19,12 @@ import { createBookingFromApi, isPriceValid, onAvailabilityNotAvailable } from '
 import { getEditTimeAvailabilities } from '../booking/selectors/process';
 import type { CarsharingBooking, CarsharingPrice, Id } from '../booking/types';
 import {
-  finishBookingRequest,
   finishRequestCarsharingAvailabilities,
   pushBookingDetails,
   requestCarsharingAvailabilities,
   setCarsharingAvailabilities,
 } from '../bookingSlice/actions';
+import { finishBookingRequest } from '../bookingSlice/flowActions';
 import { shouldShowMigrationBookingModificationBlocker } from '../bookingSlice/selectors';
 import { fetchPriceForAvailabilities as fetchPriceOfAvailabilities } from '../availability/operations';
 import type { FetchPriceArgs } from '../availability/operations';

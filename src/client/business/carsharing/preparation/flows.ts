@@ -35,12 +35,8 @@ import {
 import { getCarsharingAccountsWithoutAssociatedStations } from '../booking/selectors/process';
 import { getSelectedCategory } from '../booking/selectors/offers';
 import type { CarsharingBooking, Id } from '../booking/types';
-import {
-  computeRoutesToBooking,
-  setBookings,
-  setMapRegion,
-  setSelectedLocation,
-} from '../bookingSlice/actions';
+import { setBookings, setMapRegion, setSelectedLocation } from '../bookingSlice/actions';
+import { computeRoutesToBooking } from '../bookingSlice/flowActions';
 import { getCurrentAccountLabel } from '../bookingSlice/selectors';
 import { fetchBookingExtendDurationConfig } from '../bookingsList/operations';
 import { computeBookingUxStatus } from '../bookingUxStatus';

@@ -14,7 +14,8 @@ import {
   getAvailabilityRows,
   getSelectedCarsharingStation,
 } from '../../carsharing/booking/selectors/process';
-import { searchMapReady, setSelectedCarsharingStationId } from '../../carsharing/bookingSlice/actions';
+import { setSelectedCarsharingStationId } from '../../carsharing/bookingSlice/actions';
+import { searchMapReady } from '../../carsharing/bookingSlice/flowActions';
 import { getMarkersToBePined } from '../../carsharing/bookingSlice/pinnedMarker';
 import { getCurrentAccount, getCurrentAccountLabel } from '../../carsharing/bookingSlice/selectors';
 import { ASYNC_ACTIONS } from '../../carsharing/operationConstants';

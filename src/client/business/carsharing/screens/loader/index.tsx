@@ -10,7 +10,7 @@ import { mailtoAddress } from '../../../../ui/components/blocks/content/contactA
 import type { CustomerServiceInformations } from '../../../../ui/components/blocks/content/CallCustomerServiceWarning';
 import { getParsedUserCountryInformations, getUserCountryEmail } from '../../../user';
 import { startBookingProcess } from '../../actions';
-import { finishBookingRequest } from '../../bookingSlice/actions';
+import { finishBookingRequest } from '../../bookingSlice/flowActions';
 import {
   getBookingRequestError,
   getCompanyEmailContacts,

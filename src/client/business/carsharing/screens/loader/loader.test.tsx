@@ -10,12 +10,8 @@ import { setIsIn3dsProcess } from '../../../payment';
 import { signedInStore } from '../../../user/testing';
 import { BOOKING_ERRORS } from '../../booking/constants/errors';
 import { payloadErrorOf, refusalOf } from '../../booking/refusal';
-import {
-  finishBookingRequest,
-  setBookingRequestError,
-  startBookingRequest,
-  type BookingRequestPayloadError,
-} from '../../bookingSlice/actions';
+import { setBookingRequestError, type BookingRequestPayloadError } from '../../bookingSlice/actions';
+import { finishBookingRequest, startBookingRequest } from '../../bookingSlice/flowActions';
 import { isBookingRequestLoading } from '../../bookingSlice/selectors';
 import { loadCustomer, renderPage, stackOf } from '../testing';
 import { companyMailto, LoaderPage, type LoaderParams } from '.';
