@@ -2,14 +2,15 @@
 import type { Id } from '../booking/types';
 import {
   DENY_RATE_BOOKING_STEP_1,
+  DETAIL_PAGE_READY,
   LEGACY_TERMINATE_BOOKING,
   RATE_BOOKING_EXPERIENCE,
   RATE_BOOKING_STEP_1,
   RATE_BOOKING_STEP_2,
   REDIRECT_TO_RATE_BOOKING_IF_NEEDED,
   REFRESH_LAST_TERMINATED_BOOKING,
-} from '../constants';
-import { DETAIL_PAGE_READY, RESERVATIONS_LIST_PAGE_READY } from './actions';
+  RESERVATIONS_LIST_PAGE_READY,
+} from './actions';
 
 /** A comeback action handed through the rating steps. */
 type ComeBack = { comeBackAction?: unknown };
