@@ -7,7 +7,7 @@ import { getNextUpComingBooking } from '../../business/carsharing/bookingsList/s
 import { closeMenu, isMenuOpen } from '../../business/user/menu';
 import { disconnectThunk } from '../../business/user/menuActions';
 import { MENU_LINKS, type SideMenuLink } from '../../business/user/menuLinks';
-import { getFirstName, getGender, getName } from '../../business/user/selectors';
+import { getFirstName, getGender, getName } from '../../business/user/profileSelectors';
 import { translate, type TranslationProps } from '../../i18n';
 import { trackEvent } from '../../native/tracking/actions';
 import { push } from '../../navigation/actions';

@@ -24,6 +24,7 @@ export * from './menu';
 export * from './menuActions';
 export { MENU_LINKS, visibleMenuLinks, type SideMenuLink } from './menuLinks';
 export * from './selectors';
+export * from './profileSelectors';
 export { getParsedUserCountryInformations } from './customerServiceHours';
 export * from './profile';
 export * from './accounts';

@@ -17,7 +17,8 @@ import { DRIVING_LICENSE_STATUSES, SUCCESS_SCREENS } from './constants';
 import { fetchDrivingLicenseInfo } from './drivingLicense';
 import { fetchUserBadges } from './profile';
 import { isRecord, jsonBody } from './read';
-import { getBadges, getCountryCode, getDriverLicense, isInDebt } from './selectors';
+import { getCountryCode, isInDebt } from './selectors';
+import { getBadges, getDriverLicense } from './profileSelectors';
 
 export const PROFILE_ROUTES = {
   SEE_DRIVING_LICENSE: 'profile.seeDrivingLicense',

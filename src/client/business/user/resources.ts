@@ -3,7 +3,8 @@ import { fetchAccounts } from './accounts';
 import { ASYNC_ACTIONS } from './constants';
 import { innerFetchDrivingLicenseInfo } from './drivingLicense';
 import { innerFetchBasicUserProfile } from './profile';
-import { getAccounts, getCountryCode, shouldRefreshDrivingLicense } from './selectors';
+import { getAccounts, getCountryCode } from './selectors';
+import { shouldRefreshDrivingLicense } from './profileSelectors';
 
 // The descriptor's own async-action name keeps the loading state, so the unwrapped fetches are given.
 export const USER_PROFILE_COUNTRY_CODE: ResourceDescriptor = {

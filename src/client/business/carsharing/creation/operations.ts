@@ -23,7 +23,7 @@ import { isAllowedBankPage, setIsIn3dsProcess } from '../../payment';
 import { SUCCESS_SCREENS } from '../../user/constants';
 import { ensureProfileInformation as ensureProfileInformationOfProfile } from '../../user/missingInformation';
 import type { EnsureProfileInformation } from '../../user/missingInformation';
-import { getAccountBookingPurpose, getAccountProjectCode } from '../../user/selectors';
+import { getAccountBookingPurpose, getAccountProjectCode } from '../../user/profileSelectors';
 import { getStationVehicleIdsOfAvailabilities } from '../booking/availabilityRows';
 import { BOOKING_ERRORS, toBookingError } from '../booking/constants/errors';
 import { MISSING_INFORMATION, type MissingInformation } from '../booking/constants/forms';

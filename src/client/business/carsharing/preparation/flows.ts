@@ -24,7 +24,7 @@ import { getMinutesBeforeOngoingBooking } from '../../../store/remoteConfig/sele
 import { fetchMeanOfPayment } from '../../payment/meanOfPayment';
 import { COUNTRIES } from '../../user/countries';
 import { ACCOUNTS, DRIVING_LICENSE, USER_PROFILE_COUNTRY_CODE } from '../../user/resources';
-import { shouldRefreshDrivingLicense } from '../../user/selectors';
+import { shouldRefreshDrivingLicense } from '../../user/profileSelectors';
 import { getCategoryIdsOfAvailabilities } from '../booking/availabilityRows';
 import {
   ASYNC_ACTIONS as BOOKING_ASYNC_ACTIONS,

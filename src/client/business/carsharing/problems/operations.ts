@@ -11,7 +11,7 @@ import { formatImage, snakeCaseToCamelCase } from '../../../store/formatters';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import { telAddress } from '../../../ui/components/blocks/content/contactAddress';
 import { SUCCESS_SCREENS } from '../../user/constants';
-import { getUserCountryPhoneNumber } from '../../user/selectors';
+import { getUserCountryPhoneNumber } from '../../user/profileSelectors';
 import type { CarsharingBooking, Id } from '../booking/types';
 import { setEndBookingBypassCode } from '../carsharingSlice/actions';
 import { ASYNC_ACTIONS } from '../constants';

@@ -22,7 +22,7 @@ import { snakeCaseToCamelCase } from '../../../store/formatters';
 import { errorMessage, type AppDispatch, type AppState } from '../../../store/types';
 import { setAnsweredRateApp } from '../../user/actions';
 import { SUCCESS_SCREENS, USER_STATE_KEY } from '../../user/constants';
-import { hasAnsweredRateApp } from '../../user/selectors';
+import { hasAnsweredRateApp } from '../../user/profileSelectors';
 import { buildTalvenridUrl, type SurveyUser } from '../booking/surveyUrl';
 import type { CarsharingBooking, Id } from '../booking/types';
 import { setLastTerminatedBooking, type LastTerminatedBooking } from '../carsharingSlice/actions';

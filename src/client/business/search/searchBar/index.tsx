@@ -17,12 +17,12 @@ import { handleItemSelect } from '../../carsharing/places/selection';
 import type { PlacesError, SearchLocation } from '../../carsharing/places/types';
 import { getError, getPlacesAndPois } from '../../carsharing/searchMap/selectors';
 import { addToUserSearchHistory, setFavoriteHomeAddress, setFavoriteWorkAddress } from '../../user/actions';
+import { getCountryCode } from '../../user/selectors';
 import {
-  getCountryCode,
   getFavoriteHomeAddress,
   getFavoriteWorkAddress,
   getMostUsedLocationsSorted,
-} from '../../user/selectors';
+} from '../../user/profileSelectors';
 import type { SearchLocation as RememberedLocation } from '../../user/types';
 import { TranslatableSearchBar, type FavoriteAddress, type FavoriteRow } from './TranslatableSearchBar';
 

@@ -14,7 +14,7 @@ import {
   getFavoriteHomeAddress,
   getFavoriteWorkAddress,
   getMostUsedLocationsSorted,
-} from '../../user/selectors';
+} from '../../user/profileSelectors';
 import { signedInStore } from '../../user/testing';
 import type { AnyAction } from '../../../store/reducers';
 import { renderInKit, type KitStore } from '../../../ui/components/layout/testing';

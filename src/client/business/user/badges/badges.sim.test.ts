@@ -12,7 +12,7 @@ import type { AppDispatch, Thunk } from '../../../store/types';
 import { updateProfile } from '../actions';
 import { ASYNC_ACTIONS } from '../constants';
 import { fetchBasicUserProfile } from '../profile';
-import { getBadges } from '../selectors';
+import { getBadges } from '../profileSelectors';
 import { signedInStore } from '../testing';
 import {
   addBadge,

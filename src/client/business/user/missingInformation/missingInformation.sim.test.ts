@@ -15,7 +15,7 @@ import { fetchBadgeTechnologies } from '../badges/operations';
 import type { BadgeTechnology } from '../badges/types';
 import { COUNTRIES } from '../countries';
 import { fetchBasicUserProfile } from '../profile';
-import { getAddress, getDriverLicense, shouldRefreshDrivingLicense } from '../selectors';
+import { getAddress, getDriverLicense, shouldRefreshDrivingLicense } from '../profileSelectors';
 import {
   ensureProfileInformation,
   getAddableBadgeTechologies,

@@ -16,7 +16,7 @@ import { COUNTRIES } from '../countries';
 import { fetchDrivingLicenseInfo } from '../drivingLicense';
 import { fetchBasicUserProfile } from '../profile';
 import { goToDrivingLicensePage } from '../profileNavigation';
-import { getDriverLicense } from '../selectors';
+import { getDriverLicense } from '../profileSelectors';
 import { getMissingInformationCallback, hasMissingFields, isFieldMissing } from './selectors';
 
 export const MISSING_INFORMATION_ROUTE = 'booking.missingInformation';

@@ -3,7 +3,7 @@
 import { t } from '../../../../i18n';
 import { getFirstBookingRequirementsConfig } from '../../../../store/remoteConfig';
 import { ACCOUNT_LABELS, DRIVING_LICENSE_STATUSES } from '../../../user/constants';
-import { getDriverLicense } from '../../../user/selectors';
+import { getDriverLicense } from '../../../user/profileSelectors';
 import { getCurrentAccountLabel, getOrderedBadge } from '../../bookingSlice/selectors';
 import type { CarsharingCategory, CarsharingOption } from '../../carsharingSlice/actions';
 import { getCategories, getOptionMap, getSelectedVoucher } from '../../carsharingSlice/selectors';

@@ -18,7 +18,10 @@ import { push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch, Thunk } from '../../../../store/types';
 import { isCustomerServiceOpenedNow } from '../../../user/hotline';
-import { getIncidentContactForCurrentUser, getUserCustomerServiceInfos } from '../../../user/selectors';
+import {
+  getIncidentContactForCurrentUser,
+  getUserCustomerServiceInfos,
+} from '../../../user/profileSelectors';
 import { SUCCESS_SCREENS } from '../../../user/constants';
 import type { Id } from '../../booking/types';
 import {
