@@ -32,13 +32,7 @@ export * from './drivingLicense';
 export * from './badges';
 export * from './resources';
 export * from './hotline';
-export {
-  APPROXIMATED_USER_COUNTRY,
-  COUNTRIES,
-  countriesFromAnswer,
-  fetchCountries,
-  guessUserCountry,
-  type CountryInformation,
-} from './countries';
+export { countriesFromAnswer, fetchCountries, type CountryInformation } from './countries';
+export { APPROXIMATED_USER_COUNTRY, COUNTRIES, guessUserCountry } from './countryResources';
 export * from './profileNavigation';
 export * from './missingInformation';

@@ -13,7 +13,7 @@ import { recordingStore } from '../../carsharing/trip/recordingStore';
 import { updateProfile } from '../actions';
 import { fetchBadgeTechnologies } from '../badges/operations';
 import type { BadgeTechnology } from '../badges/types';
-import { COUNTRIES } from '../countries';
+import { COUNTRIES } from '../countryResources';
 import { fetchBasicUserProfile } from '../profile';
 import { getAddress, getDriverLicense, shouldRefreshDrivingLicense } from '../profileSelectors';
 import {

@@ -12,7 +12,7 @@ import { hasNeverMadeBooking } from '../../carsharing/bookingsList/selectors';
 import { fetchBadgeTechnologies } from '../badges/operations';
 import { updateProfile } from '../actions';
 import { DRIVING_LICENSE_STATUSES } from '../constants';
-import { COUNTRIES } from '../countries';
+import { COUNTRIES } from '../countryResources';
 import { fetchDrivingLicenseInfo } from '../drivingLicense';
 import { fetchBasicUserProfile } from '../profile';
 import { goToDrivingLicensePage } from '../profileNavigation';
