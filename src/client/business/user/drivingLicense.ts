@@ -5,7 +5,7 @@ import { wrapThunk } from '../../store/asyncActions';
 import { dateTimeToMoment, formatImage, snakeCaseToCamelCase } from '../../store/formatters';
 import type { AppDispatch, Thunk } from '../../store/types';
 import { setDriverLicense } from './actions';
-import { ASYNC_ACTIONS, DRIVING_LICENSE_STATUSES } from './constants';
+import { ASYNC_ACTIONS, DRIVING_LICENSE_STATUSES } from './operationConstants';
 import { fetchBasicUserProfile } from './profile';
 import { isRecord } from './read';
 import type { DrivingLicenseInfo } from './types';

@@ -1,4 +1,5 @@
 export * from './constants';
+export * from './operationConstants';
 export type * from './types';
 export * from './actions';
 export {

@@ -12,7 +12,7 @@ import { resetTo } from '../../navigation/actions';
 import { INITIAL_ROUTE_NAME } from '../../navigation/constants';
 import { displayAlertDialog, wrapThunk } from '../../store/asyncActions';
 import type { AppDispatch, GetState, Thunk } from '../../store/types';
-import { ASYNC_ACTIONS } from './constants';
+import { ASYNC_ACTIONS } from './operationConstants';
 import { closeMenu } from './menu';
 import { getUserId } from './selectors';
 import { getUserCountryPricingRulesUrl } from './profileSelectors';

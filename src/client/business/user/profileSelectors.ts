@@ -1,7 +1,8 @@
 import { createSelector } from 'reselect';
 import { getVoucherRemoteConfig } from '../../store/remoteConfig';
 import { selectProperty } from '../../store/selectProperty';
-import { ACCOUNT_LABELS, DRIVING_LICENSE_STATUSES, USER_STATE_KEY } from './constants';
+import { ACCOUNT_LABELS, USER_STATE_KEY } from './constants';
+import { DRIVING_LICENSE_STATUSES } from './operationConstants';
 import type { CountryInformation } from './countries';
 import { getCountries } from './customerService';
 import { getAccountByLabel, getAccounts, getCountryCode } from './selectors';

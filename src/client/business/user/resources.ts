@@ -1,6 +1,6 @@
 import type { ResourceDescriptor } from '../../store/ensureResource';
 import { fetchAccounts } from './accounts';
-import { ASYNC_ACTIONS } from './constants';
+import { ASYNC_ACTIONS } from './operationConstants';
 import { innerFetchDrivingLicenseInfo } from './drivingLicense';
 import { innerFetchBasicUserProfile } from './profile';
 import { getAccounts, getCountryCode } from './selectors';

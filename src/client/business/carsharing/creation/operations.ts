@@ -20,7 +20,7 @@ import { push, resetTo } from '../../../navigation/actions';
 import type { AnyAction } from '../../../store/reducers';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import { isAllowedBankPage, setIsIn3dsProcess } from '../../payment';
-import { SUCCESS_SCREENS } from '../../user/constants';
+import { SUCCESS_SCREENS } from '../../user/operationConstants';
 import { ensureProfileInformation as ensureProfileInformationOfProfile } from '../../user/missingInformation';
 import type { EnsureProfileInformation } from '../../user/missingInformation';
 import { getAccountBookingPurpose, getAccountProjectCode } from '../../user/profileSelectors';

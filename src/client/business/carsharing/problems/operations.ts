@@ -10,7 +10,7 @@ import { wrapThunk } from '../../../store/asyncActions';
 import { formatImage, snakeCaseToCamelCase } from '../../../store/formatters';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import { telAddress } from '../../../ui/components/blocks/content/contactAddress';
-import { SUCCESS_SCREENS } from '../../user/constants';
+import { SUCCESS_SCREENS } from '../../user/operationConstants';
 import { getUserCountryPhoneNumber } from '../../user/profileSelectors';
 import type { CarsharingBooking, Id } from '../booking/types';
 import { setEndBookingBypassCode } from '../carsharingSlice/actions';

@@ -10,7 +10,7 @@ import { getError, isLoading } from '../../../store/asyncActions';
 import type { AppStore } from '../../../app/store';
 import type { AppDispatch, Thunk } from '../../../store/types';
 import { updateProfile } from '../actions';
-import { ASYNC_ACTIONS } from '../constants';
+import { ASYNC_ACTIONS } from '../operationConstants';
 import { fetchBasicUserProfile } from '../profile';
 import { getBadges } from '../profileSelectors';
 import { signedInStore } from '../testing';

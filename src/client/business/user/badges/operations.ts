@@ -9,7 +9,7 @@ import {
   setBadgeTechsIsLoading,
   setOrderedBadge,
 } from '../../carsharing/bookingSlice/actions';
-import { ASYNC_ACTIONS } from '../constants';
+import { ASYNC_ACTIONS } from '../operationConstants';
 import { fetchBasicUserProfile, fetchUserBadges } from '../profile';
 import { isRecord, jsonBody } from '../read';
 import { formatCompleteAddress, getAddress } from '../profileSelectors';

@@ -11,7 +11,7 @@ import { setIsLoading, setMissingInformationContent } from '../../carsharing/boo
 import { hasNeverMadeBooking } from '../../carsharing/bookingsList/selectors';
 import { fetchBadgeTechnologies } from '../badges/operations';
 import { updateProfile } from '../actions';
-import { DRIVING_LICENSE_STATUSES } from '../constants';
+import { DRIVING_LICENSE_STATUSES } from '../operationConstants';
 import { COUNTRIES } from '../countryResources';
 import { fetchDrivingLicenseInfo } from '../drivingLicense';
 import { fetchBasicUserProfile } from '../profile';

@@ -22,7 +22,7 @@ import {
   getIncidentContactForCurrentUser,
   getUserCustomerServiceInfos,
 } from '../../../user/profileSelectors';
-import { SUCCESS_SCREENS } from '../../../user/constants';
+import { SUCCESS_SCREENS } from '../../../user/operationConstants';
 import type { Id } from '../../booking/types';
 import {
   downloadAmicableReportInstructions,
