@@ -4,7 +4,7 @@ import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { wrapThunk } from '../../store/asyncActions';
 import { dateTimeToMoment, formatImage, snakeCaseToCamelCase } from '../../store/formatters';
 import type { AppDispatch, Thunk } from '../../store/types';
-import { setDriverLicense } from './actions';
+import { setDriverLicense } from './profileActions';
 import { ASYNC_ACTIONS, DRIVING_LICENSE_STATUSES } from './operationConstants';
 import { fetchBasicUserProfile } from './profile';
 import { isRecord } from './read';

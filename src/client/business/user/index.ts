@@ -2,6 +2,7 @@ export * from './constants';
 export * from './operationConstants';
 export type * from './types';
 export * from './actions';
+export * from './profileActions';
 export {
   userReducer,
   userSubReducer,

@@ -6,7 +6,7 @@ import { pop } from '../../navigation/actions';
 import { wrapThunk } from '../../store/asyncActions';
 import { accountLabel, snakeCaseToCamelCase } from '../../store/formatters';
 import type { AppDispatch, GetState, Thunk } from '../../store/types';
-import { setBankAccount, updateProfile } from './actions';
+import { setBankAccount, updateProfile } from './profileActions';
 import { USER_STATE_KEY, type AccountLabel } from './constants';
 import { ASYNC_ACTIONS } from './operationConstants';
 import { asSent, isRecord, jsonBody, textOrNull, type Fields } from './read';

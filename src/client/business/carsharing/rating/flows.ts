@@ -20,7 +20,7 @@ import { displayAlertDialog } from '../../../store/asyncActions';
 import { wrapSaga } from '../../../store/asyncActions/wrappers';
 import { snakeCaseToCamelCase } from '../../../store/formatters';
 import { errorMessage, type AppDispatch, type AppState } from '../../../store/types';
-import { setAnsweredRateApp } from '../../user/actions';
+import { setAnsweredRateApp } from '../../user/profileActions';
 import { USER_STATE_KEY } from '../../user/constants';
 import { SUCCESS_SCREENS } from '../../user/operationConstants';
 import { hasAnsweredRateApp } from '../../user/profileSelectors';

@@ -16,7 +16,11 @@ import { handleSearchBarQuery } from '../../carsharing/places/operations';
 import { handleItemSelect } from '../../carsharing/places/selection';
 import type { PlacesError, SearchLocation } from '../../carsharing/places/types';
 import { getError, getPlacesAndPois } from '../../carsharing/searchMap/selectors';
-import { addToUserSearchHistory, setFavoriteHomeAddress, setFavoriteWorkAddress } from '../../user/actions';
+import {
+  addToUserSearchHistory,
+  setFavoriteHomeAddress,
+  setFavoriteWorkAddress,
+} from '../../user/profileActions';
 import { getCountryCode } from '../../user/selectors';
 import {
   getFavoriteHomeAddress,

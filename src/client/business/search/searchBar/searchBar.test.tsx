@@ -9,7 +9,7 @@ import { getPinnedAddress } from '../../carsharing/bookingSlice/selectors';
 import { getMapTarget } from '../../carsharing/searchMap/selectors';
 import { searchBar as searchBarActions, setPinnedAddress } from '../../carsharing/bookingSlice/actions';
 import { fetchBasicUserProfile } from '../../user/profile';
-import { setUserSearchHistory } from '../../user/actions';
+import { setUserSearchHistory } from '../../user/profileActions';
 import {
   getFavoriteHomeAddress,
   getFavoriteWorkAddress,

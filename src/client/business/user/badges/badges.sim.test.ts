@@ -9,7 +9,7 @@ import { getOrderedBadge } from '../../carsharing/bookingSlice/selectors';
 import { getError, isLoading } from '../../../store/asyncActions';
 import type { AppStore } from '../../../app/store';
 import type { AppDispatch, Thunk } from '../../../store/types';
-import { updateProfile } from '../actions';
+import { updateProfile } from '../profileActions';
 import { ASYNC_ACTIONS } from '../operationConstants';
 import { fetchBasicUserProfile } from '../profile';
 import { getBadges } from '../profileSelectors';

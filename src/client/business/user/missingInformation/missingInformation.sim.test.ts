@@ -10,7 +10,7 @@ import { ASYNC_ACTIONS } from '../../carsharing/booking/constants';
 import { setBadgeTechnologies, setOrderedBadge } from '../../carsharing/bookingSlice/actions';
 import { missingInformation as published } from '../../carsharing/selectors';
 import { recordingStore } from '../../carsharing/trip/recordingStore';
-import { updateProfile } from '../actions';
+import { updateProfile } from '../profileActions';
 import { fetchBadgeTechnologies } from '../badges/operations';
 import type { BadgeTechnology } from '../badges/types';
 import { COUNTRIES } from '../countryResources';

@@ -10,7 +10,7 @@ import { hasFirstBookingRequirements } from '../../carsharing/booking/selectors/
 import { setIsLoading, setMissingInformationContent } from '../../carsharing/bookingSlice/actions';
 import { hasNeverMadeBooking } from '../../carsharing/bookingsList/selectors';
 import { fetchBadgeTechnologies } from '../badges/operations';
-import { updateProfile } from '../actions';
+import { updateProfile } from '../profileActions';
 import { DRIVING_LICENSE_STATUSES } from '../operationConstants';
 import { COUNTRIES } from '../countryResources';
 import { fetchDrivingLicenseInfo } from '../drivingLicense';
