@@ -4,7 +4,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { BOOKING_STATUS } from '../../business/carsharing/constants';
 import type { BookingListItem } from '../../business/carsharing/bookingsList/records';
 import { getNextUpComingBooking } from '../../business/carsharing/bookingsList/selectors';
-import { closeMenu, isMenuOpen } from '../../business/user/menu';
+import { closeMenu, isMenuOpen } from '../../business/user/menuControls';
 import { disconnectThunk } from '../../business/user/menuActions';
 import { MENU_LINKS, type SideMenuLink } from '../../business/user/menuLinks';
 import { getFirstName, getGender, getName } from '../../business/user/profileSelectors';

@@ -23,6 +23,7 @@ export {
 } from './customerService';
 export type { CustomerServiceState } from './customerService';
 export * from './menu';
+export * from './menuControls';
 export * from './menuActions';
 export { MENU_LINKS, visibleMenuLinks, type SideMenuLink } from './menuLinks';
 export * from './selectors';

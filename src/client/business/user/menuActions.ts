@@ -13,7 +13,7 @@ import { INITIAL_ROUTE_NAME } from '../../navigation/constants';
 import { displayAlertDialog, wrapThunk } from '../../store/asyncActions';
 import type { AppDispatch, GetState, Thunk } from '../../store/types';
 import { ASYNC_ACTIONS } from './operationConstants';
-import { closeMenu } from './menu';
+import { closeMenu } from './menuControls';
 import { getUserId } from './selectors';
 import { getUserCountryPricingRulesUrl } from './profileSelectors';
 
