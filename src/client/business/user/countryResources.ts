@@ -6,7 +6,8 @@ import { getMigratedOldCountries } from '../../store/remoteConfig';
 import type { AppDispatch, GetState, Thunk } from '../../store/types';
 import { CUSTOMER_SERVICE_ASYNC_ACTIONS } from './constants';
 import { innerFetchCountries } from './countries';
-import { getCountries, getSelectedCountry, setSelectedCountry } from './customerService';
+import { getCountries } from './customerService';
+import { getSelectedCountry, setSelectedCountry } from './countrySelection';
 
 const SERVICE_COUNTRIES: readonly string[] = Object.values(COUNTRY_BY_LANGUAGE);
 

@@ -15,12 +15,14 @@ export {
   customerServiceReducer,
   customerServiceInitialState,
   getCountries,
-  getSelectedCountry,
-  isLoading as isCustomerServiceLoading,
   requestCountries,
   setCountries,
-  setSelectedCountry,
 } from './customerService';
+export {
+  getSelectedCountry,
+  isLoading as isCustomerServiceLoading,
+  setSelectedCountry,
+} from './countrySelection';
 export type { CustomerServiceState } from './customerService';
 export * from './menu';
 export * from './menuControls';
