@@ -6,7 +6,7 @@ import { receivedRequests } from '../../../dev/gateway/testing';
 import { CARD_RETURN_LINK } from '../../../dev/gateway/routes/payment';
 import { checkProperty, propertyTimeout } from '../../test/properties';
 import { getMeanOfPayment, goToAddPaymentPage, setIsIn3dsProcess } from '../business/payment';
-import { SUCCESS_SCREENS } from '../business/user/constants';
+import { SUCCESS_SCREENS } from '../business/user/operationConstants';
 import { signedInStore } from '../business/user/testing';
 import { DISPLAY_SUCCESS_SCREEN } from '../native/success-screen/constants';
 import { withStubbedSimulator } from './testing';

@@ -6,7 +6,7 @@ import { rootReducer } from '../../store/rootReducer';
 import { currentRouteReducer, standOn } from '../../store/test/currentRoute';
 import { createKitStore, type KitStore } from '../../store/test/kitStore';
 import type { AnyAction } from '../../store/reducers';
-import { setAccounts, updateProfile } from '../user/actions';
+import { setAccounts, updateProfile } from '../user/profileActions';
 import type { UserAccount } from '../user/types';
 import { startBookingProcess, type BookingNavigationType } from './actions';
 import { account, station } from './booking/selectors/test/bookingRoad';

@@ -4,7 +4,7 @@ import { put, putResolve } from 'redux-saga/effects';
 import { warnFailure } from '../../native/error-reporting/warn';
 import { ensureResource } from '../../store/ensureResource';
 import type { AppDispatch } from '../../store/types';
-import { COUNTRIES } from '../user/countries';
+import { COUNTRIES } from '../user/countryResources';
 import { fetchBasicUserProfile } from '../user/profile';
 
 // The page shows the stored profile meanwhile, so a failed refresh changes nothing on it.

@@ -1,7 +1,7 @@
 import { fetch, type NetworkResponse } from '../../network';
 import { accountLabel } from '../../store/formatters';
 import type { Thunk } from '../../store/types';
-import { getAccountsRequest, getAccountsRequestError, setAccounts } from './actions';
+import { getAccountsRequest, getAccountsRequestError, setAccounts } from './profileActions';
 import type { AccountLabel } from './constants';
 import { asSent, isRecord, jsonBody, type Fields } from './read';
 import type { ProjectCode, PurposeList, UserAccount } from './types';

@@ -1,24 +1,9 @@
-import {
-  COUNTRY_BY_LANGUAGE,
-  getLanguage,
-  isAppLanguage,
-  PRIVACY_URL_BY_CODE,
-  TERMS_OF_USE_URL_BY_CODE,
-} from '../../i18n';
+import { PRIVACY_URL_BY_CODE, TERMS_OF_USE_URL_BY_CODE } from '../../i18n';
 import { fetch, type NetworkResponse } from '../../network';
-import { getCountry, getCurrentPosition } from '../../native/geolocation';
 import { wrapThunk } from '../../store/asyncActions';
-import type { ResourceDescriptor } from '../../store/ensureResource';
-import { getMigratedOldCountries } from '../../store/remoteConfig';
-import type { AppDispatch, GetState, Thunk } from '../../store/types';
+import type { AppDispatch, Thunk } from '../../store/types';
 import { CUSTOMER_SERVICE_ASYNC_ACTIONS } from './constants';
-import {
-  getCountries,
-  getSelectedCountry,
-  requestCountries,
-  setCountries,
-  setSelectedCountry,
-} from './customerService';
+import { requestCountries, setCountries } from './customerService';
 import type { CustomerServiceInfo } from './hotline';
 import { WEEKDAYS } from './weekdays';
 
@@ -72,7 +57,7 @@ export function countriesFromAnswer(body: unknown): Record<string, CountryInform
   return countries;
 }
 
-const innerFetchCountries =
+export const innerFetchCountries =
   (): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch): Promise<void> => {
     dispatch(requestCountries(true));
@@ -90,51 +75,3 @@ const innerFetchCountries =
 
 /** Fetches every country's information from the gateway; the previous map stays on failure. */
 export const fetchCountries = wrapThunk(innerFetchCountries, CUSTOMER_SERVICE_ASYNC_ACTIONS.FETCH_COUNTRIES);
-
-const SERVICE_COUNTRIES: readonly string[] = Object.values(COUNTRY_BY_LANGUAGE);
-
-const innerGuessUserCountry =
-  (): Thunk<Promise<void>> =>
-  async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
-    await dispatch(getCurrentPosition({ findCountry: true, allowApproximateLocation: true }));
-    const state = getState();
-    const positionCountry = getCountry(state);
-    const migrated = getMigratedOldCountries(state);
-    if (
-      positionCountry &&
-      SERVICE_COUNTRIES.includes(positionCountry) &&
-      !migrated.includes(positionCountry)
-    ) {
-      dispatch(setSelectedCountry(positionCountry));
-      return;
-    }
-    const language = getLanguage(state);
-    const languageCountry = isAppLanguage(language)
-      ? COUNTRY_BY_LANGUAGE[language]
-      : COUNTRY_BY_LANGUAGE.en_US;
-    if (!migrated.includes(languageCountry)) dispatch(setSelectedCountry(languageCountry));
-  };
-
-/** Picks the signed-out user's country: the position's when served and not migrated, else the language's. */
-export const guessUserCountry = wrapThunk(
-  innerGuessUserCountry,
-  CUSTOMER_SERVICE_ASYNC_ACTIONS.GUESS_USER_COUNTRY,
-);
-
-export const COUNTRIES: ResourceDescriptor = {
-  name: 'countries',
-  asyncAction: CUSTOMER_SERVICE_ASYNC_ACTIONS.FETCH_COUNTRIES,
-  fetchor: innerFetchCountries,
-  // An empty map reads as missing, so a fetch that leaves it empty fails the page's preparation.
-  selector: (state) => {
-    const countries = getCountries(state);
-    return Object.keys(countries).length > 0 ? countries : null;
-  },
-};
-
-export const APPROXIMATED_USER_COUNTRY: ResourceDescriptor = {
-  name: 'userCountryApprox',
-  asyncAction: CUSTOMER_SERVICE_ASYNC_ACTIONS.GUESS_USER_COUNTRY,
-  fetchor: innerGuessUserCountry,
-  selector: getSelectedCountry,
-};

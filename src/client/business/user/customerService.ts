@@ -23,8 +23,6 @@ export const customerServiceInitialState: CustomerServiceState = {
 export const requestCountries = (isLoading = true) => ({ type: REQUEST_COUNTRIES, isLoading }) as const;
 export const setCountries = (countries: Record<string, CountryInformation>) =>
   ({ type: SET_COUNTRIES, countries }) as const;
-export const setSelectedCountry = (selectedCountry: string | null) =>
-  ({ type: SET_SELECTED_COUNTRY, selectedCountry }) as const;
 
 type State = Record<string, unknown>;
 
@@ -60,9 +58,3 @@ export const getCountries = selectProperty<Record<string, CountryInformation>>(
   [CUSTOMER_SERVICE_STATE_KEY, 'info', 'countries'],
   EMPTY_COUNTRIES,
 );
-export const getSelectedCountry = selectProperty<string | null>([
-  CUSTOMER_SERVICE_STATE_KEY,
-  'info',
-  'selectedCountry',
-]);
-export const isLoading = selectProperty<boolean | null>([CUSTOMER_SERVICE_STATE_KEY, 'info', 'isLoading']);

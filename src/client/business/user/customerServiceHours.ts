@@ -2,7 +2,7 @@
 // the pages that show them.
 import { createSelector } from 'reselect';
 import { parseUserCountryInformations, type ParsedCustomerServiceInfo } from './hotline';
-import { getUserCountryInformations } from './selectors';
+import { getUserCountryInformations } from './profileSelectors';
 
 export const getParsedUserCountryInformations = createSelector(
   [getUserCountryInformations],

@@ -1,6 +1,8 @@
 export * from './constants';
+export * from './operationConstants';
 export type * from './types';
 export * from './actions';
+export * from './profileActions';
 export {
   userReducer,
   userSubReducer,
@@ -13,17 +15,21 @@ export {
   customerServiceReducer,
   customerServiceInitialState,
   getCountries,
-  getSelectedCountry,
-  isLoading as isCustomerServiceLoading,
   requestCountries,
   setCountries,
-  setSelectedCountry,
 } from './customerService';
+export {
+  getSelectedCountry,
+  isLoading as isCustomerServiceLoading,
+  setSelectedCountry,
+} from './countrySelection';
 export type { CustomerServiceState } from './customerService';
 export * from './menu';
+export * from './menuControls';
 export * from './menuActions';
 export { MENU_LINKS, visibleMenuLinks, type SideMenuLink } from './menuLinks';
 export * from './selectors';
+export * from './profileSelectors';
 export { getParsedUserCountryInformations } from './customerServiceHours';
 export * from './profile';
 export * from './accounts';
@@ -31,13 +37,7 @@ export * from './drivingLicense';
 export * from './badges';
 export * from './resources';
 export * from './hotline';
-export {
-  APPROXIMATED_USER_COUNTRY,
-  COUNTRIES,
-  countriesFromAnswer,
-  fetchCountries,
-  guessUserCountry,
-  type CountryInformation,
-} from './countries';
+export { countriesFromAnswer, fetchCountries, type CountryInformation } from './countries';
+export { APPROXIMATED_USER_COUNTRY, COUNTRIES, guessUserCountry } from './countryResources';
 export * from './profileNavigation';
 export * from './missingInformation';

@@ -2,7 +2,6 @@ import type { AnyAction } from '../../store/reducers';
 import { CLOSE_MENU, MENU_STATE_KEY, TOGGLE_MENU } from './constants';
 
 export const toggleMenu = () => ({ type: TOGGLE_MENU }) as const;
-export const closeMenu = () => ({ type: CLOSE_MENU }) as const;
 
 type State = Record<string, unknown>;
 
@@ -16,6 +15,3 @@ export function menuReducer(state: State | undefined, action: AnyAction): State 
     return { ...current, [MENU_STATE_KEY]: { ...menu, isOpen: false } };
   return current;
 }
-
-export const isMenuOpen = (state: unknown): boolean =>
-  (state as { [MENU_STATE_KEY]?: { isOpen?: boolean } } | null)?.[MENU_STATE_KEY]?.isOpen === true;

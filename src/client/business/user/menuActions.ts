@@ -12,9 +12,10 @@ import { resetTo } from '../../navigation/actions';
 import { INITIAL_ROUTE_NAME } from '../../navigation/constants';
 import { displayAlertDialog, wrapThunk } from '../../store/asyncActions';
 import type { AppDispatch, GetState, Thunk } from '../../store/types';
-import { ASYNC_ACTIONS } from './constants';
-import { closeMenu } from './menu';
-import { getUserCountryPricingRulesUrl, getUserId } from './selectors';
+import { ASYNC_ACTIONS } from './operationConstants';
+import { closeMenu } from './menuControls';
+import { getUserId } from './selectors';
+import { getUserCountryPricingRulesUrl } from './profileSelectors';
 
 // What the side menu's and the profile's entries do: only those lazily drawn pages import it.
 /** Logs out: revocation, purge, menu closed, identity forgotten, login page. A failure ends it silently. */

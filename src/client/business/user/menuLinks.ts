@@ -10,7 +10,7 @@ import {
   getUserCountryPricingRulesUrl,
   hasPersonalAccount,
   hasVoucherRemoteConfig,
-} from './selectors';
+} from './profileSelectors';
 
 export interface SideMenuLink {
   label: string;

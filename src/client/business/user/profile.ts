@@ -6,8 +6,9 @@ import { pop } from '../../navigation/actions';
 import { wrapThunk } from '../../store/asyncActions';
 import { accountLabel, snakeCaseToCamelCase } from '../../store/formatters';
 import type { AppDispatch, GetState, Thunk } from '../../store/types';
-import { setBankAccount, updateProfile } from './actions';
-import { ASYNC_ACTIONS, USER_STATE_KEY, type AccountLabel } from './constants';
+import { setBankAccount, updateProfile } from './profileActions';
+import { USER_STATE_KEY, type AccountLabel } from './constants';
+import { ASYNC_ACTIONS } from './operationConstants';
 import { asSent, isRecord, jsonBody, textOrNull, type Fields } from './read';
 import type { Badge, MarketingData, UserAddress, UserBadges, UserProfile } from './types';
 

@@ -13,11 +13,12 @@ import type { AppDispatch, GetState, Thunk } from '../../store/types';
 import { fetchMeanOfPayment, goToAddPaymentPage } from '../payment/meanOfPayment';
 import { hasPaymentMean } from '../payment/selectors';
 import { fetchBadgeTechnologies } from './badges/operations';
-import { DRIVING_LICENSE_STATUSES, SUCCESS_SCREENS } from './constants';
+import { DRIVING_LICENSE_STATUSES, SUCCESS_SCREENS } from './operationConstants';
 import { fetchDrivingLicenseInfo } from './drivingLicense';
 import { fetchUserBadges } from './profile';
 import { isRecord, jsonBody } from './read';
-import { getBadges, getCountryCode, getDriverLicense, isInDebt } from './selectors';
+import { getCountryCode, isInDebt } from './selectors';
+import { getBadges, getDriverLicense } from './profileSelectors';
 
 export const PROFILE_ROUTES = {
   SEE_DRIVING_LICENSE: 'profile.seeDrivingLicense',

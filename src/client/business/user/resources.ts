@@ -1,9 +1,10 @@
 import type { ResourceDescriptor } from '../../store/ensureResource';
 import { fetchAccounts } from './accounts';
-import { ASYNC_ACTIONS } from './constants';
+import { ASYNC_ACTIONS } from './operationConstants';
 import { innerFetchDrivingLicenseInfo } from './drivingLicense';
 import { innerFetchBasicUserProfile } from './profile';
-import { getAccounts, getCountryCode, shouldRefreshDrivingLicense } from './selectors';
+import { getAccounts, getCountryCode } from './selectors';
+import { shouldRefreshDrivingLicense } from './profileSelectors';
 
 // The descriptor's own async-action name keeps the loading state, so the unwrapped fetches are given.
 export const USER_PROFILE_COUNTRY_CODE: ResourceDescriptor = {

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { SUCCESS_SCREENS } from '../../business/user/constants';
+import { SUCCESS_SCREENS } from '../../business/user/operationConstants';
 import { t } from '../../i18n';
 import { displaySuccessScreen } from '../../native/success-screen';
 import { renderInKit } from '../../ui/components/layout/testing';

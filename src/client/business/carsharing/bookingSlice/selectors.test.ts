@@ -2,7 +2,7 @@ import { rootReducer } from '../../../store/rootReducer';
 import moment from '../../../store/moment';
 import { setRemoteConfig } from '../../../store/remoteConfig';
 import { createKitStore } from '../../../store/test/kitStore';
-import { setAccounts } from '../../user/actions';
+import { setAccounts } from '../../user/profileActions';
 import type { UserAccount } from '../../user/types';
 import { setArrivalDate, setBookingRequestError, setCurrentAccountLabel, setPinnedAddress } from './actions';
 import { startBookingRequest } from './flowActions';

@@ -17,7 +17,7 @@ import { dateTimeToMoment, formatPriceForApi, snakeCaseToCamelCase } from '../..
 import type { Moment } from '../../../store/moment';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import { fetchAccounts } from '../../user/accounts';
-import { SUCCESS_SCREENS } from '../../user/constants';
+import { SUCCESS_SCREENS } from '../../user/operationConstants';
 import { MAP_NAME, ZOOM_STATIONS_VISIBLE } from '../booking/constants';
 import { getSelectedOfferId } from '../booking/selectors/offers';
 import { getStationsWithStatusAndVehicles } from '../booking/selectors/process';

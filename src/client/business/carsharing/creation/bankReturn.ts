@@ -9,7 +9,7 @@ import { displaySuccessScreen } from '../../../native/success-screen/actions';
 import { resetTo } from '../../../navigation/actions';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import { getIsIn3dsProcess, setIsIn3dsProcess } from '../../payment';
-import { SUCCESS_SCREENS } from '../../user/constants';
+import { SUCCESS_SCREENS } from '../../user/operationConstants';
 import { startBookingProcess } from '../actions';
 import type { CarsharingBooking } from '../booking/types';
 import { pushBookingDetails } from '../bookingSlice/actions';

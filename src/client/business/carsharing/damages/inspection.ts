@@ -4,7 +4,7 @@ import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert
 import { displaySuccessScreen } from '../../../native/success-screen/actions';
 import { popUntilRouteName } from '../../../navigation/actions';
 import type { AppDispatch, Thunk } from '../../../store/types';
-import { SUCCESS_SCREENS } from '../../user/constants';
+import { SUCCESS_SCREENS } from '../../user/operationConstants';
 import type { CarsharingBooking } from '../booking/types';
 import { BOOKING_DETAILS_ROUTE_NAME } from '../constants';
 import { confirmed } from '../trip/dialogs';

@@ -10,7 +10,7 @@ import { pop, popUntilRouteName, resetTo } from '../../../navigation/actions';
 import { wrapThunk } from '../../../store/asyncActions';
 import { formatImage, snakeCaseToCamelCase } from '../../../store/formatters';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
-import { SUCCESS_SCREENS } from '../../user/constants';
+import { SUCCESS_SCREENS } from '../../user/operationConstants';
 import { createBookingFromApi, formatDamages, type VehicleArea } from '../booking/records';
 import type { Id } from '../booking/types';
 import { pushBookingDetails } from '../bookingSlice/actions';

@@ -11,7 +11,7 @@ import { popUntilRouteName, push } from '../../../navigation/actions';
 import { displayAlertDialog, startLoading, stopLoading, wrapThunk } from '../../../store/asyncActions';
 import { formatDateForApi, formatDuration } from '../../../store/formatters';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
-import { SUCCESS_SCREENS } from '../../user/constants';
+import { SUCCESS_SCREENS } from '../../user/operationConstants';
 import { formatAvailabilities, formatPrices } from '../booking/availabilityRows';
 import { CARSHARING_AVAILABILITY_STATUS, EDIT_TIME_AVAILABILITY_KEY } from '../booking/constants';
 import { TimezoneService } from '../booking/interval';

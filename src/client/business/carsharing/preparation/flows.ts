@@ -22,9 +22,9 @@ import { ensureResource, ensureResources, type ResourceDescriptor } from '../../
 import { snakeCaseToCamelCase } from '../../../store/formatters';
 import { getMinutesBeforeOngoingBooking } from '../../../store/remoteConfig/selectors';
 import { fetchMeanOfPayment } from '../../payment/meanOfPayment';
-import { COUNTRIES } from '../../user/countries';
+import { COUNTRIES } from '../../user/countryResources';
 import { ACCOUNTS, DRIVING_LICENSE, USER_PROFILE_COUNTRY_CODE } from '../../user/resources';
-import { shouldRefreshDrivingLicense } from '../../user/selectors';
+import { shouldRefreshDrivingLicense } from '../../user/profileSelectors';
 import { getCategoryIdsOfAvailabilities } from '../booking/availabilityRows';
 import {
   ASYNC_ACTIONS as BOOKING_ASYNC_ACTIONS,

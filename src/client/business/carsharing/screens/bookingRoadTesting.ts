@@ -6,7 +6,7 @@ import type { AnyAction } from '../../../store/reducers';
 import { rootReducer } from '../../../store/rootReducer';
 import type { AppDispatch, AppState } from '../../../store/types';
 import type { KitStore } from '../../../ui/components/layout/testing';
-import { setAccounts } from '../../user/actions';
+import { setAccounts } from '../../user/profileActions';
 import type { UserAccount } from '../../user/types';
 import { account } from '../booking/selectors/test/bookingRoad';
 import { setCurrentAccountLabel } from '../bookingSlice/actions';

@@ -7,7 +7,7 @@ import type { Coords } from '../../../native/geolocation/types';
 import { moveMapRegion } from '../../../native/map/middleware';
 import { isCurrentRouteMainBookingRoute } from '../../../navigation/routing/selectors';
 import type { AppState } from '../../../store/types';
-import { getClosestParkingId } from '../../user/selectors';
+import { getClosestParkingId } from '../../user/profileSelectors';
 import { startBookingProcess } from '../actions';
 import {
   LOCATION_TYPE,

@@ -9,7 +9,7 @@ import { setRemoteConfig } from '../../../store/remoteConfig/actions';
 import { rootReducer } from '../../../store/rootReducer';
 import { currentRouteReducer, standOn } from '../../../store/test/currentRoute';
 import { createKitStore, type KitStore } from '../../../store/test/kitStore';
-import { setAccounts, setCountryCode, updateProfile } from '../../user/actions';
+import { setAccounts, setCountryCode, updateProfile } from '../../user/profileActions';
 import { DEFAULT_REGION, REGION_BY_COUNTRY } from '../booking/constants';
 import { account, station } from '../booking/selectors/test/bookingRoad';
 import {

@@ -7,7 +7,7 @@ import type { AppStore } from '../../../app/store';
 import { getError, isLoading } from '../../../store/asyncActions';
 import { ensureResource } from '../../../store/ensureResource';
 import { fetchAccounts } from '../../user/accounts';
-import { setAccounts } from '../../user/actions';
+import { setAccounts } from '../../user/profileActions';
 import { signedInStore } from '../../user/testing';
 import type { UserAccount } from '../../user/types';
 import { ASYNC_ACTIONS as BOOKING_ASYNC_ACTIONS } from '../booking/constants';

@@ -5,7 +5,7 @@ import { withStubbedSimulator } from '../../../app/testing';
 import { t } from '../../../i18n';
 import { GLOBAL_ERROR } from '../../../native/error-alert';
 import type { SeedCustomerKey } from '../../../../../dev/gateway/fixtures/seed';
-import { setDriverLicense } from '../../user/actions';
+import { setDriverLicense } from '../../user/profileActions';
 import type { DrivingLicenseInfo } from '../../user/types';
 import { COMPUTE_ROUTES_TO_BOOKING, LEGACY_TERMINATE_BOOKING } from '../constants';
 import { pushCategories } from '../carsharingSlice/actions';

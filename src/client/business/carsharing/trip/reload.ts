@@ -3,7 +3,7 @@ import { ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
 import { wrapThunk } from '../../../store/asyncActions';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import { fetchDrivingLicenseInfo } from '../../user/drivingLicense';
-import { shouldRefreshDrivingLicense } from '../../user/selectors';
+import { shouldRefreshDrivingLicense } from '../../user/profileSelectors';
 import { createBookingFromApi } from '../booking/records';
 import type { Id } from '../booking/types';
 import { pushBookingDetails } from '../bookingSlice/actions';

@@ -5,7 +5,7 @@ import { displaySuccessScreen } from '../../../native/success-screen';
 import { SIGN_IN_PAGE_OPTIONS } from '../pageOptions';
 import { withNavigationOptions } from '../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../store/types';
-import { NOT_CONNECTED_SUCCESS_SCREENS } from '../../user/constants';
+import { NOT_CONNECTED_SUCCESS_SCREENS } from '../../user/operationConstants';
 import { useForm, type FormValues } from '../../../ui/components/form/state';
 import { getErrorMessage, getSuccess, isRequestingPassword } from '../password';
 import { requestPasswordRenew } from '../passwordOperations';

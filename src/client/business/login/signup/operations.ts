@@ -6,7 +6,7 @@ import { push, resetTo } from '../../../navigation/actions';
 import { stringToDayDate } from '../../../store/formatters';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import type { FormValues } from '../../../ui/components/form/state';
-import { NOT_CONNECTED_SUCCESS_SCREENS } from '../../user/constants';
+import { NOT_CONNECTED_SUCCESS_SCREENS } from '../../user/operationConstants';
 import { LOGIN_ROUTE_NAME } from '../constants';
 import {
   fetchCompanies,

@@ -10,7 +10,7 @@ import { SIZES } from '../../../ui/components/theme';
 import { formatMaskedNumber } from '../../carsharing/screens/paymentMean/maskedNumber';
 import { getMeanOfPayment, PAYMENT_METHOD, type MeanOfPayment } from '../../payment';
 import { goToEditPaymentModePage } from '../../user/profileNavigation';
-import { hasRole } from '../../user/selectors';
+import { hasRole } from '../../user/profileSelectors';
 import { PAYMENT_MEAN_OPTIONS } from './routeOptions';
 
 export interface PaymentMeanPageViewProps extends TranslationProps {

@@ -14,7 +14,7 @@ import {
 import { SIZES } from '../../../ui/components/theme';
 import { mergeRules, RULES, validate, type ValidationErrors } from '../../../ui/components/validation';
 import { ASYNC_ACTIONS, hasPaymentMean, postMeanOfPaymentSepa, type SepaMandateValues } from '../../payment';
-import { getAddress, getFirstName, getName } from '../../user/selectors';
+import { getAddress, getFirstName, getName } from '../../user/profileSelectors';
 import { ADD_SEPA_OPTIONS } from './routeOptions';
 import { useSubmitMeanOfPayment } from './useSubmit';
 

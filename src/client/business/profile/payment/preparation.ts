@@ -4,7 +4,7 @@ import { putResolve } from 'redux-saga/effects';
 import { ensureResources } from '../../../store/ensureResource';
 import { fetchBookings } from '../../carsharing/bookingsList/operations';
 import { fetchPaymentList } from '../../payment/payments';
-import { COUNTRIES } from '../../user/countries';
+import { COUNTRIES } from '../../user/countryResources';
 import { USER_PROFILE_COUNTRY_CODE } from '../../user/resources';
 
 /** The latest bookings first, so the card form knows whether a booking still needs the current card. */

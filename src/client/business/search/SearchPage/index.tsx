@@ -21,7 +21,7 @@ import { getCurrentAccount, getCurrentAccountLabel } from '../../carsharing/book
 import { ASYNC_ACTIONS } from '../../carsharing/operationConstants';
 import { getMapInitialRegion, getMapTarget } from '../../carsharing/searchMap/selectors';
 import { handleMapRegionChanged } from '../../carsharing/searchMap/operations';
-import { isKfbCompany } from '../../user/selectors';
+import { isKfbCompany } from '../../user/profileSelectors';
 import type { ProjectMapMarker } from '../map/buildMarkers';
 import { CarsharingAvailabilityRow, checkShapes, listOf } from '../records';
 import { SearchPage } from './SearchPage';

@@ -11,7 +11,7 @@ import { setSelectedCarsharingStationId } from '../../carsharing/bookingSlice/ac
 import { handleChangeCategoryFilters } from '../../carsharing/catalogue/operations';
 import { resetSelectedCategoryFilters } from '../../carsharing/carsharingSlice/actions';
 import { getCategoryFiltersInitialValues } from '../../carsharing/carsharingSlice/bookingPageSelectors';
-import { isElectricPhevActivated, isVehicleTypeActivated } from '../../user/selectors';
+import { isElectricPhevActivated, isVehicleTypeActivated } from '../../user/profileSelectors';
 import { PresentationalComponent } from './PresentationalComponent';
 import {
   CATEGORY_FILTERS_FORM,

@@ -6,7 +6,7 @@ import { BACK } from '../../../navigation/constants';
 import { setMapRegion, setSelectedCarsharingStationId } from '../../carsharing/bookingSlice/actions';
 import { setSelectedCategoryFilters } from '../../carsharing/carsharingSlice/actions';
 import { getSelectedCategoryFilters } from '../../carsharing/carsharingSlice/bookingPageSelectors';
-import { setCountryCode, updateProfile } from '../../user/actions';
+import { setCountryCode, updateProfile } from '../../user/profileActions';
 import { createSearchStore, onStack, renderSearch, typesOf } from '../testing';
 import {
   CategoryFiltersPage,

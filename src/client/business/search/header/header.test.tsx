@@ -5,7 +5,7 @@ import { push } from '../../../navigation/actions';
 import { startLoading, stopLoading } from '../../../store/asyncActions/actions';
 import { setCurrentAccountLabel } from '../../carsharing/bookingSlice/actions';
 import { ASYNC_ACTIONS } from '../../carsharing/operationConstants';
-import { setAccounts } from '../../user/actions';
+import { setAccounts } from '../../user/profileActions';
 import { TOGGLE_MENU } from '../../user/constants';
 import type { UserAccount } from '../../user/types';
 import { createSearchStore, onStack, renderSearch, typesOf } from '../testing';

@@ -11,7 +11,7 @@ import {
 import type { CarsharingAvailabilityRow } from '../../carsharing/booking/types';
 import { getBenefitBalance } from '../../carsharing/bookingSlice/selectors';
 import { selectCarsharingResult } from '../../carsharing/searchMap/selection';
-import { isElectricPhevActivated, isVehicleTypeActivated } from '../../user/selectors';
+import { isElectricPhevActivated, isVehicleTypeActivated } from '../../user/profileSelectors';
 import { AvailabilityRow, type Balance } from './AvailabilityRow';
 import { ParkingBar } from './ParkingBar';
 import { bindResultTap } from './throttle';

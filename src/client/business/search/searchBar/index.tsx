@@ -16,13 +16,17 @@ import { handleSearchBarQuery } from '../../carsharing/places/operations';
 import { handleItemSelect } from '../../carsharing/places/selection';
 import type { PlacesError, SearchLocation } from '../../carsharing/places/types';
 import { getError, getPlacesAndPois } from '../../carsharing/searchMap/selectors';
-import { addToUserSearchHistory, setFavoriteHomeAddress, setFavoriteWorkAddress } from '../../user/actions';
 import {
-  getCountryCode,
+  addToUserSearchHistory,
+  setFavoriteHomeAddress,
+  setFavoriteWorkAddress,
+} from '../../user/profileActions';
+import { getCountryCode } from '../../user/selectors';
+import {
   getFavoriteHomeAddress,
   getFavoriteWorkAddress,
   getMostUsedLocationsSorted,
-} from '../../user/selectors';
+} from '../../user/profileSelectors';
 import type { SearchLocation as RememberedLocation } from '../../user/types';
 import { TranslatableSearchBar, type FavoriteAddress, type FavoriteRow } from './TranslatableSearchBar';
 

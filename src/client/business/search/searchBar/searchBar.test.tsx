@@ -9,12 +9,12 @@ import { getPinnedAddress } from '../../carsharing/bookingSlice/selectors';
 import { getMapTarget } from '../../carsharing/searchMap/selectors';
 import { searchBar as searchBarActions, setPinnedAddress } from '../../carsharing/bookingSlice/actions';
 import { fetchBasicUserProfile } from '../../user/profile';
-import { setUserSearchHistory } from '../../user/actions';
+import { setUserSearchHistory } from '../../user/profileActions';
 import {
   getFavoriteHomeAddress,
   getFavoriteWorkAddress,
   getMostUsedLocationsSorted,
-} from '../../user/selectors';
+} from '../../user/profileSelectors';
 import { signedInStore } from '../../user/testing';
 import type { AnyAction } from '../../../store/reducers';
 import { renderInKit, type KitStore } from '../../../ui/components/layout/testing';

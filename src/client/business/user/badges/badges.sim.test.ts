@@ -9,10 +9,10 @@ import { getOrderedBadge } from '../../carsharing/bookingSlice/selectors';
 import { getError, isLoading } from '../../../store/asyncActions';
 import type { AppStore } from '../../../app/store';
 import type { AppDispatch, Thunk } from '../../../store/types';
-import { updateProfile } from '../actions';
-import { ASYNC_ACTIONS } from '../constants';
+import { updateProfile } from '../profileActions';
+import { ASYNC_ACTIONS } from '../operationConstants';
 import { fetchBasicUserProfile } from '../profile';
-import { getBadges } from '../selectors';
+import { getBadges } from '../profileSelectors';
 import { signedInStore } from '../testing';
 import {
   addBadge,

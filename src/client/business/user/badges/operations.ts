@@ -9,10 +9,10 @@ import {
   setBadgeTechsIsLoading,
   setOrderedBadge,
 } from '../../carsharing/bookingSlice/actions';
-import { ASYNC_ACTIONS } from '../constants';
+import { ASYNC_ACTIONS } from '../operationConstants';
 import { fetchBasicUserProfile, fetchUserBadges } from '../profile';
 import { isRecord, jsonBody } from '../read';
-import { formatCompleteAddress, getAddress } from '../selectors';
+import { formatCompleteAddress, getAddress } from '../profileSelectors';
 import type { UserAddress } from '../types';
 import { getOrderableBadge } from './selectors';
 import { BADGE_ERRORS, MY_ADDRESS, type BadgeAddressChoice, type BadgeTechnology } from './types';

@@ -10,12 +10,12 @@ import { ASYNC_ACTIONS } from '../../carsharing/booking/constants';
 import { setBadgeTechnologies, setOrderedBadge } from '../../carsharing/bookingSlice/actions';
 import { missingInformation as published } from '../../carsharing/selectors';
 import { recordingStore } from '../../carsharing/trip/recordingStore';
-import { updateProfile } from '../actions';
+import { updateProfile } from '../profileActions';
 import { fetchBadgeTechnologies } from '../badges/operations';
 import type { BadgeTechnology } from '../badges/types';
-import { COUNTRIES } from '../countries';
+import { COUNTRIES } from '../countryResources';
 import { fetchBasicUserProfile } from '../profile';
-import { getAddress, getDriverLicense, shouldRefreshDrivingLicense } from '../selectors';
+import { getAddress, getDriverLicense, shouldRefreshDrivingLicense } from '../profileSelectors';
 import {
   ensureProfileInformation,
   getAddableBadgeTechologies,

@@ -10,13 +10,13 @@ import { hasFirstBookingRequirements } from '../../carsharing/booking/selectors/
 import { setIsLoading, setMissingInformationContent } from '../../carsharing/bookingSlice/actions';
 import { hasNeverMadeBooking } from '../../carsharing/bookingsList/selectors';
 import { fetchBadgeTechnologies } from '../badges/operations';
-import { updateProfile } from '../actions';
-import { DRIVING_LICENSE_STATUSES } from '../constants';
-import { COUNTRIES } from '../countries';
+import { updateProfile } from '../profileActions';
+import { DRIVING_LICENSE_STATUSES } from '../operationConstants';
+import { COUNTRIES } from '../countryResources';
 import { fetchDrivingLicenseInfo } from '../drivingLicense';
 import { fetchBasicUserProfile } from '../profile';
 import { goToDrivingLicensePage } from '../profileNavigation';
-import { getDriverLicense } from '../selectors';
+import { getDriverLicense } from '../profileSelectors';
 import { getMissingInformationCallback, hasMissingFields, isFieldMissing } from './selectors';
 
 export const MISSING_INFORMATION_ROUTE = 'booking.missingInformation';

@@ -4,7 +4,13 @@ import { MISSING_INFORMATION } from '../../carsharing/booking/constants/forms';
 import { getOrderedBadge } from '../../carsharing/bookingSlice/selectors';
 import { selectProperty } from '../../../store/selectProperty';
 import { BADGE_ADD_TYPE } from '../drivingLicenseConstants';
-import { getAddress, getBadges, getPhoneNumber, isDrivingLicensePresent, isValidBadge } from '../selectors';
+import {
+  getAddress,
+  getBadges,
+  getPhoneNumber,
+  isDrivingLicensePresent,
+  isValidBadge,
+} from '../profileSelectors';
 import { areBadgeTechnologiesLoading, getBadgeTechnologies } from '../badges/selectors';
 import type { BadgeTechnology } from '../badges/types';
 

@@ -1,5 +1,5 @@
 import { setRemoteConfig } from '../../../../store/remoteConfig';
-import { setDriverLicense } from '../../../user/actions';
+import { setDriverLicense } from '../../../user/profileActions';
 import {
   addCarsharingOffers,
   setManuallySelectedOffer,

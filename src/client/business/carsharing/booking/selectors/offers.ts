@@ -2,8 +2,9 @@
 // being made, the first-booking requirements and the licence notice.
 import { t } from '../../../../i18n';
 import { getFirstBookingRequirementsConfig } from '../../../../store/remoteConfig';
-import { ACCOUNT_LABELS, DRIVING_LICENSE_STATUSES } from '../../../user/constants';
-import { getDriverLicense } from '../../../user/selectors';
+import { ACCOUNT_LABELS } from '../../../user/constants';
+import { DRIVING_LICENSE_STATUSES } from '../../../user/operationConstants';
+import { getDriverLicense } from '../../../user/profileSelectors';
 import { getCurrentAccountLabel, getOrderedBadge } from '../../bookingSlice/selectors';
 import type { CarsharingCategory, CarsharingOption } from '../../carsharingSlice/actions';
 import { getCategories, getOptionMap } from '../../carsharingSlice/selectors';

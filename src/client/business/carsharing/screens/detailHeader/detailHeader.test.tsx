@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { t } from '../../../../i18n';
 import { SHARE } from '../../../../native/share';
 import { renderInKit } from '../../../../ui/components/layout/testing';
-import { setCountryCode, updateProfile } from '../../../user/actions';
+import { setCountryCode, updateProfile } from '../../../user/profileActions';
 import { pushBookingDetails } from '../../bookingSlice/actions';
 import { recordingStore } from '../bookingRoadTesting';
 import { DetailHeaderCarsharing } from '.';

@@ -14,7 +14,7 @@ import {
 import type { AppDispatch } from '../../../../store/types';
 import { ui } from '../../../../ui/components';
 import { COLORS } from '../../../../ui/components/theme';
-import { isElectricPhevActivated, isVehicleTypeActivated } from '../../../user/selectors';
+import { isElectricPhevActivated, isVehicleTypeActivated } from '../../../user/profileSelectors';
 import type { CarsharingBooking, CategoryFilters } from '../../booking/types';
 import { handleHelpRequested } from '../../catalogue/operations';
 import type { CarsharingCategory } from '../../carsharingSlice/actions';

@@ -21,7 +21,7 @@ import {
   getAccountBookingPurpose,
   getAccountProjectCode,
   getUserCountryPhoneNumber,
-} from '../../../user/selectors';
+} from '../../../user/profileSelectors';
 import { isBookingAwaitingDrivingLicenseValidation } from '../../booking/selectors/offers';
 import { computeRegionForDetailMap } from '../../booking/selectors/creation';
 import type { CarsharingBooking, Id } from '../../booking/types';

@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getLanguage } from '../../../../i18n';
 import type { AppDispatch } from '../../../../store/types';
 import { getMeanOfPayment } from '../../../payment/selectors';
-import { isElectricPhevActivated, isVehicleTypeActivated } from '../../../user/selectors';
+import { isElectricPhevActivated, isVehicleTypeActivated } from '../../../user/profileSelectors';
 import type { CarsharingBooking, Id } from '../../booking/types';
 import { getBenefitBalance } from '../../bookingSlice/selectors';
 import { fetchCategories } from '../../catalogue/operations';

@@ -19,7 +19,7 @@ import { ui } from '../../../../ui/components';
 import type { Answer } from '../../../../ui/components/button';
 import { COLORS, SIZES } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';
-import { getUserCountryPrivacyPolicyUrl } from '../../../user/selectors';
+import { getUserCountryPrivacyPolicyUrl } from '../../../user/profileSelectors';
 import type { Id } from '../../booking/types';
 import { sendZoltEvent, ZOLT_EVENTS, ZOLT_ROUTES } from '../../refuel';
 import { Tutorial, type TutorialItem } from '../../tripSupport/tutorials/Tutorial';

@@ -17,7 +17,7 @@ import type { AppDispatch } from '../../../../store/types';
 import { ui } from '../../../../ui/components';
 import { COLORS, SIZES } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';
-import { SUCCESS_SCREENS } from '../../../user/constants';
+import { SUCCESS_SCREENS } from '../../../user/operationConstants';
 import { BOOKING_DETAILS_ROUTE_NAME } from '../../constants';
 import { fetchZoltSessionStatus, ZOLT_ROUTES } from '../../refuel';
 import { PumpDrawing } from './drawings';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import moment from '../../../../store/moment';
 import { renderInKit } from '../../../../ui/components/layout/testing';
-import { setCountryCode, updateProfile } from '../../../user/actions';
+import { setCountryCode, updateProfile } from '../../../user/profileActions';
 import { answerOperator, availability, price, station } from '../../booking/selectors/test/bookingRoad';
 import {
   setArrivalDate,

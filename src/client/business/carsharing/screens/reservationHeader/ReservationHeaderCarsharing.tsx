@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { push } from '../../../../navigation/actions';
 import { COLORS, ui } from '../../../../ui/components';
-import { isElectricPhevActivated, isVehicleTypeActivated } from '../../../user/selectors';
+import { isElectricPhevActivated, isVehicleTypeActivated } from '../../../user/profileSelectors';
 import type { CategoryFilters, Id } from '../../booking/types';
 import { getSelectedCategory } from '../../booking/selectors/offers';
 import { getSelectedCarsharingStation } from '../../booking/selectors/process';

@@ -5,7 +5,7 @@ import { translate } from '../../../../i18n';
 import { push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../../store/types';
-import { getUserCountryPhoneNumber } from '../../../user/selectors';
+import { getUserCountryPhoneNumber } from '../../../user/profileSelectors';
 import { callCustomerService } from '../../problems';
 import { uploadVehicleCleanlinessState, VEHICLE_CLEANLINESS_ROUTE_NAMES } from '../../trip';
 import { CLOUDBOXX } from '../../trip/end';

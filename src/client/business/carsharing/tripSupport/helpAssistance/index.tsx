@@ -31,7 +31,7 @@ import { trackEvent } from '../../../../native/tracking/actions';
 import { pop, push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../../store/types';
-import { isAccidentWorkflowAccessible } from '../../../user/selectors';
+import { isAccidentWorkflowAccessible } from '../../../user/profileSelectors';
 import type { CategoryFilters } from '../../booking/types';
 import { getCategory, isBookingIncomingAndStartingSoon } from '../../carsharingSlice/selectors';
 import { BOOKING_STATUS_GROUP } from '../../constants';

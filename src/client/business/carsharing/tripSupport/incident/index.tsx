@@ -18,8 +18,11 @@ import { push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch, Thunk } from '../../../../store/types';
 import { isCustomerServiceOpenedNow } from '../../../user/hotline';
-import { getIncidentContactForCurrentUser, getUserCustomerServiceInfos } from '../../../user/selectors';
-import { SUCCESS_SCREENS } from '../../../user/constants';
+import {
+  getIncidentContactForCurrentUser,
+  getUserCustomerServiceInfos,
+} from '../../../user/profileSelectors';
+import { SUCCESS_SCREENS } from '../../../user/operationConstants';
 import type { Id } from '../../booking/types';
 import {
   downloadAmicableReportInstructions,

@@ -8,7 +8,7 @@ import { pop, push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch, Thunk } from '../../../../store/types';
 import { ui } from '../../../../ui/components';
-import { SUCCESS_SCREENS } from '../../../user/constants';
+import { SUCCESS_SCREENS } from '../../../user/operationConstants';
 import type { Id } from '../../booking/types';
 import { sendNewDamage, type NewDamage } from '../../damages';
 import { TRANSITION_DURATION, type RestitutionPhoto } from '../../restitution/workflow/photoSet';

@@ -8,7 +8,7 @@ import { handleNativeMapNavigation } from '../../../../native/browser';
 import { push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../../store/types';
-import { isElectricPhevActivated, isVehicleTypeActivated } from '../../../user/selectors';
+import { isElectricPhevActivated, isVehicleTypeActivated } from '../../../user/profileSelectors';
 import type { ProjectMapMarker } from '../../../search/map/buildMarkers';
 import { computeRegionForVehicleChangeMap } from '../../booking/selectors/creation';
 import type { Id } from '../../booking/types';

@@ -1,7 +1,7 @@
 // Records and a real store for the booking road's selector tests and benchmarks.
 import { rootReducer } from '../../../../../store/rootReducer';
 import { createKitStore } from '../../../../../store/test/kitStore';
-import { setAccounts } from '../../../../user/actions';
+import { setAccounts } from '../../../../user/profileActions';
 import type { UserAccount } from '../../../../user/types';
 import {
   finishRequestCarsharingAvailabilities,
