@@ -3,6 +3,7 @@ export * from './constants';
 export * from './password';
 export * from './passwordOperations';
 export * from './subscription';
+export * from './subscriptionPages';
 export {
   connectUser,
   dropHeldPassword,

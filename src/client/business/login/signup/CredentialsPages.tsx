@@ -11,7 +11,7 @@ import { useForm, type FieldObject, type FormValues } from '../../../ui/componen
 import { formatLabel } from '../../../ui/components/form';
 import type { PasswordField } from '../../../ui/components/form/text/fields';
 import { Typo } from '../../../ui/components/typo';
-import { FORMS, getError, setError } from '../subscription';
+import { FORMS, getError, setError } from '../subscriptionPages';
 import { validateSubscriptionCredentialsForm } from '../validation';
 import { submitEmployeeCredentials, submitSubscriptionCredentials, type FieldRefusal } from './operations';
 import { SIGNUP_OPTIONS, SIGNUP_ROUTES } from './routes';

@@ -16,7 +16,7 @@ import { ui } from '../../../ui/components';
 import type { CustomerServiceInformations } from '../../../ui/components/blocks/content/CallCustomerServiceWarning';
 import type { CustomerServiceInfo } from '../../user';
 import { getCountries } from '../../user';
-import { countryCustomerServiceInfo, getB2CSubscriptionCountryInformation } from '../subscription';
+import { countryCustomerServiceInfo, getB2CSubscriptionCountryInformation } from '../subscriptionPages';
 import { SIGNUP_OPTIONS, SIGNUP_ROUTES } from './routes';
 
 export interface ChooseSubscriptionViewProps extends TranslationProps {

@@ -20,7 +20,13 @@ import { ui } from '../../../ui/components';
 import { useForm, type FieldObject } from '../../../ui/components/form/state';
 import { getCountries, type CountryInformation } from '../../user';
 import type { AddressValue } from '../registration';
-import { FORMS, GENDERS_BY_COUNTRY, getIsLoading, requiresFiscalCode, type Gender } from '../subscription';
+import {
+  FORMS,
+  GENDERS_BY_COUNTRY,
+  getIsLoading,
+  requiresFiscalCode,
+  type Gender,
+} from '../subscriptionPages';
 import {
   BIRTH_INFORMATION_FIELDS,
   EMPTY_ADDRESS,

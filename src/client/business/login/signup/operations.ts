@@ -18,13 +18,8 @@ import {
   type BusinessRegistrationValues,
   type PrivateRegistrationValues,
 } from '../registration';
-import {
-  getCompanies,
-  setCompany,
-  setCredentials,
-  type CompanyRegistrationCondition,
-  type Gender,
-} from '../subscription';
+import { type CompanyRegistrationCondition } from '../subscription';
+import { getCompanies, setCompany, setCredentials, type Gender } from '../subscriptionPages';
 import { SIGNUP_ROUTES } from './routes';
 
 /** A submission refused for one field: the key shows under that field. */

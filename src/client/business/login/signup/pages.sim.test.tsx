@@ -21,7 +21,7 @@ import {
   setCompanies,
   setCredentials,
   setError,
-} from '../subscription';
+} from '../subscriptionPages';
 import { readCompany } from '../registration';
 import { SubscriptionCredentialsPage, SubscriptionEmployeeCredentialsPage } from './CredentialsPages';
 import { SubscriptionBlockerPage, SubscriptionErrorScreen } from './EntryPages';
