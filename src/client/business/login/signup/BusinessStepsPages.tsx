@@ -51,7 +51,8 @@ import {
   SignupStep,
   useRegistration,
 } from './parts';
-import { SIGNUP_OPTIONS, SIGNUP_ROUTES } from './routes';
+import { SIGNUP_OPTIONS } from './routes';
+import { SIGNUP_ROUTES } from './routeNames';
 import { useLegalPages } from './PrivateStepsPages';
 
 const pickerEntries = (source: unknown): PickerItem[] =>

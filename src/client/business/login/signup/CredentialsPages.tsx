@@ -14,7 +14,8 @@ import { Typo } from '../../../ui/components/typo';
 import { FORMS, getError, setError } from '../subscriptionPages';
 import { validateSubscriptionCredentialsForm } from '../validation';
 import { submitEmployeeCredentials, submitSubscriptionCredentials, type FieldRefusal } from './operations';
-import { SIGNUP_OPTIONS, SIGNUP_ROUTES } from './routes';
+import { SIGNUP_OPTIONS } from './routes';
+import { SIGNUP_ROUTES } from './routeNames';
 import { SignupStep } from './parts';
 
 const CREDENTIAL_FIELDS = ['email', 'password'] as const;

@@ -17,7 +17,8 @@ import type { CustomerServiceInformations } from '../../../ui/components/blocks/
 import type { CustomerServiceInfo } from '../../user';
 import { getCountries } from '../../user';
 import { countryCustomerServiceInfo, getB2CSubscriptionCountryInformation } from '../subscriptionPages';
-import { SIGNUP_OPTIONS, SIGNUP_ROUTES } from './routes';
+import { SIGNUP_OPTIONS } from './routes';
+import { SIGNUP_ROUTES } from './routeNames';
 
 export interface ChooseSubscriptionViewProps extends TranslationProps {
   confirmAction: () => unknown;

@@ -20,7 +20,7 @@ import {
 } from '../registration';
 import { type CompanyRegistrationCondition } from '../subscription';
 import { getCompanies, setCompany, setCredentials, type Gender } from '../subscriptionPages';
-import { SIGNUP_ROUTES } from './routes';
+import { SIGNUP_ROUTES } from './routeNames';
 
 /** A submission refused for one field: the key shows under that field. */
 export type FieldRefusal = Record<string, string>;

@@ -27,7 +27,7 @@ import { SubscriptionCredentialsPage, SubscriptionEmployeeCredentialsPage } from
 import { SubscriptionBlockerPage, SubscriptionErrorScreen } from './EntryPages';
 import { SubscriptionProfessionalInformationPage } from './BusinessStepsPages';
 import { SubscriptionPersonalInformationPage } from './PrivateStepsPages';
-import { SIGNUP_ROUTES } from './routes';
+import { SIGNUP_ROUTES } from './routeNames';
 import { chosenAddress } from '../testing';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
