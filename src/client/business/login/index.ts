@@ -1,6 +1,7 @@
 // Sign-in: the connection flow, the password slice and operations. Pages are mounted from ./pages.
 export * from './constants';
 export * from './password';
+export * from './passwordPages';
 export * from './passwordOperations';
 export * from './subscription';
 export * from './subscriptionPages';

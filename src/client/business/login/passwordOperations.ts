@@ -9,7 +9,7 @@ import {
   resetPasswordBegins,
   resetPasswordError,
   resetPasswordSuccess,
-} from './password';
+} from './passwordPages';
 
 // No text of its own: a refused renewal shows the generic problem text.
 export const PASSWORD_RENEW_FAILED = 'error_generic';

@@ -7,7 +7,7 @@ import { withNavigationOptions } from '../../../navigation/withNavigationOptions
 import type { AppDispatch } from '../../../store/types';
 import { NOT_CONNECTED_SUCCESS_SCREENS } from '../../user/constants';
 import { useForm, type FormValues } from '../../../ui/components/form/state';
-import { getErrorMessage, getSuccess, isRequestingPassword } from '../password';
+import { getErrorMessage, getSuccess, isRequestingPassword } from '../passwordPages';
 import { requestPasswordRenew } from '../passwordOperations';
 import { validatePasswordRequestForm } from '../validation';
 import { TranslatablePasswordRequest } from './TranslatablePasswordRequest';

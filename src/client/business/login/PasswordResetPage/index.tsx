@@ -9,7 +9,7 @@ import type { AppDispatch } from '../../../store/types';
 import { useForm, type FormValues } from '../../../ui/components/form/state';
 import { connectUser } from '../connection';
 import { ASYNC_ACTIONS, LOGIN_ROUTE_NAME } from '../constants';
-import { getErrorMessage, isRequestingPassword } from '../password';
+import { getErrorMessage, isRequestingPassword } from '../passwordPages';
 import { PASSWORD_RENEW_FAILED, renewPassword } from '../passwordOperations';
 import { validatePasswordResetForm } from '../validation';
 import { TranslatablePasswordResetPage } from './TranslatablePasswordResetPage';
