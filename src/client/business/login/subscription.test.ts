@@ -35,7 +35,7 @@ import {
   setIsLoading,
   setRegistrationConditions,
 } from './subscriptionPages';
-import { validateSubscriptionCredentialsForm } from './validation';
+import { validateSubscriptionCredentialsForm } from './passwordFormsValidation';
 
 const company = (id: number, extra: Partial<SubscriptionCompany> = {}): SubscriptionCompany => ({
   id,

@@ -9,7 +9,7 @@ import { NOT_CONNECTED_SUCCESS_SCREENS } from '../../user/constants';
 import { useForm, type FormValues } from '../../../ui/components/form/state';
 import { getErrorMessage, getSuccess, isRequestingPassword } from '../passwordPages';
 import { requestPasswordRenew } from '../passwordOperations';
-import { validatePasswordRequestForm } from '../validation';
+import { validatePasswordRequestForm } from '../passwordFormsValidation';
 import { TranslatablePasswordRequest } from './TranslatablePasswordRequest';
 
 export const PASSWORD_REQUEST_FORM = 'requestPasswordRenew';

@@ -11,7 +11,7 @@ import { connectUser } from '../connection';
 import { ASYNC_ACTIONS, LOGIN_ROUTE_NAME } from '../constants';
 import { getErrorMessage, isRequestingPassword } from '../passwordPages';
 import { PASSWORD_RENEW_FAILED, renewPassword } from '../passwordOperations';
-import { validatePasswordResetForm } from '../validation';
+import { validatePasswordResetForm } from '../passwordFormsValidation';
 import { TranslatablePasswordResetPage } from './TranslatablePasswordResetPage';
 
 export const PASSWORD_RESET_FORM = 'requestPasswordReset';

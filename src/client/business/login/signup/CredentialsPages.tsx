@@ -12,7 +12,7 @@ import { formatLabel } from '../../../ui/components/form';
 import type { PasswordField } from '../../../ui/components/form/text/fields';
 import { Typo } from '../../../ui/components/typo';
 import { FORMS, getError, setError } from '../subscriptionPages';
-import { validateSubscriptionCredentialsForm } from '../validation';
+import { validateSubscriptionCredentialsForm } from '../passwordFormsValidation';
 import { submitEmployeeCredentials, submitSubscriptionCredentials, type FieldRefusal } from './operations';
 import { SIGNUP_OPTIONS } from './routes';
 import { SIGNUP_ROUTES } from './routeNames';
