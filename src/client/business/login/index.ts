@@ -1,5 +1,6 @@
 // Sign-in: the connection flow, the password slice and operations. Pages are mounted from ./pages.
 export * from './constants';
+export * from './flowConstants';
 export * from './password';
 export * from './passwordPages';
 export * from './passwordOperations';

@@ -7,7 +7,7 @@ import { stringToDayDate } from '../../../store/formatters';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import type { FormValues } from '../../../ui/components/form/state';
 import { NOT_CONNECTED_SUCCESS_SCREENS } from '../../user/constants';
-import { LOGIN_ROUTE_NAME } from '../constants';
+import { LOGIN_ROUTE_NAME } from '../flowConstants';
 import {
   fetchCompanies,
   finalizeB2CSubscription,
