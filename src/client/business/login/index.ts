@@ -1,8 +1,11 @@
 // Sign-in: the connection flow, the password slice and operations. Pages are mounted from ./pages.
 export * from './constants';
+export * from './flowConstants';
 export * from './password';
+export * from './passwordPages';
 export * from './passwordOperations';
 export * from './subscription';
+export * from './subscriptionPages';
 export {
   connectUser,
   dropHeldPassword,

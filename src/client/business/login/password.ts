@@ -10,16 +10,6 @@ export const PASSWORD_RESET_BEGINS = 'password:reset-begins';
 export const PASSWORD_RESET_SUCCESS = 'password:reset-success';
 export const PASSWORD_RESET_ERROR = 'password:reset-error';
 
-export const requestPassword = () => ({ type: PASSWORD_REQUEST }) as const;
-export const requestPasswordSuccess = (email: unknown) =>
-  ({ type: PASSWORD_REQUEST_SUCCESS, email }) as const;
-export const requestPasswordError = (errorMessage?: string | null) =>
-  ({ type: PASSWORD_REQUEST_ERROR, errorMessage: errorMessage ?? null }) as const;
-export const resetPasswordBegins = () => ({ type: PASSWORD_RESET_BEGINS }) as const;
-export const resetPasswordSuccess = () => ({ type: PASSWORD_RESET_SUCCESS }) as const;
-export const resetPasswordError = (errorMessage: string | null) =>
-  ({ type: PASSWORD_RESET_ERROR, errorMessage }) as const;
-
 export interface PasswordState {
   isRequestingPassword: boolean;
   /** Outcome of the last answered renewal request; null until one is answered. */
@@ -59,11 +49,3 @@ export function passwordRequestReducer(state: State | undefined, action: AnyActi
   const slice = (current[PASSWORD_STATE_KEY] as PasswordState | undefined) ?? passwordInitialState;
   return { ...current, [PASSWORD_STATE_KEY]: handler(slice, action) };
 }
-
-const sliceOf = (state: unknown): Partial<PasswordState> =>
-  ((state as Record<string, unknown> | null)?.[PASSWORD_STATE_KEY] as Partial<PasswordState> | undefined) ??
-  {};
-
-export const isRequestingPassword = (state: unknown): boolean => sliceOf(state).isRequestingPassword === true;
-export const getErrorMessage = (state: unknown): string | null => sliceOf(state).errorMessage ?? null;
-export const getSuccess = (state: unknown): boolean | null => sliceOf(state).success ?? null;

@@ -1,7 +1,7 @@
 // The gateway calls of the password pages: the renewal e-mail and the new password.
 import { fetch, type NetworkResponse } from '../../network';
 import type { AppDispatch, Thunk } from '../../store/types';
-import { PASSWORD_REQUEST_FAILED } from './constants';
+import { PASSWORD_REQUEST_FAILED } from './flowConstants';
 import {
   requestPassword,
   requestPasswordError,
@@ -9,7 +9,7 @@ import {
   resetPasswordBegins,
   resetPasswordError,
   resetPasswordSuccess,
-} from './password';
+} from './passwordPages';
 
 // No text of its own: a refused renewal shows the generic problem text.
 export const PASSWORD_RENEW_FAILED = 'error_generic';

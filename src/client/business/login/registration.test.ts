@@ -11,14 +11,8 @@ import {
   registrationRefusalDisplay,
   type BusinessRegistrationValues,
 } from './registration';
-import {
-  setCompanies,
-  setCompany,
-  setCredentials,
-  setRegistrationConditions,
-  subscriptionReducer,
-  type SubscriptionCompany,
-} from './subscription';
+import { subscriptionReducer, type SubscriptionCompany } from './subscription';
+import { setCompanies, setCompany, setCredentials, setRegistrationConditions } from './subscriptionPages';
 import { privateRegistrationValues } from './testing';
 
 const RAW = { status: 'success', type: 'onInstallConversionDataLoaded', data: { media_source: 'x' } };

@@ -19,7 +19,8 @@ import { errorMessage, type AppDispatch, type AppState, type GetState, type Thun
 import { destroyForm } from '../../ui/components/form/state';
 import { NOT_CONNECTED_SUCCESS_SCREENS } from '../user';
 import { connectUser, dropHeldPassword, ERROR_GENERIC, type Credentials } from './connection';
-import { LOGIN_ROUTE_NAME, SUBSCRIBE_ACTIVATION_ERROR_ROUTE_NAME } from './constants';
+import { LOGIN_ROUTE_NAME, SUBSCRIBE_ACTIVATION_ERROR_ROUTE_NAME } from './flowConstants';
+import { type CompanyRegistrationCondition, type SubscriptionCompany } from './subscription';
 import {
   API_GENDERS,
   ERROR_MESSAGES,
@@ -35,10 +36,8 @@ import {
   setCompanies,
   setError,
   setIsLoading,
-  type CompanyRegistrationCondition,
   type Gender,
-  type SubscriptionCompany,
-} from './subscription';
+} from './subscriptionPages';
 
 export const CONGRATS_DISPLAY_TIME = 3000;
 export const UNEXPECTED_REGISTRATION_ERROR = 'unexpected_error_registration';

@@ -5,6 +5,12 @@ import { createKitStore } from '../../store/test/kitStore';
 import { changeField, destroyForm, formReducer, registerForm } from '../../ui/components/form/state';
 import { SUBSCRIPTION_STATE_KEY } from './constants';
 import {
+  getMaxBirthDate,
+  subscriptionInitialState,
+  subscriptionReducer,
+  type SubscriptionCompany,
+} from './subscription';
+import {
   API_GENDERS,
   FORMS,
   GENDERS_BY_COUNTRY,
@@ -16,7 +22,6 @@ import {
   getError,
   getFieldValue,
   getIsLoading,
-  getMaxBirthDate,
   getPassword,
   getRegistrationConditions,
   getUserCompany,
@@ -29,11 +34,8 @@ import {
   setError,
   setIsLoading,
   setRegistrationConditions,
-  subscriptionInitialState,
-  subscriptionReducer,
-  type SubscriptionCompany,
-} from './subscription';
-import { validateSubscriptionCredentialsForm } from './validation';
+} from './subscriptionPages';
+import { validateSubscriptionCredentialsForm } from './passwordFormsValidation';
 
 const company = (id: number, extra: Partial<SubscriptionCompany> = {}): SubscriptionCompany => ({
   id,

@@ -7,9 +7,9 @@ import { withNavigationOptions } from '../../../navigation/withNavigationOptions
 import type { AppDispatch } from '../../../store/types';
 import { NOT_CONNECTED_SUCCESS_SCREENS } from '../../user/operationConstants';
 import { useForm, type FormValues } from '../../../ui/components/form/state';
-import { getErrorMessage, getSuccess, isRequestingPassword } from '../password';
+import { getErrorMessage, getSuccess, isRequestingPassword } from '../passwordPages';
 import { requestPasswordRenew } from '../passwordOperations';
-import { validatePasswordRequestForm } from '../validation';
+import { validatePasswordRequestForm } from '../passwordFormsValidation';
 import { TranslatablePasswordRequest } from './TranslatablePasswordRequest';
 
 export const PASSWORD_REQUEST_FORM = 'requestPasswordRenew';

@@ -8,10 +8,11 @@ import { getErrorMessage as getAsyncErrorMessage, resetError } from '../../../st
 import type { AppDispatch } from '../../../store/types';
 import { useForm, type FormValues } from '../../../ui/components/form/state';
 import { connectUser } from '../connection';
-import { ASYNC_ACTIONS, LOGIN_ROUTE_NAME } from '../constants';
-import { getErrorMessage, isRequestingPassword } from '../password';
+import { ASYNC_ACTIONS } from '../constants';
+import { LOGIN_ROUTE_NAME } from '../flowConstants';
+import { getErrorMessage, isRequestingPassword } from '../passwordPages';
 import { PASSWORD_RENEW_FAILED, renewPassword } from '../passwordOperations';
-import { validatePasswordResetForm } from '../validation';
+import { validatePasswordResetForm } from '../passwordFormsValidation';
 import { TranslatablePasswordResetPage } from './TranslatablePasswordResetPage';
 
 export const PASSWORD_RESET_FORM = 'requestPasswordReset';

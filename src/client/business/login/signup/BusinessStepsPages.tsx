@@ -11,20 +11,22 @@ import { formatPickerData, type PickerItem } from '../../../ui/components/form';
 import { useForm, type FieldObject, type FormValues } from '../../../ui/components/form/state';
 import { Typo } from '../../../ui/components/typo';
 import {
+  getMaxBirthDate,
+  type CompanyRegistrationCondition,
+  type SubscriptionCompany,
+} from '../subscription';
+import {
   FORMS,
   GENDERS_BY_COUNTRY,
   getCompanies,
   getCountry,
   getFieldValue,
   getIsLoading,
-  getMaxBirthDate,
   isUserCompanyOpenToB2c,
   requiresFiscalCode,
   setRegistrationConditions,
-  type CompanyRegistrationCondition,
   type Gender,
-  type SubscriptionCompany,
-} from '../subscription';
+} from '../subscriptionPages';
 import {
   CONSENTS_OFF,
   PERSONAL_INFORMATION_EMPLOYEE_FIELDS,
@@ -49,7 +51,8 @@ import {
   SignupStep,
   useRegistration,
 } from './parts';
-import { SIGNUP_OPTIONS, SIGNUP_ROUTES } from './routes';
+import { SIGNUP_OPTIONS } from './routes';
+import { SIGNUP_ROUTES } from './routeNames';
 import { useLegalPages } from './PrivateStepsPages';
 
 const pickerEntries = (source: unknown): PickerItem[] =>

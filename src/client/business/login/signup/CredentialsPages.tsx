@@ -11,10 +11,11 @@ import { useForm, type FieldObject, type FormValues } from '../../../ui/componen
 import { formatLabel } from '../../../ui/components/form';
 import type { PasswordField } from '../../../ui/components/form/text/fields';
 import { Typo } from '../../../ui/components/typo';
-import { FORMS, getError, setError } from '../subscription';
-import { validateSubscriptionCredentialsForm } from '../validation';
+import { FORMS, getError, setError } from '../subscriptionPages';
+import { validateSubscriptionCredentialsForm } from '../passwordFormsValidation';
 import { submitEmployeeCredentials, submitSubscriptionCredentials, type FieldRefusal } from './operations';
-import { SIGNUP_OPTIONS, SIGNUP_ROUTES } from './routes';
+import { SIGNUP_OPTIONS } from './routes';
+import { SIGNUP_ROUTES } from './routeNames';
 import { SignupStep } from './parts';
 
 const CREDENTIAL_FIELDS = ['email', 'password'] as const;

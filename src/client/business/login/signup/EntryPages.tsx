@@ -16,8 +16,9 @@ import { ui } from '../../../ui/components';
 import type { CustomerServiceInformations } from '../../../ui/components/blocks/content/CallCustomerServiceWarning';
 import type { CustomerServiceInfo } from '../../user';
 import { getCountries } from '../../user';
-import { countryCustomerServiceInfo, getB2CSubscriptionCountryInformation } from '../subscription';
-import { SIGNUP_OPTIONS, SIGNUP_ROUTES } from './routes';
+import { countryCustomerServiceInfo, getB2CSubscriptionCountryInformation } from '../subscriptionPages';
+import { SIGNUP_OPTIONS } from './routes';
+import { SIGNUP_ROUTES } from './routeNames';
 
 export interface ChooseSubscriptionViewProps extends TranslationProps {
   confirmAction: () => unknown;

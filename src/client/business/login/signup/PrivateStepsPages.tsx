@@ -20,7 +20,13 @@ import { ui } from '../../../ui/components';
 import { useForm, type FieldObject } from '../../../ui/components/form/state';
 import { getCountries, type CountryInformation } from '../../user';
 import type { AddressValue } from '../registration';
-import { FORMS, GENDERS_BY_COUNTRY, getIsLoading, requiresFiscalCode, type Gender } from '../subscription';
+import {
+  FORMS,
+  GENDERS_BY_COUNTRY,
+  getIsLoading,
+  requiresFiscalCode,
+  type Gender,
+} from '../subscriptionPages';
 import {
   BIRTH_INFORMATION_FIELDS,
   EMPTY_ADDRESS,
@@ -38,7 +44,8 @@ import {
   SignupStep,
   useRegistration,
 } from './parts';
-import { SIGNUP_OPTIONS, SIGNUP_ROUTES } from './routes';
+import { SIGNUP_OPTIONS } from './routes';
+import { SIGNUP_ROUTES } from './routeNames';
 
 // The birth-date bounds, taken once: today's day and month in 1900 and in 2000 (where the picker opens), and today.
 let birthBounds: { minDate: Moment; date: Moment; maxDate: Moment } | undefined;

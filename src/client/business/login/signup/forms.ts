@@ -2,7 +2,8 @@
 import type { FormValues } from '../../../ui/components/form/state';
 import { mergeRules, RULES, validate, type Constraints } from '../../../ui/components/validation';
 import type { AddressValue } from '../registration';
-import { requiresFiscalCode, type CompanyRegistrationCondition } from '../subscription';
+import { type CompanyRegistrationCondition } from '../subscription';
+import { requiresFiscalCode } from '../subscriptionPages';
 
 export const PERSONAL_INFORMATION_EMPLOYEE_FORM = 'personal-information-employee-form';
 

@@ -7,7 +7,7 @@ import { stringToDayDate } from '../../../store/formatters';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import type { FormValues } from '../../../ui/components/form/state';
 import { NOT_CONNECTED_SUCCESS_SCREENS } from '../../user/operationConstants';
-import { LOGIN_ROUTE_NAME } from '../constants';
+import { LOGIN_ROUTE_NAME } from '../flowConstants';
 import {
   fetchCompanies,
   finalizeB2CSubscription,
@@ -18,14 +18,9 @@ import {
   type BusinessRegistrationValues,
   type PrivateRegistrationValues,
 } from '../registration';
-import {
-  getCompanies,
-  setCompany,
-  setCredentials,
-  type CompanyRegistrationCondition,
-  type Gender,
-} from '../subscription';
-import { SIGNUP_ROUTES } from './routes';
+import { type CompanyRegistrationCondition } from '../subscription';
+import { getCompanies, setCompany, setCredentials, type Gender } from '../subscriptionPages';
+import { SIGNUP_ROUTES } from './routeNames';
 
 /** A submission refused for one field: the key shows under that field. */
 export type FieldRefusal = Record<string, string>;

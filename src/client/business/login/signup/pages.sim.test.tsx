@@ -21,13 +21,13 @@ import {
   setCompanies,
   setCredentials,
   setError,
-} from '../subscription';
+} from '../subscriptionPages';
 import { readCompany } from '../registration';
 import { SubscriptionCredentialsPage, SubscriptionEmployeeCredentialsPage } from './CredentialsPages';
 import { SubscriptionBlockerPage, SubscriptionErrorScreen } from './EntryPages';
 import { SubscriptionProfessionalInformationPage } from './BusinessStepsPages';
 import { SubscriptionPersonalInformationPage } from './PrivateStepsPages';
-import { SIGNUP_ROUTES } from './routes';
+import { SIGNUP_ROUTES } from './routeNames';
 import { chosenAddress } from '../testing';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());

@@ -11,7 +11,7 @@ import type { FieldObject, FormValues } from '../../../ui/components/form/state'
 import type { TextField } from '../../../ui/components/form/text/TextField';
 import { Typo } from '../../../ui/components/typo';
 import type { Moment } from '../../../store/moment';
-import type { Gender } from '../subscription';
+import type { Gender } from '../subscriptionPages';
 
 const NO_BREAK_SPACE = '\u00a0';
 

@@ -1,18 +1,6 @@
-// The sign-up's routes and their header options, known to the route tree before the pages' chunk loads.
+// The sign-up pages' header options, known to the route tree before the pages' chunk loads.
 import type { NavigationOptions } from '../../../navigation/withNavigationOptions';
 import { PAGE_TYPES } from '../../../ui/components/constants';
-
-export const SIGNUP_ROUTES = {
-  INDEX: 'notConnected.subscribe.index',
-  BIRTH_INFORMATION: 'notConnected.subscribe.birthInformation',
-  PERSONAL_INFORMATION: 'notConnected.subscribe.personalInformation',
-  ACTIVATION_ERROR: 'notConnected.subscribe.activationError',
-  CHOOSE: 'notConnected.subscribe.chooseSubscription',
-  BLOCKER: 'notConnected.subscribe.blocker',
-  EMPLOYEE_INDEX: 'notConnected.subscribe.employee.index',
-  PROFESSIONAL_INFORMATION: 'notConnected.subscribe.employee.professionalInformation',
-  EMPLOYEE_PERSONAL_INFORMATION: 'notConnected.subscribe.employee.personalInformation',
-} as const;
 
 const privateStep = (subtitle: string, percentageValue: string): NavigationOptions => ({
   pageType: PAGE_TYPES.NOT_CONNECTED,

@@ -3,7 +3,7 @@ import { translate } from '../../../i18n';
 import { push } from '../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../store/types';
-import { requiresFiscalCode } from '../../login/subscription';
+import { requiresFiscalCode } from '../../login/subscriptionPages';
 import {
   formatAddress,
   getAddress,
