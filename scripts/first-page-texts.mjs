@@ -48,11 +48,11 @@ export function firstChunkModules(entry = ENTRY) {
 }
 
 /** The English table cut down to the keys those modules name, in the table's order. */
-export function firstPageTexts() {
+export function firstPageTexts(entry = ENTRY) {
   const table = JSON.parse(readFileSync(join(root, TABLE), 'utf8'));
   const named = new Set();
   const prefixes = new Set();
-  for (const file of firstChunkModules()) {
+  for (const file of firstChunkModules(entry)) {
     const source = readFileSync(join(root, file), 'utf8');
     for (const match of source.matchAll(LITERAL)) {
       const text = match[1] ?? match[2] ?? match[3];

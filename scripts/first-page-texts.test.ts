@@ -12,7 +12,10 @@ describe("the first chunk's English texts", () => {
     expect(modules.some((file) => file.includes('/tripSupport/') && file.endsWith('.tsx'))).toBe(false);
     const texts = firstPageTexts();
     expect(texts).toHaveProperty('submit_login');
-    // A built key: only its fixed start appears in the code.
-    expect(Object.keys(texts).some((key) => key.startsWith('technical_maintenance_'))).toBe(true);
+    // The old-country screen loads with its texts; its keys are built: only their fixed start appears.
+    const isBlockingText = (key: string) => key.startsWith('technical_maintenance_');
+    expect(Object.keys(texts).some(isBlockingText)).toBe(false);
+    const screenTexts = firstPageTexts('src/client/app/technicalMaintenance/TechnicalMaintenanceScreen.tsx');
+    expect(Object.keys(screenTexts).filter(isBlockingText)).toHaveLength(5);
   });
 });

@@ -21,7 +21,7 @@ import type { TranslationProps } from '../../i18n';
 import { getAccessToken } from '../../network';
 import { TRANSITION_DURATION } from '../../navigation/constants';
 import { TRACK_EVENT } from '../../native/tracking/actions';
-import { BOOKING_PAGE_VISITED, MY_BOOKINGS_VISITED } from '../../native/tracking/events';
+import { BOOKING_PAGE_VISITED, MY_BOOKINGS_VISITED } from '../../native/tracking/pageEvents';
 import moment from '../../store/moment';
 import type { AppDispatch } from '../../store/types';
 import { renderInKit, type KitStore } from '../../ui/components/layout/testing';

@@ -1,30 +1,17 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { getOs } from '../../../platform/device';
 import { getUserBlockedCountry } from '../../business/user/selectors';
 import { translate, type TranslationProps } from '../../i18n';
-import { handleUrlOpen } from '../../native/browser';
+import { loadEnglishTexts } from '../../i18n/tables';
+import { deferredDrawing } from '../../icons/deferred';
 import type { OldCountrySetting } from '../../store/remoteConfig';
-import { Submit } from '../../ui/components/button/Submit';
-import { SIZES } from '../../ui/components/theme';
-import { Typo } from '../../ui/components/typo';
+import { GenericTechnicalError } from '../../ui/components/layout/error';
+import { IPhoneXHandlePage } from '../../ui/components/layout/frames/IPhoneXHandlePage';
+import type { TechnicalMaintenanceProps } from './TechnicalMaintenanceScreen';
 
-// The drawings come only with the screen, which few users ever meet.
-const pictures = () => import('./pictures');
-const DownloadApplicationPicture = lazy(() =>
-  pictures().then(({ DownloadApplicationPicture: picture }) => ({ default: picture })),
-);
-const ApplicationUnavailablePicture = lazy(() =>
-  pictures().then(({ ApplicationUnavailablePicture: picture }) => ({ default: picture })),
-);
-
-export interface TechnicalMaintenanceProps extends TranslationProps {
-  shouldBlockUser: OldCountrySetting | boolean | null;
-  migrated: boolean;
-  targetStoreUrl: string | null;
-  children?: ReactNode;
-}
+type ScreenProps = Omit<TechnicalMaintenanceProps, keyof TranslationProps | 'children'>;
 
 /** The new app's store page for this platform, or null without an entry. */
 export function getTargetUrl(
@@ -35,41 +22,41 @@ export function getTargetUrl(
   return (os === 'android' ? entry.redirectStoreAndroidUrl : entry.redirectStoreIosUrl) ?? null;
 }
 
-/** The app, or in its place the screen that tells a user of an old country to wait or to move. */
-export function TechnicalMaintenanceView({
-  shouldBlockUser,
-  migrated,
-  targetStoreUrl,
-  t,
-  children,
-}: TechnicalMaintenanceProps) {
-  if (!shouldBlockUser) return <>{children}</>;
-  const Picture = migrated ? DownloadApplicationPicture : ApplicationUnavailablePicture;
-  const state = migrated ? 'migrated' : 'migration';
+function ScreenLoading() {
+  return <View style={styles.frame} testID="technical-maintenance-loading" />;
+}
+
+// The block holds without its screen's code: the technical-error page, never the app.
+function ScreenNotLoaded() {
   return (
-    <View style={styles.screen} testID={`technical-maintenance-${state}`}>
-      <Suspense fallback={<View style={styles.picture} />}>
-        <Picture style={styles.picture} />
-      </Suspense>
-      <Typo as="3" color="1" center style={styles.title}>
-        {t(`technical_maintenance_${state}_title`)}
-      </Typo>
-      <Typo as="2" color="1" center>
-        {t(`technical_maintenance_${state}_message`)}
-      </Typo>
-      {migrated ? (
-        <View style={styles.fullWidth}>
-          <Submit
-            label={t('technical_maintenance_download_new_app')}
-            onPress={() => {
-              if (targetStoreUrl) handleUrlOpen(targetStoreUrl);
-            }}
-            testID="technical-maintenance-download"
-          />
-        </View>
-      ) : null}
-    </View>
+    <IPhoneXHandlePage>
+      <GenericTechnicalError />
+    </IPhoneXHandlePage>
   );
+}
+
+/** The blocking screen drawn from its own chunk, with its texts: most starts never show it. */
+export function lazyScreen(
+  load: () => Promise<{ TechnicalMaintenanceView: ComponentType<TechnicalMaintenanceProps> }>,
+) {
+  return deferredDrawing<ScreenProps>(
+    () => load().then(({ TechnicalMaintenanceView }) => translate(TechnicalMaintenanceView)),
+    { placeholder: ScreenLoading, unavailable: ScreenNotLoaded, name: 'technical maintenance' },
+  );
+}
+
+const BlockingScreen = lazyScreen(() =>
+  Promise.all([import('./TechnicalMaintenanceScreen'), loadEnglishTexts()]).then(([screen]) => screen),
+);
+
+export interface TechnicalMaintenanceGateProps extends ScreenProps {
+  children?: ReactNode;
+}
+
+/** The app, or in its place the screen that tells a user of an old country to wait or to move. */
+export function TechnicalMaintenanceGate({ children, ...screen }: TechnicalMaintenanceGateProps) {
+  if (!screen.shouldBlockUser) return <>{children}</>;
+  return <BlockingScreen {...screen} />;
 }
 
 export const containerFactory = connect((state: unknown) => {
@@ -81,17 +68,8 @@ export const containerFactory = connect((state: unknown) => {
   };
 });
 
-export const TechnicalMaintenance = containerFactory(translate(TechnicalMaintenanceView));
+export const TechnicalMaintenance = containerFactory(TechnicalMaintenanceGate);
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: SIZES.LAYOUT_PAGE_CONTENT_PADDING,
-  },
-  picture: { marginBottom: SIZES.PLUS_4 },
-  title: { marginBottom: SIZES.BASE },
-  fullWidth: { alignSelf: 'stretch' },
+  frame: { flex: 1, backgroundColor: '#ffffff' },
 });

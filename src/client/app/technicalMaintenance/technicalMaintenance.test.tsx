@@ -8,7 +8,7 @@ import { getUserBlockedCountry, isCreditMobilityAccessible } from '../../busines
 import { setupI18n, I18NProvider, type I18nEngine } from '../../i18n';
 import { SET_REMOTE_CONFIG } from '../../store/remoteConfig';
 import type { OldCountrySetting } from '../../store/remoteConfig';
-import { TechnicalMaintenance } from './TechnicalMaintenance';
+import { lazyScreen, TechnicalMaintenance } from './TechnicalMaintenance';
 
 const FR_MIGRATED: OldCountrySetting = {
   country: 'FR',
@@ -145,9 +145,9 @@ describe('TechnicalMaintenance', () => {
     ['a migrating entry', fixture({ countryCode: 'DE' }), 'technical-maintenance-migration', 0],
     ['another status', fixture({ countryCode: 'IT' }), 'technical-maintenance-migration', 0],
     ['a migrated entry', fixture({ countryCode: 'FR' }), 'technical-maintenance-migrated', 1],
-  ])('%s', (_case, state, shown, buttons) => {
+  ])('%s', async (_case, state, shown, buttons) => {
     mount(state);
-    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(await screen.findByTestId(shown)).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(buttons);
   });
 
@@ -157,6 +157,7 @@ describe('TechnicalMaintenance', () => {
   ])("on %s the store button opens the new app's page there", async (os, url) => {
     deviceService.memory().set({ os: os as 'android' | 'ios' });
     mount(fixture({ countryCode: 'FR' }));
+    await screen.findByTestId('technical-maintenance-migrated');
     await act(async () => {
       fireEvent.click(screen.getByRole('button'));
     });
@@ -179,5 +180,23 @@ describe('TechnicalMaintenance', () => {
     });
     expect(screen.getByTestId('app')).toBeTruthy();
     expect(mounts()).toBe(2);
+  });
+});
+
+describe('a blocking screen whose code does not load', () => {
+  it('keeps the app out, on the technical-error page, with one warning', async () => {
+    const i18n = await setupI18n();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const Screen = lazyScreen(() => Promise.reject(new Error('chunk missing')));
+    render(
+      <Provider store={legacy_createStore((state: unknown = {}) => state)}>
+        <I18NProvider i18n={i18n}>
+          <Screen shouldBlockUser migrated={false} targetStoreUrl={null} />
+        </I18NProvider>
+      </Provider>,
+    );
+    expect(screen.getByTestId('technical-maintenance-loading')).toBeTruthy();
+    expect(await screen.findByText(i18n.t('error_generic_title'))).toBeTruthy();
+    expect(warn).toHaveBeenCalledOnce();
   });
 });

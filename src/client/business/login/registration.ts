@@ -11,7 +11,8 @@ import {
 import { getAppsFlyerId, getMarketingAttributions } from '../../native/attribution';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { displaySuccessScreen } from '../../native/success-screen';
-import { setUserIdentity, trackEvent, USER_SUBSCRIBED } from '../../native/tracking';
+import { setUserIdentity, trackEvent } from '../../native/tracking';
+import { USER_SUBSCRIBED } from '../../native/tracking/pageEvents';
 import { push, resetTo } from '../../navigation/actions';
 import { displayAlertDialog } from '../../store/asyncActions';
 import { formatDayDateForApi, type DayDate } from '../../store/formatters';

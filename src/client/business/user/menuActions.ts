@@ -7,7 +7,7 @@ import { openBrowser } from '../../native/browser/actions';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { setPerson } from '../../native/error-reporting';
 import { resetUserIdentity, trackEvent } from '../../native/tracking/actions';
-import { LOGGED_OUT } from '../../native/tracking/events';
+import { LOGGED_OUT } from '../../native/tracking/pageEvents';
 import { resetTo } from '../../navigation/actions';
 import { INITIAL_ROUTE_NAME } from '../../navigation/constants';
 import { displayAlertDialog, wrapThunk } from '../../store/asyncActions';

@@ -1,4 +1,4 @@
-import * as EVENTS from '../../native/tracking/events';
+import * as EVENTS from '../../native/tracking/pageEvents';
 import type { TrackingEvent } from '../../native/tracking/events';
 import { isCurrentRouteMainBookingRoute } from '../../navigation/routing/selectors';
 import type { Action, Thunk } from '../../store/types';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { analyticsService } from '../../../platform/analytics';
 import { lazyModule } from '../../store/lazyModule';
 import { analyticsClient as realClient } from './client';
-import { LOGGED_OUT, PROFILE_VISITED } from './events';
+import { LOGGED_OUT, PROFILE_VISITED } from './pageEvents';
 import { deferredAnalyticsClient } from './lazyClient';
 
 const IDENTITY = { uniqueId: '7', firstname: 'Ada', lastname: 'Brun', email: 'ada@example.org' };

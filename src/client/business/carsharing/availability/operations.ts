@@ -4,7 +4,7 @@ import { fetch, type NetworkResponse } from '../../../network';
 import { isRecord } from '../../../network/http';
 import { ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
 import { trackEvent } from '../../../native/tracking/actions';
-import { NO_CAR_AVAILABLE, REQUEST_FOR_A_CAR } from '../../../native/tracking/events';
+import { NO_CAR_AVAILABLE, REQUEST_FOR_A_CAR } from '../../../native/tracking/pageEvents';
 import { accountLabel, formatDateForApi } from '../../../store/formatters';
 import type { Moment } from '../../../store/moment';
 import type { AppDispatch, AppState, GetState, Thunk } from '../../../store/types';

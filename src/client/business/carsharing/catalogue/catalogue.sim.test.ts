@@ -10,7 +10,7 @@ import { GLOBAL_ERROR } from '../../../native/error-alert';
 import { GlobalMapRegistry, type MapRegion } from '../../../native/map';
 import { push } from '../../../navigation/actions';
 import { trackEvent } from '../../../native/tracking/actions';
-import { HELP_AND_ASSISTANCE_REQUESTED } from '../../../native/tracking/events';
+import { HELP_AND_ASSISTANCE_REQUESTED } from '../../../native/tracking/pageEvents';
 import type { AppDispatch } from '../../../store/types';
 import moment from '../../../store/moment';
 import { fetchAccounts } from '../../user/accounts';

@@ -10,7 +10,7 @@ import { logWarning } from '../../../native/error-reporting/client';
 import { moveMapRegion } from '../../../native/map/middleware';
 import { displaySuccessScreen } from '../../../native/success-screen/actions';
 import { trackEvent } from '../../../native/tracking/actions';
-import { HELP_AND_ASSISTANCE_REQUESTED } from '../../../native/tracking/events';
+import { HELP_AND_ASSISTANCE_REQUESTED } from '../../../native/tracking/pageEvents';
 import { push, popUntilRouteName } from '../../../navigation/actions';
 import { wrapThunk } from '../../../store/asyncActions';
 import { dateTimeToMoment, formatPriceForApi, snakeCaseToCamelCase } from '../../../store/formatters';

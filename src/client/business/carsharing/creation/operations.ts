@@ -14,7 +14,7 @@ import {
   CAR_CATEGORY_SELECTED,
   CARSHARING_BOOKING_CREATED,
   STATION_SELECTED,
-} from '../../../native/tracking/events';
+} from '../../../native/tracking/pageEvents';
 import { ERROR_BAD_CONNECTION_TIMEOUT } from '../../../navigation/constants';
 import { push, resetTo } from '../../../navigation/actions';
 import type { AnyAction } from '../../../store/reducers';

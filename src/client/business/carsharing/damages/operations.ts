@@ -5,7 +5,7 @@ import { t } from '../../../i18n';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
 import { displaySuccessScreen } from '../../../native/success-screen/actions';
 import { trackEvent } from '../../../native/tracking/actions';
-import { CONFIRM_CLICKED, VEHICLE_CHANGE_CONFIRMATION_SUBMITTED } from '../../../native/tracking/events';
+import { CONFIRM_CLICKED, VEHICLE_CHANGE_CONFIRMATION_SUBMITTED } from '../../../native/tracking/pageEvents';
 import { pop, popUntilRouteName, resetTo } from '../../../navigation/actions';
 import { wrapThunk } from '../../../store/asyncActions';
 import { formatImage, snakeCaseToCamelCase } from '../../../store/formatters';

@@ -1,7 +1,7 @@
 // What a chosen suggestion does: aim and move the search map, close the search bar, select the station.
 import { moveMapRegion } from '../../../native/map/middleware';
 import { trackEvent } from '../../../native/tracking/actions';
-import { STATION_SELECTED } from '../../../native/tracking/events';
+import { STATION_SELECTED } from '../../../native/tracking/pageEvents';
 import { pop } from '../../../navigation/actions';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import { getStationVehicleIdsOfAvailabilities } from '../booking/availabilityRows';

@@ -4,6 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, put, putResolve, select, spawn } from 'redux-saga/effects';
 import { fetch, type NetworkResponse } from '../../../network';
 import { isRecord, readJsonOrNull } from '../../../network/http';
+import { trackEvent } from '../../../native/tracking';
 import {
   BOOKING_DETAILS_PAGE_VISITED,
   DECLARATION_NEW_DAMAGE_PAGE_VISITED,
@@ -14,8 +15,7 @@ import {
   VEHICLE_CHANGE_PROPOSAL_VISITED,
   VEHICLE_POSITION_TRACKING_PAGE_VISITED,
   WILL_BE_LATE_VISITED,
-  trackEvent,
-} from '../../../native/tracking';
+} from '../../../native/tracking/pageEvents';
 import type { RouteParams } from '../../../navigation/types';
 import { nowMoment } from '../../../store/clock';
 import { ensureResource, ensureResources, type ResourceDescriptor } from '../../../store/ensureResource';

@@ -11,7 +11,7 @@ import {
   QUITE_AND_REFUEL_LATER_CLICKED,
   SELECTING_PUMP_STEP_1_PAGE_VISITED,
   TRY_AGAIN_CLICKED,
-} from '../../../native/tracking/events';
+} from '../../../native/tracking/pageEvents';
 import { popN, popUntilRouteName, push } from '../../../navigation/actions';
 import { getCurrentRouteName } from '../../../navigation/routing/selectors';
 import { displayAlertDialog, wrapThunk } from '../../../store/asyncActions';

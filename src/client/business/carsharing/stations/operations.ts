@@ -1,6 +1,6 @@
 import { fetch, type NetworkResponse } from '../../../network';
 import { accountLabel } from '../../../store/formatters';
-import { snakeCaseToCamelCase } from '../../../store/formatters/values';
+import { snakeCaseToCamelCase } from '../../../store/formatters/shapes';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import type { AccountLabel } from '../../user/constants';
 import type { Id } from '../booking/types';

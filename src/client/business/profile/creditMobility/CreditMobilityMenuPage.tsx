@@ -7,7 +7,7 @@ import {
   LEGAL_PAGE_VISITED,
   MY_EXPENSES_VISITED,
   PROFILE_VISITED,
-} from '../../../native/tracking/events';
+} from '../../../native/tracking/pageEvents';
 import { push } from '../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
 import { displayAlertDialog } from '../../../store/asyncActions';

@@ -4,7 +4,7 @@ import type { AnyAction } from 'redux';
 import { translate } from '../../../i18n';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
 import { trackEvent } from '../../../native/tracking/actions';
-import { DRIVERS_LICENSE_UPLOADED } from '../../../native/tracking/events';
+import { DRIVERS_LICENSE_UPLOADED } from '../../../native/tracking/pageEvents';
 import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
 import { isLoading } from '../../../store/asyncActions';
 import type { AppDispatch } from '../../../store/types';

@@ -4,7 +4,7 @@ import { restartService } from '../../../../platform/restart';
 import { t as translateNow, translate } from '../../../i18n';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
 import { trackEvent } from '../../../native/tracking/actions';
-import { REQUEST_DELETE_ACCOUNT } from '../../../native/tracking/events';
+import { REQUEST_DELETE_ACCOUNT } from '../../../native/tracking/pageEvents';
 import { popUntilRouteName } from '../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
 import { displayAlertDialog, isLoading } from '../../../store/asyncActions';

@@ -6,7 +6,8 @@ export {
   type BackButtonProps,
 } from './BackButton';
 export { AccountBackButton, resolveIcon, type AccountBackButtonProps } from './AccountBackButton';
-export { MenuButton, MenuButtonCircle, type MenuButtonProps } from './MenuButton';
+export { MenuButton, type MenuButtonProps } from './MenuButton';
+export { MenuButtonCircle } from './MenuButtonCircle';
 export {
   BACK_ICON_TYPES,
   CURRENT_ACCOUNT,

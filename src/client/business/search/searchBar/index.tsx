@@ -6,7 +6,7 @@ import { withNavigationOptions } from '../../../navigation/withNavigationOptions
 import {
   formatAdressFieldItemToSearchBarItem,
   type AddressFieldItem,
-} from '../../../store/formatters/values';
+} from '../../../store/formatters/shapes';
 import type { AppDispatch } from '../../../store/types';
 import { PAGE_TYPES } from '../../../ui/components/constants';
 import type { AddressFieldValue } from '../../../ui/components/form/address/AddressField';

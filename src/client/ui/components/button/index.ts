@@ -1,6 +1,7 @@
 import { Answers, TranslatableAnswers } from './Answers';
 import { Card } from './Card';
-import { CircledButton, ImageLabeledButton, TouchableIcon } from './IconButtons';
+import { TouchableIcon } from './IconButtons';
+import { CircledButton, ImageLabeledButton } from './RoundAndImageButtons';
 import { LabeledButton } from './LabeledButton';
 import { Secondary } from './Secondary';
 import { Danger, Submit } from './Submit';
@@ -18,7 +19,8 @@ export {
 export type { SubmitProps } from './Submit';
 export type { SecondaryProps } from './Secondary';
 export type { CardProps } from './Card';
-export type { TouchableIconProps, CircledButtonProps, ImageLabeledButtonProps } from './IconButtons';
+export type { TouchableIconProps } from './IconButtons';
+export type { CircledButtonProps, ImageLabeledButtonProps } from './RoundAndImageButtons';
 export type { LabeledButtonProps } from './LabeledButton';
 export type { Answer, AnswersProps } from './Answers';
 export { TranslatableAnswers };

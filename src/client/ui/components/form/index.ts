@@ -16,7 +16,8 @@ import { PhoneNumberField } from './phone/PhoneNumberField';
 import { DatePicker } from './pickers/DatePicker';
 import { ModalPicker } from './pickers/ModalPicker';
 import { SelectPicker } from './pickers/SelectPicker';
-import { EmailField, FakeTextField, PasswordField, Textarea } from './text/fields';
+import { EmailField, PasswordField } from './text/fields';
+import { FakeTextField, Textarea } from './text/moreFields';
 import { TextField } from './text/TextField';
 
 /** The kit's form fields. */
@@ -52,7 +53,8 @@ export const Form = {
 export * from './state';
 
 export { TextField, IDLE_WAIT } from './text/TextField';
-export { EmailField, FakeTextField, PasswordField, Textarea, type TextareaProps } from './text/fields';
+export { EmailField, PasswordField } from './text/fields';
+export { FakeTextField, Textarea, type TextareaProps } from './text/moreFields';
 export { Eye, EyeNegativeSVG, EyeNormalSVG, type EyeProps } from './text/Eye';
 export { debounce, type Debounced } from './text/debounce';
 export { caption, type ErrorValue, type FormFieldBaseProps, type FormFieldProps } from './text/types';

@@ -5,12 +5,12 @@ import { getLanguage, translate, type TranslationProps } from '../../../../i18n'
 import { push } from '../../../../navigation/actions';
 import { openBrowser } from '../../../../native/browser';
 import { share } from '../../../../native/share';
+import { trackEvent } from '../../../../native/tracking';
 import {
   BOOKING_DETAILS_PAGE_CATEGORY_INFO_VISITED,
   BOOKING_DETAILS_PAGE_PARKING_INFO_VISITED,
   REQUEST_SHARE_BOOKING,
-  trackEvent,
-} from '../../../../native/tracking';
+} from '../../../../native/tracking/pageEvents';
 import type { AppDispatch } from '../../../../store/types';
 import { ui } from '../../../../ui/components';
 import { COLORS } from '../../../../ui/components/theme';

@@ -7,13 +7,13 @@ import { withNavigationOptions, type ScreenProps } from '../../../../navigation/
 import { handleUrlOpen } from '../../../../native/browser';
 import { displayError } from '../../../../native/error-alert';
 import { defaultGeocoder } from '../../../../native/geolocation';
+import { trackEvent } from '../../../../native/tracking';
 import {
   BOOKING_DETAILS_PAGE_CANCEL_CONFIRMATION,
   BOOKING_DETAILS_PAGE_CANCEL_REQUESTED,
   BOOKING_DETAILS_PAGE_EDIT_OPTIONS_VISITED,
   OPEN_IN_MAPS,
-  trackEvent,
-} from '../../../../native/tracking';
+} from '../../../../native/tracking/pageEvents';
 import { isLoading } from '../../../../store/asyncActions/selectors';
 import type { AppDispatch, Thunk } from '../../../../store/types';
 import { ui } from '../../../../ui/components';

@@ -6,7 +6,7 @@ import { translate } from '../../../../i18n';
 import { push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import { trackEvent } from '../../../../native/tracking/actions';
-import { BOOKING_DETAILS_PAGE_EDIT_OPTIONS_SUBMITTED } from '../../../../native/tracking/events';
+import { BOOKING_DETAILS_PAGE_EDIT_OPTIONS_SUBMITTED } from '../../../../native/tracking/pageEvents';
 import moment, { type Moment } from '../../../../store/moment';
 import type { AppDispatch } from '../../../../store/types';
 import { useForm } from '../../../../ui/components/form/state';

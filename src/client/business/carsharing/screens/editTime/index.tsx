@@ -8,7 +8,7 @@ import { trackEvent } from '../../../../native/tracking/actions';
 import {
   BOOKING_DETAILS_PAGE_EDIT_TIME_REQUESTED,
   BOOKING_DETAILS_PAGE_EDIT_TIME_SUBMITTED,
-} from '../../../../native/tracking/events';
+} from '../../../../native/tracking/pageEvents';
 import { nowMoment } from '../../../../store/clock';
 import moment, { type Moment } from '../../../../store/moment';
 import { getHoursBetweenStartDateAndEndDate } from '../../../../store/remoteConfig/selectors';

@@ -11,7 +11,7 @@ import {
   REFUEL_TUTORIAL_STEP_2_PAGE_VISITED,
   REFUEL_TUTORIAL_STEP_3_PAGE_VISITED,
   SKIP_CLICKED,
-} from '../../../../native/tracking/events';
+} from '../../../../native/tracking/pageEvents';
 import { push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../../store/types';

@@ -10,7 +10,7 @@ import {
   SELECTING_PUMP_STEP_2_PAGE_VISITED,
   SELECTING_PUMP_STEP_3_PAGE_VISITED,
   START_FUELING_CLICKED,
-} from '../../../../native/tracking/events';
+} from '../../../../native/tracking/pageEvents';
 import { pop, push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../../store/types';

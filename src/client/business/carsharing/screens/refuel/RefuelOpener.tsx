@@ -3,7 +3,10 @@
 import { useDispatch, useSelector } from 'react-redux';
 import { translate, type TranslationProps } from '../../../../i18n';
 import { trackEvent } from '../../../../native/tracking/actions';
-import { REFUEL_CLICKED, REFUEL_VEHICLE_GPS_CONSENT_PAGE_VISITED } from '../../../../native/tracking/events';
+import {
+  REFUEL_CLICKED,
+  REFUEL_VEHICLE_GPS_CONSENT_PAGE_VISITED,
+} from '../../../../native/tracking/pageEvents';
 import { push } from '../../../../navigation/actions';
 import type { AppDispatch } from '../../../../store/types';
 import { ui } from '../../../../ui/components';

@@ -9,7 +9,7 @@ import {
   FUELING_CONFIRMATION_CLICKED,
   REFUEL_ANYWAY_CLICKED,
   TRY_AGAIN_CLICKED,
-} from '../../../../native/tracking/events';
+} from '../../../../native/tracking/pageEvents';
 import { pop, popUntilRouteName, push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import { displayAlertDialog } from '../../../../store/asyncActions';

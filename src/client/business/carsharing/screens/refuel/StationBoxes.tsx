@@ -8,7 +8,7 @@ import {
   CONFIRMING_STATION_CLICKED,
   NO_FUEL_STATION_NEARBY_CLICKED,
   OPEN_NAVIGATION_CLICKED,
-} from '../../../../native/tracking/events';
+} from '../../../../native/tracking/pageEvents';
 import { push } from '../../../../navigation/actions';
 import type { AppDispatch } from '../../../../store/types';
 import { ui, AsyncTouchable } from '../../../../ui/components';

@@ -7,7 +7,7 @@ import { MapMarker } from '../../../../icons/map-marker';
 import { translate, type TranslationProps } from '../../../../i18n';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
 import { trackEvent } from '../../../../native/tracking/actions';
-import { SEARCH_CLICKED, UNDERSTAND_CLICKED } from '../../../../native/tracking/events';
+import { SEARCH_CLICKED, UNDERSTAND_CLICKED } from '../../../../native/tracking/pageEvents';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import { isLoading } from '../../../../store/asyncActions/selectors';
 import type { AppDispatch } from '../../../../store/types';

@@ -25,8 +25,8 @@ import {
   PARKING_BADGE_NOT_FOUND_VISITED,
   RESTITUTION_PLACE_OCCUPIED_VISITED,
   VEHICLE_MALFUNCTION_VISITED,
-  type TrackingEvent,
-} from '../../../../native/tracking/events';
+} from '../../../../native/tracking/pageEvents';
+import type { TrackingEvent } from '../../../../native/tracking/events';
 import { trackEvent } from '../../../../native/tracking/actions';
 import { pop, push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';

@@ -12,7 +12,7 @@ import {
   LEARN_HOW_TO_FILL_CLICKED,
   NO_CLICKED,
   YES_CLICKED,
-} from '../../../../native/tracking/events';
+} from '../../../../native/tracking/pageEvents';
 import { trackEvent } from '../../../../native/tracking/actions';
 import { push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';

@@ -7,7 +7,7 @@ import { translate } from '../../../../i18n';
 import { handleUrlOpen } from '../../../../native/browser';
 import type { SuccessScreenOperation } from '../../../../native/success-screen';
 import { trackEvent } from '../../../../native/tracking/actions';
-import { OPEN_REFUND_FORM_CLICKED } from '../../../../native/tracking/events';
+import { OPEN_REFUND_FORM_CLICKED } from '../../../../native/tracking/pageEvents';
 import { pop, push } from '../../../../navigation/actions';
 import {
   withNavigationOptions,

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 import { translate } from '../../../../i18n';
 import { trackEvent } from '../../../../native/tracking/actions';
-import { SEND_CLICKED, UNDERSTAND_CLICKED } from '../../../../native/tracking/events';
+import { SEND_CLICKED, UNDERSTAND_CLICKED } from '../../../../native/tracking/pageEvents';
 import { popUntilRouteName } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch, Thunk } from '../../../../store/types';

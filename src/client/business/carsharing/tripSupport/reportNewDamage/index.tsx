@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { lockOrientation } from '../../../../../platform/orientation';
 import { translate } from '../../../../i18n';
 import { trackEvent } from '../../../../native/tracking/actions';
-import { CANCEL_CLICKED, REPORT_CLICKED } from '../../../../native/tracking/events';
+import { CANCEL_CLICKED, REPORT_CLICKED } from '../../../../native/tracking/pageEvents';
 import { pop } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../../store/types';

@@ -2,7 +2,7 @@
 // photo, declare the problem and offer another car; a malfunction is described in words.
 import { useDispatch, useSelector } from 'react-redux';
 import { getLanguage, translate, type Translate, type TranslationProps } from '../../../../i18n';
-import { NEXT_CLICKED, NO_CLICKED, YES_CLICKED } from '../../../../native/tracking/events';
+import { NEXT_CLICKED, NO_CLICKED, YES_CLICKED } from '../../../../native/tracking/pageEvents';
 import { trackEvent } from '../../../../native/tracking/actions';
 import { pop, push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';

@@ -6,7 +6,7 @@ import { env } from '../../../../app/env';
 import { t } from '../../../../i18n';
 import { useForm, type FormBinding } from '../state';
 import { createFieldStore, renderField } from '../testing';
-import { FakeTextField } from '../text/fields';
+import { FakeTextField } from '../text/moreFields';
 import { AddressField, type AddressFieldValue } from './AddressField';
 import { EMPTY_PLACES } from '../../../../business/carsharing/bookingSlice/actions';
 

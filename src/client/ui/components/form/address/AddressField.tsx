@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { translate, type TranslationProps } from '../../../../i18n';
 import { AsyncTouchable } from '../../button/AsyncTouchable';
-import { LOCATION_TYPE } from '../../constants';
+import { LOCATION_TYPE } from '../../domainValues';
 import { ItemPoweredLogo } from '../../google';
 import { SuggestionItem } from '../../list/items';
 import { MessageBox } from '../../message-box';

@@ -5,7 +5,7 @@ import { translate, type TranslationProps } from '../../../../i18n';
 import { datePickerService } from '../../../../../platform/date-picker';
 import { nowMoment } from '../../../../store/clock';
 import { AsyncTouchable } from '../../button/AsyncTouchable';
-import { FakeTextField } from '../text/fields';
+import { FakeTextField } from '../text/moreFields';
 import type { ErrorValue } from '../text/types';
 
 export const DAY_FORMAT = 'YYYY-MM-DD';

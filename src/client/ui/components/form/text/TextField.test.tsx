@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderField } from '../testing';
-import { EmailField, FakeTextField, PasswordField, Textarea } from './fields';
+import { EmailField, PasswordField } from './fields';
+import { FakeTextField, Textarea } from './moreFields';
 import { TextField } from './TextField';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,8 +1,5 @@
 import { Component, createRef } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { TouchableIcon } from '../../button/IconButtons';
-import { COLORS, SIZES } from '../../theme';
-import { Typo } from '../../typo';
 import { Eye } from './Eye';
 import { TextField } from './TextField';
 import type { FormFieldProps } from './types';
@@ -67,52 +64,4 @@ export class PasswordField extends Component<FormFieldProps, PasswordFieldState>
       />
     );
   }
-}
-
-/** A read-only face of a text field; the press target around it does the work. */
-export function FakeTextField(props: FormFieldProps) {
-  return (
-    <View pointerEvents="none">
-      <TextField {...props} editable={false} pointerEvents="none" />
-    </View>
-  );
-}
-
-export interface TextareaProps extends TextInputProps {
-  label?: string;
-  required?: boolean;
-}
-
-const styles = StyleSheet.create({
-  caption: { marginBottom: SIZES.MINUS_4 },
-  area: {
-    textAlignVertical: 'top',
-    color: COLORS.APP_DARKGRAY,
-    minHeight: SIZES.BASE * 4,
-    borderWidth: 1,
-    borderColor: COLORS.APP_MEDIUMGRAY,
-    borderRadius: SIZES.MINUS_4,
-    padding: SIZES.MINUS_3,
-  },
-});
-
-/** A multi-line input; it reports the plain text through `onChangeText`. */
-export function Textarea({ label, required, style, ...inputProps }: TextareaProps) {
-  return (
-    <View>
-      {label ? (
-        <Typo as="2" color="2" style={styles.caption}>
-          {`${label} ${required ? '*' : ''}`}
-        </Typo>
-      ) : null}
-      <TextInput
-        multiline
-        placeholderTextColor={COLORS.APP_DARKGRAY}
-        returnKeyType="done"
-        blurOnSubmit
-        {...inputProps}
-        style={[styles.area, style]}
-      />
-    </View>
-  );
 }
