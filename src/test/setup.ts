@@ -1,5 +1,5 @@
 // Unit and component tests run on the in-memory platform; each test starts from fresh stand-ins.
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeAll, vi } from 'vitest';
 import type { Persistor } from 'redux-persist';
 import { cleanup } from '@testing-library/react';
 import { resetPlatform, setPlatformMode } from '../platform/service';
@@ -7,6 +7,11 @@ import { loadDates } from '../client/store/moment/lazy';
 import { loadEnglishTexts } from '../client/i18n/tables';
 
 setPlatformMode('memory');
+// The car-sharing slices' code, which the app installs once its first page is up, is there before any
+// test runs (loaded once the test file's own module stand-ins are in place).
+beforeAll(async () => {
+  await import('../client/business/carsharing/domainStore');
+});
 // Components and flows under test meet dates and every English text at once, as the app does once its
 // first page is up.
 const dates = await loadDates();

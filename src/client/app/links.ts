@@ -1,6 +1,5 @@
 import type { Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
-import { bookingMiddleware } from '../business/carsharing/middleware';
 import { defaultNetworkMiddleware, defaultOAuthMiddleware } from '../network';
 import { browser, handleNativeBrowserActionsMiddleware } from '../native/browser';
 import { clipboardMiddleware } from '../native/clipboard';
@@ -14,6 +13,7 @@ import { filesystem, handleStateFlashActionMiddleware } from '../native/state-fl
 import { handleSuccessScreenMiddleware } from '../native/success-screen';
 import { handleTrackingMiddleware } from '../native/tracking';
 import { nativeNavigationMiddleware } from '../navigation';
+import { domainBookingGate, domainSlot, loadDomainStore } from '../store/domainSlices';
 
 export interface ChainServices {
   geocoder: Geocoder;
@@ -37,7 +37,7 @@ export function createChain({
     ['in-app-browser', handleNativeBrowserActionsMiddleware(browser)],
     ['state-flasher', handleStateFlashActionMiddleware(filesystem)],
     ['success-screen', handleSuccessScreenMiddleware()],
-    ['booking', bookingMiddleware()],
+    ['booking', domainBookingGate(domainSlot, loadDomainStore)],
     ['tracking', handleTrackingMiddleware()],
     ['clipboard', clipboardMiddleware],
     ['share', shareMiddleware],

@@ -12,6 +12,7 @@ import type { Geocoder } from '../native/geolocation';
 import { setLinkAccessCheck } from '../navigation';
 import { checkPageControlBeforeNavigation } from '../store/flows/accessControl';
 import { rootSaga, type Translations } from '../store/flows/rootSaga';
+import { DOMAIN_SLICES_INSTALLED, domainSlot } from '../store/domainSlices';
 import { rootReducer } from '../store/rootReducer';
 import type { AppDispatch, AppState } from '../store/types';
 import { startAppStateHandler } from './appStateHandler';
@@ -44,6 +45,8 @@ export function createStore({ initialState, geocoder, i18n, enhancer }: CreateSt
   ) as unknown as AppStore;
   // Incoming route links open only through access control's check.
   setLinkAccessCheck(checkPageControlBeforeNavigation);
+  // The car-sharing slices read back what they held as stored once their code is here.
+  domainSlot.onInstall(() => store.dispatch({ type: DOMAIN_SLICES_INSTALLED }));
   const persistor = startPersistence(store);
   startAppStateHandler(() => store.dispatch(appStateIsActive()));
   flows.run(rootSaga, persistor, i18n);

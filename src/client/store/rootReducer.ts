@@ -1,15 +1,4 @@
 import { appVersionReducer } from '../app/appVersion';
-import { bookingInitialState, bookingReducer } from '../business/carsharing/bookingSlice/reducer';
-import { transformBookingKey } from '../business/carsharing/bookingSlice/transform';
-import {
-  INITIAL_STATE as CARSHARING_INITIAL_STATE,
-  carsharingReducer,
-} from '../business/carsharing/carsharingSlice/reducer';
-import { transformCarsharingKey } from '../business/carsharing/carsharingSlice/transform';
-import { CARSHARING_STATION_SLICE_INITIAL_STATE as carsharingStationInitialState } from '../business/carsharing/stations/constants';
-import { carsharingStationReducer } from '../business/carsharing/stations/reducer';
-import { transformCarsharingStationKey } from '../business/carsharing/stations/transform';
-import { followOngoingBookings } from '../business/carsharing/followOngoingBookings';
 import { passwordRequestReducer } from '../business/login/password';
 import { subscriptionReducer } from '../business/login/subscription';
 import { paymentReducer } from '../business/payment/reducer';
@@ -32,7 +21,20 @@ import {
 } from '../navigation';
 import { formReducer } from '../ui/components/form/state';
 import { asyncActionReducer } from './asyncActions';
-import { persistedReducer, recordConfig } from './persistence';
+import {
+  BOOKING_STATE_KEY,
+  CARSHARING_STATE_KEY,
+  CARSHARING_STATION_STATE_KEY,
+} from '../business/carsharing/constants';
+import {
+  DOMAIN_SLICE_KEYS,
+  domainSliceReducer,
+  domainSlot,
+  domainTransform,
+  followDomain,
+  type ReviveSlice,
+} from './domainSlices';
+import { mergeStoredSlice, persistedReducer, recordConfig, reviveStoredSlice } from './persistence';
 import { reduceReducers, type AnyAction, type Reducer } from './reducers';
 import { remoteConfigReducer } from './remoteConfig';
 import type { AppState } from './types';
@@ -42,6 +44,12 @@ export const ROOT_PERSISTED_SLICES = ['booking', 'carsharing', 'carsharingStatio
 
 type SliceReducer = Reducer<AppState, AnyAction>;
 const slice = (reducer: unknown): SliceReducer => reducer as SliceReducer;
+
+// A car-sharing slice held as the record stored it is read back as the record's reader would have.
+const reviveRootSlice: ReviveSlice = (domain, key, stored) =>
+  reviveStoredSlice('two-levels', key, stored, domain.initialStates as AppState, domain.transforms);
+const domainSlice = (key: string): SliceReducer =>
+  slice(domainSliceReducer(domainSlot, key, reviveRootSlice, mergeStoredSlice));
 
 /** The twenty-two slice reducers in the order they run, each over the whole state, with the key each owns. */
 export const SLICE_REDUCERS: ReadonlyArray<readonly [string, SliceReducer]> = [
@@ -54,12 +62,12 @@ export const SLICE_REDUCERS: ReadonlyArray<readonly [string, SliceReducer]> = [
   ['geolocation', slice(geolocationReducer)],
   ['subscription', slice(subscriptionReducer)],
   ['menu', slice(menuReducer)],
-  ['booking', slice(bookingReducer)],
+  ['booking', domainSlice(BOOKING_STATE_KEY)],
   ['user', slice(userReducer)],
   ['navigation', slice(navigationReducer)],
-  ['carsharingStation', slice(carsharingStationReducer)],
+  ['carsharingStation', domainSlice(CARSHARING_STATION_STATE_KEY)],
   ['payment', slice(paymentReducer)],
-  ['carsharing', slice(carsharingReducer)],
+  ['carsharing', domainSlice(CARSHARING_STATE_KEY)],
   ['successScreen', slice(successScreenReducer)],
   ['asyncActions', slice(asyncActionReducer)],
   ['marketing-attributions', slice(marketingAttributionsReducer)],
@@ -71,22 +79,27 @@ export const SLICE_REDUCERS: ReadonlyArray<readonly [string, SliceReducer]> = [
 
 const rootChain = reduceReducers<AppState, AnyAction>(SLICE_REDUCERS.map(([, reducer]) => reducer));
 
-/** The record "root": four slices through their transforms, merged two levels deep on reload. */
+/**
+ * The record "root": four slices through their transforms, merged two levels deep on reload. The three
+ * car-sharing slices come back as stored while their code is not loaded, and are read back on its arrival.
+ */
 export const persistConfig = recordConfig<AppState>({
   key: 'root',
   depth: 'two-levels',
   whitelist: ROOT_PERSISTED_SLICES,
-  transforms: [transformBookingKey, transformCarsharingKey, transformCarsharingStationKey],
-  initialState: {
-    booking: bookingInitialState,
-    carsharing: CARSHARING_INITIAL_STATE,
-    carsharingStation: carsharingStationInitialState,
+  transforms: [domainTransform(domainSlot)],
+  initialState: () => ({
+    ...domainSlot.installed()?.initialStates,
     customerService: customerServiceInitialState,
-  },
+  }),
+  keptAsStored: (key) => DOMAIN_SLICE_KEYS.includes(key) && domainSlot.installed() === undefined,
 });
 
 /** The chain of slice reducers behind the persistence of the record "root". */
 export const rootReducer: Reducer<AppState, AnyAction> = persistedReducer(
   persistConfig,
-  followOngoingBookings(rootChain),
+  followDomain(domainSlot, rootChain as Reducer<Record<string, unknown>, AnyAction>) as Reducer<
+    AppState,
+    AnyAction
+  >,
 );

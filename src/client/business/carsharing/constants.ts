@@ -15,6 +15,8 @@ export type BookingStatusGroup = (typeof BOOKING_STATUS_GROUP)[keyof typeof BOOK
 
 export const START_BOOKING_PROCESS = 'booking:start-booking-process';
 export const SEARCH_MAP_READY = 'booking:search-map-ready';
+export const DETAIL_PAGE_READY = 'carsharing:detail-page-ready';
+export const RESERVATIONS_LIST_PAGE_READY = 'carsharing:reservations-list-page-ready';
 export const SELECT_USER_POSITION_AS_SEARCH = 'booking:select-user-position-as-search';
 export const COMPUTE_ROUTES_TO_BOOKING = 'booking:compute-routes-to-booking';
 export const LEGACY_TERMINATE_BOOKING = 'booking:legacy-terminate-booking';

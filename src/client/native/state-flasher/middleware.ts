@@ -12,6 +12,7 @@ import {
 import type { FileAdapter } from './filesystem';
 import { loadDates } from '../../store/moment/lazy';
 import { lazyModule } from '../../store/lazyModule';
+import { domainSlot, loadDomainStore } from '../../store/domainSlices';
 
 /** The state file's writer and reader: only a 3-D Secure detour or a file left by one needs them. */
 export const loadStateSerialiser = lazyModule(() => import('./serialise'));
@@ -23,9 +24,11 @@ const isRecord = (value: unknown): value is AppState =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 async function flash(api: MiddlewareAPI, files: FileAdapter): Promise<void> {
-  // The state as it is when the write is asked for, not once the writer has loaded.
-  const state = api.getState() as AppState;
   try {
+    // The car-sharing slices are written as the app holds them, not as their record stored them.
+    if (!domainSlot.installed()) await loadDomainStore();
+    // The state as it is when the write is asked for, not once the writer has loaded.
+    const state = api.getState() as AppState;
     const { serialiseState } = await loadStateSerialiser();
     await files.appendToFile(STATE_FLASHER_STATE_KEY, serialiseState(state));
   } catch (failure) {
@@ -41,7 +44,12 @@ async function restore(api: MiddlewareAPI, files: FileAdapter): Promise<void> {
     const text = await files.loadFromFile(STATE_FLASHER_STATE_KEY);
     if (text !== null) {
       // The reader comes with the date library: the file's date-times come back as date-time values.
-      const [{ deserialiseState }] = await Promise.all([loadStateSerialiser(), loadDates()]);
+      // The file's car-sharing slices replace the app's own: their code must be here first.
+      const [{ deserialiseState }] = await Promise.all([
+        loadStateSerialiser(),
+        loadDates(),
+        loadDomainStore(),
+      ]);
       let parsed: unknown;
       try {
         parsed = deserialiseState(text);

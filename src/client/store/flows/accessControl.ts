@@ -2,14 +2,17 @@ import type { SagaIterator, Task } from 'redux-saga';
 import { call, cancel, fork, put, select, take } from 'redux-saga/effects';
 import { navigateToBookingDetails, startBookingProcess } from '../../business/carsharing/actions';
 import type { StoredBooking } from '../../business/carsharing/selectors';
-import { getOngoingBooking, getUserRole } from '../../business/carsharing/carsharingSlice/selectors';
+import { getUserRole } from '../../business/carsharing/roles';
 import { ROLES, type Role } from '../../business/carsharing/constants';
 import { CLOSE_MIGRATION_ANNOUNCEMENT } from '../../business/user/constants';
 import { shouldShowMigrationAnnouncement } from '../../business/user/selectors';
 import { USER_IS_CONNECTED } from '../../network';
+import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
+import { warnFailure } from '../../native/error-reporting/warn';
 import { REDIRECTED_TO_ONGOING_BOOKING, trackEvent } from '../../native/tracking';
 import { INITIAL_ROUTE, NAVIGATE, RESET, resetTo } from '../../navigation';
 import { now } from '../clock';
+import { domainSlot, loadDomainStore, type DomainStore } from '../domainSlices';
 import type { Action, AppDispatch, GetState, Thunk } from '../types';
 
 export const RESOURCES = { NOT_CONNECTED: 'not-connected', CONNECTED: 'connected' } as const;
@@ -68,7 +71,16 @@ export function* redirectUser(): SagaIterator {
     yield call(putOwn, resetTo({ name: MIGRATION_ANNOUNCEMENT_ROUTE_NAME }));
     yield take(CLOSE_MIGRATION_ANNOUNCEMENT);
   }
-  const booking: StoredBooking | null = yield select(getOngoingBooking);
+  // The bookings' code comes with the first signed-in page, which this redirect opens.
+  let domain: DomainStore | undefined = domainSlot.installed();
+  try {
+    domain ??= (yield call(loadDomainStore)) as DomainStore;
+  } catch (failure) {
+    warnFailure('[access control] the booking pages could not be loaded', failure, { report: true });
+    yield put(displayError(ERROR_GENERIC_MESSAGE));
+    return;
+  }
+  const booking: StoredBooking | null = yield select(domain.getOngoingBooking);
   if (booking) {
     const minutesBeforeBooking = Math.trunc((booking.startTime.valueOf() - now()) / 60000);
     // The event table names the minutes `minutesFromStart`: the value goes under both names.

@@ -59,17 +59,47 @@ function keepFittingFields(stored: PlainRecord, initial: PlainRecord | undefined
   return kept;
 }
 
-type Depth = 'one-level' | 'two-levels';
+export type Depth = 'one-level' | 'two-levels';
 
 function warn(record: string, reason: unknown): void {
   console.warn(`Stored record "${record}" could not be read; starting without it`, reason);
 }
 
+type AnyTransform = Transform<unknown, unknown>;
+
+/**
+ * One stored slice read back: checked against the slice's initial value (a two-level slice must be a
+ * record, and keeps only its fields of the right kind), then through the record's transforms.
+ */
+export function reviveStoredSlice(
+  depth: Depth,
+  key: string,
+  stored: unknown,
+  initialState: PlainRecord | undefined,
+  transforms: readonly AnyTransform[],
+  restored: PlainRecord = {},
+): unknown {
+  let value = stored;
+  if (depth === 'two-levels') {
+    if (!isPlainRecord(value)) throw new Error(`"${key}" is not a record`);
+    const initialSlice = initialState?.[key];
+    value = keepFittingFields(value, isPlainRecord(initialSlice) ? initialSlice : undefined);
+  } else if (initialState && !fitsInitial(value, initialState[key])) {
+    throw new Error(`"${key}" has the wrong shape`);
+  }
+  return transforms.reduceRight((sub, transform) => transform.out(sub, key, restored), value);
+}
+
 /**
  * Reads one record for the persistence layer. A record that cannot be read, is not JSON, or holds
- * values of the wrong shape counts as nothing stored (for that record, or that slice of "root").
+ * values of the wrong shape counts as nothing stored (for that record, or that slice of "root"). A
+ * slice whose code is not loaded yet comes back as stored, to be read back when its code arrives.
  */
-function safeStoredStateReader<S>(depth: Depth, initialState: PlainRecord | undefined) {
+function safeStoredStateReader<S>(
+  depth: Depth,
+  initialState: () => PlainRecord | undefined,
+  keptAsStored: (key: string) => boolean,
+) {
   return async (config: PersistConfig<S>): Promise<PersistedState> => {
     const storageKey = `${config.keyPrefix ?? PERSIST_KEY_PREFIX}${config.key}`;
     let outer: unknown;
@@ -88,22 +118,18 @@ function safeStoredStateReader<S>(depth: Depth, initialState: PlainRecord | unde
       return undefined;
     }
     const restored: PlainRecord = {};
-    const transforms = (config.transforms ?? []) as Transform<unknown, unknown>[];
+    const transforms = (config.transforms ?? []) as AnyTransform[];
+    const initial = initialState();
     for (const [key, serialized] of Object.entries(outer)) {
       if (key === '_persist') continue;
       if (config.whitelist && !config.whitelist.includes(key)) continue;
       try {
         if (typeof serialized !== 'string') throw new Error(`"${key}" is not serialized text`);
-        let value: unknown = JSON.parse(serialized);
-        if (depth === 'two-levels') {
-          if (!isPlainRecord(value)) throw new Error(`"${key}" is not a record`);
-          const initialSlice = initialState?.[key];
-          value = keepFittingFields(value, isPlainRecord(initialSlice) ? initialSlice : undefined);
-        } else if (initialState && !fitsInitial(value, initialState[key])) {
-          throw new Error(`"${key}" has the wrong shape`);
-        }
-        value = transforms.reduceRight((sub, transform) => transform.out(sub, key, restored), value);
-        if (value !== undefined) restored[key] = value;
+        const value: unknown = JSON.parse(serialized);
+        const read = keptAsStored(key)
+          ? value
+          : reviveStoredSlice(depth, key, value, initial, transforms, restored);
+        if (read !== undefined) restored[key] = read;
       } catch (failure) {
         warn(`${config.key}.${key}`, failure);
       }
@@ -120,14 +146,17 @@ function mergeOneLevel<S>(inbound: unknown, _original: S, reduced: S): S {
   return merged as S;
 }
 
+/** A stored slice merged into the current one: its first-level fields replace the slice's. */
+export const mergeStoredSlice = (current: unknown, stored: unknown): unknown =>
+  isPlainRecord(current) && isPlainRecord(stored) ? { ...current, ...stored } : stored;
+
 /** For each stored slice, its stored first-level fields replace the slice's; the others stay. */
 function mergeTwoLevels<S>(inbound: unknown, _original: S, reduced: S): S {
   if (!isPlainRecord(inbound)) return reduced;
   const merged: PlainRecord = { ...(reduced as PlainRecord) };
   for (const [key, value] of Object.entries(inbound)) {
     if (key === '_persist') continue;
-    const current = merged[key];
-    merged[key] = isPlainRecord(current) && isPlainRecord(value) ? { ...current, ...value } : value;
+    merged[key] = mergeStoredSlice(merged[key], value);
   }
   return merged as S;
 }
@@ -140,7 +169,9 @@ export interface RecordOptions {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   transforms?: Transform<any, any>[];
   /** The initial value the record merges into: stored values of another kind are dropped. */
-  initialState?: object;
+  initialState?: object | (() => object);
+  /** Slices read back as stored, unchecked and untransformed, while this holds (their code is not here). */
+  keptAsStored?: (key: string) => boolean;
 }
 
 /** The persistence configuration of one record over the platform storage. */
@@ -150,7 +181,10 @@ export function recordConfig<S>({
   whitelist,
   transforms,
   initialState,
+  keptAsStored = () => false,
 }: RecordOptions): PersistConfig<S> {
+  const initial = () =>
+    (typeof initialState === 'function' ? initialState() : initialState) as PlainRecord | undefined;
   return {
     key,
     keyPrefix: PERSIST_KEY_PREFIX,
@@ -158,7 +192,7 @@ export function recordConfig<S>({
     whitelist,
     transforms,
     stateReconciler: depth === 'two-levels' ? mergeTwoLevels : mergeOneLevel,
-    getStoredState: safeStoredStateReader<S>(depth, initialState as PlainRecord | undefined),
+    getStoredState: safeStoredStateReader<S>(depth, initial, keptAsStored),
   };
 }
 

@@ -85,8 +85,7 @@ export const SET_BUSINESS_INFORMATION = 'carsharing:set-business-information';
 export const SET_ZOLT_STATIONS = 'carsharing:set-zolt-stations';
 export const SET_ZOLT_VEHICLE_LOCATION = 'carsharing:set-zolt-vehicle-location';
 export const SET_VEHICLE_DAMAGES = 'carsharing:set-vehicle-damages';
-export const DETAIL_PAGE_READY = 'carsharing:detail-page-ready';
-export const RESERVATIONS_LIST_PAGE_READY = 'carsharing:reservations-list-page-ready';
+export { DETAIL_PAGE_READY, RESERVATIONS_LIST_PAGE_READY } from '../constants';
 
 export const pushCategories = (categories: CarsharingCategory[]) => ({ type: PUSH_CATEGORIES, categories });
 export const requestCategories = (categories: Id[]) => ({ type: REQUEST_CATEGORIES, categories });

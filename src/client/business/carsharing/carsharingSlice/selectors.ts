@@ -1,7 +1,5 @@
-// The read side of the "carsharing" slice, the ongoing bookings, the user's role and booking access.
-import { createSelector, lruMemoize } from 'reselect';
-import { getCurrentRouteName } from '../../../navigation/routing/selectors';
-import { getAccessToken } from '../../../network';
+// The read side of the "carsharing" slice, the ongoing bookings and booking access.
+import { lruMemoize } from 'reselect';
 import type { Moment } from '../../../store/moment';
 import { dates } from '../../../store/moment/lazy';
 import { getMinutesBeforeOngoingBooking } from '../../../store/remoteConfig';
@@ -9,15 +7,11 @@ import { selectProperty } from '../../../store/selectProperty';
 import { STATE_KEYS } from '../booking/constants/slice';
 import type { CarsharingBooking, Id } from '../booking/types';
 import { getNow, isBookingStartingSoon, isOngoingBooking } from '../bookingStatus';
-import {
-  BOOKING_STATE_KEY,
-  BOOKING_STATUS_GROUP,
-  CARSHARING_STATE_KEY,
-  ROLES,
-  type Role,
-} from '../constants';
+import { BOOKING_STATE_KEY, BOOKING_STATUS_GROUP, CARSHARING_STATE_KEY } from '../constants';
 import type { CarsharingCategory, CarsharingOption } from './actions';
 import type { OptionsEntry } from './reducer';
+
+export { getUserRole, isRateBookingAllowed } from '../roles';
 
 /** The window of ongoing bookings, in minutes, unless the remote configuration sets one. */
 export const DEFAULT_MINUTES_BEFORE_ONGOING_BOOKING = 180;
@@ -45,10 +39,6 @@ export function getOptionsFromBooking(state: unknown, booking: WithCategory): Ca
 }
 
 // Booking status and access.
-
-export const getUserRole = createSelector([getAccessToken], (token): Role =>
-  token ? ROLES.USER : ROLES.GUEST,
-);
 
 const getStoredBookings = (state: unknown): CarsharingBooking[] => {
   const list = selectProperty<unknown>([BOOKING_STATE_KEY, STATE_KEYS.BOOKING_DETAILS, 'carsharing'])(state);
@@ -89,8 +79,3 @@ export const isBookingIncomingAndStartingSoon = (
 ): boolean =>
   booking.statusGroup === BOOKING_STATUS_GROUP.INCOMING &&
   isBookingStartingSoon(booking, { minutesBefore: getOngoingWindow(state), now: getNow() });
-
-const RATING_ROUTES = ['booking.booking', 'booking.list', 'booking.details.carsharing'];
-
-export const isRateBookingAllowed = (state: unknown): boolean =>
-  getUserRole(state) === ROLES.USER && RATING_ROUTES.includes(getCurrentRouteName(state) ?? '');

@@ -5,9 +5,8 @@ import { call, select, take } from 'redux-saga/effects';
 import { APP_STATE_IS_ACTIVE } from '../../../app/constants';
 import { warnFailure } from '../../../native/error-reporting/warn';
 import { lazyFlow } from '../../../store/flows/lazyFlow';
-import { DETAIL_PAGE_READY, RESERVATIONS_LIST_PAGE_READY } from '../carsharingSlice/actions';
-import { isRateBookingAllowed } from '../carsharingSlice/selectors';
-import { SEARCH_MAP_READY } from '../constants';
+import { DETAIL_PAGE_READY, RESERVATIONS_LIST_PAGE_READY, SEARCH_MAP_READY } from '../constants';
+import { isRateBookingAllowed } from '../roles';
 
 const refreshLastTerminatedBooking = lazyFlow(() => import('./flows'), 'refreshLastTerminatedBooking');
 const redirectToRateBookingIfNeeded = lazyFlow(() => import('./flows'), 'redirectToRateBookingIfNeeded');
