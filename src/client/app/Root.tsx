@@ -24,6 +24,7 @@ import type { AppStore } from './store';
 import { TechnicalMaintenance } from './technicalMaintenance/TechnicalMaintenance';
 import { warnFailure } from '../native/error-reporting/warn';
 import { afterNextPaint } from './afterPaint';
+import { loginValidator } from '../business/login/loginValidator';
 
 export interface RootProps {
   store: AppStore;
@@ -66,6 +67,7 @@ const AFTER_FIRST_PAGE: readonly [string, () => Promise<unknown>][] = [
   ['state file writer', loadStateSerialiser],
   ['alert dialog', preloadAlertDrawing],
   ['geocoder', loadGeocoder],
+  ['login form validation', loginValidator.load],
 ];
 
 function AfterFirstPage() {
