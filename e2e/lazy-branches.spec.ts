@@ -92,17 +92,17 @@ test('the booking pages are fetched when a booking page opens: neither the login
   }).toPass({ timeout: 20_000 });
 });
 
-test('the login page comes without the other sign-in pages and the query writer; each arrives when first needed', async ({
+test('the login page comes without the other sign-in pages, the query writer and the form validation; each arrives when first needed', async ({
   page,
 }) => {
   const scripts = recordScripts(page);
   const chunks = (prefix: string) => scripts.filter((name) => name.startsWith(`${prefix}-`));
-  // Both chunks are held back until the login page shows: the page must not wait for either.
+  // These chunks are held back until the login page shows: the page must not wait for any of them.
   let releaseHeld: () => void = () => undefined;
   const loginShown = new Promise<void>((resolve) => {
     releaseHeld = resolve;
   });
-  await page.route(/\/(signInPages|queryEncoding)-[^/]*\.js$/, async (route) => {
+  await page.route(/\/(signInPages|queryEncoding|validation)-[^/]*\.js$/, async (route) => {
     await loginShown;
     await route.continue();
   });
@@ -113,6 +113,16 @@ test('the login page comes without the other sign-in pages and the query writer;
   // Once the first page is up, the query writer follows, before any request needs it.
   await expect(() => expect(chunks('queryEncoding')).toHaveLength(1)).toPass({ timeout: 20_000 });
   expect(chunks('signInPages')).toEqual([]);
+
+  // Once the validation is here, an empty form is stopped at the field and nothing reaches the gateway.
+  const posts = async () =>
+    (await receivedRequests(page.request)).filter((entry) => entry.method === 'POST').length;
+  const postsBefore = await posts();
+  await page.getByRole('button', { name: textOf('en_US', 'submit_login'), exact: true }).click();
+  await expect(page.getByText(textOf('en_US', 'error_field_empty')).first()).toBeVisible();
+  await expect(page.getByTestId(LOGIN)).toBeVisible();
+  expect(await posts()).toBe(postsBefore);
+  expect(chunks('validation')).toHaveLength(1);
 
   await page.getByRole('button', { name: textOf('en_US', 'link_forgot_password'), exact: true }).click();
   await expect(page.getByTestId('notConnected.password.request')).toBeVisible();
@@ -126,4 +136,10 @@ test('the login page comes without the other sign-in pages and the query writer;
     );
     expect(countryRequests.map((entry) => entry.query)).toContainEqual({ theme: 'kivaro' });
   }).toPass({ timeout: 20_000 });
+
+  // Back on the login page, a good login goes through the same validation.
+  await page.goto('/?os=android');
+  const { login, password } = customers.licenceWaiting.credentials;
+  await logIn(page, login, password);
+  await expect(page.getByTestId('booking.booking')).toBeVisible();
 });

@@ -25,6 +25,7 @@ import { TechnicalMaintenance } from './technicalMaintenance/TechnicalMaintenanc
 import { warnFailure } from '../native/error-reporting/warn';
 import { afterNextPaint } from './afterPaint';
 import { loadDomainStore } from '../store/domainSlices';
+import { loginValidator } from '../business/login/loginValidator';
 
 export interface RootProps {
   store: AppStore;
@@ -68,6 +69,7 @@ const AFTER_FIRST_PAGE: readonly [string, () => Promise<unknown>][] = [
   ['alert dialog', preloadAlertDrawing],
   ['geocoder', loadGeocoder],
   ['booking store', loadDomainStore],
+  ['login form validation', loginValidator.load],
 ];
 
 function AfterFirstPage() {

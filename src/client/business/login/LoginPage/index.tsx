@@ -8,13 +8,16 @@ import { withNavigationOptions, type ScreenProps } from '../../../navigation/wit
 import { getErrorMessage } from '../../../store/asyncActions';
 import type { AppDispatch } from '../../../store/types';
 import { PAGE_TYPES } from '../../../ui/components/constants';
-import { useForm, type FormValues } from '../../../ui/components/form/state';
+import { useForm, type FormError, type FormValues } from '../../../ui/components/form/state';
 import { ASYNC_ACTIONS, PASSWORD_REQUEST_ROUTE_NAME } from '../constants';
 import { connectUser, handleSignupClicked } from '../connection';
-import { validateLoginForm } from '../validation';
+import { loginValidator } from '../loginValidator';
 import { TranslatableLoginForm, type LoginFormViewProps } from './TranslatableLoginForm';
 
 export const LOGIN_FORM = 'login';
+
+// The form's own error is only ever a failed fetch of its validation; the connection's errors come from the slice.
+const loadFailure = (error: FormError | null) => (typeof error === 'string' ? error : null);
 
 type LoginFormView = ComponentType<Omit<LoginFormViewProps, keyof TranslationProps>>;
 
@@ -30,7 +33,7 @@ export function loginFormFactory(View_: LoginFormView) {
     const form = useForm({
       form: LOGIN_FORM,
       fields: ['email', 'password'],
-      validate: validateLoginForm,
+      validate: loginValidator,
       initialValues: { email: login ?? '', password: '' },
     });
     // The form starts from its initial values at every visit.
@@ -66,7 +69,7 @@ export function loginFormFactory(View_: LoginFormView) {
         fields={form.fields}
         submit={handleSubmit(onSubmit)}
         isRequestingAuthentication={requesting}
-        errorMessage={errorMessage}
+        errorMessage={errorMessage ?? loadFailure(form.error)}
         activationResult={activationResult}
         onForgotPassword={onForgotPassword}
         onSignupClicked={onSignupClicked}

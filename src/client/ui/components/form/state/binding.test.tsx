@@ -1,21 +1,28 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Reducer } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
 import { mergeRules, RULES, validate } from '../../validation';
-import { formReducer, useForm, type FormBinding, type FormValues } from './index';
+import {
+  formReducer,
+  lazyValidator,
+  useForm,
+  type FormBinding,
+  type FormConfig,
+  type FormValues,
+} from './index';
 
 const validateForm = (values: FormValues) =>
   validate(values, { email: mergeRules(RULES.REQUIRED, RULES.EMAIL), terms: RULES.TERMS_OF_USE });
 
-function setup(initialValues: FormValues = {}) {
+function setup(initialValues: FormValues = {}, validate: FormConfig['validate'] = validateForm) {
   const store = createStore(formReducer as Reducer);
   const current: { form?: FormBinding } = {};
   function Page() {
     current.form = useForm({
       form: 'login',
       fields: ['email', 'terms', 'address'],
-      validate: validateForm,
+      validate,
       initialValues,
     });
     return null;
@@ -135,5 +142,94 @@ describe('form state', () => {
     expect((store.getState() as { form: object }).form).toHaveProperty('login');
     unmount();
     expect((store.getState() as { form: object }).form).not.toHaveProperty('login');
+  });
+});
+
+/** A loader of the validate function that the test lets through when it wants. */
+function heldLoader() {
+  let release: () => void = () => undefined;
+  const arrived = new Promise<typeof validateForm>((resolve) => {
+    release = () => resolve(validateForm);
+  });
+  return { load: vi.fn(() => arrived), release };
+}
+
+describe('a form whose validation comes later', () => {
+  it('draws without errors, asks for the validation, and draws its errors once it is here', async () => {
+    const { load, release } = heldLoader();
+    const { form, field } = setup({ email: 'x' }, lazyValidator(load));
+    expect(field('email').error).toBeUndefined();
+    expect(form().valid).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => release());
+    await waitFor(() => expect(field('email').error).toEqual(['error_email_invalid_1']));
+    expect(form().valid).toBe(false);
+  });
+
+  it.each<[string, FormValues, FormValues, boolean]>([
+    [
+      'valid at the press, made invalid while waiting',
+      { email: 'a@b.co', terms: true },
+      { email: 'nope' },
+      false,
+    ],
+    [
+      'invalid at the press, corrected while waiting',
+      { email: 'nope', terms: true },
+      { email: 'a@b.co' },
+      true,
+    ],
+  ])(
+    'a submit waits for the validation and checks the latest values: %s',
+    async (_case, first, typed, sent) => {
+      const { load, release } = heldLoader();
+      const { form } = setup(first, lazyValidator(load));
+      const onSubmit = vi.fn();
+      let submitted: Promise<unknown> = Promise.resolve();
+      act(() => {
+        submitted = form().handleSubmit(onSubmit)();
+      });
+      act(() => {
+        for (const [name, value] of Object.entries(typed)) form().fields[name].onChange(value);
+      });
+      expect(onSubmit).not.toHaveBeenCalled();
+      await act(async () => {
+        release();
+        await submitted;
+      });
+      if (sent) expect(onSubmit).toHaveBeenCalledWith({ ...first, ...typed });
+      else expect(onSubmit).not.toHaveBeenCalled();
+      expect(form()).toMatchObject({ submitFailed: !sent, submitSucceeded: sent });
+    },
+  );
+
+  it('a validation that cannot load: a warning, the generic error, nothing sent; the next submit loads it again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<typeof validateForm>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(validateForm);
+    const { form, field } = setup({ email: 'a@b.co', terms: true }, lazyValidator(load));
+    await waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+    const onSubmit = vi.fn();
+
+    let result: unknown = 'not settled';
+    await act(async () => {
+      result = await form().handleSubmit(onSubmit)();
+    });
+    expect(result).toBeUndefined();
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(form()).toMatchObject({ submitFailed: true, submitting: false, error: 'error_generic' });
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(String(warn.mock.calls[1][0])).toContain('validation of login not loaded');
+
+    await act(async () => {
+      await form().handleSubmit(onSubmit)();
+    });
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(onSubmit).toHaveBeenCalledWith({ email: 'a@b.co', terms: true });
+    expect(form()).toMatchObject({ submitSucceeded: true, error: null });
+    expect(field('email').error).toBeUndefined();
   });
 });

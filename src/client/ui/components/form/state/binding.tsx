@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ComponentType } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
+import { warnFailure } from '../../../../native/error-reporting/warn';
 import type { FieldMessages, ValidationErrors } from '../../validation';
 import {
   type FormAction,
@@ -16,6 +17,8 @@ import {
   submitSucceeded,
   touchFields,
 } from './actions';
+import { FORM_ERROR_GENERIC } from './constants';
+import type { LazyValidator } from './lazyValidator';
 import { selectForm } from './selectors';
 import type { FieldMeta, FormError, FormRecord, FormValues } from './types';
 
@@ -44,7 +47,8 @@ export type ValidateForm<P> = (values: FormValues, props: P) => ValidationErrors
 export interface FormConfig<P = Record<string, never>> {
   form: string;
   fields: readonly string[];
-  validate?: ValidateForm<P>;
+  /** A function, or one that comes later (`lazyValidator`): the form never submits unvalidated. */
+  validate?: ValidateForm<P> | LazyValidator<P>;
   initialValues?: FormValues;
   /** Keep the form's state when the page leaves the screen (default: it is dropped). */
   keepOnUnmount?: boolean;
@@ -70,6 +74,9 @@ export interface FormBinding {
 
 const UNTOUCHED: FieldMeta = { touched: false, active: false, visited: false };
 const NO_ERRORS: ValidationErrors = {};
+
+const subscribeToNothing = () => () => undefined;
+const nothingYet = () => undefined;
 
 function isPlatformEvent(value: unknown): boolean {
   return value !== null && typeof value === 'object' && 'nativeEvent' in value;
@@ -98,7 +105,10 @@ function submitErrorOf(reason: unknown): FormError | null {
 
 /** Binds a named form of the store; `props` reach the form's `validate`. */
 export function useForm<P>(config: FormConfig<P>, props?: P): FormBinding {
-  const { form, fields: fieldNames, validate, initialValues, keepOnUnmount = false } = config;
+  const { form, fields: fieldNames, validate: given, initialValues, keepOnUnmount = false } = config;
+  const lazy = typeof given === 'object' ? given : undefined;
+  const arrived = useSyncExternalStore(lazy?.subscribe ?? subscribeToNothing, lazy?.current ?? nothingYet);
+  const validate = lazy ? arrived : (given as ValidateForm<P> | undefined);
   const dispatch = useDispatch() as unknown as Dispatch<FormAction>;
   const store = useStore();
   const record = useSelector((state: unknown) => selectForm(state, form));
@@ -111,6 +121,11 @@ export function useForm<P>(config: FormConfig<P>, props?: P): FormBinding {
       if (!keepOnUnmount) dispatch(destroyForm(form));
     };
   }, [dispatch, form, namesKey, keepOnUnmount]);
+
+  useEffect(() => {
+    if (!lazy || lazy.current()) return;
+    lazy.load().catch((failure: unknown) => warnFailure(`[forms] validation of ${form} not loaded`, failure));
+  }, [lazy, form]);
 
   const values = record?.values ?? initialRef.current;
   const meta = record?.fields;
@@ -170,8 +185,19 @@ export function useForm<P>(config: FormConfig<P>, props?: P): FormBinding {
   const handleSubmit = useCallback<FormBinding['handleSubmit']>(
     (onSubmit) => async () => {
       dispatch(touchFields(form, fieldNames));
+      let check = lazy ? lazy.current() : validate;
+      if (lazy && !check) {
+        try {
+          check = await lazy.load();
+        } catch (failure) {
+          warnFailure(`[forms] validation of ${form} not loaded`, failure);
+          dispatch(submitFailed(form, FORM_ERROR_GENERIC));
+          return undefined;
+        }
+      }
+      // Read after any wait: what the user typed meanwhile is what gets validated and sent.
       const latest = (selectForm(store.getState(), form)?.values ?? initialRef.current) as FormValues;
-      const latestErrors = validate ? validate(latest, props as P) : NO_ERRORS;
+      const latestErrors = check ? check(latest, props as P) : NO_ERRORS;
       if (Object.keys(latestErrors).length > 0) {
         dispatch(submitFailed(form, null));
         return undefined;
@@ -188,7 +214,7 @@ export function useForm<P>(config: FormConfig<P>, props?: P): FormBinding {
     },
     // fieldNames is read through its joined key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [dispatch, store, form, namesKey, validate, props],
+    [dispatch, store, form, namesKey, lazy, validate, props],
   );
 
   const change = useCallback(

@@ -11,3 +11,6 @@ export const SUBMIT_SUCCEEDED = 'form:submit-succeeded';
 export const SUBMIT_FAILED = 'form:submit-failed';
 export const SET_FORM_ERROR = 'form:set-error';
 export const RESET_FORM = 'form:reset';
+
+// A submit whose validation could not be fetched fails with the app's message for technical failures.
+export const FORM_ERROR_GENERIC = 'error_generic';

@@ -11,3 +11,4 @@ export {
   type FormConfig,
   type ValidateForm,
 } from './binding';
+export { lazyValidator, type LazyValidator } from './lazyValidator';
