@@ -8,14 +8,14 @@ import { isAccountInformationComplete, isPassAccountActivated } from '../user/ac
 import { ACCOUNT_LABELS } from '../user/constants';
 import {
   getAccountByLabel,
-  getCountryCode,
   getDefaultAccount as defaultAccountOf,
   getDrivingLicenseObtentionDate,
   getIsBetaTester,
   getStatus,
   hasOnlyPersonalAccounts,
   isInDebt,
-} from '../user/selectors';
+} from '../user/accountSelectors';
+import { getCountryCode } from '../user/selectors';
 import type { UserAccount } from '../user/types';
 import type { BookingNavigationType, StartBookingProcessAction } from './actions';
 import { DEFAULT_HOURS_BETWEEN_START_AND_END, getInitialIntervalCarsharing } from './booking/initialInterval';

@@ -29,6 +29,7 @@ export * from './menuControls';
 export * from './menuActions';
 export { MENU_LINKS, visibleMenuLinks, type SideMenuLink } from './menuLinks';
 export * from './selectors';
+export * from './accountSelectors';
 export * from './profileSelectors';
 export { getParsedUserCountryInformations } from './customerServiceHours';
 export * from './profile';

@@ -17,7 +17,8 @@ import { DRIVING_LICENSE_STATUSES, SUCCESS_SCREENS } from './operationConstants'
 import { fetchDrivingLicenseInfo } from './drivingLicense';
 import { fetchUserBadges } from './profile';
 import { isRecord, jsonBody } from './read';
-import { getCountryCode, isInDebt } from './selectors';
+import { isInDebt } from './accountSelectors';
+import { getCountryCode } from './selectors';
 import { getBadges, getDriverLicense } from './profileSelectors';
 
 export const PROFILE_ROUTES = {

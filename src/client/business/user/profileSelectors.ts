@@ -5,7 +5,8 @@ import { ACCOUNT_LABELS, USER_STATE_KEY } from './constants';
 import { DRIVING_LICENSE_STATUSES } from './operationConstants';
 import type { CountryInformation } from './countries';
 import { getCountries } from './customerService';
-import { getAccountByLabel, getAccounts, getCountryCode } from './selectors';
+import { getAccountByLabel } from './accountSelectors';
+import { getAccounts, getCountryCode } from './selectors';
 import type {
   DrivingLicenseInfo,
   SearchHistoryEntry,

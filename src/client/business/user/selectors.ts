@@ -6,7 +6,6 @@ import {
   isCreditMobilityEnabled,
   type OldCountrySetting,
 } from '../../store/remoteConfig';
-import { ACCOUNT_LABELS } from './constants';
 import type { MarketingData, UserAccount } from './types';
 import { userField as user } from './userField';
 
@@ -16,10 +15,6 @@ export const getUserId = user<unknown>('userId');
 export const getAccounts = user<UserAccount[] | null>('accounts');
 export const getEmail = user<string | null>('email');
 export const getCountryCode = user<string | null>('countryCode');
-export const getIsBetaTester = user<boolean>('isBetaTester', false);
-export const isInDebt = user<boolean>('isInDebt', false);
-export const getStatus = user<string | null>('status');
-export const getDrivingLicenseObtentionDate = user<string | null>('drivingLicenseObtentionDate');
 
 const NO_MARKETING_DATA: MarketingData = Object.freeze({
   advertisingId: null,
@@ -29,32 +24,9 @@ const NO_MARKETING_DATA: MarketingData = Object.freeze({
 });
 export const getMarketingData = user<MarketingData>('marketingData', NO_MARKETING_DATA);
 
-const getFavoriteAccountLabel = user<string | null>('favoriteAccountLabel');
 const getClosedMigrationAnnouncement = user<boolean>('closedMigrationAnnouncement', false);
 
 // Accounts.
-
-export function getAccountByLabel(state: unknown, label: string | null | undefined): UserAccount | null {
-  const accounts = getAccounts(state);
-  if (!Array.isArray(accounts)) return null;
-  return accounts.find((account) => account.label === label) ?? null;
-}
-
-/** The only account, else the first one of the favourite label, else none (the user then chooses). */
-export const getDefaultAccount = createSelector(
-  [getAccounts, getFavoriteAccountLabel],
-  (accounts, favorite): UserAccount | null => {
-    if (!Array.isArray(accounts)) return null;
-    if (accounts.length === 1) return accounts[0];
-    if (!favorite) return null;
-    return accounts.find((account) => account.label === favorite.toLowerCase()) ?? null;
-  },
-);
-
-export const hasOnlyPersonalAccounts = createSelector(
-  [getAccounts],
-  (accounts) => Array.isArray(accounts) && accounts.every((account) => account.label === ACCOUNT_LABELS.PASS),
-);
 
 /** The stored user data hold a non-empty account list and a user id. */
 export function hasAllRequiredUserData(state: unknown): boolean {
