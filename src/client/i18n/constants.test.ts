@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
-  APP_TUTORIAL_URL,
   AVAILABLE_LANGUAGES,
   COUNTRY_BY_CODE,
   COUNTRY_BY_LANGUAGE,
   DAMAGE_REPORT_RECIPIENT_BY_CODE,
-  DEFAULT_FAQ_LINK,
   LINK_SETTINGS,
-  MAP_FAQ_LINKS,
   PRIVACY_URL_BY_CODE,
   TERMS_OF_USE_URL_BY_CODE,
 } from './constants';
+import { APP_TUTORIAL_URL, DEFAULT_FAQ_LINK, MAP_FAQ_LINKS } from './helpLinks';
 import enUS from './tables/en_US.json';
 
 const site = LINK_SETTINGS;

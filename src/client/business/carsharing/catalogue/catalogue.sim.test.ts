@@ -5,7 +5,7 @@ import { inAppBrowserService } from '../../../../platform/in-app-browser';
 import { withStubbedSimulator } from '../../../app/testing';
 import type { AppStore } from '../../../app/store';
 import { saveLanguage } from '../../../i18n';
-import { APP_TUTORIAL_URL } from '../../../i18n/constants';
+import { APP_TUTORIAL_URL } from '../../../i18n/helpLinks';
 import { GLOBAL_ERROR } from '../../../native/error-alert';
 import { GlobalMapRegistry, type MapRegion } from '../../../native/map';
 import { push } from '../../../navigation/actions';

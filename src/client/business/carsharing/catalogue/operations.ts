@@ -3,7 +3,8 @@
 import { fetch, type NetworkResponse } from '../../../network';
 import { isRecord } from '../../../network/http';
 import { getLanguage } from '../../../i18n';
-import { APP_TUTORIAL_URL, COUNTRY_BY_LANGUAGE, type ServiceCountry } from '../../../i18n/constants';
+import { COUNTRY_BY_LANGUAGE, type ServiceCountry } from '../../../i18n/constants';
+import { APP_TUTORIAL_URL } from '../../../i18n/helpLinks';
 import { openBrowser } from '../../../native/browser/actions';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
 import { logWarning } from '../../../native/error-reporting/client';

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { DEFAULT_FAQ_LINK, MAP_FAQ_LINKS, type ServiceCountry, type TranslationProps } from '../../../i18n';
+import { type ServiceCountry, type TranslationProps } from '../../../i18n';
+import { DEFAULT_FAQ_LINK, MAP_FAQ_LINKS } from '../../../i18n/helpLinks';
 import { ui } from '../../../ui/components';
 import { AsyncTouchable } from '../../../ui/components/button';
 import { Spinner } from '../../../ui/components/loader';
