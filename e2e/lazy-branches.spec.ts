@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { deliverLink } from './links';
+import { DETAILS, signInAsSophie } from './trip';
 import { LOGIN, logIn } from './session';
 import { customers, receivedRequests, resetSimulator } from './sim';
 import { textOf } from './tables';
@@ -142,4 +143,56 @@ test('the login page comes without the other sign-in pages, the query writer and
   const { login, password } = customers.licenceWaiting.credentials;
   await logIn(page, login, password);
   await expect(page.getByTestId('booking.booking')).toBeVisible();
+});
+
+test('the booking store and the modal view come after the login page; each is there when first needed', async ({
+  page,
+}) => {
+  const scripts = recordScripts(page);
+  const chunks = (prefix: string) => scripts.filter((name) => name.startsWith(`${prefix}-`));
+  let releaseHeld: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    releaseHeld = resolve;
+  });
+  await page.route(/\/(carsharing-store|platformModal)-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/?os=android');
+  await expect(page.getByTestId(LOGIN)).toBeVisible();
+
+  // The language list waits for the modal view, and opens once it is here.
+  await page.getByRole('button', { name: 'language' }).click();
+  const modalTitle = page.getByText(textOf('en_US', 'language_modal_title'));
+  await expect(modalTitle).toHaveCount(0);
+  releaseHeld();
+  await expect(modalTitle).toBeVisible();
+  await page.getByRole('button', { name: 'close' }).click();
+  await expect(modalTitle).toHaveCount(0);
+  expect(chunks('platformModal')).toHaveLength(1);
+
+  const { login, password } = customers.licenceWaiting.credentials;
+  await logIn(page, login, password);
+  await expect(page.getByTestId('booking.booking')).toBeVisible();
+  expect(chunks('carsharing-store')).toHaveLength(1);
+});
+
+test('a customer back with an ongoing booking is sent to it again after a reload, with the stored record read back', async ({
+  page,
+}) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await signInAsSophie(page);
+  // The ongoing booking is in the stored record once the first start has written it back.
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('persist:root') ?? ''))
+    .toContain('in-progress');
+  await page.reload();
+  await expect(page.getByTestId(DETAILS)).toBeVisible();
+  await expect(page.getByTestId(LOGIN)).toHaveCount(0);
+  // Written back again by the booking store's own transforms: still the ongoing booking alone.
+  const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('persist:root') ?? '{}'));
+  const bookings = JSON.parse(stored.booking).details.carsharing as { statusGroup: string }[];
+  expect(bookings.map((booking) => booking.statusGroup)).toEqual(['in-progress']);
+  expect(pageErrors).toEqual([]);
 });

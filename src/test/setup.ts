@@ -11,6 +11,8 @@ setPlatformMode('memory');
 // test runs (loaded once the test file's own module stand-ins are in place).
 beforeAll(async () => {
   await import('../client/business/carsharing/domainStore');
+  // Modals open at once, as they do in the app once its first page is up.
+  await (await import('../client/ui/components/modal/deferredModal')).loadModalView();
 });
 // Components and flows under test meet dates and every English text at once, as the app does once its
 // first page is up.

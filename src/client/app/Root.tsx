@@ -26,6 +26,7 @@ import { warnFailure } from '../native/error-reporting/warn';
 import { afterNextPaint } from './afterPaint';
 import { loadDomainStore } from '../store/domainSlices';
 import { loginValidator } from '../business/login/loginValidator';
+import { loadModalView } from '../ui/components/modal/deferredModal';
 
 export interface RootProps {
   store: AppStore;
@@ -70,6 +71,7 @@ const AFTER_FIRST_PAGE: readonly [string, () => Promise<unknown>][] = [
   ['geocoder', loadGeocoder],
   ['booking store', loadDomainStore],
   ['login form validation', loginValidator.load],
+  ['modal view', loadModalView],
 ];
 
 function AfterFirstPage() {

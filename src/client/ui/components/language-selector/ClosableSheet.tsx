@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { DeferredModal } from '../modal/deferredModal';
 import { AsyncTouchable } from '../button/AsyncTouchable';
 import { SafeAreaView } from '../layout/frames/SafeAreaView';
 import { COLORS } from '../theme';
@@ -20,7 +21,7 @@ const styles = StyleSheet.create({
 /** An opaque full-screen sheet that slides in, with the grey close cross at the right; back closes it. */
 export function ClosableSheet({ visible, onClose, closeTestID, children }: ClosableSheetProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <DeferredModal visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView edges={['top']} style={styles.sheet}>
         <View style={styles.close}>
           <AsyncTouchable
@@ -34,6 +35,6 @@ export function ClosableSheet({ visible, onClose, closeTestID, children }: Closa
         </View>
         {children}
       </SafeAreaView>
-    </Modal>
+    </DeferredModal>
   );
 }

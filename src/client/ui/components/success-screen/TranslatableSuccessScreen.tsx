@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { DeferredModal } from '../modal/deferredModal';
 import type { TranslationProps } from '../../../i18n';
 import { cancelSuccessScreen, type SuccessScreenCustomButton } from '../../../native/success-screen';
 import { Submit } from '../button/Submit';
@@ -42,7 +43,12 @@ export function TranslatableSuccessScreen({
 }: SuccessScreenViewProps & TranslationProps) {
   const entry = screen !== null ? config[screen] : undefined;
   return (
-    <Modal animationType="fade" transparent visible={isVisible === true} onRequestClose={ignoreCloseRequest}>
+    <DeferredModal
+      animationType="fade"
+      transparent
+      visible={isVisible === true}
+      onRequestClose={ignoreCloseRequest}
+    >
       <View style={styles.panel} testID="success-screen">
         {entry ? (
           <>
@@ -74,7 +80,7 @@ export function TranslatableSuccessScreen({
           </>
         ) : null}
       </View>
-    </Modal>
+    </DeferredModal>
   );
 }
 
