@@ -2,8 +2,6 @@
 // every slice reducer, the background flows), beside a plain Redux store running the same root reducer
 // from the same state: what the links and flows add to an action.
 import { legacy_createStore, type Reducer } from 'redux';
-// The car-sharing slices' code, which the app installs once its first page is up, counts here from the start.
-import '../src/client/business/carsharing/domainStore';
 import { createStore } from '../src/client/app/store';
 import { setupI18n } from '../src/client/i18n';
 import { defaultGeocoder } from '../src/client/native/geolocation';

@@ -2,8 +2,6 @@
 // link), beside a plain store whose reducer keeps the same stack of pages by the same actions: the
 // time they take and the memory they leave. The memory figure is repeated until its noise is below it.
 import { legacy_createStore } from 'redux';
-// The car-sharing slices' code, which the app installs once its first page is up, counts here from the start.
-import '../src/client/business/carsharing/domainStore';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { createStore } from '../src/client/app/store';

@@ -1,8 +1,6 @@
 // Saving and reloading the record "root" through its transforms, for a state with 100 bookings (two in
 // progress, two starting soon, a few later, the rest past), beside a plain JSON round trip of the same slices.
 import { legacy_createStore, type Reducer as ReduxReducer } from 'redux';
-// The car-sharing slices' code, which the app installs once its first page is up, counts here from the start.
-import '../src/client/business/carsharing/domainStore';
 import type { PersistedState, Transform } from 'redux-persist';
 import type { CarsharingBooking } from '../src/client/business/carsharing/booking/types';
 import { setBookings, pushBookingDetails } from '../src/client/business/carsharing/bookingSlice/actions';

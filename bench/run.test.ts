@@ -14,6 +14,9 @@ const files = (
 test('benchmarks', async () => {
   const rows: BenchRow[] = [];
   const failures: string[] = [];
+  setPlatformMode('memory');
+  // The car-sharing slices' code, which the app installs once its first page is up, counts from the start.
+  await import('../src/client/business/carsharing/domainStore');
   for (const file of files) {
     setPlatformMode('memory');
     try {
