@@ -187,9 +187,22 @@ test('a customer back with an ongoing booking is sent to it again after a reload
   await expect
     .poll(() => page.evaluate(() => window.localStorage.getItem('persist:root') ?? ''))
     .toContain('in-progress');
+  // The restart never shows the login page, even while the booking store is on its way.
+  await page.route(/\/carsharing-store-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    await route.continue();
+  });
+  await page.addInitScript((login) => {
+    const seen = window as unknown as { __loginSeen?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector(`[data-testid="${login}"]`)) seen.__loginSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  }, LOGIN);
   await page.reload();
   await expect(page.getByTestId(DETAILS)).toBeVisible();
-  await expect(page.getByTestId(LOGIN)).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { __loginSeen?: boolean }).__loginSeen),
+  ).toBeUndefined();
   // Written back again by the booking store's own transforms: still the ongoing booking alone.
   const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('persist:root') ?? '{}'));
   const bookings = JSON.parse(stored.booking).details.carsharing as { statusGroup: string }[];

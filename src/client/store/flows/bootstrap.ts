@@ -1,6 +1,6 @@
 import type { Persistor } from 'redux-persist';
-import type { SagaIterator } from 'redux-saga';
-import { all, call, fork, put, putResolve, select, take, takeEvery } from 'redux-saga/effects';
+import type { SagaIterator, Task } from 'redux-saga';
+import { all, call, fork, join, put, putResolve, select, take, takeEvery } from 'redux-saga/effects';
 import { loadConnectionData } from '../../business/login/connection';
 import { fetchCountries } from '../../business/user/countries';
 import { hasAllRequiredUserData } from '../../business/user/selectors';
@@ -15,7 +15,9 @@ import {
   userIsConnected,
 } from '../../network';
 import { ERROR_GENERIC_MESSAGE, displayError } from '../../native/error-alert';
+import { domainSlot, loadDomainStore } from '../domainSlices';
 import { loadRemoteConfig } from '../remoteConfig';
+import { warnFailure } from '../../native/error-reporting/warn';
 import { errorMessage } from '../types';
 import { caught } from './safe';
 
@@ -77,6 +79,20 @@ export function alertMessageFor(failure: unknown, isTranslationKey: IsTranslatio
   return message !== '' && isTranslationKey(message) ? message : ERROR_GENERIC_MESSAGE;
 }
 
+/**
+ * A signed-in user's first page is a booking page: the bookings' store comes before the user is let in,
+ * so that the redirect to that page is not held behind the launch screen's end. A failed fetch is only
+ * logged here; the redirect asks again and says so.
+ */
+function* bookingStoreForSignedInUser(): SagaIterator {
+  if (domainSlot.installed()) return;
+  try {
+    yield call(loadDomainStore);
+  } catch (failure) {
+    warnFailure('[bootstrap] the booking store could not be loaded', failure);
+  }
+}
+
 /** The start-up flow: from a cold start to a usable state, then the purge of stored records on every disconnection. */
 export function* bootstrapApp(
   persistor: Pick<Persistor, 'purge'>,
@@ -86,8 +102,10 @@ export function* bootstrapApp(
   yield call(rehydration);
   try {
     if (yield select(hasIdentity)) {
+      const bookingStore: Task = yield fork(bookingStoreForSignedInUser);
       if (yield select(hasAllRequiredUserData)) yield fork(refreshConnectedDataAtBootstrap);
       else yield putResolve(loadConnectionData());
+      yield join(bookingStore);
       yield put(userIsConnected());
     }
   } catch (failure) {
