@@ -1,11 +1,8 @@
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { connect, useDispatch } from 'react-redux';
 import { loadEnglishTexts } from '../../i18n/tables';
-import { deferredDrawing } from '../../icons/deferred';
 import type { AppDispatch } from '../../store/types';
-import { GenericTechnicalError } from '../../ui/components/layout/error';
-import { IPhoneXHandlePage } from '../../ui/components/layout/frames/IPhoneXHandlePage';
+import { blockingScreen, BlockingScreenNotLoaded } from '../blockingScreen';
 import { loadAppVersionData } from './check';
 import { closeNewVersionModal, isVersionModalOpen } from './slice';
 import { APP_VERSION_STATUS, getAppVersionState, type AppVersionStatus } from './status';
@@ -30,28 +27,18 @@ function NoticeNotLoaded({ force = false }: NoticeProps) {
   useEffect(() => {
     if (!force) dispatch(closeNewVersionModal());
   }, [force, dispatch]);
-  if (!force) return null;
-  return (
-    <IPhoneXHandlePage>
-      <GenericTechnicalError />
-    </IPhoneXHandlePage>
-  );
+  return force ? <BlockingScreenNotLoaded /> : null;
 }
 
 /** The update notice drawn from its own chunk: most starts never show it. */
 export function lazyNotice(
   load: () => Promise<{ NotifyAppVersion: ComponentType<NoticeProps> }>,
 ): ComponentType<NoticeProps> {
-  return deferredDrawing(() => load().then(({ NotifyAppVersion }) => NotifyAppVersion), {
-    // An empty frame while the notice loads: the app never shows behind a needed update.
-    placeholder: NoticeLoading,
-    unavailable: NoticeNotLoaded,
+  return blockingScreen(() => load().then(({ NotifyAppVersion }) => NotifyAppVersion), {
     name: 'update notice',
+    loadingTestID: 'app-version-loading',
+    unavailable: NoticeNotLoaded,
   });
-}
-
-function NoticeLoading() {
-  return <View style={styles.frame} testID="app-version-loading" />;
 }
 
 // The notice's texts are not among the first page's: they come with it.
@@ -82,7 +69,3 @@ export const containerFactory = connect((state: unknown) => ({
 }));
 
 export const AppVersionBootstrap = containerFactory(AppVersionBootstrapView);
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#ffffff' },
-});

@@ -1,14 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { getOs } from '../../../platform/device';
 import { getUserBlockedCountry } from '../../business/user/selectors';
 import { translate, type TranslationProps } from '../../i18n';
 import { loadEnglishTexts } from '../../i18n/tables';
-import { deferredDrawing } from '../../icons/deferred';
 import type { OldCountrySetting } from '../../store/remoteConfig';
-import { GenericTechnicalError } from '../../ui/components/layout/error';
-import { IPhoneXHandlePage } from '../../ui/components/layout/frames/IPhoneXHandlePage';
+import { blockingScreen } from '../blockingScreen';
 import type { TechnicalMaintenanceProps } from './TechnicalMaintenanceScreen';
 
 type ScreenProps = Omit<TechnicalMaintenanceProps, keyof TranslationProps | 'children'>;
@@ -22,26 +19,13 @@ export function getTargetUrl(
   return (os === 'android' ? entry.redirectStoreAndroidUrl : entry.redirectStoreIosUrl) ?? null;
 }
 
-function ScreenLoading() {
-  return <View style={styles.frame} testID="technical-maintenance-loading" />;
-}
-
-// The block holds without its screen's code: the technical-error page, never the app.
-function ScreenNotLoaded() {
-  return (
-    <IPhoneXHandlePage>
-      <GenericTechnicalError />
-    </IPhoneXHandlePage>
-  );
-}
-
-/** The blocking screen drawn from its own chunk, with its texts: most starts never show it. */
+/** The blocking screen drawn from its own chunk, with its texts; the block holds if it cannot load. */
 export function lazyScreen(
   load: () => Promise<{ TechnicalMaintenanceView: ComponentType<TechnicalMaintenanceProps> }>,
 ) {
-  return deferredDrawing<ScreenProps>(
+  return blockingScreen<ScreenProps>(
     () => load().then(({ TechnicalMaintenanceView }) => translate(TechnicalMaintenanceView)),
-    { placeholder: ScreenLoading, unavailable: ScreenNotLoaded, name: 'technical maintenance' },
+    { name: 'technical maintenance', loadingTestID: 'technical-maintenance-loading' },
   );
 }
 
@@ -69,7 +53,3 @@ export const containerFactory = connect((state: unknown) => {
 });
 
 export const TechnicalMaintenance = containerFactory(TechnicalMaintenanceGate);
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#ffffff' },
-});

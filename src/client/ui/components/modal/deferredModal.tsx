@@ -7,14 +7,9 @@ import { lazyModule } from '../../../store/lazyModule';
 
 type ModalView = ComponentType<ModalProps>;
 
-let loaded: ModalView | undefined;
-
 /** Fetches the modal view: once the first page is up, or when a modal first opens. */
 export const loadModalView = lazyModule(() =>
-  import('./platformModal').then(({ Modal }) => {
-    loaded = Modal as ModalView;
-    return loaded;
-  }),
+  import('./platformModal').then(({ Modal }) => Modal as ModalView),
 );
 
 const Nothing = () => null;
@@ -29,9 +24,9 @@ const LoadingModalView = deferredDrawing<ModalProps>(loadModalView, {
 export function DeferredModal(props: ModalProps) {
   // Chosen once, when it first opens: the modal's content never changes hands while it shows.
   const [View, setView] = useState<ModalView | null>(() =>
-    props.visible === true ? (loaded ?? LoadingModalView) : null,
+    props.visible === true ? (loadModalView.loaded() ?? LoadingModalView) : null,
   );
-  if (props.visible === true && View === null) setView(() => loaded ?? LoadingModalView);
+  if (props.visible === true && View === null) setView(() => loadModalView.loaded() ?? LoadingModalView);
   if (View === null) return null;
   return <View {...props} />;
 }

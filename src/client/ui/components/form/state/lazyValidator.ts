@@ -18,11 +18,11 @@ export interface LazyValidator<P = Record<string, never>> {
 export function lazyValidator<P = Record<string, never>>(
   load: () => Promise<ValidateForm<P>>,
 ): LazyValidator<P> {
-  let arrived: ValidateForm<P> | undefined;
   const listeners = new Set<() => void>();
   const fetchOnce = lazyModule(load);
+  let told = false;
   return {
-    current: () => arrived,
+    current: () => fetchOnce.loaded(),
     subscribe: (listener) => {
       listeners.add(listener);
       return () => {
@@ -31,8 +31,8 @@ export function lazyValidator<P = Record<string, never>>(
     },
     load: () =>
       fetchOnce().then((validate) => {
-        if (!arrived) {
-          arrived = validate;
+        if (!told) {
+          told = true;
           for (const listener of [...listeners]) listener();
         }
         return validate;
