@@ -1,12 +1,24 @@
 // Unit and component tests run on the in-memory platform; each test starts from fresh stand-ins.
 import { afterEach, beforeAll, vi } from 'vitest';
 import type { Persistor } from 'redux-persist';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { resetPlatform, setPlatformMode } from '../platform/service';
 import { loadDates } from '../client/store/moment/lazy';
 import { loadEnglishTexts } from '../client/i18n/tables';
 
 setPlatformMode('memory');
+
+// A wait for something asynchronous meets a loaded machine (the whole suite runs at once, and many
+// answers travel through the simulator): five seconds instead of the libraries' one, for the queries
+// of the component tests and for `vi.waitFor`, unless a test names its own.
+const WAIT_MS = 5000;
+configure({ asyncUtilTimeout: WAIT_MS });
+const libraryWaitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  libraryWaitFor(callback, {
+    timeout: WAIT_MS,
+    ...(typeof options === 'number' ? { timeout: options } : options),
+  })) as typeof vi.waitFor;
 // The car-sharing slices' code, which the app installs once its first page is up, is there before any
 // test runs (loaded once the test file's own module stand-ins are in place).
 beforeAll(async () => {

@@ -52,16 +52,11 @@ const requests = async (path: string) =>
   (await receivedRequests(sim.base)).filter((entry) => entry.method === 'GET' && entry.path === path);
 const faults = (...list: Fault[]) => setScenario(sim.base, { faults: list });
 const entry = (store: AppStore, operator: string) => getAvailabilityObject(store.getState())?.[operator];
-// The answers travel through the simulator: on a loaded machine they take longer than a second.
 const settled = (store: AppStore, operator: string) =>
-  vi.waitFor(
-    () => {
-      const current = entry(store, operator);
-      if (!current || current.isLoading || current.prices == null)
-        throw new Error(`${operator} still loading`);
-    },
-    { timeout: 5000 },
-  );
+  vi.waitFor(() => {
+    const current = entry(store, operator);
+    if (!current || current.isLoading || current.prices == null) throw new Error(`${operator} still loading`);
+  });
 
 /** The wall-clock reading of "now plus minutes" at the station, kept as the phone stores a picked time. */
 const wallClock = (zone: string, minutes: number): Moment =>

@@ -55,9 +55,6 @@ const requests = async (method: string, path: string) =>
   (await receivedRequests(sim.base)).filter((entry) => entry.method === method && entry.path === path);
 const faults = (...list: Fault[]) => setScenario(sim.base, { faults: list });
 
-// The set-up's answers travel through the simulator: on a loaded machine they take longer than a second.
-const SETTLED = { timeout: 5000 };
-
 /** Claire on the search page in Paris for an interval of `hours`, a row of station 101 tapped. */
 async function bookingStore(hours: number) {
   const { store, reduced } = await recordingStore('privateFr');
@@ -71,19 +68,19 @@ async function bookingStore(hours: number) {
   await vi.waitFor(() => {
     const entry = getAvailabilityObject(store.getState())?.FR;
     if (!entry || entry.isLoading || entry.prices == null) throw new Error('still loading');
-  }, SETTLED);
+  });
   const station = getCarsharingStations(store.getState()).find((candidate) => candidate.id === 101)!;
   store.dispatch(handleCarsharingStationSelected(station, 'search'));
   const row = getAvailabilityRows(store.getState()).find((candidate) => candidate.isRowAvailable)!;
   store.dispatch(selectCarsharingResult(row));
   // The offer the selection resolves to may still be on its way on a loaded machine.
-  await vi.waitFor(() => expect(getSelectedAvailability(store.getState())).not.toBeNull(), SETTLED);
+  await vi.waitFor(() => expect(getSelectedAvailability(store.getState())).not.toBeNull());
   // The selection fetches the category's options: settled before a test judges what changed.
   await vi.waitFor(() => {
     const entries = Object.values(getOptionMap(store.getState()));
     if (entries.length === 0 || entries.some((entry) => entry.isLoading))
       throw new Error('options still loading');
-  }, SETTLED);
+  });
   return { store, row, reduced };
 }
 
