@@ -18,7 +18,12 @@ import { RESET } from '../../../navigation/constants';
 import { getIsIn3dsProcess } from '../../payment';
 import type { MapRegion } from '../booking/constants';
 import { getSelectedAvailability } from '../booking/selectors/offers';
-import { getAvailabilityObject, getAvailabilityRows } from '../booking/selectors/process';
+import {
+  getAvailabilityObject,
+  getAvailabilityRows,
+  getCarsharingOffers,
+} from '../booking/selectors/process';
+import { getCategoriesIdsBeingFetched } from '../carsharingSlice/bookingPageSelectors';
 import {
   getBookingRequestError,
   getCompanyEmailContacts,
@@ -65,16 +70,20 @@ async function bookingStore(hours: number) {
   store.dispatch(setArrivalDate(wallClock('Europe/Paris', 3 * 24 * 60 + hours * 60).startOf('hour')));
   store.dispatch(setMapRegion(PARIS));
   await store.dispatch(fetchNewAvailabilitiesIfNeeded());
+  // Prices, categories and offers follow the availabilities unawaited; a row tapped before the offers are
+  // here opens the offer selection instead of the options.
   await vi.waitFor(() => {
-    const entry = getAvailabilityObject(store.getState())?.FR;
+    const state = store.getState();
+    const entry = getAvailabilityObject(state)?.FR;
     if (!entry || entry.isLoading || entry.prices == null) throw new Error('still loading');
+    if (getCarsharingOffers(state).length === 0 || getCategoriesIdsBeingFetched(state).length > 0)
+      throw new Error('offers or categories still loading');
   });
   const station = getCarsharingStations(store.getState()).find((candidate) => candidate.id === 101)!;
   store.dispatch(handleCarsharingStationSelected(station, 'search'));
   const row = getAvailabilityRows(store.getState()).find((candidate) => candidate.isRowAvailable)!;
   store.dispatch(selectCarsharingResult(row));
-  // The offer the selection resolves to may still be on its way on a loaded machine.
-  await vi.waitFor(() => expect(getSelectedAvailability(store.getState())).not.toBeNull());
+  expect(getSelectedAvailability(store.getState())).not.toBeNull();
   // The selection fetches the category's options: settled before a test judges what changed.
   await vi.waitFor(() => {
     const entries = Object.values(getOptionMap(store.getState()));
