@@ -209,3 +209,35 @@ test('a customer back with an ongoing booking is sent to it again after a reload
   expect(bookings.map((booking) => booking.statusGroup)).toEqual(['in-progress']);
   expect(pageErrors).toEqual([]);
 });
+
+test('the login page reads its texts before the translation engine arrives, and switches language with or without it', async ({
+  page,
+}) => {
+  const scripts = recordScripts(page);
+  const engineChunk = () => scripts.filter((name) => name.startsWith('i18nextEngine-'));
+  let releaseHeld: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    releaseHeld = resolve;
+  });
+  await page.route(/\/i18nextEngine-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/?os=android');
+  await expect(page.getByTestId(LOGIN)).toBeVisible();
+  const submit = (language: string) =>
+    page.getByRole('button', { name: textOf(language, 'submit_login'), exact: true });
+  await expect(submit('en_US')).toBeVisible();
+
+  const language = page.getByRole('button', { name: 'language' });
+  await language.click();
+  await page.getByText('Français', { exact: true }).click();
+  await expect(submit('fr_FR')).toBeVisible();
+
+  releaseHeld();
+  await expect(() => expect(engineChunk()).toHaveLength(1)).toPass({ timeout: 20_000 });
+  await language.click();
+  await page.getByText('Deutsch', { exact: true }).click();
+  await expect(submit('de_DE')).toBeVisible();
+  expect(engineChunk()).toHaveLength(1);
+});

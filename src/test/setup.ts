@@ -5,6 +5,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { resetPlatform, setPlatformMode } from '../platform/service';
 import { loadDates } from '../client/store/moment/lazy';
 import { loadEnglishTexts } from '../client/i18n/tables';
+import { loadTranslationEngine } from '../client/i18n/engine';
 
 setPlatformMode('memory');
 
@@ -30,6 +31,7 @@ beforeAll(async () => {
 // first page is up.
 const dates = await loadDates();
 await loadEnglishTexts();
+await loadTranslationEngine();
 // Under Node the zone-aware library runs on the package's CommonJS build, which the ES date texts of the
 // app's chunks do not reach: its own date texts are registered here (the bundle has one instance).
 await Promise.all(['fr', 'de', 'nl', 'it'].map((locale) => import(`moment/locale/${locale}.js`)));

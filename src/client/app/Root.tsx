@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { I18NProvider, type I18nEngine } from '../i18n';
+import { I18NProvider, loadTranslationEngine, type I18nEngine } from '../i18n';
 import { loadStateSerialiser, StateFlasher } from '../native/state-flasher';
 import { Router } from '../navigation';
 import { IPhoneXHandlePage } from '../ui/components/layout/frames/IPhoneXHandlePage';
@@ -60,6 +60,7 @@ const warnNotLoaded = (what: string) => (failure: unknown) =>
 const AFTER_FIRST_PAGE: readonly [string, () => Promise<unknown>][] = [
   ['date library', loadDates],
   ['English texts', loadEnglishTexts],
+  ['translation engine', loadTranslationEngine],
   ['query writer', loadQueryEncoder],
   ['permission requests', loadPermissions],
   ['analytics client', loadAnalyticsClient],

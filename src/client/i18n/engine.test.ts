@@ -3,7 +3,21 @@ import { i18nNativeService } from '../../platform/i18n-native';
 import deDE from './tables/de_DE.json';
 import enUS from './tables/en_US.json';
 import frFR from './tables/fr_FR.json';
-import { NAMESPACE, createI18nEngine, getI18n, languageFromDevice, setupI18n, t } from './engine';
+import itIT from './tables/it_IT.json';
+import nlNL from './tables/nl_NL.json';
+import {
+  NAMESPACE,
+  createI18nEngine,
+  getI18n,
+  languageFromDevice,
+  setupI18n,
+  t,
+  tableText,
+  type TranslationValues,
+} from './engine';
+import { createI18next } from './i18nextEngine';
+
+type Table = Record<string, string>;
 
 describe('device language', () => {
   it.each([
@@ -100,5 +114,56 @@ describe('changing language', () => {
     const second = engine.changeLanguage('nl_NL');
     await Promise.all([first, second]);
     expect(engine.language).toBe('nl_NL');
+  });
+});
+
+describe('the first page before the i18next engine', () => {
+  const tables = { en_US: enUS, fr_FR: frFR, de_DE: deDE, nl_NL: nlNL, it_IT: itIT };
+  const keys = [...new Set(Object.values(tables).flatMap((table) => Object.keys(table)))];
+  const namesIn = (text: string) => [...text.matchAll(/\$\{([^}]+)\}/g)].map((match) => match[1].trim());
+  const valuesFor = (key: string): (TranslationValues | undefined)[] => {
+    const names = [
+      ...new Set(Object.values(tables).flatMap((table) => namesIn((table as Table)[key] ?? ''))),
+    ];
+    return [
+      undefined,
+      {},
+      Object.fromEntries(names.map((name) => [name, `«${name}»`])),
+      Object.fromEntries(names.map((name, index) => [name, index * 7.5])),
+      Object.fromEntries(names.slice(0, 1).map((name) => [name, null])),
+      {
+        ...Object.fromEntries(names.slice(1).map((name) => [name, 'x'])),
+        interpolation: { escapeValue: false },
+      },
+    ];
+  };
+
+  it.each(['en_US', 'fr_FR', 'de_DE', 'nl_NL', 'it_IT', 'es_ES'])(
+    'reads every key in %s as the i18next engine does, with or without its values',
+    (language) => {
+      const engine = createI18next(language, tables);
+      const translateKey = engine.t as unknown as (key: string, values?: TranslationValues) => string;
+      const differences: string[] = [];
+      for (const key of [...keys, 'no_such_key', 'Login Form Email'])
+        for (const values of valuesFor(key)) {
+          const expected = translateKey(key, values);
+          const read = tableText(tables, language, key, values);
+          if (read !== expected) differences.push(`${key} ${JSON.stringify(values)}: ${read} ≠ ${expected}`);
+        }
+      expect(differences).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a text that is its own key', { de_DE: { yes: 'yes' } }, 'de_DE', 'yes', enUS.yes],
+    ['an empty text', { de_DE: { yes: '' } }, 'de_DE', 'yes', enUS.yes],
+    ['a value set to nothing', {}, 'en_US', 'zolt_pump_number', 'Pump '],
+  ])('matches the engine on %s', (_case, own, language, key, expected) => {
+    const values =
+      key === 'zolt_pump_number' ? { n: undefined, interpolation: { escapeValue: false } } : undefined;
+    const withOwn = { en_US: enUS, ...own };
+    const engine = createI18next(language, withOwn);
+    expect(tableText(withOwn, language, key, values)).toBe(expected);
+    expect((engine.t as unknown as (key: string, values?: object) => string)(key, values)).toBe(expected);
   });
 });

@@ -1,10 +1,9 @@
-import i18next, { type i18n as I18nEngine, type PostProcessorModule } from 'i18next';
 import { FALLBACK_LANGUAGE, isAppLanguage } from './constants';
 import { isUsableLanguage } from './language';
 import { EN_US_TABLE, loadTable, onEnglishTexts, type TranslationTable } from './tables';
 import { i18nNativeService } from '../../platform/i18n-native';
-
-export type { I18nEngine };
+import { lazyModule } from '../store/lazyModule';
+import type { I18next } from './i18nextEngine';
 
 /** The only namespace of each language (the engine cannot look keys up in an empty-named one). */
 export const NAMESPACE = 'translation';
@@ -16,6 +15,29 @@ export interface TranslationValues {
 
 /** Resolves a key in the engine's current language; a key no table holds gives "". */
 export type Translate = (key: string | null | undefined, values?: TranslationValues) => string;
+
+export type LanguageListener = (language: string) => void;
+
+type Done = (error: unknown, t: I18nEngine['t']) => void;
+
+/** What the app asks of its translation engine. */
+export interface I18nEngine {
+  /** The language in force. */
+  readonly language: string;
+  t: (key: string, values?: TranslationValues) => string;
+  /** Fetches the language's table first; no change (and no event) for no language or the current one. */
+  changeLanguage(language?: string, done?: Done): Promise<I18nEngine['t']>;
+  on(event: 'languageChanged', listener: LanguageListener): void;
+  off(event: 'languageChanged', listener: LanguageListener): void;
+  hasResourceBundle(language: string, namespace: string): boolean;
+  addResourceBundle(
+    language: string,
+    namespace: string,
+    table: TranslationTable,
+    deep?: boolean,
+    overwrite?: boolean,
+  ): void;
+}
 
 const DEVICE_LANGUAGE_BY_PREFIX: Readonly<Record<string, string>> = {
   fr: 'fr_FR',
@@ -36,29 +58,162 @@ export function shortLocale(language: string): string {
   return language.split('_')[0];
 }
 
-interface FallbackTranslator {
-  options?: { resourcesFallback?: { resources?: TranslationTable } };
-  language?: string;
-  interpolator?: {
-    interpolate(text: string, data: object, lng: string | undefined, options: object): string;
+// The first page draws before the i18next engine arrives: until then an engine reads its texts straight
+// from its tables, with the same fallbacks and the same `${name}` insertions, and switches language on its
+// own. Once the engine module is here every engine hands itself over to an i18next instance made from
+// what it holds, which serves every lookup and change from then on.
+
+type EngineModule = typeof import('./i18nextEngine');
+
+const waiting = new Set<TranslationEngine>();
+
+/** Fetches the i18next engine once (again after a failure); the engines made before it move onto it. */
+export const loadTranslationEngine = lazyModule(async (): Promise<EngineModule> => {
+  const module = await import('./i18nextEngine');
+  for (const engine of waiting) engine.attach(module);
+  waiting.clear();
+  return module;
+});
+
+const own = (table: TranslationTable | undefined, key: string): string | undefined =>
+  table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+
+const VARIABLE = /\$\{([^}]+)\}/g;
+
+/** Inserts the values a text names; a name with no value is left as written, one set to nothing gives "". */
+function insertValues(text: string, values: TranslationValues | undefined): string {
+  if (values === undefined || !text.includes('${')) return text;
+  return text.replace(VARIABLE, (written, name: string) => {
+    const path = name.trim();
+    let value: unknown = values;
+    for (const part of path.split('.'))
+      value =
+        value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[part] : undefined;
+    if (value !== undefined) return value === null ? '' : String(value as string);
+    return Object.hasOwn(values, path) ? '' : written;
+  });
+}
+
+/**
+ * A key's text as the engine resolves it: the language's own text, else the English one; a text that is
+ * empty or the key itself gives way to the English text, and a key no table holds gives "".
+ */
+export function tableText(
+  tables: Readonly<Record<string, TranslationTable>>,
+  language: string,
+  key: string,
+  values?: TranslationValues,
+): string {
+  const found = own(tables[language], key) ?? own(tables[FALLBACK_LANGUAGE], key);
+  const text = found !== undefined && found !== '' && found !== key ? found : (own(EN_US_TABLE, key) ?? '');
+  return insertValues(text, values);
+}
+
+class TranslationEngine implements I18nEngine {
+  private current: string;
+  private readonly tables: Record<string, TranslationTable>;
+  private engine: I18next | null = null;
+  private readonly listeners = new Set<LanguageListener>();
+  /** The language it is about to switch to while that table loads. */
+  pending: string | undefined;
+
+  constructor(language: string, tables: Readonly<Record<string, TranslationTable>>) {
+    this.current = language;
+    this.tables = { [FALLBACK_LANGUAGE]: EN_US_TABLE, ...tables };
+    const module = loadTranslationEngine.loaded();
+    if (module) this.attach(module);
+    else waiting.add(this);
+  }
+
+  /** Moves onto an i18next instance made from this engine's language and tables (once). */
+  attach(module: EngineModule): I18next {
+    if (!this.engine) {
+      waiting.delete(this);
+      const engine = module.createI18next(this.current, this.tables);
+      engine.on('languageChanged', (language: string) => this.emit(language));
+      this.engine = engine;
+    }
+    return this.engine;
+  }
+
+  get language(): string {
+    return this.engine ? this.engine.language : this.current;
+  }
+
+  t = (key: string, values?: TranslationValues): string => {
+    if (!this.engine) return tableText(this.tables, this.current, key, values);
+    const engine = this.engine as unknown as { t(key: string, values?: TranslationValues): string };
+    return engine.t(key, values);
+  };
+
+  on(_event: 'languageChanged', listener: LanguageListener): void {
+    this.listeners.add(listener);
+  }
+
+  off(_event: 'languageChanged', listener: LanguageListener): void {
+    this.listeners.delete(listener);
+  }
+
+  private emit(language: string): void {
+    for (const listener of [...this.listeners]) listener(language);
+  }
+
+  hasResourceBundle(language: string, namespace: string): boolean {
+    if (this.engine) return this.engine.hasResourceBundle(language, namespace);
+    return namespace === NAMESPACE && this.tables[language] !== undefined;
+  }
+
+  addResourceBundle(
+    language: string,
+    namespace: string,
+    table: TranslationTable,
+    deep = false,
+    overwrite = false,
+  ): void {
+    if (this.engine) {
+      this.engine.addResourceBundle(language, namespace, table, deep, overwrite);
+      return;
+    }
+    if (namespace !== NAMESPACE) return;
+    const held = this.tables[language] ?? {};
+    this.tables[language] = deep && !overwrite ? { ...table, ...held } : { ...held, ...table };
+  }
+
+  private settle(done: Done | undefined): Promise<I18nEngine['t']> {
+    done?.(null, this.t);
+    return Promise.resolve(this.t);
+  }
+
+  private switchNow(language: string, done: Done | undefined): Promise<I18nEngine['t']> {
+    if (this.engine) return this.engine.changeLanguage(language, done) as Promise<I18nEngine['t']>;
+    this.current = language;
+    this.emit(language);
+    return this.settle(done);
+  }
+
+  private hasTable(language: string): boolean {
+    return !isAppLanguage(language) || this.hasResourceBundle(language, NAMESPACE);
+  }
+
+  changeLanguage = (language?: string, done?: Done): Promise<I18nEngine['t']> => {
+    if (!isUsableLanguage(language)) return this.settle(done);
+    if (this.hasTable(language)) {
+      this.pending = undefined;
+      if (language === this.language) return this.settle(done);
+      return this.switchNow(language, done);
+    }
+    this.pending = language;
+    return tableFor(language).then((table) => {
+      if (table && !this.hasResourceBundle(language, NAMESPACE))
+        this.addResourceBundle(language, NAMESPACE, table);
+      // A later request won while this table loaded.
+      if (this.pending !== language) return this.settle(done);
+      this.pending = undefined;
+      return this.switchNow(language, done);
+    });
   };
 }
 
-/** Turns a lookup that found nothing into the English text, or into "" when English has none either. */
-export const resourcesFallback: PostProcessorModule = {
-  type: 'postProcessor',
-  name: 'resourcesFallback',
-  process(value: string, key: string | string[], options: object, translator: unknown): string {
-    const name = Array.isArray(key) ? key[0] : key;
-    if (value !== name && value !== '') return value;
-    const engine = translator as FallbackTranslator;
-    const text = engine.options?.resourcesFallback?.resources?.[name] ?? '';
-    if (text === '' || !engine.interpolator) return text;
-    return engine.interpolator.interpolate(text, options, engine.language, options);
-  },
-};
-
-const pending = new WeakMap<I18nEngine, string>();
 const tablesLoading = new Map<string, Promise<TranslationTable | null>>();
 
 function tableFor(language: string): Promise<TranslationTable | null> {
@@ -75,43 +230,15 @@ function tableFor(language: string): Promise<TranslationTable | null> {
   return loading;
 }
 
-function hasTable(engine: I18nEngine, language: string): boolean {
-  return !isAppLanguage(language) || engine.hasResourceBundle(language, NAMESPACE);
-}
-
 /** The language the engine is about to switch to while its table loads, if any. */
 export function pendingLanguage(engine: I18nEngine): string | undefined {
-  return pending.get(engine);
+  return engine instanceof TranslationEngine ? engine.pending : undefined;
 }
 
-/**
- * Makes every change of language fetch the language's table first, ignore a change to no language,
- * and do nothing (no event) when the language is already the engine's.
- */
-function loadTablesBeforeSwitching(engine: I18nEngine): void {
-  const switchNow = engine.changeLanguage.bind(engine);
-  const settle = (callback: Parameters<I18nEngine['changeLanguage']>[1]) => {
-    callback?.(null, engine.t);
-    return Promise.resolve(engine.t);
-  };
-  engine.changeLanguage = ((language?: string, callback?: Parameters<I18nEngine['changeLanguage']>[1]) => {
-    if (!isUsableLanguage(language)) return settle(callback);
-    if (hasTable(engine, language)) {
-      pending.delete(engine);
-      if (language === engine.language) return settle(callback);
-      return switchNow(language, callback);
-    }
-    pending.set(engine, language);
-    return tableFor(language).then((table) => {
-      if (table && !engine.hasResourceBundle(language, NAMESPACE)) {
-        engine.addResourceBundle(language, NAMESPACE, table);
-      }
-      // A later request won while this table loaded.
-      if (pending.get(engine) !== language) return settle(callback);
-      pending.delete(engine);
-      return switchNow(language, callback);
-    });
-  }) as I18nEngine['changeLanguage'];
+/** The i18next instance behind an engine, made now from the module when the engine has none yet. */
+export function i18nextOf(engine: I18nEngine, module: EngineModule): I18next {
+  if (!(engine instanceof TranslationEngine)) throw new Error('not an engine of this app');
+  return engine.attach(module);
 }
 
 /** A new engine in the given language, holding "en_US" and the given tables. */
@@ -119,33 +246,7 @@ export function createI18nEngine(
   language: string,
   tables: Readonly<Record<string, TranslationTable>> = {},
 ): I18nEngine {
-  const engine = i18next.createInstance();
-  const resources: Record<string, Record<string, TranslationTable>> = {
-    [FALLBACK_LANGUAGE]: { [NAMESPACE]: EN_US_TABLE },
-  };
-  for (const [code, table] of Object.entries(tables)) resources[code] = { [NAMESPACE]: table };
-  engine.use(resourcesFallback);
-  void engine.init({
-    lng: language,
-    fallbackLng: FALLBACK_LANGUAGE,
-    resources,
-    ns: [NAMESPACE],
-    defaultNS: NAMESPACE,
-    keySeparator: false,
-    nsSeparator: false,
-    initAsync: false,
-    showSupportNotice: false,
-    postProcess: ['resourcesFallback'],
-    interpolation: {
-      prefix: '${',
-      suffix: '}',
-      // Screens draw plain text, never HTML: an escaped value would show as "&#x2F;" and the like.
-      escapeValue: false,
-    },
-    react: { useSuspense: false },
-    resourcesFallback: { resources: EN_US_TABLE },
-  } as Parameters<I18nEngine['init']>[0]);
-  loadTablesBeforeSwitching(engine);
+  const engine = new TranslationEngine(language, tables);
   // The English texts beyond the first pages' join the engine's fallback language when they arrive.
   onEnglishTexts((table) => engine.addResourceBundle(FALLBACK_LANGUAGE, NAMESPACE, table, true, true));
   return engine;
@@ -180,6 +281,5 @@ export async function setupI18n(): Promise<I18nEngine> {
 /** The translation function for code outside pages, bound to the one engine. */
 export const t: Translate = (key, values) => {
   if (key === null || key === undefined || key === '') return '';
-  const translateKey = getI18n().t as unknown as (key: string, values?: TranslationValues) => string;
-  return translateKey(key, values);
+  return getI18n().t(key, values);
 };

@@ -26,7 +26,7 @@ export {
   createI18nEngine,
   getI18n,
   languageFromDevice,
-  resourcesFallback,
+  loadTranslationEngine,
   setupI18n,
   shortLocale,
   t,

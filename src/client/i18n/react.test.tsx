@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
@@ -53,5 +54,25 @@ describe('translated pages', () => {
       await engine.changeLanguage('fr_FR');
     });
     expect(screen.getByText(frFR.yes)).toBeTruthy();
+  });
+
+  it('hands a new t to what it draws, so that a memoised part shows the new language too', async () => {
+    const Label = memo(function Label({ t }: Pick<TranslationProps, 't'>) {
+      return <Text>{t('no')}</Text>;
+    });
+    const Page = translate(function TranslatablePage({ t }: TranslationProps) {
+      return <Label t={t} />;
+    });
+    const engine = createI18nEngine('en_US');
+    render(
+      <I18NProvider i18n={engine}>
+        <Page />
+      </I18NProvider>,
+    );
+    expect(screen.getByText('No')).toBeTruthy();
+    await act(async () => {
+      await engine.changeLanguage('fr_FR');
+    });
+    expect(screen.getByText(frFR.no)).toBeTruthy();
   });
 });
