@@ -2,12 +2,10 @@
 // are read straight from the tables, see ./engine) and serves every lookup and language change after it.
 import i18next, { type i18n as I18next, type PostProcessorModule } from 'i18next';
 import { FALLBACK_LANGUAGE } from './constants';
+import { NAMESPACE } from './engine';
 import { EN_US_TABLE, type TranslationTable } from './tables';
 
 export type { I18next };
-
-/** The only namespace of each language (the engine cannot look keys up in an empty-named one). */
-export const NAMESPACE = 'translation';
 
 interface FallbackTranslator {
   options?: { resourcesFallback?: { resources?: TranslationTable } };
