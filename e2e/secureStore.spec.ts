@@ -107,3 +107,49 @@ test('the secure store keeps the identity sealed in IndexedDB, reads it back aft
   expect(await page.evaluate(() => window.createSecureStore().getItem('token'))).toBeNull();
   expect(await page.evaluate(() => window.createSecureStore().getItem('login'))).toBe(identity.login);
 });
+
+test('a store never written answers reads without creating its database, and lists names only, never values', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const databases = () => page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name));
+  const siteStorage = () => page.evaluate(() => ({ ...localStorage }));
+
+  // A first start, signed out: the four reads of the identity find nothing and touch no database.
+  expect(
+    await page.evaluate(async (keys) => {
+      const store = window.createSecureStore();
+      return Promise.all(keys.map((key) => store.getItem(key)));
+    }, Object.keys(identity)),
+  ).toEqual([null, null, null, null]);
+  await page.evaluate(() => window.createSecureStore().removeItem('token'));
+  expect(await databases()).not.toContain('kivaro-secure-store');
+  expect(await siteStorage()).toEqual({});
+
+  await page.evaluate(async (values) => {
+    const store = window.createSecureStore();
+    for (const [key, value] of Object.entries(values)) await store.setItem(key, value);
+  }, identity);
+  expect(await databases()).toContain('kivaro-secure-store');
+  const listed = await siteStorage();
+  expect(JSON.parse(listed['kivaro-secure-store:names'] ?? '[]')).toEqual(Object.keys(identity));
+  for (const value of Object.values(identity)) expect(JSON.stringify(listed)).not.toContain(value);
+
+  // A removed name leaves the list; the others are still read back after a reload.
+  await page.evaluate(() => window.createSecureStore().removeItem('token'));
+  await openHarness(page);
+  expect(await page.evaluate(() => window.createSecureStore().getItem('token'))).toBeNull();
+  expect(await page.evaluate(() => window.createSecureStore().getItem('login'))).toBe(identity.login);
+  expect(JSON.parse((await siteStorage())['kivaro-secure-store:names'] ?? '[]')).toEqual([
+    'refresh-token',
+    'expiry-time',
+    'login',
+  ]);
+
+  // An unreadable list is no list: reads ask the database, which still holds the values.
+  await page.evaluate(() => localStorage.setItem('kivaro-secure-store:names', '{not a list'));
+  await openHarness(page);
+  expect(await page.evaluate(() => window.createSecureStore().getItem('refresh-token'))).toBe(
+    identity['refresh-token'],
+  );
+});

@@ -7,6 +7,49 @@ const DB_NAME = 'kivaro-secure-store';
 const KEYS = 'keys';
 const VALUES = 'values';
 const KEY_ID = 'main';
+// The names of the values held (never a value), in site storage: opening IndexedDB takes a few hundred
+// milliseconds on a phone's first start, and a signed-out start reads only names that are not there.
+export const NAMES_KEY = 'kivaro-secure-store:names';
+
+/**
+ * The names the store holds, read and written synchronously. `null` means unknown (no site storage, or
+ * an index that cannot be read): every read then asks IndexedDB, as without an index.
+ */
+function nameIndex() {
+  const read = (): Set<string> | null => {
+    try {
+      const text = localStorage.getItem(NAMES_KEY);
+      if (text === null) return new Set();
+      const names: unknown = JSON.parse(text);
+      return Array.isArray(names) && names.every((name) => typeof name === 'string') ? new Set(names) : null;
+    } catch {
+      return null;
+    }
+  };
+  const write = (names: Set<string>) => {
+    try {
+      localStorage.setItem(NAMES_KEY, JSON.stringify([...names]));
+    } catch {
+      // Unwritable: the next read finds it unchanged, or unknown.
+    }
+  };
+  return {
+    /** Whether the name may be held: false only when the index says it is not. */
+    mayHold(name: string): boolean {
+      return read()?.has(name) ?? true;
+    },
+    /** Before a value is written: a name listed ahead of its value only costs a read of IndexedDB. */
+    add(name: string) {
+      const names = read();
+      if (names && !names.has(name)) write(names.add(name));
+    },
+    /** After a value is deleted. */
+    remove(name: string) {
+      const names = read();
+      if (names?.delete(name)) write(names);
+    },
+  };
+}
 
 interface Sealed {
   iv: Uint8Array;
@@ -55,8 +98,10 @@ function createEncryptedStore(): SecureStore {
     ready ??= openDb().then(async (db) => ({ db, key: await loadKey(db) }));
     return ready;
   };
+  const index = nameIndex();
   return {
     async getItem(name) {
+      if (!index.mayHold(name)) return null;
       const { db, key } = await open();
       const sealed: unknown = await request(db.transaction(VALUES).objectStore(VALUES).get(name));
       if (!isSealed(sealed)) return null;
@@ -68,6 +113,7 @@ function createEncryptedStore(): SecureStore {
       return new TextDecoder().decode(plain);
     },
     async setItem(name, value) {
+      index.add(name);
       const { db, key } = await open();
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
@@ -75,8 +121,10 @@ function createEncryptedStore(): SecureStore {
       await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put(sealed, name));
     },
     async removeItem(name) {
+      if (!index.mayHold(name)) return;
       const { db } = await open();
       await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(name));
+      index.remove(name);
     },
   };
 }
