@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { receivedRequests, resetSimulator, setScenario } from './sim';
+import { LOGIN, logIn } from './session';
+import { customers, receivedRequests, resetSimulator, setScenario } from './sim';
 
-const LOGIN = 'notConnected.login';
 const OVERLAY = 'modal-loader-overlay';
+const SEARCH = 'booking.booking';
 
-/** Records, from the first script on, the order in which the launch overlay and the login page first appear. */
+/** Records, from the first script on, the order in which the launch overlay and the first pages first appear. */
 async function recordAppearances(page: Page): Promise<void> {
   await page.addInitScript(
     ([ids]) => {
@@ -16,7 +17,7 @@ async function recordAppearances(page: Page): Promise<void> {
         }
       }).observe(document, { subtree: true, childList: true });
     },
-    [[OVERLAY, LOGIN]],
+    [[OVERLAY, LOGIN, SEARCH]],
   );
 }
 
@@ -48,7 +49,9 @@ test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
 
-test("a guest's cold start shows the launch screen, then the login page, after the start-up requests", async ({
+// A guest's device holds no identity, which the secure store tells at once: start-up has finished by the
+// time the app is first drawn, so the login page is the first thing drawn.
+test("a guest's cold start draws the login page at once, then sends the start-up requests", async ({
   page,
   request,
 }) => {
@@ -56,7 +59,7 @@ test("a guest's cold start shows the launch screen, then the login page, after t
   await page.goto('/?os=android');
   await expect(page.getByTestId(LOGIN)).toBeVisible();
   await expect(page.getByTestId(OVERLAY)).toHaveCount(0);
-  expect(await appeared(page)).toEqual([OVERLAY, LOGIN]);
+  expect(await appeared(page)).toEqual([LOGIN]);
   await expect
     .poll(() => requestLines(request))
     .toEqual(
@@ -67,6 +70,20 @@ test("a guest's cold start shows the launch screen, then the login page, after t
         'GET /api/v1/country-related-information',
       ]),
     );
+});
+
+test("a signed-in customer's restart shows the launch screen while the stored identity is read, then the search page", async ({
+  page,
+}) => {
+  const { login, password } = customers.licenceWaiting.credentials;
+  await page.goto('/?os=android');
+  await logIn(page, login, password);
+  await expect(page.getByTestId(SEARCH)).toBeVisible();
+  await recordAppearances(page);
+  await page.reload();
+  await expect(page.getByTestId(SEARCH)).toBeVisible();
+  await expect(page.getByTestId(OVERLAY)).toHaveCount(0);
+  expect(await appeared(page)).toEqual([OVERLAY, SEARCH]);
 });
 
 test('a recommended update is offered once and the app comes back when the user keeps this version', async ({
