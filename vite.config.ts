@@ -31,6 +31,8 @@ const STAND_INS = [
 const SVG_TRANSFORM_PARSERS =
   /react-native-svg[\\/]lib[\\/]module[\\/]lib[\\/]extract[\\/]transform(ToRn)?\.js$/;
 
+// Taken by name, wherever the call stands: a call of one of these names whose result is unused is
+// dropped from the build, so no other function of the project may carry one of them.
 const PURE_WRAPPERS = [
   'translate',
   'memo',

@@ -47,7 +47,7 @@ function button(kind: 'accept' | 'refuse'): HTMLButtonElement {
 }
 
 /** The notice as a bottom sheet in the kit's colours and faces, in the language of the system services. */
-function drawSheet(onChoice: (accepted: boolean) => void): { sheet: HTMLElement; translate(): void } {
+function drawSheet(onChoice: (accepted: boolean) => void): { sheet: HTMLElement; writeTexts(): void } {
   const sheet = document.createElement('div');
   sheet.id = NOTICE_ID;
   sheet.dataset.testid = NOTICE_ID;
@@ -92,15 +92,16 @@ function drawSheet(onChoice: (accepted: boolean) => void): { sheet: HTMLElement;
   accept.addEventListener('click', () => onChoice(true));
   row.append(refuse, accept);
   sheet.append(title, body, row);
-  const translate = (): void => {
+  // Not named "translate": the build takes calls of that name for the pure page wrapper and drops unused ones.
+  const writeTexts = (): void => {
     const texts = NOTICE_TEXTS[systemLanguage()];
     title.textContent = texts.title;
     body.textContent = texts.body;
     refuse.textContent = texts.refuse;
     accept.textContent = texts.accept;
   };
-  translate();
-  return { sheet, translate };
+  writeTexts();
+  return { sheet, writeTexts };
 }
 
 export function createBrowserConsent(): ConsentSdk {
@@ -133,9 +134,9 @@ export function createBrowserConsent(): ConsentSdk {
 
   function showNotice(): void {
     if (close || document.getElementById(NOTICE_ID)) return;
-    const { sheet, translate } = drawSheet((accepted) => hide(accepted ? [...NOTICE_VENDORS] : []));
+    const { sheet, writeTexts } = drawSheet((accepted) => hide(accepted ? [...NOTICE_VENDORS] : []));
     // The app may set its native locale (the page's language) while the notice shows.
-    const languageWatch = new MutationObserver(translate);
+    const languageWatch = new MutationObserver(writeTexts);
     languageWatch.observe(document.documentElement, { attributes: true, attributeFilter: ['lang'] });
     // Like a system window, the sheet takes the back key before the app does (on the capturing pass),
     // unless one of the page's modals or an alert shows above it.

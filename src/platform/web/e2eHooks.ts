@@ -10,6 +10,7 @@ import { goToRightBadgePage } from '../../client/business/user/profileNavigation
 import { apiGateway, fetch, type ApiGatewayKey } from '../../client/network';
 import type { NetworkResponse } from '../../client/network/types';
 import { getRoutes } from '../../client/navigation/routing/selectors';
+import { ensureUserConsent } from '../../client/native/tracking/consent';
 
 export interface E2eHooks {
   /** Sends `count` gateway calls of one action key at once; resolves with their statuses. */
@@ -27,6 +28,11 @@ export interface E2eHooks {
   stack(): string[];
   /** Does what the profile menu's badge item does: the user's badges, or what a badge is. */
   openBadgePages(): Promise<void>;
+  /**
+   * Starts the consent service as a start-up outside these builds does, so that its notice shows when no
+   * answer is stored; resolves once there is one.
+   */
+  askForConsent(): Promise<void>;
 }
 
 declare global {
@@ -70,5 +76,6 @@ export function exposeE2eHooks({ store }: LoadedApp): void {
     async openBadgePages() {
       await store.dispatch(goToRightBadgePage());
     },
+    askForConsent: () => new Promise((resolve) => ensureUserConsent(resolve)),
   };
 }
