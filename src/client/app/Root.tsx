@@ -75,14 +75,13 @@ const AFTER_FIRST_PAGE: readonly [string, () => Promise<unknown>][] = [
   ['modal view', loadModalView],
 ];
 
+/** Starts what the later pages need (each load runs once); settles when every one has ended. */
+export function loadAfterFirstPage(): Promise<unknown> {
+  return Promise.all(AFTER_FIRST_PAGE.map(([what, load]) => load().catch(warnNotLoaded(what))));
+}
+
 function AfterFirstPage() {
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        for (const [what, load] of AFTER_FIRST_PAGE) load().catch(warnNotLoaded(what));
-      }),
-    [],
-  );
+  useEffect(() => afterNextPaint(() => void loadAfterFirstPage()), []);
   return null;
 }
 

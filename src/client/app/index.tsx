@@ -7,6 +7,7 @@ import { defaultGeocoder } from '../native/geolocation';
 import { nowMoment } from '../store/clock';
 import { loadDates } from '../store/moment/lazy';
 import { APPLICATION_NAME } from './constants';
+import { afterNextPaint } from './afterPaint';
 import { runAfterMount } from './deviceSetup';
 import { Root } from './Root';
 import { createStore, type AppStore } from './store';
@@ -36,8 +37,11 @@ export async function loadApp(): Promise<LoadedApp> {
   return { store, i18n };
 }
 
-/** The app component: device set-up around the root screen. */
-export function createAppComponent({ store, i18n }: LoadedApp) {
+/**
+ * The app component: device set-up around the root screen. The set-up waits for the first frame: its
+ * effects (the consent notice among them) would otherwise hold the first page off the screen.
+ */
+export function createAppComponent({ store, i18n }: LoadedApp, afterMount = runAfterMount) {
   let boundLocale = false;
   return function Kivaro() {
     if (!boundLocale && getOs() === 'android') {
@@ -45,9 +49,7 @@ export function createAppComponent({ store, i18n }: LoadedApp) {
       bindDeviceLocaleToI18nChanges(i18n);
     }
     lockOrientation('portrait');
-    useEffect(() => {
-      runAfterMount(store.dispatch);
-    }, []);
+    useEffect(() => afterNextPaint(() => afterMount(store.dispatch)), []);
     return <Root store={store} i18n={i18n} />;
   };
 }

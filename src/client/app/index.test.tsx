@@ -1,0 +1,48 @@
+import { render, screen } from '@testing-library/react';
+import { setupI18n, synchroniseI18nStore } from '../i18n';
+import { defaultGeocoder } from '../native/geolocation';
+import { createAppComponent, createStore } from './index';
+import { loadAfterFirstPage } from './Root';
+import { withStubbedSimulator } from './testing';
+
+const sim = await vi.hoisted(async () => (await import('./testing')).stubSimulatorEnv());
+
+withStubbedSimulator(sim);
+
+async function appComponent() {
+  const i18n = await setupI18n();
+  const store = createStore({ geocoder: defaultGeocoder, i18n });
+  synchroniseI18nStore(i18n, store);
+  const afterMount = vi.fn();
+  return { store, afterMount, Kivaro: createAppComponent({ store, i18n }, afterMount) };
+}
+
+describe('the app component', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('starts the device set-up once the first frame is drawn, not in the effects of its mount', async () => {
+    const { store, afterMount, Kivaro } = await appComponent();
+    render(<Kivaro />);
+    expect(await screen.findByTestId('notConnected.login', {}, { timeout: 4000 })).toBeTruthy();
+    expect(afterMount).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    await vi.waitFor(() => expect(afterMount).toHaveBeenCalledTimes(1));
+    expect(afterMount).toHaveBeenCalledWith(store.dispatch);
+    // The same frame started the later pages' loads: they end before the test does.
+    await loadAfterFirstPage();
+  });
+
+  it('starts nothing when it is gone before that frame', async () => {
+    const { afterMount, Kivaro } = await appComponent();
+    const { unmount } = render(<Kivaro />);
+    unmount();
+    vi.advanceTimersToNextFrame();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(afterMount).not.toHaveBeenCalled();
+  });
+});
