@@ -7,9 +7,9 @@ const DB_NAME = 'kivaro-secure-store';
 const KEYS = 'keys';
 const VALUES = 'values';
 const KEY_ID = 'main';
-// The names of the values held (never a value), in site storage: opening IndexedDB takes a few hundred
-// milliseconds on a phone's first start, and a signed-out start reads only names that are not there.
-export const NAMES_KEY = 'kivaro-secure-store:names';
+// The names of the values held (never a value), in site storage: opening IndexedDB can take a few
+// hundred milliseconds at start-up, and a signed-out start reads only names that are not there.
+const NAMES_KEY = 'kivaro-secure-store:names';
 
 /**
  * The names the store holds, read and written synchronously. `null` means unknown (no site storage, or
