@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import type { UserConfig } from 'vite';
+import type { Plugin, UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
@@ -43,6 +43,36 @@ const PURE_WRAPPERS = [
   'successScreenFactory',
   'languageSelectorFactory',
 ];
+
+// Asks V8 to compile every function of the entry while it streams in, off the main thread, rather
+// than one by one on the main thread when the first page first calls them: on a slow link the whole
+// entry is compiled before its last byte arrives. The marker must open the file.
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
+
+/** Marks the entry chunk for eager compilation. */
+function eagerCompileEntry(): Plugin {
+  return {
+    name: 'kivaro-eager-compile-entry',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own additions to the chunk (its table of preloaded files opens it).
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || !output.isEntry) continue;
+          output.code = `${EAGER_COMPILE}\n${output.code}`;
+          // The source map is written from its own asset by now: it starts one line later.
+          const map = bundle[`${output.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
 
 /** What every page of the project (the app, the kit gallery, the benchmark floor) is built with. */
 export function webConfig(mode: string): UserConfig {
@@ -90,6 +120,7 @@ export function webConfig(mode: string): UserConfig {
 
 export default defineConfig(({ mode }) => ({
   ...webConfig(mode),
+  plugins: [...(webConfig(mode).plugins ?? []), eagerCompileEntry()],
   build: {
     outDir: 'dist',
     sourcemap: true,
