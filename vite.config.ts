@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin, UserConfig } from 'vite';
+import type { UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { eagerCompileEntry } from './scripts/eagerCompile';
 
 // Screens import 'react-native'; the web target draws them with react-native-web. Platform-specific
 // files ("*.web.js") win over the native ones, as a React Native bundler would pick them.
@@ -43,36 +44,6 @@ const PURE_WRAPPERS = [
   'successScreenFactory',
   'languageSelectorFactory',
 ];
-
-// Asks V8 to compile every function of the entry while it streams in, off the main thread, rather
-// than one by one on the main thread when the first page first calls them: on a slow link the whole
-// entry is compiled before its last byte arrives. The marker must open the file.
-const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
-
-/** Marks the entry chunk for eager compilation. */
-function eagerCompileEntry(): Plugin {
-  return {
-    name: 'kivaro-eager-compile-entry',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle: {
-      // After the build's own additions to the chunk (its table of preloaded files opens it).
-      order: 'post',
-      handler(_options, bundle) {
-        for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk' || !output.isEntry) continue;
-          output.code = `${EAGER_COMPILE}\n${output.code}`;
-          // The source map is written from its own asset by now: it starts one line later.
-          const map = bundle[`${output.fileName}.map`];
-          if (map?.type === 'asset' && typeof map.source === 'string') {
-            const parsed = JSON.parse(map.source) as { mappings: string };
-            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
-          }
-        }
-      },
-    },
-  };
-}
 
 /** What every page of the project (the app, the kit gallery, the benchmark floor) is built with. */
 export function webConfig(mode: string): UserConfig {
