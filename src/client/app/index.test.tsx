@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { setupI18n, synchroniseI18nStore } from '../i18n';
 import { defaultGeocoder } from '../native/geolocation';
-import { createAppComponent, createStore } from './index';
+import { splashService, type MemorySplashScreen } from '../../platform/splash';
+import { createAppComponent, createStore, runDeviceSetup } from './index';
 import { loadAfterFirstPage } from './Root';
 import { withStubbedSimulator } from './testing';
 
@@ -44,5 +45,25 @@ describe('the app component', () => {
     vi.advanceTimersToNextFrame();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(afterMount).not.toHaveBeenCalled();
+  });
+});
+
+describe('the device set-up, from its own chunk', () => {
+  it('runs with the store dispatch once its chunk is in', async () => {
+    const runAfterMount = vi.fn();
+    const dispatch = vi.fn();
+    await runDeviceSetup(dispatch, () => Promise.resolve({ runAfterMount }));
+    expect(runAfterMount).toHaveBeenCalledWith(dispatch);
+  });
+
+  it('still takes the splash away, with a warning, when its chunk cannot load', async () => {
+    const splash = splashService.get() as MemorySplashScreen;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(splash.isVisible()).toBe(true);
+    await expect(
+      runDeviceSetup(vi.fn(), () => Promise.reject(new Error('offline'))),
+    ).resolves.toBeUndefined();
+    expect(splash.isVisible()).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('device set-up not loaded'));
   });
 });

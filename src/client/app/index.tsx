@@ -2,13 +2,15 @@ import { useEffect } from 'react';
 import { AppRegistry } from 'react-native';
 import { getOs } from '../../platform/device';
 import { lockOrientation } from '../../platform/orientation';
+import { splashService } from '../../platform/splash';
 import { bindDeviceLocaleToI18nChanges, setupI18n, synchroniseI18nStore, type I18nEngine } from '../i18n';
+import { warnFailure } from '../native/error-reporting/warn';
 import { defaultGeocoder } from '../native/geolocation';
 import { nowMoment } from '../store/clock';
+import type { AppDispatch } from '../store/types';
 import { loadDates } from '../store/moment/lazy';
 import { APPLICATION_NAME } from './constants';
 import { afterNextPaint } from './afterPaint';
-import { runAfterMount } from './deviceSetup';
 import { Root } from './Root';
 import { createStore, type AppStore } from './store';
 import { setup3DSDeepLinking } from './threeDSecure';
@@ -38,10 +40,32 @@ export async function loadApp(): Promise<LoadedApp> {
 }
 
 /**
+ * The device set-up, from a chunk of its own: none of it is needed before the first frame. If it
+ * cannot load, the splash still goes and the app runs without the device services.
+ */
+export function runDeviceSetup(
+  dispatch: AppDispatch,
+  load: () => Promise<Pick<typeof import('./deviceSetup'), 'runAfterMount'>> = () => import('./deviceSetup'),
+): Promise<void> {
+  return load()
+    .then(
+      ({ runAfterMount }) => runAfterMount(dispatch),
+      (failure: unknown) => {
+        splashService.get().hide();
+        warnFailure('[start-up] device set-up not loaded', failure);
+      },
+    )
+    .catch((failure: unknown) => warnFailure('[start-up] device set-up failed', failure));
+}
+
+/**
  * The app component: device set-up around the root screen. The set-up waits for the first frame: its
  * effects (the consent notice among them) would otherwise hold the first page off the screen.
  */
-export function createAppComponent({ store, i18n }: LoadedApp, afterMount = runAfterMount) {
+export function createAppComponent(
+  { store, i18n }: LoadedApp,
+  afterMount: (dispatch: AppDispatch) => void = runDeviceSetup,
+) {
   let boundLocale = false;
   return function Kivaro() {
     if (!boundLocale && getOs() === 'android') {
