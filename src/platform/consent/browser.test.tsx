@@ -21,11 +21,13 @@ const buttonNamed = (text: string) =>
 
 const pressBack = () => fireEvent.keyDown(document.body, { key: 'Escape' });
 
-function shownNotice() {
+// The notice's drawing loads when it first shows.
+async function shownNotice() {
   const consent = createBrowserConsent();
   const hidden = vi.fn();
   consent.addNoticeHiddenListener(hidden);
   consent.setupUI();
+  await vi.waitFor(() => expect(notice()).not.toBeNull());
   return { consent, hidden };
 }
 
@@ -36,6 +38,7 @@ describe('browser consent', () => {
     consent.addNoticeHiddenListener(hidden);
     expect(await consent.shouldUserStatusBeCollected()).toBe(true);
     consent.setupUI();
+    await vi.waitFor(() => expect(notice()).not.toBeNull());
     const accept = [...document.querySelectorAll('#consent-notice button')].find(
       (b) => b.textContent === 'Accept all',
     );
@@ -47,7 +50,7 @@ describe('browser consent', () => {
   });
 
   it('refusing enables no vendor and is remembered', async () => {
-    const { consent, hidden } = shownNotice();
+    const { consent, hidden } = await shownNotice();
     buttonNamed('Refuse all')?.click();
     expect(hidden).toHaveBeenCalledTimes(1);
     expect(notice()).toBeNull();
@@ -58,7 +61,7 @@ describe('browser consent', () => {
   it('the back key closes the sheet before the app sees it, without an answer, so the next start asks again', async () => {
     const appBackKey = vi.fn(() => true);
     const removeAppBackKey = createBrowserBackKey().addListener(appBackKey);
-    const { consent, hidden } = shownNotice();
+    const { consent, hidden } = await shownNotice();
     pressBack();
     expect(notice()).toBeNull();
     expect(hidden).toHaveBeenCalledTimes(1);
@@ -71,8 +74,8 @@ describe('browser consent', () => {
     removeAppBackKey();
   });
 
-  it('leaves the back key to a page modal drawn above it', () => {
-    const { hidden } = shownNotice();
+  it('leaves the back key to a page modal drawn above it', async () => {
+    const { hidden } = await shownNotice();
     const onRequestClose = vi.fn();
     render(
       <Modal visible transparent onRequestClose={onRequestClose}>
@@ -85,9 +88,9 @@ describe('browser consent', () => {
     expect(hidden).not.toHaveBeenCalled();
   });
 
-  it.each(Object.entries(NOTICE_TEXTS))('draws in the device language "%s"', (short, texts) => {
+  it.each(Object.entries(NOTICE_TEXTS))('draws in the device language "%s"', async (short, texts) => {
     i18nNativeService.memory().setDeviceLanguage(`${short}_XX`);
-    shownNotice();
+    await shownNotice();
     expect(notice()?.getAttribute('role')).toBe('dialog');
     expect(notice()?.querySelector('h2')?.textContent).toBe(texts.title);
     expect(notice()?.textContent).toContain(texts.body);
@@ -97,30 +100,44 @@ describe('browser consent', () => {
 
   it('follows the native locale the app sets while it shows', async () => {
     i18nNativeService.use(createBrowserI18nNative());
-    shownNotice();
+    await shownNotice();
     expect(buttonNamed('Accept all')).toBeDefined();
     i18nNativeService.get().setLocale('de');
     await vi.waitFor(() => expect(buttonNamed(NOTICE_TEXTS.de.accept)).toBeDefined());
   });
 
-  it('prefers the native locale to the device language', () => {
+  it('prefers the native locale to the device language', async () => {
     i18nNativeService.memory().setDeviceLanguage('fr_FR');
     i18nNativeService.memory().setLocale('nl');
-    shownNotice();
+    await shownNotice();
     expect(buttonNamed(NOTICE_TEXTS.nl.accept)).toBeDefined();
   });
 
-  it('shows once, and not at all once answered', () => {
-    shownNotice();
-    shownNotice();
+  it('shows once, even when asked again while its drawing loads, and not at all once answered', async () => {
+    const consent = createBrowserConsent();
+    consent.setupUI();
+    await Promise.all([consent.showPreferences(), consent.showPreferences()]);
     expect(document.querySelectorAll('#consent-notice')).toHaveLength(1);
     buttonNamed('Accept all')?.click();
-    shownNotice();
+    const later = createBrowserConsent();
+    later.setupUI();
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(notice()).toBeNull();
   });
 
-  it('lies under the page’s own modals', () => {
-    shownNotice();
+  it('reports a notice that cannot be drawn as the client’s error, and refuses to show the preferences', async () => {
+    const consent = createBrowserConsent(() => Promise.reject(new Error('offline')));
+    const failed = vi.fn();
+    consent.onError(failed);
+    consent.setupUI();
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith(new Error('offline')));
+    await expect(consent.showPreferences()).rejects.toThrow('offline');
+    expect(notice()).toBeNull();
+    expect(await consent.shouldUserStatusBeCollected()).toBe(true);
+  });
+
+  it('lies under the page’s own modals', async () => {
+    await shownNotice();
     render(
       <Modal visible transparent>
         <Text>page modal</Text>

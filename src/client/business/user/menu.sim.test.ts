@@ -108,6 +108,16 @@ describe('consent preferences', () => {
     expect(restartService.memory().restartCount()).toBe(1);
     expect(consent.listenerCount()).toBe(0);
   });
+
+  it('preferences that cannot be shown: the generic alert, no restart', async () => {
+    const store = await signedInStore(null);
+    const consent = consentService.memory();
+    consent.becomeReady();
+    consentService.use({ ...consent, showPreferences: () => Promise.reject(new Error('not drawn')) });
+    await expect(store.dispatch(handleMenuPrivacyPreferencesPress())).resolves.toBeUndefined();
+    expect(store.getState().globalError).toMatchObject({ errorMessage: 'error_generic_message' });
+    expect(restartService.memory().restartCount()).toBe(0);
+  });
 });
 
 describe('consent synchronisation', () => {

@@ -115,7 +115,11 @@ export const handleMenuPrivacyPreferencesPress =
       sdk.removeAllEventListeners();
       restartService.get().restart();
     });
-    await sdk.showPreferences();
+    try {
+      await sdk.showPreferences();
+    } catch {
+      dispatch(displayError(ERROR_GENERIC_MESSAGE));
+    }
   };
 
 const innerRequestUserAnonymization =
