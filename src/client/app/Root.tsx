@@ -27,6 +27,7 @@ import { afterNextPaint } from './afterPaint';
 import { loadDomainStore } from '../store/domainSlices';
 import { loginValidator } from '../business/login/loginValidator';
 import { loadModalView } from '../ui/components/modal/deferredModal';
+import { loadImageView } from '../ui/components/image/DeferredImage';
 
 export interface RootProps {
   store: AppStore;
@@ -73,6 +74,7 @@ const AFTER_FIRST_PAGE: readonly [string, () => Promise<unknown>][] = [
   ['booking store', loadDomainStore],
   ['login form validation', loginValidator.load],
   ['modal view', loadModalView],
+  ['image view', loadImageView],
 ];
 
 /** Starts what the later pages need (each load runs once); settles when every one has ended. */

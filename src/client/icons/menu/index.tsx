@@ -1,5 +1,5 @@
-import { Image } from 'react-native';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { DeferredImage } from '../../ui/components/image/DeferredImage';
 import { COLORS } from '../../ui/components/theme';
 import backImage from './back/image.png';
 
@@ -21,5 +21,5 @@ export const Bars = BarsSVG;
 
 /** A back chevron image. */
 export function Back() {
-  return <Image source={{ uri: backImage }} style={{ width: 24, height: 24 }} />;
+  return <DeferredImage source={{ uri: backImage }} style={{ width: 24, height: 24 }} />;
 }

@@ -1,9 +1,10 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { DeferredImage } from '../image/DeferredImage';
 import loaderImage from './kivaro/loader.gif';
 
 /** The animated brand loader. */
 export function Kivaro() {
-  return <Image source={{ uri: loaderImage }} style={styles.image} accessibilityRole="progressbar" />;
+  return <DeferredImage source={{ uri: loaderImage }} style={styles.image} accessibilityRole="progressbar" />;
 }
 
 const styles = StyleSheet.create({ image: { width: 54, height: 54 } });

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { DeferredImage } from '../image/DeferredImage';
 import { COLORS, MIXINS, SIZES } from '../theme';
 import loaderImage from './loader/images/loader.gif';
 
@@ -7,7 +8,7 @@ export function Overlay() {
   return (
     <View style={styles.overlay} testID="modal-loader-overlay">
       <View style={styles.box}>
-        <Image source={{ uri: loaderImage }} style={styles.image} accessibilityRole="progressbar" />
+        <DeferredImage source={{ uri: loaderImage }} style={styles.image} accessibilityRole="progressbar" />
       </View>
     </View>
   );
