@@ -233,6 +233,9 @@ test('the login page reads its texts before the translation engine arrives, and 
   await language.click();
   await page.getByText('Français', { exact: true }).click();
   await expect(submit('fr_FR')).toBeVisible();
+  // As a person would, the list is opened again once it has slid away: the platform's modal opened
+  // again while it slides out can lose its content.
+  await expect(page.getByText('Deutsch', { exact: true })).toBeHidden();
 
   releaseHeld();
   await expect(() => expect(engineChunk()).toHaveLength(1)).toPass({ timeout: 20_000 });
