@@ -15,6 +15,19 @@ function recordScripts(page: Page): string[] {
   return scripts;
 }
 
+/** Holds back the app scripts the pattern names until the returned release is called. */
+async function holdScripts(page: Page, pattern: RegExp): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 const profileChunk = (scripts: string[]) => scripts.filter((name) => name.startsWith('profilePages-'));
 
 test.beforeEach(async ({ request }) => {
@@ -99,14 +112,7 @@ test('the login page comes without the other sign-in pages, the query writer and
   const scripts = recordScripts(page);
   const chunks = (prefix: string) => scripts.filter((name) => name.startsWith(`${prefix}-`));
   // These chunks are held back until the login page shows: the page must not wait for any of them.
-  let releaseHeld: () => void = () => undefined;
-  const loginShown = new Promise<void>((resolve) => {
-    releaseHeld = resolve;
-  });
-  await page.route(/\/(signInPages|queryEncoding|validation)-[^/]*\.js$/, async (route) => {
-    await loginShown;
-    await route.continue();
-  });
+  const releaseHeld = await holdScripts(page, /\/(signInPages|queryEncoding|validation)-[^/]*\.js$/);
   await page.goto('/?os=android');
   await expect(page.getByTestId(LOGIN)).toBeVisible();
   releaseHeld();
@@ -150,14 +156,7 @@ test('the booking store and the modal view come after the login page; each is th
 }) => {
   const scripts = recordScripts(page);
   const chunks = (prefix: string) => scripts.filter((name) => name.startsWith(`${prefix}-`));
-  let releaseHeld: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    releaseHeld = resolve;
-  });
-  await page.route(/\/(carsharing-store|platformModal)-[^/]*\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const releaseHeld = await holdScripts(page, /\/(carsharing-store|platformModal)-[^/]*\.js$/);
   await page.goto('/?os=android');
   await expect(page.getByTestId(LOGIN)).toBeVisible();
 
@@ -177,6 +176,27 @@ test('the booking store and the modal view come after the login page; each is th
   expect(chunks('carsharing-store')).toHaveLength(1);
 });
 
+test("the signed-in pages' routes come after the login page; a login made before they arrive goes through once they are here", async ({
+  page,
+}) => {
+  const scripts = recordScripts(page);
+  const chunks = (prefix: string) => scripts.filter((name) => name.startsWith(`${prefix}-`));
+  const releaseHeld = await holdScripts(page, /\/signedIn-[^/]*\.js$/);
+  const posts = async () =>
+    (await receivedRequests(page.request)).filter((entry) => entry.method === 'POST').length;
+  await page.goto('/?os=android');
+  await expect(page.getByTestId(LOGIN)).toBeVisible();
+  const postsBefore = await posts();
+  const { login, password } = customers.licenceWaiting.credentials;
+  await logIn(page, login, password);
+  // The gateway has the login; the customer waits on the login page for the search page's route.
+  await expect.poll(posts).toBeGreaterThan(postsBefore);
+  await expect(page.getByTestId('booking.booking')).toHaveCount(0);
+  releaseHeld();
+  await expect(page.getByTestId('booking.booking')).toBeVisible();
+  expect(chunks('signedIn')).toHaveLength(1);
+});
+
 test('a customer back with an ongoing booking is sent to it again after a reload, with the stored record read back', async ({
   page,
 }) => {
@@ -187,8 +207,9 @@ test('a customer back with an ongoing booking is sent to it again after a reload
   await expect
     .poll(() => page.evaluate(() => window.localStorage.getItem('persist:root') ?? ''))
     .toContain('in-progress');
-  // The restart never shows the login page, even while the booking store is on its way.
-  await page.route(/\/carsharing-store-[^/]*\.js$/, async (route) => {
+  // The restart never shows the login page, even while the booking store and the signed-in pages'
+  // routes are on their way.
+  await page.route(/\/(carsharing-store|signedIn)-[^/]*\.js$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1_500));
     await route.continue();
   });
@@ -215,14 +236,7 @@ test('the login page reads its texts before the translation engine arrives, and 
 }) => {
   const scripts = recordScripts(page);
   const engineChunk = () => scripts.filter((name) => name.startsWith('i18nextEngine-'));
-  let releaseHeld: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    releaseHeld = resolve;
-  });
-  await page.route(/\/i18nextEngine-[^/]*\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const releaseHeld = await holdScripts(page, /\/i18nextEngine-[^/]*\.js$/);
   await page.goto('/?os=android');
   await expect(page.getByTestId(LOGIN)).toBeVisible();
   const submit = (language: string) =>

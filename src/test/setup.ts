@@ -24,6 +24,8 @@ vi.waitFor = ((callback, options) =>
 // test runs (loaded once the test file's own module stand-ins are in place).
 beforeAll(async () => {
   await import('../client/business/carsharing/domainStore');
+  // So are the signed-in pages' routes, which the navigator adds when it is made or on their arrival.
+  await (await import('../client/navigation/routes/late')).loadSignedInRoutes();
   // Modals open at once, as they do in the app once its first page is up.
   await (await import('../client/ui/components/modal/deferredModal')).loadModalView();
 });

@@ -25,6 +25,7 @@ import { TechnicalMaintenance } from './technicalMaintenance/TechnicalMaintenanc
 import { warnFailure } from '../native/error-reporting/warn';
 import { afterNextPaint } from './afterPaint';
 import { loadDomainStore } from '../store/domainSlices';
+import { loadSignedInRoutes } from '../navigation/routes/late';
 import { loginValidator } from '../business/login/loginValidator';
 import { loadModalView } from '../ui/components/modal/deferredModal';
 import { loadImageView } from '../ui/components/image/DeferredImage';
@@ -72,6 +73,7 @@ const AFTER_FIRST_PAGE: readonly [string, () => Promise<unknown>][] = [
   ['alert dialog', preloadAlertDrawing],
   ['geocoder', loadGeocoder],
   ['booking store', loadDomainStore],
+  ['signed-in pages', loadSignedInRoutes],
   ['login form validation', loginValidator.load],
   ['modal view', loadModalView],
   ['image view', loadImageView],

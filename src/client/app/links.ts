@@ -12,7 +12,7 @@ import { shareMiddleware } from '../native/share';
 import { filesystem, handleStateFlashActionMiddleware } from '../native/state-flasher';
 import { handleSuccessScreenMiddleware } from '../native/success-screen';
 import { handleTrackingMiddleware } from '../native/tracking';
-import { nativeNavigationMiddleware } from '../navigation';
+import { createNativeNavigationMiddleware, navigator } from '../navigation';
 import { domainBookingGate, domainSlot, loadDomainStore } from '../store/domainSlices';
 
 export interface ChainServices {
@@ -31,7 +31,7 @@ export function createChain({
   return [
     ['network', defaultNetworkMiddleware],
     ['oauth', defaultOAuthMiddleware],
-    ['native-navigation', nativeNavigationMiddleware],
+    ['native-navigation', createNativeNavigationMiddleware(navigator)],
     ['error-alert', nativeErrorMiddleware(i18n)],
     ['geolocation', geolocationMiddleware(geocoder, ensureLocationPermission)],
     ['in-app-browser', handleNativeBrowserActionsMiddleware(browser)],

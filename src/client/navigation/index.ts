@@ -5,16 +5,18 @@ export * from './constants';
 export type * from './types';
 export * from './actions';
 export { createRoutingSubReducer, routingReducer } from './routing/reducer';
-export { createNativeNavigationMiddleware, nativeNavigationMiddleware } from './routing/middleware';
+export { createNativeNavigationMiddleware } from './routing/middleware';
 export * from './routing/selectors';
 export * from './withNavigationOptions';
 export * from './routes/compiler';
 export { ROUTES } from './routes/tree';
+export { loadSignedInRoutes } from './routes/late';
 export { createStackRouter, type StackRouter } from './stack/router';
 export * from './navigator/createStackNavigator';
 export { Navigator, createRouter } from './navigator/Navigator';
 export {
   handleURL,
+  routeLink,
   setLinkAccessCheck,
   setupDeepLinking,
   type DeepLinkingHandle,

@@ -11,7 +11,11 @@ import { Text } from 'react-native';
 import { reduceReducers } from '../store/reducers';
 import { NavigationActions } from './actions';
 import { ROUTING_STATE_KEY } from './constants';
-import { createStackNavigator, type StackNavigatorOptions } from './navigator/createStackNavigator';
+import {
+  createStackNavigator,
+  type LateRoutes,
+  type StackNavigatorOptions,
+} from './navigator/createStackNavigator';
 import {
   createStackNavigatorConfig,
   type PageWrapper,
@@ -40,6 +44,8 @@ export interface TestStoreOptions {
   /** Flows started on the store, each made from the compiled route table. */
   sagas?: ((routes: RouteTable) => Saga)[];
   preloaded?: Record<string, unknown>;
+  /** Routes that come later: navigations into them wait as they do in the app. */
+  late?: LateRoutes;
 }
 
 export function createTestNavigation({
@@ -51,9 +57,10 @@ export function createTestNavigation({
   extraMiddleware = [],
   sagas = [],
   preloaded,
+  late,
 }: TestStoreOptions) {
   const routes = createStackNavigatorConfig(tree, {}, pageWrapper);
-  const navigator = createStackNavigator(routes, { transitionDuration: 400, ...navigatorOptions });
+  const navigator = createStackNavigator(routes, { transitionDuration: 400, ...navigatorOptions }, late);
   const routing = routingReducer(navigator, NavigationActions, initialRouteName);
   const reducer = reduceReducers<Record<string, unknown>, AnyAction>(
     extraReducer ? [routing, extraReducer] : [routing],
@@ -67,7 +74,13 @@ export function createTestNavigation({
   const store = createReduxStore(
     reducer as Reducer,
     preloaded,
-    applyMiddleware(createNativeNavigationMiddleware(), ...extraMiddleware, thunk, recorder, sagaMiddleware),
+    applyMiddleware(
+      createNativeNavigationMiddleware(navigator),
+      ...extraMiddleware,
+      thunk,
+      recorder,
+      sagaMiddleware,
+    ),
   );
   for (const saga of sagas) sagaMiddleware.run(saga(routes));
   const routingState = () => (store.getState() as Record<string, unknown>)[ROUTING_STATE_KEY] as RoutingState;

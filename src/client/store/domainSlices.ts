@@ -17,6 +17,7 @@ import type { StoredBooking } from '../business/carsharing/selectors';
 import { actionType } from '../native/action';
 import { warnFailure } from '../native/error-reporting/warn';
 import { lazyModule } from './lazyModule';
+import { createSlot, type Slot } from './slot';
 import type { AnyAction, Reducer } from './reducers';
 
 export const DOMAIN_SLICE_KEYS: readonly string[] = [
@@ -42,31 +43,9 @@ export interface DomainStore {
   getOngoingBooking: (state: unknown) => StoredBooking | null;
 }
 
-export interface DomainSlot {
-  install(domain: DomainStore): void;
-  installed(): DomainStore | undefined;
-  /** Called once when the domain is installed (not at all when it already is). */
-  onInstall(listener: () => void): () => void;
-}
+export type DomainSlot = Slot<DomainStore>;
 
-export function createDomainSlot(): DomainSlot {
-  let domain: DomainStore | undefined;
-  const listeners = new Set<() => void>();
-  return {
-    install(parts) {
-      if (domain) return;
-      domain = parts;
-      for (const listener of [...listeners]) listener();
-      listeners.clear();
-    },
-    installed: () => domain,
-    onInstall(listener) {
-      if (domain) return () => undefined;
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
+export const createDomainSlot = (): DomainSlot => createSlot<DomainStore>();
 
 /** The app's slot, filled by the car-sharing store module when it is evaluated. */
 export const domainSlot = createDomainSlot();

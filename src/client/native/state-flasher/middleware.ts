@@ -13,6 +13,7 @@ import type { FileAdapter } from './filesystem';
 import { loadDates } from '../../store/moment/lazy';
 import { lazyModule } from '../../store/lazyModule';
 import { domainSlot, loadDomainStore } from '../../store/domainSlices';
+import { loadSignedInRoutes } from '../../navigation/routes/late';
 
 /** The state file's writer and reader: only a 3-D Secure detour or a file left by one needs them. */
 export const loadStateSerialiser = lazyModule(() => import('./serialise'));
@@ -44,11 +45,13 @@ async function restore(api: MiddlewareAPI, files: FileAdapter): Promise<void> {
     const text = await files.loadFromFile(STATE_FLASHER_STATE_KEY);
     if (text !== null) {
       // The reader comes with the date library: the file's date-times come back as date-time values.
-      // The file's car-sharing slices replace the app's own: their code must be here first.
+      // The file's car-sharing slices replace the app's own: their code must be here first, and so must
+      // the routes of the signed-in pages its stack holds.
       const [{ deserialiseState }] = await Promise.all([
         loadStateSerialiser(),
         loadDates(),
         loadDomainStore(),
+        loadSignedInRoutes(),
       ]);
       let parsed: unknown;
       try {

@@ -6,7 +6,7 @@ import { linkingService } from '../../../platform/linking';
 import { createStackNavigatorConfig } from '../routes/compiler';
 import { testPage } from '../testing';
 import { createStackNavigator } from './createStackNavigator';
-import { handleURL, setLinkAccessCheck, setupDeepLinking } from './deepLinking';
+import { handleURL, routeLink, setLinkAccessCheck, setupDeepLinking } from './deepLinking';
 
 // The role check belongs to access control; here it lets every navigation through, marked as checked.
 const markChecked = (navigation: NavigateAction) => ({ ...navigation, checked: true });
@@ -129,5 +129,70 @@ describe('link routing while the navigator is shown', () => {
     await vi.waitFor(() =>
       expect(warn).toHaveBeenCalledWith('[deep-linking] Could not read the launch link', 'no launch link'),
     );
+  });
+});
+
+describe('links to routes that come later', () => {
+  // A navigator that holds the guest pages, with the profile branch still to come.
+  function lateNavigator(arrival: () => Promise<void>) {
+    let added = false;
+    const load = vi.fn(async () => {
+      await arrival();
+      nav.addRoutes(
+        createStackNavigatorConfig({
+          profile: { profilePage: { $component: testPage('profile'), $path: '/user/my-personal-infos' } },
+        }),
+      );
+      added = true;
+    });
+    const nav = createStackNavigator(
+      createStackNavigatorConfig({
+        notConnected: {
+          password: { reset: { $component: testPage('reset'), $path: '/login/new-password/token/:token' } },
+        },
+      }),
+      { transitionDuration: 400 },
+      { added: () => added, load },
+    );
+    return { nav, load };
+  }
+
+  it('opens a link to one of them once they are in, and loads nothing for a link it can open now', async () => {
+    const { nav, load } = lateNavigator(() => Promise.resolve());
+    const dispatch = vi.fn<NavigationDispatch>();
+    expect(await routeLink(nav, dispatch, 'https://app.kivaro.test/login/new-password/token/t')).toEqual({
+      success: true,
+    });
+    expect(load).not.toHaveBeenCalled();
+    expect(await routeLink(nav, dispatch, 'https://app.kivaro.test/user/my-personal-infos')).toEqual({
+      success: true,
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(dispatch).toHaveBeenLastCalledWith(opened('profile.profilePage'));
+  });
+
+  it('opens nothing, with a warning, when they cannot come', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { nav } = lateNavigator(() => Promise.reject(new Error('offline')));
+    const dispatch = vi.fn<NavigationDispatch>();
+    expect(await routeLink(nav, dispatch, 'https://app.kivaro.test/user/my-personal-infos')).toEqual({
+      success: false,
+    });
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('[deep-linking] Could not load the pages a link may open', 'offline');
+  });
+
+  it('drops a launch link whose routes arrive after the navigator has gone', async () => {
+    let arrive = () => undefined as void;
+    const { nav, load } = lateNavigator(() => new Promise<void>((resolve) => (arrive = resolve)));
+    linkingService.memory().setInitialUrl('https://app.kivaro.test/user/my-personal-infos');
+    const dispatch = vi.fn<NavigationDispatch>();
+    const handle = setupDeepLinking(nav, dispatch);
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    handle.removeEventListener();
+    arrive();
+    await load.mock.results[0].value;
+    await Promise.resolve();
+    expect(dispatch).not.toHaveBeenCalled();
   });
 });

@@ -45,14 +45,18 @@ export interface HandledUrl {
   success: boolean;
 }
 
+/** The path a link opens (on iOS a forwarded link stands for the one received), or null. */
+function linkPath(url: string): string | null {
+  const forwarded = getQueryParamFromUrl(url, 'af_dp');
+  return pathOf(getOs() === 'ios' && forwarded !== null ? forwarded : url);
+}
+
 /**
  * Routes one incoming link: only a route that declares a link path can open, with its params decoded,
  * and only when the current role may see it. The link itself is never written out: it may hold a token.
  */
 export function handleURL(navigator: StackNavigator, dispatch: NavigationDispatch, url: string): HandledUrl {
-  const forwarded = getQueryParamFromUrl(url, 'af_dp');
-  const link = getOs() === 'ios' && forwarded !== null ? forwarded : url;
-  const path = pathOf(link);
+  const path = linkPath(url);
   const match = path === null ? null : navigator.router.getActionForPath(path);
   if (match === null) return { success: false };
   let navigate: NavigateAction;
@@ -82,12 +86,45 @@ export interface DeepLinkingHandle {
   removeEventListener(): void;
 }
 
+/**
+ * Routes one incoming link over every route: a link that opens none of the routes here yet waits for
+ * those still to come, then is routed over them.
+ */
+export async function routeLink(
+  navigator: StackNavigator,
+  dispatch: NavigationDispatch,
+  url: string,
+  stillWanted: () => boolean = () => true,
+): Promise<HandledUrl> {
+  const { late } = navigator;
+  const path = linkPath(url);
+  if (
+    late !== undefined &&
+    !late.added() &&
+    path !== null &&
+    navigator.router.getActionForPath(path) === null
+  ) {
+    try {
+      await late.load();
+    } catch (failure) {
+      console.warn(
+        '[deep-linking] Could not load the pages a link may open',
+        failure instanceof Error ? failure.message : failure,
+      );
+      return { success: false };
+    }
+    if (!stillWanted()) return { success: false };
+  }
+  return handleURL(navigator, dispatch, url);
+}
+
 /** Routes the link that launched the app, then every link that comes while the navigator is shown. */
 export function setupDeepLinking(navigator: StackNavigator, dispatch: NavigationDispatch): DeepLinkingHandle {
   let active = true;
   getInitialURL()
     .then((url) => {
-      if (active && url) handleURL(navigator, dispatch, url);
+      if (active && url) return routeLink(navigator, dispatch, url, () => active);
+      return undefined;
     })
     .catch((failure: unknown) =>
       console.warn(
@@ -96,7 +133,7 @@ export function setupDeepLinking(navigator: StackNavigator, dispatch: Navigation
       ),
     );
   const removeUrlListener = addUrlListener(({ url }) => {
-    handleURL(navigator, dispatch, url);
+    void routeLink(navigator, dispatch, url, () => active);
   });
   return {
     removeEventListener() {

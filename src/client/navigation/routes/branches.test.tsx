@@ -8,9 +8,11 @@ import type { RouteParams } from '../types';
 import { bookingRouter } from './booking';
 import { createStackNavigatorConfig, type RouteNode } from './compiler';
 import { profileRouter } from './profile';
+import { SIGNED_IN_ROUTES } from './signedIn';
 import { ROUTES } from './tree';
 
-const table = createStackNavigatorConfig(ROUTES);
+// The whole tree: the entry's pages, then the signed-in branches as they join it.
+const table = createStackNavigatorConfig({ ...ROUTES, ...SIGNED_IN_ROUTES });
 const names = Object.keys(table);
 const under = (branch: string) => names.filter((name) => name.startsWith(`${branch}.`));
 const prepared = (branch: string) => under(branch).filter((name) => table[name].$preparePage !== undefined);

@@ -20,6 +20,8 @@ export interface StackRouter {
   /** The navigate that a link path (path name, optionally followed by a query) opens, raw params included. */
   getActionForPath(path: string): NavigateAction | null;
   hasRoute(routeName: string): boolean;
+  /** Declares routes that arrived later (a branch's table), their link paths included. */
+  addRoutes(routeTable: Readonly<Record<string, RoutePathSource>>): void;
 }
 
 let keyCounter = 0;
@@ -74,14 +76,20 @@ function pageFor(action: NavigateAction): StackPage {
 }
 
 export function createStackRouter(routeTable: Readonly<Record<string, RoutePathSource>>): StackRouter {
+  const declared = new Set<string>();
   const patterns: PathPattern[] = [];
-  for (const [routeName, entry] of Object.entries(routeTable)) {
-    if (typeof entry.path === 'string') patterns.push(compilePathPattern(routeName, entry.path));
-  }
-  const hasRoute = (routeName: string) => Object.prototype.hasOwnProperty.call(routeTable, routeName);
+  const addRoutes = (table: Readonly<Record<string, RoutePathSource>>) => {
+    for (const [routeName, entry] of Object.entries(table)) {
+      declared.add(routeName);
+      if (typeof entry.path === 'string') patterns.push(compilePathPattern(routeName, entry.path));
+    }
+  };
+  addRoutes(routeTable);
+  const hasRoute = (routeName: string) => declared.has(routeName);
 
   return {
     hasRoute,
+    addRoutes,
     getStateForAction(action, state) {
       if (state === undefined) {
         // Only a navigate can start a stack: it becomes the first page.

@@ -1,5 +1,5 @@
 import type { SagaIterator, Task } from 'redux-saga';
-import { call, cancel, fork, put, select, take } from 'redux-saga/effects';
+import { all, call, cancel, fork, put, select, take } from 'redux-saga/effects';
 import { navigateToBookingDetails, startBookingProcess } from '../../business/carsharing/actions';
 import type { StoredBooking } from '../../business/carsharing/selectors';
 import { getUserRole } from '../../business/carsharing/roles';
@@ -11,6 +11,7 @@ import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { warnFailure } from '../../native/error-reporting/warn';
 import { REDIRECTED_TO_ONGOING_BOOKING, trackEvent } from '../../native/tracking';
 import { INITIAL_ROUTE, NAVIGATE, RESET, resetTo } from '../../navigation';
+import { loadSignedInRoutes } from '../../navigation/routes/late';
 import { now } from '../clock';
 import { domainSlot, loadDomainStore, type DomainStore } from '../domainSlices';
 import type { Action, AppDispatch, GetState, Thunk } from '../types';
@@ -65,20 +66,25 @@ function* putOwn(action: Action): SagaIterator {
   }
 }
 
+// Code already here is taken at once: the redirect goes on in the same step.
+const domainCode = (): DomainStore | Promise<DomainStore> => domainSlot.installed() ?? loadDomainStore();
+const signedInRoutesCode = () => loadSignedInRoutes.loaded() ?? loadSignedInRoutes();
+
 /** The user's home: the migration announcement when due, else the ongoing booking, else the booking process. */
 export function* redirectUser(): SagaIterator {
-  if (yield select(shouldShowMigrationAnnouncement)) {
-    yield call(putOwn, resetTo({ name: MIGRATION_ANNOUNCEMENT_ROUTE_NAME }));
-    yield take(CLOSE_MIGRATION_ANNOUNCEMENT);
-  }
-  // The bookings' code comes with the first signed-in page, which this redirect opens.
-  let domain: DomainStore | undefined = domainSlot.installed();
+  // The bookings' code and the signed-in pages' routes come with the first signed-in page, which this
+  // redirect opens: they are here before it navigates, so none of its navigations waits for them.
+  let domain: DomainStore;
   try {
-    domain ??= (yield call(loadDomainStore)) as DomainStore;
+    [domain] = (yield all([call(domainCode), call(signedInRoutesCode)])) as [DomainStore, unknown];
   } catch (failure) {
     warnFailure('[access control] the booking pages could not be loaded', failure, { report: true });
     yield put(displayError(ERROR_GENERIC_MESSAGE));
     return;
+  }
+  if (yield select(shouldShowMigrationAnnouncement)) {
+    yield call(putOwn, resetTo({ name: MIGRATION_ANNOUNCEMENT_ROUTE_NAME }));
+    yield take(CLOSE_MIGRATION_ANNOUNCEMENT);
   }
   const booking: StoredBooking | null = yield select(domain.getOngoingBooking);
   if (booking) {

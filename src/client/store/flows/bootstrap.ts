@@ -18,6 +18,7 @@ import { ERROR_GENERIC_MESSAGE, displayError } from '../../native/error-alert';
 import { domainSlot, loadDomainStore } from '../domainSlices';
 import { loadRemoteConfig } from '../remoteConfig';
 import { warnFailure } from '../../native/error-reporting/warn';
+import { loadSignedInRoutes } from '../../navigation/routes/late';
 import { errorMessage } from '../types';
 import { caught } from './safe';
 
@@ -80,16 +81,22 @@ export function alertMessageFor(failure: unknown, isTranslationKey: IsTranslatio
 }
 
 /**
- * A signed-in user's first page is a booking page: the bookings' store comes before the user is let in,
- * so that the redirect to that page is not held behind the launch screen's end. A failed fetch is only
- * logged here; the redirect asks again and says so.
+ * A signed-in user's first page is a booking page: the bookings' store and the signed-in pages' routes
+ * come before the user is let in, so that the redirect to that page is not held behind the launch
+ * screen's end. A failed fetch is only logged here; the redirect asks again and says so.
  */
-function* bookingStoreForSignedInUser(): SagaIterator {
-  if (domainSlot.installed()) return;
+function* signedInCodeForUser(): SagaIterator {
+  yield all([
+    call(loggedLoad, 'the booking store', () => (domainSlot.installed() ? undefined : loadDomainStore())),
+    call(loggedLoad, 'the signed-in pages', loadSignedInRoutes),
+  ]);
+}
+
+function* loggedLoad(what: string, load: () => Promise<unknown> | undefined): SagaIterator {
   try {
-    yield call(loadDomainStore);
+    yield call(load);
   } catch (failure) {
-    warnFailure('[bootstrap] the booking store could not be loaded', failure);
+    warnFailure(`[bootstrap] ${what} could not be loaded`, failure);
   }
 }
 
@@ -102,10 +109,10 @@ export function* bootstrapApp(
   yield call(rehydration);
   try {
     if (yield select(hasIdentity)) {
-      const bookingStore: Task = yield fork(bookingStoreForSignedInUser);
+      const signedInCode: Task = yield fork(signedInCodeForUser);
       if (yield select(hasAllRequiredUserData)) yield fork(refreshConnectedDataAtBootstrap);
       else yield putResolve(loadConnectionData());
-      yield join(bookingStore);
+      yield join(signedInCode);
       yield put(userIsConnected());
     }
   } catch (failure) {
