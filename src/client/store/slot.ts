@@ -1,4 +1,4 @@
-/** A place for code that arrives after start-up: filled once, by the chunk that brings it. */
+/** A place for code that arrives after start-up: filled once, when the chunk that brings it is here. */
 export interface Slot<Value> {
   install(value: Value): void;
   installed(): Value | undefined;
