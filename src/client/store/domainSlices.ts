@@ -59,6 +59,10 @@ export const loadDomainStore = lazyModule(() =>
   }),
 );
 
+/** The slices' parts: at once when they are installed (the caller goes on in the same step), else loaded. */
+export const domainStoreNow = (): DomainStore | Promise<DomainStore> =>
+  domainSlot.installed() ?? loadDomainStore();
+
 /** How a slice held as stored is read back once its code is here: undefined when nothing usable was. */
 export type ReviveSlice = (domain: DomainStore, key: string, stored: unknown) => unknown;
 

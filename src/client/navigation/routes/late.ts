@@ -19,3 +19,7 @@ export const loadSignedInRoutes = lazyModule(() =>
     return SIGNED_IN_ROUTES;
   }),
 );
+
+/** The signed-in branches: at once when they are here (the caller goes on in the same step), else loaded. */
+export const signedInRoutesNow = (): RouteNode | Promise<RouteNode> =>
+  loadSignedInRoutes.loaded() ?? loadSignedInRoutes();

@@ -2,7 +2,8 @@ import type { Middleware } from 'redux';
 import { logError } from '../../native/error-reporting/client';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { BACK, NAVIGATE, POP_N, POP_UNTIL_ROUTENAME, REMOVE_PREVIOUS_ROUTE, RESET } from '../constants';
-import type { StackNavigator } from '../navigator/createStackNavigator';
+import type { LateRoutes, StackNavigator } from '../navigator/createStackNavigator';
+import type { StackRouter } from '../stack/router';
 import type { AnyAction, NavigateAction, ResetAction } from '../types';
 import { getCurrentRouteName } from './selectors';
 
@@ -47,17 +48,16 @@ export function createNativeNavigationMiddleware(
   let held: AnyAction[] = [];
   let arrival: Promise<void> | null = null;
 
-  const mustWait = (action: AnyAction): boolean => {
+  const mustWait = (action: AnyAction, routes: LateRoutes, router: StackRouter): boolean => {
     if (!STACK_CHANGES.includes(action.type)) return false;
     if (held.length > 0) return true;
-    if (late === undefined || late.added() || navigator === undefined) return false;
-    return namedRoutes(action).some((routeName) => !navigator.router.hasRoute(routeName));
+    return !routes.added() && namedRoutes(action).some((routeName) => !router.hasRoute(routeName));
   };
 
   return (store) => (next) => (incoming) => {
     const action = incoming as AnyAction;
     if (action === null || typeof action !== 'object') return next(incoming);
-    if (late !== undefined && mustWait(action)) {
+    if (late !== undefined && navigator !== undefined && mustWait(action, late, navigator.router)) {
       held.push(action);
       arrival ??= late.load().then(
         () => {

@@ -11,9 +11,9 @@ import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { warnFailure } from '../../native/error-reporting/warn';
 import { REDIRECTED_TO_ONGOING_BOOKING, trackEvent } from '../../native/tracking';
 import { INITIAL_ROUTE, NAVIGATE, RESET, resetTo } from '../../navigation';
-import { loadSignedInRoutes } from '../../navigation/routes/late';
+import { signedInRoutesNow } from '../../navigation/routes/late';
 import { now } from '../clock';
-import { domainSlot, loadDomainStore, type DomainStore } from '../domainSlices';
+import { domainStoreNow, type DomainStore } from '../domainSlices';
 import type { Action, AppDispatch, GetState, Thunk } from '../types';
 
 export const RESOURCES = { NOT_CONNECTED: 'not-connected', CONNECTED: 'connected' } as const;
@@ -66,17 +66,13 @@ function* putOwn(action: Action): SagaIterator {
   }
 }
 
-// Code already here is taken at once: the redirect goes on in the same step.
-const domainCode = (): DomainStore | Promise<DomainStore> => domainSlot.installed() ?? loadDomainStore();
-const signedInRoutesCode = () => loadSignedInRoutes.loaded() ?? loadSignedInRoutes();
-
 /** The user's home: the migration announcement when due, else the ongoing booking, else the booking process. */
 export function* redirectUser(): SagaIterator {
   // The bookings' code and the signed-in pages' routes come with the first signed-in page, which this
   // redirect opens: they are here before it navigates, so none of its navigations waits for them.
   let domain: DomainStore;
   try {
-    [domain] = (yield all([call(domainCode), call(signedInRoutesCode)])) as [DomainStore, unknown];
+    [domain] = (yield all([call(domainStoreNow), call(signedInRoutesNow)])) as [DomainStore, unknown];
   } catch (failure) {
     warnFailure('[access control] the booking pages could not be loaded', failure, { report: true });
     yield put(displayError(ERROR_GENERIC_MESSAGE));

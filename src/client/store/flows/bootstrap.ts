@@ -15,10 +15,10 @@ import {
   userIsConnected,
 } from '../../network';
 import { ERROR_GENERIC_MESSAGE, displayError } from '../../native/error-alert';
-import { domainSlot, loadDomainStore } from '../domainSlices';
+import { domainStoreNow } from '../domainSlices';
 import { loadRemoteConfig } from '../remoteConfig';
 import { warnFailure } from '../../native/error-reporting/warn';
-import { loadSignedInRoutes } from '../../navigation/routes/late';
+import { signedInRoutesNow } from '../../navigation/routes/late';
 import { errorMessage } from '../types';
 import { caught } from './safe';
 
@@ -87,12 +87,12 @@ export function alertMessageFor(failure: unknown, isTranslationKey: IsTranslatio
  */
 function* signedInCodeForUser(): SagaIterator {
   yield all([
-    call(loggedLoad, 'the booking store', () => (domainSlot.installed() ? undefined : loadDomainStore())),
-    call(loggedLoad, 'the signed-in pages', loadSignedInRoutes),
+    call(loggedLoad, 'the booking store', domainStoreNow),
+    call(loggedLoad, 'the signed-in pages', signedInRoutesNow),
   ]);
 }
 
-function* loggedLoad(what: string, load: () => Promise<unknown> | undefined): SagaIterator {
+function* loggedLoad(what: string, load: () => unknown): SagaIterator {
   try {
     yield call(load);
   } catch (failure) {
