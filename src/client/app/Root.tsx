@@ -23,7 +23,7 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 import type { AppStore } from './store';
 import { TechnicalMaintenance } from './technicalMaintenance/TechnicalMaintenance';
 import { warnFailure } from '../native/error-reporting/warn';
-import { afterNextPaint } from './afterPaint';
+import { afterNextPaint } from '../ui/afterPaint';
 import { loadDomainStore } from '../store/domainSlices';
 import { loadSignedInRoutes } from '../navigation/routes/late';
 import { loginValidator } from '../business/login/loginValidator';

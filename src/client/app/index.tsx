@@ -10,7 +10,7 @@ import { nowMoment } from '../store/clock';
 import type { AppDispatch } from '../store/types';
 import { loadDates } from '../store/moment/lazy';
 import { APPLICATION_NAME } from './constants';
-import { afterNextPaint } from './afterPaint';
+import { afterNextPaint } from '../ui/afterPaint';
 import { Root } from './Root';
 import { createStore, type AppStore } from './store';
 import { setup3DSDeepLinking } from './threeDSecure';

@@ -171,6 +171,18 @@ describe('links to routes that come later', () => {
     expect(dispatch).toHaveBeenLastCalledWith(opened('profile.profilePage'));
   });
 
+  it.each([
+    'https://app.kivaro.test/',
+    'https://app.kivaro.test/?utm_source=mail',
+    'https://app.kivaro.test',
+  ])('waits for nothing on a link to no page (%s), and opens nothing', async (url) => {
+    const { nav, load } = lateNavigator(() => Promise.resolve());
+    const dispatch = vi.fn<NavigationDispatch>();
+    expect(await routeLink(nav, dispatch, url)).toEqual({ success: false });
+    expect(load).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
   it('opens nothing, with a warning, when they cannot come', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { nav } = lateNavigator(() => Promise.reject(new Error('offline')));

@@ -86,9 +86,13 @@ export interface DeepLinkingHandle {
   removeEventListener(): void;
 }
 
+// The app's own address with no page in it (the web page's address at a cold start): no route
+// declares it, so nothing is worth waiting for.
+const namesNoPage = (path: string) => path === '/' || path.startsWith('/?');
+
 /**
- * Routes one incoming link over every route: a link that opens none of the routes here yet waits for
- * those still to come, then is routed over them.
+ * Routes one incoming link over every route: a link to a page none of the routes here opens waits
+ * for those still to come, then is routed over them.
  */
 export async function routeLink(
   navigator: StackNavigator,
@@ -102,6 +106,7 @@ export async function routeLink(
     late !== undefined &&
     !late.added() &&
     path !== null &&
+    !namesNoPage(path) &&
     navigator.router.getActionForPath(path) === null
   ) {
     try {

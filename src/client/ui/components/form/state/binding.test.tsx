@@ -155,12 +155,14 @@ function heldLoader() {
 }
 
 describe('a form whose validation comes later', () => {
-  it('draws without errors, asks for the validation, and draws its errors once it is here', async () => {
+  it('draws without errors, asks for the validation once drawn, and draws its errors once it is here', async () => {
     const { load, release } = heldLoader();
     const { form, field } = setup({ email: 'x' }, lazyValidator(load));
     expect(field('email').error).toBeUndefined();
     expect(form().valid).toBe(true);
-    expect(load).toHaveBeenCalledTimes(1);
+    // Not in the drawing's own task: the form may be the first page.
+    expect(load).not.toHaveBeenCalled();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await act(async () => release());
     await waitFor(() => expect(field('email').error).toEqual(['error_email_invalid_1']));
     expect(form().valid).toBe(false);

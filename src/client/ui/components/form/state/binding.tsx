@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type Com
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { warnFailure } from '../../../../native/error-reporting/warn';
+import { afterNextPaint } from '../../../afterPaint';
 import type { FieldMessages, ValidationErrors } from '../../validation';
 import {
   type FormAction,
@@ -122,9 +123,14 @@ export function useForm<P>(config: FormConfig<P>, props?: P): FormBinding {
     };
   }, [dispatch, form, namesKey, keepOnUnmount]);
 
+  // A form may be the first page: its validation is fetched once the page is on the screen.
   useEffect(() => {
-    if (!lazy || lazy.current()) return;
-    lazy.load().catch((failure: unknown) => warnFailure(`[forms] validation of ${form} not loaded`, failure));
+    if (!lazy || lazy.current()) return undefined;
+    return afterNextPaint(() => {
+      lazy
+        .load()
+        .catch((failure: unknown) => warnFailure(`[forms] validation of ${form} not loaded`, failure));
+    });
   }, [lazy, form]);
 
   const values = record?.values ?? initialRef.current;
