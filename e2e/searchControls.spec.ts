@@ -29,12 +29,15 @@ test('a new arrival is only stored; Search asks for the availabilities of the ne
   const end = page.getByRole('button', { name: fr('datepicker_label_end') });
   const endBefore = await end.innerText();
   await end.click();
-  // The wheel's columns: day, hour, minute. Two hours later than the arrival shown.
+  // The wheel's columns: day, hour, minute. Two hours later than the arrival shown, or two earlier
+  // when its day has no hour that late (a late evening's run).
   const hours = page.getByRole('radiogroup').nth(1).getByRole('radio');
-  const checked = await hours.evaluateAll((radios) =>
+  const [checked, count] = await hours.evaluateAll((radios) => [
     radios.findIndex((radio) => radio.getAttribute('aria-checked') === 'true'),
-  );
-  await hours.nth(checked + 2).click();
+    radios.length,
+  ]);
+  const moved = checked + 2 < count ? 2 : -2;
+  await hours.nth(checked + moved).click();
   await expect(end).not.toHaveText(endBefore);
   await page.waitForTimeout(1500);
   expect(await availabilityRequests(page)).toHaveLength(before.length);
@@ -49,7 +52,7 @@ test('a new arrival is only stored; Search asks for the availabilities of the ne
   expect(fresh[0].query.start_time).toBe(first.start_time);
   const hoursLater =
     (Date.parse(String(fresh[0].query.end_time)) - Date.parse(String(first.end_time))) / 3_600_000;
-  expect(hoursLater).toBe(2);
+  expect(hoursLater).toBe(moved);
   // The wheel closed with the search.
   await expect(page.getByRole('button', { name: fr('btn_search'), exact: true })).toHaveCount(0);
 });
