@@ -56,7 +56,10 @@ function linkPath(url: string): string | null {
  * and only when the current role may see it. The link itself is never written out: it may hold a token.
  */
 export function handleURL(navigator: StackNavigator, dispatch: NavigationDispatch, url: string): HandledUrl {
-  const path = linkPath(url);
+  return routePath(navigator, dispatch, linkPath(url));
+}
+
+function routePath(navigator: StackNavigator, dispatch: NavigationDispatch, path: string | null): HandledUrl {
   const match = path === null ? null : navigator.router.getActionForPath(path);
   if (match === null) return { success: false };
   let navigate: NavigateAction;
@@ -120,7 +123,7 @@ export async function routeLink(
     }
     if (!stillWanted()) return { success: false };
   }
-  return handleURL(navigator, dispatch, url);
+  return routePath(navigator, dispatch, path);
 }
 
 /** Routes the link that launched the app, then every link that comes while the navigator is shown. */
