@@ -3,6 +3,7 @@ import type { UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { eagerCompileEntry } from './scripts/eagerCompile';
+import { scriptFirst } from './scripts/firstScript';
 
 // Screens import 'react-native'; the web target draws them with react-native-web. Platform-specific
 // files ("*.web.js") win over the native ones, as a React Native bundler would pick them.
@@ -28,6 +29,11 @@ const STAND_INS = [
   // The query-string writer's cycle marks, without the inspector and intrinsics of the package's own.
   { find: /^side-channel$/, replacement: standIn('sideChannel.cjs') },
 ];
+
+// React and its DOM renderer, set up by the page's first script (src/renderer.ts) while the app's
+// own script is still arriving.
+const RENDERER_ENTRY = resolve(import.meta.dirname, 'src/renderer.ts');
+const RENDERER_MODULES = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 
 const SVG_TRANSFORM_PARSERS =
   /react-native-svg[\\/]lib[\\/]module[\\/]lib[\\/]extract[\\/]transform(ToRn)?\.js$/;
@@ -91,12 +97,12 @@ export function webConfig(mode: string): UserConfig {
 
 export default defineConfig(({ mode }) => ({
   ...webConfig(mode),
-  plugins: [...(webConfig(mode).plugins ?? []), eagerCompileEntry()],
+  plugins: [...(webConfig(mode).plugins ?? []), eagerCompileEntry(), scriptFirst('renderer')],
   build: {
     outDir: 'dist',
     sourcemap: true,
     rollupOptions: {
-      input: { app: resolve(import.meta.dirname, 'index.html') },
+      input: { renderer: RENDERER_ENTRY, app: resolve(import.meta.dirname, 'index.html') },
       // Wrappers that only make a component: an unused wrapped component is dropped from the bundle.
       treeshake: {
         manualPureFunctions: PURE_WRAPPERS,
@@ -122,9 +128,18 @@ export default defineConfig(({ mode }) => ({
             },
             // Where the library makes itself known: read by the entry and written by the library's chunk.
             { name: 'dates-registry', test: /src[\\/]client[\\/]store[\\/]moment[\\/]registry/, priority: 1 },
+            // The renderer's libraries, in a chunk of their own that the first script runs.
+            { name: 'react', test: RENDERER_MODULES, priority: 2 },
             // What the first page loads comes in one chunk beside the entry: on a slow link each further
             // request costs a round trip, and the lazy branches would otherwise split it into dozens.
-            { name: 'initial', tags: ['$initial'], priority: -1 },
+            // The renderer's entry stays a script of its own, and its libraries stay in theirs.
+            {
+              name: 'initial',
+              tags: ['$initial'],
+              test: (id: string) => id !== RENDERER_ENTRY && !RENDERER_MODULES.test(id),
+              includeDependenciesRecursively: false,
+              priority: -1,
+            },
           ],
         },
       },
