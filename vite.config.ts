@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { eagerCompileEntry } from './scripts/eagerCompile';
 import { scriptFirst } from './scripts/firstScript';
+import { viewStyleSheet } from './scripts/viewStyleSheet';
 
 // Screens import 'react-native'; the web target draws them with react-native-web. Platform-specific
 // files ("*.web.js") win over the native ones, as a React Native bundler would pick them.
@@ -97,7 +98,12 @@ export function webConfig(mode: string): UserConfig {
 
 export default defineConfig(({ mode }) => ({
   ...webConfig(mode),
-  plugins: [...(webConfig(mode).plugins ?? []), eagerCompileEntry(), scriptFirst('renderer')],
+  plugins: [
+    ...(webConfig(mode).plugins ?? []),
+    eagerCompileEntry(),
+    scriptFirst('renderer'),
+    viewStyleSheet(standIn('viewStyleSheet.ts')),
+  ],
   build: {
     outDir: 'dist',
     sourcemap: true,
