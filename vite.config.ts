@@ -138,7 +138,8 @@ export default defineConfig(({ mode }) => ({
             { name: 'react', test: RENDERER_MODULES, priority: 2 },
             // What the first page loads comes in one chunk beside the entry: on a slow link each further
             // request costs a round trip, and the lazy branches would otherwise split it into dozens.
-            // The renderer's entry stays a script of its own, and its libraries stay in theirs.
+            // The renderer's entry stays a script of its own, and its libraries in theirs: the group takes
+            // no module on the strength of being another's dependency, or it would take them back in.
             {
               name: 'initial',
               tags: ['$initial'],
