@@ -4,8 +4,9 @@
 
 type Styles = Record<string, unknown>;
 
-/** A `create` that registers each style with `compile` on its first read. */
-export function compiledOnRead(compile: (styles: Styles) => Styles) {
+/** A `create` like `compile`'s that registers each style with it on its first read. */
+export function compiledOnRead<Create extends (styles: never) => unknown>(compile: Create): Create {
+  const register = compile as unknown as (styles: Styles) => Styles;
   return function create<T extends Styles>(styles: T): T {
     const sheet = {} as T;
     for (const key of Object.keys(styles)) {
@@ -16,12 +17,12 @@ export function compiledOnRead(compile: (styles: Styles) => Styles) {
         get() {
           if (!compiled) {
             compiled = true;
-            registered = compile({ [key]: styles[key] })[key];
+            registered = register({ [key]: styles[key] })[key];
           }
           return registered;
         },
       });
     }
     return sheet;
-  };
+  } as unknown as Create;
 }

@@ -7,7 +7,5 @@ export * from 'react-native-web';
 
 export const StyleSheet: typeof WebStyleSheet = {
   ...WebStyleSheet,
-  create: compiledOnRead(
-    WebStyleSheet.create as (styles: Record<string, unknown>) => Record<string, unknown>,
-  ),
-} as typeof WebStyleSheet;
+  create: compiledOnRead(WebStyleSheet.create),
+};

@@ -9,11 +9,7 @@ type Resolve = typeof WebStyleSheet;
 const StyleSheet = Object.assign(
   (...args: Parameters<Resolve>): ReturnType<Resolve> => WebStyleSheet(...args),
   WebStyleSheet,
-  {
-    create: compiledOnRead(
-      WebStyleSheet.create as (styles: Record<string, unknown>) => Record<string, unknown>,
-    ),
-  },
-) as unknown as Resolve;
+  { create: compiledOnRead(WebStyleSheet.create) },
+);
 
 export default StyleSheet;
