@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { galleryUrl } from './sim';
 import { colourShares } from './pixels';
 import { mercatorY, regionToCamera, WORLD_SIZE } from '../src/platform/map-view/region';
 
-const galleryUrl = `http://127.0.0.1:${Number(process.env.E2E_GALLERY_PORT ?? 8181)}/`;
 // The sample of the gallery section: its initial region, insets and one of its stations.
 const PARIS = { latitude: 48.8566, longitude: 2.3522, latitudeDelta: 0.08, longitudeDelta: 0.06 };
 const INSETS = { top: 0, right: 0, bottom: 40, left: 0 };

@@ -4,9 +4,15 @@ import type { RequestLogEntry, Scenario } from '../dev/gateway/state';
 
 export { customers } from '../dev/gateway/fixtures/seed';
 
-export const simulatorUrl = `http://127.0.0.1:${Number(process.env.E2E_GATEWAY_PORT ?? 4110)}`;
+// The addresses the global set-up's servers took. The runner also reads the test files to list them,
+// before that set-up has run: there they are empty, and nothing is asked of them.
+export const simulatorUrl = process.env.E2E_GATEWAY_URL ?? '';
+/** The kit gallery's test build. */
+export const galleryUrl = `${process.env.E2E_GALLERY_URL ?? ''}/`;
 
 export async function resetSimulator(request: APIRequestContext): Promise<void> {
+  if (!simulatorUrl)
+    throw new Error('E2E_GATEWAY_URL is not set: run the browser tests with playwright test');
   const answer = await request.post(`${simulatorUrl}/__sim/reset`);
   if (!answer.ok()) throw new Error(`simulator reset failed: ${answer.status()}`);
 }
