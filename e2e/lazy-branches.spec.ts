@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { framesDrawn } from './clock';
 import { deliverLink } from './links';
 import { DETAILS, signInAsSophie } from './trip';
 import { LOGIN, logIn } from './session';
@@ -209,17 +210,23 @@ test('a customer back with an ongoing booking is sent to it again after a reload
     .toContain('in-progress');
   // The restart never shows the login page, even while the booking store and the signed-in pages'
   // routes are on their way.
-  await page.route(/\/(carsharing-store|signedIn)-[^/]*\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1_500));
-    await route.continue();
+  const held = /\/(carsharing-store|signedIn)-[^/]*\.js$/;
+  const asked = new Set<string>();
+  page.on('request', (request) => {
+    if (held.test(request.url())) asked.add(new URL(request.url()).pathname);
   });
+  const release = await holdScripts(page, held);
   await page.addInitScript((login) => {
     const seen = window as unknown as { __loginSeen?: boolean };
     new MutationObserver(() => {
       if (document.querySelector(`[data-testid="${login}"]`)) seen.__loginSeen = true;
     }).observe(document, { childList: true, subtree: true });
   }, LOGIN);
-  await page.reload();
+  await page.reload({ waitUntil: 'commit' });
+  // Both chunks are asked for and held while the app draws what it has; then they arrive.
+  await expect.poll(() => asked.size).toBe(2);
+  await framesDrawn(page, 3);
+  release();
   await expect(page.getByTestId(DETAILS)).toBeVisible();
   expect(
     await page.evaluate(() => (window as unknown as { __loginSeen?: boolean }).__loginSeen),

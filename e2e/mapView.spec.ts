@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { framesDrawn } from './clock';
 import { galleryUrl } from './sim';
 import { colourShares } from './pixels';
 import { mercatorY, regionToCamera, WORLD_SIZE } from '../src/platform/map-view/region';
@@ -41,7 +42,8 @@ test('a station tap reaches its marker where the region puts it, and the camera 
   const y = centre.y + (mercatorY(NORTH_EAST_STATION.latitude) - mercatorY(camera.center.latitude)) * scale;
   await page.mouse.click(box.x + x, box.y + y);
   await expect(page.getByTestId('map-view-status')).toHaveText('tapped station:9-9');
-  await page.waitForTimeout(500);
+  // The tap is the station's alone: no press of the map follows it in the next frames.
+  await framesDrawn(page, 3);
   await expect(page.getByTestId('map-view-status')).toHaveText('tapped station:9-9');
   await page.getByText('Pinned address').click();
   await expect(page.getByTestId('map-view-status')).toHaveText('callout pressed');

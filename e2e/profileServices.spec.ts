@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AT_BASTILLE_IN_PARIS, SEARCH } from './searchRoad';
+import { pastPressGuard, takeClock } from './clock';
 import { LOGIN, logIn } from './session';
 import { customers, receivedRequests, resetSimulator } from './sim';
 import { textOf } from './tables';
@@ -74,6 +75,7 @@ test('the referral code is copied to the clipboard and the copy is confirmed', a
 });
 
 test('a badge is added from the badge explanation and shows among the user badges', async ({ page }) => {
+  await takeClock(page);
   await signIn(page, 'licenceWaiting');
   await page.evaluate(() => window.kivaroE2e?.openBadgePages());
   const what = page.getByTestId('profile.badges.what');
@@ -87,7 +89,7 @@ test('a badge is added from the badge explanation and shows among the user badge
   await expect(add.getByText(fr('badge_info_format'))).toBeVisible();
   await add.getByRole('textbox').fill('AB12CD34');
   // The button takes a new press once its press transition is over, as a person's second press would.
-  await page.waitForTimeout(500);
+  await pastPressGuard(page);
   await add.getByText(fr('add_badge_submit')).click();
   const mine = page.getByTestId('profile.badges.my');
   await expect(mine.getByText('AB12CD34')).toBeVisible();

@@ -1,15 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pastPressGuard, takeClock } from './clock';
 import { deliverLink } from './links';
 import { LOGIN, logIn } from './session';
-import { customers, receivedRequests, resetSimulator, setScenario, simulatorUrl } from './sim';
+import {
+  advanceSimulatorClock,
+  customers,
+  receivedRequests,
+  resetSimulator,
+  setScenario,
+  simulatorUrl,
+} from './sim';
 import { textOf } from './tables';
 
 const SEARCH = 'booking.booking';
 const CODE_PAGE = 'notConnected.authenticationVerificationCode';
 const RESET_PAGE = 'notConnected.password.reset';
-
-/** The kit's buttons ignore a press that follows the previous one within 400 ms, as a person's would not. */
-const PRESS_GUARD_MS = 450;
 
 const button = (page: Page, key: string) =>
   page.getByRole('button', { name: textOf('en_US', key), exact: true });
@@ -126,11 +131,20 @@ test('ten gateway calls at once right after the access token expired make a sing
   const ttlSeconds = 2;
   await setScenario(page.request, { tokenTtlSeconds: ttlSeconds });
   const { login, password } = customers.licenceWaiting.credentials;
+  await takeClock(page);
   await page.goto('/?os=android');
   await logIn(page, login, password);
   await expect(page.getByTestId(SEARCH)).toBeVisible();
-  await page.waitForTimeout(ttlSeconds * 1000 + 500);
+  // The search page has its places (its last call at arrival) before the token runs out.
+  await expect
+    .poll(async () =>
+      (await receivedRequests(page.request)).some((entry) => entry.path === '/api/v1/location'),
+    )
+    .toBe(true);
   const before = (await receivedRequests(page.request)).length;
+  // The token's lifetime passes on the gateway's clock and the phone's alike.
+  await advanceSimulatorClock(page.request, ttlSeconds * 1000 + 500);
+  await page.clock.fastForward(ttlSeconds * 1000 + 500);
 
   // The e2e build's control: ten calls of the profile's action key dispatched in the same turn.
   const statuses = await page.evaluate(async () => {
@@ -162,6 +176,7 @@ test('a new device is asked for its code: a wrong one is refused, the right one 
   const customer = customers.verificationCode;
   const code = customer.verificationCode as string;
   const lines = consoleOf(page);
+  await takeClock(page);
   await page.goto('/?os=android');
   await logIn(page, customer.credentials.login, customer.credentials.password);
   await expect(page.getByTestId(CODE_PAGE)).toBeVisible();
@@ -174,7 +189,7 @@ test('a new device is asked for its code: a wrong one is refused, the right one 
   await expect(page.getByText('This code does not match the one we sent you')).toBeVisible();
   await expect(page.getByTestId(CODE_PAGE)).toBeVisible();
 
-  await page.waitForTimeout(PRESS_GUARD_MS);
+  await pastPressGuard(page);
   await input.fill(code);
   await confirm.click();
   await expect(page.getByTestId(SEARCH)).toBeVisible();
@@ -195,6 +210,7 @@ test('a forgotten password: the e-mailed link opens the reset page, the new pass
   const { login } = customers.licenceWaiting.credentials;
   const newPassword = 'Fresh-Start-2025';
   const lines = consoleOf(page);
+  await takeClock(page);
   await page.goto('/?os=android');
   await expect(page.getByTestId(LOGIN)).toBeVisible();
   await button(page, 'link_forgot_password').click();
@@ -218,7 +234,7 @@ test('a forgotten password: the e-mailed link opens the reset page, the new pass
   await page.getByTestId('password-reset:password').fill('weak');
   await button(page, 'submit_new_password').click();
   await expect(page.getByTestId(RESET_PAGE)).toBeVisible();
-  await page.waitForTimeout(PRESS_GUARD_MS);
+  await pastPressGuard(page);
   await page.getByTestId('password-reset:password').fill(newPassword);
   await button(page, 'submit_new_password').click();
   await expect(page.getByTestId(SEARCH)).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bookingsAt } from '../dev/gateway/fixtures/bookings';
 import { tripBookingPlans } from '../dev/gateway/fixtures/tripBookings';
+import { takeClock } from './clock';
 import { TRIP_BROWSER, takePhoto } from './trip';
 import { customers, receivedRequests, resetSimulator } from './sim';
 import { table } from './tables';
@@ -22,6 +23,7 @@ const text = (key: string) => new RegExp(`^\\s*${escape(fr[key])}( \\*)?\\s*$`, 
 
 async function signIn(page: Page) {
   const { login, password } = customer.credentials;
+  await takeClock(page);
   await page.goto('/?os=android');
   await page.getByTestId('login:email').fill(login);
   await page.getByTestId('login:password').fill(password);
@@ -59,8 +61,8 @@ async function openHelp(page: Page) {
   );
 }
 
-/** Lets the page's opening transition end: the navigator takes no press before. */
-const settle = (page: Page) => page.waitForTimeout(500);
+/** Moves the page's clock past its opening transition: the navigator takes no press before it ends. */
+const settle = (page: Page) => page.clock.fastForward(500);
 
 const requestLines = async (page: Page) =>
   (await receivedRequests(page.request)).map(({ method, path, status }) => `${method} ${path} ${status}`);
@@ -138,10 +140,11 @@ test('late by 20 minutes: the new end and its price, paid, the booking ends 20 m
   await settle(page);
   await choose.getByRole('button', { name: 'late-return-plus' }).click();
   await expect(choose.getByTestId('late-return-slider')).toHaveAttribute('aria-valuenow', '20');
-  const [day, time] = endBefore.split(' ');
-  const [hours, minutes] = time.split(':').map(Number);
-  const later = new Date(Date.UTC(2000, 0, 1, hours, minutes + 20));
-  const newEnd = `${day} ${String(later.getUTCHours()).padStart(2, '0')}:${String(later.getUTCMinutes()).padStart(2, '0')}`;
+  // Twenty minutes later, across midnight (and the month's end) when the trip ends late in the evening.
+  const [day, month, hours, minutes] = endBefore.split(/[/ :]/).map(Number);
+  const later = new Date(Date.UTC(new Date().getUTCFullYear(), month - 1, day, hours, minutes + 20));
+  const two = (value: number) => String(value).padStart(2, '0');
+  const newEnd = `${two(later.getUTCDate())}/${two(later.getUTCMonth() + 1)} ${two(later.getUTCHours())}:${two(later.getUTCMinutes())}`;
   await expect(choose).toContainText(newEnd);
   await choose.getByText(text('confirm_button_label')).click();
 
