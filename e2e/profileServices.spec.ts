@@ -28,11 +28,13 @@ async function openSideMenuEntry(page: Page, key: string): Promise<void> {
 const requestsTo = async (page: Page, method: string, path: string) =>
   (await receivedRequests(page.request)).filter((entry) => entry.method === method && entry.path === path);
 
-test('signed out, the login header opens the customer service of the guessed country, and keeps a choice', async ({
+test('signed out, the header beyond the login opens the customer service of the guessed country, and keeps a choice', async ({
   page,
 }) => {
   await page.goto('/?os=android');
   await expect(page.getByTestId(LOGIN)).toBeVisible();
+  // The login page draws no header; the password request page beyond it has the signed-out one.
+  await page.getByRole('button', { name: textOf('en_US', 'link_forgot_password'), exact: true }).click();
   await page.getByRole('button', { name: 'customer service' }).click();
   const sheet = page.getByTestId('customer-service');
   await expect(sheet.getByText('service-client@fr.kivaro.example')).toBeVisible();

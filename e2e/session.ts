@@ -10,3 +10,14 @@ export async function logIn(page: Page, login: string, password: string): Promis
   await page.getByTestId('login:password').fill(password);
   await page.getByRole('button', { name: textOf('en_US', 'submit_login'), exact: true }).click();
 }
+
+/**
+ * Opens the language list from the signed-out header: the login page draws none, so through its
+ * "Forgot your password?" page, whose header has the selector.
+ */
+export async function openLanguageList(page: Page, language = 'en_US'): Promise<void> {
+  await expect(page.getByTestId(LOGIN)).toBeVisible();
+  await page.getByRole('button', { name: textOf(language, 'link_forgot_password'), exact: true }).click();
+  await expect(page.getByTestId('notConnected.password.request')).toBeVisible();
+  await page.getByRole('button', { name: 'language' }).click();
+}
