@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { deliverLink } from './links';
 import { DETAILS, signInAsSophie } from './trip';
-import { LOGIN, logIn, openLanguageList } from './session';
+import { LOGIN, logIn, openLanguageList, openPasswordRequest } from './session';
 import { customers, receivedRequests, resetSimulator } from './sim';
 import { textOf } from './tables';
 
@@ -44,6 +44,9 @@ test('the profile pages are fetched only when one of them opens, never for the l
   expect(scripts.length).toBeGreaterThan(0);
   expect(profileChunk(scripts)).toEqual([]);
 
+  // The signed-out header of the page beyond the login (the login page draws none).
+  await openPasswordRequest(page);
+  expect(profileChunk(scripts)).toEqual([]);
   await page.getByRole('button', { name: 'customer service' }).click();
   await expect(page.getByText(textOf('en_US', 'title_customer_service'))).toBeVisible();
   expect(profileChunk(scripts)).toHaveLength(1);
@@ -256,7 +259,7 @@ test('the login page reads its texts before the translation engine arrives, and 
 
   releaseHeld();
   await expect(() => expect(engineChunk()).toHaveLength(1)).toPass({ timeout: 20_000 });
-  await openLanguageList(page, 'fr_FR');
+  await openLanguageList(page);
   await page.getByText('Deutsch', { exact: true }).click();
   await expect(page.getByText('Deutsch', { exact: true })).toBeHidden();
   await back.click();

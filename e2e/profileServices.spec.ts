@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AT_BASTILLE_IN_PARIS, SEARCH } from './searchRoad';
-import { LOGIN, logIn } from './session';
+import { LOGIN, logIn, openPasswordRequest } from './session';
 import { customers, receivedRequests, resetSimulator } from './sim';
 import { textOf } from './tables';
 
@@ -34,7 +34,7 @@ test('signed out, the header beyond the login opens the customer service of the 
   await page.goto('/?os=android');
   await expect(page.getByTestId(LOGIN)).toBeVisible();
   // The login page draws no header; the password request page beyond it has the signed-out one.
-  await page.getByRole('button', { name: textOf('en_US', 'link_forgot_password'), exact: true }).click();
+  await openPasswordRequest(page);
   await page.getByRole('button', { name: 'customer service' }).click();
   const sheet = page.getByTestId('customer-service');
   await expect(sheet.getByText('service-client@fr.kivaro.example')).toBeVisible();

@@ -174,10 +174,13 @@ test('the login page has no header bar: the signed-out frame draws it alone unde
   await page.goto('/?os=android');
   await expect(page.getByTestId(LOGIN)).toBeVisible();
   await expect(page.getByTestId('login:submit')).toBeVisible();
-  await expect(page.getByTestId(LOGIN).getByTestId('layout-header')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'language' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'customer service' })).toHaveCount(0);
   await button(page, 'link_forgot_password').click();
-  await expect(page.getByTestId('notConnected.password.request').getByTestId('layout-header')).toBeVisible();
+  await expect(page.getByTestId('notConnected.password.request')).toBeVisible();
+  // The page beyond it has the signed-out header.
+  await expect(page.getByRole('button', { name: 'language' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'customer service' })).toBeVisible();
 });
 
 test('a new device is asked for its code: a wrong one is refused, the right one resumes the login', async ({
