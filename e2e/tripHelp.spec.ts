@@ -67,6 +67,10 @@ const requestLines = async (page: Page) =>
 
 test('the help menu of a trip in progress opens scrolled to the section of the trip', async ({ page }) => {
   await signIn(page);
+  // The trip's own button, as automation finds it.
+  await expect(
+    page.getByTestId(DETAILS).first().getByTestId('carsharing-details:start-or-finish'),
+  ).toBeVisible();
   await openHelp(page);
   const help = page.getByTestId(HELP).first();
   const marker = help.getByTestId('help-section-marker-1');
@@ -160,10 +164,11 @@ test('late by 20 minutes: the new end and its price, paid, the booking ends 20 m
   await settle(page);
   await choose.getByRole('button', { name: 'late-return-plus' }).click();
   await expect(choose.getByTestId('late-return-slider')).toHaveAttribute('aria-valuenow', '20');
-  const [day, time] = endBefore.split(' ');
-  const [hours, minutes] = time.split(':').map(Number);
-  const later = new Date(Date.UTC(2000, 0, 1, hours, minutes + 20));
-  const newEnd = `${day} ${String(later.getUTCHours()).padStart(2, '0')}:${String(later.getUTCMinutes()).padStart(2, '0')}`;
+  const [day, month, hours, minutes] = endBefore.split(/[/ :]/).map(Number);
+  // Twenty minutes on, into the next day when the end is near midnight.
+  const later = new Date(Date.UTC(2000, month - 1, day, hours, minutes + 20));
+  const two = (value: number) => String(value).padStart(2, '0');
+  const newEnd = `${two(later.getUTCDate())}/${two(later.getUTCMonth() + 1)} ${two(later.getUTCHours())}:${two(later.getUTCMinutes())}`;
   await expect(choose).toContainText(newEnd);
   await choose.getByText(text('confirm_button_label')).click();
 
