@@ -38,6 +38,10 @@ async function payWithVoucher(page: Page, before: string, after: string): Promis
   await expect(options.getByText('Bienvenue -10 %')).toBeVisible();
   await expect(options.getByTestId('main-price-bar')).toContainText(price(before));
   await expect(options.getByTestId('main-price-bar')).toContainText(price(after));
+  // The options' button, as automation finds it.
+  await expect(options.getByTestId('booking-options:submit')).toHaveText(
+    textOf('fr_FR', 'button_label_next'),
+  );
   await options.getByRole('button', { name: textOf('fr_FR', 'button_label_next') }).click();
 
   const order = shown(page, ORDER);

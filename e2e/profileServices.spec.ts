@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AT_BASTILLE_IN_PARIS, SEARCH } from './searchRoad';
 import { pastPressGuard, takeClock } from './clock';
-import { LOGIN, logIn } from './session';
+import { LOGIN, logIn, openPasswordRequest } from './session';
 import { customers, receivedRequests, resetSimulator } from './sim';
 import { textOf } from './tables';
 
@@ -29,11 +29,13 @@ async function openSideMenuEntry(page: Page, key: string): Promise<void> {
 const requestsTo = async (page: Page, method: string, path: string) =>
   (await receivedRequests(page.request)).filter((entry) => entry.method === method && entry.path === path);
 
-test('signed out, the login header opens the customer service of the guessed country, and keeps a choice', async ({
+test('signed out, the header beyond the login opens the customer service of the guessed country, and keeps a choice', async ({
   page,
 }) => {
   await page.goto('/?os=android');
   await expect(page.getByTestId(LOGIN)).toBeVisible();
+  // The login page draws no header; the password request page beyond it has the signed-out one.
+  await openPasswordRequest(page);
   await page.getByRole('button', { name: 'customer service' }).click();
   const sheet = page.getByTestId('customer-service');
   await expect(sheet.getByText('service-client@fr.kivaro.example')).toBeVisible();

@@ -160,14 +160,41 @@ test('ten gateway calls at once right after the access token expired make a sing
   expect(after.filter((line) => line === 'GET /api/v1/user/me 200')).toHaveLength(10);
 });
 
-test('a wrong password shows its box and sends the customer nowhere', async ({ page }) => {
+test('a wrong password shows its box, keeps what was typed and sends the customer nowhere', async ({
+  page,
+}) => {
   const lines = consoleOf(page);
+  const { login, password } = customers.licenceWaiting.credentials;
   await page.goto('/?os=android');
-  await logIn(page, customers.privateFr.credentials.login, 'Not-The-Password-1');
+  await logIn(page, login, 'Not-The-Password-1');
   await expect(page.getByText(textOf('en_US', 'error_credentials_invalid'))).toBeVisible();
   await expect(page.getByTestId(LOGIN)).toBeVisible();
-  await expect(page.getByTestId('login:password')).toHaveValue('');
+  await expect(page.getByTestId('login:email')).toHaveValue(login);
+  await expect(page.getByTestId('login:password')).toHaveValue('Not-The-Password-1');
+  await expect(page.getByText(textOf('en_US', 'error_field_empty'))).toHaveCount(0);
   expectNoSecret(lines, ['Not-The-Password-1']);
+
+  // The password corrected and sent with the return key, as in any login form.
+  await page.getByTestId('login:password').fill(password);
+  await page.getByTestId('login:password').press('Enter');
+  await expect(page.getByTestId(SEARCH)).toBeVisible();
+  const logins = (await pathsReceived(page)).filter((line) => line.startsWith('POST /auth/authorize-mobile'));
+  expect(logins).toEqual(['POST /auth/authorize-mobile 401', 'POST /auth/authorize-mobile 200']);
+});
+
+test('the login page has no header bar: the signed-out frame draws it alone under the status bar', async ({
+  page,
+}) => {
+  await page.goto('/?os=android');
+  await expect(page.getByTestId(LOGIN)).toBeVisible();
+  await expect(page.getByTestId('login:submit')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'language' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'customer service' })).toHaveCount(0);
+  await button(page, 'link_forgot_password').click();
+  await expect(page.getByTestId('notConnected.password.request')).toBeVisible();
+  // The page beyond it has the signed-out header.
+  await expect(page.getByRole('button', { name: 'language' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'customer service' })).toBeVisible();
 });
 
 test('a new device is asked for its code: a wrong one is refused, the right one resumes the login', async ({

@@ -67,6 +67,32 @@ const settle = (page: Page) => page.clock.fastForward(500);
 const requestLines = async (page: Page) =>
   (await receivedRequests(page.request)).map(({ method, path, status }) => `${method} ${path} ${status}`);
 
+test('the help menu of a trip in progress opens scrolled to the section of the trip', async ({ page }) => {
+  await signIn(page);
+  // The trip's own button, as automation finds it.
+  await expect(
+    page.getByTestId(DETAILS).first().getByTestId('carsharing-details:start-or-finish'),
+  ).toBeVisible();
+  await openHelp(page);
+  const help = page.getByTestId(HELP).first();
+  const marker = help.getByTestId('help-section-marker-1');
+  await expect(marker).toHaveCount(1);
+  // Where the list stands, and where it would stand with the trip's section at its top.
+  const scroll = () =>
+    marker.evaluate((node) => {
+      let list = node.parentElement;
+      while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+      if (!list) throw new Error('the help menu scrolls in no list');
+      const offset = node.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+      const target = Math.min(Math.round(offset), list.scrollHeight - list.clientHeight);
+      return { scrolled: Math.round(list.scrollTop), target };
+    });
+  const before = await scroll();
+  expect(before.target).toBeGreaterThan(0);
+  await expect.poll(async () => Math.abs((await scroll()).scrolled - before.target)).toBeLessThanOrEqual(1);
+  await expect(help.getByText(text('help_assistance_title_during_booking'))).toBeInViewport();
+});
+
 test('a dirty car: the problem declared, another car proposed, shown on its map, taken; the details show it', async ({
   page,
 }) => {
