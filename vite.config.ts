@@ -159,7 +159,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,tsx}'],
     server: { deps: { inline: [/react-native-svg/] } },
     restoreMocks: true,
-    // Component tests with real timers can take a few seconds on a loaded machine.
-    testTimeout: 15_000,
+    // Limits against a hang, not timings: they hold while another checkout runs its whole suite beside.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 }));
