@@ -10,13 +10,13 @@ import {
   BOOKING_DETAILS_PAGE_EDIT_TIME_SUBMITTED,
 } from '../../../../native/tracking/pageEvents';
 import { nowMoment } from '../../../../store/clock';
-import moment, { type Moment } from '../../../../store/moment';
+import type { Moment } from '../../../../store/moment';
 import { getHoursBetweenStartDateAndEndDate } from '../../../../store/remoteConfig/selectors';
 import type { AppDispatch } from '../../../../store/types';
 import type { IntervalChange } from '../../../../ui/components/form/interval/DateTimeIntervalPicker';
 import { ACCOUNT_LABELS } from '../../../user/constants';
 import { restrainIntervalCarsharing } from '../../booking/interval';
-import { inStationZone } from '../../booking/stationTime';
+import { atStationClock, inStationZone } from '../../booking/stationTime';
 import { getEditTimeAvailabilities } from '../../booking/selectors/process';
 import type { CarsharingBooking, Id } from '../../booking/types';
 import { getExtendDurationConfig } from '../../bookingsList/selectors';
@@ -73,17 +73,22 @@ function ExtendBookingTimeContainer({ params }: ScreenProps) {
 
   const onDatePickerChanged = useCallback(
     ({ from, to }: IntervalChange) => {
-      if (!current) return;
+      if (!current || !booking) return;
       const now = nowMoment();
       // A trip under way keeps its start; one to come may not start before now.
       const reference = current.start.isBefore(now) ? current.start : now;
+      // The wheel gives the station's wall-clock readings: placed at the station before they are compared.
       const { from: newFrom, to: newTo } = restrainIntervalCarsharing(
-        { from, to: to ?? from, hoursBetweenStartDateAndEndDate: hours },
+        {
+          from: atStationClock(from, booking.timezone),
+          to: atStationClock(to ?? from, booking.timezone),
+          hoursBetweenStartDateAndEndDate: hours,
+        },
         { now: reference },
       );
       setChosen({ newFrom, newTo });
     },
-    [current, hours],
+    [booking, current, hours],
   );
 
   const onSubmit = useCallback(async () => {
@@ -110,8 +115,8 @@ function ExtendBookingTimeContainer({ params }: ScreenProps) {
           ? {
               departure,
               arrival,
-              minPastDate: config?.minPastDate ? moment(config.minPastDate) : null,
-              maxFutureDate: config?.maxFutureDate ? moment(config.maxFutureDate) : null,
+              minPastDate: inZone(config?.minPastDate, booking),
+              maxFutureDate: inZone(config?.maxFutureDate, booking),
               maxDurationDays: maxDurationInDays(config?.maxDuration),
               isStartTimeEditable: booking.isStartTimeEditable === true,
               isUnchanged: sameReading(departure, current.start) && sameReading(arrival, current.end),
