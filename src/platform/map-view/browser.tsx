@@ -14,6 +14,25 @@ const findMarker = (props: MapViewProps, markerId: string | null): MapMarker | u
     ? undefined
     : (props.markerSets ?? []).flatMap((set) => set.markers).find((m) => m.id === markerId);
 
+/**
+ * Calls `ready` once the element has an area. A map started in a page that is not shown yet (a page of the
+ * stack put under the one on top) would fit its region into no pixels and open on the whole world.
+ */
+function whenLaidOut(element: HTMLElement, ready: () => void): () => void {
+  const sized = () => element.clientWidth > 0 && element.clientHeight > 0;
+  if (sized()) {
+    ready();
+    return () => undefined;
+  }
+  const observer = new ResizeObserver(() => {
+    if (!sized()) return;
+    observer.disconnect();
+    ready();
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
 export function createBrowserMapView(options: BrowserMapOptions) {
   function BrowserMapView(props: MapViewProps) {
     const host = useRef<HTMLDivElement | null>(null);
@@ -31,23 +50,32 @@ export function createBrowserMapView(options: BrowserMapOptions) {
     useEffect(() => {
       let cancelled = false;
       let made: MapEngine | null = null;
-      // The engine is a chunk of its own: pages without a map never load it.
-      import('./engine')
-        .then(({ createMapEngine }) => {
-          if (cancelled || !host.current) return;
-          made = createMapEngine(host.current, {
-            ...options,
-            props: () => latest.current,
-            onCalloutChange: setOpenCallout,
-            onCalloutPosition: (point) => {
-              const element = callout.current;
-              if (!element) return;
-              element.style.visibility = point ? 'visible' : 'hidden';
-              if (point)
-                element.style.transform = `translate(${point.x}px, ${point.y}px) translate(-50%, -100%)`;
-            },
+      let stopWaiting: () => void = () => undefined;
+      // The engine is a chunk of its own: pages without a map never load it. With the app's own styles the
+      // atlas is read beside it, so that the map's first frame already draws land (a failed read leaves the
+      // engine to try again).
+      const atlas = options.styleUrl
+        ? undefined
+        : import('./baseStyle').then(({ loadBaseLayers }) => loadBaseLayers()).catch(() => undefined);
+      Promise.all([import('./engine'), atlas])
+        .then(([{ createMapEngine }]) => {
+          const container = host.current;
+          if (cancelled || !container) return;
+          stopWaiting = whenLaidOut(container, () => {
+            made = createMapEngine(container, {
+              ...options,
+              props: () => latest.current,
+              onCalloutChange: setOpenCallout,
+              onCalloutPosition: (point) => {
+                const element = callout.current;
+                if (!element) return;
+                element.style.visibility = point ? 'visible' : 'hidden';
+                if (point)
+                  element.style.transform = `translate(${point.x}px, ${point.y}px) translate(-50%, -100%)`;
+              },
+            });
+            engine.current = made;
           });
-          engine.current = made;
         })
         .catch((error: unknown) => {
           console.warn('map: the map engine could not start', error);
@@ -55,6 +83,7 @@ export function createBrowserMapView(options: BrowserMapOptions) {
         });
       return () => {
         cancelled = true;
+        stopWaiting();
         made?.destroy();
         engine.current = null;
       };
