@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import type { MapEngine } from './engine';
+import { whenLaidOut } from './layout';
 import type { MapMarker, MapViewHandle, MapViewProps } from './types';
 
 export interface BrowserMapOptions {
@@ -13,25 +14,6 @@ const findMarker = (props: MapViewProps, markerId: string | null): MapMarker | u
   markerId === null
     ? undefined
     : (props.markerSets ?? []).flatMap((set) => set.markers).find((m) => m.id === markerId);
-
-/**
- * Calls `ready` once the element has an area. A map started in a page that is not shown yet (a page of the
- * stack put under the one on top) would fit its region into no pixels and open on the whole world.
- */
-function whenLaidOut(element: HTMLElement, ready: () => void): () => void {
-  const sized = () => element.clientWidth > 0 && element.clientHeight > 0;
-  if (sized()) {
-    ready();
-    return () => undefined;
-  }
-  const observer = new ResizeObserver(() => {
-    if (!sized()) return;
-    observer.disconnect();
-    ready();
-  });
-  observer.observe(element);
-  return () => observer.disconnect();
-}
 
 export function createBrowserMapView(options: BrowserMapOptions) {
   function BrowserMapView(props: MapViewProps) {
