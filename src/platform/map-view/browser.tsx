@@ -39,30 +39,36 @@ export function createBrowserMapView(options: BrowserMapOptions) {
       const atlas = options.styleUrl
         ? undefined
         : import('./baseStyle').then(({ loadBaseLayers }) => loadBaseLayers()).catch(() => undefined);
+      const failed = (error: unknown) => {
+        console.warn('map: the map engine could not start', error);
+        if (!cancelled) setUnavailable(true);
+      };
       Promise.all([import('./engine'), atlas])
         .then(([{ createMapEngine }]) => {
           const container = host.current;
           if (cancelled || !container) return;
           stopWaiting = whenLaidOut(container, () => {
-            made = createMapEngine(container, {
-              ...options,
-              props: () => latest.current,
-              onCalloutChange: setOpenCallout,
-              onCalloutPosition: (point) => {
-                const element = callout.current;
-                if (!element) return;
-                element.style.visibility = point ? 'visible' : 'hidden';
-                if (point)
-                  element.style.transform = `translate(${point.x}px, ${point.y}px) translate(-50%, -100%)`;
-              },
-            });
-            engine.current = made;
+            try {
+              made = createMapEngine(container, {
+                ...options,
+                props: () => latest.current,
+                onCalloutChange: setOpenCallout,
+                onCalloutPosition: (point) => {
+                  const element = callout.current;
+                  if (!element) return;
+                  element.style.visibility = point ? 'visible' : 'hidden';
+                  if (point)
+                    element.style.transform = `translate(${point.x}px, ${point.y}px) translate(-50%, -100%)`;
+                },
+              });
+              engine.current = made;
+            } catch (error) {
+              // Started later, from the size observer: the promise's catch below no longer sees it.
+              failed(error);
+            }
           });
         })
-        .catch((error: unknown) => {
-          console.warn('map: the map engine could not start', error);
-          if (!cancelled) setUnavailable(true);
-        });
+        .catch(failed);
       return () => {
         cancelled = true;
         stopWaiting();
