@@ -240,12 +240,15 @@ function createHandler(sim: Simulation, router: Router, isAllowedOrigin: OriginP
     }
     const request: RouteRequest = { method, path, params: match.params, query, body: parsedBody };
     const { route } = match;
-    if (route.auth === 'none') return route.handle({ sim, request });
+    // A call that changes the world and then fails puts the world back: the next call finds it whole.
+    const run = (handle: () => Answer | Promise<Answer>) =>
+      method === 'GET' ? handle() : sim.transaction(handle);
+    if (route.auth === 'none') return run(() => route.handle({ sim, request }));
 
     const token = bearerToken(req);
     const customerKey = token === null ? null : sim.identity.customerOf(token);
     if (customerKey === null) return sim.unauthorized();
-    return route.handle({ sim, request, customerKey, customer: sim.customer(customerKey) });
+    return run(() => route.handle({ sim, request, customerKey, customer: sim.customer(customerKey) }));
   }
 
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {

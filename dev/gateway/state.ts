@@ -11,7 +11,13 @@ import {
   type SeedCustomer,
   type CustomerKey,
 } from './fixtures/seed';
-import { bookingsAt, type SeedBooking } from './fixtures/bookings';
+import {
+  bookingsAt,
+  isPlaced,
+  type BookingWorld,
+  type SeedBooking,
+  type SeedBookingPlan,
+} from './fixtures/bookings';
 import { buildNetwork } from './fixtures/stations';
 import { problem, type Answer } from './http';
 import { IdentityStore } from './identity';
@@ -80,6 +86,18 @@ export interface RequestLogEntryWithHeaders extends RequestLogEntry {
   headers: LoggedHeaders;
 }
 
+// Stations and cars change only with a scenario's rebuild, which replaces the lists whole: a snapshot
+// keeps them as they are and copies the rest, so a change to a network of thousands stays cheap.
+const READ_ONLY_PARTS = new Set<keyof Seed>(['stations', 'cars']);
+
+function snapshotOf(data: Seed): Seed {
+  const copy = { ...data };
+  for (const key of Object.keys(data) as (keyof Seed)[]) {
+    if (!READ_ONLY_PARTS.has(key)) Object.assign(copy, { [key]: structuredClone(data[key]) });
+  }
+  return copy;
+}
+
 export class Simulation {
   /** The simulator's own address, known once it listens. */
   origin = '';
@@ -123,12 +141,26 @@ export class Simulation {
     this.pushes = [];
   }
 
-  /** Takes the parts of a scenario given; a new station count rebuilds the stations and their cars. */
+  /**
+   * Takes the parts of a scenario given; a new station count rebuilds the stations and their cars. The new
+   * network is built before anything changes, so a refused count leaves the running world as it was; bookings
+   * whose car the smaller network no longer holds go with their stations.
+   */
   applyScenario(scenario: Partial<Scenario>): void {
+    const rebuilt =
+      scenario.stations !== undefined && scenario.stations !== this.data.stations.length
+        ? buildNetwork(scenario.stations)
+        : null;
     Object.assign(this.scenario, scenario);
-    if (scenario.stations !== undefined && scenario.stations !== this.data.stations.length) {
-      Object.assign(this.data, buildNetwork(scenario.stations));
-    }
+    if (!rebuilt) return;
+    const world = { ...rebuilt, categories: this.data.categories };
+    this.data.bookingPlans = this.data.bookingPlans.filter((entry) => isPlaced(entry, world));
+    Object.assign(this.data, rebuilt);
+  }
+
+  /** The world the bookings are placed in: the running stations, their cars and the categories. */
+  get world(): BookingWorld {
+    return { cars: this.data.cars, stations: this.data.stations, categories: this.data.categories };
   }
 
   /** A station as the gateway describes it: in the zone the scenario names for it, else its own. */
@@ -139,11 +171,30 @@ export class Simulation {
 
   /** The seeded bookings of one customer (every customer's without an id), placed at the current clock. */
   bookings(userId?: number): SeedBooking[] {
+    return this.placed(this.data.bookingPlans, userId);
+  }
+
+  /** Plans of bookings placed at the current clock in the running world, in the zones the scenario names. */
+  placed(plans: readonly SeedBookingPlan[], userId?: number): SeedBooking[] {
     const zones = this.scenario.stationTimezones;
-    return bookingsAt(this.now(), userId, this.data.bookingPlans).map((booking) => {
+    return bookingsAt(this.now(), userId, plans, this.world).map((booking) => {
       const timezone = zones[booking.carsharingStationId];
       return timezone === undefined ? booking : { ...booking, timezone };
     });
+  }
+
+  /**
+   * Runs a change of the working data; when it throws, the data is put back as it was before, so a failed
+   * call leaves nothing half done. References into the data (a signed-in customer) stay valid either way.
+   */
+  async transaction<T>(change: () => T | Promise<T>): Promise<T> {
+    const before = snapshotOf(this.data);
+    try {
+      return await change();
+    } catch (error) {
+      Object.assign(this.data, before);
+      throw error;
+    }
   }
 
   /** The redirect address that the identity provider registers for the app's OAuth client. */

@@ -1,6 +1,7 @@
 // New car-sharing bookings: the checks the gateway makes before it takes one, the bank's challenge for a
 // large card payment, and the activation keys that unlock vouchers.
 import { COMPANY_VOUCHERS, PASS_VOUCHERS, hourPriceOf } from '../fixtures/catalogue';
+import type { SeedBookingPlan } from '../fixtures/bookings';
 import { optionsByCategory } from '../fixtures/fleet';
 import type { Seed, SeedCustomer } from '../fixtures/seed';
 import {
@@ -15,7 +16,7 @@ import {
 } from '../http';
 import type { Route, SignedInContext } from '../router';
 import type { Simulation } from '../state';
-import { carsharingBookings, findBooking } from './bookings';
+import { carsharingBookings } from './bookings';
 import { openBankSession } from './payment';
 
 /** The app's return link of a booking created through the bank page. */
@@ -145,24 +146,28 @@ function createBooking(context: SignedInContext): Answer {
   if (!car) return problem(403, 'category-not-available');
 
   const counter = countersOf(sim);
-  const id = counter.nextId++;
+  const id = counter.nextId;
+  const plan: SeedBookingPlan = {
+    id,
+    userId: customer.user.id,
+    accountLabel: label as SeedCustomer['accounts'][number]['label'],
+    carId: car.id,
+    status: 'confirmed',
+    statusGroup: 'incoming',
+    startsInMinutes: 0,
+    fixedStart: start,
+    durationMinutes: Math.round((end - start) / MINUTE),
+    carsharingOptionIds: optionIds,
+    hourPrice,
+    optionPrice,
+    creationPrice: CREATION_PRICE,
+    ...(voucher ? { voucher } : {}),
+  };
+  // The answer is built before the booking is taken: a booking that cannot be shown is never kept.
+  const [booking] = sim.placed([plan], customer.user.id);
+  if (!booking) throw new Error(`Car ${car.id} of station ${stationId} is held by no station of the world`);
   const take = () => {
-    sim.data.bookingPlans.push({
-      id,
-      userId: customer.user.id,
-      accountLabel: label as SeedCustomer['accounts'][number]['label'],
-      carId: car.id,
-      status: 'confirmed',
-      statusGroup: 'incoming',
-      startsInMinutes: 0,
-      fixedStart: start,
-      durationMinutes: Math.round((end - start) / MINUTE),
-      carsharingOptionIds: optionIds,
-      hourPrice,
-      optionPrice,
-      creationPrice: CREATION_PRICE,
-      ...(voucher ? { voucher } : {}),
-    });
+    sim.data.bookingPlans.push(plan);
   };
   if (label === 'Pass' && price >= CHALLENGE_PRICE) {
     // The booking is held until the bank approves; until then the gateway shows no such booking.
@@ -172,14 +177,16 @@ function createBooking(context: SignedInContext): Answer {
       query: { booking_id: String(id) },
       approve: take,
     });
+    counter.nextId += 1;
     return json(402, {
       status: 402,
       detail: 'three-ds-required',
       three_ds: { version: 1, data: { redirect_url: redirectUrl } },
     });
   }
+  counter.nextId += 1;
   take();
-  return snakeJson(201, findBooking({ ...context, request: { ...request, params: { id: String(id) } } }));
+  return snakeJson(201, booking);
 }
 
 function consumeActivationKey({ sim, request }: SignedInContext): Answer {

@@ -1,6 +1,6 @@
 // The customer's bookings: the generic list of every transport mode (pages, filters, order), the
 // car-sharing bookings (the next one, one by id, its business information) and the extension limits.
-import { bookingsAt, type SeedBooking } from '../fixtures/bookings';
+import type { SeedBooking } from '../fixtures/bookings';
 import { historyPlans, otherModeTrips, type OtherModeTrip } from '../fixtures/bookingHistory';
 import { bookingListOtherTrips } from '../fixtures/bookingList';
 import { categories } from '../fixtures/fleet';
@@ -27,7 +27,7 @@ const utcText = (ms: number): string => `${new Date(ms).toISOString().slice(0, 1
 /** Every car-sharing booking of the signed-in customer, the seeded ones and the long history. */
 export function carsharingBookings({ sim, customer }: SignedInContext): SeedBooking[] {
   const userId = customer.user.id;
-  return [...sim.bookings(userId), ...bookingsAt(sim.now(), userId, historyPlans)];
+  return [...sim.bookings(userId), ...sim.placed(historyPlans, userId)];
 }
 
 export function findBooking(context: SignedInContext): SeedBooking {
