@@ -17,6 +17,7 @@ import {
 import type { Route, SignedInContext } from '../router';
 import type { Simulation } from '../state';
 import { carsharingBookings } from './bookings';
+import { licenceOf } from './drivingLicense';
 import { openBankSession } from './payment';
 
 /** The app's return link of a booking created through the bank page. */
@@ -98,7 +99,9 @@ export function refusalOf(customer: SeedCustomer, label: string, price: number):
       detail: 'company-with-no-active-credit-card',
       email_contacts: customer.companyWithoutCard.managerEmails,
     });
-  if (customer.user.drivingLicenseObtentionDate == null) return problem(403, 'missing-driving-license');
+  // Until the customer service has validated the licence, and its age is known, the gateway takes no booking.
+  if (licenceOf(customer).status !== 'validated' || customer.user.drivingLicenseObtentionDate == null)
+    return problem(403, 'missing-driving-license');
   const account = customer.accounts.find((candidate) => candidate.label === label);
   if (label === 'Benefits' && account?.balance && account.balance.amount < price)
     return problem(403, 'balance-not-sufficient');

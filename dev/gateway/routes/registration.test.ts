@@ -244,3 +244,59 @@ describe('business registration', () => {
     expect((await registerB2b({ ...body, fiscal_code: 'BLLGNN85M41F205X' })).status).toBe(201);
   });
 });
+
+describe('a customer who just signed up', () => {
+  const HOUR = 3600 * 1000;
+  const wire = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
+  const start = Math.ceil(Date.now() / HOUR) * HOUR + 24 * HOUR;
+  const firstBooking = (accountLabel: string) => ({
+    start_time: wire(start),
+    end_time: wire(start + 2 * HOUR),
+    carsharing_station_id: 101,
+    carsharing_category_id: 11,
+    carsharing_option_ids: [],
+    term_and_condition_ids: [],
+    account_label: accountLabel,
+  });
+
+  it.each([
+    [
+      'private',
+      () => registerB2c(privateBody()),
+      asCustomer('nina.durand@example.com', 'Nina-Kivaro-2025'),
+      'Pass',
+    ],
+    [
+      'employee',
+      () => registerB2b(businessBody()),
+      asCustomer('lena.vogel@nordlicht-logistik.example', 'Lena-Kivaro-2025'),
+      'Business',
+    ],
+  ])(
+    'a new %s customer has no licence of anyone else, and her first booking waits for one',
+    async (_kind, register, who, label) => {
+      expect((await register()).status).toBe(201);
+      const licence = await callAs(sim.url, who, 'GET', '/v1/user/driving-license');
+      expect(licence).toEqual({ status: 200, body: {} });
+      const booking = await callAs(sim.url, who, 'POST', '/v1/carsharing/bookings', firstBooking(label));
+      expect(booking.status).toBe(403);
+      expect(booking.body).toMatchObject({ detail: 'missing-driving-license' });
+    },
+  );
+
+  it('sends her licence, which then waits for the customer service, who has not validated it yet', async () => {
+    const who = asCustomer('nina.durand@example.com', 'Nina-Kivaro-2025');
+    expect((await registerB2c(privateBody())).status).toBe(201);
+    const jpeg = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
+    const sent = await callAs(sim.url, who, 'POST', '/v1/user/driving-license', {
+      front_image: jpeg,
+      back_image: jpeg,
+      selfie: jpeg,
+    });
+    expect(sent.status).toBe(201);
+    const licence = await callAs(sim.url, who, 'GET', '/v1/user/driving-license');
+    expect(licence.body).toMatchObject({ status: 'awaiting_client_service', number: null });
+    const booking = await callAs(sim.url, who, 'POST', '/v1/carsharing/bookings', firstBooking('Pass'));
+    expect(booking.body).toMatchObject({ detail: 'missing-driving-license' });
+  });
+});

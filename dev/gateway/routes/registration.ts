@@ -196,6 +196,8 @@ function newCustomer(
     },
     accounts,
     meanOfPayment: null,
+    // A new customer has sent no licence yet: the gateway answers an empty record until the pictures arrive.
+    drivingLicense: {},
   };
 }
 
