@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { appVersions, customers, remoteConfig } from './fixtures/seed';
+import { resolveOrigin } from './site';
 import {
   bearer,
   callAs,
@@ -27,7 +28,7 @@ describe('reset', () => {
 
     expect(await receivedRequests(sim.url)).toEqual([]);
     expect((await get('/api/v1/user/me', bearer(tokens.access_token))).status).toBe(401);
-    expect(await (await get('/config/config.json')).json()).toEqual(remoteConfig);
+    expect(await (await get('/config/config.json')).json()).toEqual(resolveOrigin(remoteConfig, sim.url));
     expect(await (await get('/config/app-versions.json')).json()).toEqual(appVersions);
   });
 });
@@ -175,7 +176,7 @@ describe('faults', () => {
     const started = performance.now();
     const response = await get('/config/config.json');
     expect(performance.now() - started).toBeGreaterThanOrEqual(140);
-    expect(await response.json()).toEqual(remoteConfig);
+    expect(await response.json()).toEqual(resolveOrigin(remoteConfig, sim.url));
     const again = performance.now();
     await get('/config/config.json');
     expect(performance.now() - again).toBeLessThan(140);

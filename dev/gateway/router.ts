@@ -6,7 +6,7 @@ import type { SeedCustomer, CustomerKey } from './fixtures/seed';
 import { MalformedRequest, type Answer } from './http';
 import type { Simulation } from './state';
 
-export const MOUNTS = ['/api', '/auth', '/config', '/maps', '/bank'] as const;
+export const MOUNTS = ['/api', '/auth', '/config', '/maps', '/bank', '/media', '/pages'] as const;
 /** What answers below each mount, as the simulator's root describes it. */
 export const MOUNT_ROLES: Record<(typeof MOUNTS)[number], string> = {
   '/api': 'API gateway',
@@ -14,6 +14,8 @@ export const MOUNT_ROLES: Record<(typeof MOUNTS)[number], string> = {
   '/config': 'configuration server',
   '/maps': 'map services (places, place details, directions)',
   '/bank': "the card issuer's 3-D Secure page",
+  '/media': 'pictures: categories, stations, damages, and station documents',
+  '/pages': 'web pages the app opens: legal pages, pricing rules, offer terms, vehicles, survey, stores',
 };
 export const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
 export type Method = (typeof METHODS)[number];

@@ -162,7 +162,15 @@ describe('the root address', () => {
       routes: string[];
     };
     expect(body.name).toBe('kivaro-gateway-simulator');
-    expect(body.mounts.map((mount) => mount.path)).toEqual(['/api', '/auth', '/config', '/maps', '/bank']);
+    expect(body.mounts.map((mount) => mount.path)).toEqual([
+      '/api',
+      '/auth',
+      '/config',
+      '/maps',
+      '/bank',
+      '/media',
+      '/pages',
+    ]);
     expect(body.controls.map(({ method, path }) => `${method} ${path}`)).toEqual([
       'POST /__sim/reset',
       'POST /__sim/scenario',

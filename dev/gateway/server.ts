@@ -13,6 +13,7 @@ import {
 } from './controls';
 import { HttpError, json, MalformedRequest, malformedAnswer, problem, type Answer } from './http';
 import { loadRoutes, METHODS, MOUNT_ROLES, Router, type Method, type RouteRequest } from './router';
+import { answerOrigin, withOrigin } from './site';
 import {
   LOGGED_HEADERS,
   Simulation,
@@ -128,14 +129,22 @@ function isMethod(method: string): method is Method {
   return (METHODS as readonly string[]).includes(method);
 }
 
-function send(res: ServerResponse, answer: Answer, extraHeaders: Record<string, string>): void {
+function send(
+  res: ServerResponse,
+  answer: Answer,
+  extraHeaders: Record<string, string>,
+  origin: string,
+): void {
   if (res.destroyed || res.headersSent) return;
   if (answer.drop) {
     res.destroy();
     return;
   }
-  const text =
-    answer.rawBody ?? (answer.body === undefined || answer.status === 204 ? '' : JSON.stringify(answer.body));
+  // Pictures and pages of the simulator are linked at the address this request reached.
+  const text = withOrigin(
+    answer.rawBody ?? (answer.body === undefined || answer.status === 204 ? '' : JSON.stringify(answer.body)),
+    origin,
+  );
   const headers: Record<string, string> = {
     'Cache-Control': 'no-store',
     tid: randomUUID(),
@@ -276,7 +285,7 @@ function createHandler(sim: Simulation, router: Router, isAllowedOrigin: OriginP
     } catch (error) {
       answer = answerForError(path, error);
     }
-    send(res, answer, cors);
+    send(res, answer, cors, answerOrigin(req.headers.host, sim.origin));
   };
 }
 

@@ -19,7 +19,8 @@ describe('country-related information', () => {
     expect(list[0]).toEqual({
       country: 'france',
       country_code: 'FR',
-      pricing_rules_url: expect.stringMatching(/^https:\/\//),
+      // A page of the simulator itself, at the address the request reached.
+      pricing_rules_url: `${sim.url}/pages/pricing/fr`,
       customer_service_info: expect.objectContaining({
         phone_number: expect.any(String),
         email: expect.stringContaining('@'),

@@ -19,6 +19,9 @@ export async function stubSimulatorEnv(): Promise<StubbedSimulator> {
   vi.stubEnv('KIVARO_GATEWAY_URL_AUTHENTICATION_SERVICE', `${base}/auth`);
   vi.stubEnv('KIVARO_GATEWAY_URL_IDP_REDIRECTION', `${base}/auth/redirect`);
   vi.stubEnv('KIVARO_GATEWAY_CONFIG_URL', `${base}/config`);
+  // The simulator's own pages, as the development settings name them.
+  vi.stubEnv('KIVARO_GATEWAY_URL_PRODUCT_SITE', `${base}/pages/site`);
+  vi.stubEnv('KIVARO_GATEWAY_URL_TALVENRID_SURVEY', `${base}/pages/survey/forms/kivaro-trip/feedback`);
   return { port: Number(new URL(base).port), base, simulator };
 }
 

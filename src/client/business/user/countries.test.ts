@@ -1,4 +1,5 @@
-import { countriesFromAnswer } from './countries';
+import { LINK_SETTINGS } from '../../i18n';
+import { countriesFromAnswer, onProductSite } from './countries';
 
 const entry = (code: string, name = code) => ({
   country: name,
@@ -34,5 +35,33 @@ describe('countriesFromAnswer', () => {
   ])('fails on %s', (_case, body) => {
     const broken = JSON.parse(JSON.stringify(body)) as unknown;
     expect(() => countriesFromAnswer(broken)).toThrow();
+  });
+});
+
+describe('legal pages on the product site the build names', () => {
+  const terms = `${LINK_SETTINGS.productSite}/en-gb/terms-of-use`;
+  it.each([
+    [
+      'a site named',
+      terms,
+      'http://127.0.0.1:4555/pages/site',
+      'http://127.0.0.1:4555/pages/site/en-gb/terms-of-use',
+    ],
+    [
+      'a site named with a final slash',
+      terms,
+      'http://127.0.0.1:4555/pages/site/',
+      'http://127.0.0.1:4555/pages/site/en-gb/terms-of-use',
+    ],
+    ['no site named', terms, '', terms],
+    [
+      'an address elsewhere',
+      'https://elsewhere.test/terms',
+      'http://127.0.0.1:4555/pages/site',
+      'https://elsewhere.test/terms',
+    ],
+    ['no address', undefined, 'http://127.0.0.1:4555/pages/site', undefined],
+  ])('%s', (_case, address, site, expected) => {
+    expect(onProductSite(address, site)).toBe(expected);
   });
 });

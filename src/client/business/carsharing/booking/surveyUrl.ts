@@ -5,9 +5,13 @@ import { formatDateForApi } from '../../../store/formatters';
 import { getOs } from '../../../../platform/device';
 import type { CarsharingBooking } from './types';
 
-/** Settings of the survey service: its form's address and the source name it files answers under. */
+/**
+ * Settings of the survey service: its form's address (which the build environment may set, as it does for the
+ * simulator's form) and the source name it files answers under.
+ */
 export const TALVENRID_SURVEY = {
-  url: 'https://survey.talvenrid.example/forms/kivaro-trip/feedback',
+  url:
+    env.KIVARO_GATEWAY_URL_TALVENRID_SURVEY || 'https://survey.talvenrid.example/forms/kivaro-trip/feedback',
   source: 'kivaro-app',
 } as const;
 

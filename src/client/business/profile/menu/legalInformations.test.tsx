@@ -26,7 +26,8 @@ describe('the legal page', () => {
   ])('%s opens the address of the user country in the in-app browser', async (label, address) => {
     const store = await openLegalPage();
     const url = address(store.getState());
-    expect(url).toMatch(/^https:\/\//);
+    // The build's product site: the simulator's pages under the development settings.
+    expect(url).toMatch(/^https?:\/\/[^/]+\/.+/);
     fireEvent.click(screen.getByText(t(label)));
     await waitFor(() => expect(inAppBrowserService.memory().opened.at(-1)).toBe(url));
   });

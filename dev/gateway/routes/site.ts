@@ -1,0 +1,127 @@
+// The pictures and web pages the app links to, served by the simulator itself: category drawings, station
+// photos and access plans, damage photos, and plain pages (legal pages, pricing rules, offer terms, vehicle
+// descriptions, the communication preferences, the trip survey and the app-store pages).
+import {
+  accessPlan,
+  categoryDrawing,
+  CAR_SHAPES,
+  damageDrawing,
+  escapeMarkup,
+  stationDrawing,
+} from '../drawings';
+import { seedDamages } from '../fixtures/damages';
+import { problem, type Answer } from '../http';
+import type { Route, RouteContext } from '../router';
+import { onSimulator } from '../site';
+
+const picture = (svg: string): Answer => ({
+  status: 200,
+  rawBody: svg,
+  headers: { 'Content-Type': 'image/svg+xml; charset=utf-8' },
+});
+
+function page(title: string, paragraphs: string[]): Answer {
+  const body = paragraphs.map((text) => `<p>${escapeMarkup(text)}</p>`).join('');
+  return {
+    status: 200,
+    rawBody:
+      `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeMarkup(title)}</title></head>` +
+      `<body><main><h1>${escapeMarkup(title)}</h1>${body}</main></body></html>`,
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  };
+}
+
+const notFound = (path: string) => problem(404, `Nothing at ${path}`);
+
+function categoryPicture({ request }: RouteContext): Answer {
+  const match = /^([a-z0-9-]+)\.svg$/.exec(request.params.file);
+  if (!match || !(match[1] in CAR_SHAPES)) return notFound(request.path);
+  return picture(categoryDrawing(match[1]));
+}
+
+/** A station's document: only those the station lists, so a link is either in the world or a 404. */
+function stationDocument({ sim, request }: RouteContext): Answer {
+  const station = sim.data.stations.find((candidate) => String(candidate.id) === request.params.id);
+  const wanted = onSimulator(request.path);
+  const document = station?.documents.find((candidate) => candidate.url === wanted);
+  if (!station || !document) return notFound(request.path);
+  if (document.url.endsWith('.pdf'))
+    return {
+      status: 200,
+      rawBody: accessPlan(station.name, station.pedestrianAddress),
+      headers: { 'Content-Type': 'application/pdf' },
+    };
+  return picture(stationDrawing(station.name));
+}
+
+const damagePhotos = new Set(
+  Object.values(seedDamages).flatMap((damages) => damages.flatMap((damage) => damage.photos)),
+);
+
+function damagePhoto({ request }: RouteContext): Answer {
+  if (!damagePhotos.has(onSimulator(request.path))) return notFound(request.path);
+  return picture(damageDrawing(request.params.file.replace(/\.svg$/, '')));
+}
+
+const LEGAL_TITLES: Readonly<Record<string, string>> = {
+  'conditions-generales-utilisation': 'Conditions générales d’utilisation',
+  'terms-of-use': 'Terms of use',
+  nutzungsbedingungen: 'Nutzungsbedingungen',
+  'condizioni-generali': 'Condizioni generali',
+  'politique-de-confidentialite': 'Politique de confidentialité',
+  privacy: 'Privacy policy',
+  datenschutz: 'Datenschutz',
+  'privacy-policy': 'Privacy policy',
+};
+
+const COUNTRIES = new Set(['fr', 'uk', 'de', 'be', 'it']);
+
+const pageRoute = (path: string, answer: (context: RouteContext) => Answer): Route => ({
+  method: 'GET',
+  path,
+  auth: 'none',
+  handle: answer,
+});
+
+export const routes: Route[] = [
+  pageRoute('/media/categories/:file', categoryPicture),
+  pageRoute('/media/stations/:id/:file', stationDocument),
+  pageRoute('/media/damages/:file', damagePhoto),
+  pageRoute('/pages/site/:locale/:page', ({ request }) => {
+    const title = LEGAL_TITLES[request.params.page];
+    if (!title || !/^[a-z]{2}-[a-z]{2}$/.test(request.params.locale)) return notFound(request.path);
+    return page(title, [
+      `Kivaro (${request.params.locale}).`,
+      'The legal text of the service, as the simulator keeps it.',
+    ]);
+  }),
+  pageRoute('/pages/pricing/:country', ({ request }) =>
+    COUNTRIES.has(request.params.country)
+      ? page('Pricing rules', [`How bookings are priced (${request.params.country.toUpperCase()}).`])
+      : notFound(request.path),
+  ),
+  pageRoute('/pages/terms/:country', ({ request }) =>
+    COUNTRIES.has(request.params.country)
+      ? page('General terms', [`The terms of the offers (${request.params.country.toUpperCase()}).`])
+      : notFound(request.path),
+  ),
+  pageRoute('/pages/vehicles/:key', ({ sim, request }) => {
+    const car = sim.data.cars.find((candidate) => candidate.functionalKey === request.params.key);
+    if (!car) return notFound(request.path);
+    return page(`${car.brand} ${car.model}`, [
+      `Registration ${car.registrationNumber}, ${car.seats} seats, ${car.gearType === 'auto' ? 'automatic' : 'manual'} gears.`,
+    ]);
+  }),
+  pageRoute('/pages/communication-preferences', () =>
+    page('Communication preferences', ['Choose which news Kivaro and its partners may send you.']),
+  ),
+  pageRoute('/pages/survey/forms/:form/feedback', ({ request }) =>
+    page('How was your trip?', [`Feedback form ${request.params.form}.`, 'Thank you for your answers.']),
+  ),
+  pageRoute('/pages/store/:platform/:app', ({ request }) =>
+    request.params.platform === 'android' || request.params.platform === 'ios'
+      ? page('App store', [`The ${request.params.app} app for ${request.params.platform}.`])
+      : notFound(request.path),
+  ),
+];
