@@ -8,3 +8,4 @@ export * from './theme';
 // Pieces pages also import on their own, outside `ui`.
 export { AsyncTouchable, Arrow, makeCancelable } from './button';
 export { AccountIcons } from './account';
+export { PicturePlaceholder, RemotePicture } from './image/RemotePicture';

@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { RemotePicture } from '../image/RemotePicture';
 import { InCarSvg, WithMapSvg } from '../../../icons/empty';
 import { Info } from '../../../icons/info';
 import { RESULT_NOT_AVAILABLE_IMAGE } from '../../../icons/results-not-available';
@@ -150,11 +151,7 @@ function ResultItemRow({ onPress, children, isAvailable = true, testID }: Result
 const noop = () => undefined;
 
 export function ImageItem({ src }: { src?: string }) {
-  return src ? (
-    <Image source={{ uri: src }} resizeMode="contain" style={styles.resultImage} />
-  ) : (
-    <View style={styles.resultImage} />
-  );
+  return <RemotePicture uri={src} resizeMode="contain" style={styles.resultImage} />;
 }
 
 export function MainContent({ title, children }: { title?: string; children?: ReactNode }) {

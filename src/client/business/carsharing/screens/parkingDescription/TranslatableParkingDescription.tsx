@@ -1,7 +1,7 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Attachment, Clock, Description, Position } from '../../../../icons/station';
 import type { TranslationProps } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
+import { RemotePicture, ui } from '../../../../ui/components';
 import { SIZES } from '../../../../ui/components/theme';
 import type { StationDocument } from '../../stations/types';
 import { openingHoursLines, type ParkingInfo } from './parkingInfo';
@@ -20,7 +20,7 @@ export function ImagesCarousel({ images }: { images: readonly StationDocument[] 
   return (
     <ui.Layout.Carousel sliderWidth={width} itemWidth={width} sliderHeight={CAROUSEL_HEIGHT} loop useBullets>
       {images.map((image) => (
-        <Image key={String(image.id)} source={{ uri: image.url }} style={[styles.picture, { width }]} />
+        <RemotePicture key={String(image.id)} uri={image.url} style={[styles.picture, { width }]} />
       ))}
     </ui.Layout.Carousel>
   );

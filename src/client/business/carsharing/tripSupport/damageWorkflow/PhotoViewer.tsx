@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { Image, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { addBackKeyListener } from '../../../../../platform/back-key';
-import { ui } from '../../../../ui/components';
+import { RemotePicture, ui } from '../../../../ui/components';
 import { SafeAreaView } from '../../../../ui/components/layout';
 import { Cross } from '../../../../ui/components/blocks';
 import { COLORS, SIZES } from '../../../../ui/components/theme';
@@ -41,7 +41,7 @@ export function PhotoViewer({ row, onClose }: PhotoViewerProps) {
         <WindowCarousel useArrows>
           {row.items.map((item, index) => (
             <View key={`${index}-${item.pictureUri}`} style={styles.slide}>
-              <Image source={{ uri: item.pictureUri }} resizeMode="contain" style={styles.photo} />
+              <RemotePicture uri={item.pictureUri} resizeMode="contain" style={styles.photo} />
               <Typo as="1" color="3" center>
                 {item.description}
               </Typo>

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { type Translate, type TranslationProps } from '../../../../i18n';
 import { formatAsCurrency } from '../../../../i18n/formatters';
 import type { MapRegion } from '../../../../../platform/map-view';
-import { AsyncTouchable, Arrow, ui } from '../../../../ui/components';
+import { AsyncTouchable, Arrow, RemotePicture, ui } from '../../../../ui/components';
 import { COLORS, SIZES } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';
 import type { ProjectMapMarker } from '../../../search/map/buildMarkers';
@@ -122,7 +122,7 @@ function ProposalLine({
   return (
     <AsyncTouchable onPress={onPress} style={styles.row}>
       {row.category.imageUrl ? (
-        <Image source={{ uri: row.category.imageUrl }} style={styles.image} resizeMode="contain" />
+        <RemotePicture uri={row.category.imageUrl} style={styles.image} resizeMode="contain" />
       ) : null}
       <View style={styles.grow}>
         <Typo as="5">{`${row.category.name ?? ''} ${row.stationInfo}`}</Typo>

@@ -1,6 +1,7 @@
 import type { Moment } from 'moment-timezone';
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { RemotePicture } from '../../image/RemotePicture';
 import { Info } from '../../../../icons/info';
 import { MapMarker } from '../../../../icons/map-marker';
 import { Share } from '../../../../icons/share';
@@ -125,16 +126,12 @@ export function TranslatableInfoDatesAndVehicle({
 }: InfoDatesAndVehicleProps & TranslationProps) {
   return (
     <View style={styles.datesRow}>
-      {vehicleImageUrl ? (
-        <Image
-          source={{ uri: vehicleImageUrl }}
-          resizeMode="contain"
-          style={styles.vehicle}
-          testID="vehicle-image"
-        />
-      ) : (
-        <View style={styles.vehicle} />
-      )}
+      <RemotePicture
+        uri={vehicleImageUrl}
+        resizeMode="contain"
+        style={styles.vehicle}
+        testID="vehicle-image"
+      />
       <View style={styles.datesColumn}>
         <Typo as="2" color="2">{`${t('datepicker_label_start')} : ${formatDatetime(departureDate, t)}`}</Typo>
         <Typo as="2" color="2">{`${t('datepicker_label_end')} : ${formatDatetime(arrivalDate, t)}`}</Typo>
