@@ -1,7 +1,7 @@
 // What the search screens' browser tests share: the seeded device position, the sign-in that lands on the
 // search page, and the availability requests the simulator received.
 import { expect, type Page } from '@playwright/test';
-import { stations } from '../dev/gateway/fixtures/seed';
+import { stations, type SeedStation } from '../dev/gateway/fixtures/seed';
 import { customers, receivedRequests } from './sim';
 import { textOf } from './tables';
 
@@ -58,14 +58,26 @@ export async function tapMapUntilStation(page: Page, x: number, y: number, name:
 export const availabilityRequests = async (page: Page) =>
   (await receivedRequests(page.request)).filter((entry) => entry.path.startsWith(AVAILABILITY));
 
-/** Signs a customer in, taps Paris Bastille on the map, then a row of its results. */
-export async function tapRowAtBastille(page: Page, who: keyof typeof customers, row: string): Promise<void> {
-  await signInToSearch(page, who);
+/** The device standing at a station, the browser in that station's zone. */
+export const atStation = (station: SeedStation) => ({
+  timezoneId: station.timezone,
+  geolocation: { latitude: station.position.latitude, longitude: station.position.longitude },
+  permissions: ['geolocation'],
+});
+
+/** On the search page, once the availabilities answered: taps the station under the device, then a row of its results. */
+export async function tapRowAtDevice(page: Page, station: SeedStation, row: string): Promise<void> {
   await expect(async () => expect((await availabilityRequests(page)).length).toBeGreaterThan(0)).toPass({
     timeout: 20_000,
   });
-  await mapSettledOn(page, BASTILLE.position);
+  await mapSettledOn(page, station.position);
   const box = (await page.getByTestId('search-map').boundingBox())!;
-  await tapMapUntilStation(page, box.x + box.width / 2, box.y + box.height / 2 - 30, BASTILLE.name);
+  await tapMapUntilStation(page, box.x + box.width / 2, box.y + box.height / 2 - 30, station.name);
   await page.getByText(row, { exact: true }).click();
+}
+
+/** Signs a customer in, taps Paris Bastille on the map, then a row of its results. */
+export async function tapRowAtBastille(page: Page, who: keyof typeof customers, row: string): Promise<void> {
+  await signInToSearch(page, who);
+  await tapRowAtDevice(page, BASTILLE, row);
 }

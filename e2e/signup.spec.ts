@@ -1,83 +1,25 @@
-import { expect, test, type Page } from '@playwright/test';
-import { pastPressGuard, successScreensShownMs, takeClock, timeSuccessScreens } from './clock';
+import { expect, test } from '@playwright/test';
+import { pastPressGuard, successScreensShownMs, timeSuccessScreens } from './clock';
 import { LOGIN } from './session';
-import { receivedRequests, resetSimulator } from './sim';
-import { table, textOf } from './tables';
+import { resetSimulator } from './sim';
+import {
+  PASSWORD,
+  PERSONAL,
+  button,
+  consoleOf,
+  fillIdentity,
+  fillPrivateSteps,
+  pick,
+  requestsTo,
+  typeCredentials,
+} from './signupRoad';
+import { textOf } from './tables';
 
-const SIGNUP = 'notConnected.subscribe.index';
-const BIRTH = 'notConnected.subscribe.birthInformation';
-const PERSONAL = 'notConnected.subscribe.personalInformation';
 const CHOOSE = 'notConnected.subscribe.chooseSubscription';
 const EMPLOYEE = 'notConnected.subscribe.employee.index';
 const COMPANY = 'notConnected.subscribe.employee.professionalInformation';
 const EMPLOYEE_PERSONAL = 'notConnected.subscribe.employee.personalInformation';
 const ACTIVATION_ERROR = 'notConnected.subscribe.activationError';
-
-const PASSWORD = 'Lena-Kivaro-2025';
-
-/** The kit's buttons ignore a press that follows the previous one within 400 ms, as a person's would not. */
-
-const button = (page: Page, key: string) =>
-  page.getByRole('button', { name: textOf('en_US', key), exact: true });
-
-function consoleOf(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  page.on('pageerror', (error) => lines.push(error.message));
-  return lines;
-}
-
-const requestsTo = async (page: Page, method: string, path: string) =>
-  (await receivedRequests(page.request)).filter(
-    (entry) => entry.method === method && entry.path.startsWith(path),
-  );
-
-async function pick(page: Page, fieldKey: string, choice: string) {
-  await page.getByRole('button', { name: textOf('en_US', fieldKey) }).click();
-  await page.getByText(choice, { exact: true }).click();
-}
-
-/** From the login page to the first sign-up page, with its credentials typed and sent. */
-async function typeCredentials(page: Page, email: string) {
-  await takeClock(page);
-  await page.goto('/?os=android');
-  await expect(page.getByTestId(LOGIN)).toBeVisible();
-  await button(page, 'link_sign_up').click();
-  await expect(page.getByTestId(SIGNUP)).toBeVisible();
-  await page.getByTestId('subscription:email').fill(email);
-  await page.getByTestId('subscription:password').fill(PASSWORD);
-  await button(page, 'submit_signup').click();
-}
-
-/** Title, names and the birth date the picker offers first (today's day in 2000). */
-async function fillIdentity(page: Page, within: string) {
-  const step = page.getByTestId(within);
-  await pick(page, 'input_title_label', 'Mrs');
-  await step.getByTestId('subscription:firstName').fill('Lena');
-  await step.getByTestId('subscription:lastName').fill('Fischer');
-  await step.getByRole('button', { name: textOf('en_US', 'birth_date_label') }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
-}
-
-/** Private steps 2 and 3 up to the voucher: identity, France, a phone, an address from the suggestions. */
-async function fillPrivateSteps(page: Page) {
-  await expect(page.getByTestId(BIRTH)).toBeVisible();
-  await fillIdentity(page, BIRTH);
-  await button(page, 'submit_signup').click();
-
-  const personal = page.getByTestId(PERSONAL);
-  await expect(personal).toBeVisible();
-  await pick(page, 'body_individual', 'France');
-  await expect(
-    personal.getByRole('button', { name: textOf('en_US', 'input_phone_label_prefix') }),
-  ).toContainText('+33');
-  await personal.getByTestId('subscription:phone').fill('612345678');
-  await personal.getByRole('button', { name: new RegExp(`^${table('en_US').input_address}`) }).click();
-  await page.getByRole('textbox').last().fill('Rivoli');
-  await page.getByText('10 Rue de Rivoli, Paris, France', { exact: true }).click();
-  await expect(personal.getByRole('button', { name: /10 Rue de Rivoli, Paris, France$/ })).toBeVisible();
-  return personal;
-}
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
