@@ -139,7 +139,8 @@ describe('the seed as one world', () => {
     // After three hundred bookings every operator's search still answers.
     for (const operator of ['FR', 'UK', 'DE', 'BE', 'IT'])
       expect((await availabilityOf(client, operator, firstHour, firstHour + HOUR)).status).toBe(200);
-  });
+    // Nine hundred calls one after the other, each on the world the previous ones left.
+  }, 60_000);
 
   it('books a generated station, then lists the booking with the station it was made at', async () => {
     const station: SeedStation = seed.stations[HAND_STATION_COUNT];
