@@ -1,7 +1,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { BOOKING_TO_CHANGE_ID } from '../dev/gateway/fixtures/bookingChanges';
+import { watchHosts } from './hosts';
 import { AT_BASTILLE_IN_PARIS, AVAILABILITY, BASTILLE, signInToSearch } from './searchRoad';
-import { customers, receivedRequests, resetSimulator, setScenario, simulatorUrl } from './sim';
+import { customers, receivedRequests, resetSimulator, setScenario } from './sim';
 import { table, textOf } from './tables';
 
 const DETAILS = 'booking.details.carsharing';
@@ -9,7 +10,6 @@ const EXTEND = 'booking.carsharing.extendBookingTime';
 const EDIT_TIME = 'booking.carsharing.editTime';
 const customer = customers.bookingEditor;
 const text = (key: string) => textOf(customer.user.favoriteLocale, key);
-const SEED_PICTURES = 'https://media.kivaro.example/';
 const shown = (key: string) => table(customer.user.favoriteLocale)[key];
 
 // The booking's station is Paris Bastille, in its own zone or, as the gateway may name any zone, in one
@@ -59,16 +59,8 @@ for (const { zone, named } of STATION_ZONES)
     page,
     baseURL,
   }) => {
-    // Nothing may leave for another host than the app's and the simulator's, except the seed's pictures,
-    // which still name a media host of their own: those are answered with nothing and left out of the check.
-    const elsewhere: string[] = [];
-    const ownOrigins = [new URL(baseURL!).origin, new URL(simulatorUrl).origin];
-    await page.route(`${SEED_PICTURES}**`, (route) => route.abort());
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (!url.protocol.startsWith('http') || ownOrigins.includes(url.origin)) return;
-      if (!request.url().startsWith(SEED_PICTURES)) elsewhere.push(request.url());
-    });
+    // Nothing may leave for another host than the app's and the simulator's.
+    const elsewhere = watchHosts(page, baseURL!);
     const id = BOOKING_TO_CHANGE_ID;
     if (zone !== BASTILLE.timezone)
       await setScenario(page.request, { stationTimezones: { [String(BASTILLE.id)]: zone } });
@@ -126,5 +118,5 @@ for (const { zone, named } of STATION_ZONES)
     await page.getByText(text('menu_my_bookings_link'), { exact: true }).click();
     const rows = page.getByTestId('booking-list:list').getByRole('button');
     await expect(rows.filter({ hasText: `${shown('label_booking_start')} : ${newStart}` })).toHaveCount(1);
-    expect(elsewhere).toEqual([]);
+    expect(elsewhere()).toEqual([]);
   });
