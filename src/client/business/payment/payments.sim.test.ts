@@ -11,6 +11,7 @@ import {
   fetchPaymentList,
   fetchUserInvoices,
   getIsIn3dsProcess,
+  getPendingBankStep,
   getMeanOfPayment,
   getOrderedPaymentList,
   getPaymentList,
@@ -117,7 +118,7 @@ describe('the payment slice', () => {
   it('keeps only the mean in "payment_substate"; a restart brings it back with the flag down', async () => {
     const store = await signedInStore(null);
     store.dispatch(setMeanOfPayment(mean));
-    store.dispatch(setIsIn3dsProcess(true));
+    store.dispatch(setIsIn3dsProcess(true, { kind: 'card' }));
     store.dispatch(setActionAfterPaymentAdded({ type: 'test:after' }));
     await vi.waitFor(() => {
       const record = JSON.parse(storageService.memory().snapshot()['persist:payment_substate'] ?? '{}');
@@ -127,15 +128,17 @@ describe('the payment slice', () => {
     const restarted = await signedInStore(null);
     expect(getMeanOfPayment(restarted.getState())).toEqual(mean);
     expect(getIsIn3dsProcess(restarted.getState())).toBe(false);
+    expect(getPendingBankStep(restarted.getState())).toBeNull();
   });
 
   it('"network:flush-state" brings every field back to its initial value', async () => {
     const store = await signedInStore(null);
     store.dispatch(setMeanOfPayment(mean));
-    store.dispatch(setIsIn3dsProcess(true));
+    store.dispatch(setIsIn3dsProcess(true, { kind: 'booking-change', bookingId: 7 }));
     store.dispatch({ type: FLUSH_STATE });
     expect(hasPaymentMean(store.getState())).toBe(false);
     expect(getIsIn3dsProcess(store.getState())).toBe(false);
+    expect(getPendingBankStep(store.getState())).toBeNull();
     expect(getPaymentList(store.getState())).toBeNull();
   });
 });

@@ -37,7 +37,7 @@ const refused =
 /** A request that waits for the bank: it succeeds and leaves the request loading. */
 const waitingForTheBank = () => (dispatch: AppDispatch) => {
   dispatch(startBookingRequest());
-  dispatch(setIsIn3dsProcess(true));
+  dispatch(setIsIn3dsProcess(true, { kind: 'booking-change', bookingId: 1 }));
   return Promise.resolve(undefined);
 };
 
