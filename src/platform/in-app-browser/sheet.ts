@@ -46,8 +46,8 @@ function drawSheet(url: string, onCloseByHand: () => void): Sheet {
     display: 'flex',
     flexDirection: 'column',
     background: '#fff',
-    // Under the system alerts, over everything of the app.
-    zIndex: '9000',
+    // Over everything of the app, its modals included (drawn at 9999); a system alert shown later comes on top.
+    zIndex: '10000',
   });
   const bar = document.createElement('div');
   Object.assign(bar.style, {
