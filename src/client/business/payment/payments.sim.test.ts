@@ -20,6 +20,7 @@ import {
   PAYMENT_TYPE,
   purposeTranslationKey,
   setActionAfterPaymentAdded,
+  SET_IS_IN_3DS_PROCESS,
   setIsIn3dsProcess,
   setMeanOfPayment,
   TRANSLATION_BY_PAYMENT_PURPOSE,
@@ -129,6 +130,21 @@ describe('the payment slice', () => {
     expect(getMeanOfPayment(restarted.getState())).toEqual(mean);
     expect(getIsIn3dsProcess(restarted.getState())).toBe(false);
     expect(getPendingBankStep(restarted.getState())).toBeNull();
+  });
+
+  it('records the bank step with the flag, and clears both together', async () => {
+    const store = await signedInStore(null);
+    store.dispatch(setIsIn3dsProcess(true, { kind: 'booking-change', bookingId: 70004 }));
+    expect(getPendingBankStep(store.getState())).toEqual({ kind: 'booking-change', bookingId: 70004 });
+    store.dispatch(setIsIn3dsProcess(true, { kind: 'card' }));
+    expect(getPendingBankStep(store.getState())).toEqual({ kind: 'card' });
+    store.dispatch(setIsIn3dsProcess(false));
+    expect(getIsIn3dsProcess(store.getState())).toBe(false);
+    expect(getPendingBankStep(store.getState())).toBeNull();
+    // A flag set without a step of the right shape waits for no return at all.
+    store.dispatch({ type: SET_IS_IN_3DS_PROCESS, isIn3dsProcess: true, pendingBankStep: { kind: 'x' } });
+    expect(getIsIn3dsProcess(store.getState())).toBe(true);
+    expect(getPendingBankStep(store.getState())).toBeNull();
   });
 
   it('"network:flush-state" brings every field back to its initial value', async () => {

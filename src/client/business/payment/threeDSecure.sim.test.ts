@@ -108,6 +108,8 @@ describe('a card with a 3-D Secure challenge through the bank page', () => {
     expect(getIsIn3dsProcess(store.getState())).toBe(true);
     const file = stateFile();
     expect(file).toContain('"isIn3dsProcess":true');
+    // A restart through the return link finds the card's step waiting.
+    expect(file).toContain('"pendingBankStep":{"kind":"card"}');
     expect(file).not.toContain(TEST_CARDS.challenge.slice(8));
     expect(file).not.toContain(`"${CVV}"`);
 
