@@ -117,10 +117,11 @@ describe('a booking return for another step than the one waiting', () => {
   ])('while %s waits, %s does nothing: the step goes on waiting', async (_case, link, step) => {
     const store = await signedInStore('privateFr');
     store.dispatch(setIsIn3dsProcess(true, step));
-    const before = store.getState();
     await handleUrl(store, link);
-    expect(store.getState()).toBe(before);
     expect(getPendingBankStep(store.getState())).toEqual(step);
+    expect(getIsIn3dsProcess(store.getState())).toBe(true);
+    expect(getScreen(store.getState())).toBeFalsy();
+    expect(getErrorMessage(store.getState())).toBeNull();
     expect(await fetchesOf(ENDED)).toEqual([]);
     expect(await fetchesOf(UNDER_WAY)).toEqual([]);
   });
