@@ -78,6 +78,7 @@ const answered = async (page: Page, method: string, path: string) =>
 test('a card added through the bank’s 3-D Secure page, then the success screen and back', async ({
   page,
 }) => {
+  const strangers = onlyOwnHosts(page);
   const form = await openCardForm(page);
   await expect(header(page, FR.add_or_replace_payment_card_title)).toBeVisible();
   // One digit off: the Luhn check refuses the number before anything is sent.
@@ -114,6 +115,7 @@ test('a card added through the bank’s 3-D Secure page, then the success screen
     has_payment_mean: true,
     payment_mean_info: { masked_number: '4000 XXXX XXXX 3220' },
   });
+  expect(strangers).toEqual([]);
 });
 
 test('a card refused on the bank’s page: back on the form with the error, no card', async ({ page }) => {
