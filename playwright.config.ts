@@ -1,6 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
 
 // Browser tests drive the machine's own Chromium against the production build and the gateway simulator.
 function chromiumPath(): string {
@@ -14,15 +13,9 @@ function chromiumPath(): string {
   }
 }
 
-const simPort = Number(process.env.E2E_GATEWAY_PORT ?? 4110);
-const appPort = Number(process.env.E2E_APP_PORT ?? 8180);
-const galleryPort = Number(process.env.E2E_GALLERY_PORT ?? 8181);
-// The test builds' own folders (scripts/run.mjs writes them), apart from those `serve` and `gallery` preview;
-// with their own ports too, the test servers skip Vite's one-preview-per-project lock.
-const appDir = resolve(import.meta.dirname, 'dist-e2e');
-const galleryDir = resolve(import.meta.dirname, 'dist-e2e-gallery');
-const apart = '--strictPort --bypass-lock';
-
+// The simulator and the test builds (scripts/run.mjs writes them into dist-e2e and dist-e2e-gallery) are
+// served by the global set-up on ports the system assigns; the tests read their addresses from the
+// environment it leaves, which the workers inherit.
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
@@ -31,6 +24,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
+  globalSetup: './e2e/globalSetup.ts',
   reporter: [
     ['list'],
     ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? '.reports/playwright.json' }],
@@ -38,7 +32,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    baseURL: `http://127.0.0.1:${appPort}`,
+    baseURL: process.env.E2E_APP_URL,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -52,25 +46,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `npx tsx dev/gateway/main.ts`,
-      url: `http://127.0.0.1:${simPort}/__sim/requests`,
-      env: { GATEWAY_SIM_PORT: String(simPort) },
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: `npx vite preview --port ${appPort} ${apart} --outDir ${appDir}`,
-      url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: `npx vite preview --config dev/gallery/vite.config.ts --port ${galleryPort} ${apart} --outDir ${galleryDir}`,
-      url: `http://127.0.0.1:${galleryPort}/`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
 });

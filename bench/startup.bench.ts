@@ -6,7 +6,6 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { customers, stations } from '../dev/gateway/fixtures/seed';
-import { startSimulator } from '../dev/gateway/server';
 import { serveDirectory } from '../dev/serve/static';
 import { median, type BenchRow } from './rows';
 import { textOf } from '../e2e/tables';
@@ -150,7 +149,9 @@ async function searchPageScripts(browser: Browser, url: string): Promise<string[
 }
 
 export async function run(): Promise<BenchRow[]> {
-  const simulator = await startSimulator({ port: Number(process.env.BENCH_GATEWAY_PORT ?? 4210) });
+  // The builds name the simulator that `npm run bench` started before building them.
+  if (!process.env.BENCH_GATEWAY_URL)
+    throw new Error('BENCH_GATEWAY_URL is not set: run the benchmarks with npm run bench');
   const appDir = join(root, 'dist');
   const roadDir = join(root, 'dist-bench-e2e');
   const floorDir = join(root, 'dist-floor');
@@ -210,6 +211,5 @@ export async function run(): Promise<BenchRow[]> {
     await app.close();
     await road.close();
     await floor.close();
-    await simulator.close();
   }
 }

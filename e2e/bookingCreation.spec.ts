@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { remoteConfig } from '../dev/gateway/fixtures/seed';
+import { successScreensShownMs, timeSuccessScreens } from './clock';
 import { AT_BASTILLE_IN_PARIS, BASTILLE, tapRowAtBastille } from './searchRoad';
 import { customers, receivedRequests, resetSimulator, setScenario } from './sim';
 import { table, textOf } from './tables';
@@ -37,6 +38,10 @@ async function payWithVoucher(page: Page, before: string, after: string): Promis
   await expect(options.getByText('Bienvenue -10 %')).toBeVisible();
   await expect(options.getByTestId('main-price-bar')).toContainText(price(before));
   await expect(options.getByTestId('main-price-bar')).toContainText(price(after));
+  // The options' button, as automation finds it.
+  await expect(options.getByTestId('booking-options:submit')).toHaveText(
+    textOf('fr_FR', 'button_label_next'),
+  );
   await options.getByRole('button', { name: textOf('fr_FR', 'button_label_next') }).click();
 
   const order = shown(page, ORDER);
@@ -44,15 +49,16 @@ async function payWithVoucher(page: Page, before: string, after: string): Promis
   await expect(order.getByText('XXXX 5678')).toBeVisible();
   await expect(order.getByText('Bienvenue -10 %')).toBeVisible();
   await expect(order.getByTestId('main-price-bar')).toContainText(price(after));
+  await timeSuccessScreens(page);
   await order.getByRole('button', { name: textOf('fr_FR', 'button_label_pay') }).click();
 }
 
 /** The success screen stays its 4 s, then the new booking's details are the only page. */
 async function expectSuccessThenDetails(page: Page, total: string): Promise<void> {
   await expect(successScreens(page).last()).toContainText(FR.title_booking_success_screen);
-  const shownAt = Date.now();
-  await expect(shown(page, DETAILS)).toBeVisible({ timeout: 8000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(3000);
+  // Its four seconds, by the page's clock.
+  expect(await successScreensShownMs(page)).toBeGreaterThanOrEqual(4000);
+  await expect(shown(page, DETAILS)).toBeVisible();
   await expect(successScreens(page)).toHaveCount(0);
   const details = shown(page, DETAILS);
   await expect(details.getByTestId('detail-header')).toContainText('Citadine');

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openLanguageList } from './session';
 import { resetSimulator } from './sim';
 import { textOf } from './tables';
 
@@ -32,8 +33,7 @@ test('screens draw in the shipped sans-serif faces under the kit family names', 
     if (response.url().endsWith('.woff2')) fontFiles.push(`${response.status()} ${response.url()}`);
   });
   await page.goto('/?os=android');
-  await expect(page.getByTestId('notConnected.login')).toBeVisible();
-  await page.getByRole('button', { name: 'language' }).click();
+  await openLanguageList(page);
   const title = page.getByText(textOf('en_US', 'language_modal_title'));
   const entry = page.getByText('Français', { exact: true });
   await expect(title).toBeVisible();

@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-
-const galleryUrl = `http://127.0.0.1:${Number(process.env.E2E_GALLERY_PORT ?? 8181)}/`;
+import { galleryUrl } from './sim';
 
 test('the kit gallery draws every section without a console error', async ({ page }, testInfo) => {
   const problems: string[] = [];

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openLanguageList } from './session';
 import { resetSimulator } from './sim';
 import { textOf } from './tables';
 
@@ -18,7 +19,7 @@ test('switching the language in the signed-out header changes the texts without 
   await page.evaluate(() => ((window as unknown as { __sameLoad: boolean }).__sameLoad = true));
 
   const language = page.getByRole('button', { name: 'language' });
-  await language.click();
+  await openLanguageList(page);
   await expect(page.getByText(titleOf('en_US'))).toBeVisible();
   await page.getByText('Français', { exact: true }).click();
 

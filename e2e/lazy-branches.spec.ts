@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { framesDrawn } from './clock';
 import { deliverLink } from './links';
 import { DETAILS, signInAsSophie } from './trip';
-import { LOGIN, logIn } from './session';
+import { LOGIN, logIn, openLanguageList, openPasswordRequest } from './session';
 import { customers, receivedRequests, resetSimulator } from './sim';
 import { textOf } from './tables';
 
@@ -44,6 +45,9 @@ test('the profile pages are fetched only when one of them opens, never for the l
   expect(scripts.length).toBeGreaterThan(0);
   expect(profileChunk(scripts)).toEqual([]);
 
+  // The signed-out header of the page beyond the login (the login page draws none).
+  await openPasswordRequest(page);
+  expect(profileChunk(scripts)).toEqual([]);
   await page.getByRole('button', { name: 'customer service' }).click();
   await expect(page.getByText(textOf('en_US', 'title_customer_service'))).toBeVisible();
   expect(profileChunk(scripts)).toHaveLength(1);
@@ -160,8 +164,9 @@ test('the booking store and the modal view come after the login page; each is th
   await page.goto('/?os=android');
   await expect(page.getByTestId(LOGIN)).toBeVisible();
 
-  // The language list waits for the modal view, and opens once it is here.
-  await page.getByRole('button', { name: 'language' }).click();
+  // The language list (in the signed-out header of the page beyond the login) waits for the modal
+  // view, and opens once it is here.
+  await openLanguageList(page);
   const modalTitle = page.getByText(textOf('en_US', 'language_modal_title'));
   await expect(modalTitle).toHaveCount(0);
   releaseHeld();
@@ -169,6 +174,7 @@ test('the booking store and the modal view come after the login page; each is th
   await page.getByRole('button', { name: 'close' }).click();
   await expect(modalTitle).toHaveCount(0);
   expect(chunks('platformModal')).toHaveLength(1);
+  await page.getByRole('button', { name: 'back' }).click();
 
   const { login, password } = customers.licenceWaiting.credentials;
   await logIn(page, login, password);
@@ -209,17 +215,23 @@ test('a customer back with an ongoing booking is sent to it again after a reload
     .toContain('in-progress');
   // The restart never shows the login page, even while the booking store and the signed-in pages'
   // routes are on their way.
-  await page.route(/\/(carsharing-store|signedIn)-[^/]*\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1_500));
-    await route.continue();
+  const held = /\/(carsharing-store|signedIn)-[^/]*\.js$/;
+  const asked = new Set<string>();
+  page.on('request', (request) => {
+    if (held.test(request.url())) asked.add(new URL(request.url()).pathname);
   });
+  const release = await holdScripts(page, held);
   await page.addInitScript((login) => {
     const seen = window as unknown as { __loginSeen?: boolean };
     new MutationObserver(() => {
       if (document.querySelector(`[data-testid="${login}"]`)) seen.__loginSeen = true;
     }).observe(document, { childList: true, subtree: true });
   }, LOGIN);
-  await page.reload();
+  await page.reload({ waitUntil: 'commit' });
+  // Both chunks are asked for and held while the app draws what it has; then they arrive.
+  await expect.poll(() => asked.size).toBe(2);
+  await framesDrawn(page, 3);
+  release();
   await expect(page.getByTestId(DETAILS)).toBeVisible();
   expect(
     await page.evaluate(() => (window as unknown as { __loginSeen?: boolean }).__loginSeen),
@@ -243,18 +255,21 @@ test('the login page reads its texts before the translation engine arrives, and 
     page.getByRole('button', { name: textOf(language, 'submit_login'), exact: true });
   await expect(submit('en_US')).toBeVisible();
 
-  const language = page.getByRole('button', { name: 'language' });
-  await language.click();
+  // The login page draws no header: the language is chosen in the header of the page beyond it.
+  const back = page.getByRole('button', { name: 'back' });
+  await openLanguageList(page);
   await page.getByText('Français', { exact: true }).click();
-  await expect(submit('fr_FR')).toBeVisible();
-  // As a person would, the list is opened again once it has slid away: the platform's modal opened
-  // again while it slides out can lose its content.
+  // As a person would, the page is left once the list has slid away.
   await expect(page.getByText('Deutsch', { exact: true })).toBeHidden();
+  await back.click();
+  await expect(submit('fr_FR')).toBeVisible();
 
   releaseHeld();
   await expect(() => expect(engineChunk()).toHaveLength(1)).toPass({ timeout: 20_000 });
-  await language.click();
+  await openLanguageList(page);
   await page.getByText('Deutsch', { exact: true }).click();
+  await expect(page.getByText('Deutsch', { exact: true })).toBeHidden();
+  await back.click();
   await expect(submit('de_DE')).toBeVisible();
   expect(engineChunk()).toHaveLength(1);
 });

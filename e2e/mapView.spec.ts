@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { framesDrawn } from './clock';
+import { galleryUrl } from './sim';
 import { colourShares } from './pixels';
 import { mercatorY, regionToCamera, WORLD_SIZE } from '../src/platform/map-view/region';
 
-const galleryUrl = `http://127.0.0.1:${Number(process.env.E2E_GALLERY_PORT ?? 8181)}/`;
 // The sample of the gallery section: its initial region, insets and one of its stations.
 const PARIS = { latitude: 48.8566, longitude: 2.3522, latitudeDelta: 0.08, longitudeDelta: 0.06 };
 const INSETS = { top: 0, right: 0, bottom: 40, left: 0 };
@@ -41,7 +42,8 @@ test('a station tap reaches its marker where the region puts it, and the camera 
   const y = centre.y + (mercatorY(NORTH_EAST_STATION.latitude) - mercatorY(camera.center.latitude)) * scale;
   await page.mouse.click(box.x + x, box.y + y);
   await expect(page.getByTestId('map-view-status')).toHaveText('tapped station:9-9');
-  await page.waitForTimeout(500);
+  // The tap is the station's alone: no press of the map follows it in the next frames.
+  await framesDrawn(page, 3);
   await expect(page.getByTestId('map-view-status')).toHaveText('tapped station:9-9');
   await page.getByText('Pinned address').click();
   await expect(page.getByTestId('map-view-status')).toHaveText('callout pressed');

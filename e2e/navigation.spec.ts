@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { framesDrawn, takeClock } from './clock';
 import { deliverLink } from './links';
 import { LOGIN, logIn } from './session';
 import { customers, resetSimulator } from './sim';
@@ -25,10 +26,13 @@ for (const [what, path] of [
   test(`a guest's incoming link to ${what} leaves the login page on top`, async ({ page }) => {
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
+    await takeClock(page);
     await page.goto('/?os=android');
     await expect(page.getByTestId(LOGIN)).toBeVisible();
     await deliverLink(page, path);
-    await page.waitForTimeout(600);
+    // Past any page transition the link could have started.
+    await page.clock.fastForward(600);
+    await framesDrawn(page);
     await expect(page.getByTestId(LOGIN)).toHaveCount(1);
     await expect(page.getByTestId(LOGIN)).toBeVisible();
     expect(pageErrors).toEqual([]);

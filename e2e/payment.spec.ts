@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { BANK_PAGE_PATH, TEST_CARDS } from '../dev/gateway/routes/payment';
+import { pastPressGuard, successScreensShownMs, takeClock, timeSuccessScreens } from './clock';
 import { AT_BASTILLE_IN_PARIS, SEARCH, signInToSearch } from './searchRoad';
 import { logIn } from './session';
 import { bearer, login } from '../dev/gateway/testing';
@@ -8,8 +9,6 @@ import { table, textOf } from './tables';
 
 test.use(AT_BASTILLE_IN_PARIS);
 
-// The app's buttons lock for their press transition.
-const PRESS_GUARD_MS = 450;
 const CARD_PATH = '/api/v3/user/credit-card';
 const CURRENT_MEAN = '/api/v1/user/payment-mean/current';
 const SEPA_PATH = '/api/v1/user/sepa-payment-mean';
@@ -47,6 +46,7 @@ const successScreens = (page: Page) => page.getByTestId('success-screen').filter
 
 /** A customer without a mean of payment taps the notification: the card form opens. */
 async function openCardForm(page: Page, who: keyof typeof customers = 'licenceWaiting'): Promise<Locator> {
+  await takeClock(page);
   await signInToSearch(page, who);
   await tapPaymentNotification(page);
   const form = page.getByTestId('payment.addCard');
@@ -90,7 +90,7 @@ test('a card added through the bank’s 3-D Secure page, then the success screen
   expect(await answered(page, 'POST', CARD_PATH)).toEqual([]);
 
   await page.getByTestId('add-card:number').fill(TEST_CARDS.challenge);
-  await page.waitForTimeout(PRESS_GUARD_MS);
+  await pastPressGuard(page);
   await page.getByText(textOf('fr_FR', 'button_label_card_add')).click();
   // The bank's page opens in the in-app browser, over the card form.
   const bank = inAppPage(page);
@@ -99,15 +99,16 @@ test('a card added through the bank’s 3-D Secure page, then the success screen
   expect(await answered(page, 'POST', CARD_PATH)).toEqual([201]);
   await expect(bank.getByText('Card 4000 XXXX XXXX 3220')).toBeVisible();
 
+  await timeSuccessScreens(page);
   await bank.getByRole('button', { name: 'Approve' }).click();
   // The bank sends the customer back to the running app, which closes its page.
   await expect(inAppBrowser(page)).toBeHidden();
   expect(await answered(page, 'GET', `${BANK_PAGE_PATH}/approve`)).toEqual([302]);
 
   await expect(successScreens(page).last()).toContainText(FR.title_add_payment_success);
-  const shownAt = Date.now();
-  await expect(successScreens(page)).toHaveCount(0, { timeout: 5000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(1500);
+  // Its two seconds, by the page's clock.
+  expect(await successScreensShownMs(page)).toBeGreaterThanOrEqual(2000);
+  await expect(successScreens(page)).toHaveCount(0);
   await expect(page.getByTestId(SEARCH)).toBeVisible();
   await expect(form).toBeHidden();
   expect(await answered(page, 'GET', CURRENT_MEAN)).toContain(200);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AT_BASTILLE_IN_PARIS, SEARCH } from './searchRoad';
-import { LOGIN, logIn } from './session';
+import { pastPressGuard, takeClock } from './clock';
+import { LOGIN, logIn, openPasswordRequest } from './session';
 import { customers, receivedRequests, resetSimulator } from './sim';
 import { textOf } from './tables';
 
@@ -28,11 +29,13 @@ async function openSideMenuEntry(page: Page, key: string): Promise<void> {
 const requestsTo = async (page: Page, method: string, path: string) =>
   (await receivedRequests(page.request)).filter((entry) => entry.method === method && entry.path === path);
 
-test('signed out, the login header opens the customer service of the guessed country, and keeps a choice', async ({
+test('signed out, the header beyond the login opens the customer service of the guessed country, and keeps a choice', async ({
   page,
 }) => {
   await page.goto('/?os=android');
   await expect(page.getByTestId(LOGIN)).toBeVisible();
+  // The login page draws no header; the password request page beyond it has the signed-out one.
+  await openPasswordRequest(page);
   await page.getByRole('button', { name: 'customer service' }).click();
   const sheet = page.getByTestId('customer-service');
   await expect(sheet.getByText('service-client@fr.kivaro.example')).toBeVisible();
@@ -74,6 +77,7 @@ test('the referral code is copied to the clipboard and the copy is confirmed', a
 });
 
 test('a badge is added from the badge explanation and shows among the user badges', async ({ page }) => {
+  await takeClock(page);
   await signIn(page, 'licenceWaiting');
   await page.evaluate(() => window.kivaroE2e?.openBadgePages());
   const what = page.getByTestId('profile.badges.what');
@@ -87,7 +91,7 @@ test('a badge is added from the badge explanation and shows among the user badge
   await expect(add.getByText(fr('badge_info_format'))).toBeVisible();
   await add.getByRole('textbox').fill('AB12CD34');
   // The button takes a new press once its press transition is over, as a person's second press would.
-  await page.waitForTimeout(500);
+  await pastPressGuard(page);
   await add.getByText(fr('add_badge_submit')).click();
   const mine = page.getByTestId('profile.badges.my');
   await expect(mine.getByText('AB12CD34')).toBeVisible();

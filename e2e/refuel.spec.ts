@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mercatorY, regionToCamera, WORLD_SIZE } from '../src/platform/map-view/region';
-import { customers, receivedRequests, resetSimulator, setScenario, simulatorUrl } from './sim';
+import { framesDrawn } from './clock';
+import { customers, pageRoundTrip, receivedRequests, resetSimulator, setScenario, simulatorUrl } from './sim';
 import { logIn } from './session';
 import { table } from './tables';
 
@@ -37,10 +38,10 @@ const shownPage = (page: Page, testId: string) => page.getByTestId(testId).locat
 const shownText = (page: Page, key: string) =>
   page.getByText(say(key), { exact: true }).locator('visible=true').first();
 
-/** The page's timers start once it has drawn: give its first effects a moment before moving the clock. */
+/** The page's timers start once it has drawn: its effects have run two frames after it shows. */
 async function settled(page: Page, testId: string) {
   await expect(shownPage(page, testId)).toBeVisible();
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
 }
 
 const statusPolls = async (page: Page) =>
@@ -187,7 +188,7 @@ test('a refuel at the station of the car: consent, stations, pump, then the sess
   await expect(page.getByTestId('booking.zolt.refuelInProgress')).toHaveCount(0);
   // The page is gone: its polls have stopped.
   await page.clock.runFor(30_000);
-  await page.waitForTimeout(500);
+  await pageRoundTrip(page);
   expect(await statusPolls(page)).toBe(6);
 });
 
@@ -215,7 +216,7 @@ test('a nozzle not lifted within 60 s ends the wait and returns to the confirmat
   // The page has left once its closing transition is over.
   await expect(page.getByTestId('booking.zolt.refuelInProgress')).toHaveCount(0);
   await page.clock.runFor(30_000);
-  await page.waitForTimeout(500);
+  await pageRoundTrip(page);
   expect(await statusPolls(page)).toBe(5);
   await button(page, 'zolt_confirm_ready_to_refuel_button1').click();
   await expect(shownPage(page, 'booking.zolt.refuelInProgress')).toBeVisible();
@@ -242,7 +243,7 @@ test('the header cross asks first: continuing keeps the page, quitting closes ev
   await expect(shownPage(page, 'booking.zolt.confirmReadyToRefuel')).toBeVisible();
 
   // A control takes no second press within a page transition of the first.
-  await page.waitForTimeout(500);
+  await page.clock.fastForward(500);
   await cross();
   await expect(dialog).toContainText(say('exit_zolt_workflow_alert_title'));
   await dialog.getByRole('button', { name: say('exit_zolt_workflow_alert_positive') }).click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { receivedRequests, resetSimulator } from './sim';
+import { takeClock } from './clock';
+import { pageRoundTrip, receivedRequests, resetSimulator } from './sim';
 import { AT_BASTILLE_IN_PARIS, availabilityRequests, SEARCH, signInToSearch as signIn } from './searchRoad';
 import { textOf } from './tables';
 
@@ -23,6 +24,7 @@ async function settledOnPosition(page: Page): Promise<void> {
 test('a new arrival is only stored; Search asks for the availabilities of the new interval', async ({
   page,
 }) => {
+  await takeClock(page);
   await signIn(page, 'licenceWaiting');
   await settledOnPosition(page);
   const before = await availabilityRequests(page);
@@ -39,7 +41,9 @@ test('a new arrival is only stored; Search asks for the availabilities of the ne
   const moved = checked + 2 < count ? 2 : -2;
   await hours.nth(checked + moved).click();
   await expect(end).not.toHaveText(endBefore);
-  await page.waitForTimeout(1500);
+  // However long the customer waits, nothing is asked until Search.
+  await page.clock.fastForward(5_000);
+  await pageRoundTrip(page);
   expect(await availabilityRequests(page)).toHaveLength(before.length);
 
   await page.getByRole('button', { name: fr('btn_search'), exact: true }).click();

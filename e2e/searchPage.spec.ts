@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { stations } from '../dev/gateway/fixtures/seed';
 import { colourShares } from './pixels';
+import { mapSettledOn, tapMapUntilStation } from './searchRoad';
 import { customers, receivedRequests, resetSimulator } from './sim';
 import { textOf } from './tables';
 
@@ -34,8 +35,7 @@ async function settledOnPosition(page: Page): Promise<void> {
     const paths = (await receivedRequests(page.request)).map((entry) => entry.path);
     expect(paths.some((path) => path.startsWith('/api/v2/carsharing/availability'))).toBe(true);
   }).toPass({ timeout: 20_000 });
-  // The camera's move to the device position lasts 300 ms; the markers follow the stored region.
-  await page.waitForTimeout(1500);
+  await mapSettledOn(page, BASTILLE.position);
 }
 
 test('the search page draws the map with station markers at a phone size', async ({ page }) => {
@@ -44,13 +44,16 @@ test('the search page draws the map with station markers at a phone size', async
   const map = page.getByTestId('search-map');
   const box = (await map.boundingBox())!;
   expect(box.width).toBeLessThanOrEqual(412);
-  const shares = await colourShares(page, map, {
-    land: [0xf2, 0xef, 0xe9],
-    station: [0x00, 0xc4, 0xd1],
-    empty: [0xa8, 0xa8, 0xa8],
-  });
-  expect(shares.land).toBeGreaterThan(0.2);
-  expect(shares.station + shares.empty).toBeGreaterThan(0.002);
+  // The markers follow the settled region a frame or two later.
+  await expect(async () => {
+    const shares = await colourShares(page, map, {
+      land: [0xf2, 0xef, 0xe9],
+      station: [0x00, 0xc4, 0xd1],
+      empty: [0xa8, 0xa8, 0xa8],
+    });
+    expect(shares.land).toBeGreaterThan(0.2);
+    expect(shares.station + shares.empty).toBeGreaterThan(0.002);
+  }).toPass({ timeout: 20_000 });
 });
 
 test('a signed-in customer taps the station at their position and sees its result rows', async ({ page }) => {
@@ -58,8 +61,7 @@ test('a signed-in customer taps the station at their position and sees its resul
   await settledOnPosition(page);
   const box = (await page.getByTestId('search-map').boundingBox())!;
   // The station's pin stands on its point at the map's centre: tap the pin's head, above the point.
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 30);
-  await expect(page.getByTestId('parking-bar')).toContainText(BASTILLE.name);
+  await tapMapUntilStation(page, box.x + box.width / 2, box.y + box.height / 2 - 30, BASTILLE.name);
   // The seed's categories of the station, in the customer's language, each with its price.
   await expect(page.getByText('Citadine', { exact: true })).toBeVisible();
   await expect(page.getByText('Familiale 7 places', { exact: true })).toBeVisible();

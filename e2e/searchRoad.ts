@@ -27,6 +27,34 @@ export async function signInToSearch(page: Page, who: keyof typeof customers): P
   await expect(page.getByTestId(SEARCH)).toBeVisible();
 }
 
+/** Waits until a map's camera has come to rest on a place, within about 50 m (the map marks where it settled). */
+export async function mapSettledOn(
+  page: Page,
+  place: { latitude: number; longitude: number },
+  testId = 'search-map',
+): Promise<void> {
+  const settled = page.getByTestId(testId).locator('[data-settled-at]');
+  await expect
+    .poll(
+      async () => {
+        const at = (await settled.count()) > 0 ? await settled.first().getAttribute('data-settled-at') : null;
+        if (!at) return Number.POSITIVE_INFINITY;
+        const [latitude, longitude] = at.split(',').map(Number);
+        return Math.max(Math.abs(latitude - place.latitude), Math.abs(longitude - place.longitude));
+      },
+      { timeout: 20_000 },
+    )
+    .toBeLessThan(0.0005);
+}
+
+/** Taps a point of the map until the station bar shows: the markers follow the settled region a moment later. */
+export async function tapMapUntilStation(page: Page, x: number, y: number, name: string): Promise<void> {
+  await expect(async () => {
+    await page.mouse.click(x, y);
+    await expect(page.getByTestId('parking-bar')).toContainText(name, { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+}
+
 export const availabilityRequests = async (page: Page) =>
   (await receivedRequests(page.request)).filter((entry) => entry.path.startsWith(AVAILABILITY));
 
@@ -36,10 +64,8 @@ export async function tapRowAtBastille(page: Page, who: keyof typeof customers, 
   await expect(async () => expect((await availabilityRequests(page)).length).toBeGreaterThan(0)).toPass({
     timeout: 20_000,
   });
-  // The camera's move to the device position lasts 300 ms; the markers follow the stored region.
-  await page.waitForTimeout(1500);
+  await mapSettledOn(page, BASTILLE.position);
   const box = (await page.getByTestId('search-map').boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 30);
-  await expect(page.getByTestId('parking-bar')).toContainText(BASTILLE.name);
+  await tapMapUntilStation(page, box.x + box.width / 2, box.y + box.height / 2 - 30, BASTILLE.name);
   await page.getByText(row, { exact: true }).click();
 }

@@ -1,15 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pastPressGuard, takeClock } from './clock';
 import { deliverLink } from './links';
 import { LOGIN, logIn } from './session';
-import { customers, receivedRequests, resetSimulator, setScenario, simulatorUrl } from './sim';
+import {
+  advanceSimulatorClock,
+  customers,
+  receivedRequests,
+  resetSimulator,
+  setScenario,
+  simulatorUrl,
+} from './sim';
 import { textOf } from './tables';
 
 const SEARCH = 'booking.booking';
 const CODE_PAGE = 'notConnected.authenticationVerificationCode';
 const RESET_PAGE = 'notConnected.password.reset';
-
-/** The kit's buttons ignore a press that follows the previous one within 400 ms, as a person's would not. */
-const PRESS_GUARD_MS = 450;
 
 const button = (page: Page, key: string) =>
   page.getByRole('button', { name: textOf('en_US', key), exact: true });
@@ -126,11 +131,20 @@ test('ten gateway calls at once right after the access token expired make a sing
   const ttlSeconds = 2;
   await setScenario(page.request, { tokenTtlSeconds: ttlSeconds });
   const { login, password } = customers.licenceWaiting.credentials;
+  await takeClock(page);
   await page.goto('/?os=android');
   await logIn(page, login, password);
   await expect(page.getByTestId(SEARCH)).toBeVisible();
-  await page.waitForTimeout(ttlSeconds * 1000 + 500);
+  // The search page has its places (its last call at arrival) before the token runs out.
+  await expect
+    .poll(async () =>
+      (await receivedRequests(page.request)).some((entry) => entry.path === '/api/v1/location'),
+    )
+    .toBe(true);
   const before = (await receivedRequests(page.request)).length;
+  // The token's lifetime passes on the gateway's clock and the phone's alike.
+  await advanceSimulatorClock(page.request, ttlSeconds * 1000 + 500);
+  await page.clock.fastForward(ttlSeconds * 1000 + 500);
 
   // The e2e build's control: ten calls of the profile's action key dispatched in the same turn.
   const statuses = await page.evaluate(async () => {
@@ -146,14 +160,41 @@ test('ten gateway calls at once right after the access token expired make a sing
   expect(after.filter((line) => line === 'GET /api/v1/user/me 200')).toHaveLength(10);
 });
 
-test('a wrong password shows its box and sends the customer nowhere', async ({ page }) => {
+test('a wrong password shows its box, keeps what was typed and sends the customer nowhere', async ({
+  page,
+}) => {
   const lines = consoleOf(page);
+  const { login, password } = customers.licenceWaiting.credentials;
   await page.goto('/?os=android');
-  await logIn(page, customers.privateFr.credentials.login, 'Not-The-Password-1');
+  await logIn(page, login, 'Not-The-Password-1');
   await expect(page.getByText(textOf('en_US', 'error_credentials_invalid'))).toBeVisible();
   await expect(page.getByTestId(LOGIN)).toBeVisible();
-  await expect(page.getByTestId('login:password')).toHaveValue('');
+  await expect(page.getByTestId('login:email')).toHaveValue(login);
+  await expect(page.getByTestId('login:password')).toHaveValue('Not-The-Password-1');
+  await expect(page.getByText(textOf('en_US', 'error_field_empty'))).toHaveCount(0);
   expectNoSecret(lines, ['Not-The-Password-1']);
+
+  // The password corrected and sent with the return key, as in any login form.
+  await page.getByTestId('login:password').fill(password);
+  await page.getByTestId('login:password').press('Enter');
+  await expect(page.getByTestId(SEARCH)).toBeVisible();
+  const logins = (await pathsReceived(page)).filter((line) => line.startsWith('POST /auth/authorize-mobile'));
+  expect(logins).toEqual(['POST /auth/authorize-mobile 401', 'POST /auth/authorize-mobile 200']);
+});
+
+test('the login page has no header bar: the signed-out frame draws it alone under the status bar', async ({
+  page,
+}) => {
+  await page.goto('/?os=android');
+  await expect(page.getByTestId(LOGIN)).toBeVisible();
+  await expect(page.getByTestId('login:submit')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'language' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'customer service' })).toHaveCount(0);
+  await button(page, 'link_forgot_password').click();
+  await expect(page.getByTestId('notConnected.password.request')).toBeVisible();
+  // The page beyond it has the signed-out header.
+  await expect(page.getByRole('button', { name: 'language' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'customer service' })).toBeVisible();
 });
 
 test('a new device is asked for its code: a wrong one is refused, the right one resumes the login', async ({
@@ -162,6 +203,7 @@ test('a new device is asked for its code: a wrong one is refused, the right one 
   const customer = customers.verificationCode;
   const code = customer.verificationCode as string;
   const lines = consoleOf(page);
+  await takeClock(page);
   await page.goto('/?os=android');
   await logIn(page, customer.credentials.login, customer.credentials.password);
   await expect(page.getByTestId(CODE_PAGE)).toBeVisible();
@@ -174,7 +216,7 @@ test('a new device is asked for its code: a wrong one is refused, the right one 
   await expect(page.getByText('This code does not match the one we sent you')).toBeVisible();
   await expect(page.getByTestId(CODE_PAGE)).toBeVisible();
 
-  await page.waitForTimeout(PRESS_GUARD_MS);
+  await pastPressGuard(page);
   await input.fill(code);
   await confirm.click();
   await expect(page.getByTestId(SEARCH)).toBeVisible();
@@ -195,6 +237,7 @@ test('a forgotten password: the e-mailed link opens the reset page, the new pass
   const { login } = customers.licenceWaiting.credentials;
   const newPassword = 'Fresh-Start-2025';
   const lines = consoleOf(page);
+  await takeClock(page);
   await page.goto('/?os=android');
   await expect(page.getByTestId(LOGIN)).toBeVisible();
   await button(page, 'link_forgot_password').click();
@@ -218,7 +261,7 @@ test('a forgotten password: the e-mailed link opens the reset page, the new pass
   await page.getByTestId('password-reset:password').fill('weak');
   await button(page, 'submit_new_password').click();
   await expect(page.getByTestId(RESET_PAGE)).toBeVisible();
-  await page.waitForTimeout(PRESS_GUARD_MS);
+  await pastPressGuard(page);
   await page.getByTestId('password-reset:password').fill(newPassword);
   await button(page, 'submit_new_password').click();
   await expect(page.getByTestId(SEARCH)).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pastPressGuard, successScreensShownMs, takeClock, timeSuccessScreens } from './clock';
 import { LOGIN } from './session';
 import { receivedRequests, resetSimulator } from './sim';
 import { table, textOf } from './tables';
@@ -15,7 +16,6 @@ const ACTIVATION_ERROR = 'notConnected.subscribe.activationError';
 const PASSWORD = 'Lena-Kivaro-2025';
 
 /** The kit's buttons ignore a press that follows the previous one within 400 ms, as a person's would not. */
-const PRESS_GUARD_MS = 450;
 
 const button = (page: Page, key: string) =>
   page.getByRole('button', { name: textOf('en_US', key), exact: true });
@@ -39,6 +39,7 @@ async function pick(page: Page, fieldKey: string, choice: string) {
 
 /** From the login page to the first sign-up page, with its credentials typed and sent. */
 async function typeCredentials(page: Page, email: string) {
+  await takeClock(page);
   await page.goto('/?os=android');
   await expect(page.getByTestId(LOGIN)).toBeVisible();
   await button(page, 'link_sign_up').click();
@@ -100,16 +101,15 @@ test('a private sign-up registers, refused once for its voucher, then congratula
   await alert.getByRole('button').click();
   await expect(personal.getByTestId('subscription:phone')).toHaveValue('612345678');
   await personal.getByTestId('subscription:voucher').fill('');
-  await page.waitForTimeout(PRESS_GUARD_MS);
+  await pastPressGuard(page);
+  await timeSuccessScreens(page);
   await button(page, 'submit_signup_final').click();
 
   const welcome = page.getByRole('dialog').getByText(textOf('en_US', 'subscription_success_b2c_title'));
   await expect(welcome).toBeVisible();
-  const shownAt = Date.now();
-  await expect(welcome).toBeHidden({ timeout: 6000 });
-  const shownFor = Date.now() - shownAt;
-  expect(shownFor).toBeGreaterThan(2000);
-  expect(shownFor).toBeLessThan(4500);
+  // Its three seconds, by the page's clock.
+  expect(await successScreensShownMs(page)).toBeGreaterThanOrEqual(3000);
+  await expect(welcome).toBeHidden();
   await expect(page.getByTestId(LOGIN)).toHaveCount(0);
   await expect(page.getByTestId(PERSONAL)).toHaveCount(0);
 
@@ -157,7 +157,7 @@ test('an employee signs up with the company found by the e-mail, then goes back 
   await expect(page.getByTestId(COMPANY)).toBeVisible();
   await pick(page, 'input_company_title', 'Atelier Mercier SAS');
   await page.getByTestId(COMPANY).getByTestId('subscription:building_id').fill('B2');
-  await page.waitForTimeout(PRESS_GUARD_MS);
+  await pastPressGuard(page);
   await button(page, 'submit_signup').click();
 
   const personal = page.getByTestId(EMPLOYEE_PERSONAL);

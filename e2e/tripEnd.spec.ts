@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { RESTITUTION_STEP_KEYS } from '../src/client/business/carsharing/tripSupport/damageHeader/steps';
+import { pastPressGuard, takeClock } from './clock';
 import { receivedRequests, resetSimulator, simulatorUrl } from './sim';
 import { shutter, signInAsSophie, takePhoto, tap, text, TRIP_BROWSER } from './trip';
 
@@ -23,6 +24,7 @@ test('a return: the place taken, a bypass code, seven photos in landscape, the k
   page,
 }) => {
   test.setTimeout(120_000);
+  await takeClock(page);
   await signInAsSophie(page);
 
   // The details page's finish button.
@@ -69,7 +71,7 @@ test('a return: the place taken, a bypass code, seven photos in landscape, the k
   for (const [index, key] of RESTITUTION_STEP_KEYS.slice(0, 7).entries()) {
     await expect(workflow.getByText(text(key)).first()).toBeVisible();
     // The kit's buttons ignore presses for 400 ms after one, and the next shot slides in for 400 ms.
-    await page.waitForTimeout(450);
+    await pastPressGuard(page);
     await tap(page, 'restitution_proof_workflow_access_camera');
     const camera = page.getByRole('dialog');
     await expect(camera.getByTestId('icon-question-mark')).toBeVisible();
@@ -81,7 +83,7 @@ test('a return: the place taken, a bypass code, seven photos in landscape, the k
   for (let photo = 1; photo <= 7; photo += 1)
     await expect(workflow.getByTestId(`restitution:photo-${photo}`)).toBeVisible();
   await expect(workflow.getByTestId('restitution:add-photo')).toBeVisible();
-  await page.waitForTimeout(450);
+  await pastPressGuard(page);
   await tap(page, 'restitution_proof_workflow_confirm_button');
 
   const key = page.getByTestId('booking.restitution.key');
@@ -92,7 +94,7 @@ test('a return: the place taken, a bypass code, seven photos in landscape, the k
 
   const lock = page.getByTestId('booking.restitution.lockVehicle');
   await expect(lock).toBeVisible();
-  await page.waitForTimeout(450);
+  await pastPressGuard(page);
   await tap(page, 'restitution_proof_lock_vehicle_button');
   await expect(page.getByTestId('booking.carsharing.rateBooking.step1')).toBeVisible();
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bookingsAt } from '../dev/gateway/fixtures/bookings';
 import { tripBookingPlans } from '../dev/gateway/fixtures/tripBookings';
+import { takeClock } from './clock';
 import { TRIP_BROWSER, takePhoto } from './trip';
 import { customers, receivedRequests, resetSimulator } from './sim';
 import { table } from './tables';
@@ -22,6 +23,7 @@ const text = (key: string) => new RegExp(`^\\s*${escape(fr[key])}( \\*)?\\s*$`, 
 
 async function signIn(page: Page) {
   const { login, password } = customer.credentials;
+  await takeClock(page);
   await page.goto('/?os=android');
   await page.getByTestId('login:email').fill(login);
   await page.getByTestId('login:password').fill(password);
@@ -59,11 +61,37 @@ async function openHelp(page: Page) {
   );
 }
 
-/** Lets the page's opening transition end: the navigator takes no press before. */
-const settle = (page: Page) => page.waitForTimeout(500);
+/** Moves the page's clock past its opening transition: the navigator takes no press before it ends. */
+const settle = (page: Page) => page.clock.fastForward(500);
 
 const requestLines = async (page: Page) =>
   (await receivedRequests(page.request)).map(({ method, path, status }) => `${method} ${path} ${status}`);
+
+test('the help menu of a trip in progress opens scrolled to the section of the trip', async ({ page }) => {
+  await signIn(page);
+  // The trip's own button, as automation finds it.
+  await expect(
+    page.getByTestId(DETAILS).first().getByTestId('carsharing-details:start-or-finish'),
+  ).toBeVisible();
+  await openHelp(page);
+  const help = page.getByTestId(HELP).first();
+  const marker = help.getByTestId('help-section-marker-1');
+  await expect(marker).toHaveCount(1);
+  // Where the list stands, and where it would stand with the trip's section at its top.
+  const scroll = () =>
+    marker.evaluate((node) => {
+      let list = node.parentElement;
+      while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+      if (!list) throw new Error('the help menu scrolls in no list');
+      const offset = node.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+      const target = Math.min(Math.round(offset), list.scrollHeight - list.clientHeight);
+      return { scrolled: Math.round(list.scrollTop), target };
+    });
+  const before = await scroll();
+  expect(before.target).toBeGreaterThan(0);
+  await expect.poll(async () => Math.abs((await scroll()).scrolled - before.target)).toBeLessThanOrEqual(1);
+  await expect(help.getByText(text('help_assistance_title_during_booking'))).toBeInViewport();
+});
 
 test('a dirty car: the problem declared, another car proposed, shown on its map, taken; the details show it', async ({
   page,
@@ -138,10 +166,11 @@ test('late by 20 minutes: the new end and its price, paid, the booking ends 20 m
   await settle(page);
   await choose.getByRole('button', { name: 'late-return-plus' }).click();
   await expect(choose.getByTestId('late-return-slider')).toHaveAttribute('aria-valuenow', '20');
-  const [day, time] = endBefore.split(' ');
-  const [hours, minutes] = time.split(':').map(Number);
-  const later = new Date(Date.UTC(2000, 0, 1, hours, minutes + 20));
-  const newEnd = `${day} ${String(later.getUTCHours()).padStart(2, '0')}:${String(later.getUTCMinutes()).padStart(2, '0')}`;
+  // Twenty minutes later, across midnight (and the month's end) when the trip ends late in the evening.
+  const [day, month, hours, minutes] = endBefore.split(/[/ :]/).map(Number);
+  const later = new Date(Date.UTC(new Date().getUTCFullYear(), month - 1, day, hours, minutes + 20));
+  const two = (value: number) => String(value).padStart(2, '0');
+  const newEnd = `${two(later.getUTCDate())}/${two(later.getUTCMonth() + 1)} ${two(later.getUTCHours())}:${two(later.getUTCMinutes())}`;
   await expect(choose).toContainText(newEnd);
   await choose.getByText(text('confirm_button_label')).click();
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DAMAGE_REPORT_STEP_KEYS } from '../src/client/business/carsharing/tripSupport/damageHeader/steps';
+import { pastPressGuard, takeClock } from './clock';
 import { receivedRequests, resetSimulator, simulatorUrl } from './sim';
 import { DETAILS, signInAsSophie, takePhoto, text, TRIP_BROWSER } from './trip';
 
@@ -23,6 +24,7 @@ test('a guided start: tutorial, a dirty car reported, a new damage, the immobili
   page,
 }) => {
   test.setTimeout(90_000);
+  await takeClock(page);
   await signInAsSophie(page);
 
   // The details page's start button.
@@ -66,8 +68,7 @@ test('a guided start: tutorial, a dirty car reported, a new damage, the immobili
   for (const step of DAMAGE_REPORT_STEP_KEYS.slice(1)) {
     await walkRound.getByText(text('damage_report_workflow_button_next')).click();
     await expect(walkRound.getByText(text(step)).first()).toBeVisible();
-    // The kit's buttons ignore presses for 400 ms after one.
-    await page.waitForTimeout(450);
+    await pastPressGuard(page);
   }
   await walkRound.getByText(text('damage_report_workflow_button_confirm')).click();
   await page

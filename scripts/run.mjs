@@ -2,9 +2,11 @@
 // The project's commands: start, serve, gallery, gateway, test, fuzz and bench. Each installs what is missing first,
 // so a fresh clone needs nothing but Node and npm.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { simulatorEnv } from './simulatorEnv.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
@@ -67,15 +69,13 @@ function ensureChromium() {
   process.exit(1);
 }
 
-/** Every gateway address of the app (the defaults in .env), pointed at the simulator on the given port. */
-export function simulatorEnv(port) {
-  const env = { GATEWAY_SIM_PORT: String(port) };
-  for (const line of readFileSync(join(root, '.env'), 'utf8').split('\n')) {
-    const match = /^(KIVARO_GATEWAY_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
-    if (match) env[match[1]] = match[2].replace('http://127.0.0.1:4010', `http://127.0.0.1:${port}`);
-  }
-  return env;
+/** The app's build keys with every gateway address pointed at the simulator on the given port. */
+export function simulatorPortEnv(port) {
+  return { GATEWAY_SIM_PORT: String(port), ...simulatorEnv(`http://127.0.0.1:${port}`) };
 }
+
+/** The test builds: they take the simulator's addresses from the page that serves them (see e2e/servers.ts). */
+const testBuildEnv = (extra = {}) => ({ ...simulatorEnv(), KIVARO_RUNTIME_ADDRESSES: 'true', ...extra });
 
 function background(command, args, env) {
   const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -93,6 +93,10 @@ function shutdown(code = 0) {
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
   process.exit(code);
 }
+// No child outlives the command, however it ends.
+process.on('exit', () => {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+});
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
@@ -132,6 +136,27 @@ async function startSimulator(port) {
   background(bin('tsx'), ['dev/gateway/main.ts'], { GATEWAY_SIM_PORT: String(port) });
 }
 
+/** Starts the simulator on a port the system assigns and gives its address once it listens. */
+async function startSimulatorOnFreePort() {
+  const dir = mkdtempSync(join(tmpdir(), 'kivaro-sim-'));
+  const urlFile = join(dir, 'url');
+  const child = background(bin('tsx'), ['dev/gateway/main.ts'], {
+    GATEWAY_SIM_PORT: '0',
+    GATEWAY_SIM_URL_FILE: urlFile,
+  });
+  for (let waited = 0; waited < 60_000; waited += 100) {
+    if (existsSync(urlFile)) {
+      const url = readFileSync(urlFile, 'utf8').trim();
+      rmSync(dir, { recursive: true, force: true });
+      return url;
+    }
+    if (child.exitCode !== null) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  log('the gateway simulator did not start');
+  shutdown(1);
+}
+
 function build(env, outDir = OUT_DIRS.app) {
   mustRun('building the app', bin('vite'), ['build', '--logLevel', 'warn', '--outDir', outDir], { env });
 }
@@ -144,13 +169,13 @@ const commands = {
     ensureDependencies();
     const { sim, app } = ports();
     await startSimulator(sim);
-    background(bin('vite'), ['--port', String(app)], simulatorEnv(sim));
+    background(bin('vite'), ['--port', String(app)], simulatorPortEnv(sim));
     log(`Kivaro app: http://127.0.0.1:${app}/  (gateway simulator: http://127.0.0.1:${sim}/)`);
   },
   async serve() {
     ensureDependencies();
     const { sim, app } = ports();
-    if (!process.argv.includes('--no-build')) build(simulatorEnv(sim));
+    if (!process.argv.includes('--no-build')) build(simulatorPortEnv(sim));
     await startSimulator(sim);
     // Compressed as a production host sends it: brotli where the browser takes it, else gzip.
     background(bin('tsx'), ['dev/serve/main.ts', OUT_DIRS.app], { APP_PORT: String(app) });
@@ -166,9 +191,7 @@ const commands = {
         'building the kit gallery',
         bin('vite'),
         ['build', '--logLevel', 'warn', ...galleryArgs(OUT_DIRS.gallery)],
-        {
-          env: simulatorEnv(sim),
-        },
+        { env: simulatorPortEnv(sim) },
       );
     await startSimulator(sim);
     background(bin('vite'), ['preview', '--port', String(gallery), ...galleryArgs(OUT_DIRS.gallery)]);
@@ -184,10 +207,6 @@ const commands = {
     const reports = join(root, '.reports');
     rmSync(reports, { recursive: true, force: true });
     mkdirSync(reports, { recursive: true });
-    const e2e = {
-      sim: Number(process.env.E2E_GATEWAY_PORT ?? 4110),
-      app: Number(process.env.E2E_APP_PORT ?? 8180),
-    };
     const results = [
       ['type-check', runStep('type-check (tsc)', bin('tsc'), ['--noEmit', '-p', '.'])],
       ['lint', runStep('lint (eslint)', bin('eslint'), ['.', '--max-warnings', '0'])],
@@ -207,16 +226,14 @@ const commands = {
       bin('vite'),
       // Their own folders: no need for Vite's lock against a `serve` or `gallery` build running beside.
       ['build', '--logLevel', 'warn', '--bypass-lock', '--outDir', OUT_DIRS.e2eApp],
-      {
-        env: { ...simulatorEnv(e2e.sim), KIVARO_GATEWAY_E2E_RUNNING: 'true' },
-      },
+      { env: testBuildEnv({ KIVARO_GATEWAY_E2E_RUNNING: 'true' }) },
     );
     results.push(['build', built]);
     const galleryBuilt = runStep(
       'kit gallery build',
       bin('vite'),
       ['build', '--logLevel', 'warn', '--bypass-lock', ...galleryArgs(OUT_DIRS.e2eGallery)],
-      { env: simulatorEnv(e2e.sim) },
+      { env: testBuildEnv() },
     );
     results.push(['kit gallery build', galleryBuilt]);
     if (built && galleryBuilt) {
@@ -224,8 +241,6 @@ const commands = {
         'browser tests',
         runStep('browser tests (playwright)', bin('playwright'), ['test'], {
           env: {
-            E2E_GATEWAY_PORT: String(e2e.sim),
-            E2E_APP_PORT: String(e2e.app),
             CHROMIUM_PATH: findChromium(),
             PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, 'playwright.json'),
           },
@@ -248,21 +263,17 @@ const commands = {
     mustRun('property tests (vitest)', bin('vitest'), ['run', '--reporter=dot', '.property.test.'], {
       env: runs,
     });
-    const e2e = {
-      sim: Number(process.env.E2E_GATEWAY_PORT ?? 4110),
-      app: Number(process.env.E2E_APP_PORT ?? 8180),
-    };
     mustRun(
       'production build for the browser roads',
       bin('vite'),
       ['build', '--logLevel', 'warn', '--bypass-lock', '--outDir', OUT_DIRS.e2eApp],
-      { env: { ...simulatorEnv(e2e.sim), KIVARO_GATEWAY_E2E_RUNNING: 'true' } },
+      { env: testBuildEnv({ KIVARO_GATEWAY_E2E_RUNNING: 'true' }) },
     );
     mustRun(
       'kit gallery build (the browser tests serve it too)',
       bin('vite'),
       ['build', '--logLevel', 'warn', '--bypass-lock', ...galleryArgs(OUT_DIRS.e2eGallery)],
-      { env: simulatorEnv(e2e.sim) },
+      { env: testBuildEnv() },
     );
     mustRun(
       'browser roads with wrong-shape answers (playwright)',
@@ -270,8 +281,6 @@ const commands = {
       ['test', 'e2e/wrongAnswers.spec.ts'],
       {
         env: {
-          E2E_GATEWAY_PORT: String(e2e.sim),
-          E2E_APP_PORT: String(e2e.app),
           CHROMIUM_PATH: findChromium(),
           KIVARO_BROWSER_ROADS: process.env.KIVARO_BROWSER_ROADS ?? '100',
         },
@@ -279,10 +288,13 @@ const commands = {
     );
     log('fuzz: nothing found');
   },
-  bench() {
+  async bench() {
     ensureDependencies();
     ensureChromium();
-    const env = simulatorEnv(Number(process.env.BENCH_GATEWAY_PORT ?? 4210));
+    // The simulator first, on a port the system assigns: the app is measured as shipped, with that
+    // address built in.
+    const gateway = await startSimulatorOnFreePort();
+    const env = { ...simulatorEnv(gateway), BENCH_GATEWAY_URL: gateway };
     // The cold start is measured on the app as shipped; the search page's road signs in through the
     // browser-test build, whose start-up leaves the consent sheet and notification prompts out.
     build(env, 'dist');
@@ -303,6 +315,7 @@ const commands = {
       },
     );
     mustRun('benchmark report', bin('tsx'), ['bench/report.ts']);
+    shutdown(0);
   },
 };
 

@@ -24,6 +24,30 @@ describe('reset', () => {
   });
 });
 
+describe('clock', () => {
+  it('moved ahead, expires the tokens issued before; a reset puts it back', async () => {
+    await setScenario(sim.url, { tokenTtlSeconds: 60 });
+    const tokens = await login(sim.url, customers.privateFr);
+    expect((await get('/api/v1/user/me', bearer(tokens.access_token))).status).toBe(200);
+
+    expect((await postJson(`${sim.url}/__sim/clock`, { advanceMs: 61_000 })).status).toBe(204);
+    expect((await get('/api/v1/user/me', bearer(tokens.access_token))).status).toBe(401);
+
+    await postJson(`${sim.url}/__sim/reset`, {});
+    const fresh = await login(sim.url, customers.privateFr);
+    expect((await get('/api/v1/user/me', bearer(fresh.access_token))).status).toBe(200);
+  });
+
+  it.each<[string, unknown]>([
+    ['a move back', { advanceMs: -1 }],
+    ['a fractional move', { advanceMs: 0.5 }],
+    ['an unknown key', { advanceMs: 1, by: 2 }],
+    ['no object', 5],
+  ])('refuses %s with 400', async (_name, body) => {
+    expect((await postJson(`${sim.url}/__sim/clock`, body)).status).toBe(400);
+  });
+});
+
 describe('scenario', () => {
   it('replaces the two configuration files and the token lifetime', async () => {
     await setScenario(sim.url, {

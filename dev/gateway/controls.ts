@@ -21,6 +21,11 @@ export const CONTROLS = [
     does: `sets parts of the scenario: ${SCENARIO_KEYS.join(', ')}`,
   },
   { method: 'GET', path: '/__sim/requests', does: 'the requests received since the last reset' },
+  {
+    method: 'POST',
+    path: '/__sim/clock',
+    does: 'moves the clock ahead: { "advanceMs": whole milliseconds }',
+  },
   { method: 'POST', path: '/__sim/push', does: 'queues a push notification for the app' },
   { method: 'GET', path: '/__sim/push', does: 'hands the queued push notifications over once' },
   ...ZOLT_CONTROLS,
@@ -165,6 +170,17 @@ export function wrongShapeAnswer(fault: Fault, real: Answer): Answer {
   };
 }
 
+/** A move of the clock: ahead only, at most a year. */
+export function parseClockMove(value: unknown): number {
+  const fields =
+    value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  if (!fields) throw new MalformedRequest('The clock move must be an object');
+  rejectUnknownKeys(fields, ['advanceMs'], 'clock move');
+  if (!isWholeNumber(fields.advanceMs, 0, 366 * 24 * 3600 * 1000))
+    throw new MalformedRequest('advanceMs must be a whole number of milliseconds from 0 to a year');
+  return fields.advanceMs;
+}
+
 /** Serves /__sim/*. The body has already been read as JSON (undefined when empty). */
 export function handleControl(sim: Simulation, method: string, path: string, body: unknown): Answer {
   const zolt = handleZoltControl(sim, method, path, body);
@@ -178,6 +194,9 @@ export function handleControl(sim: Simulation, method: string, path: string, bod
       return noContent();
     case 'POST /__sim/scenario':
       sim.applyScenario(parseScenario(body));
+      return noContent();
+    case 'POST /__sim/clock':
+      sim.advanceClock(parseClockMove(body));
       return noContent();
     case 'GET /__sim/requests':
       // The control's answer never carries headers: those stay in-process, for tests that start the simulator.

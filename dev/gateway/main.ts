@@ -1,5 +1,7 @@
-// Runs the gateway simulator from the command line: GATEWAY_SIM_PORT (default 4010) and, optionally,
-// GATEWAY_SIM_ALLOWED_ORIGINS (comma-separated browser origins; every loopback origin by default).
+// Runs the gateway simulator from the command line: GATEWAY_SIM_PORT (default 4010; 0 lets the system
+// pick one), optionally GATEWAY_SIM_ALLOWED_ORIGINS (comma-separated browser origins; every loopback
+// origin by default) and GATEWAY_SIM_URL_FILE (a file the simulator writes its address to once it listens).
+import { renameSync, writeFileSync } from 'node:fs';
 import { simulatorGatewayEnv } from './env';
 import { DEFAULT_PORT, startSimulator } from './server';
 
@@ -26,6 +28,12 @@ async function main(): Promise<void> {
     allowedOrigins: originsSetting(process.env.GATEWAY_SIM_ALLOWED_ORIGINS),
   });
   console.log(`Gateway simulator listening on ${simulator.url}`);
+  const urlFile = process.env.GATEWAY_SIM_URL_FILE;
+  if (urlFile) {
+    // Whole or not at all, for a reader that waits for the file.
+    writeFileSync(`${urlFile}.part`, simulator.url);
+    renameSync(`${urlFile}.part`, urlFile);
+  }
   for (const [key, value] of Object.entries(simulatorGatewayEnv(simulator.url)))
     console.log(`  ${key}=${value}`);
 

@@ -167,6 +167,7 @@ describe('the root address', () => {
       'POST /__sim/reset',
       'POST /__sim/scenario',
       'GET /__sim/requests',
+      'POST /__sim/clock',
       'POST /__sim/push',
       'GET /__sim/push',
       'POST /__sim/zolt/advance',

@@ -89,11 +89,23 @@ export class Simulation {
   /** Notifications waiting for the app's push stand-in (see push.ts). */
   pushes: SimPush[] = [];
 
-  constructor(readonly now: () => number = Date.now) {
+  /** How far a test moved the simulator's clock ahead of the one it was started with. */
+  private clockOffsetMs = 0;
+
+  constructor(private readonly clock: () => number = Date.now) {
     this.reset();
   }
 
+  /** The simulator's current time, in epoch milliseconds. */
+  readonly now = (): number => this.clock() + this.clockOffsetMs;
+
+  /** Moves the simulator's clock ahead, as time passing would (tokens and codes expire, bookings move on). */
+  advanceClock(ms: number): void {
+    this.clockOffsetMs += ms;
+  }
+
   reset(): void {
+    this.clockOffsetMs = 0;
     this.data = structuredClone(seed);
     this.scenario = {
       remoteConfig: this.data.remoteConfig,

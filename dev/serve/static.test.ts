@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pickEncoding, serveDirectory, type StaticServer } from './static';
+import { pickEncoding, serveDirectory, withAddressScript, type StaticServer } from './static';
 
 const SCRIPT = `console.log(${JSON.stringify('kivaro '.repeat(200))});`;
 
@@ -80,5 +80,21 @@ describe('the choice of encoding', () => {
     ['', null],
   ])('"%s" gives %s', (header, expected) => {
     expect(pickEncoding(header)).toBe(expected);
+  });
+});
+
+describe('the addresses a test build reads from its page', () => {
+  it('come first in the head, and no address can close the script', () => {
+    const addresses = { KIVARO_GATEWAY_URL_API_GATEWAY: 'http://127.0.0.1:5/api</script><script>alert(1)' };
+    const page = withAddressScript('<!doctype html><html><head><title>t</title></head></html>', addresses);
+    const [, script] = /^<!doctype html><html><head><script>(.*?)<\/script><title>/.exec(page) ?? [];
+    expect(script).toBeDefined();
+    const scope: Record<string, unknown> = {};
+    new Function('globalThis', script)(scope);
+    expect(scope.__KIVARO_RUNTIME_ADDRESSES__).toEqual(addresses);
+  });
+
+  it('a page without a head is refused', () => {
+    expect(() => withAddressScript('<div></div>', {})).toThrow(/no head/);
   });
 });

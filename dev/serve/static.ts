@@ -35,17 +35,22 @@ async function listFiles(dir: string): Promise<string[]> {
   return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
 }
 
-async function loadFiles(dir: string): Promise<Map<string, StaticFile>> {
+async function loadFiles(
+  dir: string,
+  addresses: Record<string, string> | undefined,
+  compress: boolean,
+): Promise<Map<string, StaticFile>> {
   const files = new Map<string, StaticFile>();
   for (const path of await listFiles(dir)) {
     const ext = extname(path);
-    const raw = await readFile(path);
+    let raw = await readFile(path);
+    if (addresses && ext === '.html') raw = Buffer.from(withAddressScript(raw.toString('utf8'), addresses));
     const file: StaticFile = {
       type: TYPES[ext] ?? 'application/octet-stream',
       raw,
       immutable: relative(dir, path).startsWith(`assets${sep}`),
     };
-    if (COMPRESSIBLE.has(ext)) {
+    if (compress && COMPRESSIBLE.has(ext)) {
       file.br = brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
       file.gzip = gzipSync(raw, { level: 9 });
     }
@@ -71,10 +76,36 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+export interface ServeOptions {
+  /**
+   * Gateway addresses for a test build that reads them at run time: the page names them in a script that
+   * runs before the app's.
+   */
+  runtimeAddresses?: Record<string, string>;
+  /** False sends every file as it is (the browser tests, which need no compressed bytes, start at once). */
+  compress?: boolean;
+}
+
+/** The page with a first script that leaves `addresses` where a test build reads them. */
+export function withAddressScript(html: string, addresses: Record<string, string>): string {
+  // Escaped so that no address can close the script or open markup.
+  const json = JSON.stringify(addresses).replace(
+    /[<>&\u2028\u2029]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+  const script = `<script>globalThis.__KIVARO_RUNTIME_ADDRESSES__=${json};</script>`;
+  if (!/<head[^>]*>/i.test(html)) throw new Error('the page has no head to name its addresses in');
+  return html.replace(/<head[^>]*>/i, (head) => `${head}${script}`);
+}
+
 /** Serves `dir` on 127.0.0.1 (port 0 picks a free one); every file is read and compressed before it listens. */
-export async function serveDirectory(dir: string, port = 0): Promise<StaticServer> {
+export async function serveDirectory(
+  dir: string,
+  port = 0,
+  options: ServeOptions = {},
+): Promise<StaticServer> {
   const root = resolve(dir);
-  const files = await loadFiles(root);
+  const files = await loadFiles(root, options.runtimeAddresses, options.compress ?? true);
   const page = files.get('/index.html');
   const server: Server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {

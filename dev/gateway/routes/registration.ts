@@ -24,11 +24,12 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const FISCAL_CODE = /^[A-Za-z0-9]{16}$/;
 const COUNTRIES: readonly CountryCode[] = ['FR', 'UK', 'DE', 'BE', 'IT'];
 const LOCALES: readonly SeedUser['favoriteLocale'][] = ['en_US', 'fr_FR', 'de_DE', 'nl_NL', 'it_IT'];
+// The titles the gateway takes, stored and sent back as they came.
 const GENDERS: Readonly<Record<string, SeedUser['gender']>> = {
-  Mr: 'mr',
-  Miss: 'miss',
+  Mr: 'Mr',
+  Miss: 'Miss',
   Mme: 'Mme',
-  Ms: 'ms',
+  Ms: 'Ms',
 };
 const MAJORITY_YEARS = 18;
 

@@ -55,6 +55,17 @@ describe('profile', () => {
     expect(Object.keys(body.user).filter((name) => /[A-Z]/.test(name))).toEqual([]);
   });
 
+  it("gives every seeded customer one of the gateway's titles, or none, and sends it as it stands", async () => {
+    const titles = Object.values(customers).map((customer) => customer.user.gender);
+    expect(titles.filter((title) => !['Mr', 'Miss', 'Mme', 'Ms', null].includes(title))).toEqual([]);
+    const key = (Object.keys(customers) as SeedCustomerKey[]).find(
+      (name) => customers[name].user.gender === 'Mr' && customers[name].verificationCode === null,
+    );
+    expect(key).toBeDefined();
+    const response = await fetch(`${sim.url}/api/v1/user/me`, await signIn(key!));
+    expect(((await response.json()) as { user: { gender: unknown } }).user.gender).toBe('Mr');
+  });
+
   it('sends the marketing identifiers under "marketing_data"', async () => {
     const body = await (await fetch(`${sim.url}/api/v1/user/me`, await signIn('privateFr'))).json();
     expect(body.user.marketing_data).toEqual({

@@ -1,4 +1,4 @@
-import { buildEnv, isFlagOn } from './env';
+import { buildEnv, isFlagOn, withRuntimeAddresses } from './env';
 
 describe('env', () => {
   it('lays the build configuration over the process environment and keeps only the app keys', () => {
@@ -27,5 +27,38 @@ describe('env', () => {
         value === undefined ? {} : { KIVARO_GATEWAY_E2E_RUNNING: value },
       ),
     ).toBe(expected);
+  });
+
+  describe('run-time addresses', () => {
+    const page = {
+      KIVARO_GATEWAY_URL_API_GATEWAY: 'http://127.0.0.1:39001/api',
+      KIVARO_GATEWAY_E2E_RUNNING: 'false',
+      KIVARO_GATEWAY_CONFIG_URL: 'javascript:alert(1)',
+      KIVARO_OTHER_URL: 'http://127.0.0.1:39001/other',
+    };
+    const built = {
+      KIVARO_GATEWAY_URL_API_GATEWAY: 'http://127.0.0.1:4010/api',
+      KIVARO_GATEWAY_E2E_RUNNING: 'true',
+    };
+
+    it("a test build takes the page's gateway addresses and nothing else of it", () => {
+      expect(withRuntimeAddresses({ ...built, KIVARO_RUNTIME_ADDRESSES: 'true' }, page)).toEqual({
+        ...built,
+        KIVARO_RUNTIME_ADDRESSES: 'true',
+        KIVARO_GATEWAY_URL_API_GATEWAY: 'http://127.0.0.1:39001/api',
+      });
+    });
+
+    it.each([
+      ['a release build', built],
+      ['a build with the setting off', { ...built, KIVARO_RUNTIME_ADDRESSES: 'false' }],
+    ])('%s ignores the page', (_, config) => {
+      expect(withRuntimeAddresses(config, page)).toBe(config);
+    });
+
+    it('a test build served without addresses keeps its own', () => {
+      const config = { ...built, KIVARO_RUNTIME_ADDRESSES: 'true' };
+      expect(withRuntimeAddresses(config, undefined)).toBe(config);
+    });
   });
 });

@@ -1,5 +1,7 @@
 // The configuration environment: build keys (Vite's KIVARO_* and DEBUG_LOGGER) laid over the process
 // environment, the build's value winning. Complete at load and read-only afterwards.
+// A test build (KIVARO_RUNTIME_ADDRESSES=true) takes its gateway addresses from the page that serves it, so
+// that one build talks to a simulator on whatever port the system gave it; a release build never does.
 
 export type Env = Readonly<Record<string, string | undefined>>;
 
@@ -20,9 +22,32 @@ export function buildEnv(
   return Object.freeze(Object.fromEntries([...textEntries(processEnv), ...textEntries(buildConfig)]));
 }
 
-const processEnv = typeof process !== 'undefined' ? (process.env as Record<string, unknown>) : undefined;
+/** Where the page that serves a test build leaves its run-time addresses. */
+export const RUNTIME_ADDRESSES_GLOBAL = '__KIVARO_RUNTIME_ADDRESSES__';
 
-export const env: Env = buildEnv(processEnv, import.meta.env as Record<string, unknown>);
+/** The build's keys, with the page's addresses laid over them when the build takes them at run time. */
+export function withRuntimeAddresses(
+  buildConfig: Record<string, unknown> | undefined,
+  page: Record<string, unknown> | undefined,
+): Record<string, unknown> | undefined {
+  if (buildConfig?.KIVARO_RUNTIME_ADDRESSES !== 'true' || !page) return buildConfig;
+  const addresses = Object.fromEntries(
+    Object.entries(page).filter(
+      ([key, value]) =>
+        key.startsWith('KIVARO_GATEWAY_') && typeof value === 'string' && /^https?:\/\//.test(value),
+    ),
+  );
+  return { ...buildConfig, ...addresses };
+}
+
+const processEnv = typeof process !== 'undefined' ? (process.env as Record<string, unknown>) : undefined;
+const pageAddresses = (globalThis as Record<string, unknown>)[RUNTIME_ADDRESSES_GLOBAL] as
+  Record<string, unknown> | undefined;
+
+export const env: Env = buildEnv(
+  processEnv,
+  withRuntimeAddresses(import.meta.env as Record<string, unknown>, pageAddresses),
+);
 
 /** A flag is on only when its value is exactly "true". */
 export function isFlagOn(key: string, values: Env = env): boolean {

@@ -1,37 +1,33 @@
-// Test support: points the app's gateway and configuration addresses at a simulator on a random port.
-// Call `stubSimulatorEnv` inside `vi.hoisted`, so the addresses are set before the app's modules read them.
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+// Test support: one gateway simulator per test file on a port the system assigns, with the app's gateway
+// and configuration addresses pointed at it. Call `stubSimulatorEnv` inside an awaited `vi.hoisted`, so the
+// simulator listens and the addresses are set before the app's modules read them.
+import { afterAll, beforeEach, vi } from 'vitest';
 import { startSimulator, type RunningSimulator } from '../../../dev/gateway/server';
 import { resetSimulator } from '../../../dev/gateway/testing';
 
 export interface StubbedSimulator {
   port: number;
   base: string;
+  /** The running simulator itself, for tests that read what it kept (headers) or close it. */
+  simulator: RunningSimulator;
 }
 
-export function stubSimulatorEnv(): StubbedSimulator {
-  // Below the system's range of outgoing ports, and a block of its own for each test worker, so that no
-  // other socket of the run holds it.
-  const worker = Number(process.env.VITEST_POOL_ID ?? process.env.VITEST_WORKER_ID ?? 0) % 250;
-  const port = 20000 + worker * 48 + Math.floor(Math.random() * 48);
-  const base = `http://127.0.0.1:${port}`;
+export async function stubSimulatorEnv(): Promise<StubbedSimulator> {
+  const simulator = await startSimulator({ port: 0 });
+  const base = simulator.url;
   vi.stubEnv('KIVARO_GATEWAY_URL_API_GATEWAY', `${base}/api`);
   vi.stubEnv('KIVARO_GATEWAY_URL_AUTHENTICATION_SERVICE', `${base}/auth`);
   vi.stubEnv('KIVARO_GATEWAY_URL_IDP_REDIRECTION', `${base}/auth/redirect`);
   vi.stubEnv('KIVARO_GATEWAY_CONFIG_URL', `${base}/config`);
-  return { port, base };
+  return { port: Number(new URL(base).port), base, simulator };
 }
 
 /**
- * One simulator for the test file on the stubbed port, back to its seed before each test, with the
- * app's start-up warnings and logs kept off the test output.
+ * The test file's simulator back to its seed before each test and closed after the file, with the app's
+ * start-up warnings and logs kept off the test output.
  */
 export function withStubbedSimulator(sim: StubbedSimulator): void {
-  let simulator: RunningSimulator | undefined;
-  beforeAll(async () => {
-    simulator = await startSimulator({ port: sim.port });
-  });
-  afterAll(() => simulator?.close());
+  afterAll(() => sim.simulator.close());
   beforeEach(async () => {
     await resetSimulator(sim.base);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

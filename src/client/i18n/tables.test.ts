@@ -132,6 +132,84 @@ describe('translation tables', () => {
     expect(wrong).toEqual([]);
   });
 
+  it.each([
+    ['fr_FR', /\.\.\./, 'three points for an ellipsis'],
+    ['fr_FR', /24h\/24|24 h\/24|7j\/7/, 'a round-the-clock time written apart from "24 h/24"'],
+    ['fr_FR', /[Cc]liquez|[Bb]ons? de réduction/, 'a tap called a click, or a promo code a voucher'],
+    ['nl_NL', /klantenservice/i, 'a customer service that is no "klantendienst"'],
+    [
+      'de_DE',
+      /Kreditkarte(?! deines)|den Badge/,
+      'a bank card called a credit card, or the charging card a badge',
+    ],
+  ])('%s has no text with %s (%s)', (language, pattern) => {
+    expect(Object.entries(tables[language]).filter(([, text]) => pattern.test(text))).toEqual([]);
+  });
+
+  it.each([
+    ['fr_FR', 'body_employee_subscription', 'Vous souhaitez vous inscrire via votre entreprise\u202f?'],
+    ['fr_FR', 'vehicle_cleanliness_step2_further_information_label_input', 'Dites-nous-en plus (facultatif)'],
+    ['fr_FR', 'zolt_map_opened_all_day', 'Ouvert 24\u202fh/24'],
+    ['it_IT', 'help_assistance_had_an_collision_or_breakdown', 'Ho avuto una collisione o un guasto'],
+    ['it_IT', 'carsharing_duration_hours', '${hours} h'],
+    [
+      'it_IT',
+      'vehicle_change_confirmation_warning_energy_type',
+      'Attenzione: l’alimentazione cambia da ${currentValue} a ${newValue}.',
+    ],
+    [
+      'it_IT',
+      'vehicle_change_confirmation_warning_vehicle_type',
+      'Attenzione: il tipo di veicolo cambia da ${currentValue} a ${newValue}.',
+    ],
+    ['de_DE', 'payment_method_credit_card', 'Bankkarte'],
+    [
+      'de_DE',
+      'vehicle_change_confirmation_warning_vehicle_type',
+      'Achtung: Die Fahrzeugart wechselt von ${currentValue} zu ${newValue}.',
+    ],
+    [
+      'de_DE',
+      'vehicle_change_confirmation_warning_energy_type',
+      'Achtung: Die Antriebsart wechselt von ${currentValue} zu ${newValue}.',
+    ],
+    ['nl_NL', 'message_booking_success_screen', 'Je Kivaro-auto staat voor je klaar. Goede reis!'],
+  ])('the %s text of %s is %j', (language, key, text) => {
+    expect(tables[language][key]).toBe(text);
+  });
+
+  // The filters' labels go into these sentences as they are: each language words them to read right.
+  it.each(['fr_FR', 'it_IT', 'de_DE'])(
+    'in %s the vehicle-change warnings hold each filter label by itself, not inside a compound or after an article',
+    (language) => {
+      const table = tables[language];
+      const engine = createI18nEngine(language, { [language]: table });
+      const labels = [
+        'category_filters_car',
+        'category_filters_van',
+        'category_filters_energy_combustion',
+        'category_filters_energy_electric',
+        'category_filters_energy_hybrid',
+      ].map((key) => table[key]);
+      for (const key of [
+        'vehicle_change_confirmation_warning_vehicle_type',
+        'vehicle_change_confirmation_warning_energy_type',
+      ]) {
+        for (const currentValue of labels)
+          for (const newValue of labels) {
+            const text = engine.t(key, { currentValue, newValue });
+            expect(text).not.toMatch(
+              new RegExp(
+                [currentValue, newValue]
+                  .map((label) => `${label}-|un veicolo ${label}|véhicule ${label}`)
+                  .join('|'),
+              ),
+            );
+          }
+      }
+    },
+  );
+
   it.each(['datetime_short'])('every table has %s as a date pattern', (key) => {
     expect(enUS[key as keyof typeof enUS]).toBe('DD/MM HH:mm');
     expect(tables.it_IT[key]).toBe('DD/MM LT');

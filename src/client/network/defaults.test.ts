@@ -3,7 +3,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 import { customers } from '../../../dev/gateway/fixtures/seed';
-import { startSimulator, type RunningSimulator } from '../../../dev/gateway/server';
+import type { RunningSimulator } from '../../../dev/gateway/server';
 import { resetSimulator, setScenario } from '../../../dev/gateway/testing';
 import type { RequestLogEntryWithHeaders } from '../../../dev/gateway/state';
 import { deviceService } from '../../platform/device';
@@ -20,16 +20,13 @@ import type { NetworkResponse } from './types';
 // Request logging on, and the identity provider's redirection prefix that the simulator hands out.
 const sim = await vi.hoisted(async () => {
   vi.stubEnv('DEBUG_LOGGER', 'client:*');
-  const addresses = (await import('../app/testing')).stubSimulatorEnv();
+  const addresses = await (await import('../app/testing')).stubSimulatorEnv();
   vi.stubEnv('KIVARO_GATEWAY_URL_IDP_REDIRECTION', `${addresses.base}/auth/redirect`);
   return addresses;
 });
 
-let simulator: RunningSimulator;
+const simulator: RunningSimulator = sim.simulator;
 let consoleText: string[];
-beforeAll(async () => {
-  simulator = await startSimulator({ port: sim.port });
-});
 afterAll(() => simulator.close());
 beforeEach(async () => {
   await resetSimulator(sim.base);

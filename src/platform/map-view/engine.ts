@@ -480,6 +480,8 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
 
   const settle = () => {
     const region = currentRegion();
+    // Where the camera came to rest, for whoever watches the page (the browser tests wait on it).
+    container.dataset.settledAt = `${region.latitude.toFixed(5)},${region.longitude.toFixed(5)}`;
     options.props().onRegionChangeComplete?.(region);
   };
 
@@ -496,6 +498,9 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
   map.on('move', () => {
     placeCallout();
     options.props().onRegionChange?.(currentRegion());
+  });
+  map.on('movestart', () => {
+    delete container.dataset.settledAt;
   });
   map.on('moveend', () => {
     if (loaded) settle();

@@ -5,6 +5,7 @@ import { t } from '../../i18n';
 import { displaySuccessScreen } from '../../native/success-screen';
 import { renderInKit } from '../../ui/components/layout/testing';
 import type { RouteParams } from '../types';
+import { resolveNavigationOptions } from '../withNavigationOptions';
 import { bookingRouter } from './booking';
 import { createStackNavigatorConfig, type RouteNode } from './compiler';
 import { profileRouter } from './profile';
@@ -112,6 +113,16 @@ describe('the signed-in branches of the route tree', () => {
 
   it.each(NAMED_ELSEWHERE)('holds the page %s', (name) => {
     expect(table[name]).toBeDefined();
+  });
+
+  it.each([
+    ['profile.paymentMean', { title: 'payment_mode_page_title', pageType: 'secondaryProcess' }],
+    ['payment.addCard', { title: 'add_or_replace_payment_card_title', pageType: 'secondaryProcess' }],
+  ])('gives %s its header from the route, before its chunk arrives', (name, expected) => {
+    const options = resolveNavigationOptions(table[name].navigationOptions, {
+      navigation: navigationFor(name),
+    });
+    expect(options).toEqual(expected);
   });
 
   it('opens an assistance module by joining its key to the modules node', () => {

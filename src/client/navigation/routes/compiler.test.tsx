@@ -132,12 +132,12 @@ describe('route tree compiler', () => {
 });
 
 describe('the app route tree', () => {
-  it('starts with the login page of the signed-out branch, which shows no header bar unless it says so', () => {
+  it('starts with the login page of the signed-out branch, which shows no header bar', () => {
     const appTable = createStackNavigatorConfig(ROUTES);
     expect(Object.keys(appTable)[0]).toBe('notConnected.login');
     const options = resolveNavigationOptions(appTable['notConnected.login'].navigationOptions, {
       navigation: navigationFor('notConnected.login', {}),
     });
-    expect(options?.pageType).toBe('not-connected');
+    expect(options).toEqual({ pageType: 'no-header', title: '' });
   });
 });

@@ -49,7 +49,7 @@ function profileRoutes(): RouteNode {
       $load: profilePages('EditPersonalInfoPage'),
       $options: options.EDIT_PERSONAL_INFO_OPTIONS,
     },
-    paymentMean: { $load: profilePages('PaymentMeanPage') },
+    paymentMean: { $load: profilePages('PaymentMeanPage'), $options: paymentOptions.PAYMENT_MEAN_OPTIONS },
     badges: {
       my: { $load: profilePages('MyBadgesPage'), $options: services.MY_BADGES_OPTIONS },
       what: { $load: profilePages('WhatABadgePage'), $options: services.WHAT_A_BADGE_OPTIONS },

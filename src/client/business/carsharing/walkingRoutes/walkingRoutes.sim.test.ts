@@ -15,7 +15,7 @@ import { getDirections, getMapRoutesCoordinates } from './directions';
 import { computeRoutesToBooking, computeRoutesToVehicleChangeProposal } from './flows';
 
 const sim = await vi.hoisted(async () => {
-  const stubbed = (await import('../../../app/testing')).stubSimulatorEnv();
+  const stubbed = await (await import('../../../app/testing')).stubSimulatorEnv();
   vi.stubEnv('KIVARO_GATEWAY_DIRECTION_API_URL', `${stubbed.base}/maps/directions/json?`);
   return stubbed;
 });

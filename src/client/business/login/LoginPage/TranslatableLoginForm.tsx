@@ -51,6 +51,8 @@ export function TranslatableLoginForm({
           ref={password}
           label={t('input_password_label').toUpperCase()}
           required
+          // The return key sends the form, unless a sign-in is already under way.
+          onSubmitEditing={() => (isRequestingAuthentication ? undefined : submit())}
           testID="login:password"
         />
         <ui.Button.Submit

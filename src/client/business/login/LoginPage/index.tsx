@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { translate, type TranslationProps } from '../../../i18n';
 import { getLogin, isRequestingAuthentication } from '../../../network';
 import { push } from '../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
 import { getErrorMessage } from '../../../store/asyncActions';
 import type { AppDispatch } from '../../../store/types';
-import { PAGE_TYPES } from '../../../ui/components/constants';
 import { useForm, type FormError, type FormValues } from '../../../ui/components/form/state';
 import { ASYNC_ACTIONS, PASSWORD_REQUEST_ROUTE_NAME } from '../constants';
-import { connectUser, handleSignupClicked } from '../connection';
+import { connectUser, ERROR_GENERIC, handleSignupClicked } from '../connection';
 import { loginValidator } from '../loginValidator';
 import { TranslatableLoginForm, type LoginFormViewProps } from './TranslatableLoginForm';
 
@@ -45,16 +44,17 @@ export function loginFormFactory(View_: LoginFormView) {
       resetForm();
     }, [resetForm]);
 
-    const { change } = form;
+    const store = useStore();
     const onSubmit = useCallback(
       (values: FormValues) =>
         dispatch(
           connectUser({ login: String(values.email ?? ''), password: String(values.password ?? '') }),
-        ).catch(
-          // The page shows the error from the slice; the password is not kept once the login has settled.
-          () => change('password', ''),
-        ),
-      [dispatch, change],
+        ).catch(() => {
+          // The page shows the error from the slice and keeps what was typed, so that it can be corrected;
+          // only a sign-in whose account could not be loaded starts the form over.
+          if (getErrorMessage(store.getState(), ASYNC_ACTIONS.CONNECTING_USER) === ERROR_GENERIC) resetForm();
+        }),
+      [dispatch, store, resetForm],
     );
     const onForgotPassword = useCallback(
       (event?: { preventDefault?: () => void }) => {
@@ -90,9 +90,7 @@ export function LoginPageWrapper({ params }: ScreenProps) {
   );
 }
 
-// The signed-out header stays on the first page: it is where a guest changes the language.
-export const LoginPage = withNavigationOptions({ title: '', pageType: PAGE_TYPES.NOT_CONNECTED })(
-  LoginPageWrapper,
-);
+// No page type of its own: the signed-out frame draws the login without a header bar.
+export const LoginPage = withNavigationOptions({ title: '' })(LoginPageWrapper);
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -26,6 +26,7 @@ export function TranslatablePasswordResetPage({
           required
           autoFocus
           hideErrorMessage
+          onSubmitEditing={() => (isLoading ? undefined : submit())}
           testID="password-reset:password"
         />
         <View style={styles.hints}>

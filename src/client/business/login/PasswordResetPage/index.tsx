@@ -42,7 +42,6 @@ function PasswordResetContainer({ params, navigation }: ScreenProps) {
     fields: ['password'],
     validate: validatePasswordResetForm,
   });
-  const { change } = form;
 
   useEffect(() => {
     if (openedPages.has(pageKey)) return;
@@ -77,15 +76,14 @@ function PasswordResetContainer({ params, navigation }: ScreenProps) {
       try {
         await dispatch(connectUser({ login: account, password }));
       } catch (failure) {
+        // The page shows the error and keeps the new password typed, for another try.
         console.warn(
           'Login after the password renewal failed:',
           failure instanceof Error ? failure.message : failure,
         );
-        // The password is not kept once the login has settled.
-        change('password', '');
       }
     },
-    [dispatch, change, login, token, pageKey, navigation.state.params],
+    [dispatch, login, token, pageKey, navigation.state.params],
   );
 
   return (

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { COLORS } from '../components/kit';
 import { Typo } from '../../../ui/components/typo';
 
@@ -9,6 +9,29 @@ export interface CodeCellsProps {
   code: string;
   onChange: (code: string) => void;
   accessibilityLabel: string;
+}
+
+/** How long the cursor stays shown, then hidden, in each blink. */
+export const BLINK_MS = 500;
+
+// Native-side animation where the platform has it; the web runs it in JS.
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The bar of the focused empty cell, shown and hidden in turn while it is drawn. */
+function BlinkingCursor() {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const step = (toValue: number) =>
+      Animated.timing(opacity, { toValue, duration: 0, delay: BLINK_MS, useNativeDriver });
+    const blink = Animated.loop(Animated.sequence([step(0), step(1)]));
+    blink.start();
+    return () => blink.stop();
+  }, [opacity]);
+  return (
+    <Animated.View style={{ opacity }} testID="verification-code:cursor">
+      <Typo as="3">|</Typo>
+    </Animated.View>
+  );
 }
 
 /** Four cells fed by one hidden number-pad input; tapping a cell cuts the code before it. */
@@ -32,7 +55,11 @@ export function CodeCells({ code, onChange, accessibilityLabel }: CodeCellsProps
             input.current?.focus();
           }}
         >
-          <Typo as="3">{code[index] ?? (focused && index === code.length ? '|' : '')}</Typo>
+          {code[index] !== undefined ? (
+            <Typo as="3">{code[index]}</Typo>
+          ) : focused && index === code.length ? (
+            <BlinkingCursor />
+          ) : null}
         </Pressable>
       ))}
       <TextInput

@@ -131,10 +131,21 @@ describe('the expense list and a claim', () => {
   it.each([
     ['application/pdf', 'Proof.pdf'],
     ['image/jpeg', 'Proof.jpeg'],
-    ['application/x-msdownload', null],
-    ['text/../../x', null],
+    ['image/JPG', 'Proof.jpg'],
+    ['image/png', 'Proof.png'],
+    ['image/gif', 'Proof.gif'],
+    ['image/heic', 'Proof.heic'],
+    ['image/svg+xml', 'Proof.svg'],
+    ['application/pdf; charset=binary', 'Proof.pdf'],
+    ['application/x-msdownload', 'Proof.x-msdownload'],
+    ['application/vnd.ms-excel', 'Proof.vnd.ms-excel'],
+    ['text/../../x', 'Proof.x'],
+    ['text/..', null],
+    ['image/ ', null],
+    ['pdf', null],
+    ['', null],
     [null, null],
-  ])('names a proof of kind %s %s', (fileType, name) => {
+  ])('names a proof of kind %j %j', (fileType, name) => {
     expect(proofFileName('Proof', fileType)).toBe(name);
   });
 });

@@ -53,16 +53,33 @@ export function useAmountFormat(): (amount: number) => string {
   );
 }
 
-// A download is saved under a name the app makes: only these kinds of proof get one.
-const PROOF_EXTENSIONS: Readonly<Record<string, string>> = {
-  'application/pdf': 'pdf',
-  'image/jpeg': 'jpeg',
-  'image/jpg': 'jpg',
-  'image/png': 'png',
-};
+// The longest extension kept from a proof's type: enough for any the gateway names.
+const EXTENSION_LENGTH = 16;
 
-/** The proof's file name (the proof word, a point, the kind's extension), none for another kind. */
+/**
+ * The file extension of a proof's type: its part after "/", without parameters or a "+" suffix ("svg+xml"
+ * gives "svg"), in lower case and reduced to letters, digits, single points and hyphens, so the gateway's
+ * text can make no path of its own.
+ */
+export function proofExtension(fileType: string | null | undefined): string | null {
+  if (!fileType) return null;
+  const slash = fileType.indexOf('/');
+  if (slash < 0) return null;
+  const subtype = fileType
+    .slice(slash + 1)
+    .split(';')[0]
+    .split('+')[0];
+  const extension = subtype
+    .toLowerCase()
+    .replace(/[^a-z0-9.-]/g, '')
+    .replace(/\.{2,}/g, '.')
+    .slice(0, EXTENSION_LENGTH)
+    .replace(/^[.-]+|[.-]+$/g, '');
+  return extension === '' ? null : extension;
+}
+
+/** The proof's file name: the proof word, a point and the extension of its type; none without a type. */
 export function proofFileName(proofWord: string, fileType: string | null | undefined): string | null {
-  const extension = fileType ? PROOF_EXTENSIONS[fileType.toLowerCase()] : undefined;
+  const extension = proofExtension(fileType);
   return extension ? `${proofWord}.${extension}` : null;
 }

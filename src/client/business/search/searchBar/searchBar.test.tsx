@@ -21,7 +21,7 @@ import { renderInKit, type KitStore } from '../../../ui/components/layout/testin
 import { SearchBar } from './index';
 
 const sim = await vi.hoisted(async () => {
-  const stubbed = (await import('../../../app/testing')).stubSimulatorEnv();
+  const stubbed = await (await import('../../../app/testing')).stubSimulatorEnv();
   vi.stubEnv('KIVARO_GATEWAY_PLACES_API_URL', `${stubbed.base}/maps/place/autocomplete/json?`);
   vi.stubEnv('KIVARO_GATEWAY_PLACES_DETAILS_API_URL', `${stubbed.base}/maps/place/details/json?`);
   return stubbed;

@@ -122,6 +122,39 @@ describe('buttons', () => {
     expect(pressesSince(start)).toEqual([{ type: 'item-pressed', id }]);
   });
 
+  it.each([
+    ['Submit', <Button.Submit key="s" label="Go" testID="login:submit" />, 'login:submit'],
+    ['Danger', <Button.Danger key="d" label="Go" testID="profile:delete" />, 'profile:delete'],
+    ['Secondary', <Button.Secondary key="c" label="Go" testID="login:sign-up" />, 'login:sign-up'],
+    [
+      'TouchableIcon',
+      <Button.TouchableIcon key="t" accessibilityLabel="Go" testID="layout-cross-button" />,
+      'layout-cross-button',
+    ],
+    ['Card', <Button.Card key="k" primaryText="Go" testID="card:open" />, 'card:open'],
+    [
+      'ImageLabeledButton',
+      <Button.ImageLabeledButton key="i" label="Go" testID="detail:help" />,
+      'detail:help',
+    ],
+    [
+      'LabeledButton',
+      <Button.LabeledButton key="l" label="Code" action="Go" testID="referral:copy" />,
+      'referral:copy',
+    ],
+  ])(
+    '%s carries its id on its own view for automation, and a press on it records the breadcrumb',
+    (_name, element, id) => {
+      const start = errorReporting.recentEvents().length;
+      render(element);
+      const marked = screen.getByTestId(id);
+      // The touchable itself is not given the id.
+      expect(marked.getAttribute('role')).not.toBe('button');
+      fireEvent.click(marked);
+      expect(pressesSince(start)).toEqual([{ type: 'item-pressed', id }]);
+    },
+  );
+
   it('a disabled Submit reports no press and draws its disabled look', () => {
     const start = errorReporting.recentEvents().length;
     const action = vi.fn();

@@ -26,7 +26,8 @@ const noop = () => undefined;
 export function Card({ primaryText, secondaryText, onPress = noop, testID }: CardProps) {
   return (
     <AsyncTouchable style={styles.card} onPress={onPress} testID={testID} accessibilityRole="button">
-      <View style={styles.texts}>
+      {/* The guard keeps the id for its breadcrumbs; the texts carry it for automation. */}
+      <View style={styles.texts} testID={testID}>
         <Typo as="4" color="2">
           {primaryText}
         </Typo>

@@ -36,7 +36,9 @@ export function TouchableIcon({
       accessibilityLabel={accessibilityLabel}
       accessibilityRole="button"
     >
+      {/* The guard keeps the id for its breadcrumbs; the icon's box carries it for automation. */}
       <View
+        testID={testID}
         style={[
           styles.center,
           { height: height || DEFAULT_ICON_BOX, width: width || DEFAULT_ICON_BOX },

@@ -49,7 +49,8 @@ export function LabeledButton({
         <Typo as="2" color="2">
           {value}
         </Typo>
-        <Typo as="5" color="1">
+        {/* The guard keeps the id for its breadcrumbs; the action's label carries it for automation. */}
+        <Typo as="5" color="1" testID={testID}>
           {action.toUpperCase()}
         </Typo>
       </AsyncTouchable>

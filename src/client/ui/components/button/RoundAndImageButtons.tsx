@@ -55,7 +55,8 @@ export function ImageLabeledButton({ label, onPress = noop, image, testID }: Ima
   return (
     <AsyncTouchable onPress={onPress} testID={testID} style={styles.imageButton} accessibilityRole="button">
       {image}
-      <Typo as="1" style={styles.imageLabel}>
+      {/* The guard keeps the id for its breadcrumbs; the label carries it for automation. */}
+      <Typo as="1" style={styles.imageLabel} testID={testID}>
         {label}
       </Typo>
     </AsyncTouchable>

@@ -48,7 +48,8 @@ export function Secondary({
       onPress={onPress}
       {...rest}
     >
-      <Typo as="4" style={[styles.label, customStyle]}>
+      {/* The guard keeps the id for its breadcrumbs; the label carries it for automation. */}
+      <Typo as="4" testID={testID} style={[styles.label, customStyle]}>
         {label}
       </Typo>
     </AsyncTouchable>

@@ -81,7 +81,8 @@ export function Submit({
       activeOpacity={negative ? 0.95 : undefined}
       style={[styles.touchable, height >= width ? styles.portrait : styles.landscape, touchableStyle]}
     >
-      <View style={[styles.ground, disabled ? theme.disabled : theme.submit, customStyle]}>
+      {/* The guard keeps the id for its breadcrumbs; the button's own view carries it for automation. */}
+      <View testID={testID} style={[styles.ground, disabled ? theme.disabled : theme.submit, customStyle]}>
         <Typo as="4" style={[styles.label, disabled ? theme.labelDisabled : theme.label, customLabelStyle]}>
           {label}
         </Typo>

@@ -31,9 +31,9 @@ const keyOf = (booking: BookingListItem) => String(booking.id);
 const Separator = () => <ui.Blocks.BlockSeparator margin={0} />;
 // Rows stay mounted a few screens around the visible one; the rest are drawn as they scroll in.
 const WINDOW_SCREENS = 5;
-// A phone's first screen of rows (the section header counts as an item), drawn within a frame once the
-// bookings are in the state; the rows below follow in batches of a page once the list is laid out.
-const INITIAL_ITEMS = 12;
+// A first page of rows is drawn at once; the rows below follow in batches of a page once the list is laid
+// out. The list counts each section's header and footer as items of their own.
+const initialItems = (sections: number) => BOOKINGS_LIMIT + 2 * sections;
 
 export function TranslatableReservationsListPage(props: ReservationsListViewProps & TranslationProps) {
   const { t, nextBookings, pastBookings, language, onBookingItemPressed, hasMore, status } = props;
@@ -94,7 +94,7 @@ export function TranslatableReservationsListPage(props: ReservationsListViewProp
       ListFooterComponent={footer}
       onEndReached={props.onEndReached}
       onEndReachedThreshold={0.2}
-      initialNumToRender={INITIAL_ITEMS}
+      initialNumToRender={initialItems(sections.length)}
       maxToRenderPerBatch={BOOKINGS_LIMIT}
       windowSize={WINDOW_SCREENS}
     />

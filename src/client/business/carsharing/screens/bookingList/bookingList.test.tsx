@@ -104,6 +104,18 @@ describe('paging of the bookings list', () => {
 const rows = () => screen.queryAllByText(/^Start : /);
 
 describe('the bookings list page', () => {
+  it('draws a whole page of 20 rows at once, over both sections', async () => {
+    const store = await signedInStore('privateFr');
+    const upcoming = { status: 'validated', status_group: 'incoming', start_time: '2036-07-10T08:00:00Z' };
+    await setScenario(sim.base, {
+      faults: [page([...many(5, 1, { ...upcoming, end_time: '2036-07-10T12:00:00Z' }), ...many(15, 10)])],
+    });
+    renderPage(ReservationsListPage, store, { routeName: 'booking.list' });
+    await waitFor(() => expect(storedCount(store)).toBe(20));
+    // The test document lays nothing out: what shows is the list's first draw alone.
+    await waitFor(() => expect(rows()).toHaveLength(20));
+  });
+
   it('shows the upcoming bookings earliest first, then the past ones latest first', async () => {
     const store = await signedInStore('frequentDriver');
     renderPage(ReservationsListPage, store, { routeName: 'booking.list' });

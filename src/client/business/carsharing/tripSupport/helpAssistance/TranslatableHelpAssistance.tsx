@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { Fragment, memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import type { TranslationProps } from '../../../../i18n';
@@ -58,8 +58,9 @@ export function TranslatableHelpAssistance({
   return (
     <View style={styles.page} testID="booking.assistance.helpAssistance">
       <ui.Layout.PageContent ref={content} isDark>
+        {/* The sections lie straight in the scrolled content, so that a marker's layout is its offset there. */}
         {sections.map((section, index) => (
-          <View key={section.title}>
+          <Fragment key={section.title}>
             {index > 0 ? (
               <View
                 testID={`help-section-marker-${index}`}
@@ -87,7 +88,7 @@ export function TranslatableHelpAssistance({
                 }))}
               />
             </ui.Menu.ScreenMenu.Section>
-          </View>
+          </Fragment>
         ))}
       </ui.Layout.PageContent>
     </View>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { translate, type TranslationProps } from '../../../../i18n';
-import { SIZES } from '../../../../ui/components/theme';
+import { COLORS, SIZES } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';
 import { WindowCarousel } from '../WindowCarousel';
 
@@ -36,6 +36,8 @@ export function TranslatableTutorial({ t, title, items, alignTextsLeft = false, 
       ) : null}
       <WindowCarousel
         useBullets
+        bulletStyle={styles.bullet}
+        chosenBulletStyle={styles.chosenBullet}
         onSkip={() => {
           onSkip?.();
           onComplete();
@@ -71,4 +73,7 @@ const styles = StyleSheet.create({
   slide: { flex: 1, paddingHorizontal: SIZES.BASE },
   illustration: { alignItems: 'center', marginVertical: SIZES.PLUS_4 },
   itemTitle: { marginBottom: SIZES.MINUS_3 },
+  // The slides are white: the bullets take the kit's grey, the current one wider in the primary colour.
+  bullet: { backgroundColor: COLORS.APP_MEDIUMGRAY },
+  chosenBullet: { width: 24, backgroundColor: COLORS.APP_PRIMARY },
 });

@@ -57,6 +57,19 @@ describe('the tutorial carousel', () => {
     expect(params.onSnapToItem).toHaveBeenLastCalledWith(2);
   });
 
+  it('draws its bullets visible on the white slides, the current one wider and coloured', async () => {
+    await renderTutorial();
+    const bullet = (index: number) =>
+      getComputedStyle(screen.getByTestId(`carousel-bullet-${index}`).parentElement!);
+    const white = ['rgb(255, 255, 255)', 'rgba(0, 0, 0, 0)', 'transparent', ''];
+    for (const index of [0, 1, 2, 3]) expect(white).not.toContain(bullet(index).backgroundColor);
+    expect(parseFloat(bullet(0).width)).toBeGreaterThan(parseFloat(bullet(1).width));
+    expect(bullet(0).backgroundColor).not.toBe(bullet(1).backgroundColor);
+    fireEvent.click(screen.getByTestId('carousel-bullet-2'));
+    await flush(450);
+    expect(parseFloat(bullet(2).width)).toBeGreaterThan(parseFloat(bullet(0).width));
+  });
+
   it('a tutorial of one item shows no controls', async () => {
     await renderTutorial(UNPLUG_ITEMS.slice(0, 1));
     expect(screen.queryByText(t('carousel_button_skip'))).toBeNull();
