@@ -22,8 +22,9 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 10_000 },
+  // Limits against a hang, not timings: they hold while another checkout runs its tests beside.
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   globalSetup: './e2e/globalSetup.ts',
   reporter: [
     ['list'],

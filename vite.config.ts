@@ -65,7 +65,8 @@ export function webConfig(mode: string): UserConfig {
         // The ES build, so that its web files are picked (the CommonJS one loads the native views).
         { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
         ...STAND_INS,
-        // The date library with the app's own zones only: the package's entry would bring every zone of the world.
+        // The date library through the app's module, which loads every zone in the lazy date chunk: the
+        // package's entry would put a second copy of the library and its zones wherever it is imported.
         {
           find: /^moment-timezone$/,
           replacement: resolve(import.meta.dirname, 'src/client/store/moment/index.ts'),
@@ -123,7 +124,7 @@ export default defineConfig(({ mode }) => ({
           groups: [
             {
               name: 'dates',
-              test: /node_modules[\\/]moment(-timezone)?[\\/](?!dist[\\/]locale)|src[\\/]client[\\/]store[\\/]moment[\\/](index|zoneData)/,
+              test: /node_modules[\\/]moment(-timezone)?[\\/](?!dist[\\/]locale)|src[\\/]client[\\/]store[\\/]moment[\\/]index/,
             },
             // The car-sharing slices' code installs itself when its chunk is evaluated: every module that
             // makes their actions must be in that chunk, so that none runs before the installation.
@@ -159,7 +160,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,tsx}'],
     server: { deps: { inline: [/react-native-svg/] } },
     restoreMocks: true,
-    // Component tests with real timers can take a few seconds on a loaded machine.
-    testTimeout: 15_000,
+    // Limits against a hang, not timings: they hold while another checkout runs its whole suite beside.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 }));

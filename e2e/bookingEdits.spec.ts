@@ -74,7 +74,7 @@ test('a booking extended by one hour costs the change fee and one more hour, and
   await expect(editTime).toContainText(/35\s€/);
 
   await page.getByRole('button', { name: fr('carsharing_edit_time_book_button') }).click();
-  await expect(page.getByTestId(DETAILS)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId(DETAILS)).toBeVisible();
   const changes = await changesOf(page, id);
   expect(changes.map((entry) => entry.status)).toEqual([200]);
 });
@@ -94,7 +94,7 @@ test('a ticked option is charged as its price and sent with the options the book
   await expect(submit).toBeEnabled();
   await submit.click();
 
-  await expect(page.getByTestId(DETAILS)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId(DETAILS)).toBeVisible();
   expect((await changesOf(page, id)).map((entry) => entry.status)).toEqual([200]);
 });
 
@@ -118,7 +118,7 @@ test('a company trip rated with a face, a tag and a comment is sent, then the ap
   await page.getByPlaceholder('...').fill('Voiture très propre');
   await send.click();
 
-  await expect(page.getByTestId('booking.booking')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('booking.booking')).toBeVisible();
   const ratings = (await receivedRequests(page.request)).filter(
     (entry) => entry.method === 'POST' && entry.path === '/api/v1/booking/BK-FR-70611/rating',
   );

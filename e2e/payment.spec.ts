@@ -212,7 +212,7 @@ test('a SEPA mandate replaced by one with an Italian IBAN', async ({ page }) => 
   await form.getByText(it('payment_mean_replace')).click();
 
   await expect(successScreens(page).last()).toContainText(table('it_IT').title_edit_payment_success);
-  await expect(form).toBeHidden({ timeout: 5000 });
+  await expect(form).toBeHidden();
   await expect(meanPage.getByTestId('payment-mean:number')).toContainText('3456');
   expect(await answered(page, 'DELETE', CURRENT_MEAN)).toEqual([204]);
   expect(await answered(page, 'POST', SEPA_PATH)).toEqual([201]);

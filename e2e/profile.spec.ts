@@ -21,7 +21,7 @@ async function openProfile(page: Page, who: keyof typeof customers): Promise<voi
   await page.getByTestId('login:email').fill(login);
   await page.getByTestId('login:password').fill(password);
   await page.getByRole('button', { name: textOf('en_US', 'submit_login'), exact: true }).click();
-  await expect(page.getByTestId(LOGIN)).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByTestId(LOGIN)).toBeHidden();
   await deliverLink(page, '/user/my-personal-infos');
   await expect(page.getByTestId(PROFILE).first()).toBeVisible();
 }
@@ -125,7 +125,7 @@ test('a confirmed language change is kept by the gateway and the app starts agai
   }).toPass({ timeout: 15_000 });
   const [put] = await requestsTo(page, 'PUT', '/api/v1/user/me');
   expect(put.status).toBe(200);
-  await expect(page.getByTestId(LOGIN)).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByTestId(LOGIN)).toBeHidden();
   await deliverLink(page, '/user/my-personal-infos');
-  await expect(page.getByText(textOf('it_IT', 'btn_profile_my_language'))).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(textOf('it_IT', 'btn_profile_my_language'))).toBeVisible();
 });

@@ -147,7 +147,7 @@ test('an expense claim with a PDF proof, after the bank account is given', async
   await expect(
     page.getByRole('dialog').getByText(fr('message_create_user_expenses_success_screen')),
   ).toBeVisible();
-  await expect(home).toBeVisible({ timeout: 15_000 });
+  await expect(home).toBeVisible();
   const posts = await requestsTo(page, 'POST', '/api/v2/user/expenses');
   expect(posts.map((entry) => entry.status)).toEqual([201]);
   const proofs = await requestsTo(page, 'POST', '/api/v1/bank-account');

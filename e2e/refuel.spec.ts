@@ -90,7 +90,7 @@ async function chooseThePump(page: Page) {
   await page.getByText(say('carousel_button_skip'), { exact: true }).click();
 
   const stationsMap = shownPage(page, 'booking.zolt.stations.vehicleLocationAllowed');
-  await expect(stationsMap).toBeVisible({ timeout: 15_000 });
+  await expect(stationsMap).toBeVisible();
   const map = page.getByTestId('zolt-stations-map');
   const opened = (await map.boundingBox())!;
   await button(page, 'label_I_understood').click();

@@ -18,7 +18,7 @@ async function settledOnPosition(page: Page): Promise<void> {
   await expect(async () => expect((await availabilityRequests(page)).length).toBeGreaterThan(0)).toPass({
     timeout: 20_000,
   });
-  await expect(page.getByTestId('location-on')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('location-on')).toBeVisible();
 }
 
 test('a new arrival is only stored; Search asks for the availabilities of the new interval', async ({

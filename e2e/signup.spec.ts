@@ -133,7 +133,7 @@ test('an account not activated yet ends on the activation-error page, which offe
   await personal.getByTestId('subscription:step3:acceptTerms').click();
   await button(page, 'submit_signup_final').click();
   const errorPage = page.getByTestId(ACTIVATION_ERROR);
-  await expect(errorPage).toBeVisible({ timeout: 8000 });
+  await expect(errorPage).toBeVisible();
   await expect(errorPage.getByText(textOf('en_US', 'error_subscription_not_activated_title'))).toBeVisible();
   await expect(
     errorPage.getByRole('button', { name: textOf('en_US', 'validating_driving_license_page_mail_button') }),

@@ -129,7 +129,7 @@ test('a dirty car: the problem declared, another car proposed, shown on its map,
   await confirmation.getByText(text('confirm_button_label')).click();
 
   await expect(page.getByText(text('vehicle_change_confirmation_success')).first()).toBeVisible();
-  await expect(confirmation).toHaveCount(0, { timeout: 10_000 });
+  await expect(confirmation).toHaveCount(0);
   const header = page.getByTestId('detail-header').last();
   await expect(header).toContainText(chosenName);
   await expect(header).not.toContainText(booking.carRegistrationNumber);
@@ -183,7 +183,7 @@ test('late by 20 minutes: the new end and its price, paid, the booking ends 20 m
 
   await expect(page.getByText(text('title_time_booking_success_screen')).first()).toBeVisible();
   await expect(page.getByTestId(DETAILS).first()).toBeVisible();
-  await expect(confirm).toHaveCount(0, { timeout: 10_000 });
+  await expect(confirm).toHaveCount(0);
   await expect(header).toContainText(`Fin : ${newEnd}`);
 
   const entries = await receivedRequests(page.request);

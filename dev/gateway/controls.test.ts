@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { appVersions, customers, remoteConfig } from './fixtures/seed';
-import { bearer, login, postJson, receivedRequests, setScenario, type ScenarioRequest } from './testing';
+import {
+  bearer,
+  callAs,
+  login,
+  postJson,
+  receivedRequests,
+  setScenario,
+  type ScenarioRequest,
+} from './testing';
 import { withSimulator } from './withSimulator';
 
 const sim = withSimulator();
@@ -63,6 +71,23 @@ describe('scenario', () => {
       android: { recommended: '>=2.0.0', needed: '>=1.5.0' },
     });
     expect((await login(sim.url, customers.privateFr)).expires_in).toBe(120);
+  });
+
+  it('names another zone for a station: its record and its bookings carry it, until a scenario drops it', async () => {
+    const booking = async () =>
+      (await callAs(sim.url, customers.privateFr, 'GET', '/v1/carsharing/bookings/70002')).body;
+    const { carsharing_station_id: stationId, timezone: ownZone } = await booking();
+    const station = async () =>
+      (await callAs(sim.url, customers.privateFr, 'GET', `/v1/carsharing-station/${String(stationId)}`)).body;
+    expect(ownZone).toBe('Europe/Paris');
+
+    await setScenario(sim.url, { stationTimezones: { [String(stationId)]: 'Europe/Lisbon' } });
+    expect((await booking()).timezone).toBe('Europe/Lisbon');
+    expect((await station()).timezone).toBe('Europe/Lisbon');
+
+    await setScenario(sim.url, { stationTimezones: {} });
+    expect((await booking()).timezone).toBe(ownZone);
+    expect((await station()).timezone).toBe(ownZone);
   });
 
   it('keeps the parts that a later scenario does not name', async () => {
@@ -266,6 +291,9 @@ describe('malformed control requests', () => {
       { faults: [{ method: 'GET', path: '/api/x', wrongShape: 'a' }] },
       'faults[0].wrongShape',
     ],
+    ['station zones that are no record', { stationTimezones: 'Europe/Lisbon' }, 'stationTimezones'],
+    ['a station zone under no station id', { stationTimezones: { paris: 'Europe/Lisbon' } }, 'station ids'],
+    ['an empty station zone', { stationTimezones: { 1: '' } }, 'stationTimezones["1"]'],
     [
       'a wrong-shape fault with a body',
       { faults: [{ method: 'GET', path: '/api/x', wrongShape: 1, body: {} }] },

@@ -10,7 +10,16 @@ import { wrongShapeSample } from './wrongShape';
 
 export const CONTROLS_PREFIX = '/__sim/';
 
-const SCENARIO_KEYS = ['remoteConfig', 'appVersions', 'tokenTtlSeconds', 'faults', 'stations'];
+const SCENARIO_KEYS = [
+  'remoteConfig',
+  'appVersions',
+  'tokenTtlSeconds',
+  'faults',
+  'stations',
+  'stationTimezones',
+];
+/** A zone name is free text at the gateway; this only keeps it to a line of sensible length. */
+const MAX_ZONE_NAME_LENGTH = 64;
 
 /** The test controls, as the simulator's root lists them. */
 export const CONTROLS = [
@@ -124,6 +133,15 @@ export function parseScenario(value: unknown): Partial<Scenario> {
       throw new MalformedRequest(`stations must be a whole number from 0 to ${MAX_STATION_COUNT}`);
     }
     scenario.stations = fields.stations;
+  }
+  if (fields.stationTimezones !== undefined) {
+    const zones = requireRecord(fields.stationTimezones, 'stationTimezones');
+    for (const [id, zone] of Object.entries(zones)) {
+      if (!/^[0-9]+$/.test(id)) throw new MalformedRequest('stationTimezones keys must be station ids');
+      if (typeof zone !== 'string' || zone === '' || zone.length > MAX_ZONE_NAME_LENGTH)
+        throw new MalformedRequest(`stationTimezones["${id}"] must be a zone name`);
+    }
+    scenario.stationTimezones = zones as Record<string, string>;
   }
   return scenario;
 }

@@ -180,6 +180,7 @@ describe('the root address', () => {
       '/__sim/scenario': '{}',
       '/__sim/push': '{"link":"kivaro://deeplink/open_map"}',
       '/__sim/zolt/advance': '{"ms":0}',
+      '/__sim/clock': '{"advanceMs":0}',
     };
     // Every listed control answers (not with the unknown-control 404).
     for (const { method, path } of body.controls) {

@@ -287,7 +287,13 @@ function answerForError(path: string, error: unknown): Answer {
   return problem(500, 'The simulator failed on this request');
 }
 
+// An idle connection is kept for two minutes, not Node's five seconds: a client about to reuse it on a busy
+// machine would otherwise meet a socket the server has just closed (ECONNRESET), a fault of neither side.
+export const KEEP_ALIVE_MS = 120_000;
+
 function listen(server: Server, port: number, host: string): Promise<void> {
+  server.keepAliveTimeout = KEEP_ALIVE_MS;
+  server.headersTimeout = KEEP_ALIVE_MS + 1000;
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -45,6 +45,8 @@ export interface Scenario {
   faults: Fault[];
   /** How many stations the gateway knows: the seed's, or a generated network for benchmarks. */
   stations: number;
+  /** Stations whose time zone the gateway names otherwise, by station id; their bookings follow. */
+  stationTimezones: Record<string, string>;
 }
 
 export type QueryRecord = Record<string, string | string[]>;
@@ -113,6 +115,7 @@ export class Simulation {
       tokenTtlSeconds: DEFAULT_TOKEN_TTL_SECONDS,
       faults: [],
       stations: this.data.stations.length,
+      stationTimezones: {},
     };
     this.identity = new IdentityStore(this.now);
     this.outbox = new Outbox(this.now);
@@ -128,9 +131,19 @@ export class Simulation {
     }
   }
 
+  /** A station as the gateway describes it: in the zone the scenario names for it, else its own. */
+  stationAsNamed<T extends { id: number; timezone: string }>(station: T): T {
+    const timezone = this.scenario.stationTimezones[station.id];
+    return timezone === undefined ? station : { ...station, timezone };
+  }
+
   /** The seeded bookings of one customer (every customer's without an id), placed at the current clock. */
   bookings(userId?: number): SeedBooking[] {
-    return bookingsAt(this.now(), userId, this.data.bookingPlans);
+    const zones = this.scenario.stationTimezones;
+    return bookingsAt(this.now(), userId, this.data.bookingPlans).map((booking) => {
+      const timezone = zones[booking.carsharingStationId];
+      return timezone === undefined ? booking : { ...booking, timezone };
+    });
   }
 
   /** The redirect address that the identity provider registers for the app's OAuth client. */

@@ -135,6 +135,9 @@ export async function serveDirectory(
     if (encoding) headers['content-encoding'] = encoding;
     res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body);
   });
+  // Idle connections stay open two minutes: a browser reusing one on a busy machine never meets a closed socket.
+  server.keepAliveTimeout = 120_000;
+  server.headersTimeout = 121_000;
   await new Promise<void>((listening, failed) => {
     server.once('error', failed);
     server.listen(port, '127.0.0.1', () => listening());

@@ -9,10 +9,11 @@ import { loadTranslationEngine } from '../client/i18n/engine';
 
 setPlatformMode('memory');
 
-// A wait for something asynchronous meets a loaded machine (the whole suite runs at once, and many
-// answers travel through the simulator): five seconds instead of the libraries' one, for the queries
-// of the component tests and for `vi.waitFor`, unless a test names its own.
-const WAIT_MS = 5000;
+// A wait for something asynchronous meets a loaded machine (the whole suite runs at once, maybe beside
+// another checkout's, and many answers travel through the simulator): twenty seconds instead of the
+// libraries' one, for the queries of the component tests and for `vi.waitFor`, unless a test names its
+// own. A limit, not a delay: a wait ends as soon as its condition holds.
+const WAIT_MS = 20_000;
 configure({ asyncUtilTimeout: WAIT_MS });
 const libraryWaitFor = vi.waitFor;
 vi.waitFor = ((callback, options) =>

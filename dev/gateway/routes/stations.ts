@@ -72,7 +72,7 @@ function listStations({ sim, customer, request }: SignedInContext): Answer {
   return snakeJson(200, {
     totalItems: found.length,
     limit,
-    _embedded: { location: found.slice(0, limit).map(locationOf) },
+    _embedded: { location: found.slice(0, limit).map((station) => locationOf(sim.stationAsNamed(station))) },
   });
 }
 
@@ -81,7 +81,7 @@ function stationDetails({ sim, request }: SignedInContext): Answer {
   if (!/^[0-9]+$/.test(id)) return problem(400, 'The station id must be a whole number');
   const station = sim.data.stations.find((candidate) => candidate.id === Number(id));
   if (!station) return problem(404, `No station ${id}`);
-  const { accountLabels: _labels, ...details } = station;
+  const { accountLabels: _labels, ...details } = sim.stationAsNamed(station);
   return snakeJson(200, details);
 }
 

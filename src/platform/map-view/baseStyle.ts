@@ -27,6 +27,7 @@ type Atlas = Parameters<typeof feature>[0] & {
 };
 
 let atlas: Promise<BaseLayers> | undefined;
+let readAtlas: BaseLayers | undefined;
 
 /** The countries of the bundled atlas as GeoJSON, read once per page. */
 export function loadBaseLayers(): Promise<BaseLayers> {
@@ -35,16 +36,22 @@ export function loadBaseLayers(): Promise<BaseLayers> {
       if (!answer.ok) throw new Error(`map atlas: HTTP ${answer.status}`);
       return answer.json() as Promise<Atlas>;
     })
-    .then((topology) => ({
-      land: feature(topology, topology.objects.countries) as FeatureCollection<Geometry>,
-      borders: mesh(topology, topology.objects.countries, (a, b) => a !== b),
-      coast: mesh(topology, topology.objects.countries, (a, b) => a === b),
-    }));
+    .then((topology) => {
+      readAtlas = {
+        land: feature(topology, topology.objects.countries) as FeatureCollection<Geometry>,
+        borders: mesh(topology, topology.objects.countries, (a, b) => a !== b),
+        coast: mesh(topology, topology.objects.countries, (a, b) => a === b),
+      };
+      return readAtlas;
+    });
   atlas.catch(() => {
     atlas = undefined;
   });
   return atlas;
 }
+
+/** The base layers when the atlas has been read already: a map started then draws land in its first frame. */
+export const readBaseLayers = (): BaseLayers | undefined => readAtlas;
 
 const PALETTES: Record<MapType, { water: string; land: string; border: string; coast: string }> = {
   standard: { water: '#aad3df', land: '#f2efe9', border: '#a99bb5', coast: '#8fb3c2' },

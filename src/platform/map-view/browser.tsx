@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import type { MapEngine } from './engine';
+import { whenLaidOut } from './layout';
 import type { MapMarker, MapViewHandle, MapViewProps } from './types';
 
 export interface BrowserMapOptions {
@@ -31,30 +32,46 @@ export function createBrowserMapView(options: BrowserMapOptions) {
     useEffect(() => {
       let cancelled = false;
       let made: MapEngine | null = null;
-      // The engine is a chunk of its own: pages without a map never load it.
-      import('./engine')
-        .then(({ createMapEngine }) => {
-          if (cancelled || !host.current) return;
-          made = createMapEngine(host.current, {
-            ...options,
-            props: () => latest.current,
-            onCalloutChange: setOpenCallout,
-            onCalloutPosition: (point) => {
-              const element = callout.current;
-              if (!element) return;
-              element.style.visibility = point ? 'visible' : 'hidden';
-              if (point)
-                element.style.transform = `translate(${point.x}px, ${point.y}px) translate(-50%, -100%)`;
-            },
+      let stopWaiting: () => void = () => undefined;
+      // The engine is a chunk of its own: pages without a map never load it. With the app's own styles the
+      // atlas is read beside it, so that the map's first frame already draws land (a failed read leaves the
+      // engine to try again).
+      const atlas = options.styleUrl
+        ? undefined
+        : import('./baseStyle').then(({ loadBaseLayers }) => loadBaseLayers()).catch(() => undefined);
+      const failed = (error: unknown) => {
+        console.warn('map: the map engine could not start', error);
+        if (!cancelled) setUnavailable(true);
+      };
+      Promise.all([import('./engine'), atlas])
+        .then(([{ createMapEngine }]) => {
+          const container = host.current;
+          if (cancelled || !container) return;
+          stopWaiting = whenLaidOut(container, () => {
+            try {
+              made = createMapEngine(container, {
+                ...options,
+                props: () => latest.current,
+                onCalloutChange: setOpenCallout,
+                onCalloutPosition: (point) => {
+                  const element = callout.current;
+                  if (!element) return;
+                  element.style.visibility = point ? 'visible' : 'hidden';
+                  if (point)
+                    element.style.transform = `translate(${point.x}px, ${point.y}px) translate(-50%, -100%)`;
+                },
+              });
+              engine.current = made;
+            } catch (error) {
+              // Started later, from the size observer: the promise's catch below no longer sees it.
+              failed(error);
+            }
           });
-          engine.current = made;
         })
-        .catch((error: unknown) => {
-          console.warn('map: the map engine could not start', error);
-          if (!cancelled) setUnavailable(true);
-        });
+        .catch(failed);
       return () => {
         cancelled = true;
+        stopWaiting();
         made?.destroy();
         engine.current = null;
       };

@@ -1,5 +1,5 @@
 // The WebGL map engine behind the browser map view; its own chunk, loaded when a map first shows.
-import type { Feature, FeatureCollection, Point, Polygon, LineString } from 'geojson';
+import type { Feature, FeatureCollection, GeoJSON, Point, Polygon, LineString } from 'geojson';
 import {
   Map as EngineMap,
   setWorkerUrl,
@@ -16,6 +16,7 @@ import {
   LAND_SOURCE,
   baseStyle,
   loadBaseLayers,
+  readBaseLayers,
   type BaseLayers,
   type MapStyle,
 } from './baseStyle';
@@ -124,11 +125,12 @@ function sharedOffset(markers: readonly MapMarker[]): [number, number] | null {
 
 export function createMapEngine(container: HTMLElement, options: EngineOptions): MapEngine {
   const size = () => ({ width: container.clientWidth, height: container.clientHeight });
+  const shown = () => container.clientWidth > 0 && container.clientHeight > 0;
   const first = options.props();
   const insets = (props: MapViewProps): MapInsets => props.mapPadding ?? NO_INSETS;
   const initial = regionToCamera(first.initialRegion ?? DEFAULT_REGION, size(), insets(first));
 
-  let base: BaseLayers | undefined;
+  let base: BaseLayers | undefined = readBaseLayers();
   let mapType: MapType = first.mapType ?? 'standard';
   let styleReady = false;
   let destroyed = false;
@@ -151,8 +153,11 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
   let padding: MapInsets = initial.padding;
   let loaded = false;
 
+  // Whether the style being loaded already holds the atlas (or is a tile server's, with no base sources).
+  let styleHasBase = false;
   const styleFor = (type: MapType): MapStyle | string => {
     const url = type === 'satellite' ? options.satelliteStyleUrl : options.styleUrl;
+    styleHasBase = url !== undefined || base !== undefined;
     return url ?? baseStyle(type, base);
   };
 
@@ -391,8 +396,7 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
         })),
     );
 
-  const setSourceData = (id: string, data: FeatureCollection) =>
-    map.getSource<GeoJSONSource>(id)?.setData(data);
+  const setSourceData = (id: string, data: GeoJSON) => map.getSource<GeoJSONSource>(id)?.setData(data);
 
   const watchUser = (on: boolean) => {
     if (on && watchId === null) {
@@ -479,14 +483,27 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
   };
 
   const settle = () => {
+    // A page put out of sight shrinks its map to nothing: what it "shows" then is no region to report.
+    if (!shown()) return;
     const region = currentRegion();
     // Where the camera came to rest, for whoever watches the page (the browser tests wait on it).
     container.dataset.settledAt = `${region.latitude.toFixed(5)},${region.longitude.toFixed(5)}`;
     options.props().onRegionChangeComplete?.(region);
   };
 
+  // Land, borders and coasts into the loaded style; a tile server's style has no such sources and keeps its own.
+  const fillBase = () => {
+    if (!base || styleHasBase || destroyed || !styleReady) return;
+    styleHasBase = true;
+    setSourceData(LAND_SOURCE, base.land);
+    setSourceData(BORDER_SOURCE, base.borders);
+    setSourceData(COAST_SOURCE, base.coast);
+  };
+
   map.on('style.load', () => {
     styleReady = true;
+    // The atlas may have arrived while the style was loading: the style then still holds empty sources.
+    fillBase();
     installOverlay();
     apply(options.props());
   });
@@ -497,7 +514,22 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
   });
   map.on('move', () => {
     placeCallout();
-    options.props().onRegionChange?.(currentRegion());
+    if (shown()) options.props().onRegionChange?.(currentRegion());
+  });
+  // A region asked for while the page is not shown has no pixels to fit into: it is fitted once it shows.
+  let hiddenMove: MapRegion | null = null;
+  const moveToRegion = (region: MapRegion, duration: number) => {
+    if (!shown()) {
+      hiddenMove = region;
+      return;
+    }
+    hiddenMove = null;
+    const camera = regionToCamera(region, size(), padding);
+    asked = { region, camera };
+    map.easeTo({ center: lngLat(camera.center), zoom: camera.zoom, duration });
+  };
+  map.on('resize', () => {
+    if (hiddenMove) moveToRegion(hiddenMove, 0);
   });
   map.on('movestart', () => {
     delete container.dataset.settledAt;
@@ -530,16 +562,15 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
     options.props().onPress?.();
   });
 
-  void loadBaseLayers().then(
-    (layers) => {
-      base = layers;
-      if (destroyed || !styleReady) return;
-      setSourceData(LAND_SOURCE, layers.land);
-      map.getSource<GeoJSONSource>(BORDER_SOURCE)?.setData(layers.borders);
-      map.getSource<GeoJSONSource>(COAST_SOURCE)?.setData(layers.coast);
-    },
-    (error: unknown) => console.warn('map: base layers not loaded', error),
-  );
+  if (!base) {
+    void loadBaseLayers().then(
+      (layers) => {
+        base = layers;
+        fillBase();
+      },
+      (error: unknown) => console.warn('map: base layers not loaded', error),
+    );
+  }
 
   return {
     update(props) {
@@ -554,12 +585,11 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
       apply(props);
     },
     animateToRegion(region, duration) {
-      const camera = regionToCamera(region, size(), padding);
-      asked = { region, camera };
-      map.easeTo({ center: lngLat(camera.center), zoom: camera.zoom, duration });
+      moveToRegion(region, duration);
     },
     animateCamera(center, duration) {
       asked = null;
+      hiddenMove = null;
       map.easeTo({ center: lngLat(center), duration });
     },
     showCallout(markerId) {

@@ -2,7 +2,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { translate, type TranslationProps } from '../../i18n';
-import { TimezoneService } from '../../business/carsharing/booking/interval';
+import { inStationZone } from '../../business/carsharing/booking/stationTime';
 import type { BookingListItem } from '../../business/carsharing/bookingsList/records';
 import { goToNextBookingDetails } from '../../business/carsharing/bookingsList/operations';
 import { getBookingDetails, getCategory } from '../../business/carsharing/carsharingSlice/selectors';
@@ -25,10 +25,8 @@ export function vehicleImageUrlOf(state: unknown, booking: Pick<BookingListItem,
 
 /** "now", the date on another day of the station's zone, else the time left; read when drawn. */
 export function countdownOf(booking: BookingListItem, t: TranslationProps['t']): string {
-  if (!booking.startTime) return '';
-  const start = booking.timezone
-    ? TimezoneService.changeTimezone(booking.startTime, booking.timezone)
-    : booking.startTime;
+  const start = inStationZone(booking.startTime, booking.timezone);
+  if (!start) return '';
   return humanizeDateCountDownFromNow(start, (key, values) => t(key, values));
 }
 

@@ -34,6 +34,13 @@ describe('the date library loaded after the first page', () => {
     expect(library.locale()).toBe('de');
   });
 
+  it('comes with every zone: a station anywhere converts as soon as the library is usable', async () => {
+    const { loadDates } = await freshLoader();
+    const library = await loadDates();
+    expect(library.tz('2026-07-01T12:00:00Z', 'Europe/Lisbon').format('HH:mm')).toBe('13:00');
+    expect(library.tz('2026-07-01T12:00:00Z', 'America/New_York').format('HH:mm')).toBe('08:00');
+  });
+
   it('fetches the library once for every caller', async () => {
     const { loadDates } = await freshLoader();
     const [first, second] = await Promise.all([loadDates(), loadDates()]);

@@ -1,6 +1,7 @@
+import latest from 'moment-timezone/data/packed/latest.json';
 import moment from '.';
 
-describe('the date library with the app’s zones', () => {
+describe('the date library with the world’s zones', () => {
   it.each([
     ['Europe/Paris', '2024-07-01T12:00:00Z', '14:00', '+02:00'],
     ['Europe/Paris', '2045-01-15T12:00:00Z', '13:00', '+01:00'],
@@ -21,8 +22,23 @@ describe('the date library with the app’s zones', () => {
     expect(moment.tz('2024-03-31T01:00:00Z', 'Europe/Paris').format('HH:mm')).toBe('03:00');
   });
 
-  it('holds the stations’ countries and nothing beyond them', () => {
-    expect(moment.tz.zonesForCountry('GB')).toEqual(['Europe/London']);
-    expect(moment.tz.zone('America/New_York')).toBeNull();
+  it.each([
+    ['America/New_York', '2026-07-01T12:00:00Z', '08:00', '-04:00'],
+    ['Asia/Kathmandu', '2026-01-15T12:00:00Z', '17:45', '+05:45'],
+    ['Australia/Lord_Howe', '2026-01-15T12:00:00Z', '23:00', '+11:00'],
+    ['Pacific/Chatham', '2026-07-01T12:00:00Z', '00:45', '+12:45'],
+    ['America/St_Johns', '2045-12-01T12:00:00Z', '08:30', '-03:30'],
+    // A link to another zone's data, as the gateway may name it.
+    ['Asia/Calcutta', '2026-07-01T12:00:00Z', '17:30', '+05:30'],
+  ])('knows a zone of any country: %s at %s', (zone, instant, wallClock, offset) => {
+    const time = moment.tz(instant, zone);
+    expect(time.format('HH:mm')).toBe(wallClock);
+    expect(time.format('Z')).toBe(offset);
+  });
+
+  it('holds every zone and link of the package’s data', () => {
+    const count = latest.zones.length + latest.links.length;
+    expect(moment.tz.names()).toHaveLength(count);
+    expect(moment.tz.zonesForCountry('ES')).toEqual(['Africa/Ceuta', 'Atlantic/Canary', 'Europe/Madrid']);
   });
 });

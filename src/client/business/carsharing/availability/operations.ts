@@ -19,7 +19,8 @@ import {
   ERROR_NO_OPERATOR_CODE,
   LOCATION_TYPE,
 } from '../booking/constants';
-import { isDateInThePast as isInThePast, TimezoneService } from '../booking/interval';
+import { isDateInThePast as isInThePast } from '../booking/interval';
+import { atStationClock } from '../booking/stationTime';
 import { formatOffers } from '../booking/records';
 import {
   getAvailabilityObject,
@@ -256,8 +257,8 @@ export const fetchAvailabilitiesForOperator =
     const round = joinRound(dispatch, getState, operatorCode, timezone);
     try {
       // The picked times are wall-clock times at the station: compare and send them in its zone.
-      const start = TimezoneService.overideTimezoneOnMomentDate(departure, timezone);
-      const end = TimezoneService.overideTimezoneOnMomentDate(arrival, timezone);
+      const start = atStationClock(departure, timezone);
+      const end = atStationClock(arrival, timezone);
       if (isDateInThePast(start)) throw new AvailabilityRefusal(DEPARTURE_DATE_IN_THE_PAST);
       const target = getMapTarget(getState());
       dispatch(

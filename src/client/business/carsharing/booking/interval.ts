@@ -1,10 +1,10 @@
 // The rule that keeps a picked interval on the pickers' grid, search result kinds, and time zones.
 import type { Moment } from '../../../store/moment';
-import { dates } from '../../../store/moment/lazy';
 import { nowMoment } from '../../../store/clock';
 import { LOCATION_TYPE } from './constants';
 import { DEFAULT_HOURS_BETWEEN_START_AND_END, roundUpToGrid, type BookingInterval } from './initialInterval';
 
+export { TimezoneService } from './stationTime';
 export {
   DEFAULT_HOURS_BETWEEN_START_AND_END,
   getInitialIntervalCarsharing,
@@ -36,21 +36,4 @@ export function isAddressResult(type?: string | null): boolean {
 /** The two kinds of search result that come from the places service. */
 export function isGooglePlaceResult(type: string | null | undefined): boolean {
   return type === LOCATION_TYPE.TRANSIT_STATION || type === LOCATION_TYPE.ADDRESS;
-}
-
-const WALL_CLOCK_FORMAT = 'YYYY-MM-DDTHH:mm:ss.SSS';
-
-// Picked times are stored in the phone's zone but mean that wall-clock reading at the station.
-export class TimezoneService {
-  private constructor() {}
-
-  /** The same instant, read in the zone. */
-  static changeTimezone(date: Moment, timezone: string): Moment {
-    return date.clone().tz(timezone);
-  }
-
-  /** The same wall-clock reading, placed in the zone (a different instant when the zones differ). */
-  static overideTimezoneOnMomentDate(date: Moment, timezone: string): Moment {
-    return dates().tz(date.format(WALL_CLOCK_FORMAT), WALL_CLOCK_FORMAT, timezone);
-  }
 }

@@ -12,7 +12,7 @@ import { DISPLAY_SUCCESS_SCREEN } from '../../../native/success-screen/constants
 import { isLoading } from '../../../store/asyncActions';
 import moment from '../../../store/moment';
 import { getIsIn3dsProcess } from '../../payment';
-import { setCurrentAccountLabel } from '../bookingSlice/actions';
+import { pushBookingDetails, setCurrentAccountLabel } from '../bookingSlice/actions';
 import { getBookingRequestError, isBookingRequestLoading } from '../bookingSlice/selectors';
 import { getBookingDetails } from '../carsharingSlice/selectors';
 import { ASYNC_ACTIONS } from '../operationConstants';
@@ -92,6 +92,36 @@ describe('checking new times', () => {
     );
     expect(detailLoading(store.getState())).toBe(false);
   });
+
+  it.each(['Europe/Lisbon', 'Europe/Warsaw', 'America/New_York', 'Australia/Sydney'])(
+    'a station in %s checked from a phone in Kolkata: the wall-clock times picked there, sent as its instants',
+    async (zone) => {
+      const initialZone = process.env.TZ;
+      process.env.TZ = 'Asia/Kolkata';
+      try {
+        const { store, booking, pushes } = await withBooking(70002);
+        store.dispatch(pushBookingDetails({ ...booking, timezone: zone }));
+        await store.dispatch(
+          requestEditTime({
+            newFrom: wallClock(booking.startTime, zone),
+            newTo: wallClock(booking.endTime, zone, 2),
+            bookingId: 70002,
+            successRedirectRoute: EDIT_TIME_ROUTE_NAME,
+          }),
+        );
+        const [check] = await sent('GET', AVAILABILITY);
+        expect([check.query.start_time, check.query.end_time]).toEqual([
+          moment(booking.startTime).utc().format('YYYY-MM-DDTHH:mm:ss[Z]'),
+          moment(booking.endTime).add(2, 'hours').utc().format('YYYY-MM-DDTHH:mm:ss[Z]'),
+        ]);
+        const [page] = pushes();
+        expect((page.newStartTime as moment.Moment).tz()).toBe(zone);
+      } finally {
+        if (initialZone === undefined) delete process.env.TZ;
+        else process.env.TZ = initialZone;
+      }
+    },
+  );
 
   it.each([
     [

@@ -14,7 +14,7 @@ import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import { SUCCESS_SCREENS } from '../../user/operationConstants';
 import { formatAvailabilities, formatPrices } from '../booking/availabilityRows';
 import { CARSHARING_AVAILABILITY_STATUS, EDIT_TIME_AVAILABILITY_KEY } from '../booking/constants';
-import { TimezoneService } from '../booking/interval';
+import { atStationClock } from '../booking/stationTime';
 import { createBookingFromApi, isPriceValid, onAvailabilityNotAvailable } from '../booking/records';
 import { getEditTimeAvailabilities } from '../booking/selectors/process';
 import type { CarsharingBooking, CarsharingPrice, Id } from '../booking/types';
@@ -110,10 +110,8 @@ export const innerRequestEditTime =
     dispatch(requestCarsharingAvailabilities(EDIT_TIME_AVAILABILITY_KEY));
     try {
       // The picked times are wall-clock times at the booking's station.
-      const inZone = (date: Moment) =>
-        booking.timezone ? TimezoneService.overideTimezoneOnMomentDate(date, booking.timezone) : date.clone();
-      const start = inZone(newFrom);
-      const end = inZone(newTo);
+      const start = atStationClock(newFrom, booking.timezone);
+      const end = atStationClock(newTo, booking.timezone);
       const response = (await dispatch(
         fetch('carsharingAvailability', {
           queryParams: {

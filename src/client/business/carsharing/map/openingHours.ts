@@ -1,6 +1,7 @@
 // Station opening hours: display and whether a station is open, judged on the station's own clock.
-import moment, { type Moment } from '../../../store/moment';
+import type { Moment } from '../../../store/moment';
 import { nowMoment } from '../../../store/clock';
+import { inStationZone } from '../booking/stationTime';
 import { WEEKDAY_ARRAY, getWeekdayNumber } from '../../../store/formatters';
 
 export interface OpeningHoursEntry {
@@ -46,5 +47,5 @@ export function isStationOpened(
 
 /** The current time read in the station's zone; the phone's zone when the station names none known. */
 export function nowAtStation(timezone: string | null | undefined, now: Moment = nowMoment()): Moment {
-  return timezone && moment.tz.zone(timezone) ? now.clone().tz(timezone) : now.clone();
+  return inStationZone(now, timezone) ?? now.clone();
 }

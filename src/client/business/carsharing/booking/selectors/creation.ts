@@ -25,7 +25,7 @@ import {
   ZOOM_STREET_DETAIL_VISIBLE,
   type MapRegion,
 } from '../constants';
-import { TimezoneService } from '../interval';
+import { atStationClock } from '../stationTime';
 import type { CarsharingBooking, Id } from '../types';
 import { createBookingSelector as createSelector } from './memo';
 import { getCarsharingBookingPriceSelector, getSelectedAvailability } from './offers';
@@ -53,7 +53,7 @@ export interface CreatedBookingProperties {
 /** The picked wall-clock time, read at the station. */
 function atStation(date: Moment | null, station: CarsharingStation | null): Moment | null {
   if (!date || !station) return null;
-  return station.timezone ? TimezoneService.overideTimezoneOnMomentDate(date, station.timezone) : date;
+  return atStationClock(date, station.timezone);
 }
 
 /** Everything the body carries but the advertising id, which the caller reads from the device. */

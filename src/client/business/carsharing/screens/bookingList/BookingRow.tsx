@@ -5,7 +5,7 @@ import { formatAsCurrency, formatDatetime } from '../../../../i18n/formatters';
 import { AsyncTouchable, Arrow } from '../../../../ui/components/button';
 import { COLORS, SIZES } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';
-import { TimezoneService } from '../../booking/interval';
+import { inStationZone } from '../../booking/stationTime';
 import type { BookingListItem } from '../../bookingsList/records';
 
 export interface BookingRowProps {
@@ -17,8 +17,7 @@ export interface BookingRowProps {
 
 /** The start shown in the station's zone, whatever the device's zone. */
 function startText({ startTime, timezone }: BookingListItem, t: Translate): string {
-  if (!startTime) return formatDatetime(null, t);
-  return formatDatetime(timezone ? TimezoneService.changeTimezone(startTime, timezone) : startTime, t);
+  return formatDatetime(inStationZone(startTime, timezone), t);
 }
 
 /** One booking of the list: when, where, on which account and for how much. */

@@ -1,15 +1,14 @@
 import { type Translate } from '../../../../i18n';
 import { formatDatetime } from '../../../../i18n/formatters';
 import type { Moment } from '../../../../store/moment';
-import { TimezoneService } from '../../booking/interval';
+import { inStationZone } from '../../booking/stationTime';
 import type { CarsharingBooking } from '../../booking/types';
 import type { CarsharingCategory } from '../../carsharingSlice/actions';
 import type { CarsharingStationDetails } from '../../stations/types';
 
 /** A booking time as the station's clock shows it. */
 export function inBookingZone(date: Moment | null | undefined, timezone: string | undefined): Moment | null {
-  if (!date) return null;
-  return timezone ? TimezoneService.changeTimezone(date, timezone) : date;
+  return inStationZone(date, timezone);
 }
 
 /** The text the share sheet offers: the car, its plate, when and where to take and bring it back. */

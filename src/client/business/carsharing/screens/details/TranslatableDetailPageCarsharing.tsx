@@ -146,6 +146,7 @@ export function TranslatableDetailPageCarsharing(props: Props) {
         <View style={{ width, height: 0.4 * height - SIZES.APP_HEADER_HEIGHT }}>
           <ProjectMap
             name="detail"
+            testID="detail-map"
             initialRegion={props.initialRegion ?? undefined}
             markers={[marker]}
             zones={props.zone ? [props.zone] : undefined}

@@ -7,11 +7,10 @@ import { push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import { trackEvent } from '../../../../native/tracking/actions';
 import { BOOKING_DETAILS_PAGE_EDIT_OPTIONS_SUBMITTED } from '../../../../native/tracking/pageEvents';
-import moment, { type Moment } from '../../../../store/moment';
 import type { AppDispatch } from '../../../../store/types';
 import { useForm } from '../../../../ui/components/form/state';
 import { ACCOUNT_LABELS } from '../../../user/constants';
-import { TimezoneService } from '../../booking/interval';
+import { inStationZone } from '../../booking/stationTime';
 import type { CarsharingBooking, Id } from '../../booking/types';
 import type { CarsharingOption } from '../../carsharingSlice/actions';
 import { getBookingDetails, getOptionsFromBooking } from '../../carsharingSlice/selectors';
@@ -71,16 +70,16 @@ function EditOptionsForm({ id, booking, options }: EditOptionsFormProps) {
   const isPristine = Object.values(fields).every((field) => !field.dirty);
 
   const content = useMemo(() => {
-    if (!category) return null;
+    const start = inStationZone(booking.startTime, booking.timezone);
+    const end = inStationZone(booking.endTime, booking.timezone);
+    if (!category || !start || !end) return null;
     const isPersonal = booking.accountLabel === ACCOUNT_LABELS.PASS;
-    const inZone = (date: Moment) =>
-      booking.timezone ? TimezoneService.changeTimezone(moment(date), booking.timezone) : moment(date);
     const amount =
       computeSelectedOptionsPrice(fields, fixedDistanceRates, singleOptions) -
       (booking.priceDetails?.option ?? 0);
     return {
-      start: inZone(booking.startTime),
-      end: inZone(booking.endTime),
+      start,
+      end,
       category,
       isPersonal,
       amount,

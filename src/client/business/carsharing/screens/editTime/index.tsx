@@ -10,12 +10,13 @@ import {
   BOOKING_DETAILS_PAGE_EDIT_TIME_SUBMITTED,
 } from '../../../../native/tracking/pageEvents';
 import { nowMoment } from '../../../../store/clock';
-import moment, { type Moment } from '../../../../store/moment';
+import type { Moment } from '../../../../store/moment';
 import { getHoursBetweenStartDateAndEndDate } from '../../../../store/remoteConfig/selectors';
 import type { AppDispatch } from '../../../../store/types';
 import type { IntervalChange } from '../../../../ui/components/form/interval/DateTimeIntervalPicker';
 import { ACCOUNT_LABELS } from '../../../user/constants';
-import { restrainIntervalCarsharing, TimezoneService } from '../../booking/interval';
+import { restrainIntervalCarsharing } from '../../booking/interval';
+import { atStationClock, inStationZone } from '../../booking/stationTime';
 import { getEditTimeAvailabilities } from '../../booking/selectors/process';
 import type { CarsharingBooking, Id } from '../../booking/types';
 import { getExtendDurationConfig } from '../../bookingsList/selectors';
@@ -30,15 +31,10 @@ import { TranslatableExtendBookingTime } from './TranslatableExtendBookingTime';
 
 export { computeEditTimePrice, priceBarTitle } from './priceDifference';
 
-/** A date-time parameter (a moment, or its text once the stack was saved), or null. */
-const momentOf = (value: unknown): Moment | null => {
-  if (!moment.isMoment(value) && typeof value !== 'string') return null;
-  const date = moment.parseZone(value as Moment | string);
-  return date.isValid() ? date : null;
-};
-
-const inZone = (date: Moment, booking: Pick<CarsharingBooking, 'timezone'>): Moment =>
-  booking.timezone ? TimezoneService.changeTimezone(moment(date), booking.timezone) : moment(date);
+// A booking time, or a new time passed as a parameter (a date-time, or its text once the stack was
+// saved), read in the station's zone.
+const inZone = (date: unknown, booking: Pick<CarsharingBooking, 'timezone'> | null): Moment | null =>
+  booking ? inStationZone(date, booking.timezone) : null;
 
 const useBooking = (id: Id | null) =>
   useSelector((state: unknown) => (id === null ? null : getBookingDetails(state, id)));
@@ -67,27 +63,32 @@ function ExtendBookingTimeContainer({ params }: ScreenProps) {
   const hours = useSelector(getHoursBetweenStartDateAndEndDate) ?? undefined;
   const [chosen, setChosen] = useState<Chosen>({ newFrom: null, newTo: null });
 
-  const current = useMemo(
-    () =>
-      booking ? { start: inZone(booking.startTime, booking), end: inZone(booking.endTime, booking) } : null,
-    [booking],
-  );
+  const current = useMemo(() => {
+    const start = inZone(booking?.startTime, booking);
+    const end = inZone(booking?.endTime, booking);
+    return start && end ? { start, end } : null;
+  }, [booking]);
   const departure = chosen.newFrom ?? current?.start ?? null;
   const arrival = chosen.newTo ?? current?.end ?? null;
 
   const onDatePickerChanged = useCallback(
     ({ from, to }: IntervalChange) => {
-      if (!current) return;
+      if (!current || !booking) return;
       const now = nowMoment();
       // A trip under way keeps its start; one to come may not start before now.
       const reference = current.start.isBefore(now) ? current.start : now;
+      // The wheel gives the station's wall-clock readings: placed at the station before they are compared.
       const { from: newFrom, to: newTo } = restrainIntervalCarsharing(
-        { from, to: to ?? from, hoursBetweenStartDateAndEndDate: hours },
+        {
+          from: atStationClock(from, booking.timezone),
+          to: atStationClock(to ?? from, booking.timezone),
+          hoursBetweenStartDateAndEndDate: hours,
+        },
         { now: reference },
       );
       setChosen({ newFrom, newTo });
     },
-    [current, hours],
+    [booking, current, hours],
   );
 
   const onSubmit = useCallback(async () => {
@@ -114,8 +115,8 @@ function ExtendBookingTimeContainer({ params }: ScreenProps) {
           ? {
               departure,
               arrival,
-              minPastDate: config?.minPastDate ? moment(config.minPastDate) : null,
-              maxFutureDate: config?.maxFutureDate ? moment(config.maxFutureDate) : null,
+              minPastDate: inZone(config?.minPastDate, booking),
+              maxFutureDate: inZone(config?.maxFutureDate, booking),
               maxDurationDays: maxDurationInDays(config?.maxDuration),
               isStartTimeEditable: booking.isStartTimeEditable === true,
               isUnchanged: sameReading(departure, current.start) && sameReading(arrival, current.end),
@@ -135,15 +136,15 @@ function EditTimePageContainer({ params }: ScreenProps) {
   const booking = useBooking(id);
   const availability = useSelector(getEditTimeAvailabilities)?.[0] ?? null;
   const { category, meanOfPayment, view } = useBookingChangeInputs(booking);
-  const newStart = momentOf(params.newStartTime);
-  const newEnd = momentOf(params.newEndTime);
+  const newStart = inZone(params.newStartTime, booking);
+  const newEnd = inZone(params.newEndTime, booking);
 
   const content = useMemo(() => {
     if (!booking || !category || !availability || !newStart || !newEnd) return null;
     const isPersonal = booking.accountLabel === ACCOUNT_LABELS.PASS;
     return {
-      newStartTime: inZone(newStart, booking),
-      newEndTime: inZone(newEnd, booking),
+      newStartTime: newStart,
+      newEndTime: newEnd,
       category,
       price: computeEditTimePrice(availability, booking, newStart, newEnd),
       currency: availability.currency ?? booking.currency ?? '',

@@ -17,6 +17,7 @@ import {
 } from '../assistance/AssistanceModule';
 import { ReportSentDrawing } from '../drawings';
 import { emphasis, EmphasisedText } from '../EmphasisedText';
+import { inStationZone } from '../../booking/stationTime';
 import { fewerMinutes, initialLateMinutes, LATE_RETURN_STEP_MINUTES, moreMinutes } from './lateReturn';
 import { StepSlider } from './StepSlider';
 
@@ -49,7 +50,7 @@ export function TranslatableLateRestitutionChooseTime({
 }: ChooseTimeProps) {
   const [minutes, setMinutes] = useState(() => initialLateMinutes(maxMinutes));
   const newEnd = endTime.clone().add(minutes, 'minutes');
-  const shownEnd = timezone ? newEnd.clone().tz(timezone) : newEnd;
+  const shownEnd = inStationZone(newEnd, timezone);
   return (
     <ModuleFrame
       testID="booking.assistance.modules.lateRestitution.chooseTime"

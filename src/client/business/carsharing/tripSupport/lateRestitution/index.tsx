@@ -7,6 +7,7 @@ import { formatAsCurrency } from '../../../../i18n/formatters';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../../store/types';
 import { getEditTimeAvailabilities } from '../../booking/selectors/process';
+import { inStationZone } from '../../booking/stationTime';
 import { getExtendDurationConfig } from '../../bookingsList/selectors';
 import { pushEditTimeLoader, requestEditTime } from '../../edits/operations';
 import { getBookingDetails } from '../../carsharingSlice/selectors';
@@ -37,12 +38,15 @@ function ChooseTimePage({ params }: ScreenProps) {
       timezone={booking.timezone}
       maxMinutes={maxLateMinutes(booking.endTime, config?.maxFutureDate)}
       onConfirm={(newEnd: Moment) => {
-        const inZone = (date: Moment) => (booking.timezone ? date.clone().tz(booking.timezone) : date);
+        // The new times are the station's wall-clock readings of the booking's start and the later end.
+        const newFrom = inStationZone(startTime, booking.timezone);
+        const newTo = inStationZone(newEnd, booking.timezone);
+        if (!newFrom || !newTo) return;
         // The operation has shown its own failure; the page stays for another choice.
         dispatch(
           requestEditTime({
-            newFrom: inZone(startTime),
-            newTo: inZone(newEnd),
+            newFrom,
+            newTo,
             bookingId,
             successRedirectRoute: LATE_RESTITUTION_CONFIRM_TIME_ROUTE_NAME,
           }),
@@ -55,17 +59,18 @@ function ChooseTimePage({ params }: ScreenProps) {
 function ConfirmTimePage({ params }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const id = params.id as Id;
-  const newStartTime = params.newStartTime as Moment;
-  const newEndTime = params.newEndTime as Moment;
   const booking = useSelector((state: unknown) => getBookingDetails(state, id)) ?? null;
   const availability = useSelector(getEditTimeAvailabilities)?.[0] ?? null;
   const language = useSelector(getLanguage) ?? 'en_US';
-  if (!booking || !availability) return null;
+  // The new times as the check passed them on (date-times, or their texts once the stack was saved).
+  const newStartTime = inStationZone(params.newStartTime, booking?.timezone);
+  const newEndTime = inStationZone(params.newEndTime, booking?.timezone);
+  if (!booking || !availability || !newStartTime || !newEndTime) return null;
   const prices = lateReturnPrices(booking, availability);
   const money = (amount: number) => formatAsCurrency(amount, { language, currency: booking.currency ?? '' });
   return (
     <ConfirmView
-      newEndTime={booking.timezone ? newEndTime.clone().tz(booking.timezone) : newEndTime}
+      newEndTime={newEndTime}
       prices={{
         price: money(prices.price),
         newPrice: money(prices.newPrice),

@@ -89,7 +89,13 @@ describe('the late return at the gateway', () => {
     expect(loader).toMatchObject({
       routeName: 'booking.loader',
       pageTitle: 'carsharing_details_edit_time_loading_title',
-      onLoad: { params: { bookingId: 70412, newFrom: opened.newStartTime, newTo: opened.newEndTime } },
+      onLoad: { params: { bookingId: 70412 } },
     });
+    // The loader sends the instants the check passed on.
+    const { newFrom, newTo } = (loader.onLoad as { params: Record<string, moment.Moment> }).params;
+    expect([newFrom.toISOString(), newTo.toISOString()]).toEqual([
+      (opened.newStartTime as moment.Moment).toISOString(),
+      (opened.newEndTime as moment.Moment).toISOString(),
+    ]);
   });
 });

@@ -103,17 +103,56 @@ describe('DateTimeIntervalPicker', () => {
     expect(picker.onOpenPicker).not.toHaveBeenCalled();
   });
 
-  it('refuses times before now without a minimum', async () => {
+  it('refuses times before now without a minimum, read on the bounds’ Paris clock', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2030, 0, 15, 9, 0));
+    // 09:00 in Paris.
+    vi.setSystemTime(new Date('2030-01-15T08:00:00Z'));
     const picker = renderPicker({ initialFromOpen: true });
     expect(picker.memory.wheel()?.minimumDate).toEqual(new Date(2030, 0, 15, 9, 0));
     vi.useRealTimers();
   });
 
+  it.each(['America/New_York', 'Asia/Tokyo', 'Europe/Paris'])(
+    'shows the limits on the bounds’ Paris clock to a phone in %s',
+    (phone) => {
+      const initialZone = process.env.TZ;
+      process.env.TZ = phone;
+      try {
+        const picker = renderPicker({
+          from: moment.tz('2030-01-15 10:00', 'Europe/Paris'),
+          to: moment.tz('2030-01-15 14:00', 'Europe/Paris'),
+          initialFromOpen: true,
+          minimumDate: new Date('2030-01-15T08:00:00Z'),
+          maximumDate: new Date('2030-02-14T13:00:00Z'),
+        });
+        const wheel = picker.memory.wheel()!;
+        expect([wheel.value, wheel.minimumDate, wheel.maximumDate]).toEqual([
+          new Date(2030, 0, 15, 10, 0),
+          new Date(2030, 0, 15, 9, 0),
+          new Date(2030, 1, 14, 14, 0),
+        ]);
+      } finally {
+        if (initialZone === undefined) delete process.env.TZ;
+        else process.env.TZ = initialZone;
+      }
+    },
+  );
+
+  it('leaves the limits of bounds in the phone’s zone as they are', () => {
+    const minimumDate = new Date('2030-01-15T08:00:00Z');
+    const picker = renderPicker({
+      from: moment('2030-01-15T10:00'),
+      to: moment('2030-01-15T14:00'),
+      initialFromOpen: true,
+      minimumDate,
+    });
+    expect(picker.memory.wheel()?.minimumDate).toEqual(minimumDate);
+  });
+
   it('a wheel turned before the current time lands on the first slot of the grid after it', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2030, 0, 15, 9, 3, 20));
+    // 09:03:20 in Paris.
+    vi.setSystemTime(new Date('2030-01-15T08:03:20Z'));
     try {
       const picker = renderPicker({ initialFromOpen: true });
       act(() => picker.memory.turnWheel(new Date(2030, 0, 15, 8, 0)));

@@ -8,7 +8,7 @@ import { now } from '../../../../store/clock';
 import { AsyncTouchable } from '../../button/AsyncTouchable';
 import { COLORS, MIXINS, SIZES } from '../../theme';
 import { Typo } from '../../typo';
-import { fromWheelDate, toWheelDate } from './datetime';
+import { fromWheelDate, toWheelDate, toWheelLimit } from './datetime';
 
 export const BOUND_TYPE = { FROM: 'from', TO: 'to' } as const;
 export type BoundType = (typeof BOUND_TYPE)[keyof typeof BOUND_TYPE];
@@ -239,8 +239,8 @@ export class DateTimeIntervalPicker extends Component<DateTimeIntervalPickerProp
               androidVariant="iosClone"
               value={toWheelDate(edited)}
               minuteInterval={minuteInterval}
-              minimumDate={minimumDate ?? new Date(now())}
-              maximumDate={maximumDate}
+              minimumDate={toWheelLimit(minimumDate ?? new Date(now()), edited)}
+              maximumDate={maximumDate && toWheelLimit(maximumDate, edited)}
               is24Hour={uses24HourClock(locale)}
               locale={locale}
               onDateChange={this.onDatetimeChanged}

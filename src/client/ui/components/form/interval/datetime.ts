@@ -30,6 +30,12 @@ export function toWheelDate(bound: Moment): Date {
   return new Date(instant + shiftMinutes * 60_000);
 }
 
+/** An instant (a limit of the wheel) as the wheel of this bound shows it: at the bound's own wall-clock time. */
+export function toWheelLimit(instant: Date, bound: Moment): Date {
+  const zone = bound.tz();
+  return toWheelDate(zone ? moment(instant).tz(zone) : moment(instant).utcOffset(bound.utcOffset()));
+}
+
 /** The wheel's plain date read back as a device-zone date-time of the same calendar parts. */
 export function fromWheelDate(date: Date): Moment {
   return compileDatetime(
