@@ -165,6 +165,9 @@ test('a forged booking return while a card’s bank page is open confirms nothin
   await expect(inAppBrowser(page)).toBeHidden();
   await expect(successScreens(page).last()).toContainText(FR.title_add_payment_success);
   expect(await answered(page, 'GET', `${BANK_PAGE_PATH}/approve`)).toEqual([302]);
+  // By now both links were handled, in the order they came: the booking was never asked about nor shown.
+  expect(await answered(page, 'GET', `/api/v1/carsharing/bookings/${ENDED_BOOKING}`)).toEqual([]);
+  await expect(page.getByText(FR.title_booking_success_screen)).toHaveCount(0);
   expect(await meanHeld('inDebt')).toMatchObject({
     payment_mean_info: { masked_number: '4000 XXXX XXXX 3220' },
   });
