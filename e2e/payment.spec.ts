@@ -126,6 +126,12 @@ test('a card refused on the bank’s page: back on the form with the error, no c
   await form.getByText(textOf('fr_FR', 'button_label_card_add')).click();
   const bank = inAppPage(page);
   await expect(bank.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible();
+  // The form's loader ends three seconds after the bank page opened, while that page is still open.
+  const loader = page.getByTestId('modal-loader-overlay');
+  await expect(loader).toBeVisible();
+  await page.clock.fastForward(3000);
+  await expect(loader).toBeHidden();
+  await expect(inAppBrowser(page)).toBeVisible();
 
   await bank.getByRole('button', { name: 'Refuse' }).click();
   await expect(inAppBrowser(page)).toBeHidden();
