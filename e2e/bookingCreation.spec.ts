@@ -91,10 +91,10 @@ test('a booking whose payment the bank challenges, approved on the bank’s page
   await setScenario(page.request, {
     remoteConfig: { ...remoteConfig, hoursBetweenStartDateAndEndDateV2: 30 },
   });
-  const bankPage = page.context().waitForEvent('page');
   // 30 × 6 € + 1,50 € + 15 €, 10 % off.
   await payWithVoucher(page, '196,50', '176,85');
-  const bank = await bankPage;
+  // The bank's page opens in the in-app browser, over the app.
+  const bank = page.getByTitle('In-app browser page').contentFrame();
   await expect(bank.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible();
   await expect(bank.getByText(`Booking ${NEW_BOOKING}: 176.85`)).toBeVisible();
   // Until the bank approves, the loader page waits.
@@ -102,16 +102,10 @@ test('a booking whose payment the bank challenges, approved on the bank’s page
   expect(await bookingPosts(page)).toEqual([402]);
   expect(await newBookingFetches(page)).toEqual([]);
 
-  const approval = bank.waitForResponse((response) => response.url().includes('/bank/3ds/approve'));
   await bank.getByRole('button', { name: 'Approve' }).click();
-  const returnLink = (await approval).headers().location;
-  expect(returnLink).toBe(
-    `kivaro://3dsecurefinished/bookingcreated?status=approved&booking_id=${NEW_BOOKING}`,
-  );
-  await bank.close();
-  await page.evaluate((link) => {
-    window.dispatchEvent(new CustomEvent('kivaro:incoming-url', { detail: link }));
-  }, returnLink);
+  // The bank sends the customer back to the running app, which closes its page.
+  await expect(page.getByRole('dialog', { name: 'In-app browser' })).toBeHidden();
+  expect(await statusesOf(page, 'GET', '/bank/3ds/approve')).toEqual([302]);
 
   await expectSuccessThenDetails(page, '176,85');
   expect(await bookingPosts(page)).toEqual([402]);

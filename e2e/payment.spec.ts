@@ -1,9 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { TEST_CARDS } from '../dev/gateway/routes/payment';
+import { BANK_PAGE_PATH, TEST_CARDS } from '../dev/gateway/routes/payment';
 import { pastPressGuard, successScreensShownMs, takeClock, timeSuccessScreens } from './clock';
 import { AT_BASTILLE_IN_PARIS, SEARCH, signInToSearch } from './searchRoad';
 import { logIn } from './session';
-import { customers, receivedRequests, resetSimulator } from './sim';
+import { bearer, login } from '../dev/gateway/testing';
+import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
 import { table, textOf } from './tables';
 
 test.use(AT_BASTILLE_IN_PARIS);
@@ -17,11 +18,20 @@ test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
 
-/** The bank's return link, as the phone hands it to the app. */
-async function returnToApp(page: Page, url: string): Promise<void> {
-  await page.evaluate((link) => {
-    window.dispatchEvent(new CustomEvent('kivaro:incoming-url', { detail: link }));
-  }, url);
+/** The in-app browser: a sheet over the app, and the page its frame shows. */
+const inAppBrowser = (page: Page) => page.getByRole('dialog', { name: 'In-app browser' });
+const inAppPage = (page: Page) => page.getByTitle('In-app browser page').contentFrame();
+
+/** Gathers the requests to hosts other than the app's and the simulator's (both on the loopback here). */
+function onlyOwnHosts(page: Page): string[] {
+  const strangers: string[] = [];
+  const own = [new URL(simulatorUrl).hostname];
+  page.on('request', (request) => {
+    const { protocol, hostname } = new URL(request.url());
+    if ((protocol === 'http:' || protocol === 'https:') && !own.includes(hostname))
+      strangers.push(request.url());
+  });
+  return strangers;
 }
 
 /** A tapped "payment_methods" notification: the mean-of-payment page, or the form to add one. */
@@ -35,9 +45,9 @@ const header = (page: Page, title: string) =>
 const successScreens = (page: Page) => page.getByTestId('success-screen').filter({ visible: true });
 
 /** A customer without a mean of payment taps the notification: the card form opens. */
-async function openCardForm(page: Page): Promise<Locator> {
+async function openCardForm(page: Page, who: keyof typeof customers = 'licenceWaiting'): Promise<Locator> {
   await takeClock(page);
-  await signInToSearch(page, 'licenceWaiting');
+  await signInToSearch(page, who);
   await tapPaymentNotification(page);
   const form = page.getByTestId('payment.addCard');
   await expect(form).toBeVisible();
@@ -51,6 +61,15 @@ async function fillCard(form: Locator, number: string): Promise<void> {
   await form.getByTestId('add-card:cvv').fill('123');
 }
 
+// Lucas's late return, ended two weeks ago.
+const ENDED_BOOKING = 70501;
+
+/** The mean of payment the simulator holds for the customer (asked last: the asking is logged too). */
+async function meanHeld(who: keyof typeof customers): Promise<unknown> {
+  const { access_token: token } = await login(simulatorUrl, customers[who], null);
+  return (await fetch(`${simulatorUrl}${CURRENT_MEAN}`, bearer(token))).json();
+}
+
 const answered = async (page: Page, method: string, path: string) =>
   (await receivedRequests(page.request))
     .filter((entry) => entry.method === method && entry.path === path)
@@ -59,6 +78,7 @@ const answered = async (page: Page, method: string, path: string) =>
 test('a card added through the bank’s 3-D Secure page, then the success screen and back', async ({
   page,
 }) => {
+  const strangers = onlyOwnHosts(page);
   const form = await openCardForm(page);
   await expect(header(page, FR.add_or_replace_payment_card_title)).toBeVisible();
   // One digit off: the Luhn check refuses the number before anything is sent.
@@ -71,21 +91,19 @@ test('a card added through the bank’s 3-D Secure page, then the success screen
 
   await page.getByTestId('add-card:number').fill(TEST_CARDS.challenge);
   await pastPressGuard(page);
-  const bankPage = page.context().waitForEvent('page');
   await page.getByText(textOf('fr_FR', 'button_label_card_add')).click();
-  const bank = await bankPage;
+  // The bank's page opens in the in-app browser, over the card form.
+  const bank = inAppPage(page);
   await expect(bank.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible();
   // The card reached the gateway whole: its year was sent as "2029", else the card would be refused.
   expect(await answered(page, 'POST', CARD_PATH)).toEqual([201]);
   await expect(bank.getByText('Card 4000 XXXX XXXX 3220')).toBeVisible();
 
-  const approval = bank.waitForResponse((response) => response.url().includes('/bank/3ds/approve'));
-  await bank.getByRole('button', { name: 'Approve' }).click();
-  const returnLink = (await approval).headers().location;
-  expect(returnLink).toMatch(/^kivaro:\/\/3dsecurefinished\/creditcardcreated\?status=approved&data=/);
-  await bank.close();
   await timeSuccessScreens(page);
-  await returnToApp(page, returnLink);
+  await bank.getByRole('button', { name: 'Approve' }).click();
+  // The bank sends the customer back to the running app, which closes its page.
+  await expect(inAppBrowser(page)).toBeHidden();
+  expect(await answered(page, 'GET', `${BANK_PAGE_PATH}/approve`)).toEqual([302]);
 
   await expect(successScreens(page).last()).toContainText(FR.title_add_payment_success);
   // Its two seconds, by the page's clock.
@@ -94,6 +112,72 @@ test('a card added through the bank’s 3-D Secure page, then the success screen
   await expect(page.getByTestId(SEARCH)).toBeVisible();
   await expect(form).toBeHidden();
   expect(await answered(page, 'GET', CURRENT_MEAN)).toContain(200);
+  expect(await meanHeld('licenceWaiting')).toMatchObject({
+    has_payment_mean: true,
+    payment_mean_info: { masked_number: '4000 XXXX XXXX 3220' },
+  });
+  expect(strangers).toEqual([]);
+});
+
+test('a card refused on the bank’s page: back on the form with the error, no card', async ({ page }) => {
+  const strangers = onlyOwnHosts(page);
+  const form = await openCardForm(page);
+  await fillCard(form, TEST_CARDS.challenge);
+  await form.getByText(textOf('fr_FR', 'button_label_card_add')).click();
+  const bank = inAppPage(page);
+  await expect(bank.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible();
+  // The form's loader ends three seconds after the bank page opened, while that page is still open.
+  const loader = page.getByTestId('modal-loader-overlay');
+  await expect(loader).toBeVisible();
+  await page.clock.fastForward(3000);
+  await expect(loader).toBeHidden();
+  await expect(inAppBrowser(page)).toBeVisible();
+
+  await bank.getByRole('button', { name: 'Refuse' }).click();
+  await expect(inAppBrowser(page)).toBeHidden();
+  await expect(page.getByRole('alertdialog', { name: FR.error_generic_title })).toBeVisible();
+  await expect(form).toBeVisible();
+  expect(await answered(page, 'GET', `${BANK_PAGE_PATH}/refuse`)).toEqual([302]);
+  // The mean is asked again after the refusal: the gateway holds none.
+  await expect.poll(() => answered(page, 'GET', CURRENT_MEAN)).toContain(200);
+  expect(await meanHeld('licenceWaiting')).toMatchObject({ has_payment_mean: false });
+  expect(strangers).toEqual([]);
+});
+
+test('a forged booking return while a card’s bank page is open confirms nothing; the card goes on', async ({
+  page,
+}) => {
+  const strangers = onlyOwnHosts(page);
+  // Lucas's last trip ended long ago.
+  const form = await openCardForm(page, 'inDebt');
+  await fillCard(form, TEST_CARDS.challenge);
+  await form.getByText(textOf('fr_FR', 'button_label_card_add')).click();
+  const bank = inAppPage(page);
+  await expect(bank.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible();
+  const bankFrame = page.frames().find((frame) => frame.url().includes(BANK_PAGE_PATH))!;
+  const bankUrl = bankFrame.url();
+
+  // A page in the in-app browser sends the app a booking return naming an ended booking.
+  const forged = `kivaro://3dsecurefinished/bookingcreated?status=approved&booking_id=${ENDED_BOOKING}`;
+  await bankFrame.goto(`${new URL(page.url()).origin}/app-link.html?url=${encodeURIComponent(forged)}`);
+  await expect(bank.getByText('Back to the app…')).toBeVisible();
+  // Nothing is confirmed and nothing is asked about that booking; the card's step still waits.
+  await expect(inAppBrowser(page)).toBeVisible();
+  await expect(successScreens(page)).toHaveCount(0);
+  expect(await answered(page, 'GET', `/api/v1/carsharing/bookings/${ENDED_BOOKING}`)).toEqual([]);
+
+  await bankFrame.goto(bankUrl);
+  await bank.getByRole('button', { name: 'Approve' }).click();
+  await expect(inAppBrowser(page)).toBeHidden();
+  await expect(successScreens(page).last()).toContainText(FR.title_add_payment_success);
+  expect(await answered(page, 'GET', `${BANK_PAGE_PATH}/approve`)).toEqual([302]);
+  // By now both links were handled, in the order they came: the booking was never asked about nor shown.
+  expect(await answered(page, 'GET', `/api/v1/carsharing/bookings/${ENDED_BOOKING}`)).toEqual([]);
+  await expect(page.getByText(FR.title_booking_success_screen)).toHaveCount(0);
+  expect(await meanHeld('inDebt')).toMatchObject({
+    payment_mean_info: { masked_number: '4000 XXXX XXXX 3220' },
+  });
+  expect(strangers).toEqual([]);
 });
 
 test('a card refused for security reasons opens the page with the customer service to call', async ({

@@ -29,6 +29,13 @@ export interface RouteRequest {
   query: URLSearchParams;
   /** The parsed JSON body; undefined when the request had none. */
   body: unknown;
+  /** The browser page the request came from ("Origin" header), and whether the simulator serves it. */
+  origin?: RequestOrigin | null;
+}
+
+export interface RequestOrigin {
+  value: string;
+  allowed: boolean;
 }
 
 export interface RouteContext {

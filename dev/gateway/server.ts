@@ -247,7 +247,10 @@ function createHandler(sim: Simulation, router: Router, isAllowedOrigin: OriginP
       const allowed = match.kind === 'wrong-method' ? match.allowed.join(', ') : '';
       return { ...problem(405, `${method} is not allowed on ${path}`), headers: { Allow: allowed } };
     }
-    const request: RouteRequest = { method, path, params: match.params, query, body: parsedBody };
+    const origin = req.headers.origin
+      ? { value: req.headers.origin, allowed: isAllowedOrigin(req.headers.origin) }
+      : null;
+    const request: RouteRequest = { method, path, params: match.params, query, body: parsedBody, origin };
     const { route } = match;
     // A call that changes the world and then fails puts the world back: the next call finds it whole.
     const run = (handle: () => Answer | Promise<Answer>) =>

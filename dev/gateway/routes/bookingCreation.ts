@@ -174,12 +174,16 @@ function createBooking(context: SignedInContext): Answer {
   };
   if (label === 'Pass' && price >= CHALLENGE_PRICE) {
     // The booking is held until the bank approves; until then the gateway shows no such booking.
-    const redirectUrl = openBankSession(sim, {
-      summary: `Booking ${id}: ${price.toFixed(2)}`,
-      returnLink: BOOKING_CREATED_RETURN_LINK,
-      query: { booking_id: String(id) },
-      approve: take,
-    });
+    const redirectUrl = openBankSession(
+      sim,
+      {
+        summary: `Booking ${id}: ${price.toFixed(2)}`,
+        returnLink: BOOKING_CREATED_RETURN_LINK,
+        query: { booking_id: String(id) },
+        approve: take,
+      },
+      request.origin,
+    );
     counter.nextId += 1;
     return json(402, {
       status: 402,

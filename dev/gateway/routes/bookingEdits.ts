@@ -178,12 +178,16 @@ function chargeOrChallenge(
   summary: string,
 ): Answer {
   if (costsMore && plan.extraChargeNeedsChallenge) {
-    const redirectUrl = openBankSession(context.sim, {
-      summary,
-      returnLink: BOOKING_UPDATED_RETURN_LINK,
-      query: { booking_id: String(plan.id) },
-      approve: apply,
-    });
+    const redirectUrl = openBankSession(
+      context.sim,
+      {
+        summary,
+        returnLink: BOOKING_UPDATED_RETURN_LINK,
+        query: { booking_id: String(plan.id) },
+        approve: apply,
+      },
+      context.request.origin,
+    );
     return json(402, {
       status: 402,
       title: statusTitle(402),

@@ -7,7 +7,7 @@ import { CARD_PUBLIC_KEY } from '../fixtures/cardKey';
 import { customers } from '../fixtures/seed';
 import { bearer, login } from '../testing';
 import { withSimulator } from '../withSimulator';
-import { invoicePdf } from './payment';
+import { APP_LINK_PAGE_PATH, BANK_PAGE_PATH, CARD_RETURN_LINK, invoicePdf, TEST_CARDS } from './payment';
 
 const sim = withSimulator();
 const signIn = async () => bearer((await login(sim.url, customers.privateFr, null)).access_token);
@@ -84,4 +84,67 @@ describe('bank page', () => {
       expect(response.headers.get('content-type')).toMatch(/^text\/html/);
     },
   );
+});
+
+describe('the bank’s return to the app', () => {
+  const { business } = customers;
+  /** A challenged card asked from `origin` (no header: a phone); gives the bank page's session. */
+  async function challengedCard(origin: string | null): Promise<string> {
+    const init = bearer((await login(sim.url, business, null)).access_token);
+    const encrypted = await createBrowserCardEncryption().encryptCard(
+      { ...CARD, number: TEST_CARDS.challenge },
+      CARD_PUBLIC_KEY,
+    );
+    const answer = await fetch(`${sim.url}/api/v3/user/credit-card`, {
+      ...init,
+      method: 'POST',
+      headers: {
+        ...(init.headers as Record<string, string>),
+        'Content-Type': 'application/json',
+        ...(origin ? { Origin: origin } : {}),
+      },
+      body: JSON.stringify({
+        country: business.user.countryCode,
+        encrypted_credit_card: encodeURIComponent(encrypted),
+        email: business.user.email,
+      }),
+    });
+    expect(answer.status).toBe(201);
+    const redirect: string = (await answer.json()).three_ds.data.redirect_url;
+    return new URL(redirect).searchParams.get('session')!;
+  }
+  const press = (session: string, button: 'approve' | 'refuse') =>
+    fetch(`${sim.url}${BANK_PAGE_PATH}/${button}?session=${session}`, { redirect: 'manual' });
+
+  it.each([
+    ['approve', 'approved'],
+    ['refuse', 'refused'],
+  ] as const)(
+    'in a browser: %s sends the customer to the app page of the origin that asked',
+    async (button, status) => {
+      const answer = await press(await challengedCard('http://127.0.0.1:8180'), button);
+      expect(answer.status).toBe(302);
+      const page = new URL(answer.headers.get('location')!);
+      expect(`${page.origin}${page.pathname}`).toBe(`http://127.0.0.1:8180${APP_LINK_PAGE_PATH}`);
+      const link = page.searchParams.get('url')!;
+      expect(link.startsWith(`${CARD_RETURN_LINK}?status=${status}`)).toBe(true);
+    },
+  );
+
+  it('on a phone: the app’s own link', async () => {
+    const answer = await press(await challengedCard(null), 'approve');
+    expect(answer.headers.get('location')).toMatch(
+      /^kivaro:\/\/3dsecurefinished\/creditcardcreated\?status=approved&data=/,
+    );
+  });
+
+  it('an origin the simulator does not serve gets no redirect, and the card is not taken', async () => {
+    const session = await challengedCard('https://evil.example');
+    const answer = await press(session, 'approve');
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get('location')).toBeNull();
+    const init = bearer((await login(sim.url, business, null)).access_token);
+    const mean = await (await fetch(`${sim.url}/api/v1/user/payment-mean/current`, init)).json();
+    expect(mean.has_payment_mean).toBe(false);
+  });
 });

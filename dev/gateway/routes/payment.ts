@@ -13,7 +13,7 @@ import {
   snakeJson,
   type Answer,
 } from '../http';
-import type { Route } from '../router';
+import type { RequestOrigin, Route } from '../router';
 import type { Simulation } from '../state';
 
 /** Test cards: the number decides how the gateway and the bank treat the card. */
@@ -33,6 +33,11 @@ export const SECURITY_REASON_FAILURE = 'security-reason-failure';
 export const BANK_PAGE_PATH = '/bank/3ds';
 /** The app's return link of a card registration, as the service's 3-D Secure redirection writes it. */
 export const CARD_RETURN_LINK = 'kivaro://3dsecurefinished/creditcardcreated';
+/**
+ * The app's page that hands a link of its own to the running app, below the app's origin: a browser cannot
+ * follow the app's scheme, so a customer in the browser is sent back through it.
+ */
+export const APP_LINK_PAGE_PATH = '/app-link.html';
 
 /** An operation waiting for the bank's challenge: what the page shows, and what an approval does. */
 export interface BankSession {
@@ -46,9 +51,24 @@ export interface BankSession {
   approve: () => Record<string, string> | void;
 }
 
+/**
+ * Where the bank sends the customer back: the app's scheme link (a phone), the app page of the browser origin
+ * that asked (one the simulator serves, never another), or nowhere when the asking origin is not served.
+ */
+type ReturnTarget = { to: 'scheme' } | { to: 'page'; origin: string } | { to: 'refused' };
+
+const returnTargetOf = (origin: RequestOrigin | null | undefined): ReturnTarget => {
+  if (!origin) return { to: 'scheme' };
+  return origin.allowed ? { to: 'page', origin: origin.value } : { to: 'refused' };
+};
+
+interface OpenBankSession extends BankSession {
+  returnTarget: ReturnTarget;
+}
+
 // Keyed on the working copy of the seed, so a reset forgets the open bank pages.
-const bankSessions = new WeakMap<Seed, Map<string, BankSession>>();
-const sessionsOf = (sim: Simulation): Map<string, BankSession> => {
+const bankSessions = new WeakMap<Seed, Map<string, OpenBankSession>>();
+const sessionsOf = (sim: Simulation): Map<string, OpenBankSession> => {
   let sessions = bankSessions.get(sim.data);
   if (!sessions) {
     sessions = new Map();
@@ -57,10 +77,17 @@ const sessionsOf = (sim: Simulation): Map<string, BankSession> => {
   return sessions;
 };
 
-/** Opens a bank page for the operation; answers the address the app sends the customer to. */
-export function openBankSession(sim: Simulation, session: BankSession): string {
+/**
+ * Opens a bank page for the operation asked from `origin` (the request's); answers the address the app sends
+ * the customer to.
+ */
+export function openBankSession(
+  sim: Simulation,
+  session: BankSession,
+  origin: RequestOrigin | null | undefined,
+): string {
   const id = randomUUID();
-  sessionsOf(sim).set(id, session);
+  sessionsOf(sim).set(id, { ...session, returnTarget: returnTargetOf(origin) });
   return `${sim.origin}${BANK_PAGE_PATH}?session=${id}`;
 }
 
@@ -124,7 +151,13 @@ const cardMean = (maskedNumber: string): SeedMeanOfPayment => ({
   paymentMeanInfo: { maskedNumber },
 });
 
-function postCard(sim: Simulation, customerKey: CustomerKey, customer: SeedCustomer, raw: unknown): Answer {
+function postCard(
+  sim: Simulation,
+  customerKey: CustomerKey,
+  customer: SeedCustomer,
+  raw: unknown,
+  origin: RequestOrigin | null | undefined,
+): Answer {
   const body = requireRecord(raw);
   requireOwnIdentity(customer, body);
   if (requireString(body, 'email') !== customer.user.email) throw new MalformedRequest('email-mismatch');
@@ -142,14 +175,18 @@ function postCard(sim: Simulation, customerKey: CustomerKey, customer: SeedCusto
   if (card.number === TEST_CARDS.refused) return problem(400, SECURITY_REASON_FAILURE);
   const maskedNumber = maskCardNumber(card.number);
   if (card.number === TEST_CARDS.challenge) {
-    const redirectUrl = openBankSession(sim, {
-      summary: `Card ${maskedNumber}`,
-      returnLink: CARD_RETURN_LINK,
-      approve: () => {
-        sim.customer(customerKey).meanOfPayment = cardMean(maskedNumber);
-        return { data: Buffer.from(JSON.stringify({ masked_number: maskedNumber })).toString('base64') };
+    const redirectUrl = openBankSession(
+      sim,
+      {
+        summary: `Card ${maskedNumber}`,
+        returnLink: CARD_RETURN_LINK,
+        approve: () => {
+          sim.customer(customerKey).meanOfPayment = cardMean(maskedNumber);
+          return { data: Buffer.from(JSON.stringify({ masked_number: maskedNumber })).toString('base64') };
+        },
       },
-    });
+      origin,
+    );
     return { status: 201, body: { three_ds: { data: { redirect_url: redirectUrl } } } };
   }
   customer.meanOfPayment = cardMean(maskedNumber);
@@ -303,10 +340,17 @@ function bankDecision(sim: Simulation, session: string | null, approved: boolean
   const sessions = sessionsOf(sim);
   const pending = session === null ? undefined : sessions.get(session);
   if (!pending || session === null) return html(404, '<h1>This payment page has expired</h1>');
+  const target = pending.returnTarget;
+  // No open redirect: the customer goes back only to the app that asked, when it is one the simulator serves.
+  if (target.to === 'refused') return html(403, '<h1>This payment page cannot send you back</h1>');
   sessions.delete(session);
   const query = new URLSearchParams({ status: approved ? 'approved' : 'refused', ...pending.query });
   if (approved) for (const [key, value] of Object.entries(pending.approve() ?? {})) query.set(key, value);
-  return { status: 302, headers: { Location: `${pending.returnLink}?${query.toString()}` } };
+  const link = `${pending.returnLink}?${query.toString()}`;
+  if (target.to === 'scheme') return { status: 302, headers: { Location: link } };
+  const page = new URL(APP_LINK_PAGE_PATH, target.origin);
+  page.searchParams.set('url', link);
+  return { status: 302, headers: { Location: page.toString() } };
 }
 
 export const routes: Route[] = [
@@ -330,7 +374,8 @@ export const routes: Route[] = [
     method: 'POST',
     path: '/api/v3/user/credit-card',
     auth: 'bearer',
-    handle: ({ sim, customerKey, customer, request }) => postCard(sim, customerKey, customer, request.body),
+    handle: ({ sim, customerKey, customer, request }) =>
+      postCard(sim, customerKey, customer, request.body, request.origin),
   },
   {
     method: 'POST',

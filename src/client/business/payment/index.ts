@@ -5,6 +5,7 @@ export * from './actions';
 export type * from './types';
 export { paymentInitialState, paymentReducer, paymentSubReducer, persistConfigPayment } from './reducer';
 export * from './selectors';
+export { BANK_STEP, pendingBankStepOf } from './bankStep';
 export {
   cardBody,
   deleteMeanOfPayment,

@@ -12,6 +12,7 @@ import type { AppDispatch, Thunk } from '../../store/types';
 import { isRecord, jsonBody } from '../user/read';
 import { getCountryCode, getEmail } from '../user/selectors';
 import { setActionAfterPaymentAdded, setIsIn3dsProcess, setMeanOfPayment } from './actions';
+import { BANK_STEP } from './bankStep';
 import {
   ASYNC_ACTIONS,
   BANK_PAGE_LOADER_MS,
@@ -21,7 +22,12 @@ import {
   SECURITY_REASON_FAILURE,
   THREE_DS_STATUS,
 } from './operationConstants';
-import { getActionAfterPaymentAdded, getIsIn3dsProcess, getMeanOfPayment, hasPaymentMean } from './selectors';
+import {
+  getActionAfterPaymentAdded,
+  getMeanOfPayment,
+  getPendingBankStep,
+  hasPaymentMean,
+} from './selectors';
 import type { ActionAfterPaymentAdded, MeanOfPayment, SepaMandateValues } from './types';
 
 const send = async (dispatch: AppDispatch, input: string, init: NetworkInit = {}): Promise<NetworkResponse> =>
@@ -156,7 +162,7 @@ export const postMeanOfPaymentCard =
       const redirectUrl = redirectUrlOf(answer);
       // A bank page that cannot be opened safely ends here, before anything is flagged or written.
       if (redirectUrl === null || !isAllowedBankPage(redirectUrl)) return fail();
-      dispatch(setIsIn3dsProcess(true));
+      dispatch(setIsIn3dsProcess(true, { kind: BANK_STEP.CARD }));
       await dispatch(flashState());
       dispatch(openBrowser(redirectUrl));
       setTimeout(stop, BANK_PAGE_LOADER_MS);
@@ -203,8 +209,8 @@ export const fetch3DSecureStatus =
   async (dispatch, getState): Promise<void> => {
     const state = getState();
     dispatch(stopLoading(ASYNC_ACTIONS.ADD_CARD));
-    // A second or stray link finds no bank page waiting.
-    if (!getIsIn3dsProcess(state)) return;
+    // A second or stray link finds no card's bank page waiting (a booking's stays open for its own link).
+    if (getPendingBankStep(state)?.kind !== BANK_STEP.CARD) return;
     await dispatch(removeFlashedState());
     dispatch(setIsIn3dsProcess(false));
     dispatch(closeBrowser());

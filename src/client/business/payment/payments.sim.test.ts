@@ -11,6 +11,7 @@ import {
   fetchPaymentList,
   fetchUserInvoices,
   getIsIn3dsProcess,
+  getPendingBankStep,
   getMeanOfPayment,
   getOrderedPaymentList,
   getPaymentList,
@@ -19,6 +20,7 @@ import {
   PAYMENT_TYPE,
   purposeTranslationKey,
   setActionAfterPaymentAdded,
+  SET_IS_IN_3DS_PROCESS,
   setIsIn3dsProcess,
   setMeanOfPayment,
   TRANSLATION_BY_PAYMENT_PURPOSE,
@@ -117,7 +119,7 @@ describe('the payment slice', () => {
   it('keeps only the mean in "payment_substate"; a restart brings it back with the flag down', async () => {
     const store = await signedInStore(null);
     store.dispatch(setMeanOfPayment(mean));
-    store.dispatch(setIsIn3dsProcess(true));
+    store.dispatch(setIsIn3dsProcess(true, { kind: 'card' }));
     store.dispatch(setActionAfterPaymentAdded({ type: 'test:after' }));
     await vi.waitFor(() => {
       const record = JSON.parse(storageService.memory().snapshot()['persist:payment_substate'] ?? '{}');
@@ -127,15 +129,32 @@ describe('the payment slice', () => {
     const restarted = await signedInStore(null);
     expect(getMeanOfPayment(restarted.getState())).toEqual(mean);
     expect(getIsIn3dsProcess(restarted.getState())).toBe(false);
+    expect(getPendingBankStep(restarted.getState())).toBeNull();
+  });
+
+  it('records the bank step with the flag, and clears both together', async () => {
+    const store = await signedInStore(null);
+    store.dispatch(setIsIn3dsProcess(true, { kind: 'booking-change', bookingId: 70004 }));
+    expect(getPendingBankStep(store.getState())).toEqual({ kind: 'booking-change', bookingId: 70004 });
+    store.dispatch(setIsIn3dsProcess(true, { kind: 'card' }));
+    expect(getPendingBankStep(store.getState())).toEqual({ kind: 'card' });
+    store.dispatch(setIsIn3dsProcess(false));
+    expect(getIsIn3dsProcess(store.getState())).toBe(false);
+    expect(getPendingBankStep(store.getState())).toBeNull();
+    // A flag set without a step of the right shape waits for no return at all.
+    store.dispatch({ type: SET_IS_IN_3DS_PROCESS, isIn3dsProcess: true, pendingBankStep: { kind: 'x' } });
+    expect(getIsIn3dsProcess(store.getState())).toBe(true);
+    expect(getPendingBankStep(store.getState())).toBeNull();
   });
 
   it('"network:flush-state" brings every field back to its initial value', async () => {
     const store = await signedInStore(null);
     store.dispatch(setMeanOfPayment(mean));
-    store.dispatch(setIsIn3dsProcess(true));
+    store.dispatch(setIsIn3dsProcess(true, { kind: 'booking-change', bookingId: 7 }));
     store.dispatch({ type: FLUSH_STATE });
     expect(hasPaymentMean(store.getState())).toBe(false);
     expect(getIsIn3dsProcess(store.getState())).toBe(false);
+    expect(getPendingBankStep(store.getState())).toBeNull();
     expect(getPaymentList(store.getState())).toBeNull();
   });
 });

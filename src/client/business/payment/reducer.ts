@@ -14,12 +14,14 @@ import {
   SET_MEAN_OF_PAYMENT,
   SET_PAYMENT_LIST,
 } from './constants';
+import { pendingBankStepOf } from './bankStep';
 import type { PaymentState } from './types';
 
 export const paymentInitialState: PaymentState = {
   meanOfPayment: null,
   actionAfterPaymentAdded: null,
   isIn3dsProcess: false,
+  pendingBankStep: null,
   paymentList: null,
 };
 
@@ -35,10 +37,14 @@ export const paymentSubReducer = mergeReducerByAction<PaymentState>({
       actionAfterPaymentAdded:
         (action as unknown as SetActionAfterPaymentAddedAction).actionAfterPaymentAdded ?? null,
     }),
-    [SET_IS_IN_3DS_PROCESS]: (state, action) => ({
-      ...state,
-      isIn3dsProcess: (action as unknown as SetIsIn3dsProcessAction).isIn3dsProcess === true,
-    }),
+    [SET_IS_IN_3DS_PROCESS]: (state, action) => {
+      const { isIn3dsProcess, pendingBankStep } = action as unknown as SetIsIn3dsProcessAction;
+      return {
+        ...state,
+        isIn3dsProcess: isIn3dsProcess === true,
+        pendingBankStep: isIn3dsProcess === true ? pendingBankStepOf(pendingBankStep) : null,
+      };
+    },
     [SET_PAYMENT_LIST]: (state, action) => ({
       ...state,
       paymentList: (action as unknown as SetPaymentListAction).paymentList ?? null,
@@ -47,7 +53,8 @@ export const paymentSubReducer = mergeReducerByAction<PaymentState>({
   },
 });
 
-// Only the mean survives a restart: the follow-up and the 3-D Secure flag come back through the state file alone.
+// Only the mean survives a restart: the follow-up, the 3-D Secure flag and its step come back through the state
+// file alone.
 export const persistConfigPayment = recordConfig<PaymentState>({
   key: 'payment_substate',
   depth: 'one-level',

@@ -22,8 +22,10 @@ import {
   FORMS,
   getIsIn3dsProcess,
   getMeanOfPayment,
+  getPendingBankStep,
   goToAddPaymentPage,
   postMeanOfPaymentCard,
+  setIsIn3dsProcess,
 } from '.';
 
 /** Signed in with the profile loaded: the card body carries the customer's country and e-mail. */
@@ -106,6 +108,8 @@ describe('a card with a 3-D Secure challenge through the bank page', () => {
     expect(getIsIn3dsProcess(store.getState())).toBe(true);
     const file = stateFile();
     expect(file).toContain('"isIn3dsProcess":true');
+    // A restart through the return link finds the card's step waiting.
+    expect(file).toContain('"pendingBankStep":{"kind":"card"}');
     expect(file).not.toContain(TEST_CARDS.challenge.slice(8));
     expect(file).not.toContain(`"${CVV}"`);
 
@@ -170,6 +174,30 @@ describe('card return links', () => {
     );
     expect(getMeanOfPayment(store.getState())).toBe(before);
     expect(getErrorMessage(store.getState())).toBeNull();
+    expect(await requests('GET', CURRENT)).toHaveLength(0);
+  });
+
+  it('approved at the bank, but the link names another card: a failure, the follow-up not run', async () => {
+    const { store, bankUrl, followUps } = await startChallenge();
+    await pressOnBankPage(bankUrl, 'Approve');
+    const forged = link({ status: 'approved', data: base64({ masked_number: '4111 XXXX XXXX 1111' }) });
+    await expect(handleUrl(store, forged)).rejects.toThrow(ERRORS.CANNOT_ADD_MEAN_OF_PAYMENT);
+    expect(followUps).toEqual([]);
+    expect(getErrorMessage(store.getState())).toBe(ERROR_GENERIC_MESSAGE);
+  });
+
+  it.each([
+    ['a booking', { kind: 'booking', stationId: 101, categoryId: 1, startTime: 'x', endTime: 'y' }],
+    ['a booking change', { kind: 'booking-change', bookingId: 70004 }],
+  ] as const)('while %s waits for its bank page: a card link does nothing', async (_case, step) => {
+    const store = await customerStore('business');
+    store.dispatch(setIsIn3dsProcess(true, step));
+    await handleUrl(
+      store,
+      link({ status: 'approved', data: base64({ masked_number: '4000 XXXX XXXX 3220' }) }),
+    );
+    expect(getPendingBankStep(store.getState())).toEqual(step);
+    expect(getMeanOfPayment(store.getState())).toBeNull();
     expect(await requests('GET', CURRENT)).toHaveLength(0);
   });
 

@@ -1,5 +1,8 @@
 import type { Moment } from '../../store/moment';
 import type { FinalAction } from '../../native/error-alert';
+import type { PendingBankStep } from './bankStep';
+
+export type { PendingBankStep, PendingBookingStep } from './bankStep';
 
 export interface MeanOfPayment {
   paymentMethod: string | null;
@@ -32,6 +35,8 @@ export interface PaymentState {
   meanOfPayment: MeanOfPayment | null;
   actionAfterPaymentAdded: ActionAfterPaymentAdded | null;
   isIn3dsProcess: boolean;
+  /** The operation the open bank page belongs to; none while no bank page waits. */
+  pendingBankStep: PendingBankStep | null;
   paymentList: PaymentListItem[] | null;
 }
 

@@ -111,11 +111,14 @@ describe('in-app browser', () => {
     expect(JSON.stringify([warn.mock.calls, report.mock.calls])).not.toMatch(/t0k3n|kivaro\.example/);
   });
 
-  it('close leaves the tab open and passes on', () => {
+  it('close closes the page shown and passes on', async () => {
     const store = makeStore();
     store.dispatch(openBrowser('https://kivaro.example'));
+    await flush(1);
+    expect(inAppBrowserService.memory().shown()).toBe('https://kivaro.example');
     store.dispatch(closeBrowser());
-    expect(inAppBrowserService.memory().opened).toHaveLength(1);
+    expect(inAppBrowserService.memory().shown()).toBeNull();
+    expect(inAppBrowserService.memory().closedByApp()).toBe(1);
     expect(store.seen.map((a) => a.type)).toEqual(['browser:open-browser', 'browser:close-browser']);
   });
 });

@@ -8,7 +8,7 @@ export interface BrowserAdapter {
   close(): void;
 }
 
-/** The app's one in-app browser: opens https pages in a tab; the tab is left for the user to close. */
+/** The app's one in-app browser: opens https pages in a sheet over the app, which the app can close. */
 export const browser: BrowserAdapter = {
   open(url) {
     if (!url) throw new Error(WEBVIEW_URL_MISSING);
@@ -26,6 +26,7 @@ export const browser: BrowserAdapter = {
       );
   },
   close() {
-    // The tab stays open until the user or the platform closes it.
+    // The bank's return closes the page it came from, as the customer would otherwise have to.
+    inAppBrowserService.get().close();
   },
 };

@@ -8,15 +8,16 @@ import { removeFlashedState } from '../../../native/state-flasher/actions';
 import { displaySuccessScreen } from '../../../native/success-screen/actions';
 import { resetTo } from '../../../navigation/actions';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
-import { getIsIn3dsProcess, setIsIn3dsProcess } from '../../payment';
+import { BANK_STEP, getPendingBankStep, setIsIn3dsProcess, type PendingBankStep } from '../../payment';
 import { SUCCESS_SCREENS } from '../../user/operationConstants';
 import { startBookingProcess } from '../actions';
 import type { CarsharingBooking } from '../booking/types';
 import { pushBookingDetails } from '../bookingSlice/actions';
 import { finishBookingRequest, resetCarsharingBookingProcess } from '../bookingSlice/flowActions';
 import { getBookingDetails } from '../carsharingSlice/selectors';
-import { BOOKING_DETAILS_ROUTE_NAME } from '../constants';
+import { BOOKING_DETAILS_ROUTE_NAME, BOOKING_STATUS_GROUP } from '../constants';
 import { refreshNextBookingItem, silentlyFetchBooking } from '../trip/reload';
+import { isBookingOfCreation } from './bankStep';
 import { handleBookingCreated } from './operations';
 
 export const BOOKINGS_LIST_ROUTE_NAME = 'booking.list';
@@ -82,19 +83,42 @@ async function confirmedBooking(
   return getBookingDetails(getState(), Number(bookingId)) ?? 'none';
 }
 
-const BOOKING_NOT_MADE = ['cancelled'];
+/**
+ * The states a booking is in once the bank approved its payment: the booking is on (or, for a change, may
+ * already be under way). A cancelled or finished booking is no confirmation of anything.
+ */
+export const STATUS_GROUPS_AFTER_BANK: readonly string[] = [
+  BOOKING_STATUS_GROUP.INCOMING,
+  BOOKING_STATUS_GROUP.IN_PROGRESS,
+];
+
+/** Whether the link is the return of the bank page that waits: its kind, and for a change its booking. */
+function isReturnOf(
+  step: PendingBankStep | null,
+  kind: BookingReturnKind,
+  query: Readonly<Record<string, unknown>>,
+): boolean {
+  if (kind === 'created') return step?.kind === BANK_STEP.BOOKING;
+  return (
+    step?.kind === BANK_STEP.BOOKING_CHANGE &&
+    isBookingId(query.booking_id) &&
+    Number(query.booking_id) === step.bookingId
+  );
+}
 
 /** Finishes the booking operation that opened the bank page; a link nobody waits for does nothing. */
 export const handleBookingBankReturn =
   (kind: BookingReturnKind, query: Readonly<Record<string, unknown>>): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
-    // A duplicate or stray link finds no bank page waiting; the flag is cleared before any wait.
-    if (!getIsIn3dsProcess(getState())) return;
+    // A duplicate, stray or forged link finds no bank page of its own waiting; the step is cleared before any
+    // wait, so a second link for the same page does nothing.
+    const step = getPendingBankStep(getState());
+    if (step === null || !isReturnOf(step, kind, query)) return;
     dispatch(removeFlashedState());
     dispatch(setIsIn3dsProcess(false));
     dispatch(closeBrowser());
     try {
-      await finishBooking(dispatch, getState, kind, query);
+      await finishBooking(dispatch, getState, step, query);
     } finally {
       if (kind === 'created') await storageService.get().removeItem(BOOKING_STORAGE_RECORD);
     }
@@ -103,7 +127,7 @@ export const handleBookingBankReturn =
 async function finishBooking(
   dispatch: AppDispatch,
   getState: GetState,
-  kind: BookingReturnKind,
+  step: PendingBankStep,
   query: Readonly<Record<string, unknown>>,
 ): Promise<void> {
   if (query.status !== APPROVED) {
@@ -113,16 +137,19 @@ async function finishBooking(
   }
   const bookingId = isBookingId(query.booking_id) ? query.booking_id : null;
   const booking = bookingId === null ? 'none' : await confirmedBooking(dispatch, getState, bookingId);
-  if (booking === 'unknown' || booking === 'none') {
+  // A creation's link names a booking the app never saw: it counts only when it is the one asked for.
+  const foreign =
+    typeof booking === 'object' && step.kind === BANK_STEP.BOOKING && !isBookingOfCreation(booking, step);
+  if (booking === 'unknown' || booking === 'none' || foreign) {
     void showOutcomeLater(dispatch, booking === 'unknown' ? bookingId : null).catch(() => undefined);
     return;
   }
-  if (BOOKING_NOT_MADE.includes(booking.statusGroup ?? '')) {
+  if (!STATUS_GROUPS_AFTER_BANK.includes(booking.statusGroup ?? '')) {
     dispatch(finishBookingRequest());
     dispatch(paymentErrorScreen());
     return;
   }
-  if (kind === 'created') {
+  if (step.kind === BANK_STEP.BOOKING) {
     void dispatch(handleBookingCreated(booking)).catch(() => undefined);
     return;
   }

@@ -19,7 +19,7 @@ import { ERROR_BAD_CONNECTION_TIMEOUT } from '../../../navigation/constants';
 import { push, resetTo } from '../../../navigation/actions';
 import type { AnyAction } from '../../../store/reducers';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
-import { isAllowedBankPage, setIsIn3dsProcess } from '../../payment';
+import { isAllowedBankPage, setIsIn3dsProcess, type PendingBankStep } from '../../payment';
 import { SUCCESS_SCREENS } from '../../user/operationConstants';
 import { ensureProfileInformation as ensureProfileInformationOfProfile } from '../../user/missingInformation';
 import type { EnsureProfileInformation } from '../../user/missingInformation';
@@ -61,6 +61,7 @@ import { fetchVoucherForSelectedOffer, refreshBenefitBalanceIfNeeded } from '../
 import { setBusinessInformation } from '../carsharingSlice/actions';
 import { getBusinessInformation } from '../carsharingSlice/bookingPageSelectors';
 import { BOOKING_DETAILS_ROUTE_NAME } from '../constants';
+import { creationBankStep } from './bankStep';
 import { shouldDisplayVehicle } from '../map/geometry';
 import type { CarsharingStation, CarsharingStationDetails } from '../stations/types';
 import { isRecord, jsonOrNull } from '../trip/gateway';
@@ -293,11 +294,19 @@ function challengePageOf(body: unknown): string | null {
   return typeof url === 'string' && isAllowedBankPage(url) ? url : null;
 }
 
-/** Opens the bank page of a 402 answer; rejects with the refusal when it has none the app may open. */
-export function openChallengePage(dispatch: AppDispatch, answer: unknown): void {
+/**
+ * Opens the bank page of a 402 answer for the step it belongs to; rejects with the refusal when it has none
+ * the app may open, and as a generic failure when the step cannot be told (its return could not be matched).
+ */
+export function openChallengePage(
+  dispatch: AppDispatch,
+  answer: unknown,
+  step: PendingBankStep | null,
+): void {
   const bankPage = challengePageOf(answer);
   if (bankPage === null) throw refusalOf(answer);
-  dispatch(setIsIn3dsProcess(true));
+  if (step === null) throw new Error('');
+  dispatch(setIsIn3dsProcess(true, step));
   dispatch(openBrowser(bankPage));
 }
 
@@ -322,7 +331,7 @@ export const innerPerformCarsharingBooking =
     }
     const answer = await jsonOrNull(response);
     if (response.status === 402) {
-      openChallengePage(dispatch, answer);
+      openChallengePage(dispatch, answer, creationBankStep(body));
       return undefined;
     }
     if (response.status === 403) throw refusalOf(answer);

@@ -38,6 +38,7 @@ import {
   openChallengePage,
   withBookingLoaderProcess,
 } from '../creation/operations';
+import { changeBankStep } from '../creation/bankStep';
 import { jsonOrNull, pathPart, tripRequest } from '../trip/gateway';
 import { refreshNextBookingItem, updateBookingStatus } from '../trip/reload';
 import { MISSING_BOOKING_MESSAGE } from '../trip/start';
@@ -173,7 +174,7 @@ async function sendChange(
   const answer = await jsonOrNull(response);
   if (response.status === 403 || response.status === 409) throw new Error(detailOf(answer));
   if (response.status === 402) {
-    openChallengePage(dispatch, answer);
+    openChallengePage(dispatch, answer, changeBankStep(bookingId));
     return null;
   }
   if (response.status !== 200 || answer === null || typeof answer !== 'object') throw new Error();

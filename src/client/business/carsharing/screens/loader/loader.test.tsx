@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { appStateService } from '../../../../../platform/app-state';
 import { backKeyService } from '../../../../../platform/back-key';
+import { inAppBrowserService } from '../../../../../platform/in-app-browser';
 import { linkingService } from '../../../../../platform/linking';
 import type { AppStore } from '../../../../app/store';
 import { withStubbedSimulator } from '../../../../app/testing';
@@ -37,7 +38,7 @@ const refused =
 /** A request that waits for the bank: it succeeds and leaves the request loading. */
 const waitingForTheBank = () => (dispatch: AppDispatch) => {
   dispatch(startBookingRequest());
-  dispatch(setIsIn3dsProcess(true));
+  dispatch(setIsIn3dsProcess(true, { kind: 'booking-change', bookingId: 1 }));
   return Promise.resolve(undefined);
 };
 
@@ -212,5 +213,16 @@ describe('the loading view and the bank page', () => {
     await waitFor(() => expect(isBookingRequestLoading(store.getState())).toBe(false));
     expect(screen.queryByText(t('carsharing_booking_loading_header'))).toBeNull();
     expect(stackOf(store).length).toBeLessThanOrEqual(before.length);
+  });
+
+  it('lets the customer out once the in-app browser with the bank page is closed by hand', async () => {
+    const store = await open({ action: waitingForTheBank });
+    await screen.findByText(t('carsharing_booking_loading_header'));
+    await act(() => inAppBrowserService.get().open('https://bank.example/3ds'));
+    backKeyService.memory().press();
+    expect(isBookingRequestLoading(store.getState())).toBe(true);
+    act(() => inAppBrowserService.memory().closeByHand());
+    act(() => void backKeyService.memory().press());
+    await waitFor(() => expect(isBookingRequestLoading(store.getState())).toBe(false));
   });
 });
