@@ -45,10 +45,13 @@ async function prepare(
   return routing.pageInitialization[PAGE_ID];
 }
 
-async function storeFor(key: SeedCustomerKey = 'privateFr') {
+/** The gateway's time limit: short where a case waits for it, else long enough for any busy machine. */
+const QUICK_LIMIT_MS = 400;
+const ROOMY_LIMIT_MS = 60_000;
+
+async function storeFor(key: SeedCustomerKey = 'privateFr', limitMs = ROOMY_LIMIT_MS) {
   const recording = await recordingStore(key);
-  // A short limit keeps the time-out cases quick.
-  recording.store.dispatch(setRemoteConfig({ badNetworkTimeout: 400 }));
+  recording.store.dispatch(setRemoteConfig({ badNetworkTimeout: limitMs }));
   return recording;
 }
 
@@ -146,7 +149,9 @@ describe('on failure', () => {
   ]) as [string, string, Record<string, unknown>, Fault, string][];
 
   it.each(cases)('%s on %s', async (routeName, _case, params, fault, expected) => {
-    const { store } = await storeFor();
+    // A time-out case waits for the short limit: the slow answer comes well after it, or never.
+    const timesOut = expected === ERROR_BAD_CONNECTION_TIMEOUT;
+    const { store } = await storeFor('privateFr', timesOut ? QUICK_LIMIT_MS : ROOMY_LIMIT_MS);
     await faults(fault);
     const { isLoaded, error } = (await prepare(store, routeName, params)) as {
       isLoaded: boolean;

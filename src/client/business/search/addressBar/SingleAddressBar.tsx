@@ -53,13 +53,7 @@ export function TranslatableSingleAddressBar({
         </View>
       </AsyncTouchable>
       {value ? (
-        <View testID={ADDRESS_BAR_TEST_IDS.CROSS}>
-          <TouchableIcon
-            icon={<Cross />}
-            onPress={onCrossButtonPressed}
-            testID={ADDRESS_BAR_TEST_IDS.CROSS}
-          />
-        </View>
+        <TouchableIcon icon={<Cross />} onPress={onCrossButtonPressed} testID={ADDRESS_BAR_TEST_IDS.CROSS} />
       ) : null}
       <View style={styles.separator} />
       <AsyncTouchable
