@@ -132,10 +132,7 @@ describe('the add-badge page', () => {
     await setScenario(sim.base, { faults: [{ method: 'POST', path: '/api/v1/badges', status: 500 }] });
     await pickTechnology('Transport pass');
     typeKey('AB12CD34');
-    await act(async () => {
-      submit();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    act(() => submit());
     await waitFor(() => expect(types()).toContain(DISPLAY_ERROR));
     expect(pushes()).toEqual([]);
     expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('AB12CD34');

@@ -21,9 +21,11 @@ import { ExpenseHome } from './ExpenseHome';
 import { ExpenseIbanEdit } from './ExpenseIbanEdit';
 import { ExpenseList } from './ExpenseList';
 import { proofFileName } from './format';
+import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 const sentBankAccounts = watchSentBodies('/v1/bank-account');
 const sentClaims = watchSentBodies('/v2/user/expenses');
 
@@ -238,7 +240,7 @@ describe('a line of a new claim', () => {
     fireEvent.click(screen.getByText(t('pdf_picker_import_button')));
     expect(await screen.findByText(t('error_field_invalid'))).toBeTruthy();
     // The tile takes a new press once its transition is over.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    await pressGuardPassed();
     picker.queueDocument({ name: 'ticket.pdf', type: 'application/pdf', base64: PDF_BASE64 });
     fireEvent.click(screen.getByText(t('pdf_picker_import_button')));
     expect(await screen.findByText('ticket.pdf')).toBeTruthy();
