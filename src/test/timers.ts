@@ -35,3 +35,18 @@ export async function passTime(ms: number): Promise<void> {
 
 /** The press guard of the controls pressed so far has run out (an action still pending holds its lock). */
 export const pressGuardPassed = (): Promise<void> => passTime(TRANSITION_DURATION);
+
+/**
+ * Waits until `check` passes, as the library's `waitFor` does, on a clock that only `passTime` moves (the
+ * library's wait needs a timer to run before it returns). React's updates meanwhile are the awaited ones.
+ */
+export async function waitUntil<T>(check: () => T | Promise<T>): Promise<T> {
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const previous = scope.IS_REACT_ACT_ENVIRONMENT;
+  scope.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    return await vi.waitFor(check);
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = previous;
+  }
+}
