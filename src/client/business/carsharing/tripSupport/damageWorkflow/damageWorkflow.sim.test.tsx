@@ -8,19 +8,21 @@ import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/consta
 import { popUntilRouteName } from '../../../../navigation/actions';
 import { renderPage, watchSentBodies } from '../../screens/testing';
 import { fetchVehicleDamages, type NewDamage } from '../../damages';
-import { flush, tripStore, withLayoutStandIns } from '../testing';
+import { tripStore, withLayoutStandIns } from '../testing';
 import { declaredDamageRows, knownDamageRows, summaryLines } from './rows';
 import { DamageWorkflow } from '.';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 withLayoutStandIns();
 
 const sentDamages = watchSentBodies('/api/v3/booking-damage');
 const alerts = () => alertService.memory();
 const press = async (key: string) => {
   fireEvent.click(screen.getByText(t(key)));
-  await flush(450);
+  await pressGuardPassed();
 };
 const damage = (damageType: string, uris: string[], description = '', area = 'rear'): NewDamage => ({
   damageLocation: area as NewDamage['damageLocation'],
@@ -148,7 +150,7 @@ describe('the damage walk-round', () => {
       );
       alerts().pressButton(1);
       await vi.waitFor(() => expect(sentDamages()).toHaveLength(attempt));
-      await flush(450);
+      await pressGuardPassed();
     }
     expect(store.getState()[GLOBAL_ERROR]).toEqual({ errorMessage: 'error_generic_message' });
     await vi.waitFor(() => expect(screens()).toHaveLength(1));

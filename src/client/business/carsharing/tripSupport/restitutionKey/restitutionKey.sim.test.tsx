@@ -7,17 +7,19 @@ import { t } from '../../../../i18n';
 import { setEndBookingBypassCode } from '../../carsharingSlice/actions';
 import { getEndBookingBypassCode } from '../../carsharingSlice/bookingPageSelectors';
 import { renderPage } from '../../screens/testing';
-import { flush, tripStore, withLayoutStandIns } from '../testing';
+import { tripStore, withLayoutStandIns } from '../testing';
 import { RestitutionKey, RestitutionLockVehicle } from '.';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 withLayoutStandIns();
 
 const shown = (key: string) => screen.queryByText(t(key)) !== null;
 const tap = async (key: string) => {
   fireEvent.click(screen.getAllByText(t(key)).at(-1)!);
-  await flush(450);
+  await pressGuardPassed();
 };
 
 describe('the key step', () => {

@@ -16,9 +16,11 @@ import {
   rangeText,
   VehicleMalfunction,
 } from '.';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 
 const sentBodies = watchSentBodies('/api/v3/booking-incident');
 const next = () => screen.getByText(t('button_label_next'));
@@ -44,7 +46,7 @@ describe('the problems that lead to another car', () => {
   it('"yes" shows the photo; Next waits for it, declares the problem and opens the proposals unseen', async () => {
     const { reduced } = await open(DirtyVehicle);
     fireEvent.click(screen.getByText(t('yes')));
-    await flush(450);
+    await pressGuardPassed();
     expect(screen.queryByText(t('change_vehicle_question'))).toBeNull();
     expect(isDisabled(next())).toBe(true);
     await takePhoto(`${t('dirty_vehicle_picture')} *`);
@@ -71,7 +73,7 @@ describe('the problems that lead to another car', () => {
   it('the damaged car sends the picture, then the text as typed, even empty', async () => {
     const { reduced } = await open(DamagedVehicle);
     fireEvent.click(screen.getByText(t('yes')));
-    await flush(450);
+    await pressGuardPassed();
     await takePhoto(`${t('damaged_vehicle_picture')} *`);
     fireEvent.click(next());
     await vi.waitFor(() => expect(successScreen(reduced)).toBeTruthy());
