@@ -11,8 +11,11 @@ export interface WatchedRequests {
   answered(): Promise<void>;
 }
 
-/** Only a promise's own callbacks run before the next turn of the event loop: those queued now are done. */
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+/**
+ * The next turn of the event loop: every promise callback queued now, and those they queue in turn, has
+ * run, and so has the process's report of the rejections left unhandled. No time is waited for.
+ */
+export const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**
  * Watches the app's requests from now on. Each answer reaches the app read in whole, so that once it is in,
