@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setScenario } from '../../../../../../dev/gateway/testing';
 import { alertService } from '../../../../../platform/alert';
 import { orientationService } from '../../../../../platform/orientation';
@@ -65,7 +65,7 @@ describe('the lock step', () => {
     store.dispatch(setEndBookingBypassCode('4821'));
     renderPage(RestitutionLockVehicle, store, { params: { bookingId: 70414 } });
     await tap('restitution_proof_lock_vehicle_button');
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(pushes()).toEqual([
         expect.objectContaining({
           routeName: 'booking.carsharing.rateBooking.step1',
@@ -94,7 +94,7 @@ describe('the lock step', () => {
     });
     renderPage(RestitutionLockVehicle, store, { params: { bookingId: 70414 } });
     await tap('restitution_proof_lock_vehicle_button');
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(alertService.memory().current()?.message).toBe(t('lock_vehicle_alert_message_wrong_position')),
     );
     expect(pushes()).toEqual([]);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { withStubbedSimulator } from '../../../../app/testing';
 import { t } from '../../../../i18n';
 import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/constants';
@@ -106,10 +106,13 @@ describe('a car not found', () => {
     const booking = getBookingDetails(store.getState(), 70411)!;
     renderPage(CannotFindVehicle, store, { params: { bookingId: 70411 } });
     expect(screen.queryByText(t('cannot_find_vehicle_question'))).toBeNull();
-    const [station] = await Promise.all([
-      store.dispatch(fetchCarsharingStationDetails(booking.carsharingStationId!)),
-      store.dispatch(fetchCategories([booking.carsharingCategoryId!])),
-    ]);
+    // The page draws what arrives: inside act.
+    const [station] = await act(() =>
+      Promise.all([
+        store.dispatch(fetchCarsharingStationDetails(booking.carsharingStationId!)),
+        store.dispatch(fetchCategories([booking.carsharingCategoryId!])),
+      ]),
+    );
     await flush();
     const category = getCategory(store.getState(), booking)!;
     for (const shown of [station.carAddress, category.name, booking.carRegistrationNumber])
