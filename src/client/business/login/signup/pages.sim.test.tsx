@@ -30,6 +30,7 @@ import { SubscriptionPersonalInformationPage } from './PrivateStepsPages';
 import { SIGNUP_ROUTES } from './routeNames';
 import { chosenAddress } from '../testing';
 import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
+import { nextTurn } from '../../../../test/requests';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -293,6 +294,11 @@ describe('the sign-up blocker', () => {
     open(SubscriptionBlockerPage, store, SIGNUP_ROUTES.BLOCKER);
     press('technical_maintenance_download_new_app');
     await waitFor(() => expect(linkingService.memory().opened).toEqual(['https://play.example/kivaro-new']));
+    // The page's drawing comes in a chunk of its own: it is in, and drawn, before the test ends.
+    await act(async () => {
+      await import('../../../app/technicalMaintenance/pictures');
+      await nextTurn();
+    });
   });
 });
 
