@@ -8,7 +8,8 @@ import { fetchBooking } from '../trip';
 import { recordingStore } from '../trip/recordingStore';
 import { pressGuardPassed } from '../../../../test/timers';
 
-export const flush = (ms = 0) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+// One turn for what a press or a stand-in sets off; the time the kit waits passes on the fake clock.
+export const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** Taps the tile showing `tileText`, takes the picture and validates it (on the fake clock of `withFakeClock`). */
 export async function takePhoto(tileText: string): Promise<void> {

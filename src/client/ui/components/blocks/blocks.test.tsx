@@ -23,7 +23,7 @@ import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
 
 withFakeClock();
 
-const flush = (ms = 0) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const style = (element: Element) => getComputedStyle(element as HTMLElement);
 const marks = () => ({
   ticks: screen.queryAllByTestId('tick').length,
