@@ -1,6 +1,6 @@
 // Test support for checks that something was not sent, or that a late answer changed nothing: instead of
 // a sleep, the test waits until every request the app made has its answer in and the app has done with it.
-import { vi } from 'vitest';
+import { onTestFinished } from 'vitest';
 
 const NO_BODY = new Set([101, 204, 205, 304]);
 
@@ -18,23 +18,29 @@ export interface WatchedRequests {
 export const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**
- * Watches the app's requests from now on. Each answer reaches the app read in whole, so that once it is in,
- * what the app does with it needs no more input or output.
+ * Watches the app's requests from now to the end of the test. Each answer reaches the app read in whole, so
+ * that once it is in, what the app does with it needs no more input or output. The requests still go
+ * through whatever stands in for the transport already (another spy, an address rewrite).
  */
 export function watchRequests(): WatchedRequests {
-  const realFetch = globalThis.fetch;
+  const previous = globalThis.fetch;
+  const addresses: string[] = [];
   const answers: Promise<unknown>[] = [];
-  const transport = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const answer = realFetch(input, init).then(async (response) => {
+  globalThis.fetch = (input, init) => {
+    addresses.push(input instanceof Request ? input.url : String(input));
+    const answer = previous(input, init).then(async (response) => {
       const body = NO_BODY.has(response.status) ? null : await response.arrayBuffer();
       const { status, statusText, headers } = response;
       return new Response(body, { status, statusText, headers });
     });
     answers.push(answer.catch(() => undefined));
     return answer;
+  };
+  onTestFinished(() => {
+    globalThis.fetch = previous;
   });
   return {
-    sent: () => transport.mock.calls.map(([input]) => (input instanceof Request ? input.url : String(input))),
+    sent: () => [...addresses],
     async answered() {
       for (let seen = -1; seen !== answers.length;) {
         seen = answers.length;

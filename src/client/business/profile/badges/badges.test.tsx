@@ -13,6 +13,7 @@ import { AddBadgePage } from './AddBadgePage';
 import { MyBadgesPage } from './MyBadgesPage';
 import { OrderBadgePage } from './OrderBadgePage';
 import { WhatABadgePage } from './WhatABadgePage';
+import { watchRequests } from '../../../../test/requests';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -122,8 +123,11 @@ describe('the add-badge page', () => {
     fireEvent.click(screen.getByRole('button', { name: t('add_badge_placeholder') }));
     expect(screen.queryByText('Transport pass')).toBeNull();
     fireEvent.click(await screen.findByText('Company badge'));
+    const requests = watchRequests();
     submit();
     await waitFor(() => expect(pushes().at(-1)).toMatchObject({ routeName: 'profile.badges.my' }));
+    // What the answers set off is drawn before the test ends.
+    await act(() => requests.answered());
     expect(sentBadges()).toEqual([{ badge_technology_id: 3, key: null, address: null }]);
   });
 

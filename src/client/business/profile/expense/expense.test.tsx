@@ -22,6 +22,7 @@ import { ExpenseIbanEdit } from './ExpenseIbanEdit';
 import { ExpenseList } from './ExpenseList';
 import { proofFileName } from './format';
 import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
+import { watchRequests } from '../../../../test/requests';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -68,12 +69,15 @@ describe('the IBAN form', () => {
     const field = screen.getByRole('textbox') as HTMLInputElement;
     fireEvent.change(field, { target: { value: 'FR7630006000011234567890189' } });
     expect(field.value).toBe('FR76 3000 6000 0112 3456 7890 189');
+    const requests = watchRequests();
     fireEvent.click(screen.getByText(t('btn_label_save')));
     await waitFor(() =>
       expect(sentBankAccounts()).toEqual([
         { lastName: 'Dubois', firstName: 'Emma', iban: 'FR7630006000011234567890189' },
       ]),
     );
+    // What the answer sets off is drawn before the test ends.
+    await act(() => requests.answered());
   });
 
   it.each([
