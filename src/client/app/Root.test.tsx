@@ -6,7 +6,8 @@ import { linkingService } from '../../platform/linking';
 import { setupI18n, synchroniseI18nStore, type I18nEngine } from '../i18n';
 import { defaultGeocoder } from '../native/geolocation';
 import { APP_STORE_LINK, PLAY_STORE_LINK } from './appVersion';
-import { Root } from './Root';
+import { loadAfterFirstPage, Root } from './Root';
+import { nextTurn } from '../../test/requests';
 import { createStore } from './store';
 import { withStubbedSimulator } from './testing';
 
@@ -29,6 +30,17 @@ function mountApp() {
   return { store, restores };
 }
 
+/**
+ * The first page on the screen starts the later pages' loads and the side menu's: they end, and what they
+ * bring is drawn, before the test does (not in the next one).
+ */
+async function laterLoadsDrawn() {
+  await act(async () => {
+    await Promise.all([loadAfterFirstPage(), import('./menu')]);
+    await nextTurn();
+  });
+}
+
 const versions = (recommended: string, needed: string) => ({
   android: { recommended, needed },
   ios: { recommended, needed },
@@ -41,6 +53,7 @@ describe('Root', () => {
     expect(screen.queryByTestId('notConnected.login')).toBeNull();
     expect(await screen.findByTestId('notConnected.login', {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.queryByTestId('modal-loader-overlay')).toBeNull();
+    await laterLoadsDrawn();
   });
 
   it('mounts the tree while the check is pending, then a recommended update replaces it until declined', async () => {
@@ -57,6 +70,7 @@ describe('Root', () => {
     expect(await screen.findByTestId('notConnected.login', {}, { timeout: 4000 })).toBeTruthy();
     // Everything below the gate mounted afresh: the state restore asked again.
     expect(restores()).toBe(2);
+    await laterLoadsDrawn();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { setupI18n, synchroniseI18nStore } from '../i18n';
 import { defaultGeocoder } from '../native/geolocation';
 import { splashService, type MemorySplashScreen } from '../../platform/splash';
@@ -31,19 +31,24 @@ describe('the app component', () => {
     render(<Kivaro />);
     expect(await screen.findByTestId('notConnected.login', {}, { timeout: 4000 })).toBeTruthy();
     expect(afterMount).not.toHaveBeenCalled();
-    vi.advanceTimersToNextFrame();
-    await vi.waitFor(() => expect(afterMount).toHaveBeenCalledTimes(1));
+    act(() => vi.advanceTimersToNextFrame());
+    await waitFor(() => expect(afterMount).toHaveBeenCalledTimes(1));
     expect(afterMount).toHaveBeenCalledWith(store.dispatch);
-    // The same frame started the later pages' loads: they end before the test does.
-    await loadAfterFirstPage();
+    // The same frame started the later pages' loads: they end, and the pages they bring are drawn, before
+    // the test does.
+    await act(() => loadAfterFirstPage());
   });
 
   it('starts nothing when it is gone before that frame', async () => {
+    // The set-up would start on a timer after the frame: that timer is fake too.
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    });
     const { afterMount, Kivaro } = await appComponent();
     const { unmount } = render(<Kivaro />);
     unmount();
     vi.advanceTimersToNextFrame();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.advanceTimersByTimeAsync(0);
     expect(afterMount).not.toHaveBeenCalled();
   });
 });

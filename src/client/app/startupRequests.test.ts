@@ -13,6 +13,7 @@ import {
   withStartupAnswers,
   type StartupRequestServices,
 } from './startupRequests';
+import { nextTurn } from '../../test/requests';
 
 const sim = withSimulator();
 
@@ -84,7 +85,7 @@ describe('the start-up requests', () => {
     process.on('unhandledRejection', unhandled);
     try {
       sendStartupRequests(startupServices({ transport: () => Promise.reject(new TypeError('offline')) }));
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await nextTurn();
       expect(unhandled).not.toHaveBeenCalled();
       const network = vi.fn<typeof fetch>();
       expect((await runCheck(network)).stored).toBe(FETCH_ERROR);

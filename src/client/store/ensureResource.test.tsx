@@ -16,6 +16,9 @@ import {
 import { reduceReducers, type Reducer } from './reducers';
 import { createKitStore } from './test/kitStore';
 import type { AppState, Thunk } from './types';
+import { passTime, withFakeClock } from '../../test/timers';
+
+withFakeClock();
 
 const SET = 'test:set';
 const values: Reducer<AppState> = (state = {}, action) =>
@@ -198,7 +201,7 @@ describe('ensureResources', () => {
         ensureResources([make('a', () => storing('a')), make('b', failing), make('c', () => storing('c'))]),
       ),
     ).rejects.toThrow('second failed');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await passTime(20);
     expect(readValue(store.getState(), 'a')).toBe('a');
     expect(readValue(store.getState(), 'c')).toBe('c');
   });
@@ -247,9 +250,7 @@ describe('ensureResourceWrapper', () => {
     );
     expect(seen[0].areResourcesLoading).toBe(true);
     expect(seen[0].resources.a).toEqual({ value: 'here', isLoading: false, error: null });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await passTime(20);
     expect(screen.getByText('page:loaded')).toBeTruthy();
     expect(usable.calls).toEqual([]);
     expect(missing.calls).toHaveLength(1);

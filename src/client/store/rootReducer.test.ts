@@ -333,7 +333,7 @@ describe('persisted records', () => {
   });
 
   it('a stored user record reloads the same in a new store; actions no record handles write nothing', async () => {
-    const { store, state } = await persistedStore();
+    const { store, state, persistor } = await persistedStore();
     store.dispatch({ type: 'user:close-migration-announcement' });
     await whenStored(() => expect(field('user_substate', 'closedMigrationAnnouncement')).toBe(true));
     const { user } = state();
@@ -342,7 +342,8 @@ describe('persisted records', () => {
     const written = writes();
     for (let i = 0; i < 50; i += 1) store.dispatch({ type: 'test:unrelated', n: i });
     expect(state()).toBe(root);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Whatever they had queued is written now.
+    await persistor.flush();
     expect(writes()).toBe(written);
     const restarted = await persistedStore();
     expect(restarted.state().user).toEqual(user);

@@ -119,9 +119,11 @@ describe('browser consent', () => {
     await Promise.all([consent.showPreferences(), consent.showPreferences()]);
     expect(document.querySelectorAll('#consent-notice')).toHaveLength(1);
     buttonNamed('Accept all')?.click();
-    const later = createBrowserConsent();
+    // Answered: the next start does not even load the drawing.
+    const loadNotice = vi.fn(() => import('./notice'));
+    const later = createBrowserConsent(loadNotice);
     later.setupUI();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loadNotice).not.toHaveBeenCalled();
     expect(notice()).toBeNull();
   });
 

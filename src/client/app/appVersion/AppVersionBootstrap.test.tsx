@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -39,6 +39,6 @@ describe('an update notice whose code does not load', () => {
   it('a recommended update is closed so the user goes on, as declining it would', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { dispatch } = renderNotice(false);
-    await vi.waitFor(() => expect(dispatch).toHaveBeenCalledWith(closeNewVersionModal()));
+    await waitFor(() => expect(dispatch).toHaveBeenCalledWith(closeNewVersionModal()));
   });
 });

@@ -19,7 +19,6 @@ import { fetchBasicUserProfile } from '../../business/user/profile';
 import { signedInStore } from '../../business/user/testing';
 import type { TranslationProps } from '../../i18n';
 import { getAccessToken } from '../../network';
-import { TRANSITION_DURATION } from '../../navigation/constants';
 import { TRACK_EVENT } from '../../native/tracking/actions';
 import { BOOKING_PAGE_VISITED, MY_BOOKINGS_VISITED } from '../../native/tracking/pageEvents';
 import moment from '../../store/moment';
@@ -36,9 +35,11 @@ import {
   TranslatableMenu,
 } from './SideMenu';
 import { MENU_LINKS } from '../../business/user/menuLinks';
+import { pressGuardPassed, withFakeClock } from '../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 
 async function openMenuOf(key: Parameters<typeof signedInStore>[0], bookings?: BookingListItem[]) {
   const store = await signedInStore(key);
@@ -84,8 +85,10 @@ describe('side menu', () => {
     const store = await signedInStore('privateFr');
     renderInKit(<Menu />, store as unknown as KitStore);
     expect(screen.queryByTestId('app-menu')).toBeNull();
-    await store.dispatch(fetchBasicUserProfile());
-    await store.dispatch(fetchAccounts());
+    await act(async () => {
+      await store.dispatch(fetchBasicUserProfile());
+      await store.dispatch(fetchAccounts());
+    });
     act(() => {
       store.dispatch({ type: TOGGLE_MENU });
     });
@@ -167,7 +170,7 @@ describe('log-out', () => {
     expect(getIsMenuOpen(store.getState())).toBe(true);
 
     // The entry stays locked for one page transition after a press.
-    await act(() => new Promise((resolve) => setTimeout(resolve, TRANSITION_DURATION + 20)));
+    await pressGuardPassed();
     await act(async () => {
       fireEvent.click(screen.getByText('Log out'));
     });

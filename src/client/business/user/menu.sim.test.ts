@@ -15,6 +15,7 @@ import {
   isMenuOpen,
 } from '.';
 import { signedInStore } from './testing';
+import { watchRequests } from '../../../test/requests';
 
 const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -130,8 +131,10 @@ describe('consent synchronisation', () => {
       marketingAttributions: { appsflyerId: null },
     });
     await vi.waitFor(async () => expect(await paths()).toContain('PUT /api/v1/user/me 200'));
+    const requests = watchRequests();
     store.dispatch({ type: 'network:user-is-connected' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await requests.answered();
+    expect(requests.sent()).toEqual([]);
     expect((await paths()).filter((line) => line.startsWith('PUT /api/v1/user/me'))).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@
 // Generated incoming links through the app's own route table, link handling and access control.
 import fc from 'fast-check';
 import { checkProperty, propertyTimeout } from '../../../test/properties';
+import { receivedRequests } from '../../../../dev/gateway/testing';
 import { withStubbedSimulator } from '../../app/testing';
 import type { AppStore } from '../../app/store';
 import { signedInStore } from '../../business/user/testing';
@@ -15,8 +16,9 @@ import { handleURL } from './deepLinking';
 
 const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
-// A long synchronous run holds the event loop: the simulator's idle connections close before the next test.
-afterEach(() => new Promise((resolve) => setTimeout(resolve, 100)));
+// A long synchronous run holds the event loop past the simulator's idle-connection timeout: the next test
+// starts once the simulator answers again (a connection it closed meanwhile fails the first ask).
+afterEach(() => vi.waitFor(() => receivedRequests(sim.base)));
 
 type Role = 'guest' | 'user';
 // Pages that prepare nothing at the gateway, so that a case costs no request.

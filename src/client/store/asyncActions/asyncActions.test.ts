@@ -21,6 +21,9 @@ import {
   wrapSaga,
   wrapThunk,
 } from './index';
+import { passTime, withFakeClock } from '../../../test/timers';
+
+withFakeClock();
 
 const makeStore = () => createKitStore([asyncActionReducer as unknown as Reducer<AppState>]);
 
@@ -180,11 +183,11 @@ describe('wrapSaga and the flow utilities', () => {
     // A stop-loading of another name still replaces the running one, which then does nothing more.
     store.dispatch(stopLoading('countries'));
     store.dispatch(stopLoading('other'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await passTime(20);
     expect(runs).toBe(3);
     expect(store.actions.filter((action) => action.type === 'flow-done')).toEqual([]);
     store.dispatch(stopLoading('countries'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await passTime(20);
     expect(store.actions.filter((action) => action.type === 'flow-done')).toEqual([
       { type: 'flow-done', run: 4 },
     ]);

@@ -2,6 +2,9 @@ import type { SagaIterator } from 'redux-saga';
 import { delay, put } from 'redux-saga/effects';
 import { createKitStore } from '../test/kitStore';
 import { WATCHED_OPERATIONS, createWatchers } from './watchers';
+import { passTime, withFakeClock } from '../../../test/timers';
+
+withFakeClock();
 
 describe('watchers', () => {
   it('watch the ten action types in their order', () => {
@@ -58,7 +61,7 @@ describe('watchers', () => {
     store.dispatch({ type: 'routes', n: 1 });
     store.dispatch({ type: 'rate', n: 2 });
     store.dispatch({ type: 'routes', n: 3 });
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await passTime(30);
     expect(
       store.actions
         .filter((action) => action.type === 'done')

@@ -262,7 +262,10 @@ describe('accident', () => {
       body: { publicUrl: 'http://files.example/constat.pdf' },
     });
     await store.dispatch(downloadAmicableReportInstructions());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The download runs on its own: it is over once it says why it refused.
+    await vi.waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith('Download refused: only https addresses are fetched'),
+    );
     expect(downloadManagerService.memory().downloads).toEqual([]);
   });
 

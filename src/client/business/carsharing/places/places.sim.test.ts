@@ -13,6 +13,7 @@ import { getError, getPlacesSelector, getPois as poisOf } from '../searchMap/sel
 import { getAddressPlacesDetails, getPlacesThunk, getPois, handleSearchBarQuery } from './operations';
 import { handleItemSelect } from './selection';
 import type { SearchLocation } from './types';
+import { passTime, withFakeClock } from '../../../../test/timers';
 
 const sim = await vi.hoisted(async () => {
   const stubbed = await (await import('../../../app/testing')).stubSimulatorEnv();
@@ -21,6 +22,7 @@ const sim = await vi.hoisted(async () => {
   return stubbed;
 });
 withStubbedSimulator(sim);
+withFakeClock();
 
 const AUTOCOMPLETE = '/maps/place/autocomplete/json';
 const DETAILS = '/maps/place/details/json';
@@ -137,8 +139,10 @@ describe('search bar text', () => {
     await faults({ method: 'GET', path: AUTOCOMPLETE, delayMs: 600, times: 1 });
     const store = await signedInStore('privateFr');
     const older = store.dispatch(handleSearchBarQuery('gare'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The simulator holds the answer to "gare".
+    await vi.waitFor(async () => expect(await asked(AUTOCOMPLETE)).toHaveLength(1));
     await store.dispatch(handleSearchBarQuery('bastille'));
+    await passTime(600);
     await older;
     // "gare" would have listed Gare de Lyon; "bastille" is no address, and its stations clear the error.
     expect(getPlacesSelector(store.getState())).toEqual([]);

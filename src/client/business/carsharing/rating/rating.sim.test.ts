@@ -18,6 +18,7 @@ import { getLastTerminatedBooking } from '../carsharingSlice/bookingPageSelector
 import { ASYNC_ACTIONS } from '../operationConstants';
 import { recordingStore } from '../trip/recordingStore';
 import { afterInternalRating } from '.';
+import { watchRequests } from '../../../../test/requests';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -127,8 +128,11 @@ describe('booking to rate', () => {
       body: {},
       times: 1,
     });
+    const requests = watchRequests();
     store.dispatch(refreshLastTerminatedBooking());
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The refusal is in, and the flow has done with it.
+    await vi.waitFor(() => expect(requests.sent()).toHaveLength(1));
+    await requests.answered();
     expect(getLastTerminatedBooking(store.getState())).not.toBeNull();
 
     await faults({ method: 'GET', path: '/api/v3/carsharing/booking-to-rate/me', status: 404, body: {} });

@@ -29,6 +29,7 @@ import {
   startZoltSession,
 } from './operations';
 import { ZOLT_EVENTS, type ZoltStation } from './records';
+import { watchRequests } from '../../../../test/requests';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -451,8 +452,10 @@ describe('sendZoltEvent', () => {
 
   it('a booking missing from the store sends nothing', async () => {
     const { store } = await tripStore(false);
+    const requests = watchRequests();
     await store.dispatch(sendZoltEvent(ZOLT_EVENTS.USER_ACCEPTED_TO_SHARE_LOCATION, TRIP_ID));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await requests.answered();
+    expect(requests.sent()).toEqual([]);
     expect(await requestsTo('/api/v1/zolt/events')).toEqual([]);
   });
 });

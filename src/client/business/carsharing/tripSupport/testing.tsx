@@ -6,10 +6,12 @@ import { t } from '../../../i18n';
 import { loadCustomer } from '../screens/testing';
 import { fetchBooking } from '../trip';
 import { recordingStore } from '../trip/recordingStore';
+import { pressGuardPassed } from '../../../../test/timers';
 
-export const flush = (ms = 0) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+// One turn for what a press or a stand-in sets off; the time the kit waits passes on the fake clock.
+export const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-/** Taps the tile showing `tileText`, takes the picture and validates it. */
+/** Taps the tile showing `tileText`, takes the picture and validates it (on the fake clock of `withFakeClock`). */
 export async function takePhoto(tileText: string): Promise<void> {
   cameraService.memory().queuePicture({ width: 20, height: 10 });
   fireEvent.click(screen.getByText(tileText));
@@ -17,7 +19,7 @@ export async function takePhoto(tileText: string): Promise<void> {
   fireEvent.click(screen.getByText(t('camera_button_take_picture')));
   await flush();
   fireEvent.click(screen.getByText(t('camera_button_validate_photo')));
-  await flush(450);
+  await pressGuardPassed();
 }
 
 /** Sophie, signed in with her profile and trip bookings loaded; every action reaching the reducers kept. */

@@ -29,17 +29,18 @@ import { SubscriptionProfessionalInformationPage } from './BusinessStepsPages';
 import { SubscriptionPersonalInformationPage } from './PrivateStepsPages';
 import { SIGNUP_ROUTES } from './routeNames';
 import { chosenAddress } from '../testing';
+import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
+import { nextTurn } from '../../../../test/requests';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 
 const sentB2cBodies = watchSentBodies('/api/v1/user-registration-b2c');
 
 const PASSWORD = 'Nina-Kivaro-2025';
 const byText = (key: string) => screen.getByText(t(key));
 const press = (key: string) => fireEvent.click(screen.getByText(t(key)));
-// The kit's buttons take no second press for 400 ms.
-const pressGuard = () => new Promise((resolve) => setTimeout(resolve, 450));
 
 async function guestStore(): Promise<AppStore> {
   const store = await signedInStore(null);
@@ -83,7 +84,7 @@ describe('the private credentials page', () => {
     const store = await guestStore();
     open(SubscriptionCredentialsPage, store, SIGNUP_ROUTES.INDEX);
     await typeCredentials('nina.durand@example.com', 'abcdefgh');
-    await pressGuard();
+    await pressGuardPassed();
     const checks = (await receivedRequests(sim.base)).filter((entry) =>
       entry.path.startsWith('/api/v1/email-availability'),
     );
@@ -168,7 +169,7 @@ describe('the company page', () => {
     press('submit_signup');
     expect(await screen.findByText(t('error_field_empty'))).toBeTruthy();
     fireEvent.change(screen.getByTestId('subscription:id_number'), { target: { value: 'A-12' } });
-    await pressGuard();
+    await pressGuardPassed();
     press('submit_signup');
     await waitFor(() =>
       expect(getCurrentRoute(store.getState())?.routeName).toBe(SIGNUP_ROUTES.EMPLOYEE_PERSONAL_INFORMATION),
@@ -293,6 +294,11 @@ describe('the sign-up blocker', () => {
     open(SubscriptionBlockerPage, store, SIGNUP_ROUTES.BLOCKER);
     press('technical_maintenance_download_new_app');
     await waitFor(() => expect(linkingService.memory().opened).toEqual(['https://play.example/kivaro-new']));
+    // The page's drawing comes in a chunk of its own: it is in, and drawn, before the test ends.
+    await act(async () => {
+      await import('../../../app/technicalMaintenance/pictures');
+      await nextTurn();
+    });
   });
 });
 

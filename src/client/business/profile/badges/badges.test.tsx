@@ -13,6 +13,7 @@ import { AddBadgePage } from './AddBadgePage';
 import { MyBadgesPage } from './MyBadgesPage';
 import { OrderBadgePage } from './OrderBadgePage';
 import { WhatABadgePage } from './WhatABadgePage';
+import { watchRequests } from '../../../../test/requests';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -122,8 +123,11 @@ describe('the add-badge page', () => {
     fireEvent.click(screen.getByRole('button', { name: t('add_badge_placeholder') }));
     expect(screen.queryByText('Transport pass')).toBeNull();
     fireEvent.click(await screen.findByText('Company badge'));
+    const requests = watchRequests();
     submit();
     await waitFor(() => expect(pushes().at(-1)).toMatchObject({ routeName: 'profile.badges.my' }));
+    // What the answers set off is drawn before the test ends.
+    await act(() => requests.answered());
     expect(sentBadges()).toEqual([{ badge_technology_id: 3, key: null, address: null }]);
   });
 
@@ -132,10 +136,7 @@ describe('the add-badge page', () => {
     await setScenario(sim.base, { faults: [{ method: 'POST', path: '/api/v1/badges', status: 500 }] });
     await pickTechnology('Transport pass');
     typeKey('AB12CD34');
-    await act(async () => {
-      submit();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    act(() => submit());
     await waitFor(() => expect(types()).toContain(DISPLAY_ERROR));
     expect(pushes()).toEqual([]);
     expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('AB12CD34');

@@ -10,9 +10,11 @@ import { setRemoteConfig, type RemoteConfigState } from '../../../store/remoteCo
 import { loadCustomer, renderPage } from '../../carsharing/screens/testing';
 import { recordingStore } from '../../carsharing/trip/recordingStore';
 import { CreditMobilityIntroPage, CreditMobilityMenuPage } from '.';
+import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 
 const FRENCH = {
   country: 'FR',
@@ -60,9 +62,8 @@ describe('the mobility-credit menu', () => {
     fireEvent.click(screen.getByText(t('menu_disconnect_link')));
     await waitFor(() => expect(alerts.current()?.title).toBe(t('menu_disconnection_confirmation_title')));
     act(() => alerts.pressButton(0));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await pressGuardPassed();
     expect(hasIdentity(store.getState())).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 450));
     fireEvent.click(screen.getByText(t('menu_disconnect_link')));
     await waitFor(() => expect(alerts.current()).not.toBeNull());
     act(() => alerts.pressButton(1));

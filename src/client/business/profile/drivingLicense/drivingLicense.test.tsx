@@ -13,9 +13,11 @@ import { fetchDrivingLicenseInfo, getDriverLicense, updateProfile } from '../../
 import { selectFormValues } from '../../../ui/components/form';
 import { MANUAL_DRIVING_LICENCE_FORM, ManualDrivingLicense } from './ManualDrivingLicense';
 import { SeeDriverLicense } from './SeeDriverLicense';
+import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 
 const LICENCE = '/api/v1/user/driving-license';
 let transport: { mock: { calls: Parameters<typeof fetch>[] } } | null = null;
@@ -28,7 +30,6 @@ const sentBodies = () =>
     .filter(([input, init]) => String(input).endsWith(LICENCE) && init?.method === 'POST')
     .map(([, init]) => JSON.parse(String(init?.body)) as Record<string, unknown>);
 const flush = () => act(async () => undefined);
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const TILES = [
   'manual_driving_license_front_image_text1',
@@ -40,7 +41,7 @@ const tiles = () => screen.getAllByRole('button', { name: 'camera field' });
 async function takePhoto(tile: number) {
   fireEvent.click(screen.getByText(t(TILES[tile])));
   await flush();
-  await wait(450);
+  await pressGuardPassed();
   fireEvent.click(screen.getByText(t('camera_button_take_picture')));
   await flush();
   fireEvent.click(screen.getByText(t('camera_button_validate_photo')));
@@ -120,7 +121,7 @@ describe('the licence capture page', () => {
     expect(getIsVisible(store.getState())).toBe(false);
     expect(screen.queryByText(t('manual_driving_license_error_photos_missing'))).toBeNull();
     // A pressed button stays locked for the length of a page transition.
-    await wait(450);
+    await pressGuardPassed();
     await send();
     await waitFor(() => expect(getIsVisible(store.getState())).toBe(true), { timeout: 5000 });
   });

@@ -21,9 +21,12 @@ import { ExpenseHome } from './ExpenseHome';
 import { ExpenseIbanEdit } from './ExpenseIbanEdit';
 import { ExpenseList } from './ExpenseList';
 import { proofFileName } from './format';
+import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
+import { watchRequests } from '../../../../test/requests';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 const sentBankAccounts = watchSentBodies('/v1/bank-account');
 const sentClaims = watchSentBodies('/v2/user/expenses');
 
@@ -66,12 +69,15 @@ describe('the IBAN form', () => {
     const field = screen.getByRole('textbox') as HTMLInputElement;
     fireEvent.change(field, { target: { value: 'FR7630006000011234567890189' } });
     expect(field.value).toBe('FR76 3000 6000 0112 3456 7890 189');
+    const requests = watchRequests();
     fireEvent.click(screen.getByText(t('btn_label_save')));
     await waitFor(() =>
       expect(sentBankAccounts()).toEqual([
         { lastName: 'Dubois', firstName: 'Emma', iban: 'FR7630006000011234567890189' },
       ]),
     );
+    // What the answer sets off is drawn before the test ends.
+    await act(() => requests.answered());
   });
 
   it.each([
@@ -249,7 +255,7 @@ describe('a line of a new claim', () => {
     fireEvent.click(screen.getByText(t('pdf_picker_import_button')));
     expect(await screen.findByText(t('error_field_invalid'))).toBeTruthy();
     // The tile takes a new press once its transition is over.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    await pressGuardPassed();
     picker.queueDocument({ name: 'ticket.pdf', type: 'application/pdf', base64: PDF_BASE64 });
     fireEvent.click(screen.getByText(t('pdf_picker_import_button')));
     expect(await screen.findByText('ticket.pdf')).toBeTruthy();

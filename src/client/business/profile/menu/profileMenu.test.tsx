@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { receivedRequests, setScenario } from '../../../../../dev/gateway/testing';
 import type { Fault } from '../../../../../dev/gateway/state';
 import type { SeedCustomerKey } from '../../../../../dev/gateway/fixtures/seed';
@@ -11,11 +11,14 @@ import { TRACK_EVENT } from '../../../native/tracking/actions';
 import { loadCustomer, renderPage } from '../../carsharing/screens/testing';
 import { recordingStore } from '../../carsharing/trip/recordingStore';
 import { ProfilePage } from '.';
+import { watchRequests } from '../../../../test/requests';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 afterEach(async () => {
+  // The test's page is gone before the language goes back.
+  cleanup();
   await getI18n().changeLanguage('en_US');
 });
 
@@ -29,10 +32,11 @@ async function openMenu(key: SeedCustomerKey) {
   const recording = await recordingStore(key);
   const store = await loadCustomer(recording.store);
   recording.reduced.length = 0;
+  const requests = watchRequests();
   renderPage(ProfilePage, store, { routeName: 'profile.profilePage' });
-  // The badge question is asked when the menu shows; the loader covers it meanwhile.
+  // The badge question is asked when the menu shows; the loader covers it until its answer is in.
   await waitFor(() => expect(screen.getByText(t('btn_profile_driving_license'))).toBeTruthy());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await act(() => requests.answered());
   return { ...recording, store };
 }
 

@@ -16,9 +16,11 @@ import {
   type InvoicePagesEvent,
 } from './invoicePages';
 import { computeInvoiceTitle, PaymentListTabsPage } from './PaymentListTabsPage';
+import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 beforeAll(() => loadDates());
 
 const NBSP = '\u00a0';
@@ -155,9 +157,9 @@ describe('the payments and invoices page', () => {
     );
     const invoiceRequests = async (path: string) =>
       (await receivedRequests(sim.base)).filter((entry) => entry.path === path);
-    await new Promise((resolve) => setTimeout(resolve, 450));
+    await pressGuardPassed();
     fireEvent.click(screen.getByRole('tab', { name: t('payment_list_payment_tab_title') }));
-    await new Promise((resolve) => setTimeout(resolve, 450));
+    await pressGuardPassed();
     fireEvent.click(invoicesTab());
     await waitFor(async () =>
       expect((await invoiceRequests('/api/v1/user/invoice')).map((entry) => entry.query._page)).toEqual([

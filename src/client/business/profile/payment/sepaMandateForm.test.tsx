@@ -6,9 +6,11 @@ import { loadCustomer, renderPage, watchSentBodies } from '../../carsharing/scre
 import { getMeanOfPayment } from '../../payment';
 import { signedInStore } from '../../user/testing';
 import { SEPAMandateForm, validateSepaForm } from './SEPAMandateForm';
+import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 
 const SEPA_PATH = '/api/v1/user/sepa-payment-mean';
 const sentMandates = watchSentBodies(SEPA_PATH);
@@ -81,7 +83,7 @@ describe('the SEPA mandate form', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     await waitFor(() => expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true'));
     // The button stays locked for its press transition.
-    await new Promise((resolve) => setTimeout(resolve, 450));
+    await pressGuardPassed();
     await act(async () => {
       fireEvent.click(screen.getByText(t('label_mandate_submit')));
     });

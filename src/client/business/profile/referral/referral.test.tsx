@@ -9,9 +9,11 @@ import { setRemoteConfig, type RemoteConfigState } from '../../../store/remoteCo
 import { loadCustomer, renderPage } from '../../carsharing/screens/testing';
 import { signedInStore } from '../../user/testing';
 import { GetCreditPage } from '.';
+import { passTime, withFakeClock } from '../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 
 async function openPage(key: 'privateFr' | 'business', voucher?: RemoteConfigState['voucher']) {
   const store = await loadCustomer(await signedInStore(key));
@@ -40,7 +42,7 @@ describe('the referral page', () => {
     await act(() => Promise.resolve());
     copy();
     expect(clipboardService.memory().copied).toEqual(['CLAIRE7K2']);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await passTime(20);
     expect(screen.queryByText(t('get_credit_referal_code_success'))).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { saveLanguage } from '../../../i18n';
 import { setCoordinates } from '../../../native/geolocation/actions';
@@ -15,6 +15,9 @@ import { getPinnedAddress } from '../../carsharing/bookingSlice/selectors';
 import { getPlacesAndPois } from '../../carsharing/searchMap/selectors';
 import { createSearchStore, renderSearch, standOn, typesOf } from '../testing';
 import { SingleAddressBar } from './index';
+import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
+
+withFakeClock();
 
 const LONG = 'Avenue des Champs-Élysées, 75008 Paris, France, tout au bout de la très longue avenue';
 const place = { id: 'p1', name: LONG, type: 'street-address', latitude: 48.87, longitude: 2.3 } as const;
@@ -25,8 +28,6 @@ function barStore() {
   store.dispatch(standOn('booking.booking'));
   return store;
 }
-const unlock = () => act(() => new Promise((resolve) => setTimeout(resolve, 410)));
-
 describe('address bar', () => {
   it('without a pinned address: the placeholder, no cross; a press opens the address search', () => {
     const store = barStore();
@@ -54,7 +55,7 @@ describe('address bar', () => {
     renderSearch(<SingleAddressBar />, store);
     store.actions.length = 0;
     fireEvent.click(screen.getByTestId('booking:departure-location-clear').querySelector('svg')!);
-    await unlock();
+    await pressGuardPassed();
     expect(typesOf(store)).toEqual([SET_PINNED_ADDRESS, EMPTY_SUGGESTIONS]);
     expect(getPinnedAddress(store.getState())).toBeNull();
     expect(getPlacesAndPois(store.getState())).toEqual([]);

@@ -23,12 +23,13 @@ import {
   DatesCarsharing,
   type DateIntervalSearchProps,
 } from './index';
+import { pressGuardPassed } from '../../../../test/timers';
 
 const at = (time: string) => moment(`2030-01-15 ${time}`, 'YYYY-MM-DD HH:mm:ss');
 const text = (date: moment.Moment | null) => date?.format('DD HH:mm:ss') ?? null;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(at('10:07:40').toDate());
 });
 afterEach(() => vi.useRealTimers());
@@ -88,8 +89,6 @@ function renderDates(store = searchStore(), isPickerOpened = false) {
 }
 
 const searchButton = () => screen.queryByText('Search');
-const unlock = () => act(() => new Promise((resolve) => setTimeout(resolve, 410)));
-
 describe('the dates of the search page', () => {
   it('shows nothing until both dates are set', () => {
     const store = createSearchStore();
@@ -117,7 +116,7 @@ describe('the dates of the search page', () => {
     const store = searchStore();
     renderDates(store);
     fireEvent.click(screen.getByLabelText(/End/));
-    await unlock();
+    await pressGuardPassed();
     act(() => datePickerService.memory().turnWheel(new Date(2030, 0, 15, 16, 30)));
     expect(typesOf(store)).toEqual([SET_DEPARTURE_DATE, SET_ARRIVAL_DATE]);
     expect(text(getArrivalDateInLocalTimezone(store.getState()))).toBe('15 16:30:00');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { saveLanguage } from '../../../i18n';
 import { MOVE_MAP_REGION } from '../../../native/map/constants';
@@ -16,6 +16,9 @@ import {
   type Choices,
   type FilterChoice,
 } from './index';
+import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
+
+withFakeClock();
 
 const NONE: Choices = {
   combustion: false,
@@ -100,7 +103,7 @@ function pageStore({ country = 'DE', electricPhev = true } = {}) {
 const tile = (text: string) => screen.getByText(text).closest('[role="button"]');
 const press = async (text: string) => {
   fireEvent.click(tile(text)!);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 410)));
+  await pressGuardPassed();
 };
 const isSelected = (text: string) => tile(text)?.getAttribute('aria-selected') === 'true';
 const formChoices = (store: ReturnType<typeof pageStore>) =>
@@ -154,7 +157,7 @@ describe('category filters page', () => {
     await press('Automatic');
     store.actions.length = 0;
     fireEvent.click(screen.getByText('Apply filters'));
-    await vi.waitFor(() => expect(typesOf(store)).toContain(BACK));
+    await waitFor(() => expect(typesOf(store)).toContain(BACK));
     expect(getSelectedCategoryFilters(store.getState())).toEqual({
       energyType: ['combustion'],
       gearType: ['auto'],
@@ -182,7 +185,7 @@ describe('category filters page', () => {
     expect(isSelected('7')).toBe(true);
     expect(tile('Automatic')).toBeNull();
     fireEvent.click(screen.getByText('Apply filters'));
-    await vi.waitFor(() => expect(typesOf(store)).toContain(BACK));
+    await waitFor(() => expect(typesOf(store)).toContain(BACK));
     expect(getSelectedCategoryFilters(store.getState())).toEqual({
       energyType: ['electric'],
       gearType: ['auto'],
@@ -198,7 +201,7 @@ describe('category filters page', () => {
     );
     renderSearch(<CategoryFiltersPage />, store);
     fireEvent.click(screen.getByText('Apply filters'));
-    await vi.waitFor(() => expect(typesOf(store)).toContain(BACK));
+    await waitFor(() => expect(typesOf(store)).toContain(BACK));
     expect(store.actions.find((action) => action.type === MOVE_MAP_REGION)).toMatchObject({
       region: { latitude: 48.8, longitude: 2.3, latitudeDelta: 0.26, longitudeDelta: 0.26 },
     });

@@ -10,6 +10,9 @@ import { TOGGLE_MENU } from '../../user/constants';
 import type { UserAccount } from '../../user/types';
 import { createSearchStore, onStack, renderSearch, typesOf } from '../testing';
 import { AccountBackButton, BackButton, BACK_ICON_TYPES, MenuButton, MenuButtonCircle } from './index';
+import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
+
+withFakeClock();
 
 const CURRENT = { type: BACK_ICON_TYPES.ACCOUNT, label: 'current' } as const;
 const SELECT_ACCOUNT = push({ name: 'booking.selectAccount', props: { direction: 'back' } });
@@ -30,8 +33,6 @@ function storeWith({
   }
   return store;
 }
-
-const waitUnlock = () => act(() => new Promise((resolve) => setTimeout(resolve, 410)));
 
 describe('back button', () => {
   it.each([
@@ -79,7 +80,7 @@ describe('back button', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(typesOf(store).filter((type) => type === 'Navigation/BACK')).toHaveLength(1);
-    await waitUnlock();
+    await pressGuardPassed();
 
     const withAction = storeWith();
     renderSearch(<BackButton backAction={SELECT_ACCOUNT} />, withAction);
@@ -98,7 +99,7 @@ describe('menu buttons', () => {
     const menuOpen = () => (store.getState().menu as { isOpen?: boolean } | undefined)?.isOpen === true;
     fireEvent.click(screen.getByTestId('burger-menu-toggle'));
     expect(menuOpen()).toBe(true);
-    await waitUnlock();
+    await pressGuardPassed();
     fireEvent.click(screen.getByTestId('burger-menu-toggle'));
     expect(menuOpen()).toBe(false);
     expect(typesOf(store).filter((type) => type === TOGGLE_MENU)).toHaveLength(2);

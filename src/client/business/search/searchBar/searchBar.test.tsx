@@ -19,6 +19,7 @@ import { signedInStore } from '../../user/testing';
 import type { AnyAction } from '../../../store/reducers';
 import { renderInKit, type KitStore } from '../../../ui/components/layout/testing';
 import { SearchBar } from './index';
+import { passTime, waitUntil, withFakeClock } from '../../../../test/timers';
 
 const sim = await vi.hoisted(async () => {
   const stubbed = await (await import('../../../app/testing')).stubSimulatorEnv();
@@ -27,12 +28,13 @@ const sim = await vi.hoisted(async () => {
   return stubbed;
 });
 withStubbedSimulator(sim);
+// The search waits for a pause in the typing: only the test moves the clock, so that a slow run does not make the pause.
+withFakeClock({ followRealTime: false });
 
 const AUTOCOMPLETE = '/maps/place/autocomplete/json';
 const POIS = '/api/v1/location';
 const asked = async (path: string) =>
   (await receivedRequests(sim.base)).filter((entry) => entry.path === path);
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 const location = (id: string, name: string, type = 'street-address') => ({
   id,
@@ -62,7 +64,7 @@ async function openPage({ pinned = null as ReturnType<typeof location> | null } 
 const queryField = () => screen.getAllByRole('textbox')[0];
 async function type(text: string) {
   fireEvent.change(queryField(), { target: { value: text } });
-  await wait(550);
+  await passTime(550);
 }
 
 describe('address search page', () => {
@@ -93,14 +95,14 @@ describe('address search page', () => {
   it('typing and pausing sends one places and one stations search; typing on within 500 ms sends nothing', async () => {
     await openPage();
     fireEvent.change(queryField(), { target: { value: 'ba' } });
-    await wait(300);
+    await passTime(300);
     fireEvent.change(queryField(), { target: { value: 'bastille' } });
-    await wait(300);
+    await passTime(300);
     expect(await asked(AUTOCOMPLETE)).toHaveLength(0);
-    await wait(300);
-    await vi.waitFor(async () => expect(await asked(POIS)).toHaveLength(1));
+    await passTime(300);
+    await waitUntil(async () => expect(await asked(POIS)).toHaveLength(1));
     expect((await asked(AUTOCOMPLETE)).map(({ query }) => query.input)).toEqual(['bastille']);
-    await vi.waitFor(() => expect(screen.getByText('Paris Bastille')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Paris Bastille')).toBeTruthy());
     // Stations alone: no attribution.
     expect(screen.queryByTestId('google-item-powered-logo')).toBeNull();
     expect(screen.queryByText('Favorites')).toBeNull();
@@ -109,10 +111,10 @@ describe('address search page', () => {
   it('street addresses bring the attribution; choosing one counts it, pins it and moves the map', async () => {
     const { store, actions } = await openPage();
     await type('rivoli');
-    await vi.waitFor(() => expect(screen.getByText('10 Rue de Rivoli, Paris, France')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('10 Rue de Rivoli, Paris, France')).toBeTruthy());
     expect(screen.getByTestId('google-item-powered-logo')).toBeTruthy();
     fireEvent.click(screen.getByText('10 Rue de Rivoli, Paris, France'));
-    await vi.waitFor(() =>
+    await waitUntil(() =>
       expect(getPinnedAddress(store.getState())?.name).toBe('10 Rue de Rivoli, Paris, France'),
     );
     expect(getMostUsedLocationsSorted(store.getState()).map(({ name }) => name)).toEqual([
@@ -125,7 +127,7 @@ describe('address search page', () => {
   it('choosing the home favourite pins it and moves the map without touching the history', async () => {
     const { store, actions } = await openPage();
     fireEvent.click(screen.getByText(/8 rue Oberkampf/));
-    await vi.waitFor(() => expect(getPinnedAddress(store.getState())?.name).toMatch(/8 rue Oberkampf/));
+    await waitUntil(() => expect(getPinnedAddress(store.getState())?.name).toMatch(/8 rue Oberkampf/));
     expect(getMapTarget(store.getState())).toMatchObject({ latitude: 48.8644, longitude: 2.3696 });
     expect(actions.map(({ type: kind }) => kind)).toContain('Navigation/BACK');
     expect(getMostUsedLocationsSorted(store.getState())).toEqual([]);
@@ -134,7 +136,7 @@ describe('address search page', () => {
   it('removing the home favourite shows Add Home, though the profile holds an address', async () => {
     const { store } = await openPage();
     fireEvent.click(within(screen.getByTestId('search-bar-favorite-home')).getAllByRole('button')[0]);
-    await vi.waitFor(() => expect(screen.getByText('Add Home')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Add Home')).toBeTruthy());
     expect(screen.queryByText(/8 rue Oberkampf/)).toBeNull();
     expect(getFavoriteHomeAddress(store.getState())).toEqual({});
   });
@@ -142,15 +144,15 @@ describe('address search page', () => {
   it('Add Work opens the address modal; a chosen address becomes the work favourite', async () => {
     const { store } = await openPage();
     fireEvent.click(screen.getByText('Add Work'));
-    await vi.waitFor(() => expect(screen.getByText('Address')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Address')).toBeTruthy());
     const modalField = screen.getAllByRole('textbox').at(-1)!;
     fireEvent.change(modalField, { target: { value: 'rivoli' } });
-    await wait(550);
-    await vi.waitFor(() =>
+    await passTime(550);
+    await waitUntil(() =>
       expect(screen.getAllByText('10 Rue de Rivoli, Paris, France').length).toBeGreaterThan(0),
     );
     fireEvent.click(screen.getAllByText('10 Rue de Rivoli, Paris, France').at(-1)!);
-    await vi.waitFor(() =>
+    await waitUntil(() =>
       expect(getFavoriteWorkAddress(store.getState())).toEqual({
         address: '10 Rue de Rivoli, Paris, France',
         id: 'sim-place-fr-rivoli-10',
@@ -177,12 +179,12 @@ describe('address search page', () => {
     await setScenario(sim.base, { faults: faults.map((fault) => ({ ...fault, times: 1 })) });
     await openPage();
     await type(text);
-    await vi.waitFor(() => expect(screen.getByText(message)).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText(message)).toBeTruthy());
     expect(screen.queryByTestId('search-bar-retry') !== null).toBe(retries);
     if (retries) {
       fireEvent.click(screen.getByText(message));
-      await vi.waitFor(async () => expect(await asked(AUTOCOMPLETE)).toHaveLength(2));
-      await vi.waitFor(() => expect(screen.queryByText(message)).toBeNull());
+      await waitUntil(async () => expect(await asked(AUTOCOMPLETE)).toHaveLength(2));
+      await waitUntil(() => expect(screen.queryByText(message)).toBeNull());
     }
   });
 

@@ -37,6 +37,7 @@ import {
   isFieldMissing,
   validateMissingInformation,
 } from '.';
+import { watchRequests } from '../../../../test/requests';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -53,9 +54,10 @@ const asked = async (path: string) =>
 const alerts = () => alertService.memory();
 
 async function customer(key: SeedCustomerKey) {
+  const requests = watchRequests();
   const recorded = await recordingStore(key);
-  // Let the start-up's own fetches land before counting.
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // The start-up's own fetches are in before counting.
+  await requests.answered();
   signedInAt = (await receivedRequests(sim.base)).length;
   const continued = () => recorded.types().filter((type) => type === CONTINUE.type).length;
   return { ...recorded, continued };

@@ -19,8 +19,11 @@ import {
   ProgressBar,
 } from './index';
 import { mailtoAddress, telAddress } from './content/contactAddress';
+import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
 
-const flush = (ms = 0) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+withFakeClock();
+
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const style = (element: Element) => getComputedStyle(element as HTMLElement);
 const marks = () => ({
   ticks: screen.queryAllByTestId('tick').length,
@@ -229,7 +232,7 @@ describe('photo and PDF tiles', () => {
     fireEvent.click(screen.getByText('Photo *'));
     await flush();
     fireEvent.click(screen.getByTestId('camera-picture:close'));
-    await flush(450);
+    await pressGuardPassed();
     expect(onPictureConfirmed).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('Photo *'));
     await flush();
@@ -246,12 +249,12 @@ describe('photo and PDF tiles', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderInKit(<PdfPicker onPdfSelected={onPdfSelected} />);
     fireEvent.click(screen.getByText(t('pdf_picker_import_button')));
-    await flush(450);
+    await pressGuardPassed();
     expect(onPdfSelected).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledTimes(1);
     documentPickerService.memory().queueDocument({ name: 'invoice.pdf', base64: 'JVBERi0=' });
     fireEvent.click(screen.getByText(t('pdf_picker_import_button')));
-    await flush(450);
+    await pressGuardPassed();
     expect(onPdfSelected).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'invoice.pdf', base64: 'JVBERi0=', type: 'application/pdf' }),
     );
@@ -267,7 +270,7 @@ describe('photo and PDF tiles', () => {
     documentPickerService.memory().queueDocument({ name: 'gone.pdf', base64: '', unreadable: true });
     renderInKit(<PdfPicker onPdfSelected={onPdfSelected} />);
     fireEvent.click(screen.getByText(t('pdf_picker_import_button')));
-    await flush(450);
+    await pressGuardPassed();
     expect(onPdfSelected).not.toHaveBeenCalled();
   });
 });

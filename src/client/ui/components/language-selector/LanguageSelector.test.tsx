@@ -12,6 +12,9 @@ import {
   type LanguageSelectorProps,
   type PickerRenderProps,
 } from './LanguageSelector';
+import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
+
+withFakeClock();
 
 function Picker({ onPress, language }: PickerRenderProps) {
   return (
@@ -66,8 +69,10 @@ describe('LanguageSelector', () => {
   it('choosing the current language only closes the list', async () => {
     const { engine, onLanguageChanged, refetchWarnings } = setup();
     open('en_US');
+    const transport = vi.spyOn(globalThis, 'fetch');
     fireEvent.click(screen.getByText(t('language_label_english')));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await pressGuardPassed();
+    expect(transport).not.toHaveBeenCalled();
     expect(engine.language).toBe('en_US');
     expect(onLanguageChanged).not.toHaveBeenCalled();
     expect(await countryFetches()).toEqual([]);

@@ -5,7 +5,7 @@ import { renderInKit } from '../layout/testing';
 import { List } from './index';
 
 const { ResultItem, OfferItem, OptionsItem2ndGen, SearchBarItem, DetailItem, SuggestionItem } = List.Items;
-const flush = (ms = 0) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const euros = (amount: number) =>
   new Intl.NumberFormat('en-US', {
     style: 'currency',

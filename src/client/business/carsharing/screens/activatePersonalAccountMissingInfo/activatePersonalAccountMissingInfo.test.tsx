@@ -15,9 +15,11 @@ import {
   ActivatePersonalAccountMissingInfoPage,
   ASYNC_ACTIONS,
 } from '.';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 
 const REGISTER = '/api/v1/account/b2c/register';
 const registrations = async () =>
@@ -54,8 +56,6 @@ const chooseAddress = (store: AppStore, details: Record<string, string>) =>
 
 const acceptTerms = () => fireEvent.click(screen.getByRole('checkbox'));
 const submit = () => fireEvent.click(screen.getByText(t('activate_personal_account_missing_info_submit')));
-// The button takes no second press for 400 ms.
-const pressGuard = () => new Promise((resolve) => setTimeout(resolve, 450));
 
 describe('the personal-account form', () => {
   it('is a secondary process page with its own title', () => {
@@ -121,7 +121,7 @@ describe('the personal-account form', () => {
     submit();
     expect(await screen.findByText(t('error_email_invalid_1'))).toBeTruthy();
     fireEvent.change(field, { target: { value: 'jonas.private@example.com' } });
-    await pressGuard();
+    await pressGuardPassed();
     submit();
     await waitFor(async () => expect(await registrations()).toHaveLength(1));
     expect(sentBodies()[0]).toMatchObject({ private_email: 'jonas.private@example.com' });
@@ -158,7 +158,7 @@ describe('the personal-account form', () => {
     await waitFor(() => expect(alertService.memory().shown.length).toBe(before + 1));
     expect(isLoading(store.getState(), ASYNC_ACTIONS.SUBSCRIBE_B2B_TO_B2C)).toBe(false);
     expect(store.getState().successScreen).not.toMatchObject({ isVisible: true });
-    await pressGuard();
+    await pressGuardPassed();
     submit();
     await waitFor(() => expect(store.getState().successScreen).toMatchObject({ isVisible: true }));
   });

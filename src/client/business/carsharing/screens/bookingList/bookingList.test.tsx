@@ -17,10 +17,13 @@ withStubbedSimulator(sim);
 const LIST_PATH = '/api/v1/booking';
 type Store = Awaited<ReturnType<typeof signedInStore>>;
 
-const askedPages = async () =>
-  (await receivedRequests(sim.base))
-    .filter((entry) => entry.path === LIST_PATH)
-    .map((entry) => Number(entry.query._page));
+// The list goes on drawing its rows while the simulator is asked.
+const askedPages = () =>
+  act(async () =>
+    (await receivedRequests(sim.base))
+      .filter((entry) => entry.path === LIST_PATH)
+      .map((entry) => Number(entry.query._page)),
+  );
 const storedCount = (store: Store) =>
   (store.getState() as { booking: { bookings: unknown[] } }).booking.bookings.length;
 

@@ -10,9 +10,11 @@ import { loadCustomer, renderPage } from '../testing';
 import { BUSINESS_INFORMATION_OPTIONS, BusinessInformationPage } from '.';
 import { formatListItemsForPicker } from '../blocks/businessInformation';
 import { businessFieldKind } from './fields';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 
 const LOADER = push({ name: 'booking.loader' });
 
@@ -62,7 +64,7 @@ describe('the company information page', () => {
     expect(pushes()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: t('label_booking_purpose') }));
     fireEvent.click(await screen.findByText('Schulung'));
-    await new Promise((resolve) => setTimeout(resolve, 450));
+    await pressGuardPassed();
     confirm();
     await waitFor(() => expect(pushes()).toEqual([{ routeName: 'booking.loader' }]));
     expect(getBusinessInformation(store.getState())).toEqual({ bookingPurpose: 'training', projectCode: '' });

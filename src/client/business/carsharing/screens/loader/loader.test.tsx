@@ -16,6 +16,7 @@ import { finishBookingRequest, startBookingRequest } from '../../bookingSlice/fl
 import { isBookingRequestLoading } from '../../bookingSlice/selectors';
 import { loadCustomer, renderPage, stackOf } from '../testing';
 import { companyMailto, LoaderPage, type LoaderParams } from '.';
+import { nextTurn } from '../../../../../test/requests';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -53,7 +54,11 @@ const params = (onLoad: LoaderParams['onLoad'], onLoadSuccess?: LoaderParams['on
 
 async function open(onLoad: LoaderParams['onLoad'], onLoadSuccess?: LoaderParams['onLoadSuccess']) {
   const store = await loadCustomer(await signedInStore('privateFr'));
-  renderPage(LoaderPage, store, { routeName: 'booking.loader', params: params(onLoad, onLoadSuccess) });
+  // The page starts its request as it mounts: what the request does at once is drawn before the test goes on.
+  await act(async () => {
+    renderPage(LoaderPage, store, { routeName: 'booking.loader', params: params(onLoad, onLoadSuccess) });
+    await nextTurn();
+  });
   return store;
 }
 
@@ -127,17 +132,23 @@ describe('the loader page error for each code', () => {
 describe('the loader page request', () => {
   it('stores the title, shows the loading view from the first drawing, then the success action once', async () => {
     const onSuccess = vi.fn((booking: unknown) => ({ type: 'test:booked', booking }));
+    // The booking answers when the test says so.
+    let answer: (booking: unknown) => void = () => undefined;
     const store = await open(
       {
         action: () => (dispatch: AppDispatch) => {
           dispatch(startBookingRequest());
-          return new Promise((resolve) => setTimeout(() => resolve({ id: 7 }), 20));
+          return new Promise((resolve) => {
+            answer = resolve;
+          });
         },
       },
       { action: onSuccess },
     );
     expect(screen.getByText(t('carsharing_booking_loading_header'))).toBeTruthy();
     expect(titleOf(store)).toBe('carsharing_booking_loading_title');
+    expect(onSuccess).not.toHaveBeenCalled();
+    act(() => answer({ id: 7 }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalledWith({ id: 7 }));
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });

@@ -9,9 +9,11 @@ import { recordingStore } from '../../trip/recordingStore';
 import { setMissingInformationContent } from '../../bookingSlice/actions';
 import { isDisabled, loadCustomer, renderPage } from '../testing';
 import { MISSING_INFORMATION_OPTIONS, MissingInformationPage } from '.';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 
 const PAY_PAGE = push({ name: 'booking.carsharing.process.order' });
 
@@ -76,7 +78,7 @@ describe('the missing-information checklist', () => {
     const { store } = await openChecklist('licenceWaiting', ['driverLicense']);
     const before = getRoutes(store.getState()).length;
     fireEvent.click(screen.getByText(t('btn_profile_driving_license')));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pressGuardPassed();
     expect(getRoutes(store.getState())).toHaveLength(before);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { alertService } from '../../../../../platform/alert';
 import moment from '../../../../store/moment';
 import { renderInKit } from '../../../../ui/components/layout/testing';
@@ -157,7 +157,8 @@ describe('pressing the button', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     const before = store.actions.length;
     fireEvent.click(submitButton());
-    await vi.waitFor(() => expect(typesOf(store)).toContain('booking:set-selected-carsharing-option-ids'));
+    // The submission runs to its end (the booking request it starts fails here).
+    await waitFor(() => expect(typesOf(store)).toContain('form:submit-succeeded'));
     const sent = store.actions.slice(before).filter(({ type }) => type.startsWith('booking:set-'));
     expect(sent).toEqual([
       { type: 'booking:set-checked-carsharing-terms-and-conditions-ids', termsAndConditionsIds: ['5'] },
@@ -175,9 +176,10 @@ describe('pressing the button', () => {
     });
     expect(priceBar().getByText('€40')).toBeTruthy();
     fireEvent.click(submitButton());
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(store.actions).toContainEqual({ type: 'booking:set-carsharing-voucher-id', voucherId: 9 }),
     );
+    await waitFor(() => expect(typesOf(store)).toContain('form:submit-succeeded'));
   });
 
   it('for the benefits account below the total shows the alert and records nothing', async () => {
@@ -187,9 +189,7 @@ describe('pressing the button', () => {
     expect(screen.getByTestId('main-price-bar:balance').textContent).toBe('-€25');
     const before = store.actions.length;
     fireEvent.click(submitButton());
-    await vi.waitFor(() =>
-      expect(alertService.memory().current()?.title).toBe('Mobility credit insufficient'),
-    );
+    await waitFor(() => expect(alertService.memory().current()?.title).toBe('Mobility credit insufficient'));
     expect(
       typesOf(store)
         .slice(before)

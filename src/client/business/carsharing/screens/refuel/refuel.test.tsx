@@ -22,6 +22,7 @@ import {
   ZoltStationsVehicleLocationForbidden,
   ZoltVehicleLocationConsent,
 } from '.';
+import { pressGuardPassed, waitUntil, withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -160,9 +161,9 @@ describe('the stations map around the car', () => {
       await act(() => vi.advanceTimersByTimeAsync(59_000));
       expect(await requestsTo(path)).toHaveLength(before);
       await act(() => vi.advanceTimersByTimeAsync(1_000));
-      await vi.waitFor(async () => expect(await requestsTo(path)).toHaveLength(before + 1));
+      await waitUntil(async () => expect(await requestsTo(path)).toHaveLength(before + 1));
       await act(() => vi.advanceTimersByTimeAsync(60_000));
-      await vi.waitFor(async () => expect(await requestsTo(path)).toHaveLength(before + 2));
+      await waitUntil(async () => expect(await requestsTo(path)).toHaveLength(before + 2));
     } finally {
       vi.useRealTimers();
     }
@@ -237,6 +238,7 @@ describe('the pump list', () => {
 
 describe('the tutorial', () => {
   withLayoutStandIns();
+  withFakeClock();
   afterAll(() => vi.unstubAllGlobals());
 
   it('tracks the slide reached, and a skip names the slide shown, then ends the tutorial', async () => {
@@ -251,7 +253,7 @@ describe('the tutorial', () => {
     });
     await vi.waitFor(() => expect(tracked()).toHaveLength(2));
     expect(tracked()[1]).toEqual(['Refuel Tutorial Step 3 Page Visited', undefined]);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 420)));
+    await pressGuardPassed();
     press(t('carousel_button_skip'));
     expect(tracked()[2]).toEqual(['Skip Clicked', { screen_name: 'Refuel Tutorial Step 3 Page' }]);
     expect(onTutorialCompleted).toHaveBeenCalledTimes(1);

@@ -7,9 +7,11 @@ import { signedInStore } from '../../../user/testing';
 import { getCurrentAccountLabel } from '../../bookingSlice/selectors';
 import { loadCustomer, renderPage, stackOf } from '../testing';
 import { SelectAccountPage, SELECT_ACCOUNT_OPTIONS } from '.';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 
 const rowTitles = () =>
   [t('account_label_pass'), t('account_label_business'), t('account_label_benefits')].flatMap((title) =>
@@ -40,7 +42,7 @@ describe('the account choice', () => {
     renderPage(SelectAccountPage, store, { routeName: 'booking.selectAccount' });
     const before = stackOf(store);
     fireEvent.click(screen.getByText(t('select_account_business_info_for_pass_user')));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pressGuardPassed();
     expect(stackOf(store)).toEqual(before);
     expect(getCurrentAccountLabel(store.getState())).toBeFalsy();
   });

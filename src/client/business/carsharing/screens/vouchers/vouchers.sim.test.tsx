@@ -6,9 +6,11 @@ import { renderInKit, type KitStore } from '../../../../ui/components/layout/tes
 import { signedInStore } from '../../../user/testing';
 import type { CarsharingVoucher } from '../../carsharingSlice/actions';
 import { getVoucherValue, VouchersGenerator } from '.';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 
 const voucher = (discountType: string, discountValue: number): CarsharingVoucher => ({
   id: 1,
@@ -39,8 +41,10 @@ describe('the voucher-code entry', () => {
   it('does nothing with an empty code', async () => {
     const store = await signedInStore('privateFr');
     renderInKit(<VouchersGenerator />, store as unknown as KitStore);
+    const transport = vi.spyOn(globalThis, 'fetch');
     validate();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pressGuardPassed();
+    expect(transport.mock.calls.filter(([input]) => String(input).includes('activation-key'))).toEqual([]);
     const sent = (await receivedRequests(sim.base)).filter(({ path }) => path.includes('activation-key'));
     expect(sent).toEqual([]);
     expect(screen.queryByText('The activation key does not match any promo code')).toBeNull();

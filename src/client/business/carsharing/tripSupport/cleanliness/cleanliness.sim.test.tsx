@@ -6,9 +6,11 @@ import { t } from '../../../../i18n';
 import { isDisabled, renderPage, watchSentBodies } from '../../screens/testing';
 import { flush, takePhoto, tripStore } from '../testing';
 import { VehicleCleanlinessStep1, VehicleCleanlinessStep2, VehicleCleanlinessStep3 } from '.';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 
 const sentBodies = watchSentBodies('/api/v2/vehicle-cleanliness');
 const button = (key: string) => screen.getByText(t(key));
@@ -34,7 +36,7 @@ describe('step 1: is the car clean', () => {
     expect(isDisabled(button('button_label_next'))).toBe(true);
     fireEvent.click(button('no'));
     fireEvent.click(button('yes'));
-    await flush(450);
+    await pressGuardPassed();
     fireEvent.click(button('button_label_next'));
     expect(pushes()).toEqual([{ routeName: 'booking.damageWorkflow', bookingId: 70411 }]);
   });
@@ -42,7 +44,7 @@ describe('step 1: is the car clean', () => {
   it('"no" leads to the report', async () => {
     const { pushes } = await open(VehicleCleanlinessStep1);
     fireEvent.click(button('no'));
-    await flush(450);
+    await pressGuardPassed();
     fireEvent.click(button('button_label_next'));
     expect(pushes()).toEqual([
       { routeName: 'booking.assistance.modules.vehicleCleanliness.step2', bookingId: 70411 },
@@ -60,7 +62,7 @@ describe('step 2: the report of a dirty car', () => {
     fireEvent.click(screen.getByText('...'));
     await flush();
     fireEvent.click(screen.getByText(t(key)));
-    await flush(450);
+    await pressGuardPassed();
   };
 
   it('photos and text come with a location, survive its change, and stop at five', async () => {
@@ -78,7 +80,7 @@ describe('step 2: the report of a dirty car', () => {
     );
     await flush();
     fireEvent.click(screen.getByText(t('vehicle_cleanliness_step2_vehicle_dirty_picker_inside_value')));
-    await flush(450);
+    await pressGuardPassed();
     expect(screen.getAllByTestId('camera-picture:image')).toHaveLength(5);
     expect(screen.getByDisplayValue('Mud')).toBeTruthy();
   });
@@ -114,7 +116,7 @@ describe('step 2: the report of a dirty car', () => {
     await takePhoto(`${t('dirty_vehicle_picture')} *`);
     fireEvent.click(button('label_button_send'));
     await vi.waitFor(() => expect(sentBodies()).toHaveLength(1));
-    await flush(450);
+    await pressGuardPassed();
     expect(pushes()).toEqual([]);
     fireEvent.click(button('label_button_send'));
     await vi.waitFor(() => expect(pushes()).toHaveLength(1));

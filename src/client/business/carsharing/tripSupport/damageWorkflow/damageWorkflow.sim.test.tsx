@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setScenario, uploadedPhotos } from '../../../../../../dev/gateway/testing';
 import { alertService } from '../../../../../platform/alert';
 import { withStubbedSimulator } from '../../../../app/testing';
@@ -8,19 +8,21 @@ import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/consta
 import { popUntilRouteName } from '../../../../navigation/actions';
 import { renderPage, watchSentBodies } from '../../screens/testing';
 import { fetchVehicleDamages, type NewDamage } from '../../damages';
-import { flush, tripStore, withLayoutStandIns } from '../testing';
+import { tripStore, withLayoutStandIns } from '../testing';
 import { declaredDamageRows, knownDamageRows, summaryLines } from './rows';
 import { DamageWorkflow } from '.';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 withLayoutStandIns();
 
 const sentDamages = watchSentBodies('/api/v3/booking-damage');
 const alerts = () => alertService.memory();
 const press = async (key: string) => {
   fireEvent.click(screen.getByText(t(key)));
-  await flush(450);
+  await pressGuardPassed();
 };
 const damage = (damageType: string, uris: string[], description = '', area = 'rear'): NewDamage => ({
   damageLocation: area as NewDamage['damageLocation'],
@@ -101,10 +103,10 @@ describe('the damage walk-round', () => {
     expect(screen.queryByText(t('damage_report_workflow_button_next'))).toBeNull();
     expect(screen.getAllByText(t('damage_report_workflow_no_damage_reported'))).toHaveLength(5);
     fireEvent.click(screen.getByText(t('damage_report_workflow_button_confirm')));
-    await vi.waitFor(() => expect(alerts().current()).not.toBeNull());
+    await waitFor(() => expect(alerts().current()).not.toBeNull());
     expect(alerts().current()?.message).toBe(t('damage_report_confirm_damages_alert_message'));
-    alerts().pressButton(1);
-    await vi.waitFor(() => expect(screens()).toHaveLength(1));
+    act(() => alerts().pressButton(1));
+    await waitFor(() => expect(screens()).toHaveLength(1));
     expect(sentDamages()).toEqual([]);
     expect(screens()[0]).toMatchObject({
       title: 'damage_report_confirm_damages_success_title',
@@ -143,15 +145,15 @@ describe('the damage walk-round', () => {
     });
     for (const attempt of [1, 2]) {
       fireEvent.click(screen.getByText(t('damage_report_workflow_button_confirm')));
-      await vi.waitFor(() =>
+      await waitFor(() =>
         expect(alerts().current()?.message).toBe(t('damage_report_confirm_damages_alert_message')),
       );
-      alerts().pressButton(1);
-      await vi.waitFor(() => expect(sentDamages()).toHaveLength(attempt));
-      await flush(450);
+      act(() => alerts().pressButton(1));
+      await waitFor(() => expect(sentDamages()).toHaveLength(attempt));
+      await pressGuardPassed();
     }
     expect(store.getState()[GLOBAL_ERROR]).toEqual({ errorMessage: 'error_generic_message' });
-    await vi.waitFor(() => expect(screens()).toHaveLength(1));
+    await waitFor(() => expect(screens()).toHaveLength(1));
     expect(sentDamages()[1]).toEqual({
       booking_identifier: 'BK-FR-70413',
       vehicle_identifier: 'VH-FR-009023',

@@ -5,16 +5,19 @@ import { t } from '../../../../i18n';
 import { fetchCategories } from '../../catalogue/operations';
 import { getBookingDetails } from '../../carsharingSlice/selectors';
 import { isDisabled, renderPage } from '../../screens/testing';
-import { flush, tripStore, withLayoutStandIns } from '../testing';
+import { PUSH_CARSHARING_STATION_DETAILS } from '../../stations/actions';
+import { tripStore, withLayoutStandIns } from '../testing';
 import { ElectricalAssistance, ELECTRICAL_PROBLEMS, ParkingAssistance } from './checks';
+import { passTime, pressGuardPassed, waitUntil, withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withLayoutStandIns();
+withFakeClock();
 
 const tap = async (key: string) => {
   fireEvent.click(screen.getAllByText(t(key)).at(-1)!);
-  await flush(450);
+  await pressGuardPassed();
 };
 const next = () => screen.getByText(t('button_label_next'));
 const problemLabels = () =>
@@ -24,12 +27,16 @@ const problemLabels = () =>
     ...ELECTRICAL_PROBLEMS.map(({ label }) => label),
   ].filter((key) => screen.queryByText(t(key)) !== null);
 
-async function openParking(bookingId: number) {
+async function openParking(bookingId: number, { detailsArrive = true } = {}) {
   const recording = await tripStore([bookingId]);
   const categoryId = getBookingDetails(recording.store.getState(), bookingId)?.carsharingCategoryId;
   if (categoryId !== undefined) await recording.store.dispatch(fetchCategories([categoryId]));
   renderPage(ParkingAssistance, recording.store, { params: { bookingId } });
-  await flush(50);
+  // The page asks for its station's details as it opens: the checks start once they are in.
+  if (detailsArrive)
+    await waitUntil(() =>
+      expect(recording.reduced.map(({ type }) => type)).toContain(PUSH_CARSHARING_STATION_DETAILS),
+    );
   return recording;
 }
 
@@ -64,7 +71,16 @@ describe('the parking check', () => {
     await setScenario(sim.base, {
       faults: [{ method: 'GET', path: '/api/v1/carsharing-station/302', status: 500, body: {}, times: 5 }],
     });
-    await openParking(70414);
+    const transport = vi.spyOn(globalThis, 'fetch');
+    await openParking(70414, { detailsArrive: false });
+    // The refusal is in, and the page has done with it.
+    const stationAsks = () =>
+      transport.mock.calls.flatMap(([input], index) =>
+        String(input).endsWith('/carsharing-station/302') ? [transport.mock.results[index].value] : [],
+      );
+    await waitUntil(() => expect(stationAsks().length).toBeGreaterThan(0));
+    await Promise.allSettled(stationAsks());
+    await passTime(0);
     await tap('no');
     expect(problemLabels()).toEqual([
       'parking_assistance_problem_parking_badge_not_found',

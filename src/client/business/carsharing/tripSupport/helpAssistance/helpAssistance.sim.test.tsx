@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { withStubbedSimulator } from '../../../../app/testing';
 import { t } from '../../../../i18n';
 import { TRACK_EVENT } from '../../../../native/tracking/actions';
@@ -104,7 +104,9 @@ describe('the help menu', () => {
     const { store } = await open(70412);
     expect(isGreyed('problem_parking_badge_not_found_title')).toBe(false);
     const booking = getBookingDetails(store.getState(), 70412)!;
-    const station = await store.dispatch(fetchCarsharingStationDetails(booking.carsharingStationId!));
+    const station = await act(() =>
+      store.dispatch(fetchCarsharingStationDetails(booking.carsharingStationId!)),
+    );
     await flush();
     expect(isGreyed('problem_parking_badge_not_found_title')).toBe(station.onStreet === true);
   });

@@ -9,9 +9,11 @@ import { renderPage } from '../../screens/testing';
 import { flush, tripStore } from '../testing';
 import { HOW_TO_OPTIONS, REFUEL_VEHICLE_OPTIONS } from '../routeOptions';
 import { HowToEndBooking, HowToModifyBooking, HowToStartBooking, RefuelVehicle } from '.';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 
 describe('the how-to pages', () => {
   it('have the title "FAQ", which no table holds, so the header shows it as written', () => {
@@ -37,7 +39,7 @@ describe('the how-to pages', () => {
     const { store, pushes } = await tripStore([70412]);
     renderPage(HowToModifyBooking, store, { params: { bookingId: 70412 } });
     fireEvent.click(screen.getByText(t('how_to_modify_booking_button_modify')));
-    await flush(450);
+    await pressGuardPassed();
     fireEvent.click(screen.getByText(t('how_to_modify_booking_button_extend')));
     await flush();
     expect(pushes().map(({ routeName, id, bookingId }) => ({ routeName, id, bookingId }))).toEqual([

@@ -13,9 +13,11 @@ import {
   IncidentFillReportChoice,
   IncidentReportHelp,
 } from '.';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -38,7 +40,7 @@ describe('the call after an accident', () => {
       '+33 1 70 00 00 99',
     ],
   ])('%s', async (_case, at, title, cta, number) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
     vi.setSystemTime(new Date(at));
     const { store, pushes } = await tripStore([70412]);
     renderPage(IncidentAccidentIntro, store, { params: { bookingId: 70412 } });
@@ -47,7 +49,7 @@ describe('the call after an accident', () => {
     const next = () => screen.getByText(t('incident_accident_intro_cta_3'));
     expect(isDisabled(next())).toBe(true);
     fireEvent.click(screen.getByText(`${t('awaiting_DL_validation_button')} ${number}`));
-    await flush(450);
+    await pressGuardPassed();
     expect(linkingService.memory().opened.at(-1)).toBe(`tel:${number}`);
     expect(isDisabled(next())).toBe(false);
     fireEvent.click(next());

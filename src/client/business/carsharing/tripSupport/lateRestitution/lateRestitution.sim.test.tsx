@@ -6,23 +6,25 @@ import { renderInKit } from '../../../../ui/components/layout/testing';
 import { fetchBookingExtendDurationConfig } from '../../bookingsList/operations';
 import { getBookingDetails } from '../../carsharingSlice/selectors';
 import { isDisabled, renderPage } from '../../screens/testing';
-import { flush, tripStore } from '../testing';
+import { tripStore } from '../testing';
 import {
   MINUS_LABEL,
   PLUS_LABEL,
   TranslatableLateRestitutionChooseTime,
 } from './TranslatableLateRestitution';
 import { LateRestitutionChooseTime, LateRestitutionConfirmTime } from '.';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 
 const ChooseView = translate(TranslatableLateRestitutionChooseTime);
 const confirm = () => screen.getByText(t('confirm_button_label'));
 const extension = () => screen.getByTestId('late-return-extension').textContent;
 const press = async (label: string) => {
   fireEvent.click(screen.getByLabelText(label));
-  await flush(450);
+  await pressGuardPassed();
 };
 
 describe('choosing how late', () => {

@@ -28,15 +28,17 @@ import {
   RestitutionPlaceOccupiedStreet,
   VehicleBadgeNotFound,
 } from '.';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 withLayoutStandIns();
 
 const declared = watchSentBodies('/api/v3/booking-incident');
 const tap = async (key: string) => {
   fireEvent.click(screen.getAllByText(t(key)).at(-1)!);
-  await flush(450);
+  await pressGuardPassed();
 };
 const PICTURE = { type: 'picture', value: expect.stringMatching(/^data:image\/jpeg;base64,/) };
 

@@ -7,9 +7,11 @@ import { isDisabled, renderPage, watchSentBodies } from '../../screens/testing';
 import { flush, takePhoto, tripStore } from '../testing';
 import { IBAN_PLACEHOLDER } from './TranslatableRefund';
 import { Refund, validateRefundForm } from '.';
+import { withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 
 const sentBodies = watchSentBodies('/api/v3/booking-incident');
 const send = () => screen.getByText(t('label_button_send'));

@@ -7,9 +7,11 @@ import { isDisabled, renderPage } from '../../screens/testing';
 import { fetchVehicleDamages, type NewDamage } from '../../damages';
 import { flush, takePhoto, tripStore } from '../testing';
 import { ReportNewDamage } from '.';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 
 const TAKE = t('report_new_damage_take_photo');
 const validate = () => screen.getByText(t('report_new_damage_validate'));
@@ -26,7 +28,7 @@ const choose = async (placeholderIndex: number, label: string) => {
   fireEvent.click(screen.getAllByText('...')[placeholderIndex]);
   await flush();
   fireEvent.click(screen.getAllByText(label).at(-1) as HTMLElement);
-  await flush(450);
+  await pressGuardPassed();
 };
 
 describe('a new damage', () => {
@@ -87,7 +89,7 @@ describe('a new damage', () => {
     fireEvent.click(screen.getAllByText(t('damage_report_header_driver_side'))[0]);
     await flush();
     fireEvent.click(screen.getAllByText(t('damage_report_header_vehicle_interior')).at(-1) as HTMLElement);
-    await flush(450);
+    await pressGuardPassed();
     expect(isDisabled(validate())).toBe(true);
     expect(screen.getAllByTestId('camera-picture:image')).toHaveLength(1);
   });

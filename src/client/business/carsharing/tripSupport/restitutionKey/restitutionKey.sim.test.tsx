@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setScenario } from '../../../../../../dev/gateway/testing';
 import { alertService } from '../../../../../platform/alert';
 import { orientationService } from '../../../../../platform/orientation';
@@ -7,17 +7,19 @@ import { t } from '../../../../i18n';
 import { setEndBookingBypassCode } from '../../carsharingSlice/actions';
 import { getEndBookingBypassCode } from '../../carsharingSlice/bookingPageSelectors';
 import { renderPage } from '../../screens/testing';
-import { flush, tripStore, withLayoutStandIns } from '../testing';
+import { tripStore, withLayoutStandIns } from '../testing';
 import { RestitutionKey, RestitutionLockVehicle } from '.';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 withLayoutStandIns();
 
 const shown = (key: string) => screen.queryByText(t(key)) !== null;
 const tap = async (key: string) => {
   fireEvent.click(screen.getAllByText(t(key)).at(-1)!);
-  await flush(450);
+  await pressGuardPassed();
 };
 
 describe('the key step', () => {
@@ -63,7 +65,7 @@ describe('the lock step', () => {
     store.dispatch(setEndBookingBypassCode('4821'));
     renderPage(RestitutionLockVehicle, store, { params: { bookingId: 70414 } });
     await tap('restitution_proof_lock_vehicle_button');
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(pushes()).toEqual([
         expect.objectContaining({
           routeName: 'booking.carsharing.rateBooking.step1',
@@ -92,7 +94,7 @@ describe('the lock step', () => {
     });
     renderPage(RestitutionLockVehicle, store, { params: { bookingId: 70414 } });
     await tap('restitution_proof_lock_vehicle_button');
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(alertService.memory().current()?.message).toBe(t('lock_vehicle_alert_message_wrong_position')),
     );
     expect(pushes()).toEqual([]);

@@ -10,9 +10,11 @@ import { renderPage, watchSentBodies } from '../../screens/testing';
 import { RESTITUTION_STEP_KEYS } from '../damageHeader/steps';
 import { flush, tripStore, withLayoutStandIns } from '../testing';
 import { RestitutionIntro, RestitutionWorkflow, sendLateDamage } from '.';
+import { passTime, pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 withLayoutStandIns();
 
 const sentProofs = watchSentBodies('/api/v2/restitution-proof');
@@ -21,7 +23,7 @@ const header = () => screen.getByText(t('restitution_proof_header_title')).paren
 const thumbnails = () => screen.queryAllByTestId(/^restitution:photo-/);
 const tap = async (key: string) => {
   fireEvent.click(screen.getAllByText(t(key)).at(-1)!);
-  await flush(20);
+  await passTime(20);
 };
 
 const roofDamage = (description: string): NewDamage => ({
@@ -60,7 +62,7 @@ describe('the return photos', () => {
       if (shot === 2) {
         // The help goes back to the same shot's instructions without a picture.
         fireEvent.click(screen.getByTestId('icon-question-mark'));
-        await flush(450);
+        await pressGuardPassed();
         expect(
           screen.getByText(t('restitution_proof_workflow_front_driver_angle_instruction_text1')),
         ).toBeTruthy();
@@ -72,7 +74,7 @@ describe('the return photos', () => {
     expect(screen.getByTestId('restitution:add-photo')).toBeTruthy();
     // An optional photo from the summary: no help in that camera.
     fireEvent.click(screen.getByTestId('restitution:add-photo'));
-    await flush(450);
+    await pressGuardPassed();
     expect(screen.queryByTestId('icon-question-mark')).toBeNull();
     await shoot();
     expect(thumbnails()).toHaveLength(8);
@@ -83,7 +85,7 @@ describe('the return photos', () => {
     for (let shot = 1; shot <= 7; shot += 1) await shoot(shot === 5 ? 30 : 40, shot === 5 ? 40 : 30);
     for (let extra = 8; extra <= 12; extra += 1) {
       fireEvent.click(screen.getByTestId('restitution:add-photo'));
-      await flush(20);
+      await passTime(20);
       await shoot();
     }
     expect(thumbnails()).toHaveLength(12);
@@ -95,14 +97,14 @@ describe('the return photos', () => {
 
     // Photo 3 previewed, then retaken as a portrait picture.
     fireEvent.click(screen.getByTestId('restitution:photo-3'));
-    await flush(450);
+    await pressGuardPassed();
     expect(screen.getByTestId('restitution:preview')).toBeTruthy();
     await tap('restitution_proof_workflow_button_retake_photo');
     camera().queuePicture({ width: 20, height: 50 });
     await tap('camera_button_take_picture');
     expect(turned('restitution:photo-3')).toContain('rotate(-90deg)');
     fireEvent.click(screen.getByTestId('restitution:photo-3'));
-    await flush(450);
+    await pressGuardPassed();
     expect(getComputedStyle(screen.getByTestId('restitution:preview-image')).transform).toContain(
       'rotate(-90deg)',
     );
@@ -116,7 +118,7 @@ describe('the return photos', () => {
     await tap('restitution_proof_workflow_confirm_button');
     await vi.waitFor(() => expect(sentProofs()).toHaveLength(1));
     // The kit's button takes no second press for 400 ms.
-    await flush(450);
+    await pressGuardPassed();
     expect(thumbnails()).toHaveLength(12);
     expect(pushes().map(({ routeName }) => routeName)).not.toContain('booking.restitution.key');
     await tap('restitution_proof_workflow_confirm_button');

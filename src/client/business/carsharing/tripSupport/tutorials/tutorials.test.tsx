@@ -4,6 +4,9 @@ import { renderInKit } from '../../../../ui/components/layout/testing';
 import { flush, withLayoutStandIns } from '../testing';
 import { TranslatableTutorial } from './Tutorial';
 import { UNPLUG_ITEMS } from '.';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+
+withFakeClock();
 
 const i18n = {} as never;
 withLayoutStandIns();
@@ -29,7 +32,7 @@ describe('the tutorial carousel', () => {
     expect(screen.getByText(t('help_assistance_how_to_unplug_vehicle'))).toBeTruthy();
     for (let slide = 1; slide < UNPLUG_ITEMS.length; slide += 1) {
       fireEvent.click(screen.getByText(t('carousel_button_next')));
-      await flush(450);
+      await pressGuardPassed();
     }
     expect(params.onSnapToItem.mock.calls.map(([index]) => index)).toEqual([1, 2, 3]);
     expect(screen.queryByText(t('carousel_button_next'))).toBeNull();
@@ -53,7 +56,7 @@ describe('the tutorial carousel', () => {
   it('the third bullet moves to the third slide', async () => {
     const params = await renderTutorial();
     fireEvent.click(screen.getByTestId('carousel-bullet-2'));
-    await flush(450);
+    await pressGuardPassed();
     expect(params.onSnapToItem).toHaveBeenLastCalledWith(2);
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { runSaga } from 'redux-saga';
 import { withStubbedSimulator } from '../../../../app/testing';
 import { t } from '../../../../i18n';
@@ -144,12 +144,11 @@ describe('the change of car at the gateway', () => {
       true,
     );
 
-    await prepare(store, 'booking.vehicleChange.confirmation', chosen);
+    // The proposals page still shows while the next page is prepared.
+    await act(() => prepare(store, 'booking.vehicleChange.confirmation', chosen));
     renderPage(VehicleChangeConfirmation, store, { params: chosen as never });
     fireEvent.click(screen.getByText(t('confirm_button_label')));
-    await vi.waitFor(() =>
-      expect(reduced.some((action) => action.type === DISPLAY_SUCCESS_SCREEN)).toBe(true),
-    );
+    await waitFor(() => expect(reduced.some((action) => action.type === DISPLAY_SUCCESS_SCREEN)).toBe(true));
     expect(switched()).toEqual([
       { vehicle_id: proposal.vehicle.id, category_id: proposal.categoryId, station_id: proposal.stationId },
     ]);

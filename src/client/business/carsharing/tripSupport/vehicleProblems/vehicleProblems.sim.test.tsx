@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { withStubbedSimulator } from '../../../../app/testing';
 import { t } from '../../../../i18n';
 import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/constants';
@@ -16,9 +16,11 @@ import {
   rangeText,
   VehicleMalfunction,
 } from '.';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+withFakeClock();
 
 const sentBodies = watchSentBodies('/api/v3/booking-incident');
 const next = () => screen.getByText(t('button_label_next'));
@@ -44,7 +46,7 @@ describe('the problems that lead to another car', () => {
   it('"yes" shows the photo; Next waits for it, declares the problem and opens the proposals unseen', async () => {
     const { reduced } = await open(DirtyVehicle);
     fireEvent.click(screen.getByText(t('yes')));
-    await flush(450);
+    await pressGuardPassed();
     expect(screen.queryByText(t('change_vehicle_question'))).toBeNull();
     expect(isDisabled(next())).toBe(true);
     await takePhoto(`${t('dirty_vehicle_picture')} *`);
@@ -71,7 +73,7 @@ describe('the problems that lead to another car', () => {
   it('the damaged car sends the picture, then the text as typed, even empty', async () => {
     const { reduced } = await open(DamagedVehicle);
     fireEvent.click(screen.getByText(t('yes')));
-    await flush(450);
+    await pressGuardPassed();
     await takePhoto(`${t('damaged_vehicle_picture')} *`);
     fireEvent.click(next());
     await vi.waitFor(() => expect(successScreen(reduced)).toBeTruthy());
@@ -104,10 +106,13 @@ describe('a car not found', () => {
     const booking = getBookingDetails(store.getState(), 70411)!;
     renderPage(CannotFindVehicle, store, { params: { bookingId: 70411 } });
     expect(screen.queryByText(t('cannot_find_vehicle_question'))).toBeNull();
-    const [station] = await Promise.all([
-      store.dispatch(fetchCarsharingStationDetails(booking.carsharingStationId!)),
-      store.dispatch(fetchCategories([booking.carsharingCategoryId!])),
-    ]);
+    // The page draws what arrives: inside act.
+    const [station] = await act(() =>
+      Promise.all([
+        store.dispatch(fetchCarsharingStationDetails(booking.carsharingStationId!)),
+        store.dispatch(fetchCategories([booking.carsharingCategoryId!])),
+      ]),
+    );
     await flush();
     const category = getCategory(store.getState(), booking)!;
     for (const shown of [station.carAddress, category.name, booking.carRegistrationNumber])

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { receivedRequests, setScenario } from '../../../../../../dev/gateway/testing';
 import { withSimulator } from '../../../../../../dev/gateway/withSimulator';
@@ -9,21 +9,35 @@ import { createFieldStore, renderField } from '../testing';
 import { FakeTextField } from '../text/moreFields';
 import { AddressField, type AddressFieldValue } from './AddressField';
 import { EMPTY_PLACES } from '../../../../business/carsharing/bookingSlice/actions';
+import { passTime, pressGuardPassed, waitUntil, withFakeClock } from '../../../../../test/timers';
 
 const sim = withSimulator();
 const AUTOCOMPLETE = '/maps/place/autocomplete/json';
 const DETAILS = '/maps/place/details/json';
 
+// The asks wait for a pause in the typing, and the simulator holds its slow answers, on a clock that only
+// the tests move.
+withFakeClock({ followRealTime: false });
+
+// Each answer read in whole, so that a test can tell when a late one is in and handled.
+let answers: Promise<unknown>[] = [];
 // The app's Places addresses name the simulator's usual port; this run's simulator listens elsewhere.
 beforeEach(() => {
   const realFetch = globalThis.fetch;
   const configured = new URL(env.KIVARO_GATEWAY_PLACES_API_URL ?? '').origin;
-  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
-    realFetch(String(input).replace(configured, sim.url), init),
-  );
+  answers = [];
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const answer = realFetch(String(input).replace(configured, sim.url), init);
+    answers.push(answer.then((response) => response.clone().arrayBuffer()).catch(() => undefined));
+    return answer;
+  });
 });
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** Every answer to what the field sent has arrived, and the field has done with it. */
+async function allAnswered(): Promise<void> {
+  await Promise.all(answers);
+  await passTime(0);
+}
 
 function renderAddressField() {
   const current: { form?: FormBinding } = {};
@@ -68,10 +82,11 @@ describe('AddressField', () => {
     openModal();
     for (const text of ['r', 'ri', 'rivoli']) {
       typeQuery(text);
-      await wait(150);
+      await passTime(150);
     }
     expect(await asks()).toEqual([]);
-    await waitFor(() => expect(screen.getByText('10 Rue de Rivoli, Paris, France')).toBeTruthy());
+    await passTime(350);
+    await waitUntil(() => expect(screen.getByText('10 Rue de Rivoli, Paris, France')).toBeTruthy());
     const log = (await receivedRequests(sim.url)).filter((entry) => entry.path === AUTOCOMPLETE);
     expect(log).toHaveLength(1);
     expect(log[0].query).toMatchObject({ input: 'rivoli', types: 'address', components: 'country:fr' });
@@ -83,10 +98,14 @@ describe('AddressField', () => {
     renderAddressField();
     openModal();
     typeQuery('gare');
-    await wait(600);
+    await passTime(500);
+    // The simulator holds the first ask's answer.
+    await waitUntil(async () => expect(await asks()).toEqual(['gare']));
     typeQuery('rivoli');
-    await waitFor(() => expect(screen.getByText('10 Rue de Rivoli, Paris, France')).toBeTruthy());
-    await wait(900);
+    await passTime(500);
+    await waitUntil(() => expect(screen.getByText('10 Rue de Rivoli, Paris, France')).toBeTruthy());
+    await passTime(900);
+    await allAnswered();
     expect(await asks()).toEqual(['gare', 'rivoli']);
     expect(screen.getByText('10 Rue de Rivoli, Paris, France')).toBeTruthy();
     expect(screen.queryByText(t('error_unknown_address'))).toBeNull();
@@ -96,8 +115,9 @@ describe('AddressField', () => {
     renderAddressField();
     openModal();
     typeQuery('nowhere');
-    await waitFor(async () => expect(await asks()).toEqual(['nowhere']));
-    expect(await screen.findByText(t('error_unknown_address'))).toBeTruthy();
+    await passTime(500);
+    await waitUntil(async () => expect(await asks()).toEqual(['nowhere']));
+    await waitUntil(() => expect(screen.getByText(t('error_unknown_address'))).toBeTruthy());
     expect(screen.queryByTestId('google-item-powered-logo')).toBeNull();
     expect(screen.queryByText('10 Rue de Rivoli, Paris, France')).toBeNull();
   });
@@ -106,8 +126,9 @@ describe('AddressField', () => {
     const field = renderAddressField();
     openModal();
     typeQuery('rivoli');
-    fireEvent.click(await screen.findByText('10 Rue de Rivoli, Paris, France', {}, { timeout: 2000 }));
-    await waitFor(() => expect(field.form().fields.address.value).toBeTruthy());
+    await passTime(500);
+    fireEvent.click(await waitUntil(() => screen.getByText('10 Rue de Rivoli, Paris, France')));
+    await waitUntil(() => expect(field.form().fields.address.value).toBeTruthy());
     expect(field.form().fields.address).toMatchObject({ touched: true, active: false });
     expect(field.form().fields.address.value).toEqual({
       address: '10 Rue de Rivoli, Paris, France',
@@ -128,13 +149,21 @@ describe('AddressField', () => {
 
     // A slow first choice followed by a quick second one: the second wins.
     await setScenario(sim.url, { faults: [{ method: 'GET', path: DETAILS, delayMs: 800, times: 1 }] });
-    await wait(450);
+    await pressGuardPassed();
     openModal();
-    fireEvent.click(await screen.findByText('Rue de Rivoli, Paris, France'));
-    await wait(450);
+    fireEvent.click(await waitUntil(() => screen.getByText('Rue de Rivoli, Paris, France')));
+    // The simulator holds the first choice's details.
+    await waitUntil(async () =>
+      expect((await receivedRequests(sim.url)).filter((entry) => entry.path === DETAILS)).toHaveLength(2),
+    );
+    await pressGuardPassed();
     openModal();
-    fireEvent.click(await screen.findByText('10 Rue de Rivoli, Paris, France'));
-    await wait(1200);
+    fireEvent.click(await waitUntil(() => screen.getByText('10 Rue de Rivoli, Paris, France')));
+    await waitUntil(async () =>
+      expect((await receivedRequests(sim.url)).filter((entry) => entry.path === DETAILS)).toHaveLength(3),
+    );
+    await passTime(800);
+    await allAnswered();
     expect((field.form().fields.address.value as AddressFieldValue).address).toBe(
       '10 Rue de Rivoli, Paris, France',
     );

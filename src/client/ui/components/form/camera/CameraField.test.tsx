@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderField } from '../testing';
 import { CameraField } from './CameraField';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 410)));
+withFakeClock();
 
 describe('CameraField', () => {
   it('leaving by the cross changes nothing; each confirmed picture replaces the last and is reported', async () => {
@@ -27,13 +28,13 @@ describe('CameraField', () => {
     fireEvent.click(screen.getByLabelText('close camera'));
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByText('Front of the licence')).toBeTruthy();
-    await settle();
+    await pressGuardPassed();
     for (const uri of ['file:///first.jpg', 'file:///second.jpg']) {
       fireEvent.click(tile());
       act(() => {
         ref.current?.onPictureConfirmed({ uri, width: 10, height: 10, base64: 'AA==' });
       });
-      await settle();
+      await pressGuardPassed();
     }
     expect(onChange.mock.calls.map(([picture]) => picture.uri)).toEqual([
       'file:///first.jpg',

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderField } from '../testing';
 import { CheckboxSingle2ndGen, IconedRadio, RadioLine, Switch, TagList } from './choices';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 410)));
+withFakeClock();
 
 describe('choice controls', () => {
   it.each([
@@ -50,7 +51,7 @@ describe('choice controls', () => {
       screen.getByText(name).closest('[aria-selected]')?.getAttribute('aria-selected');
     fireEvent.click(screen.getByText('one'));
     fireEvent.click(screen.getByText('two'));
-    await settle();
+    await pressGuardPassed();
     fireEvent.click(screen.getByText('two'));
     expect(onTagSelected.mock.calls).toEqual([[1], [2], [2]]);
     expect([selected('one'), selected('two')]).toEqual(['false', 'true']);

@@ -5,6 +5,9 @@ import { datePickerService } from '../../../../../platform/date-picker';
 import { renderField } from '../testing';
 import { fromWheelDate, toWheelDate } from './datetime';
 import { DateTimeIntervalPicker, type DateTimeIntervalPickerProps } from './DateTimeIntervalPicker';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+
+withFakeClock();
 
 const from = moment.tz('2030-01-15 10:00', 'Europe/Paris');
 const to = moment.tz('2030-01-15 14:00', 'Europe/Paris');
@@ -30,7 +33,7 @@ function renderPicker(props: Partial<DateTimeIntervalPickerProps> = {}) {
   );
   const press = async (label: 'Start' | 'End') => {
     fireEvent.click(screen.getByLabelText(new RegExp(label, 'i')));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 410)));
+    await pressGuardPassed();
   };
   return {
     ...utils,

@@ -5,6 +5,9 @@ import { datePickerService } from '../../../../../platform/date-picker';
 import { renderField } from '../testing';
 import { DatePicker, initialDay } from './DatePicker';
 import { SelectPicker } from './SelectPicker';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+
+withFakeClock();
 
 const ITEMS = [
   { value: 'fr', label: '+33 France', selectedLabel: '+33' },
@@ -63,7 +66,7 @@ describe('DatePicker', () => {
     expect(memory.openModal()).toMatchObject({ mode: 'date', confirmText: 'OK' });
     act(() => memory.cancel());
     expect(onChange).not.toHaveBeenCalled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 410)));
+    await pressGuardPassed();
     fireEvent.click(screen.getByLabelText('Birth date'));
     act(() => memory.confirm(new Date(1990, 4, 12)));
     expect(onChange.mock.calls).toEqual([['1990-05-12']]);

@@ -7,6 +7,9 @@ import { appStateService } from '../../../../../platform/app-state';
 import { cameraService } from '../../../../../platform/camera';
 import { renderInKit } from '../testing';
 import { Camera } from './index';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+
+withFakeClock();
 
 const flush = () => act(async () => undefined);
 
@@ -81,7 +84,7 @@ describe('Camera page', () => {
     await press(t('camera_button_retake'));
     expect(screen.getByTestId('camera-flash-on')).toBeTruthy();
     expect(onPictureConfirmed).not.toHaveBeenCalled();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 450)));
+    await pressGuardPassed();
     await press(t('camera_button_take_picture'));
     await press(t('camera_button_validate_photo'));
     expect(onPictureConfirmed).toHaveBeenCalledTimes(1);

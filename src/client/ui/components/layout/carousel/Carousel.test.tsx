@@ -4,6 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { t } from '../../../../i18n';
 import { renderInKit, withLayoutStandIns } from '../testing';
 import { Carousel } from '../index';
+import { passTime, pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+
+withFakeClock();
 
 withLayoutStandIns();
 
@@ -25,8 +28,7 @@ const pressText = async (text: string) => {
   await act(async () => {
     fireEvent.click(screen.getByText(text));
   });
-  // The press guard holds each control for a page transition.
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 420)));
+  await pressGuardPassed();
 };
 
 const arrows = () => ({
@@ -63,7 +65,7 @@ describe('Carousel', () => {
       await act(async () => {
         fireEvent.click(screen.getByTestId(`carousel-bullet-${index}`));
       });
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 420)));
+      await pressGuardPassed();
     }
     expect(arrows()).toEqual({ left: true, right: true });
     await act(async () => {
@@ -94,10 +96,8 @@ describe('Carousel', () => {
     ['a swipe back to the slide shown reports nothing', 20, []],
   ])('%s', async (_name, offset, reported) => {
     const onSnapToItem = await renderCarousel(3, { useBullets: true });
-    await act(async () => {
-      swipeTo(offset);
-      await new Promise((resolve) => setTimeout(resolve, 400));
-    });
+    await act(async () => swipeTo(offset));
+    await passTime(400);
     expect(onSnapToItem.mock.calls.map(([index]) => index)).toEqual(reported);
   });
 
@@ -110,7 +110,7 @@ describe('Carousel', () => {
     );
     await act(async () => swipeTo(600));
     view.unmount();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    await passTime(400);
     expect(onSnapToItem).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { BlockSeparator } from '../../blocks/BlockSeparator';
@@ -7,6 +7,9 @@ import { renderInKit } from '../testing';
 import { CrossButton } from './CrossButton';
 import { PageContent } from './PageContent';
 import { TogglableContent } from './TogglableContent';
+import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+
+withFakeClock();
 
 const style = (element: Element) => getComputedStyle(element as HTMLElement);
 
@@ -58,10 +61,8 @@ describe('page containers', () => {
       );
       for (const [index, visible] of shown.entries()) {
         if (index > 0) {
-          await act(async () => {
-            fireEvent.click(screen.getByText('header'));
-            await new Promise((resolve) => setTimeout(resolve, 420));
-          });
+          fireEvent.click(screen.getByText('header'));
+          await pressGuardPassed();
         }
         expect(screen.queryByText('details') !== null).toBe(visible);
       }
