@@ -4,7 +4,7 @@ import { renderInKit } from '../../../../ui/components/layout/testing';
 import { flush, withLayoutStandIns } from '../testing';
 import { TranslatableTutorial } from './Tutorial';
 import { UNPLUG_ITEMS } from '.';
-import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+import { passTime, pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 
 withFakeClock();
 
@@ -69,7 +69,7 @@ describe('the tutorial carousel', () => {
     expect(parseFloat(bullet(0).width)).toBeGreaterThan(parseFloat(bullet(1).width));
     expect(bullet(0).backgroundColor).not.toBe(bullet(1).backgroundColor);
     fireEvent.click(screen.getByTestId('carousel-bullet-2'));
-    await flush(450);
+    await passTime(450);
     expect(parseFloat(bullet(2).width)).toBeGreaterThan(parseFloat(bullet(0).width));
   });
 
