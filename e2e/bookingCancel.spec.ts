@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { shortReadingIn } from './clock';
 import { BOOKING_TO_CANCEL_ID, changeBookingPlans } from '../dev/gateway/fixtures/bookingChanges';
 import { bookingsAt } from '../dev/gateway/fixtures/bookings';
 import { hourPriceOf } from '../dev/gateway/fixtures/catalogue';
@@ -18,21 +19,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** The message's date: day, month and time on the phone's Paris clock. */
-function shortDateInParis(wireTime: string): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: 'Europe/Paris',
-      day: '2-digit',
-      month: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(new Date(wireTime))
-      .map((part) => [part.type, part.value]),
-  );
-  return `${parts.day}/${parts.month} ${parts.hour}:${parts.minute}`;
-}
+const shortDateInParis = (wireTime: string) => shortReadingIn('Europe/Paris', wireTime);
 
 test('a booking starting within a day cancelled from its details: the price kept is shown first, then the booking reads cancelled', async ({
   page,

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { shortReadingIn } from './clock';
 import { BOOKING_TO_CHANGE_ID } from '../dev/gateway/fixtures/bookingChanges';
 import { watchHosts } from './hosts';
 import { AT_BASTILLE_IN_PARIS, AVAILABILITY, BASTILLE, signInToSearch } from './searchRoad';
@@ -24,22 +25,7 @@ test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
 
-/** A gateway instant as the station's clock reads it, in the pages' "DD/MM HH:mm" form. */
-function readingAtStation(wireTime: string, zone: string): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: zone,
-      day: '2-digit',
-      month: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(new Date(wireTime))
-      .map((part) => [part.type, part.value]),
-  );
-  return `${parts.day}/${parts.month} ${parts.hour}:${parts.minute}`;
-}
+const readingAtStation = (wireTime: string, zone: string) => shortReadingIn(zone, wireTime);
 
 async function openPage(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
   await page.evaluate(([route, props]) => window.kivaroE2e?.openPage(route, props), [name, params] as const);

@@ -57,3 +57,20 @@ export async function framesDrawn(page: Page, count = 2): Promise<void> {
   for (let frame = 0; frame < count; frame += 1)
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }
+
+/** An instant as a clock in `zone` shows it in short: "dd/mm HH:MM". */
+export function shortReadingIn(zone: string, instant: string): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: zone,
+      day: '2-digit',
+      month: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(new Date(instant))
+      .map((part) => [part.type, part.value]),
+  );
+  return `${parts.day}/${parts.month} ${parts.hour}:${parts.minute}`;
+}

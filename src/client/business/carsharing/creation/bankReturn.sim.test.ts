@@ -8,8 +8,6 @@ import { withStubbedSimulator } from '../../../app/testing';
 import type { AppStore } from '../../../app/store';
 import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '../../../native/error-alert';
 import { getScreen, getTitle } from '../../../native/success-screen/selectors';
-import moment, { type Moment } from '../../../store/moment';
-import { fetchAccounts } from '../../user/accounts';
 import { signedInStore } from '../../user/testing';
 import {
   getIsIn3dsProcess,
@@ -17,39 +15,20 @@ import {
   setIsIn3dsProcess,
   type PendingBankStep,
 } from '../../payment';
-import {
-  getAvailabilityObject,
-  getAvailabilityRows,
-  getCarsharingOffers,
-} from '../booking/selectors/process';
-import { getCategoriesIdsBeingFetched } from '../carsharingSlice/bookingPageSelectors';
 import { isBookingRequestLoading } from '../bookingSlice/selectors';
-import {
-  setArrivalDate,
-  setCurrentAccountLabel,
-  setDepartureDate,
-  setMapRegion,
-} from '../bookingSlice/actions';
-import { getOptionMap } from '../carsharingSlice/selectors';
-import { fetchNewAvailabilitiesIfNeeded } from '../availability';
-import { fetchAllCarsharingStations } from '../stations/operations';
-import { getCarsharingStations } from '../stations/selectors';
-import type { MapRegion } from '../booking/constants';
-import { handleCarsharingStationSelected, performCarsharingBooking, selectCarsharingResult } from '.';
+import { performCarsharingBooking } from '.';
+import { tapRowAtStation101 } from './testing';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const BOOKINGS = '/api/v1/carsharing/bookings';
-const PARIS: MapRegion = { latitude: 48.8566, longitude: 2.3522, latitudeDelta: 0.2, longitudeDelta: 0.2 };
 // Claire's bookings: one under way, one that ended.
 const UNDER_WAY = 70001;
 const ENDED = 70004;
 const created = (query: string) => `kivaro://3dsecurefinished/bookingcreated?${query}`;
 const updated = (query: string) => `kivaro://3dsecurefinished/bookingupdated?${query}`;
 
-const wallClock = (zone: string, minutes: number): Moment =>
-  moment(moment.tz(zone).add(minutes, 'minutes').format('YYYY-MM-DDTHH:mm:ss'));
 const fetchesOf = async (id: number) =>
   (await receivedRequests(sim.base)).filter(
     (entry) => entry.method === 'GET' && entry.path === `${BOOKINGS}/${id}`,
@@ -62,30 +41,7 @@ const shownScreen = (store: AppStore) => ({
 /** Claire's booking of a car at station 101 for `hours`, posted: for 30 hours the bank's page waits. */
 async function postedBooking(hours: number): Promise<AppStore> {
   const store = await signedInStore('privateFr');
-  await store.dispatch(fetchAccounts());
-  store.dispatch(setCurrentAccountLabel('pass'));
-  await store.dispatch(fetchAllCarsharingStations());
-  store.dispatch(setDepartureDate(wallClock('Europe/Paris', 3 * 24 * 60).startOf('hour')));
-  store.dispatch(setArrivalDate(wallClock('Europe/Paris', 3 * 24 * 60 + hours * 60).startOf('hour')));
-  store.dispatch(setMapRegion(PARIS));
-  await store.dispatch(fetchNewAvailabilitiesIfNeeded());
-  await vi.waitFor(() => {
-    const state = store.getState();
-    const entry = getAvailabilityObject(state)?.FR;
-    if (!entry || entry.isLoading || entry.prices == null) throw new Error('still loading');
-    if (getCarsharingOffers(state).length === 0 || getCategoriesIdsBeingFetched(state).length > 0)
-      throw new Error('offers or categories still loading');
-  });
-  const station = getCarsharingStations(store.getState()).find((candidate) => candidate.id === 101)!;
-  store.dispatch(handleCarsharingStationSelected(station, 'search'));
-  store.dispatch(
-    selectCarsharingResult(getAvailabilityRows(store.getState()).find((row) => row.isRowAvailable)!),
-  );
-  await vi.waitFor(() => {
-    const entries = Object.values(getOptionMap(store.getState()));
-    if (entries.length === 0 || entries.some((entry) => entry.isLoading))
-      throw new Error('options still loading');
-  });
+  await tapRowAtStation101(store, hours);
   await store.dispatch(performCarsharingBooking());
   return store;
 }
