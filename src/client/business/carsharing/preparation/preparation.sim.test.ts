@@ -109,7 +109,7 @@ describe('on success', () => {
     await store.dispatch(fetchAccounts());
     const chosen = {
       id: '101',
-      type: 'carsharing-station',
+      type: 'carsharing-station' as const,
       latitude: 48.86,
       longitude: 2.34,
       name: 'Louvre',
