@@ -9,7 +9,7 @@ import { handleUrl } from '../../../app/threeDSecureReturn';
 import { withStubbedSimulator } from '../../../app/testing';
 import type { AppStore } from '../../../app/store';
 import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '../../../native/error-alert';
-import { getScreen, getTitle } from '../../../native/success-screen/selectors';
+import { getNextAction, getScreen, getTitle } from '../../../native/success-screen/selectors';
 import moment, { type Moment } from '../../../store/moment';
 import { fetchAccounts } from '../../user/accounts';
 import { signedInStore } from '../../user/testing';
@@ -42,6 +42,7 @@ import { fetchAllCarsharingStations } from '../stations/operations';
 import { getCarsharingStations } from '../stations/selectors';
 import { BOOKING_CONFIRMATION_RETRY_MS, BOOKING_STORAGE_RECORD } from './bankReturn';
 import {
+  BOOKING_CREATED_UNREAD_MESSAGE,
   consumeActivationKey,
   handleCarsharingStationSelected,
   performCarsharingBooking,
@@ -189,6 +190,56 @@ describe('a booking created', () => {
     });
     expect(getBookingDetails(store.getState(), id)).not.toBeNull();
   });
+});
+
+describe('a 201 whose body is no booking', () => {
+  const made = (fault: Partial<Fault>) =>
+    faults({ method: 'POST', path: BOOKINGS, status: 201, afterRoute: true, times: 1, ...fault });
+  const detailsShownAfter = (store: AppStore) =>
+    (getNextAction(store.getState()) as { actions?: RecordedAction[] } | undefined)?.actions?.[0];
+
+  it.each([
+    ['a body that cannot be read', { rawBody: '{"id": 8' }],
+    ['a body without a booking', { body: { status: 'created' } }],
+  ])('%s: the booking is read back and shown as created, never offered again', async (_case, fault) => {
+    const { store } = await bookingStore(3);
+    await made(fault);
+    await store.dispatch(performCarsharingBooking());
+    await vi.waitFor(() => expect(isBookingRequestLoading(store.getState())).toBe(false));
+    expect(getBookingRequestError(store.getState())).toBeNull();
+    expect(successScreens(store)).toMatchObject({ title: 'title_booking_success_screen' });
+    const created = getNextBookings(store.getState()).find((booking) => Number(booking.id) >= 80001);
+    expect(created).toBeDefined();
+    expect(getBookingDetails(store.getState(), created!.id)?.carsharingStationId).toBe(101);
+    // The success screen leads to that booking's details, not to a page without a booking.
+    expect(detailsShownAfter(store)).toMatchObject({ routeName: DETAILS, params: { id: created!.id } });
+    expect(await requests('POST', BOOKINGS)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the bookings list cannot be had',
+      [{ method: 'GET', path: '/api/v1/booking', status: 503, times: 1 }] as Fault[],
+      true,
+    ],
+    ['the gateway lists no such booking', [], false],
+  ])(
+    'made, but %s: told so and sent to the bookings list, no success screen and no retry',
+    async (_case, more, afterRoute) => {
+      const { store, reduced } = await bookingStore(3);
+      await faults(
+        { method: 'POST', path: BOOKINGS, status: 201, rawBody: 'created', afterRoute, times: 1 },
+        ...more,
+      );
+      await expect(store.dispatch(performCarsharingBooking())).resolves.toBeUndefined();
+      expect(isBookingRequestLoading(store.getState())).toBe(false);
+      expect(getBookingRequestError(store.getState())).toBeNull();
+      expect(successScreens(store).title).not.toBe('title_booking_success_screen');
+      expect(getErrorMessage(store.getState())).toBe(BOOKING_CREATED_UNREAD_MESSAGE);
+      expect(stackResets(reduced)).toContainEqual({ routeName: 'booking.list', id: undefined });
+      expect(await requests('POST', BOOKINGS)).toHaveLength(1);
+    },
+  );
 });
 
 describe('refusals of the booking POST', () => {
