@@ -33,11 +33,11 @@ const omitted: Record<string, { placeholders: string[]; markup?: boolean }> = {
 
 describe('translation tables', () => {
   it.each([
-    ['en_US', 1155],
-    ['fr_FR', 1151],
-    ['it_IT', 1107],
-    ['de_DE', 876],
-    ['nl_NL', 568],
+    ['en_US', 1158],
+    ['fr_FR', 1154],
+    ['it_IT', 1110],
+    ['de_DE', 879],
+    ['nl_NL', 571],
   ])('%s holds %i keys', (language, count) => {
     expect(Object.keys(tables[language])).toHaveLength(count);
   });
