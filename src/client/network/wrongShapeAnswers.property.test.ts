@@ -5,7 +5,7 @@ import { setScenario } from '../../../dev/gateway/testing';
 import { checkProperty, propertyTimeout } from '../../test/properties';
 import { withStubbedSimulator } from '../app/testing';
 import type { AppStore } from '../app/store';
-import { fetchBookings } from '../business/carsharing/bookingsList/operations';
+import { fetchBookings, updateBusinessInformation } from '../business/carsharing/bookingsList/operations';
 import { fetchAllCarsharingStations } from '../business/carsharing';
 import { fetchMeanOfPayment } from '../business/payment';
 import {
@@ -13,6 +13,7 @@ import {
   fetchBasicUserProfile,
   fetchDrivingLicenseInfo,
   fetchUserBadges,
+  updateUserInfo,
 } from '../business/user';
 import { signedInStore } from '../business/user/testing';
 import type { Thunk } from '../store/types';
@@ -64,3 +65,97 @@ describe.each(CALLS)('the %s call answered with the wrong shape', (_name, path, 
     propertyTimeout(40, 30),
   );
 });
+
+// Writes: what the store keeps after a wrong answer that the caller takes (resolves on) must still be
+// of the store's own shape.
+
+const isText = (value: unknown) => value === null || typeof value === 'string';
+const isBookingId = (value: unknown) =>
+  (typeof value === 'number' && Number.isInteger(value)) ||
+  (typeof value === 'string' && /^\d+$/.test(value));
+
+/** Every stored booking has an id, and the booking written to is still that booking. */
+function expectBookingsOfTheirShape(store: AppStore, writtenId: number): void {
+  const state = store.getState() as { booking: { details: { carsharing?: Record<string, unknown>[] } } };
+  const bookings = state.booking.details.carsharing ?? [];
+  for (const booking of bookings) expect(isBookingId(booking.id)).toBe(true);
+  const written = bookings.find((booking) => Number(booking.id) === writtenId);
+  if (written) expect(written.carsharingStationId).toEqual(expect.any(Number));
+}
+
+/** The profile fields a write takes from its answer are texts or nothing; the address a record or nothing. */
+function expectProfileOfItsShape(store: AppStore): void {
+  const user = (store.getState() as { user: Record<string, unknown> }).user;
+  for (const field of ['phoneNumber', 'fiscalCode', 'birthdayDate'])
+    expect(isText(user[field] ?? null)).toBe(true);
+  const address = user.address ?? null;
+  expect(address === null || (typeof address === 'object' && !Array.isArray(address))).toBe(true);
+}
+
+type Write = [
+  name: string,
+  method: 'POST' | 'PUT' | 'PATCH',
+  path: string,
+  operation: () => Thunk<Promise<unknown>>,
+  check: (store: AppStore) => void,
+];
+
+const WRITES: Write[] = [
+  [
+    'profile',
+    'PUT',
+    '/api/v1/user/me',
+    () => updateUserInfo({ phoneNumber: '+33611223344' }),
+    expectProfileOfItsShape,
+  ],
+  [
+    'fiscal code',
+    'PATCH',
+    '/api/v1/user/me',
+    () => updateUserInfo({ fiscalCode: 'MRTCLR88D52H501X' }, 'PATCH'),
+    expectProfileOfItsShape,
+  ],
+  [
+    'business information',
+    'PATCH',
+    '/api/v1/carsharing/bookings/70002',
+    () => updateBusinessInformation(70002),
+    (store) => expectBookingsOfTheirShape(store, 70002),
+  ],
+];
+
+describe.each(WRITES)(
+  'the %s write (%s) answered with the wrong shape',
+  (_name, method, path, operation, check) => {
+    let store: AppStore;
+    beforeEach(async () => {
+      store = await signedInStore('privateFr');
+      await store.dispatch(fetchAccounts());
+      await store.dispatch(fetchBasicUserProfile());
+      await store.dispatch(fetchBookings(1) as unknown as Thunk<Promise<unknown>>);
+    });
+
+    it(
+      'resolves with the store of its own shape, or fails with its error',
+      async () => {
+        await checkProperty(
+          fc.asyncProperty(fc.nat(), async (seed) => {
+            await setScenario(sim.base, { faults: [{ method, path, wrongShape: seed, times: 1 }] });
+            const resolved = await store.dispatch(operation()).then(
+              () => true,
+              (failure: unknown) => {
+                expectCallerFailure(failure);
+                return false;
+              },
+            );
+            if (resolved) check(store);
+            await store.dispatch(operation());
+            check(store);
+          }),
+          40,
+        );
+      },
+      propertyTimeout(40, 30),
+    );
+  },
+);

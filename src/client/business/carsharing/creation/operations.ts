@@ -29,7 +29,7 @@ import { getStationVehicleIdsOfAvailabilities } from '../booking/availabilityRow
 import { BOOKING_ERRORS, toBookingError } from '../booking/constants/errors';
 import { MISSING_INFORMATION, type MissingInformation } from '../booking/constants/forms';
 import { getCarsharingBookingPrice } from '../booking/price';
-import { createBookingFromApi } from '../booking/records';
+import { createBookingFromApi, isBookingIdValue } from '../booking/records';
 import { payloadErrorOf, refusalOf } from '../booking/refusal';
 import type { BookingToBeCreated } from '../booking/bookingBody';
 import { getBookingToBeCreated, getCreatedBookingPropertiesToTrack } from '../booking/selectors/creation';
@@ -306,10 +306,6 @@ export function openChallengePage(dispatch: AppDispatch, answer: unknown): void 
   dispatch(setIsIn3dsProcess(true));
   dispatch(openBrowser(bankPage));
 }
-
-const isBookingIdValue = (value: unknown): boolean =>
-  (typeof value === 'number' && Number.isInteger(value) && value > 0) ||
-  (typeof value === 'string' && /^\d{1,15}$/.test(value));
 
 /** The booking of a 201 answer, or null when the body holds no booking record. */
 function createdBookingOf(answer: unknown): CarsharingBooking | null {
