@@ -1,12 +1,15 @@
 // @vitest-environment node
 // Every main-road gateway call, answered with bodies of the wrong shape by the simulator's switch.
 import fc from 'fast-check';
-import { setScenario } from '../../../dev/gateway/testing';
+import { resetSimulator, setScenario } from '../../../dev/gateway/testing';
 import { checkProperty, propertyTimeout } from '../../test/properties';
 import { withStubbedSimulator } from '../app/testing';
 import type { AppStore } from '../app/store';
 import { fetchBookings, updateBusinessInformation } from '../business/carsharing/bookingsList/operations';
 import { fetchAllCarsharingStations } from '../business/carsharing';
+import { isBookingRequestLoading } from '../business/carsharing/bookingSlice/selectors';
+import { performCarsharingBooking } from '../business/carsharing/creation/operations';
+import { bookingStore } from '../business/carsharing/creation/testing';
 import { fetchMeanOfPayment } from '../business/payment';
 import {
   fetchAccounts,
@@ -159,3 +162,26 @@ describe.each(WRITES)(
     );
   },
 );
+
+describe('the booking POST answered 201 with the wrong shape', () => {
+  it(
+    'ends the booking request with the booking read back or the customer told, never a record without its id',
+    async () => {
+      await checkProperty(
+        fc.asyncProperty(fc.nat(), async (seed) => {
+          // Each case makes a booking at the gateway: a fresh one keeps the period free.
+          await resetSimulator(sim.base);
+          const { store } = await bookingStore(3);
+          await setScenario(sim.base, {
+            faults: [{ method: 'POST', path: '/api/v1/carsharing/bookings', wrongShape: seed, times: 1 }],
+          });
+          await store.dispatch(performCarsharingBooking()).catch(expectCallerFailure);
+          await vi.waitFor(() => expect(isBookingRequestLoading(store.getState())).toBe(false));
+          expectBookingsOfTheirShape(store, 0);
+        }),
+        8,
+      );
+    },
+    propertyTimeout(8, 4000),
+  );
+});

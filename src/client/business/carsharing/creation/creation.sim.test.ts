@@ -10,89 +10,28 @@ import { withStubbedSimulator } from '../../../app/testing';
 import type { AppStore } from '../../../app/store';
 import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '../../../native/error-alert';
 import { getNextAction, getScreen, getTitle } from '../../../native/success-screen/selectors';
-import moment, { type Moment } from '../../../store/moment';
-import { fetchAccounts } from '../../user/accounts';
 import { signedInStore } from '../../user/testing';
-import { recordingStore, type RecordedAction } from '../trip/recordingStore';
+import type { RecordedAction } from '../trip/recordingStore';
 import { RESET } from '../../../navigation/constants';
 import { getIsIn3dsProcess } from '../../payment';
-import type { MapRegion } from '../booking/constants';
-import { getSelectedAvailability } from '../booking/selectors/offers';
-import {
-  getAvailabilityObject,
-  getAvailabilityRows,
-  getCarsharingOffers,
-} from '../booking/selectors/process';
-import { getCategoriesIdsBeingFetched } from '../carsharingSlice/bookingPageSelectors';
 import {
   getBookingRequestError,
   getCompanyEmailContacts,
   isBookingRequestLoading,
 } from '../bookingSlice/selectors';
-import {
-  setArrivalDate,
-  setCurrentAccountLabel,
-  setDepartureDate,
-  setMapRegion,
-} from '../bookingSlice/actions';
-import { getBookingDetails, getOptionMap } from '../carsharingSlice/selectors';
+import { getBookingDetails } from '../carsharingSlice/selectors';
 import { getNextBookings } from '../bookingsList/selectors';
-import { fetchNewAvailabilitiesIfNeeded } from '../availability';
-import { fetchAllCarsharingStations } from '../stations/operations';
-import { getCarsharingStations } from '../stations/selectors';
 import { BOOKING_CONFIRMATION_RETRY_MS, BOOKING_STORAGE_RECORD } from './bankReturn';
-import {
-  BOOKING_CREATED_UNREAD_MESSAGE,
-  consumeActivationKey,
-  handleCarsharingStationSelected,
-  performCarsharingBooking,
-  selectCarsharingResult,
-} from '.';
+import { bookingStore } from './testing';
+import { BOOKING_CREATED_UNREAD_MESSAGE, consumeActivationKey, performCarsharingBooking } from '.';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const BOOKINGS = '/api/v1/carsharing/bookings';
-const PARIS: MapRegion = { latitude: 48.8566, longitude: 2.3522, latitudeDelta: 0.2, longitudeDelta: 0.2 };
-
-const wallClock = (zone: string, minutes: number): Moment =>
-  moment(moment.tz(zone).add(minutes, 'minutes').format('YYYY-MM-DDTHH:mm:ss'));
 const requests = async (method: string, path: string) =>
   (await receivedRequests(sim.base)).filter((entry) => entry.method === method && entry.path === path);
 const faults = (...list: Fault[]) => setScenario(sim.base, { faults: list });
-
-/** Claire on the search page in Paris for an interval of `hours`, a row of station 101 tapped. */
-async function bookingStore(hours: number) {
-  const { store, reduced } = await recordingStore('privateFr');
-  await store.dispatch(fetchAccounts());
-  store.dispatch(setCurrentAccountLabel('pass'));
-  await store.dispatch(fetchAllCarsharingStations());
-  store.dispatch(setDepartureDate(wallClock('Europe/Paris', 3 * 24 * 60).startOf('hour')));
-  store.dispatch(setArrivalDate(wallClock('Europe/Paris', 3 * 24 * 60 + hours * 60).startOf('hour')));
-  store.dispatch(setMapRegion(PARIS));
-  await store.dispatch(fetchNewAvailabilitiesIfNeeded());
-  // Prices, categories and offers follow the availabilities unawaited; a row tapped before the offers are
-  // here opens the offer selection instead of the options.
-  await vi.waitFor(() => {
-    const state = store.getState();
-    const entry = getAvailabilityObject(state)?.FR;
-    if (!entry || entry.isLoading || entry.prices == null) throw new Error('still loading');
-    if (getCarsharingOffers(state).length === 0 || getCategoriesIdsBeingFetched(state).length > 0)
-      throw new Error('offers or categories still loading');
-  });
-  const station = getCarsharingStations(store.getState()).find((candidate) => candidate.id === 101)!;
-  store.dispatch(handleCarsharingStationSelected(station, 'search'));
-  const row = getAvailabilityRows(store.getState()).find((candidate) => candidate.isRowAvailable)!;
-  store.dispatch(selectCarsharingResult(row));
-  expect(getSelectedAvailability(store.getState())).not.toBeNull();
-  // The selection fetches the category's options: settled before a test judges what changed.
-  await vi.waitFor(() => {
-    const entries = Object.values(getOptionMap(store.getState()));
-    if (entries.length === 0 || entries.some((entry) => entry.isLoading))
-      throw new Error('options still loading');
-  });
-  return { store, row, reduced };
-}
 
 /** Presses a button of the bank page over HTTP; gives the app's return link it redirects to. */
 async function pressOnBankPage(bankUrl: string, button: 'Approve' | 'Refuse'): Promise<string> {

@@ -1,0 +1,62 @@
+// Test support: a customer on the search page with a row tapped, ready to book.
+import { expect, vi } from 'vitest';
+import moment, { type Moment } from '../../../store/moment';
+import { fetchAccounts } from '../../user/accounts';
+import { fetchNewAvailabilitiesIfNeeded } from '../availability';
+import type { MapRegion } from '../booking/constants';
+import { getSelectedAvailability } from '../booking/selectors/offers';
+import {
+  getAvailabilityObject,
+  getAvailabilityRows,
+  getCarsharingOffers,
+} from '../booking/selectors/process';
+import {
+  setArrivalDate,
+  setCurrentAccountLabel,
+  setDepartureDate,
+  setMapRegion,
+} from '../bookingSlice/actions';
+import { getCategoriesIdsBeingFetched } from '../carsharingSlice/bookingPageSelectors';
+import { getOptionMap } from '../carsharingSlice/selectors';
+import { fetchAllCarsharingStations } from '../stations/operations';
+import { getCarsharingStations } from '../stations/selectors';
+import { recordingStore } from '../trip/recordingStore';
+import { handleCarsharingStationSelected, selectCarsharingResult } from './operations';
+
+const PARIS: MapRegion = { latitude: 48.8566, longitude: 2.3522, latitudeDelta: 0.2, longitudeDelta: 0.2 };
+
+const wallClock = (zone: string, minutes: number): Moment =>
+  moment(moment.tz(zone).add(minutes, 'minutes').format('YYYY-MM-DDTHH:mm:ss'));
+
+/** Claire on the search page in Paris for an interval of `hours`, a row of station 101 tapped. */
+export async function bookingStore(hours: number) {
+  const { store, reduced } = await recordingStore('privateFr');
+  await store.dispatch(fetchAccounts());
+  store.dispatch(setCurrentAccountLabel('pass'));
+  await store.dispatch(fetchAllCarsharingStations());
+  store.dispatch(setDepartureDate(wallClock('Europe/Paris', 3 * 24 * 60).startOf('hour')));
+  store.dispatch(setArrivalDate(wallClock('Europe/Paris', 3 * 24 * 60 + hours * 60).startOf('hour')));
+  store.dispatch(setMapRegion(PARIS));
+  await store.dispatch(fetchNewAvailabilitiesIfNeeded());
+  // Prices, categories and offers follow the availabilities unawaited; a row tapped before the offers are
+  // here opens the offer selection instead of the options.
+  await vi.waitFor(() => {
+    const state = store.getState();
+    const entry = getAvailabilityObject(state)?.FR;
+    if (!entry || entry.isLoading || entry.prices == null) throw new Error('still loading');
+    if (getCarsharingOffers(state).length === 0 || getCategoriesIdsBeingFetched(state).length > 0)
+      throw new Error('offers or categories still loading');
+  });
+  const station = getCarsharingStations(store.getState()).find((candidate) => candidate.id === 101)!;
+  store.dispatch(handleCarsharingStationSelected(station, 'search'));
+  const row = getAvailabilityRows(store.getState()).find((candidate) => candidate.isRowAvailable)!;
+  store.dispatch(selectCarsharingResult(row));
+  expect(getSelectedAvailability(store.getState())).not.toBeNull();
+  // The selection fetches the category's options: settled before a test judges what changed.
+  await vi.waitFor(() => {
+    const entries = Object.values(getOptionMap(store.getState()));
+    if (entries.length === 0 || entries.some((entry) => entry.isLoading))
+      throw new Error('options still loading');
+  });
+  return { store, row, reduced };
+}
