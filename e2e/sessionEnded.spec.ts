@@ -51,5 +51,7 @@ test('a refused token refresh during a booking: back at the login, told the sess
   expect(
     log.filter((entry) => entry.method === 'POST' && entry.path === '/api/v1/carsharing/bookings'),
   ).toEqual([]);
+  // Told once, by the page: no alert to try again on top of it.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(foreign).toEqual([]);
 });
