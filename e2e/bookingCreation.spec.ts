@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { remoteConfig } from '../dev/gateway/fixtures/seed';
 import { successScreensShownMs, timeSuccessScreens } from './clock';
 import { AT_BASTILLE_IN_PARIS, BASTILLE, tapRowAtBastille } from './searchRoad';
-import { customers, receivedRequests, resetSimulator, setScenario } from './sim';
+import { customers, receivedRequests, resetSimulator, setScenario, simulatorUrl } from './sim';
 import { table, textOf } from './tables';
 
 const OPTIONS = 'booking.carsharing.process.options';
@@ -68,6 +68,19 @@ async function expectSuccessThenDetails(page: Page, total: string): Promise<void
   await expect(page.getByTestId(ORDER)).toHaveCount(0);
 }
 
+/** The hosts other than the app's and the simulator's that the page asks anything of. */
+function watchForeignHosts(page: Page, appUrl: string): string[] {
+  const allowed = new Set([new URL(simulatorUrl).host, new URL(appUrl).host]);
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    // The seed's pictures still name a media host of their own; every other request stays at home.
+    if (request.resourceType() === 'image') return;
+    if (/^https?:$/.test(url.protocol) && !allowed.has(url.host)) foreign.push(url.host);
+  });
+  return foreign;
+}
+
 const statusesOf = async (page: Page, method: string, path: string) =>
   (await receivedRequests(page.request))
     .filter((entry) => entry.method === method && entry.path === path)
@@ -85,6 +98,29 @@ test('a booking paid with the card on file and a voucher, then its details', asy
   expect(await newBookingFetches(page)).toContain(200);
   expect(await statusesOf(page, 'GET', '/api/v1/user/payment-mean/current')).toContain(200);
 });
+
+// The gateway made the booking but its answer says nothing of it: the app reads it back instead of
+// offering a second try, and leads to that booking, not to a page without one.
+for (const [what, answer] of [
+  ['a body that cannot be read', { rawBody: '{"id": 8' }],
+  ['a body without a booking', { body: { status: 'created' } }],
+] as const) {
+  test(`a 201 with ${what}: shown as created, then its details, one booking made`, async ({
+    page,
+    baseURL,
+  }) => {
+    const foreign = watchForeignHosts(page, baseURL!);
+    await setScenario(page.request, {
+      faults: [{ method: 'POST', path: BOOKINGS, status: 201, afterRoute: true, times: 1, ...answer }],
+    });
+    await payWithVoucher(page, '40,50', '36,45');
+    await expectSuccessThenDetails(page, '36,45');
+    await expect(page.getByText(FR.booking_error_generic_paragraph)).toHaveCount(0);
+    expect(await bookingPosts(page)).toEqual([201]);
+    expect(await newBookingFetches(page)).toContain(200);
+    expect(foreign).toEqual([]);
+  });
+}
 
 test('a booking whose payment the bank challenges, approved on the bank’s page', async ({ page }) => {
   // Thirty hours by default: the price asks for the bank's challenge.

@@ -169,6 +169,29 @@ describe('faults', () => {
     expect(await response.text()).toBe(text);
   });
 
+  it('after the route: the route does its work, its answer is replaced', async () => {
+    const tokens = await login(sim.url, customers.privateFr);
+    const auth = bearer(tokens.access_token).headers as Record<string, string>;
+    const write = (phone: string) =>
+      get('/api/v1/user/me', {
+        method: 'PATCH',
+        headers: { ...auth, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ cell_phone_pro: phone }),
+      });
+    await setScenario(sim.url, {
+      faults: [
+        { method: 'PATCH', path: '/api/v1/user/me', rawBody: '{"user": ', afterRoute: true, times: 1 },
+      ],
+    });
+    const replaced = await write('+33611223344');
+    expect(replaced.status).toBe(200);
+    expect(await replaced.text()).toBe('{"user": ');
+    const me = (await (await get('/api/v1/user/me', bearer(tokens.access_token))).json()) as {
+      user: Record<string, unknown>;
+    };
+    expect(me.user.cell_phone_pro).toBe('+33611223344');
+  });
+
   it('delays the real answer when it holds only a delay', async () => {
     await setScenario(sim.url, {
       faults: [{ method: 'GET', path: '/config/config.json', delayMs: 150, times: 1 }],
@@ -299,6 +322,11 @@ describe('malformed control requests', () => {
       'a wrong-shape fault with a body',
       { faults: [{ method: 'GET', path: '/api/x', wrongShape: 1, body: {} }] },
       'takes no body',
+    ],
+    [
+      'an after-route fault that drops the connection',
+      { faults: [{ method: 'POST', path: '/api/x', status: 201, afterRoute: true, drop: true }] },
+      'afterRoute',
     ],
   ])('refuses %s with 400', async (_name, body, detail) => {
     const response = await postJson(`${sim.url}/__sim/scenario`, body);

@@ -42,7 +42,18 @@ export const CONTROLS = [
   PHOTOS_CONTROL,
 ] as const;
 
-const FAULT_KEYS = ['method', 'path', 'status', 'body', 'rawBody', 'delayMs', 'times', 'drop', 'wrongShape'];
+const FAULT_KEYS = [
+  'method',
+  'path',
+  'status',
+  'body',
+  'rawBody',
+  'delayMs',
+  'times',
+  'drop',
+  'wrongShape',
+  'afterRoute',
+];
 /** Long enough for any time-out the app races, short enough not to hang a test run. */
 const MAX_DELAY_MS = 120_000;
 
@@ -59,7 +70,7 @@ function parseFault(value: unknown, index: number): Fault {
   const what = `faults[${index}]`;
   const fields = requireRecord(value, what);
   rejectUnknownKeys(fields, FAULT_KEYS, what);
-  const { method, path, status, body, rawBody, delayMs, times, drop, wrongShape } = fields;
+  const { method, path, status, body, rawBody, delayMs, times, drop, wrongShape, afterRoute } = fields;
   if (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method)) {
     throw new MalformedRequest(`${what}.method must be an HTTP method`);
   }
@@ -93,6 +104,10 @@ function parseFault(value: unknown, index: number): Fault {
     throw new MalformedRequest(
       `${what}.wrongShape replaces the real body: it takes no body, rawBody or drop`,
     );
+  if (afterRoute !== undefined && typeof afterRoute !== 'boolean')
+    throw new MalformedRequest(`${what}.afterRoute must be a boolean`);
+  if (afterRoute && (drop || wrongShape !== undefined))
+    throw new MalformedRequest(`${what}.afterRoute replaces the answer: it takes no drop or wrongShape`);
   return {
     method: method.toUpperCase(),
     path,
@@ -102,6 +117,7 @@ function parseFault(value: unknown, index: number): Fault {
     delayMs,
     times,
     ...(drop ? { drop } : {}),
+    ...(afterRoute ? { afterRoute } : {}),
     ...(wrongShape === undefined ? {} : { wrongShape }),
   };
 }

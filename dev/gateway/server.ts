@@ -228,6 +228,12 @@ function createHandler(sim: Simulation, router: Router, isAllowedOrigin: OriginP
     const fault = takeFault(sim, method, path);
     if (fault?.delayMs) await sleep(fault.delayMs);
     const replaced = fault && faultAnswer(fault);
+    if (replaced && fault.afterRoute) {
+      await answerRoute(req, method, path, query, body).catch((error: unknown) =>
+        answerForError(path, error),
+      );
+      return replaced;
+    }
     if (replaced) return replaced;
     if (fault?.wrongShape === undefined) return answerRoute(req, method, path, query, body);
     const real = await answerRoute(req, method, path, query, body).catch((error: unknown) =>

@@ -38,6 +38,11 @@ export interface Fault {
   times?: number;
   /** The connection is closed without an answer: a transport failure for the client. */
   drop?: boolean;
+  /**
+   * The route answers first, so what it changes stays changed (a booking made, a profile written); only its
+   * answer is then replaced by the fault's status and body or raw body.
+   */
+  afterRoute?: boolean;
   /** The real answer's body is replaced by one of the wrong shape, drawn from this seed and the answer's count. */
   wrongShape?: number;
   /** Answers of the wrong shape given so far. */

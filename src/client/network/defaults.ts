@@ -31,8 +31,12 @@ export const consoleWriter: ConsoleWriter = (...args) => {
   if (config.isLoggingEnabled) console.info(...args);
 };
 
+/** The login page's parameter telling the customer their session has ended. */
+export const SESSION_ENDED_PARAM = 'sessionEnded';
+
+// The customer is told why they are back at the login, not left to guess.
 export const redirectToLogin = (store: HookStore): unknown =>
-  store.dispatch(resetTo({ name: 'notConnected.login' }));
+  store.dispatch(resetTo({ name: 'notConnected.login', props: { [SESSION_ENDED_PARAM]: true } }));
 
 /** Tracking headers, language, "Accept", log and server-error report: the hooks of both chains. */
 export function identityHooks(device: DeviceRecord, write: ConsoleWriter = consoleWriter): RequestHook[] {

@@ -16,6 +16,7 @@ import {
 } from './actionTypes';
 import { ERROR_MESSAGES, type CodeActivationResult } from './oauth/identityProvider';
 import { fetchClientId } from './oauth/middleware';
+import { SESSION_ENDED_PARAM } from './defaults';
 import { createGatewayTestStore, simulatorAddresses } from './testing';
 import type { NetworkResponse } from './types';
 
@@ -421,7 +422,10 @@ describe('token refresh', () => {
       refreshToken: null,
       login: customers.privateFr.credentials.login,
     });
-    expect(t.reduced.some((action) => action.type === 'Navigation/RESET')).toBe(true);
+    // Back at the login page, which says why.
+    expect(t.reduced.find((action) => action.type === 'Navigation/RESET')).toMatchObject({
+      actions: [{ routeName: 'notConnected.login', params: { [SESSION_ENDED_PARAM]: true } }],
+    });
     expect(warnings().filter((line) => line.startsWith('Token refresh failed'))).toEqual([
       'Token refresh failed: answer with status 400',
     ]);

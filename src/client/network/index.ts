@@ -27,6 +27,7 @@ export {
   identityHooks,
   networkRepository,
   redirectToLogin,
+  SESSION_ENDED_PARAM,
 } from './defaults';
 export { MAP_OS_TO_BACKEND_DEVICE_TYPE, readDeviceRecord } from './device';
 export { fetchBlob } from './download';

@@ -114,6 +114,22 @@ describe('account records', () => {
   });
 
   it.each([
+    ['no list', { is_mandatory: true }, { isMandatory: true }],
+    ['a null list', { is_mandatory: true, list: null }, { isMandatory: true }],
+    ['an empty list', { is_mandatory: true, list: [] }, { isMandatory: true, list: [] }],
+    ['an empty map', { is_mandatory: false, list: {} }, { isMandatory: false, list: [] }],
+    ['a list', { is_mandatory: false, list: ['Meeting'] }, { isMandatory: false, list: { 0: 'Meeting' } }],
+  ])('a purpose or project code with %s keeps that apart', (_case, raw, expected) => {
+    const account = createAccountState({
+      id: 1,
+      booking_purpose: raw,
+      project_code: { ...raw, type: 'list' },
+    });
+    expect(account.bookingPurpose).toStrictEqual(expected);
+    expect(account.projectCode).toStrictEqual({ ...expected, type: 'list' });
+  });
+
+  it.each([
     ['an empty list', { _embedded: { user_account: [] } }],
     ['no "_embedded"', {}],
     ['no list under "_embedded"', { _embedded: {} }],

@@ -4,22 +4,31 @@ import type { Thunk } from '../../store/types';
 import { getAccountsRequest, getAccountsRequestError, setAccounts } from './profileActions';
 import type { AccountLabel } from './constants';
 import { asSent, isRecord, jsonBody, type Fields } from './read';
-import type { ProjectCode, PurposeList, UserAccount } from './types';
+import type { BusinessList, ProjectCode, PurposeList, UserAccount } from './types';
 
 export const GET_ACCOUNTS_FAILED = 'get accounts failed';
 
-// A list of purposes is read with its positions as keys.
-const listOf = (value: unknown): Record<string, string> =>
-  Array.isArray(value) || isRecord(value) ? ({ ...value } as Record<string, string>) : {};
+// No list means a free text; an empty one (as an array or a map) offers nothing; a list is read with its
+// positions as keys.
+function listOf(value: unknown): BusinessList | undefined {
+  if (!Array.isArray(value) && !isRecord(value)) return undefined;
+  const entries = { ...value } as Record<string, string>;
+  return Object.keys(entries).length === 0 ? [] : entries;
+}
+
+const withList = (value: Fields) => {
+  const list = listOf(value.list);
+  return list === undefined ? {} : { list };
+};
 
 function purposeOf(value: unknown): PurposeList | null {
   if (!isRecord(value)) return null;
-  return { isMandatory: value.is_mandatory === true, list: listOf(value.list) };
+  return { isMandatory: value.is_mandatory === true, ...withList(value) };
 }
 
 function projectCodeOf(value: unknown): ProjectCode | null {
   if (!isRecord(value)) return null;
-  return { isMandatory: value.is_mandatory === true, list: listOf(value.list), type: String(value.type) };
+  return { isMandatory: value.is_mandatory === true, ...withList(value), type: String(value.type) };
 }
 
 const texts = (value: unknown): string[] =>

@@ -17,6 +17,7 @@ import {
   USER_STATE_KEY,
 } from '.';
 import { signedInStore } from './testing';
+import { fetch, type NetworkResponse } from '../../network';
 
 const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -89,6 +90,18 @@ describe('profile update', () => {
     expect(getLanguage(store.getState())).toBe('de_DE');
     expect(await requests('PUT', '/api/v1/user/me')).toEqual([expect.objectContaining({ status: 200 })]);
   });
+
+  it.each(['PUT', 'PATCH'] as const)(
+    'a phone update by %s writes the personal and the business phone',
+    async (method) => {
+      const store = await signedInStore('privateFr');
+      await store.dispatch(updateUserInfo({ phoneNumber: '+33611223344' }, method));
+      const answer = (await store.dispatch(fetch('me'))) as unknown as NetworkResponse;
+      expect(await answer.json()).toMatchObject({
+        user: { cell_phone_perso: '+33611223344', cell_phone_pro: '+33611223344' },
+      });
+    },
+  );
 
   it('writes the fiscal code by PATCH', async () => {
     const store = await signedInStore('privateFr');

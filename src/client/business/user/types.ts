@@ -11,9 +11,13 @@ export interface UserAddress {
   longitude?: number;
 }
 
+/** Values to send mapped to the labels to show, or an empty list when the account offers none. */
+export type BusinessList = Record<string, string> | [];
+
 export interface PurposeList {
   isMandatory: boolean;
-  list: Record<string, string>;
+  /** Absent when the account asks for a free text. */
+  list?: BusinessList;
 }
 
 export interface ProjectCode extends PurposeList {

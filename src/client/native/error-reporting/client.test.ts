@@ -102,6 +102,40 @@ describe('reports', () => {
     ]);
   });
 
+  it('carry no bank or card data and none of the customer’s own phone and e-mail, at any depth', () => {
+    const c = client();
+    c.logWarning('w', {
+      iban: 'FR7630006000011234567890189',
+      payment: {
+        card: { number: '4970101122334455', cvv: '123', maskedNumber: '**** 4455' },
+        cards: [{ number: '5555444433331111' }],
+        cardNumber: '4000000000000002',
+        cardHolderName: 'Claire Martin',
+      },
+      booking: { number: 17, customer: { phone: '+33611223344', email: 'claire@example.com' } },
+      phoneNumber: 'station desk',
+      emailSent: true,
+    });
+    const { extras } = sdk().reports[0];
+    const text = JSON.stringify(extras);
+    for (const secret of ['FR7630', '4970', '5555', '4000', '"123"', 'Claire Martin', '+336', 'claire@'])
+      expect(text).not.toContain(secret);
+    expect(extras).toMatchObject({
+      payment: { card: { maskedNumber: '**** 4455' }, cards: [{}] },
+      booking: { number: 17, customer: {} },
+      phoneNumber: 'station desk',
+      emailSent: true,
+    });
+  });
+
+  it('still name the reporting user by id and e-mail', () => {
+    const c = client();
+    c.setPerson('42', 'c@example.com');
+    c.logWarning('w', { email: 'c@example.com' });
+    expect(sdk().user).toEqual({ id: '42', email: 'c@example.com' });
+    expect(sdk().reports[0].extras).not.toHaveProperty('email');
+  });
+
   it('leave the page parameters empty when none are given', () => {
     const c = client();
     c.setRoute({ name: 'booking.booking' });

@@ -47,6 +47,21 @@ export function createBookingFromApi(raw: unknown): CarsharingBooking {
   return result as CarsharingBooking;
 }
 
+/** True for a booking id as the gateway writes one: a whole number, or its digits. */
+export const isBookingIdValue = (value: unknown): boolean =>
+  (typeof value === 'number' && Number.isInteger(value) && value > 0) ||
+  (typeof value === 'string' && /^\d{1,15}$/.test(value));
+
+/**
+ * The booking a write to it answers with; an answer that is not that booking fails with the generic
+ * message, so nothing of it is stored.
+ */
+export function writtenBookingOf(answer: unknown, bookingId: unknown): CarsharingBooking {
+  if (!isRecord(answer) || !isBookingIdValue(answer.id) || Number(answer.id) !== Number(bookingId))
+    throw new Error(ERROR_GENERIC_MESSAGE);
+  return createBookingFromApi(answer);
+}
+
 function withDates<T extends Json>(record: T, keys: readonly string[]): T {
   const result: Json = { ...record };
   for (const key of keys) if (key in record) result[key] = dateTimeOrNull(record[key]);

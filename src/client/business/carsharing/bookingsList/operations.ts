@@ -7,7 +7,7 @@ import { ERROR_GENERIC_MESSAGE } from '../../../store/remoteConfig/constants';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import { CLOSE_MENU } from '../../user/constants';
 import { BOOKINGS_LIMIT } from '../booking/constants';
-import { createBookingFromApi, formatExtendDurationConfig } from '../booking/records';
+import { createBookingFromApi, formatExtendDurationConfig, writtenBookingOf } from '../booking/records';
 import type { Id } from '../booking/types';
 import { pushBookingDetails, setBookings, setExtendDurationConfig } from '../bookingSlice/actions';
 import { getBusinessInformation } from '../carsharingSlice/bookingPageSelectors';
@@ -108,7 +108,7 @@ export const updateBusinessInformation =
         project_code: projectCode ?? null,
       }),
     });
-    dispatch(pushBookingDetails(createBookingFromApi(await okJson(response))));
+    dispatch(pushBookingDetails(writtenBookingOf(await okJson(response), bookingId)));
   };
 
 /** Closes the side menu and opens that booking's details, unless they are the page showing. */

@@ -9,12 +9,11 @@ import { handleUrl } from '../../../app/threeDSecureReturn';
 import { withStubbedSimulator } from '../../../app/testing';
 import type { AppStore } from '../../../app/store';
 import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '../../../native/error-alert';
-import { getScreen, getTitle } from '../../../native/success-screen/selectors';
+import { getNextAction, getScreen, getTitle } from '../../../native/success-screen/selectors';
 import { signedInStore } from '../../user/testing';
-import { recordingStore, type RecordedAction } from '../trip/recordingStore';
+import type { RecordedAction } from '../trip/recordingStore';
 import { RESET } from '../../../navigation/constants';
 import { getIsIn3dsProcess } from '../../payment';
-import { getSelectedAvailability } from '../booking/selectors/offers';
 import {
   getBookingRequestError,
   getCompanyEmailContacts,
@@ -23,25 +22,16 @@ import {
 import { getBookingDetails } from '../carsharingSlice/selectors';
 import { getNextBookings } from '../bookingsList/selectors';
 import { BOOKING_CONFIRMATION_RETRY_MS, BOOKING_STORAGE_RECORD } from './bankReturn';
-import { tapRowAtStation101 } from './testing';
-import { consumeActivationKey, performCarsharingBooking } from '.';
+import { bookingStore } from './testing';
+import { BOOKING_CREATED_UNREAD_MESSAGE, consumeActivationKey, performCarsharingBooking } from '.';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const BOOKINGS = '/api/v1/carsharing/bookings';
-
 const requests = async (method: string, path: string) =>
   (await receivedRequests(sim.base)).filter((entry) => entry.method === method && entry.path === path);
 const faults = (...list: Fault[]) => setScenario(sim.base, { faults: list });
-
-/** Claire on the search page in Paris for an interval of `hours`, a row of station 101 tapped. */
-async function bookingStore(hours: number) {
-  const { store, reduced } = await recordingStore('privateFr');
-  const row = await tapRowAtStation101(store, hours);
-  expect(getSelectedAvailability(store.getState())).not.toBeNull();
-  return { store, row, reduced };
-}
 
 /** Presses a button of the bank page over HTTP; gives the app's return link it redirects to. */
 async function pressOnBankPage(bankUrl: string, button: 'Approve' | 'Refuse'): Promise<string> {
@@ -139,6 +129,56 @@ describe('a booking created', () => {
     });
     expect(getBookingDetails(store.getState(), id)).not.toBeNull();
   });
+});
+
+describe('a 201 whose body is no booking', () => {
+  const made = (fault: Partial<Fault>) =>
+    faults({ method: 'POST', path: BOOKINGS, status: 201, afterRoute: true, times: 1, ...fault });
+  const detailsShownAfter = (store: AppStore) =>
+    (getNextAction(store.getState()) as { actions?: RecordedAction[] } | undefined)?.actions?.[0];
+
+  it.each([
+    ['a body that cannot be read', { rawBody: '{"id": 8' }],
+    ['a body without a booking', { body: { status: 'created' } }],
+  ])('%s: the booking is read back and shown as created, never offered again', async (_case, fault) => {
+    const { store } = await bookingStore(3);
+    await made(fault);
+    await store.dispatch(performCarsharingBooking());
+    await vi.waitFor(() => expect(isBookingRequestLoading(store.getState())).toBe(false));
+    expect(getBookingRequestError(store.getState())).toBeNull();
+    expect(successScreens(store)).toMatchObject({ title: 'title_booking_success_screen' });
+    const created = getNextBookings(store.getState()).find((booking) => Number(booking.id) >= 80001);
+    expect(created).toBeDefined();
+    expect(getBookingDetails(store.getState(), created!.id)?.carsharingStationId).toBe(101);
+    // The success screen leads to that booking's details, not to a page without a booking.
+    expect(detailsShownAfter(store)).toMatchObject({ routeName: DETAILS, params: { id: created!.id } });
+    expect(await requests('POST', BOOKINGS)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the bookings list cannot be had',
+      [{ method: 'GET', path: '/api/v1/booking', status: 503, times: 1 }] as Fault[],
+      true,
+    ],
+    ['the gateway lists no such booking', [], false],
+  ])(
+    'made, but %s: told so and sent to the bookings list, no success screen and no retry',
+    async (_case, more, afterRoute) => {
+      const { store, reduced } = await bookingStore(3);
+      await faults(
+        { method: 'POST', path: BOOKINGS, status: 201, rawBody: 'created', afterRoute, times: 1 },
+        ...more,
+      );
+      await expect(store.dispatch(performCarsharingBooking())).resolves.toBeUndefined();
+      expect(isBookingRequestLoading(store.getState())).toBe(false);
+      expect(getBookingRequestError(store.getState())).toBeNull();
+      expect(successScreens(store).title).not.toBe('title_booking_success_screen');
+      expect(getErrorMessage(store.getState())).toBe(BOOKING_CREATED_UNREAD_MESSAGE);
+      expect(stackResets(reduced)).toContainEqual({ routeName: 'booking.list', id: undefined });
+      expect(await requests('POST', BOOKINGS)).toHaveLength(1);
+    },
+  );
 });
 
 describe('refusals of the booking POST', () => {

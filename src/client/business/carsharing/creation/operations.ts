@@ -17,6 +17,7 @@ import {
 } from '../../../native/tracking/pageEvents';
 import { ERROR_BAD_CONNECTION_TIMEOUT } from '../../../navigation/constants';
 import { push, resetTo } from '../../../navigation/actions';
+import { dates } from '../../../store/moment/lazy';
 import type { AnyAction } from '../../../store/reducers';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import { isAllowedBankPage, setIsIn3dsProcess, type PendingBankStep } from '../../payment';
@@ -28,8 +29,9 @@ import { getStationVehicleIdsOfAvailabilities } from '../booking/availabilityRow
 import { BOOKING_ERRORS, toBookingError } from '../booking/constants/errors';
 import { MISSING_INFORMATION, type MissingInformation } from '../booking/constants/forms';
 import { getCarsharingBookingPrice } from '../booking/price';
-import { createBookingFromApi } from '../booking/records';
+import { createBookingFromApi, isBookingIdValue } from '../booking/records';
 import { payloadErrorOf, refusalOf } from '../booking/refusal';
+import type { BookingToBeCreated } from '../booking/bookingBody';
 import { getBookingToBeCreated, getCreatedBookingPropertiesToTrack } from '../booking/selectors/creation';
 import { getSelectedCarsharingOffer, getSelectedOfferId } from '../booking/selectors/offers';
 import {
@@ -56,16 +58,17 @@ import {
   getCurrentAccountLabel,
   shouldShowMigrationBookingCreationBlocker,
 } from '../bookingSlice/selectors';
-import { updateBusinessInformation } from '../bookingsList/operations';
+import { fetchBookings, updateBusinessInformation } from '../bookingsList/operations';
 import { fetchVoucherForSelectedOffer, refreshBenefitBalanceIfNeeded } from '../catalogue/operations';
 import { setBusinessInformation } from '../carsharingSlice/actions';
+import { getBookingDetails } from '../carsharingSlice/selectors';
 import { getBusinessInformation } from '../carsharingSlice/bookingPageSelectors';
 import { BOOKING_DETAILS_ROUTE_NAME } from '../constants';
 import { creationBankStep } from './bankStep';
 import { shouldDisplayVehicle } from '../map/geometry';
 import type { CarsharingStation, CarsharingStationDetails } from '../stations/types';
 import { isRecord, jsonOrNull } from '../trip/gateway';
-import { refreshNextBookingItem } from '../trip/reload';
+import { refreshNextBookingItem, silentlyFetchBooking } from '../trip/reload';
 
 export const BOOKING_LOADER_ROUTE_NAME = 'booking.loader';
 export const BUSINESS_INFORMATION_ROUTE_NAME = 'booking.businessInformation';
@@ -76,6 +79,9 @@ export const MIGRATION_BLOCKER_ROUTE_NAME = 'booking.migration.bookingCreationBl
 /** The loader page stays at least this long on iOS, whatever the answer. */
 export const IOS_MINIMUM_BOOKING_WAIT_MS = 1000;
 export const BOOKING_SUCCESS_SCREEN_MS = 4000;
+const BOOKINGS_LIST_ROUTE = 'booking.list';
+/** Shown when the gateway made the booking but it cannot be read back. */
+export const BOOKING_CREATED_UNREAD_MESSAGE = 'booking_created_not_shown_message';
 const STATION_TYPE = 'carsharing-station';
 
 const send = (dispatch: AppDispatch, input: string, init: object) =>
@@ -310,6 +316,53 @@ export function openChallengePage(
   dispatch(openBrowser(bankPage));
 }
 
+/** The booking of a 201 answer, or null when the body holds no booking record. */
+function createdBookingOf(answer: unknown): CarsharingBooking | null {
+  if (!isRecord(answer) || !isBookingIdValue(answer.id)) return null;
+  return createBookingFromApi(answer);
+}
+
+const sameInstant = (date: unknown, wire: string | undefined): boolean =>
+  wire !== undefined && dates().isMoment(date) && date.isValid() && date.valueOf() === Date.parse(wire);
+
+/**
+ * The booking just made, as the gateway lists it: at the station and over the period that were sent (the
+ * gateway takes no second booking over a period). Null when the gateway cannot say.
+ */
+async function readBackCreatedBooking(
+  dispatch: AppDispatch,
+  getState: GetState,
+  sent: BookingToBeCreated,
+): Promise<CarsharingBooking | null> {
+  try {
+    const listed = await dispatch(fetchBookings(1));
+    const entry = listed.find(
+      (item) =>
+        Number(item.carsharingStationId) === sent.carsharing_station_id &&
+        sameInstant(item.startTime, sent.start_time) &&
+        sameInstant(item.endTime, sent.end_time),
+    );
+    if (!entry) return null;
+    await dispatch(silentlyFetchBooking(entry.id));
+    return getBookingDetails(getState(), entry.id);
+  } catch (failure) {
+    console.warn(
+      'The created booking could not be read back',
+      failure instanceof Error ? failure.message : failure,
+    );
+    return null;
+  }
+}
+
+/** Made but not to be read: the customer is told so and finds it in the bookings list, with no retry. */
+async function showCreatedBookingUnread(dispatch: AppDispatch): Promise<void> {
+  dispatch(resetCarsharingBookingProcess());
+  await dispatch(refreshNextBookingItem()).catch(() => undefined);
+  dispatch(finishBookingRequest());
+  dispatch(resetTo({ name: BOOKINGS_LIST_ROUTE }));
+  dispatch(displayError(BOOKING_CREATED_UNREAD_MESSAGE));
+}
+
 /** Posts the booking; resolves with it on 201, with nothing once the bank page is open; rejects otherwise. */
 export const innerPerformCarsharingBooking =
   (): Thunk<Promise<CarsharingBooking | undefined>> =>
@@ -320,7 +373,15 @@ export const innerPerformCarsharingBooking =
     // A transport failure or a server error rejects at once, without the wait.
     const [response] = await Promise.all([postJson(dispatch, 'carsharingBooking', body), minimumWait]);
     if (response.status === 201) {
-      const booking = createBookingFromApi(await response.json());
+      // A 201 is a booking made, whatever its body says: the booking is read back from the gateway
+      // rather than offered again, which would book twice.
+      const booking =
+        createdBookingOf(await jsonOrNull(response)) ??
+        (await readBackCreatedBooking(dispatch, getState, body));
+      if (booking === null) {
+        await showCreatedBookingUnread(dispatch);
+        return undefined;
+      }
       void dispatch(handleBookingCreated(booking)).catch((failure: unknown) =>
         console.warn(
           'The created booking could not be shown',

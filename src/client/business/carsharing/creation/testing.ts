@@ -1,9 +1,11 @@
 // Test support of the booking creation: a customer's search in Paris with a row of station 101 tapped.
+import { expect, vi } from 'vitest';
 import type { AppStore } from '../../../app/store';
 import moment, { type Moment } from '../../../store/moment';
 import { fetchAccounts } from '../../user/accounts';
 import { fetchNewAvailabilitiesIfNeeded } from '../availability';
 import type { MapRegion } from '../booking/constants';
+import { getSelectedAvailability } from '../booking/selectors/offers';
 import {
   getAvailabilityObject,
   getAvailabilityRows,
@@ -19,7 +21,8 @@ import { getCategoriesIdsBeingFetched } from '../carsharingSlice/bookingPageSele
 import { getOptionMap } from '../carsharingSlice/selectors';
 import { fetchAllCarsharingStations } from '../stations/operations';
 import { getCarsharingStations } from '../stations/selectors';
-import { handleCarsharingStationSelected, selectCarsharingResult } from '.';
+import { recordingStore } from '../trip/recordingStore';
+import { handleCarsharingStationSelected, selectCarsharingResult } from './operations';
 
 export const PARIS: MapRegion = {
   latitude: 48.8566,
@@ -64,4 +67,12 @@ export async function tapRowAtStation101(store: AppStore, hours: number) {
       throw new Error('options still loading');
   });
   return row;
+}
+
+/** Claire on the search page in Paris for an interval of `hours`, a row of station 101 tapped. */
+export async function bookingStore(hours: number) {
+  const { store, reduced } = await recordingStore('privateFr');
+  const row = await tapRowAtStation101(store, hours);
+  expect(getSelectedAvailability(store.getState())).not.toBeNull();
+  return { store, row, reduced };
 }

@@ -143,6 +143,16 @@ export function* prepareBookingListPage(): SagaIterator {
   yield put(reservationsListPageReady());
 }
 
+// The page of a booking, maybe of a trip under way, shows without its category's name and picture
+// rather than as a technical error.
+function* fetchCategoryQuietly(categoryId: Id): SagaIterator {
+  try {
+    yield putResolve(fetchCategories([categoryId]));
+  } catch (failure) {
+    console.warn('booking details: category', failure instanceof Error ? failure.message : failure);
+  }
+}
+
 export function* prepareBookingDetailsPage(params: Params): SagaIterator {
   const id = idParam(params, 'id');
   const refreshLicence: boolean = yield select(shouldRefreshDrivingLicense);
@@ -172,7 +182,7 @@ export function* prepareBookingDetailsPage(params: Params): SagaIterator {
     // The page draws the booking's category, which only the search map may have loaded so far.
     ...(booking.carsharingCategoryId === undefined
       ? []
-      : [putResolve(fetchCategories([booking.carsharingCategoryId]))]),
+      : [call(fetchCategoryQuietly, booking.carsharingCategoryId)]),
   ]);
   yield put(computeRoutesToBooking(id));
   yield put(detailPageReady());

@@ -13,6 +13,8 @@ import { getBookingDetails, getCategory } from '../carsharingSlice/selectors';
 import { getVehicleChangeProposals } from '../carsharingSlice/bookingPageSelectors';
 import { fetchAccounts } from '../../user/accounts';
 import { fetchBooking } from '../trip/reload';
+import { setSelectedLocation } from '../bookingSlice/actions';
+import { getMapTarget } from '../searchMap/selectors';
 import { recordingStore } from '../trip/recordingStore';
 import { PREPARATION_ERRORS, PREPARATION_FLOWS } from '.';
 
@@ -105,6 +107,21 @@ describe('on success', () => {
     expect(await requested('/api/v1/location')).toHaveLength(first);
   });
 
+  it('the search page keeps the station or address the customer already chose', async () => {
+    const { store } = await storeFor();
+    await store.dispatch(fetchAccounts());
+    const chosen = {
+      id: '101',
+      type: 'carsharing-station' as const,
+      latitude: 48.86,
+      longitude: 2.34,
+      name: 'Louvre',
+    };
+    store.dispatch(setSelectedLocation(chosen));
+    expect((await prepare(store, 'booking.booking')).error).toBeNull();
+    expect(getMapTarget(store.getState())).toMatchObject(chosen);
+  });
+
   it.each([
     ['booking.selectAccount', {}],
     ['booking.errorDisclaimer', {}],
@@ -164,6 +181,20 @@ describe('on failure', () => {
     } else {
       expect(error).toBe(expected);
     }
+  });
+
+  it.each([
+    ['a 503', { status: 503, body: {} }],
+    ['no network', { drop: true }],
+  ])('booking details: the category request failing on %s still shows the page', async (_case, fault) => {
+    const { store, types } = await storeFor();
+    await faults({ method: 'GET', path: '/api/v1/carsharing-category', ...fault });
+    expect(await prepare(store, 'booking.details.carsharing', { id: 70001 })).toEqual({
+      isLoaded: true,
+      error: null,
+    });
+    expect(await requested('/api/v1/carsharing-category')).not.toHaveLength(0);
+    expect(types()).toContain('carsharing:detail-page-ready');
   });
 
   it('a 404 of the proposals fails with its own message and leaves them empty', async () => {

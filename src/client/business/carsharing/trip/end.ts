@@ -8,11 +8,10 @@ import { wrapThunk } from '../../../store/asyncActions';
 import { formatImage, snakeCaseToCamelCase } from '../../../store/formatters';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import type { CarsharingBooking, Id } from '../booking/types';
-import { pushBookingDetails } from '../bookingSlice/actions';
 import { setEndBookingBypassCode, setLastTerminatedBooking } from '../carsharingSlice/actions';
 import { getBookingDetails } from '../carsharingSlice/selectors';
 import { BOOKING_DETAILS_ROUTE_NAME, BOOKING_STATUS_GROUP } from '../constants';
-import { ASYNC_ACTIONS, BOOKING_STATUS } from '../operationConstants';
+import { ASYNC_ACTIONS } from '../operationConstants';
 import { lastTerminatedBookingOf } from '../rating/record';
 import { onParkingAssistanceCompleted } from '../restitution/parkingAssistance';
 import { isRecord, pathPart, textField, tripRequest } from './gateway';
@@ -40,22 +39,25 @@ const hasEnded = (booking: CarsharingBooking): boolean =>
   booking.statusGroup === BOOKING_STATUS_GROUP.FINISHED ||
   booking.statusGroup === BOOKING_STATUS_GROUP.CANCELLED;
 
-/** The booking as the lock left it, until the gateway's own record comes back. */
-const endedByLock = (booking: CarsharingBooking): CarsharingBooking => ({
-  ...booking,
-  status: BOOKING_STATUS.FINISHED,
-  statusGroup: BOOKING_STATUS_GROUP.FINISHED,
-  isStartable: false,
-  isEndable: false,
-  startWorkflow: booking.startWorkflow ? { shouldBeDisplayed: false } : booking.startWorkflow,
-  endWorkflow: booking.endWorkflow ? { shouldBeDisplayed: false } : booking.endWorkflow,
-});
+/** Shown when the car was locked but the gateway's record of the ended trip could not be had. */
+export const LOCK_UNCONFIRMED_MESSAGE = 'lock_vehicle_alert_message_end_not_confirmed';
+
+// Cars locked whose ended booking the gateway has not yet given back, per store: the lock page's next
+// press asks for the booking again instead of locking a second time, which the gateway would refuse.
+const lockedUnconfirmed = new WeakMap<GetState, Set<string>>();
+const lockedOf = (getState: GetState): Set<string> => {
+  let locked = lockedUnconfirmed.get(getState);
+  if (!locked) {
+    locked = new Set();
+    lockedUnconfirmed.set(getState, locked);
+  }
+  return locked;
+};
 
 /**
  * After the lock: the booking and the bookings list are refreshed, the bypass code cleared, the ended
- * booking kept for its rating and the rating page opened. A failed refresh does not hold the customer
- * on the lock page, where a second lock would be refused: the booking shows as ended until the next
- * refresh brings the gateway's record.
+ * booking kept for its rating and the rating page opened. When the booking cannot be had, nothing of
+ * it is stored as ended: the customer is told and stays on the lock page, whose button asks again.
  */
 export const onLockVehicleSuccess =
   (bookingId: Id): Thunk<Promise<void>> =>
@@ -64,10 +66,11 @@ export const onLockVehicleSuccess =
       dispatch(fetchBooking(bookingId)),
       dispatch(refreshNextBookingItem()),
     ]);
-    const stored = getBookingDetails(getState(), bookingId);
-    if (fetched.status === 'rejected' && stored && !hasEnded(stored)) {
-      dispatch(pushBookingDetails(endedByLock(stored)));
+    if (fetched.status === 'rejected') {
+      dispatch(displayError(LOCK_UNCONFIRMED_MESSAGE));
+      return;
     }
+    lockedOf(getState).delete(String(bookingId));
     dispatch(setEndBookingBypassCode(null));
     const record = lastTerminatedBookingOf(getState(), bookingId);
     if (record) dispatch(setLastTerminatedBooking(record));
@@ -87,11 +90,17 @@ export const onLockVehicleSuccess =
 // Locks under way, per store: a second press waits for the first instead of locking again.
 const locksUnderWay = new WeakMap<GetState, Map<Id, Promise<void>>>();
 
-async function sendLock(dispatch: AppDispatch, bookingId: Id, onSuccess: FollowUp): Promise<void> {
+async function sendLock(
+  dispatch: AppDispatch,
+  getState: GetState,
+  bookingId: Id,
+  onSuccess: FollowUp,
+): Promise<void> {
   try {
     const response = await tripRequest(dispatch, `lockVehicle/${pathPart(bookingId)}`, 'PATCH');
     // A 200 locked the car, whatever its body: reading it is only for the refusals.
     if (response.status === 200) {
+      lockedOf(getState).add(String(bookingId));
       runWithoutWaiting(dispatch, onSuccess(bookingId));
       return;
     }
@@ -106,14 +115,14 @@ async function sendLock(dispatch: AppDispatch, bookingId: Id, onSuccess: FollowU
 
 /**
  * Locks the car, which ends the booking, then runs the success step (by default the rating road).
- * Never fails: a refusal shows its alert and the lock page stays. A booking already ended is not
- * locked again; it goes on to the success step.
+ * Never fails: a refusal shows its alert and the lock page stays. A booking already ended, or a car
+ * already locked, is not locked again; it goes on to the success step.
  */
 export const innerLockVehicle =
   (bookingId: Id, onSuccess: FollowUp = onLockVehicleSuccess): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
     const stored = getBookingDetails(getState(), bookingId);
-    if (stored && hasEnded(stored)) {
+    if ((stored && hasEnded(stored)) || lockedOf(getState).has(String(bookingId))) {
       runWithoutWaiting(dispatch, onSuccess(bookingId));
       return;
     }
@@ -124,7 +133,7 @@ export const innerLockVehicle =
     }
     const running = underWay.get(bookingId);
     if (running) return running;
-    const lock = sendLock(dispatch, bookingId, onSuccess).finally(() => underWay.delete(bookingId));
+    const lock = sendLock(dispatch, getState, bookingId, onSuccess).finally(() => underWay.delete(bookingId));
     underWay.set(bookingId, lock);
     return lock;
   };

@@ -4,7 +4,7 @@ import { wrapThunk } from '../../../store/asyncActions';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import { fetchDrivingLicenseInfo } from '../../user/drivingLicense';
 import { shouldRefreshDrivingLicense } from '../../user/profileSelectors';
-import { createBookingFromApi } from '../booking/records';
+import { createBookingFromApi, writtenBookingOf } from '../booking/records';
 import type { Id } from '../booking/types';
 import { pushBookingDetails } from '../bookingSlice/actions';
 import { computeRoutesToBooking } from '../bookingSlice/flowActions';
@@ -63,8 +63,7 @@ export const innerUpdateBookingStatus =
       throw new Error(textField(await jsonOrNull(response), 'detail') ?? ERROR_GENERIC_MESSAGE);
     }
     const body = response.status === 200 ? await jsonOrNull(response) : null;
-    if (!isRecord(body)) throw new Error(ERROR_GENERIC_MESSAGE);
-    dispatch(pushBookingDetails(createBookingFromApi(body)));
+    dispatch(pushBookingDetails(writtenBookingOf(body, bookingId)));
   };
 
 export const updateBookingStatus = wrapThunk(

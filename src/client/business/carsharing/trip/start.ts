@@ -124,9 +124,13 @@ export const legacyStartOrFinishBooking =
 
 export type CleanlinessLocation = 'exterior' | 'interior' | 'exterior-interior';
 
+/** Shown when the gateway refuses a cleanliness report: the trip has started and goes on all the same. */
+export const CLEANLINESS_REPORT_REFUSED_MESSAGE = 'vehicle_cleanliness_report_refused_message';
+
 /**
- * Sends the cleanliness report and opens the third cleanliness page. A refusal is a failure like a
- * server error: the report was not taken, so the second page stays and can send it again.
+ * Sends the cleanliness report and opens the third cleanliness page. A refusal is shown and the trip
+ * goes on (sending the same report again would be refused again); a transport failure or a server
+ * error rejects, and the second page stays to send it again.
  */
 export const uploadVehicleCleanlinessState = wrapThunk(
   (
@@ -142,10 +146,8 @@ export const uploadVehicleCleanlinessState = wrapThunk(
         location,
         images: pictures.map(({ base64 }) => formatImage(base64)),
       });
-      if (response.status < 200 || response.status > 299) {
-        dispatch(displayError(ERROR_GENERIC_MESSAGE));
-        throw new Error(ERROR_GENERIC_MESSAGE);
-      }
+      if (response.status < 200 || response.status > 299)
+        dispatch(displayError(CLEANLINESS_REPORT_REFUSED_MESSAGE));
       dispatch(push({ name: VEHICLE_CLEANLINESS_ROUTE_NAMES.STEP_3, props: { bookingId } }));
     },
   ASYNC_ACTIONS.FETCH_WITH_DETAIL_PAGE_MOUNTED,

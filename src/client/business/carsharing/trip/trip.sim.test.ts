@@ -6,7 +6,6 @@ import { withStubbedSimulator } from '../../../app/testing';
 import { t } from '../../../i18n';
 import { GLOBAL_ERROR } from '../../../native/error-alert';
 import { ASYNC_ACTIONS as SUCCESS_SCREEN_ASYNC_ACTIONS } from '../../../native/success-screen';
-import { pop } from '../../../navigation/actions';
 import { isLoading } from '../../../store/asyncActions';
 import type { SeedCustomerKey } from '../../../../../dev/gateway/fixtures/seed';
 import { pushCategories, SET_LAST_TERMINATED_BOOKING } from '../carsharingSlice/actions';
@@ -21,6 +20,8 @@ import {
   uploadDamageReportEndImages,
   uploadVehicleCleanlinessState,
 } from '.';
+import { LOCK_UNCONFIRMED_MESSAGE } from './end';
+import { CLEANLINESS_REPORT_REFUSED_MESSAGE } from './start';
 import { recordingStore } from './recordingStore';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
@@ -136,23 +137,30 @@ describe('end with lock', () => {
     expect(await sent('GET', '/api/v1/booking')).toHaveLength(1);
   });
 
-  it('a refetch that fails after the lock still leads to the rating; the car is not locked again', async () => {
+  it('a refetch that fails after the lock: told so on the lock page; its button asks again, not locks again', async () => {
     const { store, pushes } = await tripStore();
     await store.dispatch(fetchBooking(70412));
-    await faults({ method: 'GET', path: '/api/v1/carsharing/bookings/70412', status: 503, body: {} });
+    const before = getBookingDetails(store.getState(), 70412);
+    await faults({
+      method: 'GET',
+      path: '/api/v1/carsharing/bookings/70412',
+      status: 503,
+      body: {},
+      times: 1,
+    });
+    await store.dispatch(lockVehicle(70412));
+    await vi.waitFor(() => expect(shownError(store)).toEqual({ errorMessage: LOCK_UNCONFIRMED_MESSAGE }));
+    expect(pushes()).toEqual([]);
+    // Nothing the gateway did not say is stored.
+    expect(getBookingDetails(store.getState(), 70412)).toBe(before);
+    expect(getLastTerminatedBooking(store.getState())).toBeNull();
+
     await store.dispatch(lockVehicle(70412));
     await vi.waitFor(() => expect(pushes()).toHaveLength(1));
     expect(pushes()[0].routeName).toBe('booking.carsharing.rateBooking.step1');
-    expect(getBookingDetails(store.getState(), 70412)).toMatchObject({
-      statusGroup: 'finished',
-      isEndable: false,
-    });
-    // The customer comes back from the rating to the lock page and presses again.
-    store.dispatch(pop());
-    await store.dispatch(lockVehicle(70412));
-    await vi.waitFor(() => expect(pushes()).toHaveLength(2));
-    expect(pushes()[1].routeName).toBe('booking.carsharing.rateBooking.step1');
+    expect(getBookingDetails(store.getState(), 70412)?.statusGroup).toBe('finished');
     expect(await sent('PATCH', '/api/v2/carsharing/booking-end-lock/70412')).toHaveLength(1);
+    expect(await sent('GET', '/api/v1/carsharing/bookings/70412')).toHaveLength(3);
   });
 
   it('two presses while the lock is on its way send one lock', async () => {
@@ -332,9 +340,26 @@ describe('cleanliness report', () => {
   });
 
   it.each<[string, Omit<Fault, 'method' | 'path'>]>([
-    ['refused with a 400', { status: 400, body: {} }],
+    ['a 400', { status: 400, body: { detail: 'invalid-images' } }],
+    ['a 403', { status: 403, body: {} }],
+  ])(
+    'refused with %s: the customer is told, and the trip goes on to the third page',
+    async (_case, answer) => {
+      const { store, pushes } = await started();
+      await faults({ method: 'POST', path: '/api/v2/vehicle-cleanliness', ...answer });
+      await store.dispatch(uploadVehicleCleanlinessState(70411, 'exterior', [picture], ''));
+      expect(shownError(store)).toEqual({ errorMessage: CLEANLINESS_REPORT_REFUSED_MESSAGE });
+      expect(pushes().at(-1)).toEqual({
+        routeName: 'booking.assistance.modules.vehicleCleanliness.step3',
+        bookingId: 70411,
+      });
+    },
+  );
+
+  it.each<[string, Omit<Fault, 'method' | 'path'>]>([
     ['a 503', { status: 503, body: {} }],
-  ])('%s: a failure, and the second page stays', async (_case, answer) => {
+    ['no network', { drop: true }],
+  ])('%s: a failure, and the second page stays to send it again', async (_case, answer) => {
     const { store, pushes } = await started();
     const before = pushes().length;
     await faults({ method: 'POST', path: '/api/v2/vehicle-cleanliness', ...answer });

@@ -8,12 +8,16 @@ import { Footer } from '../components/Footer';
 import { Logo } from '../components/Logo';
 import { ActivationResult } from './ActivationResult';
 
+export const SESSION_ENDED_MESSAGE = 'login_session_ended_message';
+
 export interface LoginFormViewProps extends TranslationProps {
   fields: Record<string, FieldObject>;
   submit: () => unknown;
   isRequestingAuthentication: boolean;
   errorMessage: string | null;
   activationResult?: unknown;
+  /** Back here because the session ended (its token was refused): the customer is asked to sign in again. */
+  sessionEnded?: boolean;
   onForgotPassword: (event?: { preventDefault?: () => void }) => void;
   onSignupClicked: () => void;
 }
@@ -25,6 +29,7 @@ export function TranslatableLoginForm({
   isRequestingAuthentication,
   errorMessage,
   activationResult,
+  sessionEnded = false,
   onForgotPassword,
   onSignupClicked,
 }: LoginFormViewProps) {
@@ -36,7 +41,11 @@ export function TranslatableLoginForm({
           <Logo height={60} />
         </View>
         <ActivationResult activationResult={activationResult} />
-        {errorMessage ? <ui.MessageBox.Error error={errorMessage} /> : null}
+        {errorMessage ? (
+          <ui.MessageBox.Error error={errorMessage} />
+        ) : sessionEnded ? (
+          <ui.MessageBox.Error error={SESSION_ENDED_MESSAGE} />
+        ) : null}
         <ui.Form.EmailField
           {...fields.email}
           label={t('input_email_label').toUpperCase()}

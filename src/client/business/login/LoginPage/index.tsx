@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { translate, type TranslationProps } from '../../../i18n';
-import { getLogin, isRequestingAuthentication } from '../../../network';
+import { getLogin, isRequestingAuthentication, SESSION_ENDED_PARAM } from '../../../network';
 import { push } from '../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
 import { getErrorMessage } from '../../../store/asyncActions';
@@ -22,7 +22,13 @@ type LoginFormView = ComponentType<Omit<LoginFormViewProps, keyof TranslationPro
 
 /** Binds the login form and its operations to a view of the form. */
 export function loginFormFactory(View_: LoginFormView) {
-  function LoginForm({ activationResult }: { activationResult?: unknown }) {
+  function LoginForm({
+    activationResult,
+    sessionEnded = false,
+  }: {
+    activationResult?: unknown;
+    sessionEnded?: boolean;
+  }) {
     const dispatch = useDispatch<AppDispatch>();
     const login = useSelector(getLogin);
     const requesting = useSelector(isRequestingAuthentication);
@@ -71,6 +77,7 @@ export function loginFormFactory(View_: LoginFormView) {
         isRequestingAuthentication={requesting}
         errorMessage={errorMessage ?? loadFailure(form.error)}
         activationResult={activationResult}
+        sessionEnded={sessionEnded}
         onForgotPassword={onForgotPassword}
         onSignupClicked={onSignupClicked}
       />
@@ -85,7 +92,10 @@ export const LoginForm = loginFormFactory(translate(TranslatableLoginForm) as Lo
 export function LoginPageWrapper({ params }: ScreenProps) {
   return (
     <View style={styles.page}>
-      <LoginForm activationResult={params.activationResult} />
+      <LoginForm
+        activationResult={params.activationResult}
+        sessionEnded={params[SESSION_ENDED_PARAM] === true}
+      />
     </View>
   );
 }

@@ -33,7 +33,11 @@ describe('the birth step', () => {
   it.each([
     ['Jean-Luc', undefined],
     ['R2D2', ['error_special_char']],
-  ])('a first name %s gives %j', (firstName, messages) => {
+    // A zero-width space, a right-to-left override, a control character: refused, never sent.
+    ['Pa\u200Bul', ['error_special_char']],
+    ['Paul\u202Egnitset', ['error_special_char']],
+    ['Pa\u0007ul', ['error_special_char']],
+  ])('a first name %j gives %j', (firstName, messages) => {
     expect(validateBirthInformation({ ...IDENTITY, firstName, birthDate: '1990-01-01' }).firstName).toEqual(
       messages,
     );
@@ -161,6 +165,12 @@ describe('the employee step', () => {
       { phoneNumber: '+331' },
       { companyCountryCode: null, isOpenToB2c: false },
       { phoneNumber: ['error_phone_number_format'] },
+    ],
+    [
+      'a last name holding a hidden character',
+      { lastName: 'Mar\uFEFFtin' },
+      { companyCountryCode: 'fr', isOpenToB2c: false },
+      { lastName: ['error_special_char'] },
     ],
   ])('%s', (_what, change, props, errors) => {
     expect(validatePersonalInformationEmployee({ ...values, ...change }, props)).toEqual(errors);

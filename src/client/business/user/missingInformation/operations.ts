@@ -1,4 +1,5 @@
 import type { AnyAction } from 'redux';
+import { hasIdentity } from '../../../network';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
 import { popUntilRouteName, push } from '../../../navigation/actions';
 import { wrapThunk } from '../../../store/asyncActions';
@@ -63,7 +64,8 @@ export const innerEnsureProfileInformation =
       if (hasMissingFields(getState())) dispatch(push({ name: MISSING_INFORMATION_ROUTE }));
       else dispatchContinuation(dispatch, continuation);
     } catch {
-      dispatch(displayError(ERROR_GENERIC_MESSAGE));
+      // A session that ended on the way is explained by the login page; "try again" would not help.
+      if (hasIdentity(getState())) dispatch(displayError(ERROR_GENERIC_MESSAGE));
     }
   };
 

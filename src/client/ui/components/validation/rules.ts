@@ -2,7 +2,11 @@ import { type RuleSet } from './engine';
 import { ERRORS, msg } from './errors';
 import type { BadgeTechnologyRule } from './customRules';
 
-const NAME_CHARS = '[^0-9?$£€%*@#()!=+]';
+// Beside the signs a name may not hold: control characters, zero-width characters and the marks that
+// turn the writing direction, which hide or reorder what a name shows.
+const HIDDEN_CHARS =
+  '\\u0000-\\u001F\\u007F-\\u009F\\u061C\\u180E\\u200B-\\u200F\\u202A-\\u202E\\u2060-\\u2069\\uFEFF';
+const NAME_CHARS = `[^0-9?$£€%*@#()!=+${HIDDEN_CHARS}]`;
 
 const DVLA: RuleSet = {
   length: { is: 8, message: msg(ERRORS.INVALID_DVLA_FORMAT) },

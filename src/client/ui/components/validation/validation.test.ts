@@ -7,6 +7,11 @@ const check = (rules: RuleSet, value: unknown) => validate({ field: value }, { f
 type Case = [name: string, rules: RuleSet, valid: unknown[], invalid: Array<[unknown, unknown[]]>];
 
 const longName = 'a'.repeat(61);
+// A zero-width space, joiner and no-break space, a right-to-left override and isolate, a tab, a line
+// feed, a NUL and a C1 control, each inside an otherwise fine name.
+const HIDDEN = ['\u200B', '\u200D', '\uFEFF', '\u202E', '\u2067', '\t', '\n', '\u0000', '\u0085'].map(
+  (char) => `Mar${char}tin`,
+);
 const badge = [
   { id: 1, publicKeyNeeded: 'mandatory', keyNbChar: 8 },
   { id: 2, publicKeyNeeded: 'optional' },
@@ -154,6 +159,7 @@ const cases: Case[] = [
       ['R2D2', ['error_special_char']],
       ['me@home', ['error_special_char']],
       [longName, ['error_field_value_too_long', { max_chars: 60 }]],
+      ...HIDDEN.map((name): [string, string[]] => [name, ['error_special_char']]),
     ],
   ],
   [
@@ -165,6 +171,7 @@ const cases: Case[] = [
       ['Jane D0e', ['error_field_invalid']],
       [' Jane', ['error_field_invalid']],
       ['Jane ', ['error_field_invalid']],
+      ...HIDDEN.map((name): [string, string[]] => [`Jane ${name}`, ['error_field_invalid']]),
     ],
   ],
   [

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { t } from '../../../../i18n';
 import moment from '../../../../store/moment';
 import { renderInKit } from '../../../../ui/components/layout/testing';
+import { createAccountState } from '../../../user/accounts';
 import type { CarsharingBooking } from '../../booking/types';
 import {
   areBusinessInformationsEditable,
@@ -65,6 +66,21 @@ describe('the business-information rules', () => {
     ['a list code without a list', null, { type: 'list' }, true],
     ['nothing defined', null, null, false],
   ])('%s', (_case, bookingPurpose, projectCode, editable) => {
+    expect(areBusinessInformationsEditable({ bookingPurpose, projectCode })).toBe(editable);
+  });
+
+  // As the account reader gives them: the gateway sends an empty list as an array or as a map.
+  it.each([
+    ['an empty array', { list: [] }, false],
+    ['an empty map', { list: {} }, false],
+    ['no list', {}, false],
+    ['a list with values', { list: ['Meeting'] }, true],
+  ])('a purpose sent with %s beside an empty list code', (_case, purpose, editable) => {
+    const { bookingPurpose, projectCode } = createAccountState({
+      id: 1,
+      booking_purpose: { is_mandatory: true, ...purpose },
+      project_code: { is_mandatory: false, list: [], type: 'list' },
+    });
     expect(areBusinessInformationsEditable({ bookingPurpose, projectCode })).toBe(editable);
   });
 

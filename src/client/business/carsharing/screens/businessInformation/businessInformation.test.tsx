@@ -11,6 +11,8 @@ import { BUSINESS_INFORMATION_OPTIONS, BusinessInformationPage } from '.';
 import { formatListItemsForPicker } from '../blocks/businessInformation';
 import { businessFieldKind } from './fields';
 import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+import { createAccountState } from '../../../user/accounts';
+import { setAccounts } from '../../../user/profileActions';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -35,19 +37,23 @@ describe('the company information page', () => {
     expect(BUSINESS_INFORMATION_OPTIONS).toEqual({ title: 'business_information_page_title' });
   });
 
+  // Definitions as the account reader makes them of the gateway's records.
   it.each([
-    ['a list with entries', { isMandatory: true, list: { a: 'A' } }, 'select'],
-    ['an empty list', { isMandatory: true, list: {} }, 'none'],
-    [
-      'an empty list sent as an array',
-      { isMandatory: false, list: [] as unknown as Record<string, string> },
-      'none',
-    ],
-    ['a free project code', { isMandatory: true, list: {}, type: 'free' }, 'text'],
-    ['a listed project code', { isMandatory: false, list: { p: 'P' }, type: 'list' }, 'select'],
-    ['no list at all', { isMandatory: false } as never, 'text'],
-  ])('%s is asked as %s', (_what, definition, kind) => {
-    expect(businessFieldKind(definition)).toBe(kind);
+    ['a list with entries', { is_mandatory: true, list: { a: 'A' } }, 'select'],
+    ['a list sent as an array', { is_mandatory: true, list: ['Meeting'] }, 'select'],
+    ['an empty list', { is_mandatory: true, list: {} }, 'none'],
+    ['an empty list sent as an array', { is_mandatory: false, list: [] }, 'none'],
+    ['a free project code', { is_mandatory: true, list: {}, type: 'free' }, 'text'],
+    ['a listed project code', { is_mandatory: false, list: { p: 'P' }, type: 'list' }, 'select'],
+    ['no list at all', { is_mandatory: true }, 'text'],
+  ])('%s is asked as %s', (_what, raw, kind) => {
+    const { bookingPurpose, projectCode } = createAccountState({
+      id: 1,
+      booking_purpose: raw,
+      project_code: raw,
+    });
+    if (!('type' in raw)) expect(businessFieldKind(bookingPurpose!)).toBe(kind);
+    expect(businessFieldKind(projectCode!)).toBe(kind);
   });
 
   it('offers the list’s labels in the list’s order and gives their keys', () => {
@@ -78,6 +84,44 @@ describe('the company information page', () => {
     confirm();
     await waitFor(() => expect(pushes()).toEqual([{ routeName: 'booking.loader' }]));
     expect(getBusinessInformation(store.getState())).toMatchObject({ projectCode: 'PRJ-77' });
+  });
+
+  /** The page for an account whose only asked field is the given mandatory one, sent without a list. */
+  async function openWithoutList(rawKey: string) {
+    const recording = await openPage('business');
+    const account = createAccountState({
+      id: 5002,
+      name: 'Nordlicht Logistik GmbH',
+      label: 'Business',
+      transport_modes: ['carsharing'],
+      booking_purpose: { is_mandatory: false, list: [] },
+      project_code: { is_mandatory: false, list: [], type: 'list' },
+      [rawKey]: { is_mandatory: true, type: 'list' },
+    });
+    act(() => {
+      recording.store.dispatch(setAccounts([account]));
+    });
+    return recording;
+  }
+
+  describe.each([
+    ['booking purpose', 'booking_purpose', 'bookingPurpose'],
+    ['project code', 'project_code', 'projectCode'],
+  ])('a mandatory %s without a list', (_what, rawKey, stored) => {
+    it('is a text that must be filled', async () => {
+      const { pushes } = await openWithoutList(rawKey);
+      confirm();
+      expect(await screen.findByText(t('error_field_empty'))).toBeTruthy();
+      expect(pushes()).toEqual([]);
+    });
+
+    it('once typed, is stored and the booking goes on', async () => {
+      const { store, pushes } = await openWithoutList(rawKey);
+      fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Salon 2027' } });
+      confirm();
+      await waitFor(() => expect(pushes()).toEqual([{ routeName: 'booking.loader' }]));
+      expect(getBusinessInformation(store.getState())).toMatchObject({ [stored]: 'Salon 2027' });
+    });
   });
 
   it('opened from a booking’s details, starts with that booking’s purpose and project code', async () => {

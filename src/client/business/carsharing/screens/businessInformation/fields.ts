@@ -11,8 +11,8 @@ const isMap = (list: unknown): list is Record<string, string> =>
   list !== null && typeof list === 'object' && !Array.isArray(list);
 
 /**
- * A free project code is typed; a list with entries is chosen from; an empty list asks nothing. The
- * account reader always gives a list, so the project code's type tells free text apart.
+ * A free project code is typed, and so is a field sent without a list; a list with entries is chosen
+ * from; an empty list asks nothing.
  */
 export function businessFieldKind(definition: BusinessFieldDefinition): BusinessFieldKind {
   if ('type' in definition && definition.type === 'free') return 'text';

@@ -111,6 +111,14 @@ describe('the booking detail page', () => {
     expect(screen.getByText(t('carsharing_details_page_technical_error'))).toBeTruthy();
   });
 
+  it('without its category (its request failed): the booking all the same, without the category', () => {
+    const category = detailCategory();
+    renderDetails(detailStore({ category: { ...category, id: 999 } }));
+    expect(screen.queryByText(t('carsharing_details_page_technical_error'))).toBeNull();
+    expect(screen.getByText('Start : 10/07 10:00')).toBeTruthy();
+    if (category.name) expect(screen.queryByText(category.name)).toBeNull();
+  });
+
   it('right after its creation shows the important information first, until acknowledged', () => {
     const category = { ...detailCategory(), importantInformation: 'Park on level -2 only.' };
     const store = detailStore({ category });

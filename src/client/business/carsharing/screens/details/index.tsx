@@ -29,7 +29,7 @@ import { getMapRoutes } from '../../bookingsList/selectors';
 import { updateBusinessInformation } from '../../bookingsList/operations';
 import { getBookingDetails, getCategory, getOptionsFromBooking } from '../../carsharingSlice/selectors';
 import { isStartableOrEndableBooking } from '../../carsharingSlice/bookingPageSelectors';
-import type { CarsharingOption } from '../../carsharingSlice/actions';
+import type { CarsharingCategory, CarsharingOption } from '../../carsharingSlice/actions';
 import { BOOKING_DETAILS_ROUTE_NAME } from '../../constants';
 import { ASYNC_ACTIONS } from '../../operationConstants';
 import { openBookingInMaps } from '../../creation/operations';
@@ -125,7 +125,14 @@ function DetailPageContainer({ params, t, i18n }: ScreenProps & TranslationProps
   const isBookingJustCreated = params.isBookingJustCreated === true;
   const booking = useSelector((state: unknown) => (id === null ? null : getBookingDetails(state, id)));
   const stationId = booking?.carsharingStationId ?? null;
-  const category = useSelector((state: unknown) => (booking ? getCategory(state, booking) : null));
+  const storedCategory = useSelector((state: unknown) => (booking ? getCategory(state, booking) : null));
+  const hasBooking = booking !== null;
+  const categoryId = booking?.carsharingCategoryId;
+  // A category that could not be loaded leaves its name and picture out, not the whole page.
+  const category = useMemo(
+    () => storedCategory ?? (hasBooking ? ({ id: categoryId } as CarsharingCategory) : null),
+    [storedCategory, hasBooking, categoryId],
+  );
   const stationDetails = useSelector((state: unknown) =>
     stationId === null ? null : getCarsharingStationDetails(state, stationId),
   ) as CarsharingStationDetails | null;

@@ -60,9 +60,14 @@ export const RATING_TAGS = [
   { id: 6, key: 'other', label: 'rate_booking_step2_tag_other' },
 ] as const;
 
+/** Shown above the send button, which then sends the same rating again. */
+export const RATING_NOT_SENT_MESSAGE = 'rate_booking_step2_not_sent';
+
 export interface RateBookingStep2ViewProps {
   rate: number;
   isLoading: boolean;
+  /** The last send failed: the customer is told so and may send again. */
+  notSent?: boolean;
   onSubmit: (rate: number, category: string, description: string) => unknown;
 }
 
@@ -70,6 +75,7 @@ export function TranslatableRateBookingStep2Page({
   t,
   rate: firstRate,
   isLoading,
+  notSent = false,
   onSubmit,
 }: RateBookingStep2ViewProps & TranslationProps) {
   const [rate, setRate] = useState(firstRate);
@@ -94,8 +100,9 @@ export function TranslatableRateBookingStep2Page({
           />
         </View>
       </ui.Layout.PageContent>
+      {notSent ? <ui.MessageBox.Error error={RATING_NOT_SENT_MESSAGE} /> : null}
       <ui.Button.Submit
-        label={t('label_button_send')}
+        label={t(notSent ? 'button_try_again' : 'label_button_send')}
         disabled={category === null}
         onPress={() => (category === null ? undefined : onSubmit(rate, category, description))}
       />

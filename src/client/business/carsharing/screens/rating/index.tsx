@@ -1,10 +1,11 @@
 // The rating of an ended booking: the survey or the five faces first, then what the remark is about.
 // The pages only dispatch; the rating flows send and move on.
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { t as translateKey, translate } from '../../../../i18n';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import { isLoading } from '../../../../store/asyncActions/selectors';
+import { getError, isLoading } from '../../../../store/asyncActions/selectors';
+import { resetError } from '../../../../store/asyncActions/actions';
 import type { AppDispatch } from '../../../../store/types';
 import { getRateBookingStep2Question } from '../../booking/records';
 import {
@@ -56,9 +57,16 @@ function RateBookingStep1Container({ params }: ScreenProps) {
 
 const isRating = (state: unknown) => isLoading(state, ASYNC_ACTIONS.REQUEST_RATE_BOOKING);
 
+const ratingFailed = (state: unknown) => getError(state, ASYNC_ACTIONS.REQUEST_RATE_BOOKING) !== null;
+
 function RateBookingStep2Container({ params }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const loading = useSelector(isRating);
+  const failed = useSelector(ratingFailed);
+  // A failure of an earlier visit is not this visit's.
+  useEffect(() => {
+    dispatch(resetError(ASYNC_ACTIONS.REQUEST_RATE_BOOKING));
+  }, [dispatch]);
   const { comeBackAction } = params;
   const onSubmit = useCallback(
     (rate: number, category: string, description: string) =>
@@ -78,6 +86,7 @@ function RateBookingStep2Container({ params }: ScreenProps) {
     <Step2View
       rate={Number.isInteger(rate) && rate >= 1 && rate <= 5 ? rate : 5}
       isLoading={loading}
+      notSent={failed && !loading}
       onSubmit={onSubmit}
     />
   );

@@ -3,6 +3,8 @@ import { setScenario } from '../../../../../../dev/gateway/testing';
 import { linkingService } from '../../../../../platform/linking';
 import { withStubbedSimulator } from '../../../../app/testing';
 import { t } from '../../../../i18n';
+import { getErrorMessage } from '../../../../native/error-alert';
+import { CLEANLINESS_REPORT_REFUSED_MESSAGE } from '../../trip/start';
 import { isDisabled, renderPage, watchSentBodies } from '../../screens/testing';
 import { flush, takePhoto, tripStore } from '../testing';
 import { VehicleCleanlinessStep1, VehicleCleanlinessStep2, VehicleCleanlinessStep3 } from '.';
@@ -107,10 +109,24 @@ describe('step 2: the report of a dirty car', () => {
     expect(store.getState()).toBeTruthy();
   });
 
-  it('a refused report is not done: the page stays and can send again', async () => {
-    const { pushes } = await open(VehicleCleanlinessStep2, 70412);
+  it('a refused report: the customer is told it was not taken, and the trip goes on to the thanks', async () => {
+    const { store, pushes } = await open(VehicleCleanlinessStep2, 70412);
     await setScenario(sim.base, {
       faults: [{ method: 'POST', path: '/api/v2/vehicle-cleanliness', status: 422, body: {}, times: 1 }],
+    });
+    await chooseLocation('vehicle_cleanliness_step2_vehicle_dirty_picker_outside_value');
+    await takePhoto(`${t('dirty_vehicle_picture')} *`);
+    fireEvent.click(button('label_button_send'));
+    await vi.waitFor(() => expect(pushes()).toHaveLength(1));
+    expect(pushes()[0]).toMatchObject({ routeName: 'booking.assistance.modules.vehicleCleanliness.step3' });
+    expect(getErrorMessage(store.getState())).toBe(CLEANLINESS_REPORT_REFUSED_MESSAGE);
+    expect(sentBodies()).toHaveLength(1);
+  });
+
+  it('a report that does not reach the gateway: the page stays and can send again', async () => {
+    const { pushes } = await open(VehicleCleanlinessStep2, 70412);
+    await setScenario(sim.base, {
+      faults: [{ method: 'POST', path: '/api/v2/vehicle-cleanliness', status: 503, body: {}, times: 1 }],
     });
     await chooseLocation('vehicle_cleanliness_step2_vehicle_dirty_picker_outside_value');
     await takePhoto(`${t('dirty_vehicle_picture')} *`);
