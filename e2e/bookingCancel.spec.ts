@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { shortReadingIn } from './clock';
 import { BOOKING_TO_CANCEL_ID, changeBookingPlans } from '../dev/gateway/fixtures/bookingChanges';
 import { bookingsAt } from '../dev/gateway/fixtures/bookings';

@@ -1,8 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { watchHosts } from './hosts';
 import { remoteConfig } from '../dev/gateway/fixtures/seed';
 import { successScreensShownMs, timeSuccessScreens } from './clock';
 import { AT_BASTILLE_IN_PARIS, BASTILLE, tapRowAtBastille } from './searchRoad';
-import { customers, receivedRequests, resetSimulator, setScenario, simulatorUrl } from './sim';
+import { customers, receivedRequests, resetSimulator, setScenario } from './sim';
 import { table, textOf } from './tables';
 
 const OPTIONS = 'booking.carsharing.process.options';
@@ -68,19 +70,6 @@ async function expectSuccessThenDetails(page: Page, total: string): Promise<void
   await expect(page.getByTestId(ORDER)).toHaveCount(0);
 }
 
-/** The hosts other than the app's and the simulator's that the page asks anything of. */
-function watchForeignHosts(page: Page, appUrl: string): string[] {
-  const allowed = new Set([new URL(simulatorUrl).host, new URL(appUrl).host]);
-  const foreign: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    // The seed's pictures still name a media host of their own; every other request stays at home.
-    if (request.resourceType() === 'image') return;
-    if (/^https?:$/.test(url.protocol) && !allowed.has(url.host)) foreign.push(url.host);
-  });
-  return foreign;
-}
-
 const statusesOf = async (page: Page, method: string, path: string) =>
   (await receivedRequests(page.request))
     .filter((entry) => entry.method === method && entry.path === path)
@@ -109,7 +98,7 @@ for (const [what, answer] of [
     page,
     baseURL,
   }) => {
-    const foreign = watchForeignHosts(page, baseURL!);
+    const foreign = watchHosts(page, baseURL!);
     await setScenario(page.request, {
       faults: [{ method: 'POST', path: BOOKINGS, status: 201, afterRoute: true, times: 1, ...answer }],
     });
@@ -118,7 +107,7 @@ for (const [what, answer] of [
     await expect(page.getByText(FR.booking_error_generic_paragraph)).toHaveCount(0);
     expect(await bookingPosts(page)).toEqual([201]);
     expect(await newBookingFetches(page)).toContain(200);
-    expect(foreign).toEqual([]);
+    expect(foreign()).toEqual([]);
   });
 }
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { bookingListPlans } from '../dev/gateway/fixtures/bookingList';
 import { bookingsAt } from '../dev/gateway/fixtures/bookings';
 import { categories } from '../dev/gateway/fixtures/fleet';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { BOOKING_TO_CHANGE_ID } from '../dev/gateway/fixtures/bookingChanges';
 import { AT_BASTILLE_IN_PARIS, signInToSearch } from './searchRoad';
 import { receivedRequests, resetSimulator } from './sim';

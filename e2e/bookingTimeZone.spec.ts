@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { shortReadingIn } from './clock';
 import { BOOKING_TO_CHANGE_ID } from '../dev/gateway/fixtures/bookingChanges';
 import { watchHosts } from './hosts';

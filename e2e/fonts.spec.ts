@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openLanguageList } from './session';
 import { resetSimulator } from './sim';
 import { textOf } from './tables';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { galleryUrl } from './sim';
 
 test('the kit gallery draws every section without a console error', async ({ page }, testInfo) => {

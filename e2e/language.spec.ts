@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openLanguageList } from './session';
 import { resetSimulator } from './sim';
 import { textOf } from './tables';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { framesDrawn } from './clock';
 import { galleryUrl } from './sim';
 import { colourShares } from './pixels';

@@ -1,7 +1,8 @@
 // Every map of the app draws the offline world (land, water, borders) and the station zones, however many
 // maps were drawn before it since the page loaded, and the booking's map frames the car, the customer and
 // the zone.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { colourShares } from './pixels';
 import { SEARCH, signInToSearch } from './searchRoad';
 import { logIn } from './session';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { framesDrawn, takeClock } from './clock';
 import { deliverLink } from './links';
 import { LOGIN, logIn } from './session';

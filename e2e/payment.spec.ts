@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { BANK_PAGE_PATH, TEST_CARDS } from '../dev/gateway/routes/payment';
 import { pastPressGuard, successScreensShownMs, takeClock, timeSuccessScreens } from './clock';
 import { AT_BASTILLE_IN_PARIS, SEARCH, signInToSearch } from './searchRoad';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { deliverLink } from './links';
 import { LOGIN } from './session';
 import { customers, receivedRequests, resetSimulator } from './sim';

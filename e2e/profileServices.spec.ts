@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { AT_BASTILLE_IN_PARIS, SEARCH } from './searchRoad';
 import { pastPressGuard, takeClock } from './clock';
 import { LOGIN, logIn, openPasswordRequest } from './session';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { mercatorY, regionToCamera, WORLD_SIZE } from '../src/platform/map-view/region';
 import { framesDrawn } from './clock';
 import { customers, pageRoundTrip, receivedRequests, resetSimulator, setScenario, simulatorUrl } from './sim';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { takeClock } from './clock';
 import { pageRoundTrip, receivedRequests, resetSimulator } from './sim';
 import { AT_BASTILLE_IN_PARIS, availabilityRequests, SEARCH, signInToSearch as signIn } from './searchRoad';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { stations } from '../dev/gateway/fixtures/seed';
 import { colourShares } from './pixels';
 import { mapSettledOn, tapMapUntilStation } from './searchRoad';

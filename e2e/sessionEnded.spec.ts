@@ -1,7 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { watchHosts } from './hosts';
 import { AT_BASTILLE_IN_PARIS, tapRowAtBastille } from './searchRoad';
 import { LOGIN } from './session';
-import { receivedRequests, resetSimulator, setScenario, simulatorUrl } from './sim';
+import { receivedRequests, resetSimulator, setScenario } from './sim';
 import { textOf } from './tables';
 
 const OPTIONS = 'booking.carsharing.process.options';
@@ -18,14 +20,7 @@ test('a refused token refresh during a booking: back at the login, told the sess
   page,
   baseURL,
 }) => {
-  const allowed = new Set([new URL(simulatorUrl).host, new URL(baseURL!).host]);
-  const foreign: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    // The seed's pictures still name a media host of their own; every other request stays at home.
-    if (request.resourceType() === 'image') return;
-    if (/^https?:$/.test(url.protocol) && !allowed.has(url.host)) foreign.push(url.host);
-  });
+  const foreign = watchHosts(page, baseURL!);
   // Tokens of two minutes; the phone's clock is moved past them once the booking is under way.
   await setScenario(page.request, { tokenTtlSeconds: 120 });
   await page.clock.install();
@@ -53,5 +48,5 @@ test('a refused token refresh during a booking: back at the login, told the sess
   ).toEqual([]);
   // Told once, by the page: no alert to try again on top of it.
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  expect(foreign).toEqual([]);
+  expect(foreign()).toEqual([]);
 });

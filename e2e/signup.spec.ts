@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { pastPressGuard, successScreensShownMs, timeSuccessScreens } from './clock';
 import { LOGIN } from './session';
 import { resetSimulator } from './sim';

@@ -1,7 +1,8 @@
 // Two customers walking the simulator's world from the first page: a seeded customer who books at one of the
 // generated stations and finds the booking at the times chosen, and a new customer whose first booking stops
 // where the licence is checked. Neither road leaves the app and the simulator.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { seed } from '../dev/gateway/fixtures/seed';
 import { HAND_STATION_COUNT, OPENING_HOURS } from '../dev/gateway/fixtures/stations';
 import { ORIGIN_MARK } from '../dev/gateway/site';

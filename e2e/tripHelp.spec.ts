@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { bookingsAt } from '../dev/gateway/fixtures/bookings';
 import { tripBookingPlans } from '../dev/gateway/fixtures/tripBookings';
 import { takeClock } from './clock';
