@@ -261,9 +261,11 @@ const styles = StyleSheet.create({
   thumbnails: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   thumbnail: { width: THUMBNAIL, height: THUMBNAIL },
   tile: { width: THUMBNAIL, height: THUMBNAIL, margin: SIZES.MINUS_4 / 2, overflow: 'hidden' },
+  // The label keeps clear of the dashed border, on as many lines as it needs.
   addTile: {
     alignItems: 'center',
     justifyContent: 'center',
+    padding: SIZES.MINUS_3,
     borderWidth: 1,
     borderColor: COLORS.APP_PRIMARY,
     borderStyle: 'dashed',
