@@ -97,7 +97,7 @@ export function TranslatableVouchersGenerator({
           testID="booking-options:voucher-code-submit"
         />
       </View>
-      {errorShown ? <ui.MessageBox.Error error={form.error} /> : null}
+      {errorShown && form.error ? <ui.MessageBox.Error error={form.error} /> : null}
     </View>
   );
 }
