@@ -33,6 +33,11 @@ export const availabilityRequests = async (page: Page) =>
 /** Signs a customer in, taps Paris Bastille on the map, then a row of its results. */
 export async function tapRowAtBastille(page: Page, who: keyof typeof customers, row: string): Promise<void> {
   await signInToSearch(page, who);
+  await tapRowOnTheMap(page, row);
+}
+
+/** On the search page, taps Paris Bastille on the map, then a row of its results. */
+export async function tapRowOnTheMap(page: Page, row: string): Promise<void> {
   await expect(async () => expect((await availabilityRequests(page)).length).toBeGreaterThan(0)).toPass({
     timeout: 20_000,
   });
