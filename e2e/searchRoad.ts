@@ -79,5 +79,10 @@ export async function tapRowAtDevice(page: Page, station: SeedStation, row: stri
 /** Signs a customer in, taps Paris Bastille on the map, then a row of its results. */
 export async function tapRowAtBastille(page: Page, who: keyof typeof customers, row: string): Promise<void> {
   await signInToSearch(page, who);
+  await tapRowOnTheMap(page, row);
+}
+
+/** On the search page, taps Paris Bastille on the map, then a row of its results. */
+export async function tapRowOnTheMap(page: Page, row: string): Promise<void> {
   await tapRowAtDevice(page, BASTILLE, row);
 }

@@ -1,3 +1,4 @@
+import { FONTS } from '../../client/ui/components/theme/fonts';
 import { visibleLines, type Snackbar, type SnackbarLength } from './index';
 
 const LENGTH_MS: Record<SnackbarLength, number> = { short: 1500, long: 2750, indefinite: 0 };
@@ -28,7 +29,7 @@ export function createBrowserSnackbar(): Snackbar {
         borderRadius: '4px',
         background: request.backgroundColor,
         color: request.textColor,
-        fontFamily: 'sans-serif',
+        fontFamily: FONTS.REGULAR,
       });
       const text = document.createElement('div');
       text.style.flex = '1';
@@ -47,7 +48,7 @@ export function createBrowserSnackbar(): Snackbar {
           background: 'none',
           border: 'none',
           color: action.textColor,
-          fontWeight: 'bold',
+          fontFamily: FONTS.SEMI_BOLD,
         });
         button.addEventListener('click', () => {
           close();

@@ -11,6 +11,7 @@ import { apiGateway, fetch, type ApiGatewayKey } from '../../client/network';
 import type { NetworkResponse } from '../../client/network/types';
 import { getRoutes } from '../../client/navigation/routing/selectors';
 import { ensureUserConsent } from '../../client/native/tracking/consent';
+import { showAlert } from '../alert';
 
 export interface E2eHooks {
   /** Sends `count` gateway calls of one action key at once; resolves with their statuses. */
@@ -33,6 +34,8 @@ export interface E2eHooks {
    * answer is stored; resolves once there is one.
    */
   askForConsent(): Promise<void>;
+  /** Shows a system alert with these button labels; resolves with the index of the one pressed. */
+  showAlert(title: string, message: string, labels: string[]): Promise<number>;
 }
 
 declare global {
@@ -77,5 +80,10 @@ export function exposeE2eHooks({ store }: LoadedApp): void {
       await store.dispatch(goToRightBadgePage());
     },
     askForConsent: () => new Promise((resolve) => ensureUserConsent(resolve)),
+    showAlert: (title, message, labels) =>
+      new Promise((resolve) => {
+        const buttons = labels.map((text, index) => ({ text: String(text), onPress: () => resolve(index) }));
+        showAlert(String(title), String(message), buttons);
+      }),
   };
 }

@@ -2,7 +2,7 @@
 // the time change; the filled question mark marks the rows of the help menu.
 import { memo } from 'react';
 import Svg, { Circle, Path, Text as SvgText, type SvgProps } from 'react-native-svg';
-import { COLORS } from '../../ui/components/theme';
+import { COLORS, FONTS } from '../../ui/components/theme';
 
 const QUESTION_MARK = 'M-3.2-3.4a3.3 3.3 0 1 1 4.6 3c-1 .5-1.4 1.1-1.4 2.2v.8';
 
@@ -54,7 +54,14 @@ export const ParkingInfo = memo(function ParkingInfo() {
   return (
     <Svg width={40} height={40} viewBox="0 0 44.5 44.5" testID="icon-parking-info">
       <Circle cx={22.25} cy={22.25} r={20.5} fill="none" stroke={COLORS.APP_PRIMARY} strokeWidth={2} />
-      <SvgText x={22.25} y={30} fontSize={22} fontWeight="bold" fill={COLORS.APP_PRIMARY} textAnchor="middle">
+      <SvgText
+        x={22.25}
+        y={30}
+        fontSize={22}
+        fontFamily={FONTS.SEMI_BOLD}
+        fill={COLORS.APP_PRIMARY}
+        textAnchor="middle"
+      >
         P
       </SvgText>
     </Svg>

@@ -7,7 +7,13 @@ import { COLORS, FONTS, SIZES } from '../../../ui/components/theme';
 
 export const emphasis = StyleSheet.create({
   /** A centred paragraph in the secondary text colour. */
-  paragraph: { textAlign: 'center', color: COLORS.APP_DARKGRAY, fontSize: 14, marginVertical: SIZES.MINUS_4 },
+  paragraph: {
+    fontFamily: FONTS.REGULAR,
+    textAlign: 'center',
+    color: COLORS.APP_DARKGRAY,
+    fontSize: 14,
+    marginVertical: SIZES.MINUS_4,
+  },
   strong: { fontFamily: FONTS.SEMI_BOLD },
 });
 

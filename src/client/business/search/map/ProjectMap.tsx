@@ -22,7 +22,7 @@ import {
 } from '../../../../platform/map-view';
 import { GlobalMapRegistry, type MapCenter, type MapView as RegisteredMapView } from '../../../native/map';
 import { ui } from '../../../ui/components';
-import { COLORS } from '../../../ui/components/theme';
+import { COLORS, FONTS } from '../../../ui/components/theme';
 import { currentOS } from '../../../ui/components/theme/platformOS';
 import { buildMarkers, type BuiltMarkers, type ProjectMapMarker } from './buildMarkers';
 
@@ -236,12 +236,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   satellite: { position: 'absolute', right: 8, flexDirection: 'row', alignItems: 'center' },
   satelliteTextOn: {
+    fontFamily: FONTS.REGULAR,
     color: COLORS.APP_WHITE,
     marginRight: 8,
     textShadowColor: 'rgba(0, 0, 0, 0.75)',
     textShadowRadius: 3,
   },
-  satelliteTextOff: { color: COLORS.APP_BLACK, marginRight: 8 },
+  satelliteTextOff: { fontFamily: FONTS.REGULAR, color: COLORS.APP_BLACK, marginRight: 8 },
   topButton: { position: 'absolute', top: 16, left: 0, right: 0, alignItems: 'center' },
   topButtonBody: {
     width: 308,

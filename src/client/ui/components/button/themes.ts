@@ -9,9 +9,13 @@ export interface ButtonTheme {
   labelDisabled: TextStyle;
 }
 
+// Filled looks carry a border of their ground's colour, as wide as the outlined looks' own, so that a
+// filled and an outlined button side by side are the same height.
+const ground = (color: string): ViewStyle => ({ backgroundColor: color, borderWidth: 1, borderColor: color });
+
 export const MAIN_THEME: ButtonTheme = {
-  submit: { backgroundColor: COLORS.MAIN_ACTION },
-  disabled: { backgroundColor: COLORS.GROUND_LIGHTER },
+  submit: ground(COLORS.MAIN_ACTION),
+  disabled: ground(COLORS.GROUND_LIGHTER),
   label: { color: COLORS.APP_WHITE },
   labelDisabled: { color: COLORS.INK_LIGHTEST },
 };
@@ -24,8 +28,8 @@ export const NEGATIVE_THEME: ButtonTheme = {
 };
 
 export const DANGER_MAIN_THEME: ButtonTheme = {
-  submit: { backgroundColor: COLORS.DANGER },
-  disabled: { backgroundColor: COLORS.DANGER_LIGHT },
+  submit: ground(COLORS.DANGER),
+  disabled: ground(COLORS.DANGER_LIGHT),
   label: { color: COLORS.APP_WHITE },
   labelDisabled: { color: COLORS.APP_WHITE },
 };

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
-import { SIZES } from '../theme';
+import { FONTS, SIZES } from '../theme';
 
 /** The attribution shown under Places suggestions, for a white ground. */
 export function PoweredLogo() {
   return (
     <Svg width={144} height={18} viewBox="0 0 144 18" accessibilityLabel="powered by Google">
-      <SvgText x={0} y={13} fontSize={12} fill="#5f6368">
+      <SvgText x={0} y={13} fontSize={12} fontFamily={FONTS.REGULAR} fill="#5f6368">
         powered by
       </SvgText>
-      <SvgText x={66} y={14} fontSize={14} fontWeight="bold" fill="#5f6368">
+      <SvgText x={66} y={14} fontSize={14} fontFamily={FONTS.SEMI_BOLD} fill="#5f6368">
         Google
       </SvgText>
     </Svg>

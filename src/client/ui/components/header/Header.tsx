@@ -45,6 +45,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginHorizontal: SIZES.MINUS_3,
   },
+  // A title longer than its room wraps rather than run under the buttons beside it.
+  title: { flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center' },
   box: { backgroundColor: COLORS.GROUND_LIGHTER, borderRadius: SIZES.MINUS_4, marginLeft: SIZES.MINUS_3 },
   firstBox: { marginLeft: 0 },
@@ -93,7 +95,7 @@ export function Header({
           </View>
         ) : null}
         <View style={[styles.titles, showBack ? null : styles.firstBox]}>
-          <Typo as="3" color="5" style={titleStyle}>
+          <Typo as="3" color="5" style={[styles.title, titleStyle]}>
             {options.title ? t(options.title) : ''}
           </Typo>
           {options.sideTitle ? (

@@ -39,6 +39,8 @@ export interface ConfirmationPageViewProps {
   termsAndConditionsToAccept: readonly TermsAndConditions[];
   termsError: string | null;
   onSubmit: () => unknown;
+  /** Brings the end of the page into view, above the total bar. */
+  onContentEndShown: () => unknown;
   contentRef: Ref<ScrollView | View>;
 }
 
@@ -82,6 +84,7 @@ export function TranslatableConfirmationPageCarsharing(props: ConfirmationPageVi
             field={fields[VOUCHER_FIELD]}
             locale={locale}
             withGenerator={props.withVoucherCode}
+            onCodeErrorShown={props.onContentEndShown}
           />
         ) : null}
         {props.termsAndConditionsToAccept.map((term) => {

@@ -103,6 +103,11 @@ function ConfirmationPageContainer(_props: ScreenProps) {
     },
     [dispatch, terms],
   );
+  // Once the error box is laid out: the voucher code's and the terms' errors stand at the end of the page,
+  // which would otherwise stay under the total bar.
+  const scrollToEnd = useCallback(() => {
+    setTimeout(() => (contentRef.current as ScrollView | null)?.scrollToEnd?.(), 0);
+  }, []);
   const { handleSubmit } = form;
   const onSubmit = useCallback(async () => {
     if (!dispatch(ensureBenefitBalanceSufficient(total))) return;
@@ -114,11 +119,8 @@ function ConfirmationPageContainer(_props: ScreenProps) {
         failure instanceof Error ? failure.message : failure,
       );
     }
-    if (Object.keys(validateOptionsForm(values, validationProps)).length > 0) {
-      // Once the error box is laid out.
-      setTimeout(() => (contentRef.current as ScrollView | null)?.scrollToEnd?.(), 0);
-    }
-  }, [dispatch, total, handleSubmit, onValid, values, validationProps]);
+    if (Object.keys(validateOptionsForm(values, validationProps)).length > 0) scrollToEnd();
+  }, [dispatch, total, handleSubmit, onValid, values, validationProps, scrollToEnd]);
 
   const termsError = form.submitFailed ? (form.errors.termsOfUse?.[0] ?? null) : null;
   const isPass = accountLabel === ACCOUNT_LABELS.PASS;
@@ -146,6 +148,7 @@ function ConfirmationPageContainer(_props: ScreenProps) {
       termsAndConditionsToAccept={terms}
       termsError={typeof termsError === 'string' ? termsError : null}
       onSubmit={onSubmit}
+      onContentEndShown={scrollToEnd}
       contentRef={contentRef}
     />
   );

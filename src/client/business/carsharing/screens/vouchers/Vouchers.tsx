@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { translate, type TranslationProps } from '../../../../i18n';
@@ -38,7 +38,15 @@ export function MultipleVoucher({ vouchers, field, locale }: MultipleVoucherProp
 }
 
 /** The voucher-code entry: a refused code stays in the field with its error until the next change. */
-export function TranslatableVouchersGenerator({ t }: TranslationProps) {
+export interface VouchersGeneratorProps {
+  /** Called once the error box under the field shows, so that the page can bring it into view. */
+  onErrorShown?: () => unknown;
+}
+
+export function TranslatableVouchersGenerator({
+  t,
+  onErrorShown,
+}: VouchersGeneratorProps & TranslationProps) {
   const dispatch = useDispatch<AppDispatch>();
   const form = useForm({ form: VOUCHERS_GENERATOR_FORM, fields: ['activationKey'] });
   const [hasChangedActivationKey, setHasChangedActivationKey] = useState(false);
@@ -64,6 +72,10 @@ export function TranslatableVouchersGenerator({ t }: TranslationProps) {
     // A refused code is shown by the error box; nothing more to do with the rejection here.
     return submit().catch(() => undefined);
   };
+  const errorShown = Boolean(form.error) && !hasChangedActivationKey && !form.submitting;
+  useEffect(() => {
+    if (errorShown) onErrorShown?.();
+  }, [errorShown, onErrorShown]);
   return (
     <View>
       <View style={styles.row}>
@@ -85,9 +97,7 @@ export function TranslatableVouchersGenerator({ t }: TranslationProps) {
           testID="booking-options:voucher-code-submit"
         />
       </View>
-      {form.error && !hasChangedActivationKey && !form.submitting ? (
-        <ui.MessageBox.Error error={form.error} />
-      ) : null}
+      {errorShown && form.error ? <ui.MessageBox.Error error={form.error} /> : null}
     </View>
   );
 }
@@ -99,6 +109,7 @@ export interface VoucherElementRedirectorProps {
   field: FieldObject;
   locale: string;
   withGenerator?: boolean;
+  onCodeErrorShown?: () => unknown;
 }
 
 export function TranslatableVoucherElementRedirector({
@@ -107,13 +118,14 @@ export function TranslatableVoucherElementRedirector({
   field,
   locale,
   withGenerator = false,
+  onCodeErrorShown,
 }: VoucherElementRedirectorProps & TranslationProps) {
   return (
     <ui.Menu.ScreenMenu.Section>
       <ui.Menu.ScreenMenu.Header label={t('voucher_subHeader_title')} />
       {vouchers.length === 1 ? <SingleVoucher voucher={vouchers[0]} locale={locale} /> : null}
       {vouchers.length > 1 ? <MultipleVoucher vouchers={vouchers} field={field} locale={locale} /> : null}
-      {withGenerator ? <VouchersGenerator /> : null}
+      {withGenerator ? <VouchersGenerator onErrorShown={onCodeErrorShown} /> : null}
     </ui.Menu.ScreenMenu.Section>
   );
 }

@@ -4,7 +4,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import type { TranslationProps } from '../../../../i18n';
 import { ui } from '../../../../ui/components';
 import type { Answer } from '../../../../ui/components/button';
-import { COLORS, SIZES } from '../../../../ui/components/theme';
+import { COLORS, FONTS, SIZES } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';
 import { ModuleFrame, ModuleIllustration, ModuleTitle } from '../assistance/AssistanceModule';
 import { AreaDrawing } from '../drawings';
@@ -187,7 +187,7 @@ export function TranslatableIncidentReportHelp({ t, email, onMail, onDownload }:
 }
 
 const styles = StyleSheet.create({
-  secondary: { textAlign: 'center', color: COLORS.APP_DARKGRAY, fontSize: 14 },
+  secondary: { fontFamily: FONTS.REGULAR, textAlign: 'center', color: COLORS.APP_DARKGRAY, fontSize: 14 },
   question: { color: COLORS.APP_BLACK, fontSize: 16 },
   space: { marginVertical: SIZES.MINUS_3 },
   centred: { alignItems: 'center', marginVertical: SIZES.MINUS_3 },

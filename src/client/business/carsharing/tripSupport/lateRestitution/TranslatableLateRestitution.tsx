@@ -6,7 +6,7 @@ import { type TranslationProps } from '../../../../i18n';
 import { formatDatetime } from '../../../../i18n/formatters';
 import { formatDurationExtension } from '../../../../store/formatters/dates';
 import { ui } from '../../../../ui/components';
-import { COLORS, SIZES } from '../../../../ui/components/theme';
+import { COLORS, FONTS, SIZES } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';
 import type { Moment } from 'moment-timezone';
 import {
@@ -124,5 +124,5 @@ export function TranslatableLateRestitutionConfirmTime({ t, newEndTime, prices, 
 const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', marginVertical: SIZES.PLUS_2 },
   line: { marginVertical: SIZES.MINUS_3 },
-  prices: { textAlign: 'center', fontSize: 14, color: COLORS.APP_BLACK },
+  prices: { fontFamily: FONTS.REGULAR, textAlign: 'center', fontSize: 14, color: COLORS.APP_BLACK },
 });

@@ -116,6 +116,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { marginVertical: SIZES.BASE },
   text: { marginVertical: SIZES.MINUS_3 },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', padding: SIZES.MINUS_3 },
-  half: { flex: 1, marginHorizontal: SIZES.MINUS_4 },
+  footer: { flexDirection: 'row', padding: SIZES.MINUS_3 },
+  // Each button starts from its label's width and the two share what is left: a label wraps only
+  // when the two cannot stand side by side on one line.
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', marginHorizontal: SIZES.MINUS_4 },
 });

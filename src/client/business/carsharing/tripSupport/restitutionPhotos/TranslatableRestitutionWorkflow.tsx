@@ -14,7 +14,7 @@ import { QuestionMarkOutlined } from '../../../../icons/booking-actions';
 import { Info } from '../../../../icons/info';
 import type { TranslationProps } from '../../../../i18n';
 import { AsyncTouchable, ui } from '../../../../ui/components';
-import { COLORS, SIZES } from '../../../../ui/components/theme';
+import { COLORS, FONTS, SIZES } from '../../../../ui/components/theme';
 import { LinkText } from '../../../../ui/components/text-outline';
 import { Typo } from '../../../../ui/components/typo';
 import {
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
   leftColumn: { flex: 1, marginRight: SIZES.BASE },
   centred: { alignItems: 'center' },
   pushedDown: { marginTop: 'auto' },
-  firstInstruction: { maxWidth: 310, fontWeight: 'bold', marginBottom: SIZES.MINUS_3 },
+  firstInstruction: { maxWidth: 310, fontFamily: FONTS.SEMI_BOLD, marginBottom: SIZES.MINUS_3 },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: SIZES.MINUS_3 },
   infoText: { marginLeft: SIZES.MINUS_4, flexShrink: 1 },
   example: {
@@ -261,9 +261,11 @@ const styles = StyleSheet.create({
   thumbnails: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   thumbnail: { width: THUMBNAIL, height: THUMBNAIL },
   tile: { width: THUMBNAIL, height: THUMBNAIL, margin: SIZES.MINUS_4 / 2, overflow: 'hidden' },
+  // The label keeps clear of the dashed border, on as many lines as it needs.
   addTile: {
     alignItems: 'center',
     justifyContent: 'center',
+    padding: SIZES.MINUS_3,
     borderWidth: 1,
     borderColor: COLORS.APP_PRIMARY,
     borderStyle: 'dashed',

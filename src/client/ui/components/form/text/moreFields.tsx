@@ -1,6 +1,6 @@
 // The read-only face and the multi-line input, which only pages after the sign-in draw.
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { COLORS, SIZES } from '../../theme';
+import { COLORS, FONTS, SIZES } from '../../theme';
 import { Typo } from '../../typo';
 import { TextField } from './TextField';
 import type { FormFieldProps } from './types';
@@ -23,6 +23,8 @@ const styles = StyleSheet.create({
   caption: { marginBottom: SIZES.MINUS_4 },
   area: {
     textAlignVertical: 'top',
+    fontFamily: FONTS.REGULAR,
+    fontSize: SIZES.BASE,
     color: COLORS.APP_DARKGRAY,
     minHeight: SIZES.BASE * 4,
     borderWidth: 1,

@@ -1,0 +1,189 @@
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { AT_BASTILLE_IN_PARIS, tapRowOnTheMap } from './searchRoad';
+import { LOGIN } from './session';
+import { customers, resetSimulator } from './sim';
+import { problemsOf, settled, topPage, type SeenProblems } from './sweep';
+import { textOf } from './tables';
+
+// Sophie's trip under way and her next one.
+const UNDER_WAY = 70412;
+const NEXT_TRIP = 70413;
+
+type Language = 'en_US' | 'fr_FR';
+type Visit = [route: string, params?: Record<string, unknown>];
+
+const SIGNED_OUT: Visit[] = [
+  ['notConnected.subscribe.index'],
+  ['notConnected.subscribe.chooseSubscription'],
+  ['notConnected.subscribe.employee.index'],
+  ['notConnected.password.request'],
+];
+
+const TRIPS: Visit[] = [
+  ['booking.list'],
+  ['booking.details.carsharing', { id: NEXT_TRIP }],
+  ['booking.carsharing.editTime', { id: NEXT_TRIP }],
+  ['booking.carsharing.editOptions', { id: NEXT_TRIP }],
+  ['booking.details.carsharing', { id: UNDER_WAY }],
+  ['booking.carsharing.extendBookingTime', { id: UNDER_WAY }],
+  ['booking.carsharingStation.description', { id: 103 }],
+  ['booking.assistance.helpAssistance', { bookingId: UNDER_WAY }],
+  ['booking.incident.accidentIntro', { bookingId: UNDER_WAY }],
+  ['booking.damageWorkflow', { bookingId: UNDER_WAY }],
+  ['booking.assistance.parkingAssistance', { bookingId: UNDER_WAY }],
+  ['booking.restitution.intro', { bookingId: UNDER_WAY }],
+  ['booking.assistance.modules.refuelVehicle', { bookingId: UNDER_WAY }],
+  ['booking.zolt.vehicleLocationConsent', { bookingId: UNDER_WAY }],
+  ['booking.zolt.tutorial', { bookingId: UNDER_WAY }],
+];
+
+const PROFILE: Visit[] = [
+  ['profile.profilePage'],
+  ['profile.myInformation'],
+  ['profile.paymentMean'],
+  ['payment.list'],
+  ['profile.badges.my'],
+  ['profile.legalInfosMenu'],
+  ['profile.connectedCustomerService'],
+  ['profile.getCredit'],
+];
+
+test.use({
+  timezoneId: AT_BASTILLE_IN_PARIS.timezoneId,
+  geolocation: AT_BASTILLE_IN_PARIS.geolocation,
+  permissions: AT_BASTILLE_IN_PARIS.permissions,
+});
+test.describe.configure({ timeout: 180_000 });
+
+// Every picture must load: the simulator serves them all.
+
+/** What the sweep saw, page by page; pages with nothing wrong are left out. */
+class Findings {
+  readonly byPage: Record<string, Partial<SeenProblems> & { pageErrors?: string[] }> = {};
+  private errors: string[] = [];
+
+  private images: string[] = [];
+
+  constructor(page: Page) {
+    page.on('pageerror', (error) => this.errors.push(error.message));
+    // A picture that fails is not drawn at all: its request tells.
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'image' && response.status() >= 400)
+        this.images.push(`${response.status()} ${response.url()}`);
+    });
+    page.on('requestfailed', (request) => {
+      if (request.resourceType() === 'image') this.images.push(`failed ${request.url()}`);
+    });
+  }
+
+  async look(page: Page, route: string, what = route) {
+    await settled(page, route);
+    const seen: Partial<SeenProblems> & { pageErrors?: string[] } = await problemsOf(page, route);
+    if (this.errors.length > 0) seen.pageErrors = this.errors.splice(0);
+    seen.unloadedImages = [...(seen.unloadedImages ?? []), ...this.images.splice(0)];
+    for (const [name, list] of Object.entries(seen)) {
+      if (list.length === 0) delete seen[name as keyof SeenProblems];
+    }
+    if (Object.keys(seen).length > 0) this.byPage[what] = seen;
+  }
+}
+
+async function visit(page: Page, findings: Findings, [route, params = {}]: Visit) {
+  await page.evaluate(([name, props]) => window.kivaroE2e!.openPage(name, props), [route, params] as const);
+  await expect.poll(() => page.evaluate(() => window.kivaroE2e!.stack().at(-1))).toBe(route);
+  await findings.look(page, route, `${route} ${JSON.stringify(params)}`);
+}
+
+/** Signs a seeded customer in and, when the test wants another language than theirs, switches to it. */
+async function signIn(page: Page, who: keyof typeof customers, language: Language) {
+  const { login, password } = customers[who].credentials;
+  await page.goto('/?os=android');
+  await page.getByTestId('login:email').fill(login);
+  await page.getByTestId('login:password').fill(password);
+  const submit = [textOf('en_US', 'submit_login').source, textOf('fr_FR', 'submit_login').source];
+  await page.getByRole('button', { name: new RegExp(submit.join('|'), 'i') }).click();
+  await expect(page.getByTestId(LOGIN)).toBeHidden({ timeout: 15_000 });
+  await homeShown(page);
+  if (customers[who].user.favoriteLocale === language) return;
+  // The profile's language entry, as the customer would change it: the app starts again in it.
+  await page.evaluate(() => window.kivaroE2e!.openPage('profile.profilePage', {}));
+  const profile = topPage(page, 'profile.profilePage');
+  const own = customers[who].user.favoriteLocale ?? 'fr_FR';
+  await profile.getByText(textOf(own, 'btn_profile_my_language')).click();
+  await page.getByText(language === 'en_US' ? 'English' : 'Français', { exact: true }).click();
+  await page.evaluate(() => ((window as unknown as { sameLoad?: boolean }).sameLoad = true));
+  await page.getByRole('alertdialog').getByRole('button').last().click();
+  // The page loads anew: a read meanwhile may meet no page at all.
+  await expect(async () => {
+    const flag = await page.evaluate(() => (window as unknown as { sameLoad?: boolean }).sameLoad);
+    expect(flag).toBeUndefined();
+  }).toPass({ timeout: 20_000 });
+  await homeShown(page);
+}
+
+/** The first page after the sign-in, once drawn: pages opened before it would be reset away. */
+async function homeShown(page: Page) {
+  let home = '';
+  await expect(async () => {
+    home = await page.evaluate(() => window.kivaroE2e?.stack().at(-1) ?? '');
+    expect(home).toMatch(/^(booking|profile)\./);
+  }).toPass({ timeout: 20_000 });
+  await settled(page, home);
+}
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  for (const language of ['en_US', 'fr_FR'] as const) {
+    test.describe(`${language} at ${viewport.width}×${viewport.height}`, () => {
+      test.use({ viewport, locale: language.replace('_', '-') });
+
+      test.beforeEach(async ({ request }) => {
+        await resetSimulator(request);
+      });
+
+      test('the sign-in and sign-up pages', async ({ page }) => {
+        const findings = new Findings(page);
+        await page.goto('/?os=android');
+        await findings.look(page, LOGIN);
+        for (const entry of SIGNED_OUT) await visit(page, findings, entry);
+        expect(findings.byPage).toEqual({});
+      });
+    });
+
+    // Signed in, the device speaks the customers' own language, so that the sign-in does not start the
+    // app again; the test's language is then chosen in the profile, as a customer would.
+    test.describe(`${language} at ${viewport.width}×${viewport.height}, signed in`, () => {
+      test.use({ viewport, locale: 'fr-FR' });
+
+      test.beforeEach(async ({ request }) => {
+        await resetSimulator(request);
+      });
+
+      test('a booking: search, options, payment, then the profile and the means of payment', async ({
+        page,
+      }) => {
+        const findings = new Findings(page);
+        await signIn(page, 'cardHolder', language);
+        await findings.look(page, 'booking.booking');
+        await tapRowOnTheMap(page, 'Citadine');
+        await findings.look(page, 'booking.carsharing.process.options');
+        await topPage(page, 'booking.carsharing.process.options')
+          .getByRole('button', { name: textOf(language, 'button_label_next') })
+          .click();
+        await findings.look(page, 'booking.carsharing.process.order');
+        for (const entry of PROFILE) await visit(page, findings, entry);
+        expect(findings.byPage).toEqual({});
+      });
+
+      test('the bookings, their edits and the trip pages', async ({ page }) => {
+        const findings = new Findings(page);
+        await signIn(page, 'businessOnly', language);
+        for (const entry of TRIPS) await visit(page, findings, entry);
+        expect(findings.byPage).toEqual({});
+      });
+    });
+  }
+}
