@@ -2,7 +2,8 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { RESTITUTION_STEP_KEYS } from '../src/client/business/carsharing/tripSupport/damageHeader/steps';
 import { pastPressGuard, takeClock } from './clock';
-import { receivedRequests, resetSimulator, simulatorUrl } from './sim';
+import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
+import { table } from './tables';
 import { DETAILS, shutter, signInAsSophie, takePhoto, tap, text, TRIP_BROWSER } from './trip';
 import { RATE_APP_DELAY_MS } from '../src/client/business/carsharing/rating/delays';
 import { DEFAULT_TIME_DISPLAYED } from '../src/client/native/success-screen/constants';
@@ -128,7 +129,9 @@ test('a return: the place taken, a bypass code, seven photos in landscape, the k
     method: 'internal',
     params: {
       rate: 5,
-      commentaryQuestion: expect.stringMatching(enjoyment),
+      // The question as shown, in Sophie's language, without the mark of a required answer.
+      commentaryQuestion: table(customers.businessOnly.user.favoriteLocale)
+        .rate_booking_step2_question_rating_enjoyment,
       commentaryDescription: 'Clean and fully charged',
       commentaryCategories: ['car-quality'],
     },
