@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { BOOKING_TO_CHANGE_ID } from '../dev/gateway/fixtures/bookingChanges';
 import { AT_BASTILLE_IN_PARIS, signInToSearch } from './searchRoad';
 import { receivedRequests, resetSimulator } from './sim';
+import { leaveAndComeBack } from './session';
 import { table, textOf } from './tables';
 
 const DETAILS = 'booking.details.carsharing';
@@ -28,16 +29,6 @@ const changesOf = async (page: Page, id: number) =>
   (await receivedRequests(page.request)).filter(
     (entry) => entry.method === 'PATCH' && entry.path === `/api/v1/carsharing/bookings/${id}`,
   );
-
-/** Back to the page the app was on: hidden, then shown again. */
-async function leaveAndComeBack(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 test('a booking extended by one hour costs the change fee and one more hour, and the gateway gets the new end', async ({
   page,

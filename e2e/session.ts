@@ -26,3 +26,13 @@ export async function openPasswordRequest(page: Page): Promise<void> {
   await page.getByTestId('login:forgot-password').click();
   await expect(page.getByTestId('notConnected.password.request')).toBeVisible();
 }
+
+/** Back to the page the app was on: hidden, then shown again, as a phone's app switcher does. */
+export async function leaveAndComeBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}

@@ -2,12 +2,16 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { RESTITUTION_STEP_KEYS } from '../src/client/business/carsharing/tripSupport/damageHeader/steps';
 import { pastPressGuard, takeClock } from './clock';
-import { receivedRequests, resetSimulator, simulatorUrl } from './sim';
-import { shutter, signInAsSophie, takePhoto, tap, text, TRIP_BROWSER } from './trip';
+import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
+import { table } from './tables';
+import { DETAILS, shutter, signInAsSophie, takePhoto, tap, text, TRIP_BROWSER } from './trip';
+import { RATE_APP_DELAY_MS } from '../src/client/business/carsharing/rating/delays';
+import { DEFAULT_TIME_DISPLAYED } from '../src/client/native/success-screen/constants';
 
 // Sophie's electric car without a key box, on a street place in Munich.
 const BOOKING_ID = 70414;
 const PHONE = { width: 412, height: 915 };
+const RATING_PATH = new RegExp(`^/api/v1/booking/BK-[A-Z]+-${BOOKING_ID}/rating$`);
 
 test.use(TRIP_BROWSER);
 
@@ -21,7 +25,7 @@ async function turnAsAsked(page: Page, lock: 'landscape-left' | 'portrait') {
   await page.setViewportSize(lock === 'portrait' ? PHONE : { width: PHONE.height, height: PHONE.width });
 }
 
-test('a return: the place taken, a bypass code, seven photos in landscape, the key, the lock, the rating', async ({
+test('a return: the place taken, a bypass code, seven photos in landscape, the key, the lock, a rating with a face', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -97,7 +101,58 @@ test('a return: the place taken, a bypass code, seven photos in landscape, the k
   await expect(lock).toBeVisible();
   await pastPressGuard(page);
   await tap(page, 'restitution_proof_lock_vehicle_button');
-  await expect(page.getByTestId('booking.carsharing.rateBooking.step1')).toBeVisible();
+
+  // Sophie's trip was her company's: she rates it with a face, a topic and a comment.
+  const step1 = page.getByTestId('booking.carsharing.rateBooking.step1');
+  await expect(step1.getByText(text('rate_booking_step1_title_booking_just_terminated'))).toBeVisible();
+  await expect(step1.getByText(text('rate_booking_step1_button_rate_experience'))).toHaveCount(0);
+  await pastPressGuard(page);
+  await step1.getByLabel('5/5').click();
+
+  const step2 = page.getByTestId('booking.carsharing.rateBooking.step2');
+  const enjoyment = text('rate_booking_step2_question_rating_enjoyment');
+  await expect(step2.getByText(enjoyment)).toBeVisible();
+  const send = step2.getByRole('button', { name: text('label_button_send') });
+  await expect(send).toBeDisabled();
+  await step2.getByText(text('rate_booking_step2_tag_car_quality')).click();
+  await step2.getByPlaceholder('...').fill('Clean and fully charged');
+  await expect(send).toBeEnabled();
+  const sent = page.waitForRequest(
+    (request) => request.method() === 'POST' && RATING_PATH.test(new URL(request.url()).pathname),
+  );
+  await send.click();
+  const rating = (await sent).postDataJSON() as {
+    method: string;
+    params: { rate: number; commentaryQuestion: string; commentaryDescription: string };
+  };
+  expect(rating).toEqual({
+    method: 'internal',
+    params: {
+      rate: 5,
+      // The question as shown, in Sophie's language, without the mark of a required answer.
+      commentaryQuestion: table(customers.businessOnly.user.favoriteLocale)
+        .rate_booking_step2_question_rating_enjoyment,
+      commentaryDescription: 'Clean and fully charged',
+      commentaryCategories: ['car-quality'],
+    },
+  });
+
+  // The thanks, then back on the details of the ended booking, the return's pages gone with the rating's.
+  const thanked = page.getByTestId('success-screen').filter({ visible: true });
+  // Each page of the stack holds a copy of the success screen: the one on top is the one seen.
+  await expect(thanked.last()).toContainText(text('rate_booking_step2_confirmation_success'));
+  await page.clock.fastForward(DEFAULT_TIME_DISPLAYED);
+  await expect(thanked).toHaveCount(0);
+  const details = page.getByTestId(DETAILS);
+  await expect(details).toBeVisible();
+  for (const gone of [step1, step2, lock, key, workflow, intro, parking]) await expect(gone).toHaveCount(0);
+  // A top score, and the store question not answered yet: the app asks for a store rating a moment later.
+  await page.clock.fastForward(RATE_APP_DELAY_MS);
+  const storeQuestion = page.getByRole('alertdialog');
+  await expect(storeQuestion.getByText(text('rate_app_dialog_title'))).toBeVisible();
+  await storeQuestion.getByText(text('rate_app_dialog_negative_button')).click();
+  await expect(storeQuestion).toHaveCount(0);
+  await expect(details).toBeVisible();
 
   const requests = (await receivedRequests(page.request)).map(
     ({ method, path, status }) => `${method} ${path} ${status}`,
@@ -108,6 +163,11 @@ test('a return: the place taken, a bypass code, seven photos in landscape, the k
     'POST /api/v2/restitution-proof 201',
     `PATCH /api/v2/carsharing/booking-end-lock/${BOOKING_ID} 200`,
   ];
+  const ratings = requests.filter((entry) => RATING_PATH.test(entry.split(' ')[1]));
+  expect(ratings).toEqual([expect.stringMatching(/^POST \S+ 201$/)]);
+  expect(requests.indexOf(ratings[0])).toBeGreaterThan(
+    requests.indexOf(`PATCH /api/v2/carsharing/booking-end-lock/${BOOKING_ID} 200`),
+  );
   const firstAt = order.map((entry) => requests.indexOf(entry));
   expect(firstAt.every((at) => at >= 0)).toBe(true);
   expect([...firstAt].sort((a, b) => a - b)).toEqual(firstAt);

@@ -33,11 +33,11 @@ import { ASYNC_ACTIONS, BOOKING_STATUS } from '../operationConstants';
 import { pathPart } from '../trip/gateway';
 import { RATE_BOOKING_STEP_1_ROUTE_NAME } from '../trip/end';
 import { updateBookingStatus } from '../trip/reload';
+import { RATE_APP_DELAY_MS, SURVEY_COME_BACK_DELAY_MS } from './delays';
 import { lastTerminatedBookingOf } from './record';
 
 export const RATE_BOOKING_STEP_2_ROUTE_NAME = 'booking.carsharing.rateBooking.step2';
-export const RATE_APP_DELAY_MS = 2000;
-export const SURVEY_COME_BACK_DELAY_MS = 2000;
+export { RATE_APP_DELAY_MS, SURVEY_COME_BACK_DELAY_MS };
 const NEED_BYPASS_CODE = 'need-bypass-code';
 
 export const RATING_METHODS = {
