@@ -12,8 +12,8 @@ export const PERSONAL = 'notConnected.subscribe.personalInformation';
 
 export const PASSWORD = 'Lena-Kivaro-2025';
 
-export const button = (page: Page, key: string) =>
-  page.getByRole('button', { name: textOf('en_US', key), exact: true });
+export const button = (page: Page, key: string, language = 'en_US') =>
+  page.getByRole('button', { name: textOf(language, key), exact: true });
 
 export function consoleOf(page: Page): string[] {
   const lines: string[] = [];
@@ -27,30 +27,30 @@ export const requestsTo = async (page: Page, method: string, path: string) =>
     (entry) => entry.method === method && entry.path.startsWith(path),
   );
 
-export async function pick(page: Page, fieldKey: string, choice: string) {
-  await page.getByRole('button', { name: textOf('en_US', fieldKey) }).click();
+export async function pick(page: Page, fieldKey: string, choice: string, language = 'en_US') {
+  await page.getByRole('button', { name: textOf(language, fieldKey) }).click();
   await page.getByText(choice, { exact: true }).click();
 }
 
 /** From the login page to the first sign-up page, with its credentials typed and sent. */
-export async function typeCredentials(page: Page, email: string) {
+export async function typeCredentials(page: Page, email: string, language = 'en_US') {
   await takeClock(page);
   await page.goto('/?os=android');
   await expect(page.getByTestId(LOGIN)).toBeVisible();
-  await button(page, 'link_sign_up').click();
+  await button(page, 'link_sign_up', language).click();
   await expect(page.getByTestId(SIGNUP)).toBeVisible();
   await page.getByTestId('subscription:email').fill(email);
   await page.getByTestId('subscription:password').fill(PASSWORD);
-  await button(page, 'submit_signup').click();
+  await button(page, 'submit_signup', language).click();
 }
 
 /** Title, names and the birth date the picker offers first (today's day in 2000). */
-export async function fillIdentity(page: Page, within: string) {
+export async function fillIdentity(page: Page, within: string, language = 'en_US') {
   const step = page.getByTestId(within);
-  await pick(page, 'input_title_label', 'Mrs');
+  await pick(page, 'input_title_label', table(language).mrs, language);
   await step.getByTestId('subscription:firstName').fill('Lena');
   await step.getByTestId('subscription:lastName').fill('Fischer');
-  await step.getByRole('button', { name: textOf('en_US', 'birth_date_label') }).click();
+  await step.getByRole('button', { name: textOf(language, 'birth_date_label') }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
 }
 
@@ -59,15 +59,19 @@ export async function fillPrivateSteps(page: Page) {
   await expect(page.getByTestId(BIRTH)).toBeVisible();
   await fillIdentity(page, BIRTH);
   await button(page, 'submit_signup').click();
+  return fillContact(page);
+}
 
+/** Step 3 up to the voucher: France, a phone, an address from the suggestions. */
+export async function fillContact(page: Page, language = 'en_US') {
   const personal = page.getByTestId(PERSONAL);
   await expect(personal).toBeVisible();
-  await pick(page, 'body_individual', 'France');
+  await pick(page, 'body_individual', 'France', language);
   await expect(
-    personal.getByRole('button', { name: textOf('en_US', 'input_phone_label_prefix') }),
+    personal.getByRole('button', { name: textOf(language, 'input_phone_label_prefix') }),
   ).toContainText('+33');
   await personal.getByTestId('subscription:phone').fill('612345678');
-  await personal.getByRole('button', { name: new RegExp(`^${table('en_US').input_address}`) }).click();
+  await personal.getByRole('button', { name: new RegExp(`^${table(language).input_address}`) }).click();
   await page.getByRole('textbox').last().fill('Rivoli');
   await page.getByText('10 Rue de Rivoli, Paris, France', { exact: true }).click();
   await expect(personal.getByRole('button', { name: /10 Rue de Rivoli, Paris, France$/ })).toBeVisible();

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { AT_BASTILLE_IN_PARIS, tapRowOnTheMap } from './searchRoad';
 import { LOGIN } from './session';
 import { customers, resetSimulator } from './sim';
+import { BIRTH, PERSONAL, button, fillContact, fillIdentity, typeCredentials } from './signupRoad';
 import { problemsOf, settled, topPage, type SeenProblems } from './sweep';
 import { textOf } from './tables';
 
@@ -12,6 +13,10 @@ const NEXT_TRIP = 70413;
 
 type Language = 'en_US' | 'fr_FR';
 type Visit = [route: string, params?: Record<string, unknown>];
+
+// Every seeded category is booked with one offer, which the search picks itself: the choice is opened
+// over the chosen category, as a category of several offers would open it.
+const OFFERS = 'booking.carsharing.process.offerSelection';
 
 const SIGNED_OUT: Visit[] = [
   ['notConnected.subscribe.index'],
@@ -151,6 +156,19 @@ for (const viewport of [
         for (const entry of SIGNED_OUT) await visit(page, findings, entry);
         expect(findings.byPage).toEqual({});
       });
+
+      test('the sign-up steps after the credentials, empty then filled', async ({ page }) => {
+        const findings = new Findings(page);
+        await typeCredentials(page, 'lena.fischer+new@example.com', language);
+        await findings.look(page, BIRTH);
+        await fillIdentity(page, BIRTH, language);
+        await findings.look(page, BIRTH, `${BIRTH} filled`);
+        await button(page, 'submit_signup', language).click();
+        await findings.look(page, PERSONAL);
+        await fillContact(page, language);
+        await findings.look(page, PERSONAL, `${PERSONAL} filled`);
+        expect(findings.byPage).toEqual({});
+      });
     });
 
     // Signed in, the device speaks the customers' own language, so that the sign-in does not start the
@@ -162,7 +180,7 @@ for (const viewport of [
         await resetSimulator(request);
       });
 
-      test('a booking: search, options, payment, then the profile and the means of payment', async ({
+      test('a booking: search, options, payment, the offers, then the profile and the means of payment', async ({
         page,
       }) => {
         const findings = new Findings(page);
@@ -174,6 +192,11 @@ for (const viewport of [
           .getByRole('button', { name: textOf(language, 'button_label_next') })
           .click();
         await findings.look(page, 'booking.carsharing.process.order');
+        await visit(page, findings, [OFFERS]);
+        // Its price bar and button come with a chosen offer.
+        await topPage(page, OFFERS).getByText('Pay as you go', { exact: true }).click();
+        await expect(topPage(page, OFFERS).getByTestId('booking-offer:submit')).toBeVisible();
+        await findings.look(page, OFFERS, `${OFFERS} with an offer chosen`);
         for (const entry of PROFILE) await visit(page, findings, entry);
         expect(findings.byPage).toEqual({});
       });

@@ -6,6 +6,9 @@ export const table = (language: string) =>
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** The whole text of a key, in any case (some titles are drawn in capitals). */
+/**
+ * The whole text of a key, in any case (some titles are drawn in capitals), and any space for a space: French
+ * texts hold narrow no-break spaces that an accessible name reads as plain ones.
+ */
 export const textOf = (language: string, key: string) =>
-  new RegExp(`^${escaped(table(language)[key])}$`, 'i');
+  new RegExp(`^${escaped(table(language)[key]).replace(/\s+/g, '\\s+')}$`, 'i');
