@@ -1,5 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+import { thisWorkersWorld } from './e2e/worlds';
 
 // Browser tests drive the machine's own Chromium against the production build and the gateway simulator.
 function chromiumPath(): string {
@@ -14,13 +16,15 @@ function chromiumPath(): string {
 }
 
 // The simulator and the test builds (scripts/run.mjs writes them into dist-e2e and dist-e2e-gallery) are
-// served by the global set-up on ports the system assigns; the tests read their addresses from the
-// environment it leaves, which the workers inherit.
+// served by the global set-up on ports the system assigns, one world for each worker (e2e/worlds.ts); a
+// worker reads its world's addresses from the environment it inherits.
+// A third of the cores, at most four: each worker drives a browser against a world of its own.
+const WORKERS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: 0,
   // Limits against a hang, not timings: they hold while another checkout runs its tests beside.
   timeout: 90_000,
@@ -33,7 +37,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    baseURL: process.env.E2E_APP_URL,
+    baseURL: thisWorkersWorld()?.app,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -1,10 +1,14 @@
-// Starts the browser tests' servers once for the run; the tests find them through the environment.
+// Starts one world of servers for each test worker; the workers find theirs through the environment.
+import type { FullConfig } from '@playwright/test';
 import { startBrowserTestServers } from './servers';
+import { WORLDS_ENV } from './worlds';
 
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  const servers = await startBrowserTestServers();
-  process.env.E2E_GATEWAY_URL = servers.gateway;
-  process.env.E2E_APP_URL = servers.app;
-  process.env.E2E_GALLERY_URL = servers.gallery;
-  return () => servers.close();
+export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
+  const worlds = await Promise.all(Array.from({ length: config.workers }, () => startBrowserTestServers()));
+  process.env[WORLDS_ENV] = JSON.stringify(
+    worlds.map(({ gateway, app, gallery }) => ({ gateway, app, gallery })),
+  );
+  return async () => {
+    await Promise.all(worlds.map((world) => world.close()));
+  };
 }

@@ -1,18 +1,20 @@
 // What browser tests need of the gateway simulator: its address and its test controls.
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { RequestLogEntry, Scenario } from '../dev/gateway/state';
+import { thisWorkersWorld } from './worlds';
 
 export { customers } from '../dev/gateway/fixtures/seed';
 
-// The addresses the global set-up's servers took. The runner also reads the test files to list them,
-// before that set-up has run: there they are empty, and nothing is asked of them.
-export const simulatorUrl = process.env.E2E_GATEWAY_URL ?? '';
+// The addresses of this worker's world (see worlds.ts). The runner also reads the test files to list them,
+// before the global set-up has run: there they are empty, and nothing is asked of them.
+const world = thisWorkersWorld();
+export const simulatorUrl = world?.gateway ?? '';
 /** The kit gallery's test build. */
-export const galleryUrl = `${process.env.E2E_GALLERY_URL ?? ''}/`;
+export const galleryUrl = `${world?.gallery ?? ''}/`;
 
 export async function resetSimulator(request: APIRequestContext): Promise<void> {
   if (!simulatorUrl)
-    throw new Error('E2E_GATEWAY_URL is not set: run the browser tests with playwright test');
+    throw new Error('no test world: run the browser tests with playwright test (its global set-up)');
   const answer = await request.post(`${simulatorUrl}/__sim/reset`);
   if (!answer.ok()) throw new Error(`simulator reset failed: ${answer.status()}`);
 }

@@ -59,7 +59,8 @@ test.use({
   geolocation: AT_BASTILLE_IN_PARIS.geolocation,
   permissions: AT_BASTILLE_IN_PARIS.permissions,
 });
-test.describe.configure({ timeout: 180_000 });
+// Each visit signs in on its own: the visits spread over the workers.
+test.describe.configure({ mode: 'parallel', timeout: 180_000 });
 
 // Every picture must load: the simulator serves them all.
 
