@@ -163,6 +163,9 @@ describe.each(WRITES)(
   },
 );
 
+// Each case walks a whole booking through the simulator: a few hundred of them under the fuzz run.
+const WHOLE_ROAD_MOST_RUNS = 300;
+
 describe('the booking POST answered 201 with the wrong shape', () => {
   it(
     'ends the booking request with the booking read back or the customer told, never a record without its id',
@@ -180,8 +183,9 @@ describe('the booking POST answered 201 with the wrong shape', () => {
           expectBookingsOfTheirShape(store, 0);
         }),
         8,
+        WHOLE_ROAD_MOST_RUNS,
       );
     },
-    propertyTimeout(8, 4000),
+    propertyTimeout(8, 4000, WHOLE_ROAD_MOST_RUNS),
   );
 });
