@@ -10,7 +10,9 @@ import {
   getRateBookingStep2Question,
   isPriceValid,
   onAvailabilityNotAvailable,
+  writtenBookingOf,
 } from './records';
+import { ERROR_GENERIC_MESSAGE } from '../../../store/remoteConfig/constants';
 
 const gatewayBooking = {
   id: 41,
@@ -187,5 +189,22 @@ describe('small helpers', () => {
       message: '«carsharing_edit_time_not_available_message»',
       positiveTitle: '«carsharing_edit_time_not_available_positive»',
     });
+  });
+});
+
+describe('the booking a write answers with', () => {
+  const answer = { id: 70002, carsharing_station_id: 101, start_time: '2026-12-30T09:00:00Z' };
+
+  it('is that booking when it names its id and its station', () => {
+    expect(writtenBookingOf(answer, 70002)).toMatchObject({ id: 70002, carsharingStationId: 101 });
+  });
+
+  it.each([
+    ['another booking', { ...answer, id: 70003 }],
+    ['no station', { id: 70002, start_time: answer.start_time }],
+    ['a station that is no number', { ...answer, carsharing_station_id: '101' }],
+    ['no record', [answer]],
+  ])('fails with the generic message for %s, so nothing of it is stored', (_case, body) => {
+    expect(() => writtenBookingOf(body, 70002)).toThrow(ERROR_GENERIC_MESSAGE);
   });
 });

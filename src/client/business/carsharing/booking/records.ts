@@ -59,7 +59,10 @@ export const isBookingIdValue = (value: unknown): boolean =>
 export function writtenBookingOf(answer: unknown, bookingId: unknown): CarsharingBooking {
   if (!isRecord(answer) || !isBookingIdValue(answer.id) || Number(answer.id) !== Number(bookingId))
     throw new Error(ERROR_GENERIC_MESSAGE);
-  return createBookingFromApi(answer);
+  const booking = createBookingFromApi(answer);
+  // A record without its station is no booking the pages can draw: the stored one is kept instead.
+  if (!Number.isInteger(booking.carsharingStationId)) throw new Error(ERROR_GENERIC_MESSAGE);
+  return booking;
 }
 
 function withDates<T extends Json>(record: T, keys: readonly string[]): T {
