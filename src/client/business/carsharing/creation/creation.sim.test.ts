@@ -257,13 +257,15 @@ describe('booking return links', () => {
   const link = (kind: 'bookingcreated' | 'bookingupdated', query: string) =>
     `kivaro://3dsecurefinished/${kind}?${query}`;
 
+  // The unknown booking comes last: its later checks of the booking (1 s, 2 s, 5 s…) outlive its case and
+  // would land in the request log of a case after it.
   it.each([
-    ['approved, a booking the gateway does not have', 'status=approved&booking_id=80001', 'list'],
     ['approved, an id that is not digits', 'status=approved&booking_id=80001%2F..%2F70001', 'list'],
     ['approved, no id', 'status=approved', 'list'],
     ['refused', 'status=refused&booking_id=80001', 'payment-error'],
     ['some other status', 'status=pending&booking_id=80001', 'payment-error'],
     ['no status', 'booking_id=80001', 'payment-error'],
+    ['approved, a booking the gateway does not have', 'status=approved&booking_id=80001', 'list'],
   ])('pending, %s: the request ends, nothing is stored from the link', async (_case, query, outcome) => {
     const { store, reduced } = await bookingStore(30);
     await store.dispatch(performCarsharingBooking());
