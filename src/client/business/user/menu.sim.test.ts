@@ -134,7 +134,8 @@ describe('consent synchronisation', () => {
     const requests = watchRequests();
     store.dispatch({ type: 'network:user-is-connected' });
     await requests.answered();
-    expect(requests.sent()).toEqual([]);
+    // Only the profile is looked at: what the first connection set off may still be on its way.
+    expect(requests.sent().filter((address) => address.includes('/api/v1/user/me'))).toEqual([]);
     expect((await paths()).filter((line) => line.startsWith('PUT /api/v1/user/me'))).toHaveLength(1);
   });
 });

@@ -135,6 +135,10 @@ describe('end with lock', () => {
       categoryName: '',
     });
     expect(await sent('GET', '/api/v1/booking')).toHaveLength(1);
+    // The rating page reads the ended booking again as it opens: that read is part of this road, not the next.
+    await vi.waitFor(async () =>
+      expect(await sent('GET', '/api/v1/carsharing/bookings/70412')).toHaveLength(3),
+    );
   });
 
   it('a refetch that fails after the lock: told so on the lock page; its button asks again, not locks again', async () => {
@@ -160,7 +164,13 @@ describe('end with lock', () => {
     expect(pushes()[0].routeName).toBe('booking.carsharing.rateBooking.step1');
     expect(getBookingDetails(store.getState(), 70412)?.statusGroup).toBe('finished');
     expect(await sent('PATCH', '/api/v2/carsharing/booking-end-lock/70412')).toHaveLength(1);
-    expect(await sent('GET', '/api/v1/carsharing/bookings/70412')).toHaveLength(3);
+    // Before, the failed read, the read of the second press, and the rating page's own as it opens.
+    await vi.waitFor(async () =>
+      expect(await sent('GET', '/api/v1/carsharing/bookings/70412')).toHaveLength(4),
+    );
+    expect((await sent('GET', '/api/v1/carsharing/bookings/70412')).map(({ status }) => status)).toEqual([
+      200, 503, 200, 200,
+    ]);
   });
 
   it('two presses while the lock is on its way send one lock', async () => {
