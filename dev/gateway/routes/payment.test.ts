@@ -25,7 +25,9 @@ describe('card encryption', () => {
     expect(encrypted).not.toContain(CARD.number);
     expect(decryptCard(encrypted)).toEqual(CARD);
     const [prefix, key, iv, cipher] = encrypted.split('$');
-    expect(decryptCard([prefix, key, iv, `A${cipher.slice(1)}`].join('$'))).toBeNull();
+    // A changed first character: one that differs from the cipher's own, whatever it drew.
+    const changed = `${cipher.startsWith('A') ? 'B' : 'A'}${cipher.slice(1)}`;
+    expect(decryptCard([prefix, key, iv, changed].join('$'))).toBeNull();
     expect(decryptCard('cse1$AAAA$AAAA$AAAA')).toBeNull();
   });
 
