@@ -1,84 +1,265 @@
-// The bookings list with 500 bookings in the state: the time until its first screen of rows is
-// laid out, beside the same first screen drawn as plain views; and the rows mounted while scrolling to the
-// end, beside the rows one screen shows.
-import type { Page } from '@playwright/test';
+// The bookings list as a customer meets it: from the tap on the side menu's entry to the first paint
+// after its rows are in the page, at 4x CPU, in the app signed in against the simulator; beside a bare
+// react-native-web page whose entry fetches the same answer and draws the same rows as plain views. And
+// the rows mounted while scrolling 500 bookings, beside the rows one screen shows.
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { customers, stations } from '../dev/gateway/fixtures/seed';
+import { serveDirectory } from '../dev/serve/static';
+import { textOf } from '../e2e/tables';
 import type { BenchRow } from './rows';
 import { buildAsShipped, launchBenchBrowser, phoneContext } from './browser';
-import { median } from './rows';
-import type { ListTiming } from './bookingList/timing';
-import { serveDirectory } from '../dev/serve/static';
+import { median, noiseOf } from './rows';
 
 const BOOKINGS = 500;
-const RUNS = 15;
-const FRAME_MS = 16;
+const TAP_RUNS = Number(process.env.BENCH_LIST_TAP_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const LIST_ANSWER = '/api/v1/booking';
+// The list's rows are its buttons, as a person finds them.
+const ROW = '[data-testid="booking-list:list"] [role="button"]';
 const root = process.cwd();
+const listDir = join(root, 'dist-bench-list');
 
-const show = (page: Page, count: number, firstScreen: number) =>
-  page.evaluate(
-    ([n, first]) => window.listBench!.show(n, first),
-    [count, firstScreen],
-  ) as Promise<ListTiming>;
-const clear = (page: Page) => page.evaluate(() => window.listBench!.clear());
+const customer = customers.frequentDriver;
+const language = customer.user.favoriteLocale ?? 'fr_FR';
+const bastille = stations.find((seeded) => seeded.name === 'Paris Bastille') ?? stations[0];
+
+interface TapProbe {
+  __tap: {
+    expected: number;
+    armed: boolean;
+    tappedAt?: number;
+    rowsAt?: number;
+    painted: Promise<number>;
+  };
+}
+
+// Installed before any script of the page: the time of the finger's touch, the moment the expected rows
+// are all in the page, and the end of the first frame drawn after that (a task queued from that frame's
+// animation callback runs once the frame is painted).
+function installTapProbe(rowSelector: string): void {
+  const w = window as unknown as TapProbe;
+  let paint: (at: number) => void = () => undefined;
+  w.__tap = { expected: Number.POSITIVE_INFINITY, armed: false, painted: new Promise((r) => (paint = r)) };
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (w.__tap.armed && w.__tap.tappedAt === undefined) w.__tap.tappedAt = event.timeStamp;
+    },
+    true,
+  );
+  const observer = new MutationObserver(() => {
+    const tap = w.__tap;
+    if (tap.tappedAt === undefined || document.querySelectorAll(rowSelector).length < tap.expected) return;
+    observer.disconnect();
+    tap.rowsAt = performance.now();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => paint(performance.now());
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+interface TapTiming {
+  paintedMs: number;
+  rowsMs: number;
+}
+
+/** Taps the entry at 4x CPU and waits for the paint after the expected rows. */
+async function tapToRows(page: Page, entry: Locator, expected: number): Promise<TapTiming> {
+  await page.evaluate((n) => {
+    const { __tap: tap } = window as unknown as TapProbe;
+    tap.expected = n;
+    tap.armed = true;
+  }, expected);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    await entry.click();
+    return await page.evaluate(async (rowSelector) => {
+      const { __tap: tap } = window as unknown as TapProbe;
+      const painted = await Promise.race([
+        tap.painted,
+        new Promise<never>((_, reject) =>
+          setTimeout(() => {
+            const rows = document.querySelectorAll(rowSelector).length;
+            const touched = tap.tappedAt === undefined ? 'no touch seen' : 'touched';
+            reject(new Error(`${touched}, ${rows} of ${tap.expected} rows after a minute`));
+          }, 60_000),
+        ),
+      ]);
+      return { paintedMs: painted - tap.tappedAt!, rowsMs: tap.rowsAt! - tap.tappedAt! };
+    }, ROW);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+const customerContext = (browser: Browser): Promise<BrowserContext> =>
+  browser.newContext({
+    viewport: { width: 412, height: 839 },
+    isMobile: true,
+    // The device speaks the customer's language, so the sign-in does not start the app again in it.
+    locale: language.replace('_', '-'),
+    timezoneId: bastille.timezone,
+    geolocation: { latitude: bastille.position.latitude, longitude: bastille.position.longitude },
+    permissions: ['geolocation'],
+  });
+
+/** Signs the customer in, waits for the search page to settle and opens the side menu; gives its bookings entry. */
+async function menuOpen(page: Page, origin: string): Promise<Locator> {
+  await page.goto(`${origin}/?os=android`);
+  await page.getByTestId('login:email').fill(customer.credentials.login);
+  await page.getByTestId('login:password').fill(customer.credentials.password);
+  await page.getByRole('button', { name: textOf(language, 'submit_login') }).click();
+  await page.getByTestId('booking.booking').waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => document.querySelector('canvas') !== null, null, { timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await page.getByTestId('burger-menu-toggle').click();
+  const entry = page.getByText(textOf(language, 'menu_my_bookings_link'), { exact: true });
+  await entry.waitFor({ timeout: 60_000 });
+  return entry;
+}
+
+/** The app's road once: signed in, the menu open, the entry tapped. Gives the first page's answer too. */
+async function appTap(browser: Browser, origin: string, expected: number) {
+  const context = await customerContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installTapProbe, ROW);
+    let answer: Promise<string> | undefined;
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.pathname === LIST_ANSWER && url.searchParams.get('_page') === '1' && answer === undefined)
+        answer = response.text();
+    });
+    const entry = await menuOpen(page, origin);
+    const timing = await tapToRows(page, entry, expected);
+    await page.waitForLoadState('networkidle');
+    const rows = await page.locator(ROW).count();
+    if (answer === undefined) throw new Error(`the list drew without asking ${LIST_ANSWER}`);
+    return { timing, rows, answer: await answer };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The floor once: the bare page's entry tapped, the same answer fetched and drawn. */
+async function floorTap(browser: Browser, origin: string, expected: number): Promise<TapTiming> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 839 }, isMobile: true });
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(installTapProbe, ROW);
+    await page.goto(`${origin}/#tap`);
+    const entry = page.getByText('Mes réservations', { exact: true });
+    await entry.waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    return await tapToRows(page, entry, expected).catch((error: unknown) => {
+      throw errors.length > 0 ? new Error(`the floor page failed: ${errors.join('; ')}`) : error;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The car-sharing entries of a list answer: the rows both pages draw. */
+function carsharingEntries(answer: string): number {
+  const entries = (JSON.parse(answer) as { _embedded?: { booking?: { transport_mode?: string }[] } })
+    ._embedded?.booking;
+  if (!Array.isArray(entries)) throw new Error('the list answer holds no bookings');
+  return entries.filter((entry) => entry.transport_mode === 'carsharing').length;
+}
+
+/** A first road finds how many rows the first page draws; the floor is given the very answer it drew. */
+async function firstRoad(browser: Browser, appOrigin: string): Promise<number> {
+  const first = await appTap(browser, appOrigin, 1);
+  const expected = carsharingEntries(first.answer);
+  if (first.rows !== expected) throw new Error(`the list drew ${first.rows} rows of ${expected} entries`);
+  // Written before the floor's server starts, which serves the files it found then.
+  await writeFile(join(listDir, 'bookings.json'), first.answer);
+  return expected;
+}
+
+async function tapRows(
+  browser: Browser,
+  appOrigin: string,
+  floorOrigin: string,
+  expected: number,
+): Promise<BenchRow[]> {
+  const app: TapTiming[] = [];
+  const floor: TapTiming[] = [];
+  // Taking turns, so that both meet the same machine load.
+  for (let i = 0; i < TAP_RUNS; i += 1) {
+    app.push((await appTap(browser, appOrigin, expected)).timing);
+    floor.push(await floorTap(browser, floorOrigin, expected));
+  }
+  const painted = (runs: TapTiming[]) => runs.map((run) => run.paintedMs);
+  const inPage = (runs: TapTiming[]) => runs.map((run) => run.rowsMs);
+  return [
+    {
+      name: `bookings list: menu tap to its ${expected} rows painted (${CPU_SLOWDOWN}x CPU, ${TAP_RUNS} runs)`,
+      value: median(painted(app)),
+      floor: median(painted(floor)),
+      noise: noiseOf(painted(app)),
+      unit: 'ms',
+    },
+    {
+      name: `bookings list: menu tap to its ${expected} rows in the page (${CPU_SLOWDOWN}x CPU, ${TAP_RUNS} runs)`,
+      value: median(inPage(app)),
+      floor: median(inPage(floor)),
+      noise: noiseOf(inPage(app)),
+      unit: 'ms',
+    },
+  ];
+}
 
 async function open(page: Page, url: string) {
   await page.goto(url);
   await page.waitForFunction(() => window.listBench?.ready, null, { timeout: 60_000 });
 }
 
-/** Shows the bookings `RUNS` times after a warm-up; gives the times and the rows mounted. */
-async function measure(page: Page, firstScreen: number): Promise<{ ms: number[]; rows: number }> {
-  await show(page, BOOKINGS, firstScreen);
-  await clear(page);
-  const ms: number[] = [];
-  let rows = 0;
-  for (let i = 0; i < RUNS; i += 1) {
-    const timing = await show(page, BOOKINGS, firstScreen);
-    ms.push(timing.ms);
-    rows = timing.rows;
-    await clear(page);
-  }
-  return { ms, rows };
+/** The rows the list keeps mounted while scrolling to the end of 500 bookings. */
+async function scrollRows(context: BrowserContext, origin: string): Promise<BenchRow> {
+  const page = await context.newPage();
+  await open(page, `${origin}/`);
+  await page.evaluate((n) => window.listBench!.show(n), BOOKINGS);
+  const onScreen = await page.evaluate(() => window.listBench!.rowsOnScreen());
+  const mostMounted = await page.evaluate(() => window.listBench!.scrollThrough());
+  if (mostMounted >= BOOKINGS) throw new Error(`the list mounted all ${BOOKINGS} rows`);
+  return {
+    name: `bookings list: most rows mounted while scrolling ${BOOKINGS} bookings`,
+    value: mostMounted,
+    floor: onScreen,
+    unit: 'rows',
+    target: { limit: 8, timesFloor: true },
+  };
 }
 
 export async function run(): Promise<BenchRow[]> {
+  // The road's build names the simulator that `npm run bench` started before building it.
+  if (!process.env.BENCH_GATEWAY_URL)
+    throw new Error('BENCH_GATEWAY_URL is not set: run the benchmarks with npm run bench');
   await buildAsShipped(join(root, 'bench/bookingList/vite.config.ts'));
-  const server = await serveDirectory(join(root, 'dist-bench-list'));
+  const road = await serveDirectory(join(root, 'dist-bench-e2e'));
   const browser = await launchBenchBrowser();
-
+  let list: Awaited<ReturnType<typeof serveDirectory>> | undefined;
   try {
+    const expected = await firstRoad(browser, road.url);
+    list = await serveDirectory(listDir);
+    const rows = await tapRows(browser, road.url, list.url, expected);
     const context = await phoneContext(browser);
-    const app = await context.newPage();
-    await open(app, `${server.url}/`);
-    await show(app, BOOKINGS, 0);
-    const onScreen = await app.evaluate(() => window.listBench!.rowsOnScreen());
-    const mostMounted = await app.evaluate(() => window.listBench!.scrollThrough());
-    await clear(app);
-    const list = await measure(app, 0);
-    const floorPage = await context.newPage();
-    await open(floorPage, `${server.url}/#floor`);
-    // The floor draws as many rows as the list mounts at first: the same screen, no list machinery.
-    const floor = await measure(floorPage, list.rows);
+    rows.push(await scrollRows(context, list.url));
     await context.close();
-    if (list.rows >= BOOKINGS) throw new Error(`the list mounted all ${BOOKINGS} rows`);
-    return [
-      {
-        name: `bookings list: ${BOOKINGS} bookings to the first screen of rows laid out`,
-        value: median(list.ms),
-        floor: median(floor.ms),
-        unit: 'ms',
-        target: { limit: FRAME_MS },
-      },
-      {
-        name: `bookings list: most rows mounted while scrolling ${BOOKINGS} bookings`,
-        value: mostMounted,
-        floor: onScreen,
-        unit: 'rows',
-        target: { limit: 8, timesFloor: true },
-      },
-    ];
+    return rows;
   } finally {
     await browser.close();
-    await server.close();
+    await road.close();
+    await list?.close();
   }
 }

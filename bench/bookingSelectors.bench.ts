@@ -148,14 +148,14 @@ function searchMapRows(): BenchRow[] {
 
   return [
     {
-      name: 'search map markers after an availability answer, then stations in view (10,000 stations)',
+      name: 'search map markers after an availability answer, then stations in view (10,000 stations; Node, 1x CPU)',
       value: median(answered),
       floor: median(plain),
       unit: 'ms',
       target: { limit: FRAME_MS },
     },
     {
-      name: 'search map markers on a region change, then stations in view (10,000 stations)',
+      name: 'search map markers on a region change, then stations in view (10,000 stations; Node, 1x CPU)',
       value: median(moved),
       floor: median(plainMoves),
       unit: 'ms',
@@ -222,7 +222,7 @@ function resultRows(): BenchRow[] {
   }
   return [
     {
-      name: 'result rows after a price answer (2,000 availabilities at the station)',
+      name: 'result rows after a price answer (2,000 availabilities at the station; Node, 1x CPU)',
       value: median(ours),
       floor: median(plain),
       unit: 'ms',

@@ -39,7 +39,7 @@ export async function run(): Promise<BenchRow[]> {
   const [value, floor] = perAction([app.dispatch as Dispatch, plain.dispatch as Dispatch]);
   return [
     {
-      name: 'one plain action through the full store (plain store, same reducers)',
+      name: 'one plain action through the full store (plain store, same reducers; Node, 1x CPU)',
       value,
       floor,
       unit: 'µs',

@@ -120,7 +120,7 @@ export async function run(): Promise<BenchRow[]> {
   const noise = noiseOf(retained(appRuns));
   return [
     {
-      name: '1,000 push/pop navigations through the store',
+      name: '1,000 push/pop navigations through the store (Node, 1x CPU)',
       value: median(appRuns.map((r) => r.ms)),
       floor: median(plainRuns.map((r) => r.ms)),
       unit: 'ms',

@@ -1,5 +1,6 @@
 // Saving and reloading the record "root" through its transforms, for a state with 100 bookings (two in
-// progress, two starting soon, a few later, the rest past), beside a plain JSON round trip of the same slices.
+// progress, two starting soon, a few later, the rest past), beside the same slices as the record keeps
+// them, written as JSON into the same storage and read back by the same calls, the two taking turns.
 import { legacy_createStore, type Reducer as ReduxReducer } from 'redux';
 import type { PersistedState, Transform } from 'redux-persist';
 import type { CarsharingBooking } from '../src/client/business/carsharing/booking/types';
@@ -111,18 +112,41 @@ async function reload(): Promise<PersistedState> {
   return persistConfig.getStoredState!(persistConfig);
 }
 
-function plainSave(state: Slices): string {
-  const staged: Record<string, string> = {};
-  for (const key of ROOT_PERSISTED_SLICES) staged[key] = JSON.stringify(state[key]);
-  return JSON.stringify(staged);
+/** The slices as the record holds them: what the transforms keep of each. */
+function kept(state: Slices): Slices {
+  const slices: Slices = {};
+  for (const key of ROOT_PERSISTED_SLICES) {
+    const value = transforms.reduce((sub, transform) => transform.in(sub, key, state), state[key]);
+    if (value !== undefined) slices[key] = value;
+  }
+  return slices;
 }
 
-function plainReload(text: string): Slices {
-  const outer = JSON.parse(text) as Record<string, string>;
+// The floor's record sits beside the app's in the same storage, written and read by the same calls.
+const floorKey = `${storageKey}:floor`;
+
+/** The same slices saved the plainest way: each as JSON text, the record as one text, into the storage. */
+async function plainSave(slices: Slices): Promise<void> {
+  const staged: Record<string, string> = {};
+  for (const [key, value] of Object.entries(slices)) staged[key] = JSON.stringify(value);
+  await persistStorage.setItem(floorKey, JSON.stringify(staged));
+}
+
+async function plainReload(): Promise<Slices> {
+  const outer = JSON.parse((await persistStorage.getItem(floorKey)) ?? '{}') as Record<string, string>;
   const slices: Slices = {};
   for (const [key, value] of Object.entries(outer)) slices[key] = JSON.parse(value);
   return slices;
 }
+
+const ongoingOf = (slices: Slices | undefined) =>
+  (slices?.booking as { details?: { carsharing?: unknown[] } } | undefined)?.details?.carsharing;
+
+const timed = async <T>(work: () => Promise<T>): Promise<[T, number]> => {
+  const start = performance.now();
+  const result = await work();
+  return [result, performance.now() - start];
+};
 
 export async function run(): Promise<BenchRow[]> {
   await loadDates();
@@ -135,36 +159,44 @@ export async function run(): Promise<BenchRow[]> {
     // A save follows a change: one booking's details come back, so the ongoing list is worked out afresh.
     store.dispatch(pushBookingDetails(booking(round % BOOKINGS, now, round)));
     const state = store.getState() as AppState as Slices;
+    const slices = kept(state);
 
-    let start = performance.now();
-    const text = save(state);
-    const saveTime = performance.now() - start;
-    await persistStorage.setItem(storageKey, text);
-    start = performance.now();
-    const restored = (await reload()) as unknown as Slices | undefined;
-    const reloadTime = performance.now() - start;
-    const ongoing = (restored?.booking as { details?: { carsharing?: unknown[] } } | undefined)?.details
-      ?.carsharing;
-    if (ongoing?.length !== 4) throw new Error(`expected 4 ongoing bookings back, got ${ongoing?.length}`);
-
-    start = performance.now();
-    const plainText = plainSave(state);
-    const plainSaveTime = performance.now() - start;
-    start = performance.now();
-    plainReload(plainText);
-    const plainReloadTime = performance.now() - start;
+    const ours = async () => {
+      const [, saveTime] = await timed(() => persistStorage.setItem(storageKey, save(state)));
+      const [restored, reloadTime] = await timed(async () => (await reload()) as unknown as Slices);
+      if (ongoingOf(restored)?.length !== 4)
+        throw new Error(`expected 4 ongoing bookings back, got ${ongoingOf(restored)?.length}`);
+      return [saveTime, reloadTime];
+    };
+    const plain = async () => {
+      const [, saveTime] = await timed(() => plainSave(slices));
+      const [restored, reloadTime] = await timed(plainReload);
+      if (ongoingOf(restored)?.length !== 4) throw new Error('the floor did not read the same record back');
+      return [saveTime, reloadTime];
+    };
+    // Taking turns at going first, so that neither always meets a heap the other left.
+    let ourTimes: number[];
+    let plainTimes: number[];
+    if (round % 2 === 0) {
+      ourTimes = await ours();
+      plainTimes = await plain();
+    } else {
+      plainTimes = await plain();
+      ourTimes = await ours();
+    }
 
     if (round > WARM_UP) {
-      saves.push(saveTime);
-      reloads.push(reloadTime);
-      plainSaves.push(plainSaveTime);
-      plainReloads.push(plainReloadTime);
+      saves.push(ourTimes[0]);
+      reloads.push(ourTimes[1]);
+      plainSaves.push(plainTimes[0]);
+      plainReloads.push(plainTimes[1]);
     }
   }
   await persistStorage.removeItem(storageKey);
+  await persistStorage.removeItem(floorKey);
   return [
     {
-      name: 'record "root" saved through its transforms (100 bookings, 4 ongoing)',
+      name: 'record "root" saved through its transforms into storage (100 bookings, 4 ongoing; Node, 1x CPU)',
       value: median(saves),
       floor: median(plainSaves),
       unit: 'ms',
@@ -172,7 +204,7 @@ export async function run(): Promise<BenchRow[]> {
       target: { limit: FRAME_MS },
     },
     {
-      name: 'record "root" read back through its transforms (100 bookings, 4 ongoing)',
+      name: 'record "root" read back from storage through its transforms (100 bookings, 4 ongoing; Node, 1x CPU)',
       value: median(reloads),
       floor: median(plainReloads),
       unit: 'ms',

@@ -81,7 +81,7 @@ export async function run(): Promise<BenchRow[]> {
   const { floor, value } = await measure();
   return [
     {
-      name: 'state file write + read back (1,000 stations, 100 bookings)',
+      name: 'state file write + read back (1,000 stations, 100 bookings; Node, 1x CPU)',
       value,
       floor,
       unit: 'ms',

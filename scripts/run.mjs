@@ -2,10 +2,11 @@
 // The project's commands: start, serve, gallery, gateway, test, fuzz and bench. Each installs what is missing first,
 // so a fresh clone needs nothing but Node and npm.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { dependenciesStale } from './dependencies.mjs';
 import { simulatorEnv } from './simulatorEnv.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,8 +39,9 @@ function mustRun(label, command, args, options) {
 
 export function ensureDependencies() {
   const installed = join(root, 'node_modules', '.package-lock.json');
-  const lock = join(root, 'package-lock.json');
-  const stale = !existsSync(installed) || statSync(lock).mtimeMs > statSync(installed).mtimeMs;
+  const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8'));
+  const stale =
+    !existsSync(installed) || dependenciesStale(lock, JSON.parse(readFileSync(installed, 'utf8')));
   if (stale) mustRun('installing dependencies (npm ci)', 'npm', ['ci', '--no-audit', '--no-fund']);
 }
 

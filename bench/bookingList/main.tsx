@@ -1,10 +1,11 @@
 // The bookings list view in the kit frame, its bookings set at once as a store update would set them;
-// each call answers with the time until the rows are laid out and how many rows are mounted. With
-// "#floor", the first screen's rows are drawn as plain views, one after the other, no list around them.
+// each call answers with the time until the rows are laid out and how many rows are mounted.
+// With "#tap", the floor of the menu tap: a plain entry that fetches the bookings answer the app received
+// and draws its car-sharing rows as plain views in a scroll view.
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { translate } from '../../src/client/i18n';
 import { TranslatableReservationsListPage } from '../../src/client/business/carsharing/screens/bookingList/TranslatableReservationsListPage';
 import type { BookingListItem } from '../../src/client/business/carsharing/bookingsList/records';
@@ -64,40 +65,61 @@ function Bench() {
   );
 }
 
-function FloorRow({ item }: { item: BookingListItem }) {
+type Entry = Record<string, unknown>;
+const field = (entry: Entry, camel: string, snake: string) => entry[camel] ?? entry[snake];
+
+/** The answer's car-sharing entries, read the plainest way. */
+function answerRows(answer: unknown): Entry[] {
+  const embedded = (answer as { _embedded?: { booking?: Entry[] } } | null)?._embedded;
+  return (embedded?.booking ?? []).filter(
+    (entry) => field(entry, 'transportMode', 'transport_mode') === 'carsharing',
+  );
+}
+
+function TapFloorRow({ entry }: { entry: Entry }) {
+  const start = new Date(String(field(entry, 'startTime', 'start_time')));
   return (
-    <View style={{ flexDirection: 'row', padding: 12 }}>
-      <View style={{ flex: 1 }}>
-        <Text>{item.startTime?.format('DD/MM HH:mm')}</Text>
-        <Text>{item.startLocationName}</Text>
-        <Text>{item.accountLabel}</Text>
-        <Text>{item.price}</Text>
-      </View>
+    <View role="button" style={{ padding: 12 }}>
+      <Text>{start.toLocaleString('fr-FR', { timeZone: String(entry.timezone ?? 'Europe/Paris') })}</Text>
+      <Text>{String(field(entry, 'startLocationName', 'start_location_name') ?? '')}</Text>
+      <Text>{String(field(entry, 'accountLabel', 'account_label') ?? '')}</Text>
+      <Text>{`${String(entry.price ?? '')} ${String(entry.currency ?? '')}`}</Text>
     </View>
   );
 }
 
-function Floor() {
-  const [items, setItems] = useState<BookingListItem[]>(NONE);
-  setBookings = setItems;
+function TapFloor() {
+  const [rows, setRows] = useState<Entry[] | null>(null);
+  if (rows !== null)
+    return (
+      <ScrollView testID="booking-list:list" style={{ flex: 1 }}>
+        {rows.map((entry) => (
+          <TapFloorRow key={String(entry.id)} entry={entry} />
+        ))}
+      </ScrollView>
+    );
   return (
-    <View style={{ flex: 1 }}>
-      {items.map((item) => (
-        <View key={String(item.id)} role="button">
-          <FloorRow item={item} />
-        </View>
-      ))}
+    <View style={{ flex: 1, padding: 24 }}>
+      <Pressable
+        role="button"
+        onPress={() =>
+          void fetch('./bookings.json')
+            .then((answer) => answer.json())
+            .then((answer: unknown) => setRows(answerRows(answer)))
+        }
+      >
+        <Text>Mes réservations</Text>
+      </Pressable>
     </View>
   );
 }
 
-const isFloor = location.hash === '#floor';
 const root = document.getElementById('root');
 if (!root) throw new Error('missing #root element');
 setPlatformMode('browser');
 createRoot(root).render(
-  isFloor ? (
-    <Floor />
+  location.hash === '#tap' ? (
+    <TapFloor />
   ) : (
     <KitPreview store={createKitStore()}>
       <Bench />
@@ -107,9 +129,9 @@ createRoot(root).render(
 
 window.listBench = {
   ready: true,
-  show(count, firstScreen) {
+  show(count) {
     const list = Array.from({ length: count }, (_, i) => booking(i));
-    return timed(() => setBookings(isFloor ? list.slice(0, firstScreen) : list));
+    return timed(() => setBookings(list));
   },
   clear() {
     flushSync(() => setBookings(NONE));

@@ -7,8 +7,8 @@ declare global {
   interface Window {
     listBench?: {
       ready: boolean;
-      /** Sets that many bookings at once; the floor draws only the first screen's rows. */
-      show(count: number, firstScreen: number): ListTiming;
+      /** Sets that many bookings at once. */
+      show(count: number): ListTiming;
       clear(): void;
       /** Scrolls to the end in steps and gives the most rows mounted at a time. */
       scrollThrough(): Promise<number>;

@@ -1,0 +1,4 @@
+interface Lock {
+  packages?: Record<string, { version?: string; optional?: boolean }>;
+}
+export function dependenciesStale(lock: Lock, installed: Lock | undefined): boolean;
