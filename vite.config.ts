@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import type { UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
@@ -157,7 +157,14 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,tsx}'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'dev/**/*.test.{ts,tsx}',
+      'scripts/**/*.test.{ts,tsx}',
+      'bench/**/*.test.{ts,tsx}',
+    ],
+    // The benchmarks' own runner is no test: `npm run bench` runs it.
+    exclude: [...configDefaults.exclude, 'bench/run.test.ts'],
     server: { deps: { inline: [/react-native-svg/] } },
     restoreMocks: true,
     // Limits against a hang, not timings: they hold while another checkout runs its whole suite beside.
