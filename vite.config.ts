@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { eagerCompileEntry } from './scripts/eagerCompile';
 import { scriptFirst } from './scripts/firstScript';
+import { preloadFaces } from './scripts/preloadFaces';
 import { viewStyleSheet } from './scripts/viewStyleSheet';
 
 // Screens import 'react-native'; the web target draws them with react-native-web. Platform-specific
@@ -103,6 +104,8 @@ export default defineConfig(({ mode }) => ({
     ...(webConfig(mode).plugins ?? []),
     eagerCompileEntry(),
     scriptFirst('renderer'),
+    // The login page's texts draw with its first paint: their faces travel from the page's head.
+    preloadFaces(),
     viewStyleSheet(standIn('viewStyleSheet.ts')),
   ],
   build: {

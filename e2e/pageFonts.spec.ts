@@ -109,3 +109,22 @@ test('the sign-in page and its wordmark draw in the kit faces', async ({ page })
   expect(wordmark).toEqual(['kivaro', 'NEXTBook-Medium']);
   await expectKitFaces(page, 'notConnected.login');
 });
+
+test("the sign-in page's head preloads exactly the font files its texts draw with, each fetched once", async ({
+  page,
+}) => {
+  await page.goto('/?os=android');
+  await expect(page.getByTestId('login:logo')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const { preloaded, fetched } = await page.evaluate(() => ({
+    preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+      (link) => new URL(link.href).pathname,
+    ),
+    fetched: performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.woff2')),
+  }));
+  expect(preloaded).toHaveLength(2);
+  expect([...fetched].sort()).toEqual([...preloaded].sort());
+});

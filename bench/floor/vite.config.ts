@@ -1,10 +1,13 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { webConfig } from '../../vite.config';
+import { preloadFaces } from '../../scripts/preloadFaces';
 
 // The bare page that the app's start-up and size figures are measured against, built the same way.
 export default defineConfig(({ mode }) => ({
   ...webConfig(mode),
+  // The app's faces, preloaded as the app preloads them.
+  plugins: [...(webConfig(mode).plugins ?? []), preloadFaces()],
   root: import.meta.dirname,
   build: {
     outDir: resolve(import.meta.dirname, '../../dist-floor'),
