@@ -170,6 +170,8 @@ test("an hour more that the bank challenges, approved on the bank's page: the bo
   const details = page.getByTestId(DETAILS).filter({ visible: true });
   await expect(details).toBeVisible();
   await expect(successScreens(page)).toHaveCount(0);
+  // The road's pages are gone: the booking's details are the only page.
+  await expect.poll(() => page.evaluate(() => window.kivaroE2e?.stack())).toEqual([DETAILS]);
   expect((await changesOf(page, CHALLENGED_BOOKING)).map((entry) => entry.status)).toEqual([402]);
   expect(await statusesOf(page, 'GET', '/bank/3ds/approve')).toEqual([302]);
 
@@ -201,6 +203,9 @@ test("an hour more that the bank challenges, refused on the bank's page: the pay
   // Once the customer has read it, the app's own copy of the booking keeps its times too.
   await failure.getByRole('button', { name: fr('label_I_understood') }).click();
   await expect(successScreens(page)).toHaveCount(0);
+  // Closing it starts the booking road again, from the search page alone.
+  await expect(page.getByTestId('booking.booking').filter({ visible: true })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.kivaroE2e?.stack())).toEqual(['booking.booking']);
   const shown = await openBookingOfList(page, CHALLENGED_BOOKING);
   await expect(
     page.getByTestId(DETAILS).filter({ visible: true }).getByTestId('detail-header'),
