@@ -2,8 +2,10 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { BOOKING_TO_CHANGE_ID } from '../dev/gateway/fixtures/bookingChanges';
 import { AT_BASTILLE_IN_PARIS, signInToSearch } from './searchRoad';
-import { receivedRequests, resetSimulator } from './sim';
-import { leaveAndComeBack } from './session';
+import { shortReadingIn } from './clock';
+import { bearer, login } from '../dev/gateway/testing';
+import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
+import { leaveAndComeBack, logIn } from './session';
 import { table, textOf } from './tables';
 
 const DETAILS = 'booking.details.carsharing';
@@ -19,25 +21,15 @@ test.beforeEach(async ({ request }) => {
 /** Opens a page over the current one, as the details page's buttons do. */
 async function openPage(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
   await page.evaluate(([route, props]) => window.kivaroE2e?.openPage(route, props), [name, params] as const);
-  await expect(page.getByTestId(name)).toBeVisible();
+  // Every page of the stack keeps its frame: only the one on top shows.
+  await expect(page.getByTestId(name).filter({ visible: true })).toBeVisible();
 }
 
 // The details' preparation stores the booking, its category's options and its station.
 const openBookingDetails = (page: Page, id: number) => openPage(page, DETAILS, { id });
 
-const changesOf = async (page: Page, id: number) =>
-  (await receivedRequests(page.request)).filter(
-    (entry) => entry.method === 'PATCH' && entry.path === `/api/v1/carsharing/bookings/${id}`,
-  );
-
-test('a booking extended by one hour costs the change fee and one more hour, and the gateway gets the new end', async ({
-  page,
-}) => {
-  const id = BOOKING_TO_CHANGE_ID;
-  await signInToSearch(page, 'bookingEditor');
-  await openBookingDetails(page, id);
-  await openPage(page, 'booking.carsharing.extendBookingTime', { id });
-
+/** On the extend page: the end wheel one hour later, then its confirmation. */
+async function chooseEndOneHourLater(page: Page): Promise<void> {
   const confirm = page.getByRole('button', { name: fr('carsharing_booking_edit_time_button_confirm') });
   await expect(confirm).toBeDisabled();
   await page.getByRole('button', { name: fr('datepicker_label_end') }).click();
@@ -54,6 +46,22 @@ test('a booking extended by one hour costs the change fee and one more hour, and
   }
   await expect(confirm).toBeEnabled();
   await confirm.click();
+}
+
+const changesOf = async (page: Page, id: number) =>
+  (await receivedRequests(page.request)).filter(
+    (entry) => entry.method === 'PATCH' && entry.path === `/api/v1/carsharing/bookings/${id}`,
+  );
+
+test('a booking extended by one hour costs the change fee and one more hour, and the gateway gets the new end', async ({
+  page,
+}) => {
+  const id = BOOKING_TO_CHANGE_ID;
+  await signInToSearch(page, 'bookingEditor');
+  await openBookingDetails(page, id);
+  await openPage(page, 'booking.carsharing.extendBookingTime', { id });
+
+  await chooseEndOneHourLater(page);
 
   const editTime = page.getByTestId('booking.carsharing.editTime');
   await expect(editTime).toBeVisible();
@@ -69,6 +77,139 @@ test('a booking extended by one hour costs the change fee and one more hour, and
   await expect(page.getByTestId(DETAILS)).toBeVisible();
   const changes = await changesOf(page, id);
   expect(changes.map((entry) => entry.status)).toEqual([200]);
+});
+
+// Claire's bank asks for its challenge on every extra charge of this booking.
+const CHALLENGED_BOOKING = 70003;
+const HOUR_MS = 3600_000;
+type Times = { startTime: string; endTime: string; timezone: string };
+const successScreens = (page: Page) => page.getByTestId('success-screen').filter({ visible: true });
+const inAppBrowser = (page: Page) => page.getByRole('dialog', { name: 'In-app browser' });
+const bankPage = (page: Page) => page.getByTitle('In-app browser page').contentFrame();
+
+/** The booking's times as the gateway has them, asked apart from the app. */
+async function timesAtGateway(id: number): Promise<Times> {
+  const { access_token: token } = await login(simulatorUrl, customers.privateFr, null);
+  const answer = await fetch(`${simulatorUrl}/api/v1/carsharing/bookings/${id}`, bearer(token));
+  const body = (await answer.json()) as { start_time: string; end_time: string; timezone: string };
+  return { startTime: body.start_time, endTime: body.end_time, timezone: body.timezone };
+}
+
+const statusesOf = async (page: Page, method: string, path: string) =>
+  (await receivedRequests(page.request))
+    .filter((entry) => entry.method === method && entry.path === path)
+    .map((entry) => entry.status);
+
+const GRID_MS = 5 * 60_000;
+const msOf = (time: string) => Date.parse(time);
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// A seeded booking follows the simulator's clock on a five-minute grid: asked for a moment after the app,
+// the gateway may already be one step on.
+const readings = (label: string, zone: string, instant: string, steps: readonly number[]) =>
+  new RegExp(
+    steps
+      .map((step) =>
+        escaped(
+          `${frText(label)} : ${shortReadingIn(zone, new Date(msOf(instant) - step * GRID_MS).toISOString())}`,
+        ),
+      )
+      .join('|'),
+  );
+const FOLLOWS_CLOCK = [0, 1] as const;
+const FIXED = [0] as const;
+
+/** The end the booking's details show, as the customer reads it at the station. */
+const endShown = (times: Times, steps: readonly number[] = FOLLOWS_CLOCK) =>
+  readings('datepicker_label_end', times.timezone, times.endTime, steps);
+const durationOf = (times: Times) => msOf(times.endTime) - msOf(times.startTime);
+
+/** Claire's bookings, then the row of that one (by its start): its details. */
+async function openBookingOfList(page: Page, id: number) {
+  const times = await timesAtGateway(id);
+  await openPage(page, 'booking.list', {});
+  await page
+    .getByTestId('booking-list:list')
+    .filter({ visible: true })
+    .getByRole('button')
+    .filter({ hasText: readings('label_booking_start', times.timezone, times.startTime, FOLLOWS_CLOCK) })
+    .click();
+  await expect(page.getByTestId(DETAILS).filter({ visible: true })).toBeVisible();
+  return times;
+}
+
+/** Claire extends the challenged booking by an hour and pays: the bank's page opens over the app. */
+async function extendThroughTheBank(page: Page): Promise<void> {
+  const id = CHALLENGED_BOOKING;
+  // Claire's trip under way is her first page: the booking to change is in her list.
+  await page.goto('/?os=android');
+  const { login: email, password } = customers.privateFr.credentials;
+  await logIn(page, email, password);
+  await expect(page.getByTestId(DETAILS)).toBeVisible();
+  const times = await openBookingOfList(page, id);
+  const details = page.getByTestId(DETAILS).filter({ visible: true });
+  await expect(details.getByTestId('detail-header')).toContainText(endShown(times));
+  await details.getByRole('button', { name: fr('label_edit_time') }).click();
+  await expect(page.getByTestId('booking.carsharing.extendBookingTime')).toBeVisible();
+  await chooseEndOneHourLater(page);
+  await expect(page.getByTestId('booking.carsharing.editTime').filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: fr('carsharing_edit_time_book_button') }).click();
+  await expect(bankPage(page).getByRole('heading', { name: 'Confirm your payment' })).toBeVisible();
+  // Until the bank answers, nothing is changed.
+  expect((await changesOf(page, id)).map((entry) => entry.status)).toEqual([402]);
+}
+
+test("an hour more that the bank challenges, approved on the bank's page: the booking ends an hour later", async ({
+  page,
+}) => {
+  const before = await timesAtGateway(CHALLENGED_BOOKING);
+  await extendThroughTheBank(page);
+
+  await bankPage(page).getByRole('button', { name: 'Approve' }).click();
+  await expect(inAppBrowser(page)).toBeHidden();
+  await expect(successScreens(page).last()).toContainText(frText('title_edit_options_success_screen'));
+  const details = page.getByTestId(DETAILS).filter({ visible: true });
+  await expect(details).toBeVisible();
+  await expect(successScreens(page)).toHaveCount(0);
+  // The road's pages are gone: the booking's details are the only page.
+  await expect.poll(() => page.evaluate(() => window.kivaroE2e?.stack())).toEqual([DETAILS]);
+  expect((await changesOf(page, CHALLENGED_BOOKING)).map((entry) => entry.status)).toEqual([402]);
+  expect(await statusesOf(page, 'GET', '/bank/3ds/approve')).toEqual([302]);
+
+  // The changed booking keeps its start, fixed in time, and ends an hour later.
+  const after = await timesAtGateway(CHALLENGED_BOOKING);
+  expect(durationOf(after)).toBe(durationOf(before) + HOUR_MS);
+  expect([0, GRID_MS]).toContain(msOf(after.startTime) - msOf(before.startTime));
+  await expect(details.getByTestId('detail-header')).toContainText(endShown(after, FIXED));
+});
+
+test("an hour more that the bank challenges, refused on the bank's page: the payment failed, the times stay", async ({
+  page,
+}) => {
+  const before = await timesAtGateway(CHALLENGED_BOOKING);
+  await extendThroughTheBank(page);
+
+  await bankPage(page).getByRole('button', { name: 'Refuse' }).click();
+  await expect(inAppBrowser(page)).toBeHidden();
+  const failure = successScreens(page).last();
+  await expect(failure).toContainText(frText('booking_error_generic_header'));
+  await expect(failure).toContainText(frText('error_booking_payment'));
+  await expect(page.getByText(frText('title_edit_options_success_screen'))).toHaveCount(0);
+
+  expect((await changesOf(page, CHALLENGED_BOOKING)).map((entry) => entry.status)).toEqual([402]);
+  expect(await statusesOf(page, 'GET', '/bank/3ds/refuse')).toEqual([302]);
+  const after = await timesAtGateway(CHALLENGED_BOOKING);
+  expect(durationOf(after)).toBe(durationOf(before));
+  expect([0, GRID_MS]).toContain(msOf(after.startTime) - msOf(before.startTime));
+  // Once the customer has read it, the app's own copy of the booking keeps its times too.
+  await failure.getByRole('button', { name: fr('label_I_understood') }).click();
+  await expect(successScreens(page)).toHaveCount(0);
+  // Closing it starts the booking road again, from the search page alone.
+  await expect(page.getByTestId('booking.booking').filter({ visible: true })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.kivaroE2e?.stack())).toEqual(['booking.booking']);
+  const shown = await openBookingOfList(page, CHALLENGED_BOOKING);
+  await expect(
+    page.getByTestId(DETAILS).filter({ visible: true }).getByTestId('detail-header'),
+  ).toContainText(endShown(shown));
 });
 
 test('a ticked option is charged as its price and sent with the options the booking had', async ({
