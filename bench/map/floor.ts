@@ -58,7 +58,13 @@ export async function startFloor(container: HTMLElement) {
         map.once('render', () =>
           resolve({
             ms: performance.now() - start,
-            detail: { setId: 'stations', markerCount: count, layerBuilds: 1, dataUpdates: 0 },
+            detail: {
+              setId: 'stations',
+              markerCount: count,
+              layerBuilds: 1,
+              dataUpdates: 0,
+              featuresSent: count,
+            },
           }),
         );
       };
