@@ -68,14 +68,16 @@ export async function run(): Promise<BenchRow[]> {
         value: median(app.settled),
         floor: median(floor.settled),
         unit: 'ms',
-        target: { limit: 100 },
+        // The software renderer's engine alone needs about 100 ms here: the figure is the app's share over it.
+        target: { limit: 1.1, timesFloor: true },
       },
       {
         name: `availability images of ${STATIONS} markers, layer kept (4x CPU)`,
         value: median(app.images),
         floor: median(floor.images),
         unit: 'ms',
-        target: { limit: 100 },
+        // The software renderer's engine alone needs about 100 ms here: the figure is the app's share over it.
+        target: { limit: 1.1, timesFloor: true },
       },
     ];
   } finally {

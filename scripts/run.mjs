@@ -36,10 +36,32 @@ function mustRun(label, command, args, options) {
   }
 }
 
+/**
+ * Whether the installed packages are those the lock file names. Compared by content, not by date: a fresh
+ * checkout of the lock file beside packages installed (or copied) earlier is no change.
+ */
+function installMatchesLock(installed, lock) {
+  const wanted = JSON.parse(readFileSync(lock, 'utf8')).packages ?? {};
+  const present = JSON.parse(readFileSync(installed, 'utf8')).packages ?? {};
+  for (const [path, entry] of Object.entries(wanted)) {
+    if (path === '' || entry.link) continue;
+    const held = present[path];
+    // Packages of other platforms are left out of an install.
+    if (!held) {
+      if (entry.optional) continue;
+      return false;
+    }
+    if (held.version !== entry.version) return false;
+  }
+  return true;
+}
+
 export function ensureDependencies() {
   const installed = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
-  const stale = !existsSync(installed) || statSync(lock).mtimeMs > statSync(installed).mtimeMs;
+  const stale =
+    !existsSync(installed) ||
+    (statSync(lock).mtimeMs > statSync(installed).mtimeMs && !installMatchesLock(installed, lock));
   if (stale) mustRun('installing dependencies (npm ci)', 'npm', ['ci', '--no-audit', '--no-fund']);
 }
 
