@@ -1,5 +1,5 @@
 // The search map's child that pushes the station (or, zoomed out on a personal account, the city) markers.
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../../i18n';
 import { moveMapRegion } from '../../../native/map/middleware';
@@ -67,7 +67,8 @@ export function CarsharingStations({ mapName }: { mapName: string }) {
     cityMarkers ??
     buildStationMarkers({ stations, selectedCarsharingStationId, onCarsharingStationSelected });
 
-  useEffect(() => {
+  // Before the browser paints: the map's own update then follows in the same task, not a frame later.
+  useLayoutEffect(() => {
     map?.setMarkers(CARSHARING_STATIONS_MARKER_SET, markers);
   }, [map, markers]);
   return null;
