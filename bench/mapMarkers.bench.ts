@@ -37,8 +37,9 @@ async function measure(page: Page, url: string): Promise<Figures> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const figures: Figures = { settled: [], images: [], rebuilt: 0 };
+  // Each run starts from the one station the warm-up or the run before left: a settle on markers that
+  // did not change sends the engine nothing, so draws nothing to wait for.
   for (let i = 0; i < RUNS; i += 1) {
-    await settle(page, 1);
     const settled = await settle(page, STATIONS);
     if (settled.detail.markerCount !== STATIONS)
       throw new Error(`drew ${settled.detail.markerCount} markers`);
@@ -46,6 +47,7 @@ async function measure(page: Page, url: string): Promise<Figures> {
     const images = await changeImages(page);
     if (images.detail.layerBuilds !== settled.detail.layerBuilds) figures.rebuilt += 1;
     figures.images.push(images.ms);
+    await settle(page, 1);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return figures;

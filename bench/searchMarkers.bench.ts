@@ -18,6 +18,12 @@ const PAN_RUNS = 3;
 const LONG_FRAME_MS = 50;
 const root = process.cwd();
 
+/** The page in front: a tab behind another gets its frames and timers throttled. */
+async function front(page: Page): Promise<Page> {
+  await page.bringToFront();
+  return page;
+}
+
 async function settle(page: Page, count: number): Promise<MarkerTiming> {
   const region = regionFor(count, (Math.random() - 0.5) * 1e-3);
   const timing = (await page.evaluate(([n, r]) => window.mapBench!.settle(n, r), [
@@ -86,7 +92,7 @@ export async function run(): Promise<BenchRow[]> {
     for (const count of COUNTS) {
       // Warm up: the images and the engine's shaders are ready before the figures.
       for (const page of [app, floor]) {
-        await settle(page, count);
+        await settle(await front(page), count);
         await settle(page, 1);
       }
       const times = { app: [] as number[], floor: [] as number[] };
@@ -94,7 +100,7 @@ export async function run(): Promise<BenchRow[]> {
       for (let i = 0; i < RUNS; i += 1) {
         const turns = i % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
         for (const side of turns) {
-          const page = side === 'app' ? app : floor;
+          const page = await front(side === 'app' ? app : floor);
           times[side].push((await settle(page, count)).ms);
           await settle(page, 1);
         }
@@ -118,13 +124,14 @@ export async function run(): Promise<BenchRow[]> {
         });
     }
 
-    for (const page of [app, floor]) await settle(page, PAN_STATIONS);
+    for (const page of [app, floor]) await settle(await front(page), PAN_STATIONS);
     const pans = { app: [] as PanFigures[], floor: [] as PanFigures[] };
     for (let i = 0; i < PAN_RUNS; i += 1) {
       // Back and forth, so that the stations stay in view run after run.
       const direction = i % 2 === 0 ? 1 : -1;
       const turns = i % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
-      for (const side of turns) pans[side].push(await pan(side === 'app' ? app : floor, direction));
+      for (const side of turns)
+        pans[side].push(await pan(await front(side === 'app' ? app : floor), direction));
     }
     const turns = pans.app.map((app, i) => ({ app, floor: pans.floor[i] }));
     rows.push(
