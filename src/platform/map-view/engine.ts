@@ -106,11 +106,8 @@ interface SetState {
   version: number;
   /** The offset shared by every marker of the set, or null when each feature carries its own. */
   offset: [number, number] | null;
-  /** What the engine's source holds, by marker key. */
+  /** What the engine's source holds, by marker key, each feature with the marker it was last given. */
   sent: Map<string, SentFeature>;
-  /** The markers of the last applied list by key, and the key of each feature id (for taps). */
-  byKey: Map<string, MapMarker>;
-  keyOfFeature: Map<number, string>;
 }
 
 /** Beyond this share of changed features, the whole data goes to the engine at once. */
@@ -304,20 +301,13 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
       const changed = diffSize(diff);
       const previous = state.sent;
       state.sent = diff.next;
-      state.byKey = diff.byKey;
       if (changed === 0 && !modeChanged) return;
       const replace = modeChanged || previous.size === 0 || changed > diff.next.size * REPLACE_SHARE;
       if (replace) {
-        state.keyOfFeature = new Map();
         const features: Feature<Point, MarkerProperties>[] = [];
-        for (const feature of diff.next.values()) {
-          state.keyOfFeature.set(feature.fid, feature.key);
-          features.push(featureOf(feature));
-        }
+        for (const feature of diff.next.values()) features.push(featureOf(feature));
         void source.setData(collection(features));
       } else {
-        for (const fid of diff.remove) state.keyOfFeature.delete(fid);
-        for (const feature of diff.add) state.keyOfFeature.set(feature.fid, feature.key);
         void source.updateData({
           remove: diff.remove,
           add: diff.add.map(featureOf),
@@ -376,8 +366,6 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
           version: 0,
           offset: [0, 0],
           sent: new Map(),
-          byKey: new Map(),
-          keyOfFeature: new Map(),
         };
         sets.set(set.id, state);
       }
@@ -608,8 +596,14 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
     const hit = hits[0];
     if (hit) {
       const state = sets.get(hit.layer.id.slice('kv-markers:'.length));
-      const key = typeof hit.id === 'number' ? state?.keyOfFeature.get(hit.id) : undefined;
-      const marker = key === undefined ? undefined : state?.byKey.get(key);
+      // A tap is rare: a look through the set's features costs less than an index kept on every update.
+      let marker: MapMarker | undefined;
+      if (state && typeof hit.id === 'number')
+        for (const feature of state.sent.values()) {
+          if (feature.fid !== hit.id) continue;
+          marker = feature.marker;
+          break;
+        }
       if (marker) {
         let stopped = false;
         marker.onPress?.({

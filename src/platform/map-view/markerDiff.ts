@@ -25,10 +25,8 @@ export interface FeatureUpdate {
 }
 
 export interface MarkerDiff {
-  /** The source's features after the change, by marker key, in the list's order. */
+  /** The source's features after the change, by marker key, in the list's order (each with its marker). */
   next: Map<string, SentFeature>;
-  /** The markers by key, for taps and callouts. */
-  byKey: Map<string, MapMarker>;
   add: SentFeature[];
   remove: number[];
   update: FeatureUpdate[];
@@ -66,7 +64,6 @@ function keyer() {
 
 export function diffMarkers({ sent, markers, imageName, offsetOf, newId }: DiffInput): MarkerDiff {
   const next = new Map<string, SentFeature>();
-  const byKey = new Map<string, MapMarker>();
   const add: SentFeature[] = [];
   const update: FeatureUpdate[] = [];
   const images = new Map<string, MapMarker['image']>();
@@ -74,7 +71,6 @@ export function diffMarkers({ sent, markers, imageName, offsetOf, newId }: DiffI
   const perFeature = offsetOf !== null;
   for (const marker of markers) {
     const key = keyOf(marker.id);
-    byKey.set(key, marker);
     const held = sent.get(key);
     // The same marker object in the same offset mode is the same feature: nothing to look at.
     if (held && held.marker === marker && (held.off !== null) === perFeature) {
@@ -108,7 +104,7 @@ export function diffMarkers({ sent, markers, imageName, offsetOf, newId }: DiffI
   }
   const remove: number[] = [];
   for (const [key, held] of sent) if (!next.has(key)) remove.push(held.fid);
-  return { next, byKey, add, remove, update, images };
+  return { next, add, remove, update, images };
 }
 
 /** How many features the change touches. */
