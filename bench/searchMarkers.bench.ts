@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import type { MarkerTiming } from './map/stations';
-import { median, type BenchRow } from './rows';
+import { median, noiseOf, type BenchRow } from './rows';
 import { regionFor } from './searchMap/regions';
 import { buildAsShipped, launchBenchBrowser, phoneContext } from './browser';
 import { serveDirectory } from '../dev/serve/static';
@@ -65,12 +65,12 @@ async function pan(page: Page, direction: number): Promise<PanFigures> {
 }
 
 /**
- * The app's frames (or tasks) over 50 ms that the bare engine does not drop as well in the same turn: those
- * longer than both 50 ms and the engine's own longest one. On a loaded machine the engine alone drops
- * frames too; those are the renderer's, not the app's.
+ * The app's frames (or tasks) over 50 ms that the bare engine does not drop as well: those longer than both
+ * 50 ms and the longest the engine alone had in any of its pans of the run. The software renderer takes
+ * 80 to 100 ms to draw a frame of 10,000 markers, engine alone; those frames are the renderer's, not the app's.
  */
-const beyondFloor = (app: readonly number[], floor: readonly number[]): number => {
-  const bar = Math.max(LONG_FRAME_MS, ...floor);
+const beyondFloor = (app: readonly number[], floor: readonly (readonly number[])[]): number => {
+  const bar = Math.max(LONG_FRAME_MS, ...floor.flat());
   return app.filter((ms) => ms > bar).length;
 };
 const over = (values: readonly number[]) => values.filter((ms) => ms > LONG_FRAME_MS).length;
@@ -110,6 +110,7 @@ export async function run(): Promise<BenchRow[]> {
       rows.push({
         name: `settled region to ${count} markers drawn through the search page (store, selectors and view; 4x CPU)`,
         value: median(times.app),
+        noise: noiseOf(times.app),
         floor: median(times.floor),
         unit: 'ms',
         target: { limit: small ? 1.15 : 1.1, timesFloor: true },
@@ -118,6 +119,7 @@ export async function run(): Promise<BenchRow[]> {
         rows.push({
           name: `settled region to ${count} markers drawn through the search page, absolute (4x CPU)`,
           value: median(times.app),
+          noise: noiseOf(times.app),
           floor: median(times.floor),
           unit: 'ms',
           target: { limit: 100 },
@@ -134,17 +136,19 @@ export async function run(): Promise<BenchRow[]> {
         pans[side].push(await pan(await front(side === 'app' ? app : floor), direction));
     }
     const turns = pans.app.map((app, i) => ({ app, floor: pans.floor[i] }));
+    const floorFrames = pans.floor.map((p) => p.frames);
+    const floorTasks = pans.floor.map((p) => p.longTasks);
     rows.push(
       {
         name: `frames over ${LONG_FRAME_MS} ms during a pan with ${PAN_STATIONS} stations that the bare engine does not drop too (1x CPU)`,
-        value: median(turns.map(({ app, floor }) => beyondFloor(app.frames, floor.frames))),
+        value: median(turns.map(({ app }) => beyondFloor(app.frames, floorFrames))),
         floor: median(turns.map(({ floor }) => over(floor.frames))),
         unit: 'frames',
         target: { limit: 0 },
       },
       {
         name: `main-thread tasks over ${LONG_FRAME_MS} ms during a pan with ${PAN_STATIONS} stations beyond the bare engine's (1x CPU)`,
-        value: median(turns.map(({ app, floor }) => beyondFloor(app.longTasks, floor.longTasks))),
+        value: median(turns.map(({ app }) => beyondFloor(app.longTasks, floorTasks))),
         floor: median(turns.map(({ floor }) => over(floor.longTasks))),
         unit: 'tasks',
         target: { limit: 0 },
