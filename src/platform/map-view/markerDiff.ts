@@ -49,17 +49,11 @@ const sameOffset = (a: [number, number] | null, b: [number, number] | null) =>
   a === b || (a !== null && b !== null && a[0] === b[0] && a[1] === b[1]);
 
 /** The key of a marker in its set: its id, made unique again should the list repeat one. */
-function keyer() {
-  const seen = new Map<string, number>();
-  return (id: string): string => {
-    const count = seen.get(id);
-    if (count === undefined) {
-      seen.set(id, 1);
-      return id;
-    }
-    seen.set(id, count + 1);
-    return `${id}\u0000${count}`;
-  };
+function keyOf(id: string, taken: ReadonlyMap<string, unknown>): string {
+  if (!taken.has(id)) return id;
+  let count = 1;
+  while (taken.has(`${id}\u0000${count}`)) count += 1;
+  return `${id}\u0000${count}`;
 }
 
 export function diffMarkers({ sent, markers, imageName, offsetOf, newId }: DiffInput): MarkerDiff {
@@ -67,10 +61,9 @@ export function diffMarkers({ sent, markers, imageName, offsetOf, newId }: DiffI
   const add: SentFeature[] = [];
   const update: FeatureUpdate[] = [];
   const images = new Map<string, MapMarker['image']>();
-  const keyOf = keyer();
   const perFeature = offsetOf !== null;
   for (const marker of markers) {
-    const key = keyOf(marker.id);
+    const key = keyOf(marker.id, next);
     const held = sent.get(key);
     // The same marker object in the same offset mode is the same feature: nothing to look at.
     if (held && held.marker === marker && (held.off !== null) === perFeature) {
