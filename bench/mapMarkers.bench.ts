@@ -1,5 +1,5 @@
 // Station markers on the browser map view at 4x CPU: from a settled region to 10,000 markers drawn, and an
-// availability change of all of them, each beside the same road with one station.
+// availability change of all of them, each beside the bare engine doing the same, the two taking turns.
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import type { MarkerTiming } from './map/stations';
@@ -27,28 +27,35 @@ interface Figures {
   rebuilt: number;
 }
 
-/** Settles on 10,000 stations (after one) and changes their images, `RUNS` times at 4x CPU. */
-async function measure(page: Page, url: string): Promise<Figures> {
+async function open(page: Page, url: string): Promise<Page> {
   await page.goto(url);
   await page.waitForFunction(() => window.mapBench?.ready, null, { timeout: 60_000 });
   // Warm up: the images and the engine's shaders are ready before the figures.
   await settle(page, STATIONS);
   await settle(page, 1);
+  return page;
+}
+
+const throttle = async (page: Page, rate: number) => {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const figures: Figures = { settled: [], images: [], rebuilt: 0 };
-  for (let i = 0; i < RUNS; i += 1) {
-    await settle(page, 1);
-    const settled = await settle(page, STATIONS);
-    if (settled.detail.markerCount !== STATIONS)
-      throw new Error(`drew ${settled.detail.markerCount} markers`);
-    figures.settled.push(settled.ms);
-    const images = await changeImages(page);
-    if (images.detail.layerBuilds !== settled.detail.layerBuilds) figures.rebuilt += 1;
-    figures.images.push(images.ms);
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return figures;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.detach();
+};
+
+/**
+ * One run on the page, in front (a tab behind is throttled): 10,000 stations settled on after one, and
+ * their images changed. It starts from the one station the warm-up or the run before left: a settle on
+ * markers that did not change sends the engine nothing, so draws nothing to wait for.
+ */
+async function measureOnce(page: Page, figures: Figures): Promise<void> {
+  await page.bringToFront();
+  const settled = await settle(page, STATIONS);
+  if (settled.detail.markerCount !== STATIONS) throw new Error(`drew ${settled.detail.markerCount} markers`);
+  figures.settled.push(settled.ms);
+  const images = await changeImages(page);
+  if (images.detail.layerBuilds !== settled.detail.layerBuilds) figures.rebuilt += 1;
+  figures.images.push(images.ms);
+  await settle(page, 1);
 }
 
 export async function run(): Promise<BenchRow[]> {
@@ -58,8 +65,21 @@ export async function run(): Promise<BenchRow[]> {
 
   try {
     const context = await phoneContext(browser);
-    const app = await measure(await context.newPage(), `${server.url}/`);
-    const floor = await measure(await context.newPage(), `${server.url}/#floor`);
+    const appPage = await open(await context.newPage(), `${server.url}/`);
+    const floorPage = await open(await context.newPage(), `${server.url}/#floor`);
+    const app: Figures = { settled: [], images: [], rebuilt: 0 };
+    const floor: Figures = { settled: [], images: [], rebuilt: 0 };
+    for (const page of [appPage, floorPage]) await throttle(page, 4);
+    // App and floor take turns, so that a change of the machine's load weighs on both.
+    for (let i = 0; i < RUNS; i += 1) {
+      const turns: [Page, Figures][] = [
+        [appPage, app],
+        [floorPage, floor],
+      ];
+      if (i % 2 === 1) turns.reverse();
+      for (const [page, figures] of turns) await measureOnce(page, figures);
+    }
+    for (const page of [appPage, floorPage]) await throttle(page, 1);
     if (app.rebuilt > 0) throw new Error('an availability change rebuilt the marker layer');
     await context.close();
     return [
@@ -68,14 +88,16 @@ export async function run(): Promise<BenchRow[]> {
         value: median(app.settled),
         floor: median(floor.settled),
         unit: 'ms',
-        target: { limit: 100 },
+        // The software renderer's engine alone needs about 100 ms here: the figure is the app's share over it.
+        target: { limit: 1.1, timesFloor: true },
       },
       {
         name: `availability images of ${STATIONS} markers, layer kept (4x CPU)`,
         value: median(app.images),
         floor: median(floor.images),
         unit: 'ms',
-        target: { limit: 100 },
+        // The software renderer's engine alone needs about 100 ms here: the figure is the app's share over it.
+        target: { limit: 1.1, timesFloor: true },
       },
     ];
   } finally {

@@ -10,7 +10,8 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     // Retained-memory figures read the heap after a full collection.
     execArgv: ['--expose-gc'],
-    testTimeout: 600_000,
+    // Every benchmark file runs inside the one test: on a machine shared with other runs that is long.
+    testTimeout: 1_800_000,
     hookTimeout: 600_000,
     server: { deps: { inline: [/react-native-svg/] } },
   },

@@ -7,7 +7,7 @@
 export function dependenciesStale(lock, installed) {
   if (!installed?.packages) return true;
   return Object.entries(lock.packages ?? {}).some(([path, entry]) => {
-    if (path === '') return false;
+    if (path === '' || entry.link) return false;
     const present = installed.packages[path];
     // Optional packages for other platforms are never installed.
     return present ? present.version !== entry.version : !entry.optional;

@@ -7,9 +7,19 @@ import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { baseStyle, loadBaseLayers } from '../../src/platform/map-view/baseStyle';
 import { rasterise } from '../../src/platform/map-view/engine';
 import { regionToCamera } from '../../src/platform/map-view/region';
+import type { MapImage, MapRegion } from '../../src/platform/map-view';
 import { IMAGES, REGION, stationPosition, type MarkerTiming } from './stations';
 
-export async function startFloor(container: HTMLElement) {
+/** Where the floor's stations stand and which image each shows, when not the map bench's grid of dots. */
+export interface FloorStations {
+  images: readonly MapImage[];
+  /** Station `i` of `count` shown on the region. */
+  position(i: number, count: number, region: MapRegion | undefined): { latitude: number; longitude: number };
+}
+
+const GRID: FloorStations = { images: IMAGES, position: (i, count) => stationPosition(i, count) };
+
+export async function startFloor(container: HTMLElement, stations: FloorStations = GRID) {
   setWorkerUrl(workerUrl);
   const camera = regionToCamera(REGION, { width: container.clientWidth, height: container.clientHeight });
   const map = new EngineMap({
@@ -20,7 +30,7 @@ export async function startFloor(container: HTMLElement) {
     fadeDuration: 0,
   });
   await new Promise((resolve) => map.once('load', resolve));
-  for (const [i, image] of IMAGES.entries()) {
+  for (const [i, image] of stations.images.entries()) {
     const { data, pixelRatio } = await rasterise(image);
     map.addImage(`image:${i}`, data, { pixelRatio });
   }
@@ -33,16 +43,18 @@ export async function startFloor(container: HTMLElement) {
   });
   let count = 0;
   let turn = 0;
+  let region: MapRegion | undefined;
+  const size = () => ({ width: container.clientWidth, height: container.clientHeight });
   const draw = (): Promise<MarkerTiming> => {
     const start = performance.now();
     const data: FeatureCollection<Point> = {
       type: 'FeatureCollection',
       features: Array.from({ length: count }, (_, i) => {
-        const position = stationPosition(i, count);
+        const position = stations.position(i, count, region);
         return {
           type: 'Feature',
           geometry: { type: 'Point', coordinates: [position.longitude, position.latitude] },
-          properties: { img: `image:${(i + turn) % IMAGES.length}` },
+          properties: { img: `image:${(i + turn) % stations.images.length}` },
         };
       }),
     };
@@ -58,7 +70,13 @@ export async function startFloor(container: HTMLElement) {
         map.once('render', () =>
           resolve({
             ms: performance.now() - start,
-            detail: { setId: 'stations', markerCount: count, layerBuilds: 1, dataUpdates: 0 },
+            detail: {
+              setId: 'stations',
+              markerCount: count,
+              layerBuilds: 1,
+              dataUpdates: 0,
+              featuresSent: count,
+            },
           }),
         );
       };
@@ -68,9 +86,15 @@ export async function startFloor(container: HTMLElement) {
   };
   window.mapBench = {
     ready: true,
-    settle(next) {
+    settle(next, to) {
       count = next;
-      return draw();
+      region = to;
+      if (!to) return draw();
+      // The camera comes to rest on the region first, as a settle of the app's map does.
+      const moved = regionToCamera(to, size());
+      const settled = new Promise((resolve) => map.once('moveend', resolve));
+      map.jumpTo({ center: [moved.center.longitude, moved.center.latitude], zoom: moved.zoom });
+      return settled.then(draw);
     },
     changeImages() {
       turn += 1;

@@ -1,5 +1,5 @@
 import type { MarkersDrawnDetail } from '../../src/platform/map-view/engine';
-import type { MapImage } from '../../src/platform/map-view';
+import type { MapImage, MapRegion } from '../../src/platform/map-view';
 
 export const REGION = { latitude: 48.8566, longitude: 2.3522, latitudeDelta: 0.2, longitudeDelta: 0.12 };
 
@@ -34,8 +34,8 @@ declare global {
   interface Window {
     mapBench?: {
       ready: boolean;
-      /** Settles the map on a region nearby, whose report shows `count` stations. */
-      settle(count: number): Promise<MarkerTiming>;
+      /** Settles the map on a region nearby (or the one given), whose report shows `count` stations. */
+      settle(count: number, region?: MapRegion): Promise<MarkerTiming>;
       /** Changes the availability images of the shown stations. */
       changeImages(): Promise<MarkerTiming>;
     };

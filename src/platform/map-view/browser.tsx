@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import type { MapEngine } from './engine';
 import { whenLaidOut } from './layout';
@@ -24,7 +24,8 @@ export function createBrowserMapView(options: BrowserMapOptions) {
     const [openCallout, setOpenCallout] = useState<string | null>(null);
     const [unavailable, setUnavailable] = useState(false);
 
-    useEffect(() => {
+    // In the commit itself: a passive effect would hand the engine the new props a task (often a frame) later.
+    useLayoutEffect(() => {
       latest.current = props;
       engine.current?.update(props);
     });

@@ -21,6 +21,7 @@ import {
   type MapStyle,
 } from './baseStyle';
 import { circleRing, markerOffset } from './geometry';
+import { diffMarkers, diffSize, type SentFeature } from './markerDiff';
 import { cameraToRegion, regionToCamera, sameCamera, NO_INSETS, type EngineCamera } from './region';
 import type {
   MapCoordinate,
@@ -52,6 +53,8 @@ export interface MarkersDrawnDetail {
   /** How many times a marker layer has been created by this map (a style change re-creates them). */
   layerBuilds: number;
   dataUpdates: number;
+  /** The features this update sent: all of them when the data was replaced, else those it changed. */
+  featuresSent: number;
 }
 
 /** Sent on the container when a marker set's new data has been drawn (for benchmarks and checks). */
@@ -73,7 +76,7 @@ const markerSource = (setId: string) => `kv-markers:${setId}`;
 const CALLOUT_GAP = 4;
 const DEFAULT_REGION: MapRegion = { latitude: 20, longitude: 0, latitudeDelta: 120, longitudeDelta: 180 };
 
-type MarkerProperties = { i: number; img: string; off?: [number, number] };
+type MarkerProperties = { img: string; off?: [number, number] };
 
 const collection = <G extends Point | Polygon | LineString, P>(
   features: Feature<G, P>[],
@@ -103,7 +106,12 @@ interface SetState {
   version: number;
   /** The offset shared by every marker of the set, or null when each feature carries its own. */
   offset: [number, number] | null;
+  /** What the engine's source holds, by marker key, each feature with the marker it was last given. */
+  sent: Map<string, SentFeature>;
 }
+
+/** Beyond this share of changed features, the whole data goes to the engine at once. */
+const REPLACE_SHARE = 0.5;
 
 const OFFSET_EXPRESSION: ['array', 'number', number, ['get', string]] = [
   'array',
@@ -225,21 +233,15 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
     return loading;
   };
 
-  const markerData = (
-    markers: readonly MapMarker[],
-    names: readonly string[],
-    perFeatureOffset: boolean,
-  ): FeatureCollection<Point, MarkerProperties> =>
-    collection(
-      markers.map((marker, i) => ({
-        type: 'Feature',
-        geometry: { type: 'Point', coordinates: lngLat(marker.coordinate) },
-        properties: perFeatureOffset ? { i, img: names[i], off: markerOffset(marker) } : { i, img: names[i] },
-      })),
-    );
+  const featureOf = (feature: SentFeature): Feature<Point, MarkerProperties> => ({
+    type: 'Feature',
+    id: feature.fid,
+    geometry: { type: 'Point', coordinates: [feature.lng, feature.lat] },
+    properties: feature.off ? { img: feature.img, off: feature.off } : { img: feature.img },
+  });
 
   // The first frame drawn once the set's new data is laid out in the engine.
-  const drawnOnce = (setId: string, markerCount: number) => {
+  const drawnOnce = (setId: string, markerCount: number, featuresSent: number) => {
     const sourceId = markerSource(setId);
     const update = dataUpdates;
     const onData = (event: MapSourceDataEvent) => {
@@ -247,34 +249,48 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
         return;
       map.off('sourcedata', onData);
       map.once('render', () => {
-        const detail: MarkersDrawnDetail = { setId, markerCount, layerBuilds, dataUpdates: update };
+        const detail: MarkersDrawnDetail = {
+          setId,
+          markerCount,
+          layerBuilds,
+          dataUpdates: update,
+          featuresSent,
+        };
         container.dispatchEvent(new CustomEvent(MARKERS_DRAWN_EVENT, { detail }));
       });
     };
     map.on('sourcedata', onData);
   };
 
+  let nextFeatureId = 1;
+  const newFeatureId = () => nextFeatureId++;
+
+  // Only what changed since the engine's last data goes to it: a list of the same markers sends nothing.
   const pushMarkers = (setId: string, markers: readonly MapMarker[]) => {
     const state = sets.get(setId);
     if (!state) return;
     state.version += 1;
     const version = state.version;
-    const names = markers.map((m) => imageName(m.image));
-    // One look at the engine per distinct image, not per marker.
-    const waiting: Promise<void>[] = [];
-    const seen = new Set<string>();
-    markers.forEach((marker, i) => {
-      if (seen.has(names[i])) return;
-      seen.add(names[i]);
-      const loading = ensureImage(marker.image, names[i]);
-      if (loading) waiting.push(loading);
+    // A shared offset is one layout value; offsets per feature cost the engine a value per marker.
+    const offset = sharedOffset(markers);
+    const modeChanged = (offset === null) !== (state.offset === null);
+    const diff = diffMarkers({
+      sent: modeChanged ? new Map() : state.sent,
+      markers,
+      imageName: (marker) => imageName(marker.image),
+      offsetOf: offset === null ? markerOffset : null,
+      newId: newFeatureId,
     });
+    // Only the images of new and changed features are looked at; the others are in the engine already.
+    const waiting: Promise<void>[] = [];
+    for (const [name, image] of diff.images) {
+      const loading = ensureImage(image, name);
+      if (loading) waiting.push(loading);
+    }
     const apply = () => {
       if (destroyed || !styleReady || state.version !== version) return;
       const source = map.getSource<GeoJSONSource>(markerSource(setId));
       if (!source) return;
-      // A shared offset is one layout value; offsets per feature cost the engine a value per marker.
-      const offset = sharedOffset(markers);
       const layerId = markerSource(setId);
       if (offset === null) {
         if (state.offset !== null) map.setLayoutProperty(layerId, 'icon-offset', OFFSET_EXPRESSION);
@@ -282,9 +298,31 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
         map.setLayoutProperty(layerId, 'icon-offset', offset);
       }
       state.offset = offset;
-      source.setData(markerData(markers, names, offset === null));
+      const changed = diffSize(diff);
+      const previous = state.sent;
+      state.sent = diff.next;
+      if (changed === 0 && !modeChanged) return;
+      const replace = modeChanged || previous.size === 0 || changed > diff.next.size * REPLACE_SHARE;
+      if (replace) {
+        const features: Feature<Point, MarkerProperties>[] = [];
+        for (const feature of diff.next.values()) features.push(featureOf(feature));
+        void source.setData(collection(features));
+      } else {
+        void source.updateData({
+          remove: diff.remove,
+          add: diff.add.map(featureOf),
+          update: diff.update.map(({ fid, geometry, img, off }) => ({
+            id: fid,
+            ...(geometry ? { newGeometry: { type: 'Point' as const, coordinates: geometry } } : {}),
+            addOrUpdateProperties: [
+              ...(img === undefined ? [] : [{ key: 'img', value: img }]),
+              ...(off === undefined ? [] : [{ key: 'off', value: off }]),
+            ],
+          })),
+        });
+      }
       dataUpdates += 1;
-      drawnOnce(setId, markers.length);
+      drawnOnce(setId, markers.length, replace ? diff.next.size : changed);
     };
     if (waiting.length === 0) apply();
     else void Promise.all(waiting).then(apply);
@@ -323,17 +361,29 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
       let state = sets.get(set.id);
       if (!state) {
         addMarkerLayer(set.id);
-        state = { markers: null, version: 0, offset: [0, 0] };
+        state = {
+          markers: null,
+          version: 0,
+          offset: [0, 0],
+          sent: new Map(),
+        };
         sets.set(set.id, state);
       }
-      // Sets stack in the order given, under the route line.
-      map.moveLayer(markerSource(set.id), ROUTES);
       if (state.markers !== set.markers) {
         state.markers = set.markers;
         pushMarkers(set.id, set.markers);
       }
     }
-    if (openCallout && !findMarker(openCallout)) setCallout(null);
+    // Sets stack in the order given, under the route line; a layer moved restyles the map, so only when needed.
+    const order = map.getLayersOrder();
+    const routes = order.indexOf(ROUTES);
+    const first = routes - next.length;
+    const stacked = first >= 0 && next.every((set, i) => order[first + i] === markerSource(set.id));
+    if (!stacked) for (const set of next) map.moveLayer(markerSource(set.id), ROUTES);
+    if (openCallout) {
+      calloutMarker = findMarker(openCallout);
+      if (!calloutMarker) setCallout(null);
+    }
   };
 
   const findMarker = (markerId: string): MapMarker | undefined => {
@@ -346,8 +396,10 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
 
   // --- callouts ------------------------------------------------------------------------------------------
 
+  // Looked up when the callout or the markers change, not on each frame of a move.
+  let calloutMarker: MapMarker | undefined;
   const placeCallout = () => {
-    const marker = openCallout ? findMarker(openCallout) : undefined;
+    const marker = calloutMarker;
     if (!marker) {
       options.onCalloutPosition(null);
       return;
@@ -360,6 +412,7 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
   const setCallout = (markerId: string | null) => {
     if (openCallout === markerId) return;
     openCallout = markerId;
+    calloutMarker = markerId === null ? undefined : findMarker(markerId);
     options.onCalloutChange(markerId);
     placeCallout();
   };
@@ -543,7 +596,14 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
     const hit = hits[0];
     if (hit) {
       const state = sets.get(hit.layer.id.slice('kv-markers:'.length));
-      const marker = state?.markers?.[Number(hit.properties.i)];
+      // A tap is rare: a look through the set's features costs less than an index kept on every update.
+      let marker: MapMarker | undefined;
+      if (state && typeof hit.id === 'number')
+        for (const feature of state.sent.values()) {
+          if (feature.fid !== hit.id) continue;
+          marker = feature.marker;
+          break;
+        }
       if (marker) {
         let stopped = false;
         marker.onPress?.({

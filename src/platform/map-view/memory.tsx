@@ -26,6 +26,11 @@ export interface MemoryMapState {
   routes: readonly MapPolyline[];
   moves: MapCameraMove[];
   openCallout: string | null;
+  /**
+   * How many new marker lists each set received since it mounted (the first one included); a list given
+   * again is no new list, as the browser view then sends its engine nothing.
+   */
+  markerListChanges: Readonly<Record<string, number>>;
 }
 
 export interface MemoryMapView {
@@ -47,6 +52,8 @@ interface Mounted {
   props: MapViewProps;
   moves: MapCameraMove[];
   openCallout: string | null;
+  lists: Map<string, readonly MapMarker[]>;
+  listChanges: Record<string, number>;
   rerender: () => void;
 }
 
@@ -71,10 +78,22 @@ export function createMemoryMapView(): MemoryMapView {
     const [, setTick] = useState(0);
     const entry = useRef<Mounted | null>(null);
     if (entry.current === null) {
-      entry.current = { props, moves: [], openCallout: null, rerender: () => setTick((n) => n + 1) };
+      entry.current = {
+        props,
+        moves: [],
+        openCallout: null,
+        lists: new Map(),
+        listChanges: {},
+        rerender: () => setTick((n) => n + 1),
+      };
     }
     const view = entry.current;
     view.props = props;
+    for (const set of props.markerSets ?? EMPTY) {
+      if (view.lists.get(set.id) === set.markers) continue;
+      view.lists.set(set.id, set.markers);
+      view.listChanges[set.id] = (view.listChanges[set.id] ?? 0) + 1;
+    }
     useEffect(() => {
       mounted.push(view);
       return () => void mounted.splice(mounted.indexOf(view), 1);
@@ -121,6 +140,7 @@ export function createMemoryMapView(): MemoryMapView {
         routes: view.props.polylines ?? EMPTY,
         moves: view.moves,
         openCallout: view.openCallout,
+        markerListChanges: { ...view.listChanges },
       };
     },
     mountedCount: () => mounted.length,

@@ -58,6 +58,10 @@ export interface MapMarker {
 /** Markers drawn together, one layer per set. */
 export interface MapMarkerSet {
   id: string;
+  /**
+   * The same list again changes nothing, and a marker object given again is taken as unchanged: the view
+   * hands its engine only the markers that were added, removed or changed.
+   */
   markers: readonly MapMarker[];
 }
 

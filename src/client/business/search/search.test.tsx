@@ -3,12 +3,21 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mapViewService } from '../../../platform/map-view';
 import { MapMarker } from '../../icons/map-marker';
 import { GlobalMapRegistry } from '../../native/map';
-import { setCurrentAccountLabel, setMapRegion } from '../carsharing/bookingSlice/actions';
+import {
+  requestCarsharingAvailabilities,
+  setCurrentAccountLabel,
+  setMapRegion,
+} from '../carsharing/bookingSlice/actions';
+import { setCarsharingStationList } from '../carsharing/stations/actionCreators';
 import { shouldSeeCityMarkers } from '../carsharing/searchMap/selectors';
 import { markerPlacement } from './map/buildMarkers';
 import { ProjectMap } from './map/ProjectMap';
 import { SearchMap } from './map/SearchMap';
-import { getCarsharingCityMarkers, getCarsharingStationMarkerIcon } from './markers/markers';
+import {
+  CARSHARING_STATIONS_MARKER_SET,
+  getCarsharingCityMarkers,
+  getCarsharingStationMarkerIcon,
+} from './markers/markers';
 import { createResultTapThrottle } from './results/throttle';
 import {
   computeCarsharingResultsHeight,
@@ -158,6 +167,61 @@ describe('region reports', () => {
     renderSearch(<SearchMap name="search" initialRegion={INITIAL} onRegionChanged={changed} />);
     act(() => mapViewService.memory().settle(region));
     expect(changed).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('station markers on a pan', () => {
+  const REGION = { latitude: 48.85, longitude: 2.35, latitudeDelta: 0.2, longitudeDelta: 0.2 };
+  const stations = Array.from({ length: 50 }, (_, i) => ({
+    id: i + 1,
+    name: `Station ${i + 1}`,
+    position: { latitude: 48.8 + (i % 10) * 0.01, longitude: 2.3 + Math.floor(i / 10) * 0.01 },
+    operatorCode: 'FR',
+    accountLabel: 'business' as const,
+    timezone: 'Europe/Paris',
+  }));
+
+  function mountWithStations() {
+    const store = createSearchStore();
+    store.dispatch(setCurrentAccountLabel('business'));
+    store.dispatch(setCarsharingStationList(stations));
+    store.dispatch(requestCarsharingAvailabilities('FR'));
+    renderSearch(
+      <SearchMap
+        name="search"
+        initialRegion={INITIAL}
+        onRegionChanged={(r) => store.dispatch(setMapRegion(r))}
+      />,
+      store,
+    );
+    const map = mapViewService.memory();
+    const settle = (region: typeof REGION) => act(() => map.settle(region));
+    const stationSet = () =>
+      map.current().markerSets.find((set) => set.id === CARSHARING_STATIONS_MARKER_SET);
+    return { map, settle, stationSet };
+  }
+
+  it('a settle that keeps the same stations in view hands the map the same list', () => {
+    const { map, settle, stationSet } = mountWithStations();
+    settle(REGION);
+    const shown = stationSet()?.markers;
+    expect(shown).toHaveLength(50);
+    const lists = map.current().markerListChanges[CARSHARING_STATIONS_MARKER_SET];
+    settle({ ...REGION, latitude: 48.851 });
+    settle({ ...REGION, longitude: 2.352 });
+    expect(stationSet()?.markers).toBe(shown);
+    expect(map.current().markerListChanges[CARSHARING_STATIONS_MARKER_SET]).toBe(lists);
+  });
+
+  it('a settle that loses stations keeps the markers of those still in view', () => {
+    const { settle, stationSet } = mountWithStations();
+    settle(REGION);
+    const before = new Map(stationSet()?.markers.map((m) => [m.id, m]));
+    // The western column leaves the view.
+    settle({ ...REGION, longitude: 2.405 });
+    const after = stationSet()?.markers ?? [];
+    expect(after).toHaveLength(40);
+    for (const marker of after) expect(marker).toBe(before.get(marker.id));
   });
 });
 

@@ -24,7 +24,7 @@ import { GlobalMapRegistry, type MapCenter, type MapView as RegisteredMapView } 
 import { ui } from '../../../ui/components';
 import { COLORS, FONTS } from '../../../ui/components/theme';
 import { currentOS } from '../../../ui/components/theme/platformOS';
-import { buildMarkers, type BuiltMarkers, type ProjectMapMarker } from './buildMarkers';
+import { buildMarkers, createMarkersBuilder, type BuiltMarkers, type ProjectMapMarker } from './buildMarkers';
 
 export const MAP_ZONE_TYPE = { CIRCLE: 'circle', POLYGON: 'polygon' } as const;
 
@@ -114,7 +114,10 @@ function ProjectMapView(props: ProjectMapProps & { ref?: Ref<RegisteredMapView> 
     built: buildMarkers(null),
   });
   const [isSatelliteView, setSatelliteView] = useState(false);
-  const propMarkers = useMemo(() => buildMarkers(markers), [markers]);
+  // Each set keeps its built markers: a list of the same markers reaches the map view as the same list.
+  const [buildPageMarkers] = useState(createMarkersBuilder);
+  const [buildChildMarkers] = useState(createMarkersBuilder);
+  const propMarkers = useMemo(() => buildPageMarkers(markers), [buildPageMarkers, markers]);
 
   useImperativeHandle(
     ref,
@@ -139,10 +142,14 @@ function ProjectMapView(props: ProjectMapProps & { ref?: Ref<RegisteredMapView> 
 
   const childInterface = useMemo(
     (): ProjectMapChildInterface => ({
-      setMarkers: (name, list) => setChildSet({ name, built: buildMarkers(list) }),
+      setMarkers: (name, list) =>
+        setChildSet((current) => {
+          const built = buildChildMarkers(list);
+          return current.name === name && current.built === built ? current : { name, built };
+        }),
       hasMarkers: (name) => childSetName.current === name,
     }),
-    [],
+    [buildChildMarkers],
   );
   const childSetName = useRef<string | null>(null);
   childSetName.current = childSet.name;

@@ -2,7 +2,13 @@
 import type { MapImage, MapMarkerPressEvent } from '../../../../platform/map-view';
 import { MapMarker } from '../../../icons/map-marker';
 import { CITIES } from '../../carsharing/booking/constants/map';
-import type { CarsharingStationWithStatus } from '../../carsharing/booking/selectors/process';
+import { createBookingSelector, keepWhenSame } from '../../carsharing/booking/selectors/memo';
+import {
+  getStationsWithStatusAndVehicles,
+  type CarsharingStationWithStatus,
+} from '../../carsharing/booking/selectors/process';
+import { getVisiblePointsInRegion } from '../../carsharing/map/geometry';
+import { getMapRegion } from '../../carsharing/searchMap/selectors';
 import type { ProjectMapMarker } from '../map/buildMarkers';
 
 export const CARSHARING_STATIONS_MARKER_SET = 'carsharing-stations';
@@ -18,6 +24,22 @@ export function getCarsharingStationMarkerIcon(count: number, selected: boolean,
   if (count > 0) return numbered(selected ? MapMarker.AvailableSelected : MapMarker.Available, count);
   return selected ? MapMarker.NotAvailableSelected[0] : MapMarker.NotAvailable[0];
 }
+
+const NO_STATIONS: CarsharingStationWithStatus[] = [];
+let visibleStations: CarsharingStationWithStatus[] | null = null;
+
+/**
+ * The shown stations inside the settled region. A settle that leaves the same stations in view gives the
+ * very same list, so that nothing downstream (markers, the map) sees a change.
+ */
+export const getVisibleCarsharingStations = createBookingSelector(
+  [getStationsWithStatusAndVehicles, getMapRegion],
+  (stations, region): CarsharingStationWithStatus[] => {
+    if (!region) return NO_STATIONS;
+    visibleStations = keepWhenSame(visibleStations, getVisiblePointsInRegion(stations, region));
+    return visibleStations;
+  },
+);
 
 export interface StationMarkersInput {
   stations: readonly CarsharingStationWithStatus[];
@@ -44,6 +66,48 @@ export function getCarsharingStationMarkers({
       onCarsharingStationSelected(station);
     },
   }));
+}
+
+interface HeldMarker {
+  selected: boolean;
+  onSelected: StationMarkersInput['onCarsharingStationSelected'];
+  marker: ProjectMapMarker;
+}
+
+/**
+ * `getCarsharingStationMarkers` that keeps its answers: a station whose record, selection and handler are
+ * the same keeps its marker object, and a list of the same markers is the previous list itself.
+ */
+export function createStationMarkersBuilder(): (input: StationMarkersInput) => ProjectMapMarker[] {
+  const held = new WeakMap<CarsharingStationWithStatus, HeldMarker>();
+  let previous: ProjectMapMarker[] | null = null;
+  let previousInput: StationMarkersInput | null = null;
+  return (input) => {
+    if (
+      previous &&
+      previousInput &&
+      previousInput.stations === input.stations &&
+      previousInput.selectedCarsharingStationId === input.selectedCarsharingStationId &&
+      previousInput.onCarsharingStationSelected === input.onCarsharingStationSelected
+    )
+      return previous;
+    const { selectedCarsharingStationId: selectedId, onCarsharingStationSelected: onSelected } = input;
+    const markers = input.stations.map((station) => {
+      const selected = station.id === selectedId;
+      const entry = held.get(station);
+      if (entry && entry.selected === selected && entry.onSelected === onSelected) return entry.marker;
+      const [marker] = getCarsharingStationMarkers({
+        stations: [station],
+        selectedCarsharingStationId: selectedId,
+        onCarsharingStationSelected: onSelected,
+      });
+      held.set(station, { selected, onSelected, marker });
+      return marker;
+    });
+    previous = keepWhenSame(previous, markers);
+    previousInput = input;
+    return previous;
+  };
 }
 
 export interface CityMarkersInput {
