@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { eagerCompileEntry } from './scripts/eagerCompile';
 import { scriptFirst } from './scripts/firstScript';
+import { nextPages } from './scripts/nextPages';
 import { viewStyleSheet } from './scripts/viewStyleSheet';
 
 // Screens import 'react-native'; the web target draws them with react-native-web. Platform-specific
@@ -103,6 +104,7 @@ export default defineConfig(({ mode }) => ({
     ...(webConfig(mode).plugins ?? []),
     eagerCompileEntry(),
     scriptFirst('renderer'),
+    nextPages(),
     viewStyleSheet(standIn('viewStyleSheet.ts')),
   ],
   build: {
