@@ -23,10 +23,23 @@ const CUSTOMER = customers.licenceWaiting.credentials;
 const STATION_LIST = '/api/v1/location';
 const FLOOR_STATIONS = 'stations.json';
 
-type Probe = { __submittedAt?: number; __drawnAt?: number; __longTasks: number[] };
+type Probe = {
+  __submittedAt?: number;
+  __markersAt?: number;
+  __settledAt?: number;
+  __drawnAt?: number;
+  __longTasks: number[];
+};
+
+interface ProbeSetup {
+  app: string;
+  floor: string;
+  /** Where the app's map must come to rest: the device's station. */
+  at: { latitude: number; longitude: number };
+}
 
 // Before any script of the page: the submit's press, the longest tasks after it, and the drawn markers.
-function installProbe(events: { app: string; floor: string }): void {
+function installProbe({ app, floor, at }: ProbeSetup): void {
   const w = window as unknown as Probe;
   w.__longTasks = [];
   document.addEventListener('click', () => (w.__submittedAt ??= performance.now()), true);
@@ -35,18 +48,32 @@ function installProbe(events: { app: string; floor: string }): void {
       if (w.__submittedAt !== undefined && entry.startTime >= w.__submittedAt)
         w.__longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
-  // The app's map tells each drawing of a marker set; it counts once the camera has come to rest.
+  // The app's map is drawn once its camera has come to rest at the device (within about 50 m, as the
+  // browser tests wait for it) and it has drawn station markers, whichever comes last.
+  const done = () => {
+    if (w.__drawnAt === undefined && w.__markersAt !== undefined && w.__settledAt !== undefined)
+      w.__drawnAt = Math.max(w.__markersAt, w.__settledAt);
+  };
   document.addEventListener(
-    events.app,
+    app,
     (event) => {
-      const { markerCount } = (event as CustomEvent<{ markerCount: number }>).detail;
-      const host = event.target as HTMLElement;
-      if (w.__drawnAt === undefined && markerCount > 0 && host.dataset.settledAt)
-        w.__drawnAt = performance.now();
+      if ((event as CustomEvent<{ markerCount: number }>).detail.markerCount === 0) return;
+      w.__markersAt = performance.now();
+      done();
     },
     true,
   );
-  document.addEventListener(events.floor, () => (w.__drawnAt ??= performance.now()), true);
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      const [latitude, longitude] = ((change.target as HTMLElement).dataset.settledAt ?? '')
+        .split(',')
+        .map(Number);
+      const near = Math.max(Math.abs(latitude - at.latitude), Math.abs(longitude - at.longitude)) < 0.0005;
+      if (near) w.__settledAt ??= performance.now();
+      done();
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-settled-at'] });
+  document.addEventListener(floor, () => (w.__drawnAt ??= performance.now()), true);
 }
 
 interface Run {
@@ -69,7 +96,11 @@ async function signIn(
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript(installProbe, { app: MARKERS_DRAWN_EVENT, floor: SIGN_IN_DRAWN_EVENT });
+    await page.addInitScript(installProbe, {
+      app: MARKERS_DRAWN_EVENT,
+      floor: SIGN_IN_DRAWN_EVENT,
+      at: STATION.position,
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
