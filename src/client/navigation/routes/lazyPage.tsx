@@ -76,15 +76,18 @@ export function lazyPage<P extends object>(
         throw new PageModuleError(`page module not loaded: ${reason}`);
       },
     );
-  // One fetch for the page and for an early start of it (a failed one is started again by the retry).
+  // One fetch for the page and for an early start of it; a failed one is started again by the next call.
   let fetching: ReturnType<typeof fetchPage> | null = null;
-  const fetchOnce = () => (fetching ??= fetchPage());
+  const fetchOnce = () =>
+    (fetching ??= fetchPage().catch((failure: unknown) => {
+      fetching = null;
+      throw failure;
+    }));
   let Loaded = lazy(fetchOnce);
 
   function LazyPage(props: P) {
     const [, setAttempt] = useState(0);
     const retry = () => {
-      fetching = null;
       Loaded = lazy(fetchOnce);
       setAttempt((attempt) => attempt + 1);
     };
