@@ -14,11 +14,6 @@ export interface BaseLayers {
   land: FeatureCollection<Geometry>;
   borders: MultiLineString;
   coast: MultiLineString;
-  /**
-   * The same layers as addresses of their JSON text, where the page can make them: the engine's worker
-   * then reads them itself, instead of the page copying every coordinate over to it in one long task.
-   */
-  addresses?: { land: string; borders: string; coast: string };
 }
 
 const EMPTY_LAND: FeatureCollection<Geometry> = { type: 'FeatureCollection', features: [] };
@@ -34,29 +29,6 @@ type Atlas = Parameters<typeof feature>[0] & {
 let atlas: Promise<BaseLayers> | undefined;
 let readAtlas: BaseLayers | undefined;
 
-// Lets the page draw and answer between the steps of reading the atlas, each a task of its own.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-async function addressOf(layer: unknown): Promise<string> {
-  await nextTask();
-  return URL.createObjectURL(new Blob([JSON.stringify(layer)], { type: 'application/json' }));
-}
-
-async function layersOf(topology: Atlas): Promise<BaseLayers> {
-  const land = feature(topology, topology.objects.countries) as FeatureCollection<Geometry>;
-  await nextTask();
-  const borders = mesh(topology, topology.objects.countries, (a, b) => a !== b);
-  await nextTask();
-  const coast = mesh(topology, topology.objects.countries, (a, b) => a === b);
-  if (typeof URL.createObjectURL !== 'function') return { land, borders, coast };
-  const addresses = {
-    land: await addressOf(land),
-    borders: await addressOf(borders),
-    coast: await addressOf(coast),
-  };
-  return { land, borders, coast, addresses };
-}
-
 /** The countries of the bundled atlas as GeoJSON, read once per page. */
 export function loadBaseLayers(): Promise<BaseLayers> {
   atlas ??= fetch(atlasUrl)
@@ -64,10 +36,13 @@ export function loadBaseLayers(): Promise<BaseLayers> {
       if (!answer.ok) throw new Error(`map atlas: HTTP ${answer.status}`);
       return answer.json() as Promise<Atlas>;
     })
-    .then(layersOf)
-    .then((layers) => {
-      readAtlas = layers;
-      return layers;
+    .then((topology) => {
+      readAtlas = {
+        land: feature(topology, topology.objects.countries) as FeatureCollection<Geometry>,
+        borders: mesh(topology, topology.objects.countries, (a, b) => a !== b),
+        coast: mesh(topology, topology.objects.countries, (a, b) => a === b),
+      };
+      return readAtlas;
     });
   atlas.catch(() => {
     atlas = undefined;
@@ -90,12 +65,9 @@ export function baseStyle(type: MapType, layers?: BaseLayers): MapStyle {
     version: 8,
     name: `kivaro-${type}`,
     sources: {
-      [LAND_SOURCE]: { type: 'geojson', data: layers?.addresses?.land ?? layers?.land ?? EMPTY_LAND },
-      [BORDER_SOURCE]: {
-        type: 'geojson',
-        data: layers?.addresses?.borders ?? layers?.borders ?? EMPTY_LINES,
-      },
-      [COAST_SOURCE]: { type: 'geojson', data: layers?.addresses?.coast ?? layers?.coast ?? EMPTY_LINES },
+      [LAND_SOURCE]: { type: 'geojson', data: layers?.land ?? EMPTY_LAND },
+      [BORDER_SOURCE]: { type: 'geojson', data: layers?.borders ?? EMPTY_LINES },
+      [COAST_SOURCE]: { type: 'geojson', data: layers?.coast ?? EMPTY_LINES },
     },
     layers: [
       { id: 'kv-base-water', type: 'background', paint: { 'background-color': colours.water } },

@@ -396,8 +396,7 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
         })),
     );
 
-  const setSourceData = (id: string, data: GeoJSON | string) =>
-    map.getSource<GeoJSONSource>(id)?.setData(data);
+  const setSourceData = (id: string, data: GeoJSON) => map.getSource<GeoJSONSource>(id)?.setData(data);
 
   const watchUser = (on: boolean) => {
     if (on && watchId === null) {
@@ -496,9 +495,9 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
   const fillBase = () => {
     if (!base || styleHasBase || destroyed || !styleReady) return;
     styleHasBase = true;
-    setSourceData(LAND_SOURCE, base.addresses?.land ?? base.land);
-    setSourceData(BORDER_SOURCE, base.addresses?.borders ?? base.borders);
-    setSourceData(COAST_SOURCE, base.addresses?.coast ?? base.coast);
+    setSourceData(LAND_SOURCE, base.land);
+    setSourceData(BORDER_SOURCE, base.borders);
+    setSourceData(COAST_SOURCE, base.coast);
   };
 
   map.on('style.load', () => {
