@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { eagerCompileEntry } from './scripts/eagerCompile';
 import { scriptFirst } from './scripts/firstScript';
+import { nextPages } from './scripts/nextPages';
 import { preloadFaces } from './scripts/preloadFaces';
 import { viewStyleSheet } from './scripts/viewStyleSheet';
 
@@ -106,6 +107,7 @@ export default defineConfig(({ mode }) => ({
     scriptFirst('renderer'),
     // The login page's texts draw with its first paint: their faces travel from the page's head.
     preloadFaces(),
+    nextPages(),
     viewStyleSheet(standIn('viewStyleSheet.ts')),
   ],
   build: {

@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } fro
 import { Pressable, View } from 'react-native';
 import type { MapEngine } from './engine';
 import { whenLaidOut } from './layout';
+import { loadAtlas, loadEngine } from './load';
 import type { MapMarker, MapViewHandle, MapViewProps } from './types';
 
 export interface BrowserMapOptions {
@@ -37,14 +38,12 @@ export function createBrowserMapView(options: BrowserMapOptions) {
       // The engine is a chunk of its own: pages without a map never load it. With the app's own styles the
       // atlas is read beside it, so that the map's first frame already draws land (a failed read leaves the
       // engine to try again).
-      const atlas = options.styleUrl
-        ? undefined
-        : import('./baseStyle').then(({ loadBaseLayers }) => loadBaseLayers()).catch(() => undefined);
+      const atlas = options.styleUrl ? undefined : loadAtlas().catch(() => undefined);
       const failed = (error: unknown) => {
         console.warn('map: the map engine could not start', error);
         if (!cancelled) setUnavailable(true);
       };
-      Promise.all([import('./engine'), atlas])
+      Promise.all([loadEngine(), atlas])
         .then(([{ createMapEngine }]) => {
           const container = host.current;
           if (cancelled || !container) return;

@@ -163,10 +163,14 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
 
   // Whether the style being loaded already holds the atlas (or is a tile server's, with no base sources).
   let styleHasBase = false;
+  let styles = 0;
   const styleFor = (type: MapType): MapStyle | string => {
+    styles += 1;
     const url = type === 'satellite' ? options.satelliteStyleUrl : options.styleUrl;
-    styleHasBase = url !== undefined || base !== undefined;
-    return url ?? baseStyle(type, base);
+    // The atlas goes in after the style, one layer a task: copied to the worker with the style, its
+    // coordinates held the page for a second.
+    styleHasBase = url !== undefined;
+    return url ?? baseStyle(type);
   };
 
   const map = new EngineMap({
@@ -548,9 +552,20 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
   const fillBase = () => {
     if (!base || styleHasBase || destroyed || !styleReady) return;
     styleHasBase = true;
-    setSourceData(LAND_SOURCE, base.land);
-    setSourceData(BORDER_SOURCE, base.borders);
-    setSourceData(COAST_SOURCE, base.coast);
+    const layers = base;
+    const style = styles;
+    const steps: Array<() => unknown> = [
+      () => setSourceData(COAST_SOURCE, layers.coast),
+      () => setSourceData(BORDER_SOURCE, layers.borders),
+      () => setSourceData(LAND_SOURCE, layers.land),
+    ];
+    const next = () => {
+      // A style changed meanwhile fills its own sources.
+      if (destroyed || styles !== style) return;
+      steps.shift()?.();
+      if (steps.length > 0) setTimeout(next, 0);
+    };
+    next();
   };
 
   map.on('style.load', () => {

@@ -1,4 +1,5 @@
 // The connection flow every way of signing in goes through, and what a connected user needs loaded.
+import { nextPagesService } from '../../../platform/prefetch';
 import { getEmail, getUserId } from '../user/selectors';
 import {
   authenticate,
@@ -84,6 +85,8 @@ export const connectUser =
   async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
     const name = ASYNC_ACTIONS.CONNECTING_USER;
     dispatch(resetError(name));
+    // The signed-in pages' files still missing start beside the login's own requests.
+    nextPagesService.get().now();
     try {
       await (dispatch(authenticate(login, password)) as unknown as Promise<void>);
     } catch (failure) {

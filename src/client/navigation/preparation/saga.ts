@@ -42,6 +42,7 @@ export function* preparePage(routes: RouteTable, routeName: string, params: Rout
     const entry = Object.prototype.hasOwnProperty.call(routes, routeName) ? routes[routeName] : undefined;
     if (entry === undefined) throw new Error(`Cannot prepare the unknown route "${routeName}"`);
     if (entry.$preparePage !== undefined) {
+      entry.$preload?.();
       const limit = usableTimeout(yield select(getBadNetworkTimeout));
       const { timedOut } = yield race({ prepared: call(entry.$preparePage, params), timedOut: delay(limit) });
       if (timedOut) throw new Error(ERROR_BAD_CONNECTION_TIMEOUT);

@@ -1,5 +1,6 @@
 // The booking branch: every page a signed-in customer reaches from the search map onwards. The pages
 // come in three chunks of their own (booking, trip support, refuel), fetched when one of them first shows.
+import { preloadMapView } from '../../../platform/map-view/load';
 import { Layout } from '../../business/profile/Layout';
 import * as screenOptions from '../../business/carsharing/screens/routeOptions';
 import * as tripOptions from '../../business/carsharing/tripSupport/routeOptions';
@@ -13,8 +14,12 @@ import { branchPreparations } from './lazyPreparation';
 
 const flow = branchPreparations(() => import('../../business/carsharing/preparation/flows'));
 const bookingPages = branchPages(() => import('../../business/carsharing/bookingPages'));
-// The search screens and the map engine load as their own chunk, when the search page first shows.
-const searchPages = branchPages(() => import('../../business/search/pages'));
+// The search screens load as their own chunk, when the search page first shows; the map engine and its
+// atlas start beside it.
+const searchPages = branchPages(() => {
+  preloadMapView();
+  return import('../../business/search/pages');
+});
 const tripPages = branchPages(() => import('../../business/carsharing/tripSupportPages'));
 const refuelPages = branchPages(() => import('../../business/carsharing/refuelPages'));
 

@@ -40,6 +40,8 @@ export interface RouteEntry {
   path?: string;
   $params: RouteParams;
   $preparePage?: PreparePage;
+  /** Starts fetching a lazy page's module, so that it arrives while the page is being prepared. */
+  $preload?: () => void;
 }
 
 export type RouteTable = Record<string, RouteEntry>;
@@ -112,9 +114,10 @@ export function createStackNavigatorConfig(
   for (const key of childKeys(node)) {
     const child = node[key] as RouteNode;
     if (childKeys(child).length === 0) {
-      const Page =
-        child.$component ??
-        (child.$load && (lazyPage(child.$load, { options: child.$options }) as RouteComponent));
+      const lazy = child.$component
+        ? undefined
+        : child.$load && lazyPage(child.$load, { options: child.$options });
+      const Page = child.$component ?? (lazy as RouteComponent | undefined);
       if (Page === undefined) throw new Error(`The page "${key}" has no $component`);
       const pageParams: RouteParams = { ...params, ...child.$params };
       const entry: RouteEntry = {
@@ -124,6 +127,7 @@ export function createStackNavigatorConfig(
       if (Page.navigationOptions !== undefined) entry.navigationOptions = Page.navigationOptions;
       if (child.$path !== undefined) entry.path = child.$path;
       if (child.$preparePage !== undefined) entry.$preparePage = child.$preparePage;
+      if (child.$preparePage !== undefined && lazy) entry.$preload = lazy.preload;
       table[key] = entry;
       continue;
     }

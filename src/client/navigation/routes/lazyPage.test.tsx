@@ -86,6 +86,40 @@ describe('pages of a lazy branch', () => {
 });
 
 describe('a lazy page', () => {
+  it('fetched ahead by its preload is drawn from that one fetch', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: () => <Text>arrived</Text> }));
+    const Page = lazyPage(load, { fallback: <Text>waiting</Text> });
+    Page.preload();
+    Page.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    renderInKit(<Page />);
+    expect(await screen.findByText('arrived')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches again when shown after its preload failed', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: () => ReactNode }>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <Text>arrived</Text> });
+    const Page = lazyPage(load, { fallback: <Text>waiting</Text> });
+    Page.preload();
+    await act(async () => undefined);
+    renderInKit(<Page />);
+    expect(await screen.findByText('arrived')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('is fetched ahead by its route when a preparation comes first', () => {
+    const load = vi.fn(() => new Promise<never>(() => undefined));
+    const routes = createStackNavigatorConfig({
+      booking: { search: { $load: load, $preparePage: () => undefined }, list: { $load: load } },
+    });
+    expect(routes['booking.list'].$preload).toBeUndefined();
+    routes['booking.search'].$preload?.();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('draws at once on every mount after its module arrived, fetching it once', async () => {
     const load = vi.fn(() => Promise.resolve({ default: () => <Text>arrived</Text> }));
     const Page = lazyPage(load, { fallback: <Text>waiting</Text> });

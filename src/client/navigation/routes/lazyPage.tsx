@@ -65,7 +65,7 @@ class PageModuleBoundary extends Component<BoundaryProps, { error: unknown }> {
 export function lazyPage<P extends object>(
   load: () => Promise<PageModule<P>>,
   { options, fallback = <ModalLoader isVisible /> }: LazyPageOptions = {},
-): ComponentType<P> & { navigationOptions?: NavigationOptionsSource } {
+): ComponentType<P> & { navigationOptions?: NavigationOptionsSource; preload: () => void } {
   // Later pages may read dates and any English text as they draw: the date library and the rest of the
   // English table come with the first of them.
   const fetchPage = () =>
@@ -76,12 +76,19 @@ export function lazyPage<P extends object>(
         throw new PageModuleError(`page module not loaded: ${reason}`);
       },
     );
-  let Loaded = lazy(fetchPage);
+  // One fetch for the page and for an early start of it; a failed one is started again by the next call.
+  let fetching: ReturnType<typeof fetchPage> | null = null;
+  const fetchOnce = () =>
+    (fetching ??= fetchPage().catch((failure: unknown) => {
+      fetching = null;
+      throw failure;
+    }));
+  let Loaded = lazy(fetchOnce);
 
   function LazyPage(props: P) {
     const [, setAttempt] = useState(0);
     const retry = () => {
-      Loaded = lazy(fetchPage);
+      Loaded = lazy(fetchOnce);
       setAttempt((attempt) => attempt + 1);
     };
     return (
@@ -92,5 +99,7 @@ export function lazyPage<P extends object>(
       </PageModuleBoundary>
     );
   }
-  return Object.assign(LazyPage, options === undefined ? {} : { navigationOptions: options });
+  // A page drawn after a preparation starts its fetch with the preparation, not after it.
+  const preload = () => void fetchOnce().catch(() => undefined);
+  return Object.assign(LazyPage, { preload }, options === undefined ? {} : { navigationOptions: options });
 }

@@ -4,7 +4,11 @@ import { getCurrentRoute } from '../../../navigation/routing/selectors';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import { fetchNewAvailabilitiesIfNeeded, refreshFetchAvailabilities } from '../availability/search';
 import type { MapRegion } from '../booking/constants';
+import { getCurrentPosition } from '../../../native/geolocation/actions';
+import { getCoordinates, isKnownPosition } from '../../../native/geolocation/selectors';
+import { ZOOM_POINT_OF_INTEREST_AND_STATIONS_VISIBLE } from '../booking/constants';
 import { setMapRegion } from '../bookingSlice/actions';
+import { geolocationActivated } from './selectors';
 import { shouldShowMigrationBookingCreationBlocker } from '../bookingSlice/selectors';
 
 export const MIGRATION_BOOKING_CREATION_BLOCKER_ROUTE = 'booking.migration.bookingCreationBlocker';
@@ -22,6 +26,24 @@ export const handleMapRegionChanged =
     const current = currentRouteName(getState());
     if (current === null || current !== routeName) return;
     dispatch(setMapRegion(region));
+    await dispatch(fetchNewAvailabilitiesIfNeeded());
+  };
+
+/**
+ * Asks for the availabilities around the device as soon as the search page shows: the map will settle
+ * there once its engine has started, and its report then asks only for the operators still missing.
+ */
+export const fetchAvailabilitiesAtDevice =
+  (routeName: string): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    await dispatch(getCurrentPosition({ manualAction: false, allowApproximateLocation: true }));
+    const position = getCoordinates(getState());
+    if (!isKnownPosition(position)) return;
+    const { lat, lng } = position as { lat: number; lng: number };
+    // A map that has come to rest around the device has asked already.
+    if (geolocationActivated(getState()) || currentRouteName(getState()) !== routeName) return;
+    const delta = ZOOM_POINT_OF_INTEREST_AND_STATIONS_VISIBLE;
+    dispatch(setMapRegion({ latitude: lat, longitude: lng, latitudeDelta: delta, longitudeDelta: delta }));
     await dispatch(fetchNewAvailabilitiesIfNeeded());
   };
 

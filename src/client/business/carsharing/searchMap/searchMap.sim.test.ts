@@ -16,7 +16,8 @@ import {
 import { nowMoment } from '../../../store/clock';
 import { setArrivalDate, setDepartureDate, setSelectedCarsharingStationId } from '../bookingSlice/actions';
 import { fetchAllCarsharingStations } from '../stations/operations';
-import { handleMapRegionChanged } from './operations';
+import { positionService } from '../../../../platform/position';
+import { fetchAvailabilitiesAtDevice, handleMapRegionChanged } from './operations';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -83,5 +84,33 @@ describe('a region change on the search page', () => {
     await store.dispatch(handleMapRegionChanged(PARIS, 'booking.details.carsharing'));
     expect(await askedOperators()).toEqual([]);
     expect(getAvailabilitiesByOperators(store.getState())).toEqual({});
+  });
+});
+
+describe('the search page shown', () => {
+  it("asks for the operators around the device before the map reports a region, and the map's report there asks nothing more", async () => {
+    const store = await onSearchPage();
+    positionService.memory().queueFix({ latitude: PARIS.latitude, longitude: PARIS.longitude });
+    await store.dispatch(fetchAvailabilitiesAtDevice('booking.booking'));
+    await vi.waitFor(async () =>
+      expect((await askedOperators()).map(({ country_code }) => country_code)).toEqual(['FR']),
+    );
+    await settled(store);
+    await store.dispatch(
+      handleMapRegionChanged({ ...PARIS, latitudeDelta: 0.06, longitudeDelta: 0.06 }, 'booking.booking'),
+    );
+    expect(await askedOperators()).toHaveLength(1);
+  });
+
+  it.each([
+    ['without a position', 'booking.booking'],
+    ['once another page is on top', 'booking.details.carsharing'],
+  ])('asks nothing %s', async (_name, route) => {
+    const store = await onSearchPage();
+    if (route === 'booking.booking') positionService.memory().queueFix({ code: 2, message: 'unavailable' });
+    else positionService.memory().queueFix({ latitude: PARIS.latitude, longitude: PARIS.longitude });
+    store.dispatch(standOn(route));
+    await store.dispatch(fetchAvailabilitiesAtDevice('booking.booking'));
+    expect(await askedOperators()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { nextPagesService } from '../../../../platform/prefetch';
 import { translate, type TranslationProps } from '../../../i18n';
 import { getLogin, isRequestingAuthentication, SESSION_ENDED_PARAM } from '../../../network';
 import { push } from '../../../navigation/actions';
@@ -49,6 +50,8 @@ export function loginFormFactory(View_: LoginFormView) {
       reset.current = true;
       resetForm();
     }, [resetForm]);
+    // While the customer types, the pages after sign-in arrive (the map's engine and data the largest).
+    useEffect(() => nextPagesService.get().whenIdle(), []);
 
     const store = useStore();
     const onSubmit = useCallback(

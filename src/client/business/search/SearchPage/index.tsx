@@ -1,5 +1,5 @@
 // The search page's container: the store mappings, the bound operations and the date picker's open state.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { MapRegion } from '../../../../platform/map-view';
 import { getLanguage } from '../../../i18n';
@@ -20,7 +20,7 @@ import { getMarkersToBePined } from '../../carsharing/bookingSlice/pinnedMarker'
 import { getCurrentAccount, getCurrentAccountLabel } from '../../carsharing/bookingSlice/selectors';
 import { ASYNC_ACTIONS } from '../../carsharing/operationConstants';
 import { getMapInitialRegion, getMapTarget } from '../../carsharing/searchMap/selectors';
-import { handleMapRegionChanged } from '../../carsharing/searchMap/operations';
+import { fetchAvailabilitiesAtDevice, handleMapRegionChanged } from '../../carsharing/searchMap/operations';
 import { isKfbCompany } from '../../user/profileSelectors';
 import type { ProjectMapMarker } from '../map/buildMarkers';
 import { CarsharingAvailabilityRow, checkShapes, listOf } from '../records';
@@ -57,6 +57,12 @@ export function SearchPageWrapper(_props: ScreenProps) {
   const hours = useSelector(getHoursBetweenStartDateAndEndDate);
   checkShapes('SearchPageWrapper', SHAPES, { availabilities });
 
+  // The availabilities around the device are asked for at once, not once the map has drawn.
+  useEffect(() => {
+    void Promise.resolve(dispatch(fetchAvailabilitiesAtDevice(SEARCH_PAGE_ROUTE))).catch((failure: unknown) =>
+      console.warn('[search page] availabilities at the device failed', failure),
+    );
+  }, [dispatch]);
   const onMapReady = useCallback(() => void dispatch(searchMapReady()), [dispatch]);
   const onMapRegionChanged = useCallback(
     (region: MapRegion) =>

@@ -1,0 +1,78 @@
+import type { FeatureCollection, Point } from 'geojson';
+import { Map as EngineMap, setWorkerUrl, type MapSourceDataEvent } from 'maplibre-gl';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { baseStyle, loadBaseLayers } from '../../src/platform/map-view/baseStyle';
+import { rasterise } from '../../src/platform/map-view/engine';
+import { regionToCamera } from '../../src/platform/map-view/region';
+import { IMAGES } from '../map/stations';
+import { AROUND } from './constants';
+
+type Position = { latitude: number; longitude: number };
+
+// The gateway's answer as the bench recorded it: every record with a position is a station.
+function positionsOf(answer: unknown): Position[] {
+  const list: unknown[] = Array.isArray(answer)
+    ? answer
+    : (Object.values((answer ?? {}) as Record<string, unknown>).find(Array.isArray) ?? []);
+  return list.flatMap((item) => {
+    const position = (item as { position?: { latitude?: unknown; longitude?: unknown } }).position;
+    const latitude = Number(position?.latitude);
+    const longitude = Number(position?.longitude);
+    return Number.isFinite(latitude) && Number.isFinite(longitude) ? [{ latitude, longitude }] : [];
+  });
+}
+
+/** Draws the stations of the list at `url` around the page's `?at=latitude,longitude`; gives their count. */
+export async function drawStations(container: HTMLElement, url: string): Promise<number> {
+  setWorkerUrl(workerUrl);
+  const [latitude, longitude] = (new URLSearchParams(location.search).get('at') ?? '48.85309,2.36912')
+    .split(',')
+    .map(Number);
+  const [layers, stations] = await Promise.all([
+    loadBaseLayers(),
+    fetch(url)
+      .then((answer) => answer.json() as Promise<unknown>)
+      .then(positionsOf),
+  ]);
+  const region = { latitude, longitude, latitudeDelta: AROUND, longitudeDelta: AROUND };
+  const camera = regionToCamera(region, { width: container.clientWidth, height: container.clientHeight });
+  const map = new EngineMap({
+    container,
+    style: baseStyle('standard', layers),
+    center: [camera.center.longitude, camera.center.latitude],
+    zoom: camera.zoom,
+    fadeDuration: 0,
+  });
+  await new Promise((resolve) => map.once('load', resolve));
+  const { data, pixelRatio } = await rasterise(IMAGES[0]);
+  map.addImage('station', data, { pixelRatio });
+  const features: FeatureCollection<Point> = {
+    type: 'FeatureCollection',
+    features: stations.map((station) => ({
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [station.longitude, station.latitude] },
+      properties: {},
+    })),
+  };
+  return new Promise((resolve) => {
+    const onData = (event: MapSourceDataEvent) => {
+      if (
+        event.sourceId !== 'stations' ||
+        event.sourceDataType === 'metadata' ||
+        !map.isSourceLoaded('stations')
+      )
+        return;
+      map.off('sourcedata', onData);
+      map.once('render', () => resolve(stations.length));
+    };
+    map.on('sourcedata', onData);
+    map.addSource('stations', { type: 'geojson', data: features });
+    map.addLayer({
+      id: 'stations',
+      type: 'symbol',
+      source: 'stations',
+      layout: { 'icon-image': 'station', 'icon-allow-overlap': true, 'icon-ignore-placement': true },
+    });
+  });
+}
