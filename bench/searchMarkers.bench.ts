@@ -11,7 +11,10 @@ import { buildAsShipped, launchBenchBrowser, phoneContext } from './browser';
 import { serveDirectory } from '../dev/serve/static';
 
 const COUNTS = [1_000, 10_000];
-const RUNS = 5;
+/** Runs per count: a draw of 1,000 markers is short enough for the machine's load to swing it, so it takes more. */
+const runsFor = (count: number) => (count <= 1_000 ? 11 : 5);
+/** Settles before the figures, so that the images, the shaders and the page's code are warm. */
+const WARM_UPS = 3;
 const PAN_STATIONS = 10_000;
 const PAN_RUNS = 3;
 /** A frame longer than this is a dropped one. */
@@ -91,13 +94,14 @@ export async function run(): Promise<BenchRow[]> {
 
     for (const count of COUNTS) {
       // Warm up: the images and the engine's shaders are ready before the figures.
-      for (const page of [app, floor]) {
-        await settle(await front(page), count);
-        await settle(page, 1);
-      }
+      for (const page of [app, floor])
+        for (let i = 0; i < WARM_UPS; i += 1) {
+          await settle(await front(page), count);
+          await settle(page, 1);
+        }
       const times = { app: [] as number[], floor: [] as number[] };
       for (const page of [app, floor]) await throttle(page, 4);
-      for (let i = 0; i < RUNS; i += 1) {
+      for (let i = 0; i < runsFor(count); i += 1) {
         const turns = i % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
         for (const side of turns) {
           const page = await front(side === 'app' ? app : floor);

@@ -21,7 +21,7 @@ import {
   type MapStyle,
 } from './baseStyle';
 import { circleRing, markerOffset } from './geometry';
-import { diffMarkers, diffSize, type SentFeature } from './markerDiff';
+import { diffMarkers, diffSize, type MarkerFeature, type SentFeature } from './markerDiff';
 import { cameraToRegion, regionToCamera, sameCamera, NO_INSETS, type EngineCamera } from './region';
 import type {
   MapCoordinate,
@@ -76,8 +76,6 @@ const markerSource = (setId: string) => `kv-markers:${setId}`;
 const CALLOUT_GAP = 4;
 const DEFAULT_REGION: MapRegion = { latitude: 20, longitude: 0, latitudeDelta: 120, longitudeDelta: 180 };
 
-type MarkerProperties = { img: string; off?: [number, number] };
-
 const collection = <G extends Point | Polygon | LineString, P>(
   features: Feature<G, P>[],
 ): FeatureCollection<G, P> => ({ type: 'FeatureCollection', features });
@@ -123,8 +121,16 @@ const OFFSET_EXPRESSION: ['array', 'number', number, ['get', string]] = [
 /** The one offset of all the markers, when they share it (a set of one kind of image). */
 function sharedOffset(markers: readonly MapMarker[]): [number, number] | null {
   if (markers.length === 0) return [0, 0];
-  const [x, y] = markerOffset(markers[0]);
+  const first = markers[0];
+  const [x, y] = markerOffset(first);
   for (const marker of markers) {
+    // Most markers share the first one's image and placement: nothing to work out for them.
+    if (
+      marker.image === first.image &&
+      marker.anchor === first.anchor &&
+      marker.centerOffset === first.centerOffset
+    )
+      continue;
     const [mx, my] = markerOffset(marker);
     if (mx !== x || my !== y) return null;
   }
@@ -237,13 +243,6 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
     return loading;
   };
 
-  const featureOf = (feature: SentFeature): Feature<Point, MarkerProperties> => ({
-    type: 'Feature',
-    id: feature.fid,
-    geometry: { type: 'Point', coordinates: [feature.lng, feature.lat] },
-    properties: feature.off ? { img: feature.img, off: feature.off } : { img: feature.img },
-  });
-
   // The first frame drawn once the set's new data is laid out in the engine.
   const drawnOnce = (setId: string, markerCount: number, featuresSent: number) => {
     const sourceId = markerSource(setId);
@@ -308,13 +307,13 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
       if (changed === 0 && !modeChanged) return;
       const replace = modeChanged || previous.size === 0 || changed > diff.next.size * REPLACE_SHARE;
       if (replace) {
-        const features: Feature<Point, MarkerProperties>[] = [];
-        for (const feature of diff.next.values()) features.push(featureOf(feature));
+        const features: MarkerFeature[] = [];
+        for (const sent of diff.next.values()) features.push(sent.feature);
         void source.setData(collection(features));
       } else {
         void source.updateData({
           remove: diff.remove,
-          add: diff.add.map(featureOf),
+          add: diff.add.map((sent) => sent.feature),
           update: diff.update.map(({ fid, geometry, img, off }) => ({
             id: fid,
             ...(geometry ? { newGeometry: { type: 'Point' as const, coordinates: geometry } } : {}),

@@ -107,4 +107,34 @@ describe('marker diff', () => {
     offsets.set('b', [0, -12]);
     expect(d.push([marker('a'), marker('b')], offsetOf).update).toEqual([{ fid: 2, off: [0, -12] }]);
   });
+
+  it("each feature carries the engine's feature in its current state; a kept one keeps the one made before", () => {
+    const d = differ();
+    const kept = marker('kept');
+    const offsetOf = (m: MapMarker): [number, number] => (m.id === 'c' ? [0, -24] : [0, 0]);
+    const first = d.push([kept, marker('b'), marker('c')], offsetOf);
+    expect(first.next.get('c')!.feature).toEqual({
+      type: 'Feature',
+      id: 3,
+      geometry: { type: 'Point', coordinates: [2.35, 48.85] },
+      properties: { img: 'free.png', off: [0, -24] },
+    });
+    const second = d.push([kept, marker('b', 49, FULL)], offsetOf);
+    expect(second.next.get('kept')!.feature).toBe(first.next.get('kept')!.feature);
+    expect(second.next.get('b')!.feature).toEqual({
+      type: 'Feature',
+      id: 2,
+      geometry: { type: 'Point', coordinates: [2.35, 49] },
+      properties: { img: 'full.png', off: [0, 0] },
+    });
+    expect(second.remove).toEqual([3]);
+  });
+
+  it('a list of as many markers as the source held, one of them new, still removes the one gone', () => {
+    const d = differ();
+    d.push([marker('a'), marker('b')]);
+    const diff = d.push([marker('a'), marker('c')]);
+    expect(diff.remove).toEqual([2]);
+    expect(diff.add.map((f) => f.key)).toEqual(['c']);
+  });
 });

@@ -1,6 +1,10 @@
 // What a marker set's new list changes in the engine's source: the features to add, remove and update,
 // so that a list that moved nothing sends nothing and a few changed markers cost a few features.
+import type { Feature, Point } from 'geojson';
 import type { MapMarker } from './types';
+
+export type MarkerProperties = { img: string; off?: [number, number] };
+export type MarkerFeature = Feature<Point, MarkerProperties>;
 
 /** One feature as the engine's source holds it. */
 export interface SentFeature {
@@ -15,6 +19,11 @@ export interface SentFeature {
   img: string;
   /** The feature's own offset, when the set has no shared one. */
   off: [number, number] | null;
+  /**
+   * The feature as the engine is given it, made in the diff's one pass: a whole new data then only
+   * gathers these, and an unchanged marker's is the one made before (the engine copies, never edits it).
+   */
+  feature: MarkerFeature;
 }
 
 export interface FeatureUpdate {
@@ -62,41 +71,55 @@ export function diffMarkers({ sent, markers, imageName, offsetOf, newId }: DiffI
   const update: FeatureUpdate[] = [];
   const images = new Map<string, MapMarker['image']>();
   const perFeature = offsetOf !== null;
+  // An empty source (a first list, or a change of offset mode) has nothing to look up or compare.
+  const fresh = sent.size === 0;
   for (const marker of markers) {
     const key = keyOf(marker.id, next);
-    const held = sent.get(key);
+    const held = fresh ? undefined : sent.get(key);
     // The same marker object in the same offset mode is the same feature: nothing to look at.
     if (held && held.marker === marker && (held.off !== null) === perFeature) {
       next.set(key, held);
       continue;
     }
     const img = imageName(marker);
+    const lng = marker.coordinate.longitude;
+    const lat = marker.coordinate.latitude;
+    const off = offsetOf ? offsetOf(marker) : null;
+    const fid = held?.fid ?? newId();
     const feature: SentFeature = {
-      fid: held?.fid ?? newId(),
+      fid,
       key,
       marker,
-      lng: marker.coordinate.longitude,
-      lat: marker.coordinate.latitude,
+      lng,
+      lat,
       img,
-      off: offsetOf ? offsetOf(marker) : null,
+      off,
+      feature: {
+        type: 'Feature',
+        id: fid,
+        geometry: { type: 'Point', coordinates: [lng, lat] },
+        properties: off ? { img, off } : { img },
+      },
     };
     next.set(key, feature);
     if (!held) {
       add.push(feature);
-      images.set(img, marker.image);
+      if (!images.has(img)) images.set(img, marker.image);
       continue;
     }
     const change: FeatureUpdate = { fid: held.fid };
-    if (held.lng !== feature.lng || held.lat !== feature.lat) change.geometry = [feature.lng, feature.lat];
+    if (held.lng !== lng || held.lat !== lat) change.geometry = [lng, lat];
     if (held.img !== img) {
       change.img = img;
-      images.set(img, marker.image);
+      if (!images.has(img)) images.set(img, marker.image);
     }
-    if (!sameOffset(held.off, feature.off) && feature.off) change.off = feature.off;
+    if (off && !sameOffset(held.off, off)) change.off = off;
     if (change.geometry || change.img || change.off) update.push(change);
   }
   const remove: number[] = [];
-  for (const [key, held] of sent) if (!next.has(key)) remove.push(held.fid);
+  // Every kept key came from the source: when as many were kept as it held, none of its features is gone.
+  if (next.size - add.length < sent.size)
+    for (const [key, held] of sent) if (!next.has(key)) remove.push(held.fid);
   return { next, add, remove, update, images };
 }
 
