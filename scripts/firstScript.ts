@@ -1,8 +1,5 @@
 import type { Plugin } from 'vite';
-
-type Bundle = NonNullable<
-  Parameters<Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']>[1]['bundle']
->;
+import { builtPagePlugin, type Bundle } from './builtPage';
 
 const PAGE_SCRIPT = '<script type="module"';
 
@@ -23,18 +20,7 @@ export function withScriptFirst(html: string, bundle: Bundle, entryName: string,
  * has arrived, while the larger page script may still be on its way.
  */
 export function scriptFirst(entryName: string): Plugin {
-  let base = '/';
-  return {
-    name: 'kivaro-script-first',
-    apply: 'build',
-    enforce: 'post',
-    configResolved: (config) => {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html, context) =>
-        context.bundle ? withScriptFirst(html, context.bundle, entryName, base) : html,
-    },
-  };
+  return builtPagePlugin('kivaro-script-first', (html, bundle, base) =>
+    withScriptFirst(html, bundle, entryName, base),
+  );
 }

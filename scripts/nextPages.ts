@@ -1,9 +1,7 @@
 import type { Plugin } from 'vite';
+import { builtPagePlugin, type Bundle } from './builtPage';
 import { NEXT_PAGES_ELEMENT_ID } from '../src/platform/prefetch/browser';
 
-type Bundle = NonNullable<
-  Parameters<Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']>[1]['bundle']
->;
 type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
 
 /**
@@ -76,18 +74,7 @@ export function withNextPages(html: string, files: readonly string[]): string {
 }
 
 export function nextPages(modules: readonly string[] = NEXT_PAGES): Plugin {
-  let base = '/';
-  return {
-    name: 'kivaro-next-pages',
-    apply: 'build',
-    enforce: 'post',
-    configResolved: (config) => {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html, context) =>
-        context.bundle ? withNextPages(html, nextPageFiles(context.bundle, modules, base)) : html,
-    },
-  };
+  return builtPagePlugin('kivaro-next-pages', (html, bundle, base) =>
+    withNextPages(html, nextPageFiles(bundle, modules, base)),
+  );
 }

@@ -1,8 +1,5 @@
 import type { Plugin } from 'vite';
-
-type Bundle = NonNullable<
-  Parameters<Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']>[1]['bundle']
->;
+import { builtPagePlugin, type Bundle } from './builtPage';
 
 /**
  * The font files the first page draws its texts with (the kit's two faces, latin): their names as the
@@ -49,18 +46,7 @@ export function withFacePreloads(
 
 /** Preloads the named font files from the built page's head. */
 export function preloadFaces(faces: readonly string[] = FIRST_PAGE_FACES): Plugin {
-  let base = '/';
-  return {
-    name: 'kivaro-preload-faces',
-    apply: 'build',
-    enforce: 'post',
-    configResolved: (config) => {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html, context) =>
-        context.bundle ? withFacePreloads(html, context.bundle, faces, base) : html,
-    },
-  };
+  return builtPagePlugin('kivaro-preload-faces', (html, bundle, base) =>
+    withFacePreloads(html, bundle, faces, base),
+  );
 }
