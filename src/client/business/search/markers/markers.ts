@@ -47,25 +47,31 @@ export interface StationMarkersInput {
   onCarsharingStationSelected: (station: CarsharingStationWithStatus) => void;
 }
 
+function stationMarker(
+  station: CarsharingStationWithStatus,
+  selected: boolean,
+  onSelected: StationMarkersInput['onCarsharingStationSelected'],
+): ProjectMapMarker {
+  return {
+    id: `carsharing-station:${station.id}`,
+    position: station.position,
+    icon: getCarsharingStationMarkerIcon(station.availableCategoryGroups, selected, station.isLoading),
+    onClick: (event: MapMarkerPressEvent) => {
+      // The map's own tap would clear the selection this tap makes.
+      event.stopPropagation();
+      onSelected(station);
+    },
+  };
+}
+
 export function getCarsharingStationMarkers({
   stations,
   selectedCarsharingStationId,
   onCarsharingStationSelected,
 }: StationMarkersInput): ProjectMapMarker[] {
-  return stations.map((station) => ({
-    id: `carsharing-station:${station.id}`,
-    position: station.position,
-    icon: getCarsharingStationMarkerIcon(
-      station.availableCategoryGroups,
-      station.id === selectedCarsharingStationId,
-      station.isLoading,
-    ),
-    onClick: (event: MapMarkerPressEvent) => {
-      // The map's own tap would clear the selection this tap makes.
-      event.stopPropagation();
-      onCarsharingStationSelected(station);
-    },
-  }));
+  return stations.map((station) =>
+    stationMarker(station, station.id === selectedCarsharingStationId, onCarsharingStationSelected),
+  );
 }
 
 interface HeldMarker {
@@ -96,11 +102,7 @@ export function createStationMarkersBuilder(): (input: StationMarkersInput) => P
       const selected = station.id === selectedId;
       const entry = held.get(station);
       if (entry && entry.selected === selected && entry.onSelected === onSelected) return entry.marker;
-      const [marker] = getCarsharingStationMarkers({
-        stations: [station],
-        selectedCarsharingStationId: selectedId,
-        onCarsharingStationSelected: onSelected,
-      });
+      const marker = stationMarker(station, selected, onSelected);
       held.set(station, { selected, onSelected, marker });
       return marker;
     });
