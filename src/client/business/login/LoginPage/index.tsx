@@ -22,7 +22,7 @@ const loadFailure = (error: FormError | null) => (typeof error === 'string' ? er
 type LoginFormView = ComponentType<Omit<LoginFormViewProps, keyof TranslationProps>>;
 
 /** Binds the login form and its operations to a view of the form. */
-export function loginFormFactory(View_: LoginFormView) {
+export function loginFormFactory(LoginView: LoginFormView) {
   function LoginForm({
     activationResult,
     sessionEnded = false,
@@ -74,7 +74,7 @@ export function loginFormFactory(View_: LoginFormView) {
     );
     const onSignupClicked = useCallback(() => dispatch(handleSignupClicked()), [dispatch]);
     return (
-      <View_
+      <LoginView
         fields={form.fields}
         submit={handleSubmit(onSubmit)}
         isRequestingAuthentication={requesting}

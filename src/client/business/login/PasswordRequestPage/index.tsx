@@ -14,7 +14,7 @@ import { TranslatablePasswordRequest } from './TranslatablePasswordRequest';
 
 export const PASSWORD_REQUEST_FORM = 'requestPasswordRenew';
 
-const View_ = translate(TranslatablePasswordRequest);
+const PasswordRequestView = translate(TranslatablePasswordRequest);
 
 function PasswordRequestContainer() {
   const dispatch = useDispatch<AppDispatch>();
@@ -48,7 +48,7 @@ function PasswordRequestContainer() {
     [dispatch],
   );
   return (
-    <View_
+    <PasswordRequestView
       fields={form.fields}
       submit={form.handleSubmit(onSubmit)}
       isLoading={isLoading}

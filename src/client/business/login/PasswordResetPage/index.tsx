@@ -17,7 +17,7 @@ import { TranslatablePasswordResetPage } from './TranslatablePasswordResetPage';
 
 export const PASSWORD_RESET_FORM = 'requestPasswordReset';
 
-const View_ = translate(TranslatablePasswordResetPage);
+const PasswordResetView = translate(TranslatablePasswordResetPage);
 
 // By page key: the page comes back after the launch screen of its login, and must then neither check
 // its (already removed) link params again nor forget the login its renewal was made for.
@@ -87,7 +87,7 @@ function PasswordResetContainer({ params, navigation }: ScreenProps) {
   );
 
   return (
-    <View_
+    <PasswordResetView
       fields={form.fields}
       submit={form.handleSubmit(onSubmit)}
       isLoading={isLoading}

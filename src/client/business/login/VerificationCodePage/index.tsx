@@ -12,7 +12,7 @@ import { TranslatablePage } from './TranslatablePage';
 /** Time between the closing of the page and the resumed login. */
 export const RESUME_LOGIN_DELAY = 1000;
 
-const View_ = translate(TranslatablePage);
+const VerificationCodeView = translate(TranslatablePage);
 
 function VerificationCodeContainer({ params }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -49,7 +49,7 @@ function VerificationCodeContainer({ params }: ScreenProps) {
     () => dispatch(requestCodeActivation()) as unknown as Promise<CodeActivationResult>,
     [dispatch],
   );
-  return <View_ confirmCode={confirmCode} requestNewCode={requestNewCode} />;
+  return <VerificationCodeView confirmCode={confirmCode} requestNewCode={requestNewCode} />;
 }
 
 export const AuthenticationVerificationCodePage = withNavigationOptions(

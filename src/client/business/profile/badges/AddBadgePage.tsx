@@ -103,7 +103,7 @@ function TranslatableAddBadgePage({
   );
 }
 
-const View_ = translate(TranslatableAddBadgePage);
+const AddBadgeView = translate(TranslatableAddBadgePage);
 
 function AddBadgeContainer({ params }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -130,7 +130,7 @@ function AddBadgeContainer({ params }: ScreenProps) {
   );
   const submit = useMemo(() => form.handleSubmit(onSubmit), [form, onSubmit]);
   return (
-    <View_
+    <AddBadgeView
       technologies={technologies}
       fields={form.fields}
       submitFailed={form.submitFailed}

@@ -97,6 +97,8 @@ function TranslatableMyBadgesPage({ t }: TranslationProps) {
   );
 }
 
-const View_ = translate(TranslatableMyBadgesPage);
+const MyBadgesView = translate(TranslatableMyBadgesPage);
 
-export const MyBadgesPage = withNavigationOptions(MY_BADGES_OPTIONS)((_props: ScreenProps) => <View_ />);
+export const MyBadgesPage = withNavigationOptions(MY_BADGES_OPTIONS)((_props: ScreenProps) => (
+  <MyBadgesView />
+));

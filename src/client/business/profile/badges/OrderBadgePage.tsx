@@ -128,7 +128,7 @@ function TranslatableOrderBadgePage(props: OrderViewProps) {
   );
 }
 
-const View_ = translate(TranslatableOrderBadgePage);
+const OrderBadgeView = translate(TranslatableOrderBadgePage);
 
 function OrderBadgeContainer({ params }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -165,7 +165,7 @@ function OrderBadgeContainer({ params }: ScreenProps) {
   const fee = orderable?.badgeFees;
   const price = fee && fee.amount !== null ? { amount: fee.amount, currency: fee.currency } : null;
   return (
-    <View_
+    <OrderBadgeView
       fields={form.fields}
       profileAddress={hasStreet ? [profile?.streetAddress, profile?.town].filter(Boolean).join(', ') : null}
       countryCode={countryCode}

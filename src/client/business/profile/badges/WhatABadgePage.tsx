@@ -75,10 +75,10 @@ function TranslatableWhatABadgePage({
   );
 }
 
-const View_ = translate(TranslatableWhatABadgePage);
+const WhatABadgeView = translate(TranslatableWhatABadgePage);
 
 export const WhatABadgePage = withNavigationOptions(WHAT_A_BADGE_OPTIONS)(({ params }: ScreenProps) => (
-  <View_
+  <WhatABadgeView
     addBadgeSuccessCallback={params.addBadgeSuccessCallback}
     orderBadgeSuccessCallback={params.orderBadgeSuccessCallback}
   />

@@ -60,8 +60,8 @@ const styles = StyleSheet.create({
   text: { color: COLORS.INK, marginVertical: SIZES.PLUS_1 },
 });
 
-const View_ = translate(TranslatableCreditMobilityIntroPage);
+const CreditMobilityIntroView = translate(TranslatableCreditMobilityIntroPage);
 
 export const CreditMobilityIntroPage = withNavigationOptions(CREDIT_MOBILITY_INTRO_OPTIONS)(
-  (_props: ScreenProps) => <View_ />,
+  (_props: ScreenProps) => <CreditMobilityIntroView />,
 );

@@ -73,8 +73,8 @@ const styles = StyleSheet.create({
   title: { margin: SIZES.PLUS_1 },
 });
 
-const View_ = translate(TranslatableCreditMobilityMenuPage);
+const CreditMobilityMenuView = translate(TranslatableCreditMobilityMenuPage);
 
 export const CreditMobilityMenuPage = withNavigationOptions(CREDIT_MOBILITY_MENU_OPTIONS)(
-  (_props: ScreenProps) => <View_ />,
+  (_props: ScreenProps) => <CreditMobilityMenuView />,
 );

@@ -25,7 +25,7 @@ import {
   type CustomerServicePageViewProps,
 } from './TranslatableCustomerServicePage';
 
-const View_ = translate(TranslatableCustomerServicePage);
+const CustomerServiceView = translate(TranslatableCustomerServicePage);
 
 type Bound = Omit<CustomerServicePageViewProps, 't' | 'i18n'>;
 
@@ -61,7 +61,7 @@ function useCommonProps(areResourcesLoading: boolean): Omit<Bound, 'initialSelec
 // Signed in or out, the page wears the signed-out look.
 const Framed = (props: Bound) => (
   <ThemeContext theme={THEMES.NOT_CONNECTED} themeVariation="modal">
-    <View_ {...props} />
+    <CustomerServiceView {...props} />
   </ThemeContext>
 );
 

@@ -22,7 +22,7 @@ import { ManualDrivingLicensePage } from './TranslatableManualDrivingLicensePage
 export const MANUAL_DRIVING_LICENCE_FORM = 'manual-driving-licence';
 export const PHOTOS_MISSING = 'manual_driving_license_error_photos_missing';
 
-const View_ = translate(ManualDrivingLicensePage);
+const ManualDrivingLicenseView = translate(ManualDrivingLicensePage);
 const WITH_SELFIE = ['frontImage', 'backImage', 'selfie'] as const;
 const WITHOUT_SELFIE = ['frontImage', 'backImage'] as const;
 
@@ -65,7 +65,7 @@ function ManualDrivingLicenseContainer({ params }: ScreenProps) {
 
   const submit = form.handleSubmit(onSubmit);
   return (
-    <View_
+    <ManualDrivingLicenseView
       fields={form.fields}
       handleSubmit={() => submit().catch(() => undefined)}
       isLoading={loading}

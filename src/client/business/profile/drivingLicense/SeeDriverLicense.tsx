@@ -54,14 +54,14 @@ function TranslatableSeeDriverLicensePage(props: SeeDriverLicensePageProps & Tra
   );
 }
 
-const View_ = translate(TranslatableSeeDriverLicensePage);
+const SeeDriverLicenseView = translate(TranslatableSeeDriverLicensePage);
 
 function SeeDriverLicenseContainer(_props: ScreenProps) {
   const licence = useSelector(getDriverLicense);
   const firstName = useSelector(getFirstName) ?? '';
   const name = useSelector(getName) ?? '';
   return (
-    <View_
+    <SeeDriverLicenseView
       firstName={firstName}
       name={name}
       licenseNumber={typeof licence?.number === 'string' ? licence.number : ''}

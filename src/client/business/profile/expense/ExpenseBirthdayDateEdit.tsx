@@ -47,7 +47,7 @@ function TranslatableExpenseBirthdayDateEdit({ t, field, language, loading, subm
   );
 }
 
-const View_ = translate(TranslatableExpenseBirthdayDateEdit);
+const ExpenseBirthdayDateEditView = translate(TranslatableExpenseBirthdayDateEdit);
 
 function ExpenseBirthdayDateEditContainer(_props: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -75,7 +75,7 @@ function ExpenseBirthdayDateEditContainer(_props: ScreenProps) {
     [dispatch],
   );
   return (
-    <View_
+    <ExpenseBirthdayDateEditView
       field={form.fields.birthdayDate}
       language={language}
       loading={loading}

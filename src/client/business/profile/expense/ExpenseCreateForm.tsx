@@ -104,7 +104,7 @@ function TranslatableExpenseCreateForm({ t, types, language, onLine }: FormViewP
   );
 }
 
-const View_ = translate(TranslatableExpenseCreateForm);
+const ExpenseCreateFormView = translate(TranslatableExpenseCreateForm);
 
 function ExpenseCreateFormContainer({ params }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -116,7 +116,7 @@ function ExpenseCreateFormContainer({ params }: ScreenProps) {
       (addExpenseDetail as (line: NewUserExpenseDetail) => void)(line);
     dispatch(pop());
   };
-  return <View_ types={types} language={language} onLine={onLine} />;
+  return <ExpenseCreateFormView types={types} language={language} onLine={onLine} />;
 }
 
 export const ExpenseCreateForm = withNavigationOptions(EXPENSE_FORM_OPTIONS)(ExpenseCreateFormContainer);

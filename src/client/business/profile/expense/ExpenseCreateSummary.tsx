@@ -100,8 +100,8 @@ function TranslatableExpenseCreateSummary({ t }: TranslationProps) {
   );
 }
 
-const View_ = translate(TranslatableExpenseCreateSummary);
+const ExpenseCreateSummaryView = translate(TranslatableExpenseCreateSummary);
 
 export const ExpenseCreateSummary = withNavigationOptions(EXPENSE_SUMMARY_OPTIONS)((_props: ScreenProps) => (
-  <View_ />
+  <ExpenseCreateSummaryView />
 ));

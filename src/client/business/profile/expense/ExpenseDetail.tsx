@@ -101,12 +101,12 @@ function TranslatableExpenseDetail({ t, expense }: TranslationProps & { expense:
   );
 }
 
-const View_ = translate(TranslatableExpenseDetail);
+const ExpenseDetailView = translate(TranslatableExpenseDetail);
 
 function ExpenseDetailContainer({ params }: ScreenProps) {
   const expense = params.expense as UserExpense | undefined;
   if (!expense) return null;
-  return <View_ expense={expense} />;
+  return <ExpenseDetailView expense={expense} />;
 }
 
 export const ExpenseDetail = withNavigationOptions(EXPENSE_DETAIL_OPTIONS)(ExpenseDetailContainer);

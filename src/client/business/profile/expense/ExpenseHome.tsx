@@ -31,6 +31,8 @@ function TranslatableExpenseHome({ t }: TranslationProps) {
   );
 }
 
-const View_ = translate(TranslatableExpenseHome);
+const ExpenseHomeView = translate(TranslatableExpenseHome);
 
-export const ExpenseHome = withNavigationOptions(EXPENSE_HOME_OPTIONS)((_props: ScreenProps) => <View_ />);
+export const ExpenseHome = withNavigationOptions(EXPENSE_HOME_OPTIONS)((_props: ScreenProps) => (
+  <ExpenseHomeView />
+));

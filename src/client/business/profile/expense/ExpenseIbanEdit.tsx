@@ -40,7 +40,7 @@ function TranslatableExpenseIbanEdit({ t, field, loading, submit }: IbanViewProp
   );
 }
 
-const View_ = translate(TranslatableExpenseIbanEdit);
+const ExpenseIbanEditView = translate(TranslatableExpenseIbanEdit);
 
 function ExpenseIbanEditContainer(_props: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -53,7 +53,9 @@ function ExpenseIbanEditContainer(_props: ScreenProps) {
     (values: FormValues) => dispatch(updateIban(compact(values.iban))),
     [dispatch],
   );
-  return <View_ field={form.fields.iban} loading={loading} submit={form.handleSubmit(onSubmit)} />;
+  return (
+    <ExpenseIbanEditView field={form.fields.iban} loading={loading} submit={form.handleSubmit(onSubmit)} />
+  );
 }
 
 export const ExpenseIbanEdit = withNavigationOptions(EXPENSE_EDIT_OPTIONS)(ExpenseIbanEditContainer);

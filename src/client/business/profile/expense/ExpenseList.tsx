@@ -113,6 +113,8 @@ function TranslatableExpenseList({ t }: TranslationProps) {
   );
 }
 
-const View_ = translate(TranslatableExpenseList);
+const ExpenseListView = translate(TranslatableExpenseList);
 
-export const ExpenseList = withNavigationOptions(EXPENSE_LIST_OPTIONS)((_props: ScreenProps) => <View_ />);
+export const ExpenseList = withNavigationOptions(EXPENSE_LIST_OPTIONS)((_props: ScreenProps) => (
+  <ExpenseListView />
+));

@@ -58,8 +58,8 @@ function TranslatableReimbursementInformation({ t }: TranslationProps) {
   );
 }
 
-const View_ = translate(TranslatableReimbursementInformation);
+const ExpenseReimbursementInformationView = translate(TranslatableReimbursementInformation);
 
 export const ExpenseReimbursementInformation = withNavigationOptions(EXPENSE_SECONDARY_OPTIONS)(
-  (_props: ScreenProps) => <View_ />,
+  (_props: ScreenProps) => <ExpenseReimbursementInformationView />,
 );

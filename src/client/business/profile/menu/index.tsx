@@ -30,7 +30,7 @@ import {
 import { PROFILE_PAGE_OPTIONS, PROFILE_PAGE_ROUTE } from '../routeOptions';
 import { TranslatableProfilePage } from './TranslatableProfilePage';
 
-const View_ = translate(TranslatableProfilePage);
+const ProfileView = translate(TranslatableProfilePage);
 
 const LOADING_NAMES = [
   ASYNC_ACTIONS.FETCH_DRIVING_LICENSE,
@@ -94,7 +94,7 @@ function ProfilePageContainer(_props: ScreenProps) {
   }, [dispatch]);
 
   return (
-    <View_
+    <ProfileView
       gender={gender}
       firstName={firstName}
       name={name}

@@ -48,7 +48,7 @@ function TranslatableAddFiscalCodePage({
   );
 }
 
-const View_ = translate(TranslatableAddFiscalCodePage);
+const AddFiscalCodeView = translate(TranslatableAddFiscalCodePage);
 
 function AddFiscalCodeContainer(_props: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -59,7 +59,9 @@ function AddFiscalCodeContainer(_props: ScreenProps) {
     [dispatch],
   );
   const submit = form.handleSubmit(onSubmit);
-  return <View_ fiscalCode={form.fields.fiscalCode} isLoading={loading} onSubmit={() => submit()} />;
+  return (
+    <AddFiscalCodeView fiscalCode={form.fields.fiscalCode} isLoading={loading} onSubmit={() => submit()} />
+  );
 }
 
 export const AddFiscalCodePage = withNavigationOptions(ADD_FISCAL_CODE_OPTIONS)(AddFiscalCodeContainer);

@@ -70,7 +70,7 @@ function TranslatableEditPersonalInfoPage(props: EditPersonalInfoViewProps) {
   );
 }
 
-const View_ = translate(TranslatableEditPersonalInfoPage);
+const EditPersonalInfoView = translate(TranslatableEditPersonalInfoPage);
 
 function EditPersonalInfoContainer(_props: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -108,7 +108,7 @@ function EditPersonalInfoContainer(_props: ScreenProps) {
   );
   const submit = form.handleSubmit(onSubmit);
   return (
-    <View_
+    <EditPersonalInfoView
       address={form.fields.address}
       countryCode={countryCode}
       isLoading={loading}

@@ -21,7 +21,7 @@ import {
 import { MY_INFORMATION_OPTIONS } from '../routeOptions';
 import { TranslatableMyInformationPage } from './TranslatableMyInformationPage';
 
-const View_ = translate(TranslatableMyInformationPage);
+const MyInformationView = translate(TranslatableMyInformationPage);
 const NO_ADDRESS: Partial<UserAddress> = {};
 
 export const ADD_FISCAL_CODE_ROUTE = 'profile.addFiscalCode';
@@ -31,7 +31,7 @@ function MyInformationContainer(_props: ScreenProps) {
   const address = useSelector(getAddress) ?? NO_ADDRESS;
   const countryCode = useSelector(getCountryCode) ?? '';
   return (
-    <View_
+    <MyInformationView
       phoneNumber={useSelector(getPhoneNumber) ?? ''}
       email={useSelector(getEmail) ?? ''}
       address={address}

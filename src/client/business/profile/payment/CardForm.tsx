@@ -104,7 +104,7 @@ export function TranslatableCardForm({
   );
 }
 
-const View_ = translate(TranslatableCardForm);
+const CardFormView = translate(TranslatableCardForm);
 const isRegistering = (state: unknown) =>
   isLoading(state, ASYNC_ACTIONS.ADD_CARD) || isLoading(state, ASYNC_ACTIONS.FETCH_3DS_STATUS);
 
@@ -115,7 +115,7 @@ function CardFormContainer(_props: ScreenProps) {
   const form = useForm({ form: FORMS.ADD_CARD, fields: CARD_FORM_FIELDS, validate: validateCardForm });
   const onSubmit = useSubmitMeanOfPayment(form.handleSubmit, submitCard, 'Card form');
   return (
-    <View_
+    <CardFormView
       fields={form.fields}
       hasPaymentMean={replaces}
       hasUpcomingBooking={locked}

@@ -67,7 +67,7 @@ export function TranslatablePaymentMeanPage({
   );
 }
 
-const View_ = translate(TranslatablePaymentMeanPage);
+const PaymentMeanView = translate(TranslatablePaymentMeanPage);
 const isCompanyManagerOf = (state: unknown) => hasRole(state, { role: 'company-manager' });
 
 function PaymentMeanContainer(_props: ScreenProps) {
@@ -75,7 +75,9 @@ function PaymentMeanContainer(_props: ScreenProps) {
   const paymentMean = useSelector(getMeanOfPayment);
   const isCompanyManager = useSelector(isCompanyManagerOf);
   const onReplace = useCallback(() => dispatch(goToEditPaymentModePage()), [dispatch]);
-  return <View_ paymentMean={paymentMean} isCompanyManager={isCompanyManager} onReplace={onReplace} />;
+  return (
+    <PaymentMeanView paymentMean={paymentMean} isCompanyManager={isCompanyManager} onReplace={onReplace} />
+  );
 }
 
 /** The registered card or mandate with its masked number, and the way to replace it. */

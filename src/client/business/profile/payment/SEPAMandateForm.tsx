@@ -121,7 +121,7 @@ export function TranslatableSEPAMandateForm({
   );
 }
 
-const View_ = translate(TranslatableSEPAMandateForm);
+const SEPAMandateFormView = translate(TranslatableSEPAMandateForm);
 const isPosting = (state: unknown) => isLoading(state, ASYNC_ACTIONS.POST_MEAN_OF_PAYMENT_SEPA);
 
 function SEPAMandateFormContainer(_props: ScreenProps) {
@@ -145,7 +145,14 @@ function SEPAMandateFormContainer(_props: ScreenProps) {
   );
   const form = useForm({ form: SEPA_FORM, fields: FIELDS, validate: validateSepaForm, initialValues });
   const onSubmit = useSubmitMeanOfPayment(form.handleSubmit, registerMandate, 'SEPA form');
-  return <View_ fields={form.fields} hasPaymentMean={replaces} isLoading={loading} onSubmit={onSubmit} />;
+  return (
+    <SEPAMandateFormView
+      fields={form.fields}
+      hasPaymentMean={replaces}
+      isLoading={loading}
+      onSubmit={onSubmit}
+    />
+  );
 }
 
 /** Signs a SEPA direct-debit mandate as the personal account's mean of payment. */

@@ -88,6 +88,8 @@ const styles = StyleSheet.create({
   title: { marginVertical: SIZES.PLUS_1 },
 });
 
-const View_ = translate(TranslatableGetCreditPage);
+const GetCreditView = translate(TranslatableGetCreditPage);
 
-export const GetCreditPage = withNavigationOptions(GET_CREDIT_OPTIONS)((_props: ScreenProps) => <View_ />);
+export const GetCreditPage = withNavigationOptions(GET_CREDIT_OPTIONS)((_props: ScreenProps) => (
+  <GetCreditView />
+));

@@ -24,7 +24,7 @@ import {
   type FilterChoice,
 } from './rules';
 
-const View_ = translate(PresentationalComponent);
+const CategoryFiltersView = translate(PresentationalComponent);
 
 function CategoryFiltersContainer() {
   const dispatch = useDispatch<AppDispatch>();
@@ -62,7 +62,7 @@ function CategoryFiltersContainer() {
   }, [dispatch, change]);
 
   return (
-    <View_
+    <CategoryFiltersView
       choices={choices}
       onPressChoice={onPressChoice}
       isVehicleTypeActivated={vehicleBlock}

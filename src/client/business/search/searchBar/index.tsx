@@ -33,7 +33,7 @@ import { TranslatableSearchBar, type FavoriteAddress, type FavoriteRow } from '.
 export const SEARCH_BAR_FAVORITES_FORM = 'search-bar-favorites';
 const FIELDS = ['homeAddress', 'workAddress'] as const;
 
-const View_ = translate(TranslatableSearchBar);
+const SearchBarView = translate(TranslatableSearchBar);
 
 /** A favourite as an address field's value: its address text with its place. */
 function fieldValueOf(favorite: FavoriteAddress | null): AddressFieldValue | null {
@@ -106,7 +106,7 @@ function SearchBarContainer() {
   ];
 
   return (
-    <View_
+    <SearchBarView
       textFieldValue={textFieldValue}
       lastQuery={lastQuery}
       items={items}

@@ -16,7 +16,7 @@ export * from './operations';
 export const ACTIVATE_PERSONAL_ACCOUNT_FORM = 'activatePersonalAccount';
 const FIELDS = ['address', 'phoneNumber', 'terms', 'emailRadio', 'email'] as const;
 
-const View_ = translate(TranslatableActivatePersonalAccountMissingInfoPage);
+const ActivatePersonalAccountMissingInfoView = translate(TranslatableActivatePersonalAccountMissingInfoPage);
 
 const isLoadingRegistration = (state: unknown) => isLoadingOf(state, ASYNC_ACTIONS.SUBSCRIBE_B2B_TO_B2C);
 
@@ -63,7 +63,7 @@ function ActivatePersonalAccountMissingInfoContainer({ params }: ScreenProps) {
     [dispatch],
   );
   return (
-    <View_
+    <ActivatePersonalAccountMissingInfoView
       fields={form.fields}
       submit={form.handleSubmit(onSubmit)}
       isLoading={isLoading}

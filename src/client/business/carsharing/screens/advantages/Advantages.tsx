@@ -17,11 +17,11 @@ export function TranslatableAdvantages({
   );
 }
 
-const View_ = translate(TranslatableAdvantages);
+const AdvantagesView = translate(TranslatableAdvantages);
 
 export function Advantages({ operatorCode, isElectric }: AdvantagesFor) {
   const advantages = useSelector((state: unknown) =>
     getAdvantagesAsCheckedListItem(state, { operatorCode, isElectric }),
   );
-  return <View_ advantages={advantages} />;
+  return <AdvantagesView advantages={advantages} />;
 }

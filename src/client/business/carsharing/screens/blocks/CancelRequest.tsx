@@ -93,7 +93,7 @@ export function RequestCancel({
 }
 
 /** Holds the price request's state; each opening asks for a fresh price. */
-export function factory(View_: ComponentType<RequestCancelProps>) {
+export function factory(CancelRequestView: ComponentType<RequestCancelProps>) {
   return function CancelRequest(props: CancelRequestProps) {
     const [isLoading, setLoading] = useState(false);
     const [pricing, setPricing] = useState<CancelPricing | null>(null);
@@ -122,7 +122,12 @@ export function factory(View_: ComponentType<RequestCancelProps>) {
       [ask],
     );
     return (
-      <View_ {...props} requestCancelPrice={requestCancelPrice} isLoading={isLoading} pricing={pricing} />
+      <CancelRequestView
+        {...props}
+        requestCancelPrice={requestCancelPrice}
+        isLoading={isLoading}
+        pricing={pricing}
+      />
     );
   };
 }

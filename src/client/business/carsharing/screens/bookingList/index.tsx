@@ -12,7 +12,7 @@ import { RESERVATIONS_LIST_OPTIONS } from '../routeOptions';
 import { useBookingPaging } from './paging';
 import { TranslatableReservationsListPage } from './TranslatableReservationsListPage';
 
-const View_ = translate(TranslatableReservationsListPage);
+const ReservationsListView = translate(TranslatableReservationsListPage);
 
 function ReservationsListContainer(_props: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -33,7 +33,7 @@ function ReservationsListContainer(_props: ScreenProps) {
     [dispatch],
   );
   return (
-    <View_
+    <ReservationsListView
       nextBookings={nextBookings}
       pastBookings={pastBookings}
       language={language}

@@ -12,7 +12,7 @@ import { validateBusinessInformationForm } from './fields';
 import { TranslatableBusinessInformationPage } from './TranslatableBusinessInformationPage';
 import { BUSINESS_INFORMATION_OPTIONS } from '../routeOptions';
 
-const View_ = translate(TranslatableBusinessInformationPage);
+const BusinessInformationView = translate(TranslatableBusinessInformationPage);
 const FIELDS = ['bookingPurpose', 'projectCode'] as const;
 
 function BusinessInformationContainer({ params }: ScreenProps) {
@@ -58,7 +58,7 @@ function BusinessInformationContainer({ params }: ScreenProps) {
     [dispatch, nextAction],
   );
   return (
-    <View_
+    <BusinessInformationView
       bookingPurpose={bookingPurpose}
       projectCode={projectCode}
       fields={form.fields}

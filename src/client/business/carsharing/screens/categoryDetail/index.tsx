@@ -74,14 +74,14 @@ export function TranslatableCategoryDetailPage({
   );
 }
 
-const View_ = translate(TranslatableCategoryDetailPage);
+const CategoryDetailView = translate(TranslatableCategoryDetailPage);
 
 function CategoryDetailContainer({ params }: ScreenProps) {
   const category = useSelector((state: unknown) =>
     getCategory(state, { carsharingCategoryId: params.id as never }),
   );
   const language = useSelector(getLanguage) ?? 'en_US';
-  return <View_ category={category} language={language} />;
+  return <CategoryDetailView category={category} language={language} />;
 }
 
 export const CategoryDetailPageCarsharing = withNavigationOptions(CATEGORY_DETAIL_PAGE_OPTIONS)(

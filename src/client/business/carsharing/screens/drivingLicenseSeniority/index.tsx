@@ -7,7 +7,7 @@ import { ASYNC_ACTIONS, updateDrivingLicenseObtentionDate } from '../../../user'
 import { TranslatableAskDrivingLicenseSeniority } from './TranslatableAskDrivingLicenseSeniority';
 import { ASK_DRIVING_LICENSE_SENIORITY_OPTIONS } from '../routeOptions';
 
-const View_ = translate(TranslatableAskDrivingLicenseSeniority);
+const AskDrivingLicenseSeniorityView = translate(TranslatableAskDrivingLicenseSeniority);
 
 const isSending = (state: unknown) => isLoadingOf(state, ASYNC_ACTIONS.UPDATE_DRIVING_LICENSE_OBTENTION_DATE);
 
@@ -15,7 +15,7 @@ function AskDrivingLicenseSeniorityContainer(_props: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const isLoading = useSelector(isSending);
   return (
-    <View_
+    <AskDrivingLicenseSeniorityView
       isLoading={isLoading}
       onSubmit={(isOlderThanTwoYears: boolean) =>
         dispatch(updateDrivingLicenseObtentionDate(isOlderThanTwoYears))

@@ -32,7 +32,7 @@ export { chosenOptionIds, editOptionsInitialValues } from './changedOptions';
 
 export const EDIT_OPTIONS_FORM = 'carsharing-edit-options';
 
-const View_ = translate(TranslatableEditOptionsPageCarsharing);
+const EditOptionsView = translate(TranslatableEditOptionsPageCarsharing);
 const NO_OPTIONS: readonly CarsharingOption[] = [];
 const NO_IDS: readonly string[] = [];
 
@@ -111,7 +111,7 @@ function EditOptionsForm({ id, booking, options }: EditOptionsFormProps) {
   }, [dispatch, content, id, handleSubmit]);
 
   return (
-    <View_
+    <EditOptionsView
       content={content}
       fields={fields}
       fixedDistanceRates={fixedDistanceRates}

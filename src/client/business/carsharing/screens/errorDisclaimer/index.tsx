@@ -6,12 +6,12 @@ import { getParsedUserCountryInformations, hasBeenBlocked } from '../../../user'
 import { TranslatableErrorDisclaimerPage } from './TranslatableErrorDisclaimerPage';
 import { ERROR_DISCLAIMER_OPTIONS } from '../routeOptions';
 
-const View_ = translate(TranslatableErrorDisclaimerPage);
+const ErrorDisclaimerView = translate(TranslatableErrorDisclaimerPage);
 
 function ErrorDisclaimerContainer(_props: ScreenProps) {
   const information = useSelector(getParsedUserCountryInformations) as CustomerServiceInformations | null;
   const blocked = useSelector(hasBeenBlocked);
-  return <View_ information={information} hasBeenBlocked={blocked} />;
+  return <ErrorDisclaimerView information={information} hasBeenBlocked={blocked} />;
 }
 
 export const ErrorDisclaimerPage = withNavigationOptions(ERROR_DISCLAIMER_OPTIONS)(ErrorDisclaimerContainer);

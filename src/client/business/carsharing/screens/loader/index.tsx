@@ -31,7 +31,7 @@ export interface LoaderParams {
   onLoadSuccess?: { action?: Creator };
 }
 
-const View_ = translate(TranslatableLoaderPage);
+const LoaderView = translate(TranslatableLoaderPage);
 
 /** The mail address of the company's managers: each contact checked, the usable ones joined by ",". */
 export function companyMailto(contacts: string): string {
@@ -100,7 +100,7 @@ function LoaderPageContainer({ params }: ScreenProps) {
   }, [dispatch]);
 
   return (
-    <View_
+    <LoaderView
       isLoading={isLoading}
       error={error}
       pageHeader={pageHeader}

@@ -19,7 +19,7 @@ import {
 import { TranslatableMissingInformationPage } from './TranslatableMissingInformationPage';
 import { MISSING_INFORMATION_OPTIONS } from '../routeOptions';
 
-const View_ = translate(TranslatableMissingInformationPage);
+const MissingInformationView = translate(TranslatableMissingInformationPage);
 const NONE: readonly string[] = [];
 
 // Failures are shown by the operations themselves (alerts); the page only keeps them off the console's error path.
@@ -35,7 +35,7 @@ function MissingInformationContainer(_props: ScreenProps) {
   const requiredFields = useSelector(getRequiredFields) ?? NONE;
   const backHere = popUntilRouteName(MISSING_INFORMATION_ROUTE);
   return (
-    <View_
+    <MissingInformationView
       isLoading={isLoading}
       missingFields={missingFields}
       requiredFields={requiredFields}

@@ -50,12 +50,12 @@ export function TranslatableOfferDetailPage({
   );
 }
 
-const View_ = translate(TranslatableOfferDetailPage);
+const OfferDetailView = translate(TranslatableOfferDetailPage);
 
 function OfferDetailContainer({ params }: ScreenProps) {
   const offer = useSelector((state: unknown) => getOffer(state, Number(params.id)));
   const language = useSelector(getLanguage) ?? 'en_US';
-  return <View_ offer={offer} language={language} />;
+  return <OfferDetailView offer={offer} language={language} />;
 }
 
 export const OfferDetailPageCarsharing =

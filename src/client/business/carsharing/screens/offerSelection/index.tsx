@@ -25,7 +25,7 @@ export const OPTIONS_ROUTE_NAME = 'booking.carsharing.process.options';
 
 export const goToOfferPage = (id: number) => push({ name: OFFER_DETAIL_ROUTE_NAME, props: { id } });
 
-const View_ = translate(TranslatableOfferSelectionPageCarsharing);
+const OfferSelectionView = translate(TranslatableOfferSelectionPageCarsharing);
 
 // The page reads the candidates from the store; it takes no route parameters.
 function OfferSelectionContainer(_props: ScreenProps) {
@@ -47,7 +47,7 @@ function OfferSelectionContainer(_props: ScreenProps) {
     [dispatch],
   );
   return (
-    <View_
+    <OfferSelectionView
       offers={offers}
       offersBounds={offersBounds}
       areBoundsPriceDifferent={boundsDiffer}

@@ -41,7 +41,7 @@ import { CONFIRMATION_PAGE_OPTIONS } from '../routeOptions';
 export const OPTIONS_FORM = 'booking-carsharing-options';
 export const ENSURE_PROFILE_INFORMATION = 'booking:ensure-profile-information';
 
-const View_ = translate(TranslatableConfirmationPageCarsharing);
+const ConfirmationView = translate(TranslatableConfirmationPageCarsharing);
 const NO_TERMS: readonly TermsAndConditions[] = [];
 
 // The page reads the booking being made from the store; it takes no route parameters.
@@ -126,7 +126,7 @@ function ConfirmationPageContainer(_props: ScreenProps) {
   const isPass = accountLabel === ACCOUNT_LABELS.PASS;
   const filters = (category?.categoryFilters ?? {}) as CategoryFilters;
   return (
-    <View_
+    <ConfirmationView
       isLoadingOptions={isLoadingOptions}
       isEnsuringProfileInformation={isEnsuringProfileInformation}
       optionError={optionError}

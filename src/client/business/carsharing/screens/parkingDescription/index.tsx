@@ -11,7 +11,7 @@ import { TranslatableParkingDescription } from './TranslatableParkingDescription
 
 export { openingHoursLines, parkingInfoOf, getTypedDocuments } from './parkingInfo';
 
-const View_ = translate(TranslatableParkingDescription);
+const ParkingDescriptionView = translate(TranslatableParkingDescription);
 
 /** A station id as the route carries it: a number, or its digits after a stored stack comes back. */
 const stationIdOf = (value: unknown): number | null => {
@@ -29,5 +29,5 @@ export function ParkingDescription({ params }: ScreenProps) {
     () => (details ? parkingInfoOf(details, { listedTimezone: listed?.timezone }) : null),
     [details, listed],
   );
-  return <View_ parkingInfo={parkingInfo} onDocumentPress={handleUrlOpen} />;
+  return <ParkingDescriptionView parkingInfo={parkingInfo} onDocumentPress={handleUrlOpen} />;
 }

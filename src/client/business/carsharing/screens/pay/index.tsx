@@ -43,7 +43,7 @@ export function validatePayForm(
   return meanOfPayment?.hasPaymentMean === true ? {} : { paymentMean: ['booking_payment_mean_required'] };
 }
 
-const View_ = translate(TranslatablePayPageCarsharing);
+const PayView = translate(TranslatablePayPageCarsharing);
 const isFetchingMeanOfPayment = (state: unknown) =>
   isLoading(state, PAYMENT_ASYNC_ACTIONS.FETCH_MEAN_OF_PAYMENT);
 
@@ -82,7 +82,7 @@ function PayPageContainer(_props: ScreenProps) {
   const onEditPress = useCallback(() => dispatch(goToEditPaymentModePage()), [dispatch]);
   const paymentError = form.submitFailed ? (form.errors.paymentMean?.[0] ?? null) : null;
   return (
-    <View_
+    <PayView
       overview={overview}
       locale={locale}
       header={<ReservationHeaderCarsharing />}

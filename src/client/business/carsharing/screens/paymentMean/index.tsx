@@ -10,7 +10,7 @@ import { TranslatableEditPaymentMean, type EditPaymentMeanProps } from './Transl
 export { formatMaskedNumber } from './maskedNumber';
 export type { EditPaymentMeanProps } from './TranslatableEditPaymentMean';
 
-const View_ = translate(TranslatableEditPaymentMean);
+const EditPaymentMeanView = translate(TranslatableEditPaymentMean);
 
 const isFetchingMeanOfPayment = (state: unknown) =>
   isLoading(state, PAYMENT_ASYNC_ACTIONS.FETCH_MEAN_OF_PAYMENT);
@@ -21,5 +21,12 @@ export function EditPaymentMean(props: EditPaymentMeanProps) {
   const loading = useSelector(isFetchingMeanOfPayment);
   const meanOfPayment = useSelector(getMeanOfPayment);
   const onAddPress = useCallback(() => dispatch(goToPaymentModePage()), [dispatch]);
-  return <View_ {...props} isLoading={loading} meanOfPayment={meanOfPayment} onAddPress={onAddPress} />;
+  return (
+    <EditPaymentMeanView
+      {...props}
+      isLoading={loading}
+      meanOfPayment={meanOfPayment}
+      onAddPress={onAddPress}
+    />
+  );
 }

@@ -9,13 +9,13 @@ import { getFirstBookingRequirements } from '../../booking/selectors';
 import { Requirements } from './Requirements';
 import { REQUIREMENTS_OPTIONS } from '../routeOptions';
 
-const View_ = translate(Requirements);
+const RequirementsView = translate(Requirements);
 
 function RequirementsContainer(_props: ScreenProps) {
   const dispatch = useDispatch();
   const requirements = useSelector(getFirstBookingRequirements);
   return (
-    <View_
+    <RequirementsView
       requirements={requirements}
       onConfirmButtonPressed={() =>
         dispatch(

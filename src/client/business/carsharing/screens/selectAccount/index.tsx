@@ -13,7 +13,7 @@ import { getCurrentAccount } from '../../bookingSlice/selectors';
 import { TranslatableSelectAccountPage } from './TranslatableSelectAccountPage';
 import { SELECT_ACCOUNT_OPTIONS } from '../routeOptions';
 
-const View_ = translate(TranslatableSelectAccountPage);
+const SelectAccountView = translate(TranslatableSelectAccountPage);
 const NO_ACCOUNTS: readonly UserAccount[] = [];
 
 /** Opens the mail application on the customer service's address; an unusable address opens nothing. */
@@ -48,7 +48,7 @@ function SelectAccountContainer({ params }: ScreenProps) {
     [dispatch, direction],
   );
   return (
-    <View_
+    <SelectAccountView
       accounts={accounts}
       currentAccountLabel={currentAccount?.label ?? null}
       onSelect={onSelect}

@@ -14,7 +14,7 @@ import { TranslatableDamageWorkflow } from './TranslatableDamageWorkflow';
 
 export const REPORT_NEW_DAMAGE_ROUTE_NAME = 'booking.reportNewDamage';
 
-const View_ = translate(TranslatableDamageWorkflow);
+const DamageWorkflowView = translate(TranslatableDamageWorkflow);
 
 function DamageWorkflowPage({ params }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -45,7 +45,7 @@ function DamageWorkflowPage({ params }: ScreenProps) {
 
   if (!booking || !vehicleDamages) return null;
   return (
-    <View_
+    <DamageWorkflowView
       vehicleDamages={vehicleDamages}
       step={step}
       newDamages={newDamages}

@@ -46,7 +46,7 @@ export const PLUG_VEHICLE_TUTORIAL_ROUTE_NAME = 'booking.carsharing.plugVehicleT
 export const ACCIDENT_INTRO_ROUTE_NAME = 'booking.incident.accidentIntro';
 export const HELP_PAGE_SCREEN_NAME = 'In App help page';
 
-const View_ = translate(TranslatableHelpAssistance);
+const HelpAssistanceView = translate(TranslatableHelpAssistance);
 
 function HelpAssistancePage({ params }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -219,7 +219,13 @@ function HelpAssistancePage({ params }: ScreenProps) {
   };
   const scrollToSection =
     group === BOOKING_STATUS_GROUP.IN_PROGRESS ? 1 : group === BOOKING_STATUS_GROUP.FINISHED ? 2 : null;
-  return <View_ sections={[start, during, end]} scrollToSection={scrollToSection} bookingRecord={booking} />;
+  return (
+    <HelpAssistanceView
+      sections={[start, during, end]}
+      scrollToSection={scrollToSection}
+      bookingRecord={booking}
+    />
+  );
 }
 
 export const HelpAssistance = withNavigationOptions(HELP_ASSISTANCE_OPTIONS)(HelpAssistancePage);

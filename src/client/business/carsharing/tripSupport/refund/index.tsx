@@ -53,7 +53,7 @@ export const sendRefundRequest =
     );
   };
 
-const View_ = translate(TranslatableRefund);
+const RefundView = translate(TranslatableRefund);
 
 function RefundPage({ params }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -69,7 +69,7 @@ function RefundPage({ params }: ScreenProps) {
     [field],
   );
   return (
-    <View_
+    <RefundView
       iban={iban}
       isValid={form.valid}
       onSend={(receipt) => dispatch(sendRefundRequest(bookingId, receipt, String(form.values.iban ?? '')))}

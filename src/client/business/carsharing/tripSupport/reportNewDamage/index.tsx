@@ -15,7 +15,7 @@ import { TranslatableReportNewDamage } from './TranslatableReportNewDamage';
 
 export const NEW_DAMAGE_SCREEN_NAME = 'Declaration new damage page';
 
-const View_ = translate(TranslatableReportNewDamage);
+const ReportNewDamageView = translate(TranslatableReportNewDamage);
 
 function ReportNewDamagePage({ params }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -31,7 +31,7 @@ function ReportNewDamagePage({ params }: ScreenProps) {
 
   if (!vehicleDamages) return null;
   return (
-    <View_
+    <ReportNewDamageView
       vehicleDamages={vehicleDamages}
       step={step}
       initialDamageLocation={initialDamageLocation}
