@@ -30,7 +30,7 @@ beforeAll(async () => {
   // Modals open at once, as they do in the app once its first page is up.
   await (await import('../client/ui/components/modal/deferredModal')).loadModalView();
 });
-// Components and flows under test meet dates and every English text at once, as the app does once its
+// Components and sagas under test meet dates and every English text at once, as the app does once its
 // first page is up.
 const dates = await loadDates();
 await loadEnglishTexts();

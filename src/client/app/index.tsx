@@ -23,7 +23,7 @@ export interface LoadedApp {
   i18n: I18nEngine;
 }
 
-/** The load sequence, once per load: localisation, the store with its flows, links, then the language binding. */
+/** The load sequence, once per load: localisation, the store with its sagas, incoming links, then the language binding. */
 export async function loadApp(): Promise<LoadedApp> {
   if (getOs() === 'android') {
     void loadDates().then(

@@ -42,7 +42,7 @@ export function followStoreLanguage(i18n: I18nEngine, storeLanguage: string | nu
 
 /**
  * Keeps the store's language and the engine's equal, the store's value prevailing. Call it once the
- * store's background flows run: its first save is the one the start-up flow waits for.
+ * store's sagas run: its first save is the one the start-up saga waits for.
  */
 export function synchroniseI18nStore(i18n: I18nEngine, store: LanguageStore): () => void {
   const onLanguageChanged = (language: string) => {
@@ -79,8 +79,8 @@ function* followStoreAfterAction(i18n: I18nEngine): SagaIterator {
 }
 
 /**
- * The same binding as a flow of the root flow: fork it after the flows that wait for the first
- * "i18n:save-language" (the start-up flow), since it saves the engine's language at once.
+ * The same binding as a saga of the root saga: fork it after the sagas that wait for the first
+ * "i18n:save-language" (the start-up saga), since it saves the engine's language at once.
  */
 export function* i18nSaga(i18n: I18nEngine = getI18n()): SagaIterator {
   yield fork(copyEngineChangesToStore, languageChanges(i18n));

@@ -1,5 +1,5 @@
 // The app's own navigation, built once when the app loads: the compiled route table, the stack
-// navigator with its transition hooks and header, the bound router and the page-preparation flow.
+// navigator with its transition hooks and header, the bound router and the page-preparation saga.
 // The signed-in branches join the table when their chunk arrives (see routes/late.ts).
 import { TRANSITION_DURATION } from './constants';
 import { RouterHeader } from './header/RouterHeader';

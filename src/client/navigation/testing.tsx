@@ -1,4 +1,4 @@
-// Test support: a real store over a small route tree, with the native-navigation link and the flows.
+// Test support: a real store over a small route tree, with the native-navigation middleware and the sagas.
 import {
   applyMiddleware,
   legacy_createStore as createReduxStore,
@@ -41,7 +41,7 @@ export interface TestStoreOptions {
   navigatorOptions?: Partial<StackNavigatorOptions>;
   extraReducer?: Reducer<Record<string, unknown>, AnyAction>;
   extraMiddleware?: Middleware[];
-  /** Flows started on the store, each made from the compiled route table. */
+  /** Sagas started on the store, each made from the compiled route table. */
   sagas?: ((routes: RouteTable) => Saga)[];
   preloaded?: Record<string, unknown>;
   /** Routes that come later: navigations into them wait as they do in the app. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The app's own links, as the store wires them, against this file's simulator.
+// The app's own middleware, as the store wires it, against this file's simulator.
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 import { customers } from '../../../dev/gateway/fixtures/seed';

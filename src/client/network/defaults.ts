@@ -56,10 +56,10 @@ export function gatewayHooks(device: DeviceRecord, write: ConsoleWriter = consol
   ];
 }
 
-/** Link 1 of the store's chain: built when the store is made. */
+/** Middleware 1 of the store's chain: built when the store is made. */
 export const defaultNetworkMiddleware: Middleware = (api) =>
   networkMiddleware(gatewayHooks(readDeviceRecord()), fetchBlob, ensureStoragePermission)(api);
 
-/** Link 2 of the store's chain. */
+/** Middleware 2 of the store's chain. */
 export const defaultOAuthMiddleware: Middleware = (api) =>
   oauthMiddleware(networkRepository, identityHooks(readDeviceRecord()), { getAppsFlyerId })(api);

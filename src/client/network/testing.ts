@@ -1,4 +1,4 @@
-// A store with the gateway client's links and slices, for tests that talk to the simulator.
+// A store with the gateway client's middleware and slices, for tests that talk to the simulator.
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 import { languageReducer } from '../i18n';

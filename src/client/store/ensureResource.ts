@@ -12,7 +12,7 @@ type Props = Record<string, unknown>;
 type ResourceSelector = (state: AppState, ...params: never[]) => unknown;
 type FetchCreator = (...args: never[]) => Thunk<unknown>;
 
-/** A piece of state that a page or a preparation flow needs, and how to fetch it when missing. */
+/** A piece of state that a page or a preparation saga needs, and how to fetch it when missing. */
 export interface ResourceDescriptor {
   name?: string;
   selector: ResourceSelector;

@@ -1,4 +1,4 @@
-/** The whole app state as operations and flows see it: slices are read through their own selectors. */
+/** The whole app state as operations and sagas see it: slices are read through their own selectors. */
 export type AppState = Record<string, unknown>;
 
 export interface Action {
@@ -7,7 +7,7 @@ export interface Action {
 
 export type GetState = () => AppState;
 
-/** An asynchronous operation: run by the operations link with the store's dispatch and state read. */
+/** An asynchronous operation: run by the operations middleware with the store's dispatch and state read. */
 export type Thunk<R = unknown> = (dispatch: AppDispatch, getState: GetState) => R;
 
 /** The store's dispatch through the whole chain: an action comes back as itself, an operation as its result. */

@@ -1,4 +1,4 @@
-// A booking's status as the preparation flow reports it: past, future, ongoing or unknown.
+// A booking's status as the preparation saga reports it: past, future, ongoing or unknown.
 import { type BookingTimes, isBookingStartingSoon, type OngoingWindow } from './bookingStatus';
 import { BOOKING_STATUS_GROUP } from './constants';
 

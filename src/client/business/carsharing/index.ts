@@ -22,7 +22,7 @@ export * from './bookingSlice/flowActions';
 export * from './bookingsList';
 export * from './carsharingSlice/actions';
 export * from './carsharingSlice/flowActions';
-// The slices' creators, all of them, beside the flows below that share a few of their names.
+// The slices' creators, all of them, beside the sagas below that share a few of their names.
 export * as bookingActions from './bookingSlice/allActions';
 export * as carsharingActions from './carsharingSlice/allActions';
 export * from './reducers';
@@ -53,7 +53,7 @@ export * from './creation';
 export * from './edits';
 export { bookingMiddleware } from './middleware';
 export * from './operations';
-// Where a flow and a creator share a name, the area's name is the flow's (the watchers start them).
+// Where a saga and a creator share a name, the area's name is the saga's (the watchers start them).
 export {
   computeRoutesToBooking,
   denyRateBookingStep1,

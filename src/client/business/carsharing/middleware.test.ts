@@ -40,8 +40,8 @@ interface Customer {
   route?: string;
 }
 
-function storeFor(customer: Customer, links = [bookingMiddleware()]): KitStore {
-  const store = createKitStore([rootReducer, currentRouteReducer], links);
+function storeFor(customer: Customer, middleware = [bookingMiddleware()]): KitStore {
+  const store = createKitStore([rootReducer, currentRouteReducer], middleware);
   store.dispatch(setAccounts(customer.accounts));
   store.dispatch(
     updateProfile({

@@ -140,7 +140,7 @@ function runGate(
 }
 
 /**
- * The booking link of the chain: "booking:start-booking-process" stops here and becomes a page;
+ * The booking middleware of the chain: "booking:start-booking-process" stops here and becomes a page;
  * every other action passes on unchanged.
  */
 export function bookingMiddleware({ getDefaultAccount }: BookingMiddlewareServices = {}): Middleware {

@@ -1,4 +1,4 @@
-// Booking statuses, voucher kinds and the loader keys of the booking pages and flows.
+// Booking statuses, voucher kinds and the loader keys of the booking pages and sagas.
 
 // Statuses as the gateway sends them; the app branches only on cancelled, finished, started and waiting-for-account.
 export const BOOKING_STATUS = {

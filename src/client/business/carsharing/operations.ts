@@ -1,4 +1,4 @@
-// Flows of the booking domain started by the core's watchers and the root flow.
+// Sagas of the booking domain started by the core's watchers and the root saga.
 export {
   denyRateBookingStep1,
   handleRateBookingWhenAppGoesToForeground,

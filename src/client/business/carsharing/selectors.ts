@@ -6,5 +6,5 @@ export * from './carsharingSlice/bookingPageSelectors';
 export * from './booking/selectors';
 export * as missingInformation from '../user/missingInformation/selectors';
 
-/** A stored booking record, as the core's flows read it. */
+/** A stored booking record, as the core's sagas read it. */
 export type StoredBooking = CarsharingBooking;

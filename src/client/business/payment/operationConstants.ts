@@ -1,4 +1,4 @@
-// Values the payment-mean, 3-D Secure and invoice pages and flows compare against.
+// Values the payment-mean, 3-D Secure and invoice pages and sagas compare against.
 
 export const PAYMENT_METHOD = { CREDIT_CARD: 'credit-card', SEPA: 'sepa' } as const;
 

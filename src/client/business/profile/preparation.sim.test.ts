@@ -10,8 +10,8 @@ import { prepareExpenseHome, prepareLegalInformationsPage, prepareMyInformationP
 const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
-const run = (store: AppStore, flow: Saga) =>
-  runSaga({ dispatch: store.dispatch, getState: store.getState }, flow, {}).toPromise();
+const run = (store: AppStore, saga: Saga) =>
+  runSaga({ dispatch: store.dispatch, getState: store.getState }, saga, {}).toPromise();
 
 // Signed in with no country list yet, as before the start-up's own fetch has answered.
 async function withoutCountries(): Promise<AppStore> {

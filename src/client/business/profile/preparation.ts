@@ -1,4 +1,4 @@
-// Preparation flows of the profile pages, run by the page preparation before each page shows.
+// Preparation sagas of the profile pages, run by the page preparation before each page shows.
 import type { SagaIterator } from 'redux-saga';
 import { put, putResolve } from 'redux-saga/effects';
 import { warnFailure } from '../../native/error-reporting/warn';

@@ -30,8 +30,8 @@ export type SearchStore = Omit<Store<AppState>, 'dispatch'> & {
   actions: AnyAction[];
 };
 
-/** The whole app state under the real reducers, operations run as thunks; extra links run before them. */
-export function createSearchStore(links: Middleware[] = [], initialState?: AppState): SearchStore {
+/** The whole app state under the real reducers, operations run as thunks; extra middleware runs before them. */
+export function createSearchStore(middleware: Middleware[] = [], initialState?: AppState): SearchStore {
   const actions: AnyAction[] = [];
   const reducer = (state: AppState | undefined, action: AnyAction): AppState => {
     if (!String(action.type).startsWith('@@')) actions.push(action);
@@ -40,7 +40,7 @@ export function createSearchStore(links: Middleware[] = [], initialState?: AppSt
   const store = legacy_createStore(
     reducer as unknown as ReduxReducer,
     initialState as never,
-    applyMiddleware(...links, thunk),
+    applyMiddleware(...middleware, thunk),
   );
   return Object.assign(store, { actions }) as unknown as SearchStore;
 }

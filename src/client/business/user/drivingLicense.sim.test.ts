@@ -134,7 +134,7 @@ describe('licence upload', () => {
 });
 
 describe('licence-age answer', () => {
-  // The operation's own dispatches, whatever the links downstream do with them.
+  // The operation's own dispatches, whatever the middleware downstream does with them.
   async function answerAge(older: boolean, ...list: Fault[]) {
     const store = await signedInStore('missingLicence');
     if (list.length > 0) await faults(...list);

@@ -9,7 +9,7 @@ import {
 import type { MarketingData, UserAccount } from './types';
 import { userField as user } from './userField';
 
-// What the first page and the start-up flows read of the user; the pages' selectors are in profileSelectors.
+// What the first page and the start-up sagas read of the user; the pages' selectors are in profileSelectors.
 
 export const getUserId = user<unknown>('userId');
 export const getAccounts = user<UserAccount[] | null>('accounts');

@@ -5,7 +5,7 @@ import { createTestStore, flush } from '../test-utils/store';
 import { clipboardMiddleware, copyToClipboard } from './index';
 import { share, shareMiddleware } from '../share';
 
-describe('clipboard and share links', () => {
+describe('clipboard and share middleware', () => {
   it('copies, then the action reaches the reducers', () => {
     let copiedWhenReduced = '';
     const store = createTestStore({

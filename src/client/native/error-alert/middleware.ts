@@ -26,7 +26,7 @@ export function nativeErrorMiddleware(i18n: Translator, alert: SystemAlertFn = s
       const { msg, finalAction } = action;
       const label = i18n.t(msg === ERROR_GENERIC_MESSAGE ? 'button_try_again' : 'error_generic_btn');
       const onPress = () => {
-        // Both go on from this link, past the network, OAuth and navigation links.
+        // Both go on from this middleware, past the network, OAuth and navigation middleware.
         next(hideError());
         if (finalAction !== undefined) next(finalAction);
         open = false;

@@ -40,7 +40,7 @@ export function errorReportingMiddleware(
   };
 }
 
-/** The app's link: starts the reporting service with the store (once per run). */
+/** The app's middleware: starts the reporting service with the store (once per run). */
 export const defaultErrorReportingMiddleware: Middleware = errorReportingMiddleware(
   setReportingPerson,
   setupErrorReporting,

@@ -18,7 +18,7 @@ import type { Geocoder } from './appGeocoder';
 import { getCoordinates, isKnownPosition } from './selectors';
 import type { Coords } from './types';
 
-/** The next link, to which every action this link sends goes. */
+/** The next middleware, to which every action this one sends goes. */
 type Forward = (action: { type: string }) => unknown;
 
 const isGetCurrentPosition = (action: unknown): action is GetCurrentPositionAction =>

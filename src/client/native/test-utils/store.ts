@@ -1,4 +1,4 @@
-// A real store for the device-service tests: the given links, the whole-state reducers, thunks and sagas.
+// A real store for the device-service tests: the given middleware, the whole-state reducers, thunks and sagas.
 import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { thunk } from 'redux-thunk';

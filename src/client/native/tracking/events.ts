@@ -1,5 +1,5 @@
 // The analytics events: the name sent to the analytics service and the rules of each event's properties.
-// The first page's flows need only the redirection event; the pages' events are in pageEvents.ts.
+// The first page's sagas need only the redirection event; the pages' events are in pageEvents.ts.
 
 export interface PropertyRule {
   required: boolean;

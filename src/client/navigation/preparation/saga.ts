@@ -56,7 +56,7 @@ export function* preparePage(routes: RouteTable, routeName: string, params: Rout
 }
 
 /**
- * Prepares every page that comes on top by navigation (each in its own flow, overlapping freely), then
+ * Prepares every page that comes on top by navigation (each in its own saga, overlapping freely), then
  * the first page of the run under page id 0.
  */
 export function createPageInitializationProcess(getRoutes: () => RouteTable) {

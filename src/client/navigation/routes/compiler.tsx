@@ -10,7 +10,7 @@ import {
 } from '../withNavigationOptions';
 import { lazyPage, type PageLoader } from './lazyPage';
 
-/** A page's preparation flow (a saga or an asynchronous function), called with the page's params. */
+/** A page's preparation (a saga or an asynchronous function), called with the page's params. */
 export type PreparePage = (params: RouteParams) => unknown;
 
 export type RouteAttribute =

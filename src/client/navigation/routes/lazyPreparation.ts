@@ -8,7 +8,7 @@ type PreparationName<M> = { [K in keyof M]: M[K] extends PreparePage ? K : never
 
 /**
  * The preparations a branch module exports, each by its export name: the module is fetched the first time
- * one of its pages is prepared, so that a first page carries none of a branch's flows.
+ * one of its pages is prepared, so that a first page carries none of a branch's sagas.
  */
 export function branchPreparations<M extends object>(importModule: () => Promise<M>) {
   return (name: PreparationName<M>): PreparePage =>

@@ -27,9 +27,9 @@ function namedRoutes(action: AnyAction): string[] {
 }
 
 /**
- * The native-navigation link: stamps a page id on every navigate and reset it passes, and drops a
+ * The native-navigation middleware: stamps a page id on every navigate and reset it passes, and drops a
  * navigate to the route already on top unless its params allow the same route again.
- * Each link made here counts page ids on its own, from 1, for as long as it lives.
+ * Each middleware made here counts page ids on its own, from 1, for as long as it lives.
  *
  * Given a navigator whose routes are not all in yet, a navigate or reset to a route it does not hold
  * waits for them, and so does every stack change after it, in order; each goes through the whole chain

@@ -27,7 +27,7 @@ export function wrapThunk<Args extends unknown[], R>(
     };
 }
 
-/** The same bookkeeping around a background flow; a run cancelled by a newer one records nothing. */
+/** The same bookkeeping around a saga; a run cancelled by a newer one records nothing. */
 export function wrapSaga<Args extends unknown[]>(
   saga: (...args: Args) => SagaIterator | Generator<unknown, unknown, unknown>,
   actionName: string,
@@ -65,22 +65,22 @@ export function* waitActions(names: string | readonly string[]): SagaIterator {
   }
 }
 
-/** A flow of an action that starts the given flow only for actions carrying that async-action name. */
+/** A saga of an action that starts the given saga only for actions carrying that async-action name. */
 export function filterByActionName(
   actionName: string,
-  flow: () => SagaIterator | Generator<unknown, unknown, unknown>,
+  saga: () => SagaIterator | Generator<unknown, unknown, unknown>,
 ): (action: { type: string; actionName?: unknown }) => SagaIterator {
   return function* filtered(action): SagaIterator {
-    if (action.actionName === actionName) yield call(flow);
+    if (action.actionName === actionName) yield call(saga);
   };
 }
 
-/** Watches every stop-loading, latest wins, and runs the flow for those of the name. */
+/** Watches every stop-loading, latest wins, and runs the saga for those of the name. */
 export function takeLatestStopLoading(
   actionName: string,
-  flow: () => SagaIterator | Generator<unknown, unknown, unknown>,
+  saga: () => SagaIterator | Generator<unknown, unknown, unknown>,
 ): () => SagaIterator {
   return function* watcher(): SagaIterator {
-    yield takeLatest<StopLoadingAction>(STOP_LOADING, filterByActionName(actionName, flow));
+    yield takeLatest<StopLoadingAction>(STOP_LOADING, filterByActionName(actionName, saga));
   };
 }

@@ -100,7 +100,7 @@ function* loggedLoad(what: string, load: () => unknown): SagaIterator {
   }
 }
 
-/** The start-up flow: from a cold start to a usable state, then the purge of stored records on every disconnection. */
+/** The start-up saga: from a cold start to a usable state, then the purge of stored records on every disconnection. */
 export function* bootstrapApp(
   persistor: Pick<Persistor, 'purge'>,
   isTranslationKey: IsTranslationKey,

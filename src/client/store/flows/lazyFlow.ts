@@ -1,22 +1,22 @@
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
-import type { Flow } from './safe';
+import type { Saga } from './safe';
 
 /**
- * A flow whose module loads when it first runs: the first page's chunk does not carry the domains'
+ * A saga whose module loads when it first runs: the first page's chunk does not carry the domains'
  * operations. Once loaded, later runs start at once, as a static import would.
  */
-export function lazyFlow<Module, Name extends keyof Module & string>(
+export function lazySaga<Module, Name extends keyof Module & string>(
   load: () => Promise<Module>,
   name: Name,
 ): Module[Name] {
-  let flow: Flow | undefined;
+  let saga: Saga | undefined;
   function* runLazily(...args: unknown[]): SagaIterator {
-    if (!flow) {
+    if (!saga) {
       const module: Module = yield call(load);
-      flow = module[name] as Flow;
+      saga = module[name] as Saga;
     }
-    return yield call(flow, ...args);
+    return yield call(saga, ...args);
   }
   return runLazily as Module[Name];
 }

@@ -8,7 +8,7 @@ import type { RouteParams } from '../../navigation/types';
 import { checkPageControlBeforeNavigation } from './accessControl';
 import type { NotificationReceivedAction } from './notifications';
 
-// The profile and booking flows of three notifications come with the first of them.
+// The profile and booking sagas of three notifications come with the first of them.
 const profileNavigation = () => import('../../business/user/profileNavigation');
 const searchMapFlows = () => import('../../business/carsharing/searchMap/flows');
 

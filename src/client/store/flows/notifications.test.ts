@@ -188,7 +188,7 @@ describe('notifications once the search map is ready', () => {
     send({ type: DISCONNECT }, link('start_pre_filled_booking_process'));
     expect(dispatched).toEqual([]);
     send({ type: SEARCH_MAP_READY });
-    // On the search page: the closest station is selected and the map moves to it (its flow loads first).
+    // On the search page: the closest station is selected and the map moves to it (its saga loads first).
     await vi.waitFor(() =>
       expect(dispatched).toContainEqual(expect.objectContaining({ type: 'project-map:move-map-region' })),
     );

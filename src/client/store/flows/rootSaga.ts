@@ -11,7 +11,7 @@ import {
   watcherNotificationReceivedOnBootstrapedApp,
   watcherNotificationReceivedOnSearchMapReady,
 } from './notifications';
-import { caught, type Flow } from './safe';
+import { caught, type Saga as Flow } from './safe';
 import { watchers } from './watchers';
 
 export interface Translations {

@@ -12,16 +12,16 @@ import {
   SEARCH_MAP_READY,
   SELECT_USER_POSITION_AS_SEARCH,
 } from '../../business/carsharing/constants';
-import { lazyFlow } from './lazyFlow';
-import { caught, type Flow } from './safe';
+import { lazySaga } from './lazyFlow';
+import { caught, type Saga } from './safe';
 
 // The operations load with their first action: the booking domain stays out of the first page's chunk.
 const operations = () => import('../../business/carsharing/operations');
 type Operations = Awaited<ReturnType<typeof operations>>;
-const operation = (name: keyof Operations & string) => lazyFlow(operations, name) as Flow<[unknown]>;
+const operation = (name: keyof Operations & string) => lazySaga(operations, name) as Saga<[unknown]>;
 
 /** The ten watched action types and the operation each starts with its action, in order. */
-export const WATCHED_OPERATIONS: ReadonlyArray<readonly [string, Flow<[unknown]>]> = [
+export const WATCHED_OPERATIONS: ReadonlyArray<readonly [string, Saga<[unknown]>]> = [
   [SELECT_USER_POSITION_AS_SEARCH, operation('selectUserPositionItem')],
   [COMPUTE_ROUTES_TO_BOOKING, operation('computeRoutesToBooking')],
   [SEARCH_MAP_READY, operation('handleSearchMapReady')],
@@ -39,7 +39,7 @@ export const WATCHED_OPERATIONS: ReadonlyArray<readonly [string, Flow<[unknown]>
  * watchers and later actions of the same type go on.
  */
 export function createWatchers(
-  operations: ReadonlyArray<readonly [string, Flow<[unknown]>]> = WATCHED_OPERATIONS,
+  operations: ReadonlyArray<readonly [string, Saga<[unknown]>]> = WATCHED_OPERATIONS,
 ) {
   return function* watchers(): SagaIterator {
     for (const [type, operation] of operations) yield takeLatest(type, caught(type, operation));

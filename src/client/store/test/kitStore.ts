@@ -1,4 +1,4 @@
-// A real store for the kit's tests: given reducers, operations and background flows, no app chain.
+// A real store for the kit's tests: given reducers, operations and sagas, no app middleware.
 import { applyMiddleware, legacy_createStore, type Middleware, type Reducer as ReduxReducer } from 'redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { thunk } from 'redux-thunk';
@@ -15,7 +15,7 @@ export interface KitStore {
   ) => ReturnType<ReturnType<typeof createSagaMiddleware>['run']>;
 }
 
-export function createKitStore(reducers: Reducer<AppState>[], links: Middleware[] = []): KitStore {
+export function createKitStore(reducers: Reducer<AppState>[], middleware: Middleware[] = []): KitStore {
   const actions: AnyAction[] = [];
   const sagas = createSagaMiddleware({ onError: () => undefined });
   const record: ReduxReducer<AppState, AnyAction> = (state, action) => {
@@ -25,7 +25,7 @@ export function createKitStore(reducers: Reducer<AppState>[], links: Middleware[
   };
   const store = legacy_createStore(
     record as unknown as ReduxReducer,
-    applyMiddleware(...links, thunk, sagas),
+    applyMiddleware(...middleware, thunk, sagas),
   );
   return {
     dispatch: store.dispatch as unknown as AppDispatch,

@@ -59,7 +59,7 @@ export const SET_BADGE_TECHNOLOGIES = 'missing-information:set-badge-technologie
 export const SET_IS_LOADING = 'missing-information:set-is-loading';
 export const SET_BADGE_TECH_IS_LOADING = 'missing-information:set-badge-tech-is-loading';
 
-/** A walking route: the points of the way on foot (see the walking-route flow). */
+/** A walking route: the points of the way on foot (see the walking-route saga). */
 export type MapRoute = unknown;
 /** A badge-technology record as the gateway lists it. */
 export type BadgeTechnology = Record<string, unknown>;

@@ -1,4 +1,4 @@
-// Creators the booking pages and flows dispatch that no handler of the slice's reducer is typed by.
+// Creators the booking pages and sagas dispatch that no handler of the slice's reducer is typed by.
 import type { Id } from '../booking/types';
 import {
   COMPUTE_ROUTES_TO_BOOKING,

@@ -1,4 +1,4 @@
-// Action types and creators of the "carsharing" slice, and the signals its background flows wait for.
+// Action types and creators of the "carsharing" slice, and the signals its sagas wait for.
 import type { Moment } from '../../../store/moment';
 import type { CarsharingCategoryInfo, CarsharingVoucherDiscount, Id } from '../booking/types';
 import type { VehicleDamages } from '../booking/records';
@@ -49,7 +49,7 @@ export interface SelectedCategoryFiltersState {
   vehicleType: string[];
 }
 
-/** The ended booking the rating flow offers to rate. */
+/** The ended booking the rating saga offers to rate. */
 export interface LastTerminatedBooking {
   bookingId: Id;
   functionalKey: string;

@@ -1,4 +1,4 @@
-// Creators of the signals the carsharing flows wait for: pages ready, the rating steps, the legacy end.
+// Creators of the signals the carsharing sagas wait for: pages ready, the rating steps, the legacy end.
 import type { Id } from '../booking/types';
 import {
   DENY_RATE_BOOKING_STEP_1,

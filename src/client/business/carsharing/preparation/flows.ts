@@ -70,7 +70,7 @@ export const PREPARATION_ERRORS = {
 const DEFAULT_MINUTES_BEFORE_ONGOING_BOOKING = 180;
 
 type Params = RouteParams;
-export type PreparationFlow = (params: Params) => SagaIterator;
+export type PreparationSaga = (params: Params) => SagaIterator;
 
 /** A route parameter used as an id: a number or a text, nothing else reaches a request. */
 function idParam(params: Params, key: string): Id {
@@ -89,14 +89,14 @@ const withParams = (params: unknown[], refreshInBackground: boolean): Partial<Re
   refreshInBackground,
 });
 
-// Flows that only wait for one resource, or only report the page's visit.
+// Sagas that only wait for one resource, or only report the page's visit.
 
-const ensuring = (descriptor: ResourceDescriptor): PreparationFlow =>
+const ensuring = (descriptor: ResourceDescriptor): PreparationSaga =>
   function* prepare(): SagaIterator {
     yield ensure(descriptor);
   };
 
-const tracking = (event: Parameters<typeof trackEvent>[0]): PreparationFlow =>
+const tracking = (event: Parameters<typeof trackEvent>[0]): PreparationSaga =>
   function* prepare(): SagaIterator {
     yield put(trackEvent(event));
   };
@@ -108,7 +108,7 @@ function* sendFetchMeanOfPayment(): SagaIterator {
   sent.catch(() => undefined);
 }
 
-const fetchingVehicleDamages: PreparationFlow = function* prepare(params): SagaIterator {
+const fetchingVehicleDamages: PreparationSaga = function* prepare(params): SagaIterator {
   yield putResolve(fetchVehicleDamages(idParam(params, 'bookingId')));
 };
 
@@ -302,7 +302,7 @@ export const prepareSubscriptionPersonalInformationEmployeePage = ensuring(COUNT
 export const prepareSubscriptionErrorScreen = ensuring(COUNTRIES);
 
 /** Each route's preparation, by route name, for the route trees to attach as `$preparePage`. */
-export const PREPARATION_FLOWS: Readonly<Record<string, PreparationFlow>> = {
+export const PREPARATION_SAGAS: Readonly<Record<string, PreparationSaga>> = {
   'booking.booking': prepareSearchPage,
   'booking.list': prepareBookingListPage,
   'booking.details.carsharing': prepareBookingDetailsPage,

@@ -16,7 +16,7 @@ import { fetchBooking } from '../trip/reload';
 import { setSelectedLocation } from '../bookingSlice/actions';
 import { getMapTarget } from '../searchMap/selectors';
 import { recordingStore } from '../trip/recordingStore';
-import { PREPARATION_ERRORS, PREPARATION_FLOWS } from '.';
+import { PREPARATION_ERRORS, PREPARATION_SAGAS } from '.';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -35,7 +35,7 @@ async function prepare(
   params: Record<string, unknown> = {},
 ): Promise<PageInitializationRecord> {
   const routes = {
-    [routeName]: { $preparePage: PREPARATION_FLOWS[routeName], $params: {}, screen: () => null },
+    [routeName]: { $preparePage: PREPARATION_SAGAS[routeName], $params: {}, screen: () => null },
   } as unknown as RouteTable;
   await runSaga({ dispatch: store.dispatch, getState: store.getState }, preparePage, routes, routeName, {
     ...params,
@@ -58,7 +58,7 @@ async function storeFor(key: SeedCustomerKey = 'privateFr', limitMs = ROOMY_LIMI
 }
 
 it('lists the 28 routes that prepare their page', () => {
-  expect(Object.keys(PREPARATION_FLOWS)).toHaveLength(28);
+  expect(Object.keys(PREPARATION_SAGAS)).toHaveLength(28);
 });
 
 describe('on success', () => {

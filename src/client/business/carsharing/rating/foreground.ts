@@ -1,15 +1,15 @@
-// The long-lived rating check, apart from the rating flows: it starts with the app, and the flows
+// The long-lived rating check, apart from the rating sagas: it starts with the app, and the sagas
 // (with their pages' libraries) load only when a check has something to do.
 import type { SagaIterator } from 'redux-saga';
 import { call, select, take } from 'redux-saga/effects';
 import { APP_STATE_IS_ACTIVE } from '../../../app/constants';
 import { warnFailure } from '../../../native/error-reporting/warn';
-import { lazyFlow } from '../../../store/flows/lazyFlow';
+import { lazySaga } from '../../../store/flows/lazyFlow';
 import { DETAIL_PAGE_READY, RESERVATIONS_LIST_PAGE_READY, SEARCH_MAP_READY } from '../constants';
 import { isRateBookingAllowed } from '../roles';
 
-const refreshLastTerminatedBooking = lazyFlow(() => import('./flows'), 'refreshLastTerminatedBooking');
-const redirectToRateBookingIfNeeded = lazyFlow(() => import('./flows'), 'redirectToRateBookingIfNeeded');
+const refreshLastTerminatedBooking = lazySaga(() => import('./flows'), 'refreshLastTerminatedBooking');
+const redirectToRateBookingIfNeeded = lazySaga(() => import('./flows'), 'redirectToRateBookingIfNeeded');
 
 const isError = (value: unknown): value is Error => value instanceof Error;
 

@@ -53,7 +53,7 @@ export const REQUIREMENTS_OPTIONS = { title: 'requirements_page_title' };
 
 export const ASK_DRIVING_LICENSE_SENIORITY_OPTIONS = { pageType: PAGE_TYPES.NO_HEADER };
 
-// The header's close and back controls tell the access-control flow the announcement was read.
+// The header's close and back controls tell the access-control saga the announcement was read.
 export const MIGRATION_ANNOUNCEMENT_OPTIONS = {
   title: 'migration_announcement_page_title',
   pageType: PAGE_TYPES.MODAL,

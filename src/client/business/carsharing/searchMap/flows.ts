@@ -1,4 +1,4 @@
-// Background flows of the search map: centring on the customer, and preselecting the closest station.
+// Sagas of the search map: centring on the customer, and preselecting the closest station.
 import type { SagaIterator } from 'redux-saga';
 import { call, putResolve, put, select } from 'redux-saga/effects';
 import { getCurrentPosition } from '../../../native/geolocation/actions';

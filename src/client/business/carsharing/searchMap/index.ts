@@ -1,4 +1,4 @@
-// The search map and search bar: selectors, camera moves, region and search-button operations, flows.
+// The search map and search bar: selectors, camera moves, region and search-button operations, sagas.
 export * from './selectors';
 export * from './operations';
 export * from './flows';

@@ -1,4 +1,4 @@
-// The station slice's creators; only the station flows build these actions, the reducer reads their types.
+// The station slice's creators; only the station sagas build these actions, the reducer reads their types.
 import { PUSH_CARSHARING_STATION_DETAILS, SET_CARSHARING_STATION_LIST } from './actions';
 import type { CarsharingStation, CarsharingStationDetails } from './types';
 

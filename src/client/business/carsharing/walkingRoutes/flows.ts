@@ -1,4 +1,4 @@
-// Background flows that draw the walk to an upcoming booking's car and to a proposed station.
+// Sagas that draw the walk to an upcoming booking's car and to a proposed station.
 import type { SagaIterator } from 'redux-saga';
 import { call, put, putResolve, select } from 'redux-saga/effects';
 import { getCurrentPosition } from '../../../native/geolocation/actions';

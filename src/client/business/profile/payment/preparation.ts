@@ -1,4 +1,4 @@
-// Preparation flows of the payment pages, run behind the page loader before each page shows.
+// Preparation sagas of the payment pages, run behind the page loader before each page shows.
 import type { SagaIterator } from 'redux-saga';
 import { putResolve } from 'redux-saga/effects';
 import { ensureResources } from '../../../store/ensureResource';

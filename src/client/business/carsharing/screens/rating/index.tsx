@@ -1,5 +1,5 @@
 // The rating of an ended booking: the survey or the five faces first, then what the remark is about.
-// The pages only dispatch; the rating flows send and move on.
+// The pages only dispatch; the rating sagas send and move on.
 import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { t as translateKey, translate } from '../../../../i18n';

@@ -72,7 +72,7 @@ describe('the help menu', () => {
       { routeName: 'booking.assistance.modules.lateRestitution.chooseTime', bookingId: 70412 },
     ]);
     // The menu tracks nothing itself: the one visit is the late-return page's own preparation, which
-    // loads with the page's flows.
+    // loads with the page's sagas.
     await vi.waitFor(() =>
       expect(tracked(reduced)).toEqual([['IA help - Will Be Late Visited', { booking_id: 70412 }]]),
     );

@@ -7,7 +7,7 @@ import { getBookingDetails, getCategories } from '../../carsharingSlice/selector
 import { getVehicleChangeProposals } from '../../carsharingSlice/bookingPageSelectors';
 import { setVehicleChangeProposals } from '../../carsharingSlice/actions';
 import { fetchCategories } from '../../catalogue/operations';
-import { PREPARATION_FLOWS } from '../../preparation/flows';
+import { PREPARATION_SAGAS } from '../../preparation/flows';
 import { renderPage, watchSentBodies } from '../../screens/testing';
 import { flush, tripStore } from '../testing';
 import { stationInfoOf, warningsOf } from './proposals';
@@ -22,7 +22,7 @@ type Store = Awaited<ReturnType<typeof tripStore>>['store'];
 const prepare = (store: Store, routeName: string, params: Record<string, unknown>) =>
   runSaga(
     { dispatch: store.dispatch, getState: store.getState },
-    PREPARATION_FLOWS[routeName],
+    PREPARATION_SAGAS[routeName],
     params,
   ).toPromise();
 
