@@ -190,7 +190,7 @@ const ADDRESS_FIELDS = [
   'private_country',
 ];
 
-/** What the offer needs of the profile, in the order the missing-information page asks for it. */
+/** What the offer needs of the profile; the missing-information page draws it in an order of its own. */
 export function requiredInformationOf(offer: {
   driverLicenseRequired?: boolean | null;
   badgeRequired?: boolean | null;
