@@ -1,4 +1,4 @@
-// The profile pages' header options, read by the route tree before the branch's chunk arrives: constants only.
+// The profile pages' header options, read by the route tree before the branch's chunk arrives.
 import { PAGE_TYPES } from '../../ui/components/constants';
 
 export const PROFILE_PAGE_ROUTE = 'profile.profilePage';

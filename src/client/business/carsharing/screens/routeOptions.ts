@@ -1,5 +1,4 @@
-// The booking pages' header options. The route tree reads them before a page's chunk arrives, so this
-// module stays small: constants and action creators only, never a page.
+// The booking pages' header options, read by the route tree before a page's chunk arrives.
 import type { HeaderProps } from '../../../navigation/header/headerWrapper';
 import { popToNewRoute } from '../../../navigation/actions';
 import type { NavigationOptions } from '../../../navigation/withNavigationOptions';

@@ -1,5 +1,4 @@
-// The trip support pages' header options. The route tree reads them before the pages' chunk arrives,
-// so this module holds constants only.
+// The trip support pages' header options, read by the route tree before the pages' chunk arrives.
 import type { NavigationOptions } from '../../../navigation/withNavigationOptions';
 import { PAGE_TYPES } from '../../../ui/components/constants';
 
