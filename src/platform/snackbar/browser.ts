@@ -1,4 +1,4 @@
-import { FONTS } from '../../client/ui/components/theme/fonts';
+import { FONTS } from '../../client/config/theme/fonts';
 import { visibleLines, type Snackbar, type SnackbarLength } from './index';
 
 const LENGTH_MS: Record<SnackbarLength, number> = { short: 1500, long: 2750, indefinite: 0 };

@@ -1,4 +1,4 @@
-import { env } from '../../app/env';
+import { env } from '../../config/env';
 import { LINK_SETTINGS, PRIVACY_URL_BY_CODE, TERMS_OF_USE_URL_BY_CODE } from '../../i18n';
 import { fetch, type NetworkResponse } from '../../network';
 import { wrapThunk } from '../../store/asyncActions';

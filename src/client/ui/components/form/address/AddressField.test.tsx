@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { receivedRequests, setScenario } from '../../../../../../dev/gateway/testing';
 import { withSimulator } from '../../../../../../dev/gateway/withSimulator';
-import { env } from '../../../../app/env';
+import { env } from '../../../../config/env';
 import { t } from '../../../../i18n';
 import { useForm, type FormBinding } from '../state';
 import { createFieldStore, renderField } from '../testing';
