@@ -1,17 +1,17 @@
 // Controls that browser tests drive the app with, loaded only by builds made for them
 // (KIVARO_GATEWAY_E2E_RUNNING=true): nothing of it ships in other builds.
-import type { LoadedApp } from '../../client/app';
-import { handleDeepLink } from '../../client/app/notifications';
-import { fetchCategories } from '../../client/business/carsharing/catalogue/operations';
-import { getBookingDetails } from '../../client/business/carsharing/carsharingSlice/selectors';
-import { fetchBooking, startOrFinishBooking } from '../../client/business/carsharing/trip';
-import { push } from '../../client/navigation/actions';
-import { goToRightBadgePage } from '../../client/business/user/profileNavigation';
-import { apiGateway, fetch, type ApiGatewayKey } from '../../client/network';
-import type { NetworkResponse } from '../../client/network/types';
-import { getRoutes } from '../../client/navigation/routing/selectors';
-import { ensureUserConsent } from '../../client/native/tracking/consent';
-import { showAlert } from '../alert';
+import type { LoadedApp } from './index';
+import { handleDeepLink } from './notifications';
+import { fetchCategories } from '../business/carsharing/catalogue/operations';
+import { getBookingDetails } from '../business/carsharing/carsharingSlice/selectors';
+import { fetchBooking, startOrFinishBooking } from '../business/carsharing/trip';
+import { push } from '../navigation/actions';
+import { goToRightBadgePage } from '../business/user/profileNavigation';
+import { apiGateway, fetch, type ApiGatewayKey } from '../network';
+import type { NetworkResponse } from '../network/types';
+import { getRoutes } from '../navigation/routing/selectors';
+import { ensureUserConsent } from '../native/tracking/consent';
+import { showAlert } from '../../platform/alert';
 
 export interface E2eHooks {
   /** Sends `count` gateway calls of one action key at once; resolves with their statuses. */
