@@ -5,7 +5,7 @@ import { CrossButton as KitCrossButton } from '../../ui/components/layout/conten
 import { pop } from '../actions';
 import type { BackActionResult, NavigationDispatch } from '../withNavigationOptions';
 
-export { BackButton } from '../../business/search/header/BackButton';
+export { BackButton } from './BackButton';
 export { MenuButton } from '../../business/search/header/MenuButton';
 
 interface BackActionProps {
