@@ -30,5 +30,5 @@ export { createPageInitializationProcess, preparePage, preparationError } from '
 export * from './header/slice';
 export { headerWrapper, headerPropsFrom, type HeaderProps } from './header/headerWrapper';
 export { RouterHeader, RouterHeaderConnected, RouterHeaderNotConnected } from './header/RouterHeader';
-export { BackButton, CrossButton, MenuButton } from './header/buttons';
+export { BackButton, CrossButton } from './header/buttons';
 export { navigator, pageInitializationProcess, routes, Router } from './app';

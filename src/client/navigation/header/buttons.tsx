@@ -1,4 +1,4 @@
-// The header's buttons: the back and menu buttons are the search screens' own; the close cross is the header's.
+// The header's own buttons: back and close. The menu's toggle belongs to the app's menu (see ui/components/header/parts).
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { CrossButton as KitCrossButton } from '../../ui/components/layout/content/CrossButton';
@@ -6,7 +6,6 @@ import { pop } from '../actions';
 import type { BackActionResult, NavigationDispatch } from '../withNavigationOptions';
 
 export { BackButton } from './BackButton';
-export { MenuButton } from '../../business/search/header/MenuButton';
 
 interface BackActionProps {
   backAction?: BackActionResult;

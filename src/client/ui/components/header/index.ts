@@ -14,3 +14,4 @@ export {
   NetherlandsFlagIcon,
   UkFlagIcon,
 } from './flags';
+export { headerParts, registerHeaderParts, type HeaderParts } from './parts';
