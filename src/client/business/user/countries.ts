@@ -5,8 +5,8 @@ import { wrapThunk } from '../../store/asyncActions';
 import type { AppDispatch, Thunk } from '../../store/types';
 import { CUSTOMER_SERVICE_ASYNC_ACTIONS } from './constants';
 import { requestCountries, setCountries } from './customerService';
-import type { CustomerServiceInfo } from './hotline';
-import { WEEKDAYS } from './weekdays';
+import type { CustomerServiceInfo } from '../../store/formatters/hotline';
+import { WEEKDAYS } from '../../store/formatters/weekdays';
 
 export interface CountryInformation {
   country: string;
