@@ -18,7 +18,7 @@ import { loadNotificationHandlers } from '../store/flows/notifications';
 import { Modal } from '../ui/components/modal';
 import { preloadAlertDrawing } from '../../platform/alert/browser';
 import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
-import { installHeaderParts } from './headerParts';
+import { installKitParts } from './kitParts';
 import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGate';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import type { AppStore } from './store';
@@ -37,7 +37,7 @@ export interface RootProps {
 }
 
 // Before any header is drawn.
-installHeaderParts();
+installKitParts();
 
 const AppBootstrapper = appBootstrapperFactory({ isRequiredDataFetched });
 

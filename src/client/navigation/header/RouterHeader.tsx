@@ -3,7 +3,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { translate, type TranslationProps } from '../../i18n';
 import { PAGE_TYPES } from '../../ui/components/constants';
 import { THEMES, ThemeContext } from '../../ui/components/theme';
-import { ConnectedHeader, Header as NotConnectedHeader, headerParts } from '../../ui/components/header';
+import { ConnectedHeader, Header as NotConnectedHeader } from '../../ui/components/header';
+import { kitParts } from '../../ui/components/parts';
 import { pop } from '../actions';
 import type { HeaderSceneProps } from '../navigator/createStackNavigator';
 import { getRoutes } from '../routing/selectors';
@@ -15,7 +16,7 @@ type TranslatedHeaderProps = HeaderProps & TranslationProps;
 /** The signed-in header: the kit's header in the connected theme, its controls chosen by the page type. */
 function ConnectedHeaderView({ title, pageType, backAction, canGoBack }: HeaderProps) {
   const type = pageType ?? PAGE_TYPES.MAIN;
-  const { MenuButton } = headerParts();
+  const { MenuButton } = kitParts();
   return (
     <ThemeContext theme={THEMES.CONNECTED}>
       <ConnectedHeader

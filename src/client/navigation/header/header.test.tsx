@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it } from 'vitest';
-import { installHeaderParts } from '../../app/headerParts';
+import { installKitParts } from '../../app/kitParts';
 import { getI18n, I18NProvider, t } from '../../i18n';
 import { push } from '../actions';
 import type { HeaderSceneProps } from '../navigator/createStackNavigator';
@@ -12,7 +12,7 @@ import { RouterHeader } from './RouterHeader';
 import { getTitle, navigationReducer, setTitle } from './slice';
 
 // The signed-in header's menu toggle is the app's.
-installHeaderParts();
+installKitParts();
 
 const tree = { app: { a: { $component: testPage('a') }, b: { $component: testPage('b') } } };
 const CLOSE = { type: 'test:close' };

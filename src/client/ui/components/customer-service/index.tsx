@@ -1,4 +1,4 @@
-import { headerParts } from '../header/parts';
+import { kitParts } from '../parts';
 import { CustomerServiceLinkView } from './CustomerServiceLink';
 
 export {
@@ -9,7 +9,7 @@ export {
 
 /** The kit's link: the customer-service page the app registered, in its modal. */
 export function CustomerServiceLink() {
-  const { CustomerServicePage } = headerParts();
+  const { CustomerServicePage } = kitParts();
   return (
     <CustomerServiceLinkView customerServicePage={CustomerServicePage ? <CustomerServicePage /> : null} />
   );

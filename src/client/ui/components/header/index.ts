@@ -14,4 +14,3 @@ export {
   NetherlandsFlagIcon,
   UkFlagIcon,
 } from './flags';
-export { headerParts, registerHeaderParts, type HeaderParts } from './parts';
