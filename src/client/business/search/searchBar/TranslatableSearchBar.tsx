@@ -6,7 +6,7 @@ import type { TranslationProps } from '../../../i18n';
 import { Arrow } from '../../../ui/components/button/Arrow';
 import { AsyncTouchable } from '../../../ui/components/button/AsyncTouchable';
 import { LOCATION_TYPE } from '../../../ui/components/domainValues';
-import { AddressField, type AddressFieldValue } from '../../../ui/components/form/address/AddressField';
+import { AddressField, type AddressFieldValue } from '../addressField/AddressField';
 import { Location } from '../../../ui/components/form/address/Location';
 import { LocationTextField, SuggestionScreen } from '../../../ui/components/form/address/suggestions';
 import type { FieldObject } from '../../../ui/components/form/state';
