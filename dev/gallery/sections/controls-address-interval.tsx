@@ -20,7 +20,7 @@ import { ConnectedHeader } from '../../../src/client/ui/components/header';
 import { SuggestionItem } from '../../../src/client/ui/components/list/items';
 import { MessageBox } from '../../../src/client/ui/components/message-box';
 import { PreviewBox as Box, PreviewGrid } from '../../../src/client/ui/components/layout/KitPreview';
-import { LOCATION_TYPE } from '../../../src/client/ui/components/domainValues';
+import { LOCATION_TYPE } from '../../../src/client/config/domainValues';
 import { mergeRules, RULES, validate } from '../../../src/client/ui/components/validation';
 import { PrimaryCross } from '../../../src/client/ui/components/form';
 

@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { translate, type TranslationProps } from '../../../i18n';
 import { AsyncTouchable } from '../../../ui/components/button/AsyncTouchable';
-import { LOCATION_TYPE } from '../../../ui/components/domainValues';
+import { LOCATION_TYPE } from '../../../config/domainValues';
 import { ItemPoweredLogo } from '../../../ui/components/google';
 import { SuggestionItem } from '../../../ui/components/list/items';
 import { MessageBox } from '../../../ui/components/message-box';

@@ -5,7 +5,7 @@ import { Cross } from '../../../icons/cross';
 import type { TranslationProps } from '../../../i18n';
 import { Arrow } from '../../../ui/components/button/Arrow';
 import { AsyncTouchable } from '../../../ui/components/button/AsyncTouchable';
-import { LOCATION_TYPE } from '../../../ui/components/domainValues';
+import { LOCATION_TYPE } from '../../../config/domainValues';
 import { AddressField, type AddressFieldValue } from '../addressField/AddressField';
 import { Location } from '../../../ui/components/form/address/Location';
 import { LocationTextField, SuggestionScreen } from '../../../ui/components/form/address/suggestions';
