@@ -9,7 +9,7 @@ import { createTestNavigation, testPage } from '../testing';
 import type { AnyAction } from '../types';
 import type { NavigationOptions } from '../withNavigationOptions';
 import { RouterHeader } from './RouterHeader';
-import { getTitle, navigationReducer, setTitle } from './slice';
+import { getTitle, navigationReducer, setTitle } from '../headerTitle';
 
 // The signed-in header's menu toggle is the app's.
 installKitParts();
