@@ -212,6 +212,8 @@ const commands = {
     const results = [
       ['type-check', runStep('type-check (tsc)', bin('tsc'), ['--noEmit', '-p', '.'])],
       ['lint', runStep('lint (eslint)', bin('eslint'), ['.', '--max-warnings', '0'])],
+      // The layer and cycle rules of .dependency-cruiser.cjs: fails on their errors, lists their warnings.
+      ['layers', runStep('layers (dependency-cruiser)', 'npm', ['run', '--silent', 'lint:deps'])],
       ['format', runStep('formatting (prettier)', bin('prettier'), ['--check', '--log-level', 'warn', '.'])],
       [
         'unit and component tests',

@@ -13,7 +13,7 @@ setTimeout(() => {
   void startApp(root).then(async (loaded) => {
     // The build's own value, fixed when it is made: other builds drop the controls and their module.
     if (import.meta.env.KIVARO_GATEWAY_E2E_RUNNING === 'true') {
-      const { exposeE2eHooks } = await import('./platform/web/e2eHooks');
+      const { exposeE2eHooks } = await import('./client/app/e2eHooks');
       exposeE2eHooks(loaded);
     }
   });

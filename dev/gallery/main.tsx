@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { setPlatformMode } from '../../src/platform/service';
 import '../../src/platform/web/fonts.css';
+import { installKitParts } from '../../src/client/app/kitParts';
 import { loadDates } from '../../src/client/store/moment/lazy';
 import { KitPreview } from '../../src/client/ui/components/layout/KitPreview';
 import { createGalleryStore } from './store';
@@ -50,6 +51,8 @@ export function Gallery() {
 }
 
 setPlatformMode('browser');
+// The headers' customer-service page and the language selector's refetch, as in the app.
+installKitParts();
 // Every section shows at once, dates included: the date library is there before the first draw.
 await loadDates();
 const root = document.getElementById('root');

@@ -2,7 +2,6 @@ import moment, { type Moment } from 'moment-timezone';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import {
-  AddressField,
   CameraField,
   DateTimeIntervalPicker,
   FakeTextField,
@@ -10,15 +9,18 @@ import {
   LocationTextField,
   SuggestionScreen,
   useForm,
-  type AddressFieldValue,
   type IntervalChange,
 } from '../../../src/client/ui/components/form';
+import {
+  AddressField,
+  type AddressFieldValue,
+} from '../../../src/client/business/search/addressField/AddressField';
 import { Google } from '../../../src/client/ui/components/google';
 import { ConnectedHeader } from '../../../src/client/ui/components/header';
 import { SuggestionItem } from '../../../src/client/ui/components/list/items';
 import { MessageBox } from '../../../src/client/ui/components/message-box';
 import { PreviewBox as Box, PreviewGrid } from '../../../src/client/ui/components/layout/KitPreview';
-import { LOCATION_TYPE } from '../../../src/client/ui/components/domainValues';
+import { LOCATION_TYPE } from '../../../src/client/config/domainValues';
 import { mergeRules, RULES, validate } from '../../../src/client/ui/components/validation';
 import { PrimaryCross } from '../../../src/client/ui/components/form';
 

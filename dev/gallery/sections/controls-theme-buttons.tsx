@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { Account, Framed, Inline } from '../../../src/client/ui/components/account';
 import { Arrow, Button } from '../../../src/client/ui/components/button';
-import { ACCOUNT_LABELS } from '../../../src/client/ui/components/domainValues';
+import { ACCOUNT_LABELS } from '../../../src/client/config/domainValues';
 import { PreviewBox as Box, PreviewGrid } from '../../../src/client/ui/components/layout/KitPreview';
 import { COLORS, ThemeContext, THEMES } from '../../../src/client/ui/components/theme';
 import { Typo } from '../../../src/client/ui/components/typo';

@@ -18,6 +18,7 @@ import { loadNotificationHandlers } from '../store/flows/notifications';
 import { Modal } from '../ui/components/modal';
 import { preloadAlertDrawing } from '../../platform/alert/browser';
 import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
+import { installKitParts } from './kitParts';
 import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGate';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import type { AppStore } from './store';
@@ -34,6 +35,9 @@ export interface RootProps {
   store: AppStore;
   i18n: I18nEngine;
 }
+
+// Before any header is drawn.
+installKitParts();
 
 const AppBootstrapper = appBootstrapperFactory({ isRequiredDataFetched });
 

@@ -3,7 +3,7 @@ import { splashService } from '../../platform/splash';
 import { warnFailure } from '../native/error-reporting/warn';
 import { enableSegment, ensureUserConsent, switchMarketingPushOff } from '../native/tracking';
 import type { AppDispatch } from '../store/types';
-import { env, isFlagOn } from './env';
+import { env, isFlagOn } from '../config/env';
 import {
   checkTrackingPermission,
   requestNotificationPermission,

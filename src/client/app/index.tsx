@@ -9,14 +9,14 @@ import { defaultGeocoder } from '../native/geolocation';
 import { nowMoment } from '../store/clock';
 import type { AppDispatch } from '../store/types';
 import { loadDates } from '../store/moment/lazy';
-import { APPLICATION_NAME } from './constants';
+import { APPLICATION_NAME } from '../config/constants';
 import { afterNextPaint } from '../ui/afterPaint';
 import { Root } from './Root';
 import { createStore, type AppStore } from './store';
 import { setup3DSDeepLinking } from './threeDSecure';
 
 export { createStore, type AppStore } from './store';
-export { env, isFlagOn } from './env';
+export { env, isFlagOn } from '../config/env';
 
 export interface LoadedApp {
   store: AppStore;

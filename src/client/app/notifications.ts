@@ -3,7 +3,7 @@ import { PERMISSIONS, permissionsService, type PermissionStatus } from '../../pl
 import { pushNotificationsService } from '../../platform/push-notifications';
 import { notificationReceived, type NotificationData } from '../store/flows/notifications';
 import type { AppDispatch } from '../store/types';
-import { env } from './env';
+import { env } from '../config/env';
 
 /** The service's booking web hosts (production and staging) whose links carry a notification. */
 export const BOOKING_WEB_HOSTS: readonly string[] = [

@@ -7,7 +7,7 @@ import { displayError } from '../native/error-alert';
 import { defaultGeocoder } from '../native/geolocation';
 import { push } from '../navigation';
 import type { Thunk } from '../store/types';
-import { APP_STATE_IS_ACTIVE, REHYDRATATION_FINISHED } from './constants';
+import { APP_STATE_IS_ACTIVE, REHYDRATATION_FINISHED } from '../config/constants';
 import { createChain } from './links';
 import { withStubbedSimulator } from './testing';
 import { createStore } from './store';

@@ -16,7 +16,7 @@ import { DOMAIN_SLICES_INSTALLED, domainSlot } from '../store/domainSlices';
 import { rootReducer } from '../store/rootReducer';
 import type { AppDispatch, AppState } from '../store/types';
 import { startAppStateHandler } from './appStateHandler';
-import { appStateIsActive } from './constants';
+import { appStateIsActive } from '../config/constants';
 import { createChain } from './links';
 
 export interface CreateStoreInput {

@@ -1,6 +1,6 @@
 import { addUrlListener, getInitialURL, type UrlEvent } from '../../platform/linking';
 import { getIsStateFlashed } from '../native/state-flasher';
-import { lazyModule } from '../store/lazyModule';
+import { lazyModule } from '../lib/lazyModule';
 import type { AppStore } from './store';
 
 /** The mark of a bank's return link: only such links load the code that handles them. */

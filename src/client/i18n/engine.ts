@@ -2,11 +2,11 @@ import { FALLBACK_LANGUAGE, isAppLanguage } from './constants';
 import { isUsableLanguage } from './language';
 import { EN_US_TABLE, loadTable, onEnglishTexts, type TranslationTable } from './tables';
 import { i18nNativeService } from '../../platform/i18n-native';
-import { lazyModule } from '../store/lazyModule';
+import { lazyModule } from '../lib/lazyModule';
 import type { I18next } from './i18nextEngine';
+import { NAMESPACE } from './namespace';
 
-/** The only namespace of each language (the engine cannot look keys up in an empty-named one). */
-export const NAMESPACE = 'translation';
+export { NAMESPACE } from './namespace';
 
 export interface TranslationValues {
   [name: string]: unknown;

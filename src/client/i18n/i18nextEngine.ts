@@ -2,7 +2,7 @@
 // are read straight from the tables, see ./engine) and serves every lookup and language change after it.
 import i18next, { type i18n as I18next, type PostProcessorModule } from 'i18next';
 import { FALLBACK_LANGUAGE } from './constants';
-import { NAMESPACE } from './engine';
+import { NAMESPACE } from './namespace';
 import { EN_US_TABLE, type TranslationTable } from './tables';
 
 export type { I18next };

@@ -1,5 +1,5 @@
 // Navigation: creators, the "routing" and "navigation" slices, the native-navigation link, the route
-// tree and its compiler, page preparation, headers and the navigator. Kit components should import
+// tree and its compiler, page preparation, the header's title and the navigator. Kit components should import
 // `./constants` and `./withNavigationOptions` directly: this entry also loads the route tree.
 export * from './constants';
 export type * from './types';
@@ -27,8 +27,5 @@ export { onTransitionEnd, onTransitionStart } from './navigator/transitionHooks'
 export { useOrientationLock } from './navigator/useOrientationLock';
 export { pageLoaderWrapper } from './preparation/pageLoaderWrapper';
 export { createPageInitializationProcess, preparePage, preparationError } from './preparation/saga';
-export * from './header/slice';
-export { headerWrapper, headerPropsFrom, type HeaderProps } from './header/headerWrapper';
-export { RouterHeader, RouterHeaderConnected, RouterHeaderNotConnected } from './header/RouterHeader';
-export { BackButton, CrossButton, MenuButton } from './header/buttons';
+export * from './headerTitle';
 export { navigator, pageInitializationProcess, routes, Router } from './app';

@@ -1,4 +1,4 @@
-import { env } from '../app/env';
+import { env } from '../config/env';
 import { downloadManagerService } from '../../platform/download-manager';
 import type { DownloadResult } from './download';
 import { isUnderBase } from './url';

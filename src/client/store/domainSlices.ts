@@ -16,8 +16,8 @@ import {
 import type { StoredBooking } from '../business/carsharing/selectors';
 import { actionType } from '../native/action';
 import { warnFailure } from '../native/error-reporting/warn';
-import { lazyModule } from './lazyModule';
-import { createSlot, type Slot } from './slot';
+import { lazyModule } from '../lib/lazyModule';
+import { createSlot, type Slot } from '../lib/slot';
 import type { AnyAction, Reducer } from './reducers';
 
 export const DOMAIN_SLICE_KEYS: readonly string[] = [

@@ -7,12 +7,12 @@ import { asyncActionReducer, getErrorMessage, isLoading } from './asyncActions';
 import {
   ERRORS,
   ensureResource,
-  ensureResourceWrapper,
   ensureResources,
   isResourceValid,
   type ResourceDescriptor,
   type ResourcesProps,
 } from './ensureResource';
+import { ensureResourceWrapper } from './ensureResourceWrapper';
 import { reduceReducers, type Reducer } from './reducers';
 import { createKitStore } from './test/kitStore';
 import type { AppState, Thunk } from './types';

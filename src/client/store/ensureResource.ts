@@ -173,9 +173,3 @@ export function getComputedResourcesWithDetailsAndGlobalsFactory(
     return { resources, areResourcesLoading, errorPropInvalid };
   });
 }
-
-export {
-  ensureResourceWrapper,
-  fetchResourcesIfNeeded,
-  injectResourcesValues,
-} from './ensureResourceWrapper';

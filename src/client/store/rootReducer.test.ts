@@ -2,7 +2,7 @@ import moment from './moment';
 import { applyMiddleware, legacy_createStore, type Middleware, type Reducer as ReduxReducer } from 'redux';
 import { thunk } from 'redux-thunk';
 import { storageService } from '../../platform/storage';
-import { REHYDRATATION_FINISHED } from '../app/constants';
+import { REHYDRATATION_FINISHED } from '../config/constants';
 import { startPersistence } from './persistence/start';
 import { FLUSH_STATE } from '../network';
 import { setRemoteConfig } from './remoteConfig';

@@ -1,5 +1,5 @@
-import { COLORS } from '../../client/ui/components/theme/colors';
-import { FONTS } from '../../client/ui/components/theme/fonts';
+import { COLORS } from '../../client/config/theme/colors';
+import { FONTS } from '../../client/config/theme/fonts';
 import { getOs } from '../device';
 import type { AlertButton, SystemAlert } from './index';
 

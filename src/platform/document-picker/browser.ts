@@ -1,4 +1,5 @@
-import { DocumentPickerCancelled, type DocumentPicker, type PickedDocument } from './index';
+import { DocumentPickerCancelled } from './cancelled';
+import type { DocumentPicker, PickedDocument } from './index';
 
 // Picked files stay reachable by their object address until the page goes.
 const files = new Map<string, File>();

@@ -15,14 +15,7 @@ export interface PickOptions {
   type: string;
 }
 
-/** Raised when the user leaves the picker without a file. */
-export class DocumentPickerCancelled extends Error {
-  readonly isCancel = true;
-  constructor() {
-    super('document-picker: cancelled');
-    this.name = 'DocumentPickerCancelled';
-  }
-}
+export { DocumentPickerCancelled } from './cancelled';
 
 export interface DocumentPicker {
   /** Lets the user pick one file; rejects with `DocumentPickerCancelled` when they pick none. */

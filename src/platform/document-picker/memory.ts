@@ -1,4 +1,5 @@
-import { DocumentPickerCancelled, type DocumentPicker, type PickedDocument, type PickOptions } from './index';
+import { DocumentPickerCancelled } from './cancelled';
+import type { DocumentPicker, PickedDocument, PickOptions } from './index';
 
 export interface QueuedDocument {
   name: string;

@@ -1,6 +1,6 @@
 // The map engine's chunk and the offline style's atlas: started by the search page's route together with
 // the page's own chunk, and taken up by the map view when it mounts, so that none waits for another.
-import { env } from '../../client/app/env';
+import { env } from '../../client/config/env';
 import { getPlatformMode } from '../service';
 
 type EngineModule = typeof import('./engine');

@@ -1,5 +1,6 @@
-import { FONTS } from '../../client/ui/components/theme/fonts';
-import { visibleLines, type Snackbar, type SnackbarLength } from './index';
+import { FONTS } from '../../client/config/theme/fonts';
+import type { Snackbar, SnackbarLength } from './index';
+import { visibleLines } from './lines';
 
 const LENGTH_MS: Record<SnackbarLength, number> = { short: 1500, long: 2750, indefinite: 0 };
 

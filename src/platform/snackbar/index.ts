@@ -26,7 +26,4 @@ export const snackbarService = platformService<Snackbar, MemorySnackbar>('snackb
   memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemorySnackbar(),
 });
 
-/** The lines the snackbar shows of a text: at most `numberOfLines`. */
-export function visibleLines(text: string, numberOfLines: number): string[] {
-  return text.split('\n').slice(0, numberOfLines);
-}
+export { visibleLines } from './lines';

@@ -3,7 +3,7 @@
 import { createSelector } from 'reselect';
 import type { CountryInformation } from '../user/countries';
 import { getCountries } from '../user/customerService';
-import type { CustomerServiceInfo } from '../user/hotline';
+import type { CustomerServiceInfo } from '../../store/formatters/hotline';
 import { selectProperty } from '../../store/selectProperty';
 import { selectFormValues, type FormValues } from '../../ui/components/form/state';
 import { SUBSCRIPTION_STATE_KEY } from './constants';

@@ -1,4 +1,4 @@
-import { env } from '../../app/env';
+import { env } from '../../config/env';
 import { cardEncryptionService, type CardDetails } from '../../../platform/card-encryption';
 
 /** The card form's fields as typed: the number may hold blanks, the expiry is "MM/YY". */

@@ -1,9 +1,10 @@
+import { ACCOUNT_LABELS } from '../../config/domainValues';
+
 export const USER_STATE_KEY = 'user';
 export const CUSTOMER_SERVICE_STATE_KEY = 'customerService';
 export const MENU_STATE_KEY = 'menu';
 
-export const ACCOUNT_LABELS = { PASS: 'pass', BENEFITS: 'benefits', BUSINESS: 'business' } as const;
-export type AccountLabel = (typeof ACCOUNT_LABELS)[keyof typeof ACCOUNT_LABELS];
+export { ACCOUNT_LABELS, type AccountLabel } from '../../config/domainValues';
 export const ACCOUNT_LABELS_ARRAY = [
   ACCOUNT_LABELS.PASS,
   ACCOUNT_LABELS.BENEFITS,

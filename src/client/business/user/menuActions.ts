@@ -1,6 +1,6 @@
 import { consentService } from '../../../platform/consent';
 import { restartService } from '../../../platform/restart';
-import { env } from '../../app/env';
+import { env } from '../../config/env';
 import { getLanguage, t } from '../../i18n';
 import { config, disconnect, fetch, type NetworkResponse } from '../../network';
 import { openBrowser } from '../../native/browser/actions';

@@ -4,7 +4,7 @@ import {
   type ConversionAnswer,
 } from '../../../platform/attribution';
 import { deviceService } from '../../../platform/device';
-import { env as appEnv, type Env } from '../../app/env';
+import { env as appEnv, type Env } from '../../config/env';
 import { logWarning } from '../error-reporting';
 import { enableSegment } from '../tracking/actions';
 import { isAppsFlyerConsentGranted } from '../tracking/consent';

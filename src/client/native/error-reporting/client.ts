@@ -1,4 +1,4 @@
-import { env } from '../../app/env';
+import { env } from '../../config/env';
 import { deviceService } from '../../../platform/device';
 import {
   errorReportingService,

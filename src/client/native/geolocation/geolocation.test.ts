@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appStateService } from '../../../platform/app-state';
 import { startAppStateHandler } from '../../app/appStateHandler';
-import { appStateIsActive } from '../../app/constants';
+import { appStateIsActive } from '../../config/constants';
 import { deviceService } from '../../../platform/device';
 import { geocoderService } from '../../../platform/geocoder';
 import {

@@ -11,7 +11,7 @@ import {
 } from './constants';
 import type { FileAdapter } from './filesystem';
 import { loadDates } from '../../store/moment/lazy';
-import { lazyModule } from '../../store/lazyModule';
+import { lazyModule } from '../../lib/lazyModule';
 import { domainSlot, loadDomainStore } from '../../store/domainSlices';
 import { loadSignedInRoutes } from '../../navigation/routes/late';
 

@@ -1,6 +1,5 @@
 import type { Middleware } from 'redux';
 import { marketingPushService, type MarketingPushSdk } from '../../../platform/marketing-push';
-import { getUserId } from '../../business/user/selectors';
 import { DISCONNECT } from '../../network/actionTypes';
 import { selectProperty } from '../../store/selectProperty';
 import { actionType } from '../action';
@@ -18,6 +17,8 @@ import { consentGates, type ConsentGates } from './consent';
 
 export const TRACKING_UUID_ATTRIBUTE = 'tracking_uuid';
 
+// Read by path, as the user slice is a business area above this one.
+const getUserId = selectProperty<unknown>(['user', 'userId']);
 const getSalesforceContactId = selectProperty<string | null>([
   'user',
   'marketingData',

@@ -3,7 +3,7 @@ import { analyticsService } from '../../../platform/analytics';
 import { consentService } from '../../../platform/consent';
 import { deviceService } from '../../../platform/device';
 import { marketingPushService } from '../../../platform/marketing-push';
-import type { Env } from '../../app/env';
+import type { Env } from '../../config/env';
 import { disconnect } from '../../network/actionTypes';
 import { marketingAttributionsReducer, setMarketingAttributions } from '../attribution';
 import { createTestStore, flush } from '../test-utils/store';

@@ -4,10 +4,11 @@ import { translate, type TranslationProps } from '../../i18n';
 import { PAGE_TYPES } from '../../ui/components/constants';
 import { THEMES, ThemeContext } from '../../ui/components/theme';
 import { ConnectedHeader, Header as NotConnectedHeader } from '../../ui/components/header';
+import { kitParts } from '../../ui/components/parts';
 import { pop } from '../actions';
 import type { HeaderSceneProps } from '../navigator/createStackNavigator';
 import { getRoutes } from '../routing/selectors';
-import { BackButton, CrossButton, MenuButton } from './buttons';
+import { BackButton, CrossButton } from './buttons';
 import { headerWrapper, type HeaderProps } from './headerWrapper';
 
 type TranslatedHeaderProps = HeaderProps & TranslationProps;
@@ -15,13 +16,14 @@ type TranslatedHeaderProps = HeaderProps & TranslationProps;
 /** The signed-in header: the kit's header in the connected theme, its controls chosen by the page type. */
 function ConnectedHeaderView({ title, pageType, backAction, canGoBack }: HeaderProps) {
   const type = pageType ?? PAGE_TYPES.MAIN;
+  const { MenuButton } = kitParts();
   return (
     <ThemeContext theme={THEMES.CONNECTED}>
       <ConnectedHeader
         pageType={type}
         title={title}
         backButton={<BackButton backAction={backAction} />}
-        menuButton={<MenuButton />}
+        menuButton={MenuButton ? <MenuButton /> : undefined}
         crossButton={
           type !== PAGE_TYPES.MAIN && canGoBack ? <CrossButton backAction={backAction} /> : undefined
         }

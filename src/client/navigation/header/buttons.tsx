@@ -1,12 +1,11 @@
-// The header's buttons: the back and menu buttons are the search screens' own; the close cross is the header's.
+// The header's own buttons: back and close. The menu's toggle belongs to the app's menu (see ui/components/header/parts).
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { CrossButton as KitCrossButton } from '../../ui/components/layout/content/CrossButton';
 import { pop } from '../actions';
 import type { BackActionResult, NavigationDispatch } from '../withNavigationOptions';
 
-export { BackButton } from '../../business/search/header/BackButton';
-export { MenuButton } from '../../business/search/header/MenuButton';
+export { BackButton } from './BackButton';
 
 interface BackActionProps {
   backAction?: BackActionResult;

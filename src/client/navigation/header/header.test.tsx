@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it } from 'vitest';
+import { installKitParts } from '../../app/kitParts';
 import { getI18n, I18NProvider, t } from '../../i18n';
 import { push } from '../actions';
 import type { HeaderSceneProps } from '../navigator/createStackNavigator';
@@ -8,7 +9,10 @@ import { createTestNavigation, testPage } from '../testing';
 import type { AnyAction } from '../types';
 import type { NavigationOptions } from '../withNavigationOptions';
 import { RouterHeader } from './RouterHeader';
-import { getTitle, navigationReducer, setTitle } from './slice';
+import { getTitle, navigationReducer, setTitle } from '../headerTitle';
+
+// The signed-in header's menu toggle is the app's.
+installKitParts();
 
 const tree = { app: { a: { $component: testPage('a') }, b: { $component: testPage('b') } } };
 const CLOSE = { type: 'test:close' };

@@ -2,8 +2,8 @@
 // of their own, fetched once the first page is painted: a guest's first page never needs it. The app's
 // navigator adds its routes as they fill the slot, and holds a navigation into them until then.
 import { loadEnglishTexts } from '../../i18n/tables';
-import { lazyModule } from '../../store/lazyModule';
-import { createSlot } from '../../store/slot';
+import { lazyModule } from '../../lib/lazyModule';
+import { createSlot } from '../../lib/slot';
 import type { RouteNode } from './compiler';
 
 /** The signed-in branches, once their chunk has arrived. */

@@ -1,4 +1,4 @@
-import { env } from '../../app/env';
+import { env } from '../../config/env';
 import { apiGateway } from '../actions';
 import { now } from '../../store/clock';
 import {

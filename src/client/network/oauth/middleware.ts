@@ -1,5 +1,5 @@
 import type { Middleware, MiddlewareAPI } from 'redux';
-import { env } from '../../app/env';
+import { env } from '../../config/env';
 import { displayError } from '../../native/error-alert/actions';
 import { warnFailure } from '../../native/error-reporting/warn';
 import { apiGateway } from '../actions';

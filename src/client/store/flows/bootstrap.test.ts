@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
 import { loadConnectionData } from '../../business/login';
 import { userReducer } from '../../business/user';
-import { REHYDRATATION_FINISHED, rehydratationFinished } from '../../app/constants';
+import { REHYDRATATION_FINISHED, rehydratationFinished } from '../../config/constants';
 import { saveLanguage } from '../../i18n';
 import {
   APP_BOOTSTRAP_FINISHED,

@@ -4,7 +4,7 @@ import { all, call, fork, join, put, putResolve, select, take, takeEvery } from 
 import { loadConnectionData } from '../../business/login/connection';
 import { fetchCountries } from '../../business/user/countries';
 import { hasAllRequiredUserData } from '../../business/user/selectors';
-import { REHYDRATATION_FINISHED } from '../../app/constants';
+import { REHYDRATATION_FINISHED } from '../../config/constants';
 import { SAVE_LANGUAGE } from '../../i18n';
 import {
   DISCONNECT,

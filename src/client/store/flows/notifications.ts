@@ -3,7 +3,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, take } from 'redux-saga/effects';
 import { SEARCH_MAP_READY } from '../../business/carsharing/constants';
 import { DISCONNECT, USER_IS_CONNECTED } from '../../network/actionTypes';
-import { lazyModule } from '../lazyModule';
+import { lazyModule } from '../../lib/lazyModule';
 
 export const NOTIFICATION_RECEIVED = 'notifications:notification-received';
 

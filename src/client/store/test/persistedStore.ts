@@ -4,7 +4,7 @@ import { applyMiddleware, legacy_createStore, type Middleware, type Reducer as R
 import { thunk } from 'redux-thunk';
 import { expect, vi } from 'vitest';
 import { storageService } from '../../../platform/storage';
-import { REHYDRATATION_FINISHED } from '../../app/constants';
+import { REHYDRATATION_FINISHED } from '../../config/constants';
 import { startPersistence } from '../persistence/start';
 import { rootReducer } from '../rootReducer';
 import type { AppState } from '../types';

@@ -1,6 +1,6 @@
 // The address of the feedback survey offered after a rating.
 import { stringify } from 'qs';
-import { env } from '../../../app/env';
+import { env } from '../../../config/env';
 import { formatDateForApi } from '../../../store/formatters';
 import { getOs } from '../../../../platform/device';
 import type { CarsharingBooking } from './types';

@@ -1,5 +1,5 @@
 // The two Places web services, answered as the service writes them.
-import { env } from '../../../app/env';
+import { env } from '../../../config/env';
 import { isRecord } from '../../../network/http';
 import type { Transport } from '../../../network/types';
 import { platformHttp } from '../../../network/http';

@@ -2,7 +2,7 @@
 // (with their pages' libraries) load only when a check has something to do.
 import type { SagaIterator } from 'redux-saga';
 import { call, select, take } from 'redux-saga/effects';
-import { APP_STATE_IS_ACTIVE } from '../../../app/constants';
+import { APP_STATE_IS_ACTIVE } from '../../../config/constants';
 import { warnFailure } from '../../../native/error-reporting/warn';
 import { lazySaga } from '../../../store/flows/lazyFlow';
 import { DETAIL_PAGE_READY, RESERVATIONS_LIST_PAGE_READY, SEARCH_MAP_READY } from '../constants';

@@ -1,5 +1,5 @@
 // The way on foot between two points, asked of the directions web service.
-import { env } from '../../../app/env';
+import { env } from '../../../config/env';
 import { isRecord } from '../../../network/http';
 import type { Transport } from '../../../network/types';
 import { platformHttp } from '../../../network/http';

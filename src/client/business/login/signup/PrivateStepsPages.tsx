@@ -17,6 +17,7 @@ import { dates } from '../../../store/moment/lazy';
 import { getMigratedOldCountries, getMigratingOldCountries } from '../../../store/remoteConfig/selectors';
 import type { AppDispatch } from '../../../store/types';
 import { ui } from '../../../ui/components';
+import { AddressField } from '../../search/addressField/AddressField';
 import { useForm, type FieldObject } from '../../../ui/components/form/state';
 import { getCountries, type CountryInformation } from '../../user';
 import type { AddressValue } from '../registration';
@@ -185,7 +186,7 @@ export function TranslatablePersonalInformationPage({
         required
         testID="subscription:phone"
       />
-      <ui.Form.AddressField
+      <AddressField
         value={address.value as AddressValue as never}
         // Without a country there is nothing to suggest: the press only shows the field's error.
         active={chosen !== '' && address.active}

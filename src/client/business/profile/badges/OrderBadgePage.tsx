@@ -7,9 +7,10 @@ import { withNavigationOptions, type ScreenProps } from '../../../navigation/wit
 import { isLoading } from '../../../store/asyncActions';
 import type { AppDispatch } from '../../../store/types';
 import { ui } from '../../../ui/components';
+import { AddressField } from '../../search/addressField/AddressField';
 import { Processing } from '../../../ui/components/blocks';
 import { useForm, type FieldObject, type FormValues } from '../../../ui/components/form';
-import type { AddressFieldValue } from '../../../ui/components/form/address/AddressField';
+import type { AddressFieldValue } from '../../search/addressField/AddressField';
 import { ModalLoader } from '../../../ui/components/modal';
 import { RULES, mergeRules, validate } from '../../../ui/components/validation';
 import { ORDER_BADGE_FORM } from '../../carsharing/booking/constants/forms';
@@ -99,7 +100,7 @@ function TranslatableOrderBadgePage(props: OrderViewProps) {
           labelElement={<ui.Typo as="2">{t('order_badge_other_address')}</ui.Typo>}
         />
         {addressRadio.value === CUSTOM_ADDRESS ? (
-          <ui.Form.AddressField
+          <AddressField
             value={address.value as AddressFieldValue | null}
             active={address.active}
             onFocus={address.onFocus}

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { installKitParts } from '../../../app/kitParts';
 import { withStubbedSimulator } from '../../../app/testing';
 import { linkingService } from '../../../../platform/linking';
 import { t } from '../../../i18n';
@@ -13,6 +14,8 @@ import { faqAddress } from './TranslatableCustomerServicePage';
 
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
+// The header's link opens the page the app registers.
+installKitParts();
 
 // The picker shows the chosen country's name; the list opens over it with every name.
 const choose = async (from: string, name: string) => {

@@ -6,12 +6,8 @@ import { withNavigationOptions, type ScreenProps } from '../../../navigation/wit
 import { isLoading } from '../../../store/asyncActions';
 import type { AppDispatch } from '../../../store/types';
 import { SIZES, ui } from '../../../ui/components';
-import {
-  useForm,
-  type AddressFieldValue,
-  type FieldObject,
-  type FormValues,
-} from '../../../ui/components/form';
+import { AddressField, type AddressFieldValue } from '../../search/addressField/AddressField';
+import { useForm, type FieldObject, type FormValues } from '../../../ui/components/form';
 import { mergeRules, RULES, validate } from '../../../ui/components/validation';
 import { Typo } from '../../../ui/components/typo';
 import { ASYNC_ACTIONS, formatAddress, getAddress, getCountryCode } from '../../user';
@@ -46,7 +42,7 @@ function TranslatableEditPersonalInfoPage(props: EditPersonalInfoViewProps) {
         <Typo as="2" style={styles.subtitle}>
           {t('profile_edit_personal_information_subtitle')}
         </Typo>
-        <ui.Form.AddressField
+        <AddressField
           value={address.value as AddressFieldValue | null}
           active={address.active}
           onFocus={address.onFocus}

@@ -6,7 +6,7 @@ import { Filter } from '../../../icons/filter';
 import { push } from '../../../navigation/actions';
 import { AsyncTouchable, ui } from '../../../ui/components';
 import { COLORS, SIZES } from '../../../ui/components/theme';
-import { currentOS } from '../../../ui/components/theme/platformOS';
+import { currentOS } from '../../../config/theme/platformOS';
 import { MAP_NAME } from '../../carsharing/booking/constants';
 import type { CarsharingAvailabilityRow } from '../../carsharing/booking/types';
 import type { ProjectMapMarker } from '../map/buildMarkers';

@@ -23,7 +23,7 @@ import {
 import { GlobalMapRegistry, type MapCenter, type MapView as RegisteredMapView } from '../../../native/map';
 import { ui } from '../../../ui/components';
 import { COLORS, FONTS } from '../../../ui/components/theme';
-import { currentOS } from '../../../ui/components/theme/platformOS';
+import { currentOS } from '../../../config/theme/platformOS';
 import { buildMarkers, createMarkersBuilder, type BuiltMarkers, type ProjectMapMarker } from './buildMarkers';
 
 export const MAP_ZONE_TYPE = { CIRCLE: 'circle', POLYGON: 'polygon' } as const;

@@ -9,7 +9,7 @@ import {
 } from '../../../store/formatters/shapes';
 import type { AppDispatch } from '../../../store/types';
 import { PAGE_TYPES } from '../../../ui/components/constants';
-import type { AddressFieldValue } from '../../../ui/components/form/address/AddressField';
+import type { AddressFieldValue } from '../addressField/AddressField';
 import { useForm, type FormValues } from '../../../ui/components/form/state';
 import { getPinnedAddress } from '../../carsharing/bookingSlice/selectors';
 import { handleSearchBarQuery } from '../../carsharing/places/operations';

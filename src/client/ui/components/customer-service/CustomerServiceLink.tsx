@@ -23,7 +23,7 @@ export function QuestionMarkIcon(props: SvgProps) {
 }
 
 export interface CustomerServiceLinkViewProps {
-  customerServicePage: ReactElement;
+  customerServicePage: ReactElement | null;
 }
 
 interface LinkState {

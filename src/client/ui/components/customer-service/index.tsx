@@ -1,4 +1,4 @@
-import { CustomerServicePage } from '../../../business/profile/branch';
+import { kitParts } from '../parts';
 import { CustomerServiceLinkView } from './CustomerServiceLink';
 
 export {
@@ -7,7 +7,10 @@ export {
   type CustomerServiceLinkViewProps,
 } from './CustomerServiceLink';
 
-/** The kit's link: the customer-service page of the profile screens, in its modal. */
+/** The kit's link: the customer-service page the app registered, in its modal. */
 export function CustomerServiceLink() {
-  return <CustomerServiceLinkView customerServicePage={<CustomerServicePage />} />;
+  const { CustomerServicePage } = kitParts();
+  return (
+    <CustomerServiceLinkView customerServicePage={CustomerServicePage ? <CustomerServicePage /> : null} />
+  );
 }

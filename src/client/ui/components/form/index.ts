@@ -1,4 +1,3 @@
-import { AddressField } from './address/AddressField';
 import { LocationTextField, SuggestionModal, SuggestionScreen } from './address/suggestions';
 import { CameraField } from './camera/CameraField';
 import { CardNumberField, MonthYearField, PriceField } from './card/fields';
@@ -22,7 +21,6 @@ import { TextField } from './text/TextField';
 
 /** The kit's form fields. */
 export const Form = {
-  AddressField,
   CheckboxSingle2ndGen,
   RadioButton,
   RadioLine,
@@ -93,15 +91,6 @@ export type { CardNumberFieldProps, MonthYearFieldProps, PriceFieldProps } from 
 export { formatByGroupsOfFourChars, formatLabel, formatPickerData, sanitizeValue } from './card/format';
 export { CameraField, type CameraFieldProps } from './camera/CameraField';
 export { BoldTick, PrimaryCross, type BoldTickProps } from './camera/icons';
-export {
-  AddressField,
-  TranslatableAddressField,
-  placesOrFailure,
-  type AddressFieldOperations,
-  type AddressFieldProps,
-  type AddressFieldValue,
-  type AddressItemDetails,
-} from './address/AddressField';
 export {
   LocationTextField,
   SuggestionModal,

@@ -3,7 +3,7 @@
 import { useState, type ComponentType } from 'react';
 import { View, type ImageProps, type StyleProp, type ViewStyle } from 'react-native';
 import { deferredDrawing } from '../../../icons/deferred';
-import { lazyModule } from '../../../store/lazyModule';
+import { lazyModule } from '../../../lib/lazyModule';
 
 type ImageView = ComponentType<ImageProps>;
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
+import { installKitParts } from '../../../app/kitParts';
 import { createI18nEngine, I18NProvider, t } from '../../../i18n';
 import { receivedRequests } from '../../../../../dev/gateway/testing';
 import { withSimulator } from '../../../../../dev/gateway/withSimulator';
@@ -15,6 +16,8 @@ import {
 import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
 
 withFakeClock();
+// The countries' refetch after a change is the app's.
+installKitParts();
 
 function Picker({ onPress, language }: PickerRenderProps) {
   return (

@@ -1,8 +1,6 @@
 import { Component, useEffect, useReducer, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
-import type { UnknownAction } from 'redux';
-import { fetchCountries } from '../../../business/user/countries';
 import {
   AVAILABLE_LANGUAGES,
   FALLBACK_LANGUAGE,
@@ -11,6 +9,7 @@ import {
   type TranslationProps,
 } from '../../../i18n';
 import { AsyncTouchable } from '../button/AsyncTouchable';
+import { kitParts } from '../parts';
 import { COLORS, SIZES } from '../theme';
 import { Typo } from '../typo';
 import { ClosableSheet } from './ClosableSheet';
@@ -127,9 +126,10 @@ export function languageSelectorFactory(
     }, [i18n]);
 
     const refreshLanguageRelatedData = () => {
-      const refetch = dispatch(fetchCountries() as unknown as UnknownAction) as unknown as Promise<unknown>;
+      const refresh = kitParts().refreshLanguageData;
+      if (!refresh) return;
       // Not awaited and not shown here: the country list keeps what it had.
-      Promise.resolve(refetch).catch((failure: unknown) =>
+      refresh(dispatch as (action: never) => unknown).catch((failure: unknown) =>
         console.warn('countries could not be refetched', failure),
       );
     };

@@ -3,7 +3,7 @@
 import { useState, type ComponentType } from 'react';
 import type { ModalProps } from 'react-native';
 import { deferredDrawing } from '../../../icons/deferred';
-import { lazyModule } from '../../../store/lazyModule';
+import { lazyModule } from '../../../lib/lazyModule';
 
 type ModalView = ComponentType<ModalProps>;
 

@@ -1,4 +1,4 @@
-import { PALETTE } from './colors';
+import { PALETTE } from '../../../config/theme/colors';
 import { themePropTypes } from './propTypes';
 import {
   createStyle as createPaletteStyle,
@@ -7,10 +7,24 @@ import {
   type ThemedSheet,
 } from './themedStyle';
 
-export { COLORS, PALETTE, PALETTE_TOKENS, type Palette, type PaletteToken } from './colors';
-export { SIZES, appHeaderHeightFor } from './sizes';
-export { FONTS, FACES, MIXINS, type TextFace } from './fonts';
-export { THEMES, THEMES_ARRAY, isThemeName, type ThemeGroup, type ThemeName } from './themes';
+export {
+  COLORS,
+  PALETTE,
+  PALETTE_TOKENS,
+  SIZES,
+  appHeaderHeightFor,
+  FONTS,
+  FACES,
+  MIXINS,
+  THEMES,
+  THEMES_ARRAY,
+  isThemeName,
+  type Palette,
+  type PaletteToken,
+  type TextFace,
+  type ThemeGroup,
+  type ThemeName,
+} from '../../../config/theme';
 export { ThemeContext, useThemeGroup, type ThemeContextProps } from './ThemeContext';
 export type { AnyStyle, StyleTable, ThemedSheet } from './themedStyle';
 

@@ -7,12 +7,7 @@ export * from './map';
 export * from './places';
 export * from './slice';
 
-export const LOCATION_TYPE = {
-  ADDRESS: 'street-address',
-  TRANSIT_STATION: 'transit-station',
-  CARSHARING_STATION: 'carsharing-station',
-} as const;
-export type LocationType = (typeof LOCATION_TYPE)[keyof typeof LOCATION_TYPE];
+export { LOCATION_TYPE, type LocationType } from '../../../../config/domainValues';
 
 export const DEFAULT_ID_INITIAL_LOCATION = 'default-id-initial-location';
 

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import type { TranslationProps } from '../../../../i18n';
 import { ui } from '../../../../ui/components';
+import { AddressField } from '../../../search/addressField/AddressField';
 import type { FieldObject } from '../../../../ui/components/form';
 import { Typo } from '../../../../ui/components/typo';
 import { NEW_EMAIL, SAME_EMAIL } from './operations';
@@ -49,7 +50,7 @@ export function TranslatableActivatePersonalAccountMissingInfoPage({
         explanations={t('activate_personal_account_missing_info_paragraph')}
       />
       <ui.Layout.PageContent>
-        <ui.Form.AddressField
+        <AddressField
           value={address.value as never}
           active={address.active}
           onFocus={address.onFocus}

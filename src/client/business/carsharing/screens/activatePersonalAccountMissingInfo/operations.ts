@@ -3,7 +3,7 @@ import { displaySuccessScreen as displaySuccessScreenAction } from '../../../../
 import { fetch, type NetworkResponse } from '../../../../network';
 import { startLoading, stopLoading } from '../../../../store/asyncActions/actions';
 import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
-import type { AddressItemDetails } from '../../../../ui/components/form';
+import type { AddressItemDetails } from '../../../search/addressField/AddressField';
 import {
   fetchAccounts as fetchAccountsOperation,
   fetchBasicUserProfile,

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { translate } from '../../../../i18n';
 import { handleUrlOpen } from '../../../../native/browser';
-import { setTitle } from '../../../../navigation/header/slice';
+import { setTitle } from '../../../../navigation/headerTitle';
 import { pop } from '../../../../navigation/actions';
 import type { ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../../store/types';

@@ -17,7 +17,7 @@ import { trackEvent } from '../../../../native/tracking/actions';
 import { push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch, Thunk } from '../../../../store/types';
-import { isCustomerServiceOpenedNow } from '../../../user/hotline';
+import { isCustomerServiceOpenedNow } from '../../../../store/formatters/hotline';
 import {
   getIncidentContactForCurrentUser,
   getUserCustomerServiceInfos,

@@ -3,7 +3,7 @@ import {
   getCustomerServiceInfoMessage,
   parseCustomerServiceInfo,
   type CustomerServiceInfo,
-} from '../../../../business/user/hotline';
+} from '../../../../store/formatters/hotline';
 import { Processing } from '../../../../icons/processing';
 import { translate, type Translate, type TranslationProps } from '../../../../i18n';
 import { handleUrlOpen } from '../../../../native/browser';

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { AsyncTouchable } from '../../button/AsyncTouchable';
 import { MessageBox } from '../../message-box';
 import { COLORS, MIXINS, SIZES } from '../../theme';
-import { currentOS } from '../../theme/platformOS';
+import { currentOS } from '../../../../config/theme/platformOS';
 import { Typo } from '../../typo';
 import { showsError, type ErrorValue } from '../text/types';
 

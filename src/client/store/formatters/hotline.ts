@@ -1,9 +1,9 @@
 // The customer service's hours: display form, the hours message and whether it is open now.
 import type { Translate } from '../../i18n';
-import { nowMoment } from '../../store/clock';
-import type { Moment } from '../../store/moment';
-import { dates } from '../../store/moment/lazy';
-import { WEEKDAY_ARRAY } from '../../store/formatters/weekdayNames';
+import { nowMoment } from '../clock';
+import type { Moment } from '../moment';
+import { dates } from '../moment/lazy';
+import { WEEKDAY_ARRAY } from './weekdayNames';
 import { WEEKDAYS, type Weekday } from './weekdays';
 
 export { WEEKDAYS, type Weekday } from './weekdays';

@@ -1,5 +1,5 @@
 import { t } from '../../i18n';
-import moment from '../../store/moment';
+import moment from '../moment';
 import {
   getCustomerServiceInfoMessage,
   isCustomerServiceOpenedNow,

@@ -1,17 +1,18 @@
 // Controls that browser tests drive the app with, loaded only by builds made for them
 // (KIVARO_GATEWAY_E2E_RUNNING=true): nothing of it ships in other builds.
-import type { LoadedApp } from '../../client/app';
-import { handleDeepLink } from '../../client/app/notifications';
-import { fetchCategories } from '../../client/business/carsharing/catalogue/operations';
-import { getBookingDetails } from '../../client/business/carsharing/carsharingSlice/selectors';
-import { fetchBooking, startOrFinishBooking } from '../../client/business/carsharing/trip';
-import { push } from '../../client/navigation/actions';
-import { goToRightBadgePage } from '../../client/business/user/profileNavigation';
-import { apiGateway, fetch, type ApiGatewayKey } from '../../client/network';
-import type { NetworkResponse } from '../../client/network/types';
-import { getRoutes } from '../../client/navigation/routing/selectors';
-import { ensureUserConsent } from '../../client/native/tracking/consent';
-import { showAlert } from '../alert';
+import type { LoadedApp } from './index';
+import { handleDeepLink } from './notifications';
+import { fetchCategories } from '../business/carsharing/catalogue/operations';
+import { getBookingDetails } from '../business/carsharing/carsharingSlice/selectors';
+import { fetchBooking, startOrFinishBooking } from '../business/carsharing/trip';
+import { push } from '../navigation/actions';
+import { goToRightBadgePage } from '../business/user/profileNavigation';
+import { apiGateway, fetch, type ApiGatewayKey } from '../network';
+import type { NetworkResponse } from '../network/types';
+import { getRoutes } from '../navigation/routing/selectors';
+import { ensureUserConsent } from '../native/tracking/consent';
+import { showAlert } from '../../platform/alert';
+import { exposeOnPage } from '../../platform/web/e2eControls';
 
 export interface E2eHooks {
   /** Sends `count` gateway calls of one action key at once; resolves with their statuses. */
@@ -38,16 +39,10 @@ export interface E2eHooks {
   showAlert(title: string, message: string, labels: string[]): Promise<number>;
 }
 
-declare global {
-  interface Window {
-    kivaroE2e?: E2eHooks;
-  }
-}
-
 const isGatewayKey = (key: string): key is ApiGatewayKey => Object.hasOwn(apiGateway, key);
 
 export function exposeE2eHooks({ store }: LoadedApp): void {
-  window.kivaroE2e = {
+  exposeOnPage({
     async fetchConcurrently(key, count) {
       if (!isGatewayKey(key)) throw new Error(`unknown gateway action key "${key}"`);
       if (!Number.isInteger(count) || count < 1 || count > 50) throw new Error('count must be 1 to 50');
@@ -85,5 +80,5 @@ export function exposeE2eHooks({ store }: LoadedApp): void {
         const buttons = labels.map((text, index) => ({ text: String(text), onPress: () => resolve(index) }));
         showAlert(String(title), String(message), buttons);
       }),
-  };
+  });
 }

@@ -1,15 +1,15 @@
-// The kit's copies of domain values that only pages after the first one draw with.
+// Domain values that the kit draws with as well as the business areas: defined once, below both.
 
-/** The kit's copy of the account domain's labels (same values). */
+/** The labels of a customer's accounts. */
 export const ACCOUNT_LABELS = {
   PASS: 'pass',
-  BUSINESS: 'business',
   BENEFITS: 'benefits',
+  BUSINESS: 'business',
 } as const;
 
 export type AccountLabel = (typeof ACCOUNT_LABELS)[keyof typeof ACCOUNT_LABELS];
 
-/** The kit's copy of the booking domain's location kinds (same values). */
+/** The kinds of place a search or a booking starts from. */
 export const LOCATION_TYPE = {
   ADDRESS: 'street-address',
   TRANSIT_STATION: 'transit-station',

@@ -1,4 +1,4 @@
-import { WEEKDAY_ARRAY } from '../../store/formatters/weekdayNames';
+import { WEEKDAY_ARRAY } from './weekdayNames';
 
 export type Weekday = (typeof WEEKDAY_ARRAY)[number];
 /** The week as the hours message reads it, from Monday to Sunday. */

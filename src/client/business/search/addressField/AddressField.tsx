@@ -1,30 +1,30 @@
 import { Component, type ComponentType, type ReactElement } from 'react';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
-import { translate, type TranslationProps } from '../../../../i18n';
-import { AsyncTouchable } from '../../button/AsyncTouchable';
-import { LOCATION_TYPE } from '../../domainValues';
-import { ItemPoweredLogo } from '../../google';
-import { SuggestionItem } from '../../list/items';
-import { MessageBox } from '../../message-box';
-import { Location } from './Location';
-import { PLACES_AUTOCOMPLETE_TYPE } from '../../../../business/carsharing/booking/constants/places';
-import { searchBar } from '../../../../business/carsharing/bookingSlice/actions';
-import { getAddressDescription } from '../../../../business/carsharing/places/address';
-import { getAddressPlacesDetails, getPlacesThunk } from '../../../../business/carsharing/places/operations';
+import { translate, type TranslationProps } from '../../../i18n';
+import { AsyncTouchable } from '../../../ui/components/button/AsyncTouchable';
+import { LOCATION_TYPE } from '../../../config/domainValues';
+import { ItemPoweredLogo } from '../../../ui/components/google';
+import { SuggestionItem } from '../../../ui/components/list/items';
+import { MessageBox } from '../../../ui/components/message-box';
+import { Location } from '../../../ui/components/form/address/Location';
+import { PLACES_AUTOCOMPLETE_TYPE } from '../../carsharing/booking/constants/places';
+import { searchBar } from '../../carsharing/bookingSlice/actions';
+import { getAddressDescription } from '../../carsharing/places/address';
+import { getAddressPlacesDetails, getPlacesThunk } from '../../carsharing/places/operations';
 import type {
   AddressDescription,
   PlacesError,
   PlacesOutcome,
   SearchLocation,
-} from '../../../../business/carsharing/places/types';
-import type { Thunk } from '../../../../store/types';
+} from '../../carsharing/places/types';
+import type { Thunk } from '../../../store/types';
 import {
   LocationTextField,
   SuggestionModal,
   type RenderSuggestion,
   type SuggestionModalState,
-} from './suggestions';
+} from '../../../ui/components/form/address/suggestions';
 
 export interface AddressItemDetails extends Partial<AddressDescription> {
   id?: string | number;

@@ -2,12 +2,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { pop } from '../../../navigation/actions';
-import { getRoutes } from '../../../navigation/routing/selectors';
-import type { BackActionResult, NavigationDispatch } from '../../../navigation/withNavigationOptions';
-import { AsyncTouchable } from '../../../ui/components/button/AsyncTouchable';
-import { BackArrow } from '../../../ui/components/header/flags';
-import { SIZES } from '../../../ui/components/theme';
+import { pop } from '../actions';
+import { getRoutes } from '../routing/selectors';
+import type { BackActionResult, NavigationDispatch } from '../withNavigationOptions';
+import { AsyncTouchable } from '../../ui/components/button/AsyncTouchable';
+import { BackArrow } from '../../ui/components/header/flags';
+import { SIZES } from '../../ui/components/theme';
 
 export const BACK_BUTTON_TEST_ID = 'header-left-part-back-icon';
 

@@ -1,6 +1,6 @@
-import { selectProperty } from '../../store/selectProperty';
-import { encapsulateReducer, mergeReducerByAction } from '../../store/reducers';
-import type { AnyAction } from '../types';
+import { selectProperty } from '../store/selectProperty';
+import { encapsulateReducer, mergeReducerByAction } from '../store/reducers';
+import type { AnyAction } from './types';
 
 /** The header-title slice: a title that a page sets for itself (the booking loader page). */
 export const NAVIGATION_STATE_KEY = 'navigation';

@@ -1,0 +1,130 @@
+// The app's layers, lowest first: platform and the config/lib leaf, then the core (network, native, i18n, store,
+// navigation), the kit (ui, icons, the navigation header), the business areas, the route tables, and app/ (the
+// composition root). A layer imports only layers below it; `import type` is free, and tests may compose.
+// `npm run lint:deps` fails on errors; a rule at 'warn' names a layering not yet kept.
+
+const PLATFORM = '^src/platform/';
+const LEAF = '^src/client/(config|lib)/';
+const CORE = '^src/client/(network|native|i18n|store|navigation)/';
+const CORE_NOT = ['^src/client/navigation/(header|routes)/'];
+const KIT = ['^src/client/(ui|icons)/', '^src/client/navigation/header/'];
+const BUSINESS = '^src/client/business/';
+const ROUTES = '^src/client/navigation/routes/';
+const APP = '^src/client/app/';
+const LOWER = [PLATFORM, LEAF, CORE, ...KIT];
+
+// Tests and their helpers put the layers together to drive them.
+const TESTS = ['\\.test\\.tsx?$', '/test/', '/testing\\.tsx?$'];
+
+const runtime = { dependencyTypesNot: ['type-only'] };
+
+const layerRule = (name, severity, comment, fromPath, toPath, extra = {}) => ({
+  name,
+  severity,
+  comment,
+  from: { path: fromPath, pathNot: [...TESTS, ...(extra.fromNot ?? [])] },
+  to: { path: toPath, pathNot: extra.toNot ?? [], ...runtime },
+});
+
+module.exports = {
+  forbidden: [
+    layerRule(
+      'platform-imports-only-the-leaf',
+      'error',
+      'src/platform wraps the browser; of the client it takes only the config/lib leaf (tokens, env, lazyModule).',
+      PLATFORM,
+      '^src/client/',
+      { toNot: [LEAF] },
+    ),
+    layerRule(
+      'leaf-imports-only-platform',
+      'error',
+      'config and lib are the leaf every layer may take: nothing of the client above them.',
+      LEAF,
+      '^src/client/',
+      { toNot: [LEAF] },
+    ),
+    layerRule(
+      'core-imports-no-kit-or-feature',
+      'error',
+      'network, native and i18n sit below the kit, the business areas, the route tables and the app.',
+      '^src/client/(network|native|i18n)/',
+      [...KIT, BUSINESS, ROUTES, APP],
+      // The state file's import waits on the late route table, which goes with the feature descriptors.
+      { fromNot: ['^src/client/native/state-flasher/middleware\\.ts$'] },
+    ),
+    // Goes with the feature descriptors (the late route table and domain slot leave then).
+    layerRule(
+      'state-flasher-imports-no-routes',
+      'warn',
+      'The state file waits on the late route table.',
+      '^src/client/native/state-flasher/middleware\\.ts$',
+      [...KIT, BUSINESS, ROUTES, APP],
+    ),
+    layerRule(
+      'store-imports-no-kit',
+      'error',
+      'The store sits below the kit.',
+      '^src/client/store/',
+      KIT,
+      // The root reducer moves to app/ with the feature descriptors.
+      { fromNot: ['^src/client/store/rootReducer\\.ts$'] },
+    ),
+    // Not yet kept: the store's flows and root reducer reach the business areas, the app and the route tables.
+    layerRule(
+      'store-imports-no-feature',
+      'warn',
+      'The store sits below the business areas, the route tables and the app.',
+      '^src/client/store/',
+      [...KIT, BUSINESS, ROUTES, APP],
+    ),
+    // Not yet kept: the navigator draws the header and the kit's error pages, and compiles the route tables.
+    layerRule(
+      'navigation-imports-no-kit-or-feature',
+      'warn',
+      'The navigation core sits below the kit, the business areas, the route tables and the app.',
+      CORE,
+      [...KIT, BUSINESS, ROUTES, APP],
+      { fromNot: ['^src/client/(network|native|i18n|store)/', ...CORE_NOT] },
+    ),
+    layerRule(
+      'kit-imports-no-feature',
+      'error',
+      'The kit (ui, icons, the header) imports no business area, route table or app module.',
+      KIT,
+      [BUSINESS, ROUTES, APP],
+    ),
+    // Not yet kept: a few pages take the app's maintenance screens, env and version settings.
+    layerRule(
+      'business-imports-no-routes-or-app',
+      'warn',
+      'The business areas sit below the route tables and the app.',
+      BUSINESS,
+      [ROUTES, APP],
+    ),
+    layerRule('routes-import-no-app', 'error', 'The route tables sit below the app.', ROUTES, APP),
+    {
+      name: 'no-circular-below-the-business-areas',
+      severity: 'error',
+      comment: 'No runtime cycle among platform, leaf, core and kit modules.',
+      from: { path: LOWER, pathNot: ROUTES },
+      // (pathNot alone: beside it, a viaOnly path would go unheeded)
+      to: { circular: true, viaOnly: { pathNot: [BUSINESS, ROUTES, APP].join('|'), ...runtime } },
+    },
+    // Not yet kept: the cycles through the state file, the store's domain slot and the business areas.
+    {
+      name: 'no-circular',
+      severity: 'warn',
+      comment: 'No runtime cycle; a cycle through `import type` alone is harmless.',
+      from: { path: '^src/' },
+      to: { circular: true, viaOnly: runtime },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
