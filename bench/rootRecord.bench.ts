@@ -116,7 +116,11 @@ function save(state: Slices): string {
 /** What the persistence layer reads back: the stored record, each slice through the transforms. */
 async function reload(): Promise<PersistedState> {
   const stored = await persistConfig.getStoredState!(persistConfig);
-  const reconcile = persistConfig.stateReconciler as (inbound: unknown, original: Slices, reduced: Slices) => Slices;
+  const reconcile = persistConfig.stateReconciler as (
+    inbound: unknown,
+    original: Slices,
+    reduced: Slices,
+  ) => Slices;
   return reconcile(stored, {}, {}) as unknown as PersistedState;
 }
 

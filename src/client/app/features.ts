@@ -17,11 +17,17 @@ export const loadSignedInFeature = lazyModule(() =>
 );
 
 // The action namespaces of the car-sharing slices, whose reducers and middleware come with the feature.
-const SIGNED_IN_ACTION_NAMESPACES = ['booking:', 'carsharing:', 'carsharing-station:', 'missing-information:'];
+const SIGNED_IN_ACTION_NAMESPACES = [
+  'booking:',
+  'carsharing:',
+  'carsharing-station:',
+  'missing-information:',
+];
 
 /** Whether the booking gate holds an action of this type until the signed-in feature is installed. */
 export const heldForSignedIn = (type: string): boolean =>
-  type === START_BOOKING_PROCESS || SIGNED_IN_ACTION_NAMESPACES.some((namespace) => type.startsWith(namespace));
+  type === START_BOOKING_PROCESS ||
+  SIGNED_IN_ACTION_NAMESPACES.some((namespace) => type.startsWith(namespace));
 
 /**
  * The signed-in feature, installed into the store: at once when it has arrived (the caller goes on in

@@ -246,7 +246,8 @@ export function storedRecord<S>({
         const next: PlainRecord = { ...(state as PlainRecord) };
         const restored: PlainRecord = {};
         for (const sliceKey of revive) {
-          const value = next[sliceKey] === undefined ? undefined : readBack(sliceKey, next[sliceKey], restored);
+          const value =
+            next[sliceKey] === undefined ? undefined : readBack(sliceKey, next[sliceKey], restored);
           const fresh = initial[sliceKey];
           if (value !== undefined) restored[sliceKey] = value;
           next[sliceKey] =
