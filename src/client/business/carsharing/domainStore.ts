@@ -1,4 +1,4 @@
-// The car-sharing slices' code, which joins the store with the signed-in feature (routes/signedIn.ts):
+// The car-sharing slices' code, which joins the store with the signed-in feature (routes/signedInFeature.ts):
 // the three slices with what their record keeps of them, the follower of the ongoing bookings and the
 // booking middleware.
 import type { Transform } from 'redux-persist';
