@@ -77,7 +77,7 @@ export function createStore({ initialState, geocoder, i18n, enhancer }: CreateSt
       load: async () => void (await signedIn()),
     },
     signedInCode: () => signedIn(),
-  }).map(([, link]) => link);
+  }).map(([, entry]) => entry);
   const store = legacy_createStore(
     rootReducer.reducer as unknown as ReduxReducer<AppState>,
     initialState as never,
