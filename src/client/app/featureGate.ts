@@ -27,15 +27,21 @@ export function createFeatureGate(
     middleware: (api) => (next) => {
       let inner: ((action: unknown) => unknown) | undefined;
       const innerOf = (middleware: Middleware) => (inner ??= middleware(api)(next));
-      const held: { action: unknown; settle: (result: unknown) => void }[] = [];
+      const held: { action: unknown; settle: (result: unknown) => void; fail: (failure: unknown) => void }[] =
+        [];
       let releasing = false;
       const release = (middleware: Middleware) => {
         if (releasing) return;
         releasing = true;
         // Actions held while the earlier ones go through join the queue behind them.
         while (held.length > 0) {
-          const { action, settle } = held.shift()!;
-          settle(innerOf(middleware)(action));
+          const { action, settle, fail } = held.shift()!;
+          // A failure reaches the one dispatcher that holds the action's promise.
+          try {
+            settle(innerOf(middleware)(action));
+          } catch (failure) {
+            fail(failure);
+          }
         }
         releasing = false;
       };
@@ -44,7 +50,7 @@ export function createFeatureGate(
         if (installed !== undefined && !releasing) return innerOf(installed)(action);
         const type = actionType(action);
         if (installed === undefined && (typeof type !== 'string' || !holds(type))) return next(action);
-        const result = new Promise((settle) => held.push({ action, settle }));
+        const result = new Promise((settle, fail) => held.push({ action, settle, fail }));
         if (installed === undefined && !loading) {
           loading = true;
           load().then(
