@@ -131,13 +131,6 @@ export default defineConfig(({ mode }) => ({
               name: 'dates',
               test: /node_modules[\\/]moment(-timezone)?[\\/](?!dist[\\/]locale)|src[\\/]client[\\/]store[\\/]moment[\\/]index/,
             },
-            // The car-sharing slices' code installs itself when its chunk is evaluated: every module that
-            // makes their actions must be in that chunk, so that none runs before the installation.
-            {
-              name: 'carsharing-store',
-              test: /src[\\/]client[\\/]business[\\/]carsharing[\\/](domainStore|followOngoingBookings|middleware|handlerOf|bookingStatus|bookingSlice[\\/](?!pinnedMarker)[^\\/]+|carsharingSlice[\\/][^\\/]+|stations[\\/](reducer|actions|actionCreators|transform|detailsSelectors|constants))\.ts$/,
-              priority: 1,
-            },
             // Where the library makes itself known: read by the entry and written by the library's chunk.
             { name: 'dates-registry', test: /src[\\/]client[\\/]store[\\/]moment[\\/]registry/, priority: 1 },
             // The renderer's libraries, in a chunk of their own that the first script runs.

@@ -5,7 +5,7 @@ import { legacy_createStore, type Reducer } from 'redux';
 import { createStore } from '../src/client/app/store';
 import { setupI18n } from '../src/client/i18n';
 import { defaultGeocoder } from '../src/client/native/geolocation';
-import { rootReducer } from '../src/client/store/rootReducer';
+import { rootReducer } from '../src/client/app/testRootReducer';
 import { median, type BenchRow } from './rows';
 
 const ACTIONS = 20_000;

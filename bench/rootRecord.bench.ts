@@ -10,9 +10,14 @@ import { pushCarsharingStationDetails } from '../src/client/business/carsharing/
 import moment from '../src/client/store/moment';
 import { loadDates } from '../src/client/store/moment/lazy';
 import { persistStorage } from '../src/client/store/persistence';
-import { ROOT_PERSISTED_SLICES, persistConfig, rootReducer } from '../src/client/store/rootReducer';
+import { ROOT_PERSISTED_SLICES, createRootReducer } from '../src/client/app/rootReducer';
+import { signedInFeature } from '../src/client/routes/signedInFeature';
 import type { AppState } from '../src/client/store/types';
 import { median, noiseOf, type BenchRow } from './rows';
+
+const root = createRootReducer();
+const rootReducer = root.withFeature(signedInFeature);
+const { persistConfig } = root;
 
 const BOOKINGS = 100;
 const CATEGORIES = 12;
@@ -108,8 +113,15 @@ function save(state: Slices): string {
   return JSON.stringify(staged);
 }
 
+/** What the persistence layer reads back: the stored record, each slice through the transforms. */
 async function reload(): Promise<PersistedState> {
-  return persistConfig.getStoredState!(persistConfig);
+  const stored = await persistConfig.getStoredState!(persistConfig);
+  const reconcile = persistConfig.stateReconciler as (
+    inbound: unknown,
+    original: Slices,
+    reduced: Slices,
+  ) => Slices;
+  return reconcile(stored, {}, {}) as unknown as PersistedState;
 }
 
 /** The slices as the record holds them: what the transforms keep of each. */

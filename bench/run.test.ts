@@ -15,8 +15,8 @@ test('benchmarks', async () => {
   const rows: BenchRow[] = [];
   const failures: string[] = [];
   setPlatformMode('memory');
-  // The car-sharing slices' code, which the app installs once its first page is up, counts from the start.
-  await import('../src/client/business/carsharing/domainStore');
+  // The signed-in feature, which the app installs once its first page is up, counts from the start.
+  await (await import('../src/client/app/features')).loadSignedInFeature();
   for (const file of files) {
     setPlatformMode('memory');
     try {

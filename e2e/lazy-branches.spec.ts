@@ -161,7 +161,7 @@ test('the booking store and the modal view come after the login page; each is th
 }) => {
   const scripts = recordScripts(page);
   const chunks = (prefix: string) => scripts.filter((name) => name.startsWith(`${prefix}-`));
-  const releaseHeld = await holdScripts(page, /\/(carsharing-store|platformModal)-[^/]*\.js$/);
+  const releaseHeld = await holdScripts(page, /\/(signedInFeature|platformModal)-[^/]*\.js$/);
   await page.goto('/?os=android');
   await expect(page.getByTestId(LOGIN)).toBeVisible();
 
@@ -180,7 +180,7 @@ test('the booking store and the modal view come after the login page; each is th
   const { login, password } = customers.licenceWaiting.credentials;
   await logIn(page, login, password);
   await expect(page.getByTestId('booking.booking')).toBeVisible();
-  expect(chunks('carsharing-store')).toHaveLength(1);
+  expect(chunks('signedInFeature')).toHaveLength(1);
 });
 
 test("the signed-in pages' routes come after the login page; a login made before they arrive goes through once they are here", async ({
@@ -188,7 +188,7 @@ test("the signed-in pages' routes come after the login page; a login made before
 }) => {
   const scripts = recordScripts(page);
   const chunks = (prefix: string) => scripts.filter((name) => name.startsWith(`${prefix}-`));
-  const releaseHeld = await holdScripts(page, /\/signedIn-[^/]*\.js$/);
+  const releaseHeld = await holdScripts(page, /\/signedInFeature-[^/]*\.js$/);
   const posts = async () =>
     (await receivedRequests(page.request)).filter((entry) => entry.method === 'POST').length;
   await page.goto('/?os=android');
@@ -201,7 +201,7 @@ test("the signed-in pages' routes come after the login page; a login made before
   await expect(page.getByTestId('booking.booking')).toHaveCount(0);
   releaseHeld();
   await expect(page.getByTestId('booking.booking')).toBeVisible();
-  expect(chunks('signedIn')).toHaveLength(1);
+  expect(chunks('signedInFeature')).toHaveLength(1);
 });
 
 test('a customer back with an ongoing booking is sent to it again after a reload, with the stored record read back', async ({
@@ -214,9 +214,9 @@ test('a customer back with an ongoing booking is sent to it again after a reload
   await expect
     .poll(() => page.evaluate(() => window.localStorage.getItem('persist:root') ?? ''))
     .toContain('in-progress');
-  // The restart never shows the login page, even while the booking store and the signed-in pages'
-  // routes are on their way.
-  const held = /\/(carsharing-store|signedIn)-[^/]*\.js$/;
+  // The restart never shows the login page, even while the signed-in feature (the booking store and the
+  // signed-in pages' routes) is on its way.
+  const held = /\/signedInFeature-[^/]*\.js$/;
   const asked = new Set<string>();
   page.on('request', (request) => {
     if (held.test(request.url())) asked.add(new URL(request.url()).pathname);
@@ -229,8 +229,8 @@ test('a customer back with an ongoing booking is sent to it again after a reload
     }).observe(document, { childList: true, subtree: true });
   }, LOGIN);
   await page.reload({ waitUntil: 'commit' });
-  // Both chunks are asked for and held while the app draws what it has; then they arrive.
-  await expect.poll(() => asked.size).toBe(2);
+  // The feature's chunk is asked for and held while the app draws what it has; then it arrives.
+  await expect.poll(() => asked.size).toBe(1);
   await framesDrawn(page, 3);
   release();
   await expect(page.getByTestId(DETAILS)).toBeVisible();

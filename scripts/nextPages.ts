@@ -10,8 +10,8 @@ type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
  * The one list of them: add a module here, not a fetch elsewhere.
  */
 export const NEXT_PAGES: readonly string[] = [
-  // The signed-in route table and what signing in loads.
-  'src/client/navigation/routes/signedIn.ts',
+  // The signed-in feature (its slices and route table) and what signing in loads.
+  'src/client/routes/signedInFeature.ts',
   'src/client/business/user/profile.ts',
   'src/client/business/user/accounts.ts',
   'src/client/business/carsharing/bookingsList/operations.ts',

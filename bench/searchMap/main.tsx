@@ -7,7 +7,6 @@ import { Provider } from 'react-redux';
 import { View } from 'react-native';
 import { applyMiddleware, legacy_createStore, type Reducer } from 'redux';
 import { thunk } from 'redux-thunk';
-import '../../src/client/business/carsharing/domainStore';
 import { MAP_NAME } from '../../src/client/business/carsharing/booking/constants';
 import {
   requestCarsharingAvailabilities,
@@ -20,7 +19,7 @@ import { SearchMap } from '../../src/client/business/search/map/SearchMap';
 import { CARSHARING_STATIONS_MARKER_SET } from '../../src/client/business/search/markers';
 import { MapMarker } from '../../src/client/icons/map-marker';
 import { GlobalMapRegistry } from '../../src/client/native/map';
-import { rootReducer } from '../../src/client/store/rootReducer';
+import { rootReducer } from '../../src/client/app/testRootReducer';
 import { MARKERS_DRAWN_EVENT, type MarkersDrawnDetail } from '../../src/platform/map-view/engine';
 import type { MapRegion } from '../../src/platform/map-view';
 import { setPlatformMode } from '../../src/platform/service';

@@ -21,12 +21,16 @@ vi.waitFor = ((callback, options) =>
     timeout: WAIT_MS,
     ...(typeof options === 'number' ? { timeout: options } : options),
   })) as typeof vi.waitFor;
-// The car-sharing slices' code, which the app installs once its first page is up, is there before any
-// test runs (loaded once the test file's own module stand-ins are in place).
+// The signed-in feature, which the app fetches once its first page is up, is there before any test runs
+// (loaded once the test file's own module stand-ins are in place): each store made then installs it at
+// once, and its routes are in the app's navigator.
 beforeAll(async () => {
-  await import('../client/business/carsharing/domainStore');
-  // So are the signed-in pages' routes, which the navigator adds when it is made or on their arrival.
-  await (await import('../client/navigation/routes/late')).loadSignedInRoutes();
+  const [feature, { addFeatureRoutes }, { navigator }] = await Promise.all([
+    (await import('../client/app/features')).loadSignedInFeature(),
+    import('../client/app/installFeature'),
+    import('../client/app/navigation'),
+  ]);
+  addFeatureRoutes(navigator, feature);
   // Modals open at once, as they do in the app once its first page is up.
   await (await import('../client/ui/components/modal/deferredModal')).loadModalView();
 });

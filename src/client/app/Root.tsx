@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
+import { Provider, useStore } from 'react-redux';
 import { I18NProvider, loadTranslationEngine, type I18nEngine } from '../i18n';
 import { loadStateSerialiser, StateFlasher } from '../native/state-flasher';
 import { Router } from '../navigation';
@@ -21,12 +21,11 @@ import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
 import { installKitParts } from './kitParts';
 import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGate';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import type { AppStore } from './store';
+import { installSignedInFeature, type AppStore } from './store';
 import { TechnicalMaintenance } from './technicalMaintenance/TechnicalMaintenance';
 import { warnFailure } from '../native/error-reporting/warn';
 import { afterNextPaint } from '../ui/afterPaint';
-import { loadDomainStore } from '../store/domainSlices';
-import { loadSignedInRoutes } from '../navigation/routes/late';
+import { loadSignedInFeature } from './features';
 import { loginValidator } from '../business/login/loginValidator';
 import { loadModalView } from '../ui/components/modal/deferredModal';
 import { loadImageView } from '../ui/components/image/DeferredImage';
@@ -76,20 +75,30 @@ const AFTER_FIRST_PAGE: readonly [string, () => Promise<unknown>][] = [
   ['state file writer', loadStateSerialiser],
   ['alert dialog', preloadAlertDrawing],
   ['geocoder', loadGeocoder],
-  ['booking store', loadDomainStore],
-  ['signed-in pages', loadSignedInRoutes],
+  ['signed-in feature', loadSignedInFeature],
   ['login form validation', loginValidator.load],
   ['modal view', loadModalView],
   ['image view', loadImageView],
 ];
 
-/** Starts what the later pages need (each load runs once); settles when every one has ended. */
-export function loadAfterFirstPage(): Promise<unknown> {
-  return Promise.all(AFTER_FIRST_PAGE.map(([what, load]) => load().catch(warnNotLoaded(what))));
+/**
+ * Starts what the later pages need (each load runs once), and installs the signed-in feature into the
+ * store once it is here; settles when every one has ended.
+ */
+export function loadAfterFirstPage(store?: AppStore): Promise<unknown> {
+  const loads = AFTER_FIRST_PAGE.map(([what, load]) => load().catch(warnNotLoaded(what)));
+  const installed =
+    store === undefined
+      ? undefined
+      : Promise.resolve()
+          .then(() => installSignedInFeature(store))
+          .catch(warnNotLoaded('signed-in feature'));
+  return Promise.all([...loads, installed]);
 }
 
 function AfterFirstPage() {
-  useEffect(() => afterNextPaint(() => void loadAfterFirstPage()), []);
+  const store = useStore() as unknown as AppStore;
+  useEffect(() => afterNextPaint(() => void loadAfterFirstPage(store)), [store]);
   return null;
 }
 

@@ -8,7 +8,9 @@ import { defaultGeocoder } from '../native/geolocation';
 import { push } from '../navigation';
 import type { Thunk } from '../store/types';
 import { APP_STATE_IS_ACTIVE, REHYDRATATION_FINISHED } from '../config/constants';
-import { createChain } from './links';
+import { createFeatureGate } from './featureGate';
+import { FEATURE_SLICES } from './rootReducer';
+import { createMiddlewareChain } from './middleware';
 import { withStubbedSimulator } from './testing';
 import { createStore } from './store';
 
@@ -33,10 +35,17 @@ function makeStore() {
 }
 
 describe('createStore', () => {
-  it('assembles the sixteen links in their fixed order', () => {
-    const names = createChain({ geocoder: defaultGeocoder, i18n, flows: () => (next) => next }).map(
-      ([name]) => name,
-    );
+  it('assembles the sixteen middleware in their fixed order', () => {
+    const names = createMiddlewareChain({
+      geocoder: defaultGeocoder,
+      i18n,
+      sagaMiddleware: () => (next) => next,
+      bookingGate: createFeatureGate(
+        'booking gate',
+        () => false,
+        async () => undefined,
+      ),
+    }).map(([name]) => name);
     expect(names).toEqual([
       'network',
       'oauth',
@@ -52,9 +61,14 @@ describe('createStore', () => {
       'share',
       'map',
       'error-reporting',
-      'operations',
-      'flows',
+      'thunks',
+      'sagas',
     ]);
+  });
+
+  it('installs the signed-in feature at once when it has arrived: its slices are there from the start', () => {
+    const { store } = makeStore();
+    expect(FEATURE_SLICES.filter((key) => key in store.getState())).toEqual(FEATURE_SLICES);
   });
 
   it('a gateway request resolves with the answer and reaches no reducer', async () => {

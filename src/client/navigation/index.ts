@@ -9,8 +9,6 @@ export { createNativeNavigationMiddleware } from './routing/middleware';
 export * from './routing/selectors';
 export * from './withNavigationOptions';
 export * from './routes/compiler';
-export { ROUTES } from './routes/tree';
-export { loadSignedInRoutes } from './routes/late';
 export { createStackRouter, type StackRouter } from './stack/router';
 export * from './navigator/createStackNavigator';
 export { Navigator, createRouter } from './navigator/Navigator';

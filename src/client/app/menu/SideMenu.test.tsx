@@ -11,7 +11,7 @@ import {
   type BookingListItem,
   type CarsharingCategory,
 } from '../../business/carsharing';
-import { rootReducer } from '../../store/rootReducer';
+import { rootReducer } from '../testRootReducer';
 import { createKitStore } from '../../store/test/kitStore';
 import { CLOSE_MENU, TOGGLE_MENU } from '../../business/user/constants';
 import { fetchAccounts } from '../../business/user/accounts';

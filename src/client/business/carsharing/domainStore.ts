@@ -1,7 +1,8 @@
-// The car-sharing slices' code, installed into the store when this chunk is evaluated (see
-// store/domainSlices.ts). Every module that makes the slices' actions is bundled with this one.
+// The car-sharing slices' code, which joins the store with the signed-in feature (routes/signedInFeature.ts):
+// the three slices with what their record keeps of them, the follower of the ongoing bookings and the
+// booking middleware.
 import type { Transform } from 'redux-persist';
-import { domainSlot, type DomainStore } from '../../store/domainSlices';
+import type { Feature } from '../../store/feature';
 import type { AnyAction, Reducer } from '../../store/reducers';
 import { bookingInitialState, bookingReducer } from './bookingSlice/reducer';
 import { transformBookingKey } from './bookingSlice/transform';
@@ -17,25 +18,30 @@ import { transformCarsharingStationKey } from './stations/transform';
 
 type WholeReducer = Reducer<Record<string, unknown>, AnyAction>;
 const whole = (reducer: unknown) => reducer as WholeReducer;
+const stored = (transform: unknown) => transform as Transform<unknown, unknown>;
 
-export const carsharingDomain: DomainStore = {
-  reducers: {
-    [BOOKING_STATE_KEY]: whole(bookingReducer),
-    [CARSHARING_STATE_KEY]: whole(carsharingReducer),
-    [CARSHARING_STATION_STATE_KEY]: whole(carsharingStationReducer),
+export const carsharingReducers: Feature['reducers'] = {
+  slices: {
+    [BOOKING_STATE_KEY]: {
+      reducer: whole(bookingReducer),
+      initialState: bookingInitialState,
+      transform: stored(transformBookingKey),
+    },
+    [CARSHARING_STATION_STATE_KEY]: {
+      reducer: whole(carsharingStationReducer),
+      initialState: CARSHARING_STATION_SLICE_INITIAL_STATE,
+      transform: stored(transformCarsharingStationKey),
+    },
+    [CARSHARING_STATE_KEY]: {
+      reducer: whole(carsharingReducer),
+      initialState: CARSHARING_INITIAL_STATE,
+      transform: stored(transformCarsharingKey),
+    },
   },
-  initialStates: {
-    [BOOKING_STATE_KEY]: bookingInitialState,
-    [CARSHARING_STATE_KEY]: CARSHARING_INITIAL_STATE,
-    [CARSHARING_STATION_STATE_KEY]: CARSHARING_STATION_SLICE_INITIAL_STATE,
-  },
-  transforms: [transformBookingKey, transformCarsharingKey, transformCarsharingStationKey] as Transform<
-    unknown,
-    unknown
-  >[],
-  follow: (reducer) => followOngoingBookings(reducer),
-  bookingGate: () => bookingMiddleware(),
-  getOngoingBooking,
+  around: (chain) => followOngoingBookings(chain),
 };
 
-domainSlot.install(carsharingDomain);
+/** The booking link's own middleware, by its place in the chain. */
+export const carsharingMiddleware: Feature['middleware'] = { booking: () => bookingMiddleware() };
+
+export { getOngoingBooking };

@@ -2,7 +2,7 @@ import type moment from 'moment';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BACK, NAVIGATE, RESET } from '../../navigation/constants';
 import { setRemoteConfig } from '../../store/remoteConfig/actions';
-import { rootReducer } from '../../store/rootReducer';
+import { rootReducer } from '../../app/testRootReducer';
 import { currentRouteReducer, standOn } from '../../store/test/currentRoute';
 import { createKitStore, type KitStore } from '../../store/test/kitStore';
 import type { AnyAction } from '../../store/reducers';

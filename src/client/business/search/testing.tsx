@@ -9,7 +9,7 @@ import {
 } from 'redux';
 import { thunk } from 'redux-thunk';
 import type { AnyAction } from '../../store/reducers';
-import { rootReducer } from '../../store/rootReducer';
+import { rootReducer } from '../../app/testRootReducer';
 import { currentRouteReducer } from '../../store/test/currentRoute';
 import type { AppDispatch, AppState } from '../../store/types';
 import { renderInKit, type KitStore } from '../../ui/components/layout/testing';

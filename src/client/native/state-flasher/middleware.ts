@@ -12,8 +12,6 @@ import {
 import type { FileAdapter } from './filesystem';
 import { loadDates } from '../../store/moment/lazy';
 import { lazyModule } from '../../lib/lazyModule';
-import { domainSlot, loadDomainStore } from '../../store/domainSlices';
-import { loadSignedInRoutes } from '../../navigation/routes/late';
 
 /** The state file's writer and reader: only a 3-D Secure detour or a file left by one needs them. */
 export const loadStateSerialiser = lazyModule(() => import('./serialise'));
@@ -24,10 +22,14 @@ const isMissingFile = (failure: unknown): boolean =>
 const isRecord = (value: unknown): value is AppState =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-async function flash(api: MiddlewareAPI, files: FileAdapter): Promise<void> {
+/** Installs the code of the slices and pages a state file may hold (at once when it is here). */
+export type StateFileCode = () => unknown;
+
+async function flash(api: MiddlewareAPI, files: FileAdapter, code: StateFileCode): Promise<void> {
   try {
     // The car-sharing slices are written as the app holds them, not as their record stored them.
-    if (!domainSlot.installed()) await loadDomainStore();
+    const installing = code();
+    if (installing instanceof Promise) await installing;
     // The state as it is when the write is asked for, not once the writer has loaded.
     const state = api.getState() as AppState;
     const { serialiseState } = await loadStateSerialiser();
@@ -40,19 +42,14 @@ async function flash(api: MiddlewareAPI, files: FileAdapter): Promise<void> {
 
 class UnreadableStateFile extends Error {}
 
-async function restore(api: MiddlewareAPI, files: FileAdapter): Promise<void> {
+async function restore(api: MiddlewareAPI, files: FileAdapter, code: StateFileCode): Promise<void> {
   try {
     const text = await files.loadFromFile(STATE_FLASHER_STATE_KEY);
     if (text !== null) {
       // The reader comes with the date library: the file's date-times come back as date-time values.
       // The file's car-sharing slices replace the app's own: their code must be here first, and so must
       // the routes of the signed-in pages its stack holds.
-      const [{ deserialiseState }] = await Promise.all([
-        loadStateSerialiser(),
-        loadDates(),
-        loadDomainStore(),
-        loadSignedInRoutes(),
-      ]);
+      const [{ deserialiseState }] = await Promise.all([loadStateSerialiser(), loadDates(), code()]);
       let parsed: unknown;
       try {
         parsed = deserialiseState(text);
@@ -88,11 +85,14 @@ async function remove(files: FileAdapter): Promise<void> {
  * Writes, restores and deletes the state file on its three actions, which go no further; each dispatch
  * gives a promise that settles when the work is done and never fails.
  */
-export function handleStateFlashActionMiddleware(files: FileAdapter): Middleware {
+export function handleStateFlashActionMiddleware(
+  files: FileAdapter,
+  code: StateFileCode = () => undefined,
+): Middleware {
   return (api) => (next) => (action) => {
     const type = actionType(action);
-    if (type === FLASH_STATE) return flash(api, files);
-    if (type === RESTORE_FLASHED_STATE) return restore(api, files);
+    if (type === FLASH_STATE) return flash(api, files, code);
+    if (type === RESTORE_FLASHED_STATE) return restore(api, files, code);
     if (type === REMOVE_FLASHED_STATE) return remove(files);
     return next(action);
   };

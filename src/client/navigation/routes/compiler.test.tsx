@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { render, screen, within } from '@testing-library/react';
 import { Text, View } from 'react-native';
 import { describe, expect, it } from 'vitest';
-import { ROUTES } from './tree';
 import { createStackNavigatorConfig, type RouteNode } from './compiler';
 import { resolveNavigationOptions, withNavigationOptions, type ScreenProps } from '../withNavigationOptions';
 import type { RouteParams } from '../types';
@@ -128,16 +127,5 @@ describe('route tree compiler', () => {
     expect(() => createStackNavigatorConfig({ branch: { page: {} } })).toThrow(
       'The page "page" has no $component',
     );
-  });
-});
-
-describe('the app route tree', () => {
-  it('starts with the login page of the signed-out branch, which shows no header bar', () => {
-    const appTable = createStackNavigatorConfig(ROUTES);
-    expect(Object.keys(appTable)[0]).toBe('notConnected.login');
-    const options = resolveNavigationOptions(appTable['notConnected.login'].navigationOptions, {
-      navigation: navigationFor('notConnected.login', {}),
-    });
-    expect(options).toEqual({ pageType: 'no-header', title: '' });
   });
 });

@@ -1,5 +1,6 @@
 import moment from '../moment';
 import { bookingReducer } from '../../business/carsharing';
+import { getOngoingBooking } from '../../business/carsharing/carsharingSlice/selectors';
 import { userReducer } from '../../business/user';
 import { USER_IS_CONNECTED, oauthReducer, registerIdentity } from '../../network';
 import { NAVIGATE, RESET, push, resetTo } from '../../navigation';
@@ -38,7 +39,7 @@ function start(role: 'guest' | 'user') {
     seedBookings,
   ]);
   if (role === 'user') store.dispatch(registerIdentity(identity));
-  store.run(watchNativeAccessControl);
+  store.run(watchNativeAccessControl, () => ({ getOngoingBooking }));
   const since = store.actions.length;
   const after = () => store.actions.slice(since);
   return { store, after };

@@ -1,5 +1,5 @@
 import type { SagaIterator, Task } from 'redux-saga';
-import { all, call, cancel, fork, put, select, take } from 'redux-saga/effects';
+import { call, cancel, fork, put, select, take } from 'redux-saga/effects';
 import { navigateToBookingDetails, startBookingProcess } from '../../business/carsharing/actions';
 import type { StoredBooking } from '../../business/carsharing/selectors';
 import { getUserRole } from '../../business/carsharing/roles';
@@ -11,10 +11,19 @@ import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { warnFailure } from '../../native/error-reporting/warn';
 import { REDIRECTED_TO_ONGOING_BOOKING, trackEvent } from '../../native/tracking';
 import { INITIAL_ROUTE, NAVIGATE, RESET, resetTo } from '../../navigation';
-import { signedInRoutesNow } from '../../navigation/routes/late';
 import { now } from '../clock';
-import { domainStoreNow, type DomainStore } from '../domainSlices';
 import type { Action, AppDispatch, GetState, Thunk } from '../types';
+
+/** What access control reads of the signed-in feature. */
+export interface SignedInReads {
+  getOngoingBooking: (state: unknown) => StoredBooking | null;
+}
+
+/**
+ * Installs the signed-in feature (its slices and pages) into the store and gives what access control
+ * reads of it: at once when it is installed, so that the caller goes on in the same step.
+ */
+export type SignedInCode = () => SignedInReads | Promise<SignedInReads>;
 
 export const RESOURCES = { NOT_CONNECTED: 'not-connected', CONNECTED: 'connected' } as const;
 export type Resource = (typeof RESOURCES)[keyof typeof RESOURCES];
@@ -67,12 +76,12 @@ function* putOwn(action: Action): SagaIterator {
 }
 
 /** The user's home: the migration announcement when due, else the ongoing booking, else the booking process. */
-export function* redirectUser(): SagaIterator {
+export function* redirectUser(signedIn: SignedInCode): SagaIterator {
   // The bookings' code and the signed-in pages' routes come with the first signed-in page, which this
   // redirect opens: they are here before it navigates, so none of its navigations waits for them.
-  let domain: DomainStore;
+  let domain: SignedInReads;
   try {
-    [domain] = (yield all([call(domainStoreNow), call(signedInRoutesNow)])) as [DomainStore, unknown];
+    domain = (yield call(signedIn)) as SignedInReads;
   } catch (failure) {
     warnFailure('[access control] the booking pages could not be loaded', failure, { report: true });
     yield put(displayError(ERROR_GENERIC_MESSAGE));
@@ -99,19 +108,19 @@ export function* redirectUser(): SagaIterator {
   yield call(putOwn, startBookingProcess({ navigationType: startBookingProcess.NAVIGATION_TYPES.RESET }));
 }
 
-export function* redirectToRoleBasePage(): SagaIterator {
+export function* redirectToRoleBasePage(signedIn: SignedInCode): SagaIterator {
   const role: Role = yield select(getUserRole);
   if (role === ROLES.GUEST) yield call(putOwn, resetTo(INITIAL_ROUTE));
-  else yield call(redirectUser);
+  else yield call(redirectUser, signedIn);
 }
 
 /** After a navigation has been applied: a role that may not see the new page is sent home. */
-export function* checkPageControl(action: NavigationLike): SagaIterator {
+export function* checkPageControl(action: NavigationLike, signedIn: SignedInCode): SagaIterator {
   if (action.type !== NAVIGATE && action.type !== RESET) return;
   const resource = getResourceForAction(action);
   const role: Role = yield select(getUserRole);
   if (isAllowed(role, resource)) return;
-  yield call(redirectToRoleBasePage);
+  yield call(redirectToRoleBasePage, signedIn);
 }
 
 /** For incoming route links: dispatches the navigation only when the current role may see its page. */
@@ -123,25 +132,25 @@ export function checkPageControlBeforeNavigation(action: NavigationLike): Thunk<
 }
 
 /** Keeps the latest check only; a redirect's own navigations are checked without cancelling it. */
-function* checkAfterNavigation(): SagaIterator {
+function* checkAfterNavigation(signedIn: SignedInCode): SagaIterator {
   let latest: Task | null = null;
   for (;;) {
     const action: NavigationLike = yield take([NAVIGATE, RESET]);
     const own = ownNavigations > 0;
     if (!own && latest?.isRunning()) yield cancel(latest);
-    const task: Task = yield fork(checkPageControl, action);
+    const task: Task = yield fork(checkPageControl, action, signedIn);
     if (!own) latest = task;
   }
 }
 
-function* goToInitialPage(): SagaIterator {
+function* goToInitialPage(signedIn: SignedInCode): SagaIterator {
   for (;;) {
     yield take(USER_IS_CONNECTED);
-    yield call(redirectToRoleBasePage);
+    yield call(redirectToRoleBasePage, signedIn);
   }
 }
 
-export function* watchNativeAccessControl(): SagaIterator {
-  yield fork(checkAfterNavigation);
-  yield fork(goToInitialPage);
+export function* watchNativeAccessControl(signedIn: SignedInCode): SagaIterator {
+  yield fork(checkAfterNavigation, signedIn);
+  yield fork(goToInitialPage, signedIn);
 }

@@ -16,6 +16,7 @@ import { asyncActionReducer } from '../asyncActions';
 import type { Reducer } from '../reducers';
 import { createKitStore } from '../test/kitStore';
 import type { AppState, Thunk } from '../types';
+import { getOngoingBooking } from '../../business/carsharing/carsharingSlice/selectors';
 import { watchNativeAccessControl } from './accessControl';
 import { alertMessageFor, bootstrapApp } from './bootstrap';
 
@@ -85,7 +86,7 @@ function start({
   );
   const purge = vi.fn(async () => undefined);
   const isKey = (message: string) => message.startsWith('error_');
-  if (withAccessControl) store.run(watchNativeAccessControl);
+  if (withAccessControl) store.run(watchNativeAccessControl, () => ({ getOngoingBooking }));
   const task = store.run(bootstrapApp, { purge }, isKey);
   const types = () => store.actions.map((action) => action.type).filter((type) => TYPES.includes(type));
   const ready = () => {

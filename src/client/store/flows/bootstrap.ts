@@ -15,10 +15,8 @@ import {
   userIsConnected,
 } from '../../network';
 import { ERROR_GENERIC_MESSAGE, displayError } from '../../native/error-alert';
-import { domainStoreNow } from '../domainSlices';
 import { loadRemoteConfig } from '../remoteConfig';
 import { warnFailure } from '../../native/error-reporting/warn';
-import { signedInRoutesNow } from '../../navigation/routes/late';
 import { errorMessage } from '../types';
 import { caught } from './safe';
 
@@ -81,22 +79,15 @@ export function alertMessageFor(failure: unknown, isTranslationKey: IsTranslatio
 }
 
 /**
- * A signed-in user's first page is a booking page: the bookings' store and the signed-in pages' routes
- * come before the user is let in, so that the redirect to that page is not held behind the launch
- * screen's end. A failed fetch is only logged here; the redirect asks again and says so.
+ * A signed-in user's first page is a booking page: the signed-in feature (the bookings' slices and the
+ * signed-in pages) is installed before the user is let in, so that the redirect to that page is not held
+ * behind the launch screen's end. A failed fetch is only logged here; the redirect asks again and says so.
  */
-function* signedInCodeForUser(): SagaIterator {
-  yield all([
-    call(loggedLoad, 'the booking store', domainStoreNow),
-    call(loggedLoad, 'the signed-in pages', signedInRoutesNow),
-  ]);
-}
-
-function* loggedLoad(what: string, load: () => unknown): SagaIterator {
+function* signedInCodeForUser(signedIn: () => unknown): SagaIterator {
   try {
-    yield call(load);
+    yield call(signedIn);
   } catch (failure) {
-    warnFailure(`[bootstrap] ${what} could not be loaded`, failure);
+    warnFailure('[bootstrap] the signed-in feature could not be loaded', failure);
   }
 }
 
@@ -104,12 +95,13 @@ function* loggedLoad(what: string, load: () => unknown): SagaIterator {
 export function* bootstrapApp(
   persistor: Pick<Persistor, 'purge'>,
   isTranslationKey: IsTranslationKey,
+  signedIn: () => unknown = () => undefined,
 ): SagaIterator {
   yield takeEvery(DISCONNECT, caught('purge', disconnectionFactory(persistor)));
   yield call(rehydration);
   try {
     if (yield select(hasIdentity)) {
-      const signedInCode: Task = yield fork(signedInCodeForUser);
+      const signedInCode: Task = yield fork(signedInCodeForUser, signedIn);
       if (yield select(hasAllRequiredUserData)) yield fork(refreshConnectedDataAtBootstrap);
       else yield putResolve(loadConnectionData());
       yield join(signedInCode);

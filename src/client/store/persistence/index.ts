@@ -91,15 +91,11 @@ export function reviveStoredSlice(
 }
 
 /**
- * Reads one record for the persistence layer. A record that cannot be read, is not JSON, or holds
- * values of the wrong shape counts as nothing stored (for that record, or that slice of "root"). A
- * slice whose code is not loaded yet comes back as stored, to be read back when its code arrives.
+ * Reads one record for the persistence layer: each stored slice parsed, not yet checked or transformed
+ * (that happens as the record is merged, when the slices' owners are known). A record that cannot be
+ * read, is not JSON, or is not a record counts as nothing stored; so does a slice that is not JSON.
  */
-function safeStoredStateReader<S>(
-  depth: Depth,
-  initialState: () => PlainRecord | undefined,
-  keptAsStored: (key: string) => boolean,
-) {
+function storedRecordReader<S>() {
   return async (config: PersistConfig<S>): Promise<PersistedState> => {
     const storageKey = `${config.keyPrefix ?? PERSIST_KEY_PREFIX}${config.key}`;
     let outer: unknown;
@@ -117,48 +113,30 @@ function safeStoredStateReader<S>(
       warn(config.key, 'not a record');
       return undefined;
     }
-    const restored: PlainRecord = {};
-    const transforms = (config.transforms ?? []) as AnyTransform[];
-    const initial = initialState();
+    const parsed: PlainRecord = {};
     for (const [key, serialized] of Object.entries(outer)) {
       if (key === '_persist') continue;
       if (config.whitelist && !config.whitelist.includes(key)) continue;
       try {
         if (typeof serialized !== 'string') throw new Error(`"${key}" is not serialized text`);
-        const value: unknown = JSON.parse(serialized);
-        const read = keptAsStored(key)
-          ? value
-          : reviveStoredSlice(depth, key, value, initial, transforms, restored);
-        if (read !== undefined) restored[key] = read;
+        parsed[key] = JSON.parse(serialized);
       } catch (failure) {
         warn(`${config.key}.${key}`, failure);
       }
     }
-    return restored as PersistedState;
+    return parsed as PersistedState;
   };
-}
-
-/** Stored first-level fields replace the current ones. */
-function mergeOneLevel<S>(inbound: unknown, _original: S, reduced: S): S {
-  if (!isPlainRecord(inbound)) return reduced;
-  const merged: PlainRecord = { ...(reduced as PlainRecord) };
-  for (const [key, value] of Object.entries(inbound)) if (key !== '_persist') merged[key] = value;
-  return merged as S;
 }
 
 /** A stored slice merged into the current one: its first-level fields replace the slice's. */
 export const mergeStoredSlice = (current: unknown, stored: unknown): unknown =>
   isPlainRecord(current) && isPlainRecord(stored) ? { ...current, ...stored } : stored;
 
-/** For each stored slice, its stored first-level fields replace the slice's; the others stay. */
-function mergeTwoLevels<S>(inbound: unknown, _original: S, reduced: S): S {
-  if (!isPlainRecord(inbound)) return reduced;
-  const merged: PlainRecord = { ...(reduced as PlainRecord) };
-  for (const [key, value] of Object.entries(inbound)) {
-    if (key === '_persist') continue;
-    merged[key] = mergeStoredSlice(merged[key], value);
-  }
-  return merged as S;
+/** A slice that joins a record after start-up: how the record reads it back, once its code is here. */
+export interface LateSlice {
+  key: string;
+  initialState: unknown;
+  transform?: Transform<unknown, unknown>;
 }
 
 export interface RecordOptions {
@@ -169,32 +147,121 @@ export interface RecordOptions {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   transforms?: Transform<any, any>[];
   /** The initial value the record merges into: stored values of another kind are dropped. */
-  initialState?: object | (() => object);
-  /** Slices read back as stored, unchecked and untransformed, while this holds (their code is not here). */
-  keptAsStored?: (key: string) => boolean;
+  initialState?: object;
+  /**
+   * Slices of the white list whose code comes later: until it is adopted, each is kept exactly as
+   * stored (unchecked, untransformed) so that a write of the record keeps it.
+   */
+  lateSlices?: readonly string[];
 }
 
-/** The persistence configuration of one record over the platform storage. */
-export function recordConfig<S>({
+export interface StoredRecord<S> {
+  config: PersistConfig<S>;
+  /**
+   * The late slices' code is here: from now on they are read and written through their transforms.
+   * Gives the state with the values kept as stored read back and merged as the reload would have,
+   * once (nothing when the record was not back yet: its reload reads them in full).
+   */
+  adopt(slices: readonly LateSlice[]): (state: S) => S;
+}
+
+/** The persistence configuration of one record over the platform storage, with its late slices. */
+export function storedRecord<S>({
   key,
   depth,
   whitelist,
-  transforms,
+  transforms = [],
   initialState,
-  keptAsStored = () => false,
-}: RecordOptions): PersistConfig<S> {
-  const initial = () =>
-    (typeof initialState === 'function' ? initialState() : initialState) as PlainRecord | undefined;
+  lateSlices = [],
+}: RecordOptions): StoredRecord<S> {
+  const initial: PlainRecord = { ...(initialState as PlainRecord | undefined) };
+  const waiting = new Set(lateSlices);
+  const adopted = new Map<string, AnyTransform | undefined>();
+  // Late slices merged into the state as stored, read back on adoption.
+  const keptAsStored = new Set<string>();
+
+  // Adopted slices' transforms, applied to their own slice only; a slice still waiting passes as stored.
+  const lateTransform: AnyTransform = {
+    in: (value, sliceKey, whole) => {
+      const own = adopted.get(String(sliceKey));
+      return own ? own.in(value, sliceKey, whole) : value;
+    },
+    out: (value, sliceKey, whole) => {
+      const own = adopted.get(String(sliceKey));
+      return own ? own.out(value, sliceKey, whole) : value;
+    },
+  };
+  const allTransforms = [...(transforms as AnyTransform[]), lateTransform];
+
+  const readBack = (sliceKey: string, stored: unknown, restored: PlainRecord): unknown => {
+    try {
+      return reviveStoredSlice(depth, sliceKey, stored, initial, allTransforms, restored);
+    } catch (failure) {
+      warn(`${key}.${sliceKey}`, failure);
+      return undefined;
+    }
+  };
+
+  function reconcile(inbound: unknown, _original: S, reduced: S): S {
+    if (!isPlainRecord(inbound)) return reduced;
+    const merged: PlainRecord = { ...(reduced as PlainRecord) };
+    const restored: PlainRecord = {};
+    for (const [sliceKey, stored] of Object.entries(inbound)) {
+      if (sliceKey === '_persist') continue;
+      let value: unknown = stored;
+      if (waiting.has(sliceKey)) keptAsStored.add(sliceKey);
+      else value = readBack(sliceKey, stored, restored);
+      if (value === undefined) continue;
+      restored[sliceKey] = value;
+      merged[sliceKey] =
+        depth === 'two-levels' && !keptAsStored.has(sliceKey)
+          ? mergeStoredSlice(merged[sliceKey], value)
+          : value;
+    }
+    return merged as S;
+  }
+
   return {
-    key,
-    keyPrefix: PERSIST_KEY_PREFIX,
-    storage: persistStorage,
-    whitelist,
-    transforms,
-    stateReconciler: depth === 'two-levels' ? mergeTwoLevels : mergeOneLevel,
-    getStoredState: safeStoredStateReader<S>(depth, initial, keptAsStored),
+    config: {
+      key,
+      keyPrefix: PERSIST_KEY_PREFIX,
+      storage: persistStorage,
+      whitelist,
+      transforms: allTransforms,
+      stateReconciler: reconcile,
+      getStoredState: storedRecordReader<S>(),
+    },
+    adopt(slices) {
+      const revive: string[] = [];
+      for (const slice of slices) {
+        if (!waiting.delete(slice.key)) continue;
+        adopted.set(slice.key, slice.transform);
+        initial[slice.key] = slice.initialState;
+        if (keptAsStored.delete(slice.key)) revive.push(slice.key);
+      }
+      let pending = revive.length > 0;
+      return (state) => {
+        if (!pending) return state;
+        pending = false;
+        const next: PlainRecord = { ...(state as PlainRecord) };
+        const restored: PlainRecord = {};
+        for (const sliceKey of revive) {
+          const value =
+            next[sliceKey] === undefined ? undefined : readBack(sliceKey, next[sliceKey], restored);
+          const fresh = initial[sliceKey];
+          if (value !== undefined) restored[sliceKey] = value;
+          next[sliceKey] =
+            value === undefined ? fresh : depth === 'two-levels' ? mergeStoredSlice(fresh, value) : value;
+        }
+        return next as S;
+      };
+    },
   };
 }
+
+/** The persistence configuration of one record whose slices' code is all there from the start. */
+export const recordConfig = <S>(options: Omit<RecordOptions, 'lateSlices'>): PersistConfig<S> =>
+  storedRecord<S>(options).config;
 
 // The layer's own actions; every other one is an ordinary action of the app.
 const LAYER_ACTIONS: ReadonlySet<string> = new Set([PERSIST, PURGE, FLUSH, PAUSE, REHYDRATE]);
@@ -206,6 +273,12 @@ function withoutPersist<S>(state: S): S {
   return rest as S;
 }
 
+/** A record's reducer, which can be given a new chain behind the same persistence (its writes go on). */
+export type PersistedReducer<S, A extends { type: string } = AnyAction> = Reducer<S, A> & {
+  /** The same record's reducer over another chain; the one it was made from is not to be used again. */
+  rebase(reducer: Reducer<S, A>): PersistedReducer<S, A>;
+};
+
 /**
  * The reducer behind the persistence of its record (the state gains the layer's "_persist" entry).
  * The layer strips "_persist" into a copy of the whole record before every action; here an ordinary
@@ -215,37 +288,49 @@ function withoutPersist<S>(state: S): S {
 export function persistedReducer<S, A extends { type: string } = AnyAction>(
   config: PersistConfig<S>,
   reducer: Reducer<S, A>,
-): Reducer<S, A> {
+): PersistedReducer<S, A> {
   // Set while a change already reduced here goes through the layer, which then only adds "_persist"
   // and queues the write.
   let handing: { result: S } | null = null;
+  let chain = reducer;
+  // The layer keeps its own bookkeeping (the writer it starts on the first reload): one per record.
   const layer = persistReducer(config, ((state: S, action: A) =>
-    handing === null ? reducer(state, action) : handing.result) as unknown as ReduxReducer<
+    handing === null ? chain(state, action) : handing.result) as unknown as ReduxReducer<
     S,
     A
   >) as unknown as Reducer<S, A>;
-  let lastState: S | undefined;
-  let lastRest: S | undefined;
-  return ((state: S | undefined, action: A): S => {
-    const persist = (state as WithPersist | undefined)?._persist;
-    if (state === undefined || persist === undefined || LAYER_ACTIONS.has(action.type)) {
-      lastState = undefined;
-      return layer(state, action);
-    }
-    const rest = state === lastState && lastRest !== undefined ? lastRest : withoutPersist(state);
-    const reduced = reducer(rest, action);
-    if (reduced === rest) {
-      lastState = state;
-      lastRest = rest;
-      return state;
-    }
-    handing = { result: reduced };
-    try {
-      lastState = layer({ _persist: persist } as S, action);
-    } finally {
-      handing = null;
-    }
-    lastRest = reduced;
-    return lastState;
-  }) as Reducer<S, A>;
+
+  const over = (current: Reducer<S, A>): PersistedReducer<S, A> => {
+    let lastState: S | undefined;
+    let lastRest: S | undefined;
+    const reduce = (state: S | undefined, action: A): S => {
+      const persist = (state as WithPersist | undefined)?._persist;
+      if (state === undefined || persist === undefined || LAYER_ACTIONS.has(action.type)) {
+        lastState = undefined;
+        return layer(state, action);
+      }
+      const rest = state === lastState && lastRest !== undefined ? lastRest : withoutPersist(state);
+      const reduced = current(rest, action);
+      if (reduced === rest) {
+        lastState = state;
+        lastRest = rest;
+        return state;
+      }
+      handing = { result: reduced };
+      try {
+        lastState = layer({ _persist: persist } as S, action);
+      } finally {
+        handing = null;
+      }
+      lastRest = reduced;
+      return lastState;
+    };
+    return Object.assign(reduce as Reducer<S, A>, {
+      rebase(next: Reducer<S, A>) {
+        chain = next;
+        return over(next);
+      },
+    });
+  };
+  return over(reducer);
 }

@@ -6,7 +6,7 @@ import { expect, vi } from 'vitest';
 import { storageService } from '../../../platform/storage';
 import { REHYDRATATION_FINISHED } from '../../config/constants';
 import { startPersistence } from '../persistence/start';
-import { rootReducer } from '../rootReducer';
+import { rootReducer } from '../../app/testRootReducer';
 import type { AppState } from '../types';
 
 /** A store started as the app starts it, once its stored records are back. */

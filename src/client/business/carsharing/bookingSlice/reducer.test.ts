@@ -1,5 +1,5 @@
 import moment from '../../../store/moment';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../app/testRootReducer';
 import { createKitStore } from '../../../store/test/kitStore';
 import { flushState } from '../../../network';
 import type { CarsharingBooking } from '../booking/types';

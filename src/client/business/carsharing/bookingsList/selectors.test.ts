@@ -1,5 +1,5 @@
 import moment from '../../../store/moment';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../app/testRootReducer';
 import { createKitStore } from '../../../store/test/kitStore';
 import { setBookings, setExtendDurationConfig } from '../bookingSlice/actions';
 import type { BookingListItem } from './records';

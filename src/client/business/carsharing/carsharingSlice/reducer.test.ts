@@ -1,4 +1,4 @@
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../app/testRootReducer';
 import moment from '../../../store/moment';
 import { flushState } from '../../../network';
 import { createKitStore } from '../../../store/test/kitStore';

@@ -1,4 +1,4 @@
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../app/testRootReducer';
 import moment from '../../../store/moment';
 import { registerIdentity } from '../../../network';
 import { setRemoteConfig } from '../../../store/remoteConfig';

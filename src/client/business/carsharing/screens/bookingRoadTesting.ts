@@ -3,7 +3,7 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Reducer } from 'redux';
 import { thunk } from 'redux-thunk';
 import type { AnyAction } from '../../../store/reducers';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../app/testRootReducer';
 import type { AppDispatch, AppState } from '../../../store/types';
 import type { KitStore } from '../../../ui/components/layout/testing';
 import { setAccounts } from '../../user/profileActions';

@@ -1,4 +1,4 @@
-import { bookingRouter } from '../../../navigation/routes/booking';
+import { bookingRouter } from '../../../routes/booking';
 import type { RouteNode } from '../../../navigation/routes/compiler';
 import { BOOKING_SCREEN_PAGES } from './pages';
 

@@ -6,7 +6,7 @@ import { createMapRegistry, mapMiddleware, type MapRegion } from '../../../nativ
 import { NAVIGATE, RESET } from '../../../navigation/constants';
 import type { AnyAction } from '../../../store/reducers';
 import { setRemoteConfig } from '../../../store/remoteConfig/actions';
-import { rootReducer } from '../../../store/rootReducer';
+import { rootReducer } from '../../../app/testRootReducer';
 import { currentRouteReducer, standOn } from '../../../store/test/currentRoute';
 import { createKitStore, type KitStore } from '../../../store/test/kitStore';
 import { setAccounts, setCountryCode, updateProfile } from '../../user/profileActions';

@@ -1,5 +1,5 @@
 // Records and a real store for the booking road's selector tests and benchmarks.
-import { rootReducer } from '../../../../../store/rootReducer';
+import { rootReducer } from '../../../../../app/testRootReducer';
 import { createKitStore } from '../../../../../store/test/kitStore';
 import { setAccounts } from '../../../../user/profileActions';
 import type { UserAccount } from '../../../../user/types';

@@ -1,13 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { SUCCESS_SCREENS } from '../../business/user/operationConstants';
-import { t } from '../../i18n';
-import { displaySuccessScreen } from '../../native/success-screen';
-import { renderInKit } from '../../ui/components/layout/testing';
-import type { RouteParams } from '../types';
-import { resolveNavigationOptions } from '../withNavigationOptions';
+import { SUCCESS_SCREENS } from '../business/user/operationConstants';
+import { t } from '../i18n';
+import { displaySuccessScreen } from '../native/success-screen';
+import { renderInKit } from '../ui/components/layout/testing';
+import type { RouteParams } from '../navigation/types';
+import { resolveNavigationOptions } from '../navigation/withNavigationOptions';
 import { bookingRouter } from './booking';
-import { createStackNavigatorConfig, type RouteNode } from './compiler';
+import { createStackNavigatorConfig, type RouteNode } from '../navigation/routes/compiler';
 import { profileRouter } from './profile';
 import { SIGNED_IN_ROUTES } from './signedIn';
 import { ROUTES } from './tree';
@@ -162,8 +162,8 @@ describe('the signed-in branches of the route tree', () => {
   // The branch chunks are large: fetched once here, so that no case pays for a first import on a busy machine.
   beforeAll(async () => {
     await Promise.all([
-      import('../../business/carsharing/bookingPages'),
-      import('../../business/profile/profilePages'),
+      import('../business/carsharing/bookingPages'),
+      import('../business/profile/profilePages'),
     ]);
   }, 60_000);
 

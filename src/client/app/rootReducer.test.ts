@@ -1,14 +1,18 @@
-import moment from './moment';
+import moment from '../store/moment';
 import { applyMiddleware, legacy_createStore, type Middleware, type Reducer as ReduxReducer } from 'redux';
 import { thunk } from 'redux-thunk';
 import { storageService } from '../../platform/storage';
 import { REHYDRATATION_FINISHED } from '../config/constants';
-import { startPersistence } from './persistence/start';
+import { startPersistence } from '../store/persistence/start';
 import { FLUSH_STATE } from '../network';
-import { setRemoteConfig } from './remoteConfig';
-import { PERSISTED_RECORDS } from './persistence';
-import { ROOT_PERSISTED_SLICES, SLICE_REDUCERS, rootReducer } from './rootReducer';
-import type { AppState } from './types';
+import { setRemoteConfig } from '../store/remoteConfig';
+import { PERSISTED_RECORDS } from '../store/persistence';
+import type { AppState } from '../store/types';
+import { signedInFeature } from '../routes/signedInFeature';
+import { FEATURE_SLICES, ROOT_PERSISTED_SLICES, SLICE_REDUCERS, createRootReducer } from './rootReducer';
+
+// The chain as a store holds it once the signed-in feature is installed.
+const installedRootReducer = () => createRootReducer().withFeature(signedInFeature);
 
 const SLICE_ORDER = [
   'auth',
@@ -42,7 +46,7 @@ function makeStore(preloaded?: AppState) {
     return next(action);
   };
   const store = legacy_createStore(
-    rootReducer as unknown as ReduxReducer,
+    installedRootReducer() as unknown as ReduxReducer,
     preloaded as never,
     applyMiddleware(record, thunk),
   );
@@ -76,8 +80,23 @@ const whenStored = (check: () => void) => vi.waitFor(check, { timeout: 3000, int
 const withoutPersist = (state: AppState) => Object.keys(state).filter((key) => key !== '_persist');
 
 describe('root reducer', () => {
-  it('runs the twenty-two slice reducers in their fixed order', () => {
+  it('runs the twenty-two slice reducers in their fixed order, the feature slices in their places', () => {
     expect(SLICE_REDUCERS.map(([key]) => key)).toEqual(SLICE_ORDER);
+    const places = SLICE_REDUCERS.flatMap(([key, reducer], index) => (reducer ? [] : [[key, index + 1]]));
+    expect(places).toEqual([
+      ['booking', 10],
+      ['carsharingStation', 13],
+      ['carsharing', 15],
+    ]);
+    expect(Object.keys(signedInFeature.reducers.slices).sort()).toEqual([...FEATURE_SLICES].sort());
+  });
+
+  it('holds no feature slice before its feature is installed, and every one after', () => {
+    const root = createRootReducer();
+    const before = root.reducer(undefined, { type: 'test:init' });
+    expect(FEATURE_SLICES.filter((key) => key in before)).toEqual([]);
+    const after = root.withFeature(signedInFeature)(before, { type: 'test:next' });
+    expect(FEATURE_SLICES.filter((key) => key in after)).toEqual(FEATURE_SLICES);
   });
 
   it('holds twenty keys after the first action; "password" and "marketing-attributions" come with their own actions', () => {
@@ -116,7 +135,9 @@ describe('root reducer', () => {
       payment: { ...(base.payment as object), meanOfPayment: { hasPaymentMean: true } },
       booking: { ...(base.booking as object), bookings: [1] },
     };
-    const flushed = (rootReducer as unknown as ReduxReducer)(seeded, { type: FLUSH_STATE }) as AppState;
+    const flushed = (installedRootReducer() as unknown as ReduxReducer)(seeded, {
+      type: FLUSH_STATE,
+    }) as AppState;
     expect(flushed.user).toMatchObject({
       userId: null,
       accounts: null,
@@ -254,7 +275,7 @@ describe('persisted records', () => {
   });
 
   it('a restart during an ongoing booking brings back that booking, its category, options and station only', async () => {
-    const reduce = rootReducer as unknown as ReduxReducer<AppState>;
+    const reduce = installedRootReducer() as unknown as ReduxReducer<AppState>;
     const base = reduce(undefined, { type: 'test:init' });
     const start = moment.utc().subtract(10, 'minutes');
     const ongoing = {
@@ -349,7 +370,6 @@ describe('persisted records', () => {
     expect(restarted.state().user).toEqual(user);
   });
 
-  // Last: the one root reducer of the module ignores later reloads once it has purged, as in the app.
   it('a purge removes the four records without touching the state; the next change writes again', async () => {
     const { store, state, persistor } = await persistedStore();
     store.dispatch(setRemoteConfig({ enableMigrationScreens: true }));

@@ -12,38 +12,49 @@ import { shareMiddleware } from '../native/share';
 import { filesystem, handleStateFlashActionMiddleware } from '../native/state-flasher';
 import { handleSuccessScreenMiddleware } from '../native/success-screen';
 import { handleTrackingMiddleware } from '../native/tracking';
-import { createNativeNavigationMiddleware, navigator } from '../navigation';
-import { domainBookingGate, domainSlot, loadDomainStore } from '../store/domainSlices';
+import { createNativeNavigationMiddleware, type LateRoutes } from '../navigation';
+import type { FeatureGate } from './featureGate';
+import { navigator } from './navigation';
 
-export interface ChainServices {
+export interface MiddlewareServices {
   geocoder: Geocoder;
   i18n: Translator;
-  /** The background-flow runner, always the last link. */
-  flows: Middleware;
+  /** The saga middleware, always the last. */
+  sagaMiddleware: Middleware;
+  /** The booking place's gate, which the signed-in feature fills. */
+  bookingGate: FeatureGate;
+  /** The signed-in pages' routes, which a navigation into them waits for. */
+  signedInRoutes?: LateRoutes;
+  /** Installs the signed-in feature, whose slices and pages a state file may hold. */
+  signedInCode?: () => unknown;
 }
 
-/** The sixteen links, in the order every action passes them. */
-export function createChain({
+/** The sixteen middleware, in the order every action passes them. */
+export function createMiddlewareChain({
   geocoder,
   i18n,
-  flows,
-}: ChainServices): ReadonlyArray<readonly [string, Middleware]> {
+  sagaMiddleware,
+  bookingGate,
+  signedInRoutes,
+  signedInCode,
+}: MiddlewareServices): ReadonlyArray<readonly [string, Middleware]> {
+  const routes = { router: navigator.router, late: signedInRoutes };
   return [
     ['network', defaultNetworkMiddleware],
     ['oauth', defaultOAuthMiddleware],
-    ['native-navigation', createNativeNavigationMiddleware(navigator)],
+    ['native-navigation', createNativeNavigationMiddleware(routes)],
     ['error-alert', nativeErrorMiddleware(i18n)],
     ['geolocation', geolocationMiddleware(geocoder, ensureLocationPermission)],
     ['in-app-browser', handleNativeBrowserActionsMiddleware(browser)],
-    ['state-flasher', handleStateFlashActionMiddleware(filesystem)],
+    ['state-flasher', handleStateFlashActionMiddleware(filesystem, signedInCode)],
     ['success-screen', handleSuccessScreenMiddleware()],
-    ['booking', domainBookingGate(domainSlot, loadDomainStore)],
+    ['booking', bookingGate.middleware],
     ['tracking', handleTrackingMiddleware()],
     ['clipboard', clipboardMiddleware],
     ['share', shareMiddleware],
     ['map', mapMiddleware(GlobalMapRegistry)],
     ['error-reporting', defaultErrorReportingMiddleware],
-    ['operations', thunk as Middleware],
-    ['flows', flows],
+    ['thunks', thunk as Middleware],
+    ['sagas', sagaMiddleware],
   ];
 }

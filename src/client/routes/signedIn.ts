@@ -1,7 +1,8 @@
-// The signed-in branches of the route tree, in a chunk of their own (see late.ts). Each branch starts
-// empty and is filled by its own router, in this order; their pages come in chunks of their own again.
+// The signed-in branches of the route tree, which come with the signed-in feature (signedInFeature.ts).
+// Each branch starts empty and is filled by its own router, in this order; their pages come in chunks
+// of their own again.
 import { bookingRouter } from './booking';
-import type { RouteNode } from './compiler';
+import type { RouteNode } from '../navigation/routes/compiler';
 import { paymentRouter, profileRouter } from './profile';
 
 export const SIGNED_IN_ROUTES: RouteNode = {

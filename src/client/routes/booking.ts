@@ -1,27 +1,27 @@
 // The booking branch: every page a signed-in customer reaches from the search map onwards. The pages
 // come in three chunks of their own (booking, trip support, refuel), fetched when one of them first shows.
-import { preloadMapView } from '../../../platform/map-view/load';
-import { Layout } from '../../business/profile/Layout';
-import * as screenOptions from '../../business/carsharing/screens/routeOptions';
-import * as tripOptions from '../../business/carsharing/tripSupport/routeOptions';
-import * as refuelOptions from '../../business/carsharing/screens/refuel/options';
-import { PAGE_TYPES } from '../../ui/components/constants';
-import type { NavigationOptionsSource } from '../withNavigationOptions';
-import type { RouteComponent } from '../withNavigationOptions';
-import type { PreparePage, RouteNode } from './compiler';
-import { branchPages } from './lazyPage';
-import { branchPreparations } from './lazyPreparation';
+import { preloadMapView } from '../../platform/map-view/load';
+import { Layout } from '../business/profile/Layout';
+import * as screenOptions from '../business/carsharing/screens/routeOptions';
+import * as tripOptions from '../business/carsharing/tripSupport/routeOptions';
+import * as refuelOptions from '../business/carsharing/screens/refuel/options';
+import { PAGE_TYPES } from '../ui/components/constants';
+import type { NavigationOptionsSource } from '../navigation/withNavigationOptions';
+import type { RouteComponent } from '../navigation/withNavigationOptions';
+import type { PreparePage, RouteNode } from '../navigation/routes/compiler';
+import { branchPages } from '../navigation/routes/lazyPage';
+import { branchPreparations } from '../navigation/routes/lazyPreparation';
 
-const flow = branchPreparations(() => import('../../business/carsharing/preparation/flows'));
-const bookingPages = branchPages(() => import('../../business/carsharing/bookingPages'));
+const flow = branchPreparations(() => import('../business/carsharing/preparation/flows'));
+const bookingPages = branchPages(() => import('../business/carsharing/bookingPages'));
 // The search screens load as their own chunk, when the search page first shows; the map engine and its
 // atlas start beside it.
 const searchPages = branchPages(() => {
   preloadMapView();
-  return import('../../business/search/pages');
+  return import('../business/search/pages');
 });
-const tripPages = branchPages(() => import('../../business/carsharing/tripSupportPages'));
-const refuelPages = branchPages(() => import('../../business/carsharing/refuelPages'));
+const tripPages = branchPages(() => import('../business/carsharing/tripSupportPages'));
+const refuelPages = branchPages(() => import('../business/carsharing/refuelPages'));
 
 type Load = RouteNode['$load'];
 
