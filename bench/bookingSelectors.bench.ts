@@ -1,28 +1,31 @@
 // The search map's markers for 10,000 stations on a region change and the result rows of a station with
 // 2,000 availabilities, each beside a plain loop over the same data; and how often the markers recompute.
-import { setMapRegion, setCarsharingPrices } from '../src/client/business/carsharing/bookingSlice/actions';
+import {
+  setMapRegion,
+  setCarsharingPrices,
+} from '../src/client/business/carsharing/state/bookingSlice/actions';
 import {
   setSelectedCarsharingStationId,
   setSelectedCategoryGroupId,
-} from '../src/client/business/carsharing/bookingSlice/actions';
-import { pushCategories } from '../src/client/business/carsharing/carsharingSlice/actions';
+} from '../src/client/business/carsharing/state/bookingSlice/actions';
+import { pushCategories } from '../src/client/business/carsharing/state/carsharingSlice/actions';
 import {
   getAvailabilityRows,
   getStationsWithStatusAndVehicles,
-} from '../src/client/business/carsharing/booking/selectors';
+} from '../src/client/business/carsharing/state/booking/selectors';
 import {
   answerOperator,
   availability,
   bookingRoadStore,
   price,
   station,
-} from '../src/client/business/carsharing/booking/selectors/test/bookingRoad';
+} from '../src/client/business/carsharing/state/booking/selectors/test/bookingRoad';
 import type {
   CarsharingAvailability,
   CarsharingPrice,
-} from '../src/client/business/carsharing/booking/types';
-import { getVisiblePointsInRegion } from '../src/client/business/carsharing/map/geometry';
-import type { CarsharingStation } from '../src/client/business/carsharing/stations/types';
+} from '../src/client/business/carsharing/state/booking/types';
+import { getVisiblePointsInRegion } from '../src/client/business/carsharing/state/map/geometry';
+import type { CarsharingStation } from '../src/client/business/carsharing/state/stations/types';
 import { median, type BenchRow } from './rows';
 
 const STATIONS = 10_000;

@@ -3,10 +3,13 @@
 // them, written as JSON into the same storage and read back by the same calls, the two taking turns.
 import { legacy_createStore, type Reducer as ReduxReducer } from 'redux';
 import type { PersistedState, Transform } from 'redux-persist';
-import type { CarsharingBooking } from '../src/client/business/carsharing/booking/types';
-import { setBookings, pushBookingDetails } from '../src/client/business/carsharing/bookingSlice/actions';
-import { pushCategories, setOptions } from '../src/client/business/carsharing/carsharingSlice/actions';
-import { pushCarsharingStationDetails } from '../src/client/business/carsharing/stations/actionCreators';
+import type { CarsharingBooking } from '../src/client/business/carsharing/state/booking/types';
+import {
+  setBookings,
+  pushBookingDetails,
+} from '../src/client/business/carsharing/state/bookingSlice/actions';
+import { pushCategories, setOptions } from '../src/client/business/carsharing/state/carsharingSlice/actions';
+import { pushCarsharingStationDetails } from '../src/client/business/carsharing/state/stations/actionCreators';
 import moment from '../src/client/store/moment';
 import { loadDates } from '../src/client/store/moment/lazy';
 import { persistStorage } from '../src/client/store/persistence';

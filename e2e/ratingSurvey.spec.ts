@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { bookingPlans } from '../dev/gateway/fixtures/bookings';
 import { categories } from '../dev/gateway/fixtures/fleet';
 import { cars, customers, stations } from '../dev/gateway/fixtures/seed';
-import { SURVEY_COME_BACK_DELAY_MS } from '../src/client/business/carsharing/rating/delays';
+import { SURVEY_COME_BACK_DELAY_MS } from '../src/client/business/carsharing/operations/rating/delays';
 import { pastPressGuard, takeClock } from './clock';
 import { leaveAndComeBack, logIn, LOGIN } from './session';
 import { receivedRequests, resetSimulator } from './sim';

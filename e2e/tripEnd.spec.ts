@@ -5,7 +5,7 @@ import { pastPressGuard, takeClock } from './clock';
 import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
 import { table } from './tables';
 import { DETAILS, shutter, signInAsSophie, takePhoto, tap, text, TRIP_BROWSER } from './trip';
-import { RATE_APP_DELAY_MS } from '../src/client/business/carsharing/rating/delays';
+import { RATE_APP_DELAY_MS } from '../src/client/business/carsharing/operations/rating/delays';
 import { DEFAULT_TIME_DISPLAYED } from '../src/client/native/success-screen/constants';
 
 // Sophie's electric car without a key box, on a street place in Munich.

@@ -14,12 +14,12 @@ export const NEXT_PAGES: readonly string[] = [
   'src/client/routes/signedInFeature.ts',
   'src/client/business/user/profile.ts',
   'src/client/business/user/accounts.ts',
-  'src/client/business/carsharing/bookingsList/operations.ts',
-  'src/client/business/carsharing/preparation/flows.ts',
+  'src/client/business/carsharing/operations/bookingsList/operations.ts',
+  'src/client/business/carsharing/operations/preparation/flows.ts',
   // The search page, its first availability request and the benefit balance it shows.
   'src/client/business/search/pages.ts',
-  'src/client/business/carsharing/availability/search.ts',
-  'src/client/business/carsharing/catalogue/operations.ts',
+  'src/client/business/carsharing/operations/availability/search.ts',
+  'src/client/business/carsharing/operations/catalogue/operations.ts',
   // The map engine, its worker, and the offline style's atlas.
   'src/platform/map-view/engine.ts',
   'src/platform/map-view/baseStyle.ts',

@@ -8,7 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { translate } from '../../src/client/i18n';
 import { TranslatableReservationsListPage } from '../../src/client/business/carsharing/screens/bookingList/TranslatableReservationsListPage';
-import type { BookingListItem } from '../../src/client/business/carsharing/bookingsList/records';
+import type { BookingListItem } from '../../src/client/business/carsharing/state/bookingsList/records';
 import moment from '../../src/client/store/moment';
 import { createKitStore, KitPreview } from '../../src/client/ui/components/layout/KitPreview';
 import { setPlatformMode } from '../../src/platform/service';

@@ -7,14 +7,14 @@ import { Provider } from 'react-redux';
 import { View } from 'react-native';
 import { applyMiddleware, legacy_createStore, type Reducer } from 'redux';
 import { thunk } from 'redux-thunk';
-import { MAP_NAME } from '../../src/client/business/carsharing/booking/constants';
+import { MAP_NAME } from '../../src/client/business/carsharing/state/booking/constants';
 import {
   requestCarsharingAvailabilities,
   setCurrentAccountLabel,
   setMapRegion,
-} from '../../src/client/business/carsharing/bookingSlice/actions';
-import { setCarsharingStationList } from '../../src/client/business/carsharing/stations/actionCreators';
-import type { CarsharingStation } from '../../src/client/business/carsharing/stations/types';
+} from '../../src/client/business/carsharing/state/bookingSlice/actions';
+import { setCarsharingStationList } from '../../src/client/business/carsharing/state/stations/actionCreators';
+import type { CarsharingStation } from '../../src/client/business/carsharing/state/stations/types';
 import { SearchMap } from '../../src/client/business/search/map/SearchMap';
 import { CARSHARING_STATIONS_MARKER_SET } from '../../src/client/business/search/markers';
 import { MapMarker } from '../../src/client/icons/map-marker';

@@ -24,7 +24,7 @@ describe('return links', () => {
   // The handlers load with the first link: loaded ahead, the store's own start-up cannot land meanwhile.
   beforeAll(async () => {
     await Promise.all([
-      import('../business/carsharing/creation/bankReturn'),
+      import('../business/carsharing/operations/creation/bankReturn'),
       import('../business/payment/meanOfPayment'),
       import('./linkQuery'),
       import('./threeDSecureReturn'),

@@ -21,7 +21,7 @@ export async function handleUrl(store: LinkStore, url: string): Promise<void> {
   }
   if (!url.includes(BOOKING_CREATED) && !url.includes(BOOKING_UPDATED)) return;
   const [{ handleBookingBankReturn }, { queryOf }] = await Promise.all([
-    import('../business/carsharing/creation/bankReturn'),
+    import('../business/carsharing/operations/creation/bankReturn'),
     import('./linkQuery'),
   ]);
   // A link holding both kinds finds the pending flag cleared by the first.

@@ -5,11 +5,14 @@ import { resetSimulator, setScenario } from '../../../dev/gateway/testing';
 import { checkProperty, propertyTimeout } from '../../test/properties';
 import { withStubbedSimulator } from '../app/testing';
 import type { AppStore } from '../app/store';
-import { fetchBookings, updateBusinessInformation } from '../business/carsharing/bookingsList/operations';
+import {
+  fetchBookings,
+  updateBusinessInformation,
+} from '../business/carsharing/operations/bookingsList/operations';
 import { fetchAllCarsharingStations } from '../business/carsharing';
-import { isBookingRequestLoading } from '../business/carsharing/bookingSlice/selectors';
-import { performCarsharingBooking } from '../business/carsharing/creation/operations';
-import { bookingStore } from '../business/carsharing/creation/testing';
+import { isBookingRequestLoading } from '../business/carsharing/state/bookingSlice/selectors';
+import { performCarsharingBooking } from '../business/carsharing/operations/creation/operations';
+import { bookingStore } from '../business/carsharing/operations/creation/testing';
 import { fetchMeanOfPayment } from '../business/payment';
 import {
   fetchAccounts,

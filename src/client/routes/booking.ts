@@ -4,7 +4,7 @@ import { preloadMapView } from '../../platform/map-view/load';
 import { Layout } from '../business/profile/Layout';
 import * as screenOptions from '../business/carsharing/screens/routeOptions';
 import * as tripOptions from '../business/carsharing/tripSupport/routeOptions';
-import * as refuelOptions from '../business/carsharing/screens/refuel/options';
+import * as refuelOptions from '../business/carsharing/tripSupport/refuelWorkflow/options';
 import { PAGE_TYPES } from '../ui/components/constants';
 import type { NavigationOptionsSource } from '../navigation/withNavigationOptions';
 import type { RouteComponent } from '../navigation/withNavigationOptions';
@@ -12,16 +12,16 @@ import type { PreparePage, RouteNode } from '../navigation/routes/compiler';
 import { branchPages } from '../navigation/routes/lazyPage';
 import { branchPreparations } from '../navigation/routes/lazyPreparation';
 
-const flow = branchPreparations(() => import('../business/carsharing/preparation/flows'));
-const bookingPages = branchPages(() => import('../business/carsharing/bookingPages'));
+const flow = branchPreparations(() => import('../business/carsharing/operations/preparation/flows'));
+const bookingPages = branchPages(() => import('../business/carsharing/screens/bookingPages'));
 // The search screens load as their own chunk, when the search page first shows; the map engine and its
 // atlas start beside it.
 const searchPages = branchPages(() => {
   preloadMapView();
   return import('../business/search/pages');
 });
-const tripPages = branchPages(() => import('../business/carsharing/tripSupportPages'));
-const refuelPages = branchPages(() => import('../business/carsharing/refuelPages'));
+const tripPages = branchPages(() => import('../business/carsharing/tripSupport/tripSupportPages'));
+const refuelPages = branchPages(() => import('../business/carsharing/tripSupport/refuelPages'));
 
 type Load = RouteNode['$load'];
 

@@ -162,7 +162,7 @@ describe('the signed-in branches of the route tree', () => {
   // The branch chunks are large: fetched once here, so that no case pays for a first import on a busy machine.
   beforeAll(async () => {
     await Promise.all([
-      import('../business/carsharing/bookingPages'),
+      import('../business/carsharing/screens/bookingPages'),
       import('../business/profile/profilePages'),
     ]);
   }, 60_000);

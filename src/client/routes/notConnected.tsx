@@ -18,7 +18,7 @@ const signIn = (name: keyof typeof SIGN_IN_PAGE_OPTIONS): Pick<RouteNode, '$load
   $options: SIGN_IN_PAGE_OPTIONS[name],
 });
 const signupPages = branchPages(() => import('../business/login/signupPages'));
-const flow = branchPreparations(() => import('../business/carsharing/preparation/flows'));
+const flow = branchPreparations(() => import('../business/carsharing/operations/preparation/flows'));
 const prepareSubscriptionErrorScreen = flow('prepareSubscriptionErrorScreen');
 const prepareSubscriptionPersonalInformationEmployeePage = flow(
   'prepareSubscriptionPersonalInformationEmployeePage',

@@ -4,7 +4,7 @@ import {
   carsharingMiddleware,
   carsharingReducers,
   getOngoingBooking,
-} from '../business/carsharing/domainStore';
+} from '../business/carsharing/state/domainStore';
 import { pageNames, type Feature } from '../store/feature';
 import { SIGNED_IN_ROUTES } from './signedIn';
 

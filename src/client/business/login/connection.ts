@@ -63,7 +63,7 @@ export const loadConnectionData =
       const [{ fetchBasicUserProfile }, { fetchAccounts }, { fetchNextBooking }] = await Promise.all([
         import('../user/profile'),
         import('../user/accounts'),
-        import('../carsharing/bookingsList/operations'),
+        import('../carsharing/operations/bookingsList/operations'),
         loadQueryEncoder(),
       ]);
       await Promise.all([

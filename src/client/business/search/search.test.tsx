@@ -7,9 +7,9 @@ import {
   requestCarsharingAvailabilities,
   setCurrentAccountLabel,
   setMapRegion,
-} from '../carsharing/bookingSlice/actions';
-import { setCarsharingStationList } from '../carsharing/stations/actionCreators';
-import { shouldSeeCityMarkers } from '../carsharing/searchMap/selectors';
+} from '../carsharing/state/bookingSlice/actions';
+import { setCarsharingStationList } from '../carsharing/state/stations/actionCreators';
+import { shouldSeeCityMarkers } from '../carsharing/operations/searchMap/selectors';
 import { markerPlacement } from './map/buildMarkers';
 import { ProjectMap } from './map/ProjectMap';
 import { SearchMap } from './map/SearchMap';

@@ -5,7 +5,7 @@ import { firstChunkModules } from '../../../../scripts/first-page-texts.mjs';
 // would come along with the tree.
 const HEADER_OPTION_MODULES = [
   'src/client/business/carsharing/screens/routeOptions.ts',
-  'src/client/business/carsharing/screens/refuel/options.ts',
+  'src/client/business/carsharing/tripSupport/refuelWorkflow/options.ts',
   'src/client/business/carsharing/tripSupport/routeOptions.ts',
   'src/client/business/profile/routeOptions.ts',
   'src/client/business/profile/servicePageOptions.ts',

@@ -1,6 +1,6 @@
 import moment from '../moment';
 import { bookingReducer } from '../../business/carsharing';
-import { getOngoingBooking } from '../../business/carsharing/carsharingSlice/selectors';
+import { getOngoingBooking } from '../../business/carsharing/state/carsharingSlice/selectors';
 import { userReducer } from '../../business/user';
 import { USER_IS_CONNECTED, oauthReducer, registerIdentity } from '../../network';
 import { NAVIGATE, RESET, push, resetTo } from '../../navigation';

@@ -1,7 +1,7 @@
 import type { AnyAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, putResolve, select } from 'redux-saga/effects';
-import { startBookingProcess } from '../../business/carsharing/actions';
+import { startBookingProcess } from '../../business/carsharing/state/actions';
 import { pop, push } from '../../navigation/actions';
 import { getCurrentRoute } from '../../navigation/routing/selectors';
 import type { RouteParams } from '../../navigation/types';
@@ -10,7 +10,7 @@ import type { NotificationReceivedAction } from './notifications';
 
 // The profile and booking sagas of three notifications come with the first of them.
 const profileNavigation = () => import('../../business/user/profileNavigation');
-const searchMapFlows = () => import('../../business/carsharing/searchMap/flows');
+const searchMapFlows = () => import('../../business/carsharing/operations/searchMap/flows');
 
 export const BOOKING_DETAILS_ROUTE = 'booking.details.carsharing';
 

@@ -11,12 +11,12 @@ import {
   REFRESH_LAST_TERMINATED_BOOKING,
   SEARCH_MAP_READY,
   SELECT_USER_POSITION_AS_SEARCH,
-} from '../../business/carsharing/constants';
+} from '../../business/carsharing/state/constants';
 import { lazySaga } from './lazyFlow';
 import { caught, type Saga } from './safe';
 
 // The operations load with their first action: the booking domain stays out of the first page's chunk.
-const operations = () => import('../../business/carsharing/operations');
+const operations = () => import('../../business/carsharing/operations/flows');
 type Operations = Awaited<ReturnType<typeof operations>>;
 const operation = (name: keyof Operations & string) => lazySaga(operations, name) as Saga<[unknown]>;
 

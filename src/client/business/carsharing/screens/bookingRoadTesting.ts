@@ -8,10 +8,10 @@ import type { AppDispatch, AppState } from '../../../store/types';
 import type { KitStore } from '../../../ui/components/layout/testing';
 import { setAccounts } from '../../user/profileActions';
 import type { UserAccount } from '../../user/types';
-import { account } from '../booking/selectors/test/bookingRoad';
-import { setCurrentAccountLabel } from '../bookingSlice/actions';
-import { setCarsharingStationList } from '../stations/actionCreators';
-import type { CarsharingStation } from '../stations/types';
+import { account } from '../state/booking/selectors/test/bookingRoad';
+import { setCurrentAccountLabel } from '../state/bookingSlice/actions';
+import { setCarsharingStationList } from '../state/stations/actionCreators';
+import type { CarsharingStation } from '../state/stations/types';
 
 export interface RecordingStore {
   dispatch: AppDispatch;

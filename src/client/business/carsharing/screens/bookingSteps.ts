@@ -4,4 +4,4 @@ export {
   ensureBenefitBalanceSufficient,
   finishCarsharingOptionsSelection,
   selectCarsharingOptions,
-} from '../creation';
+} from '../operations/creation';

@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { cameraService } from '../../../../platform/camera';
 import { t } from '../../../i18n';
 import { loadCustomer } from '../screens/testing';
-import { fetchBooking } from '../trip';
-import { recordingStore } from '../trip/recordingStore';
+import { fetchBooking } from './trip';
+import { recordingStore } from './trip/recordingStore';
 import { pressGuardPassed } from '../../../../test/timers';
 
 // One turn for what a press or a stand-in sets off; the time the kit waits passes on the fake clock.

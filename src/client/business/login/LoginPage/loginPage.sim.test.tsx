@@ -18,8 +18,8 @@ withStubbedSimulator(sim);
 // none is still loading when the file's environment goes.
 beforeAll(() =>
   Promise.all([
-    import('../../carsharing/availability/search'),
-    import('../../carsharing/catalogue/operations'),
+    import('../../carsharing/operations/availability/search'),
+    import('../../carsharing/operations/catalogue/operations'),
   ]),
 );
 

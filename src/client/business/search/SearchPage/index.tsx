@@ -13,14 +13,17 @@ import { ACCOUNT_LABELS } from '../../user/constants';
 import {
   getAvailabilityRows,
   getSelectedCarsharingStation,
-} from '../../carsharing/booking/selectors/process';
-import { setSelectedCarsharingStationId } from '../../carsharing/bookingSlice/actions';
-import { searchMapReady } from '../../carsharing/bookingSlice/flowActions';
-import { getMarkersToBePined } from '../../carsharing/bookingSlice/pinnedMarker';
-import { getCurrentAccount, getCurrentAccountLabel } from '../../carsharing/bookingSlice/selectors';
-import { ASYNC_ACTIONS } from '../../carsharing/operationConstants';
-import { getMapInitialRegion, getMapTarget } from '../../carsharing/searchMap/selectors';
-import { fetchAvailabilitiesAtDevice, handleMapRegionChanged } from '../../carsharing/searchMap/operations';
+} from '../../carsharing/state/booking/selectors/process';
+import { setSelectedCarsharingStationId } from '../../carsharing/state/bookingSlice/actions';
+import { searchMapReady } from '../../carsharing/state/bookingSlice/flowActions';
+import { getMarkersToBePined } from '../../carsharing/state/bookingSlice/pinnedMarker';
+import { getCurrentAccount, getCurrentAccountLabel } from '../../carsharing/state/bookingSlice/selectors';
+import { ASYNC_ACTIONS } from '../../carsharing/state/operationConstants';
+import { getMapInitialRegion, getMapTarget } from '../../carsharing/operations/searchMap/selectors';
+import {
+  fetchAvailabilitiesAtDevice,
+  handleMapRegionChanged,
+} from '../../carsharing/operations/searchMap/operations';
 import { isKfbCompany } from '../../user/profileSelectors';
 import type { ProjectMapMarker } from '../map/buildMarkers';
 import { CarsharingAvailabilityRow, checkShapes, listOf } from '../records';

@@ -8,10 +8,10 @@ import { AsyncTouchable } from '../../../ui/components/button/AsyncTouchable';
 import { TouchableIcon } from '../../../ui/components/button/IconButtons';
 import { COLORS, MIXINS, SIZES } from '../../../ui/components/theme';
 import { Typo } from '../../../ui/components/typo';
-import { searchBar, setPinnedAddress } from '../../carsharing/bookingSlice/actions';
-import { selectUserPositionItem } from '../../carsharing/bookingSlice/flowActions';
-import { getPinnedAddress } from '../../carsharing/bookingSlice/selectors';
-import { geolocationActivated } from '../../carsharing/searchMap/selectors';
+import { searchBar, setPinnedAddress } from '../../carsharing/state/bookingSlice/actions';
+import { selectUserPositionItem } from '../../carsharing/state/bookingSlice/flowActions';
+import { getPinnedAddress } from '../../carsharing/state/bookingSlice/selectors';
+import { geolocationActivated } from '../../carsharing/operations/searchMap/selectors';
 import { Location } from './Location';
 
 export const ADDRESS_SEARCH_ROUTE = 'booking.search';

@@ -10,9 +10,9 @@ import {
   searchBar,
   setMapRegion,
   setPinnedAddress,
-} from '../../carsharing/bookingSlice/actions';
-import { getPinnedAddress } from '../../carsharing/bookingSlice/selectors';
-import { getPlacesAndPois } from '../../carsharing/searchMap/selectors';
+} from '../../carsharing/state/bookingSlice/actions';
+import { getPinnedAddress } from '../../carsharing/state/bookingSlice/selectors';
+import { getPlacesAndPois } from '../../carsharing/operations/searchMap/selectors';
 import { createSearchStore, renderSearch, standOn, typesOf } from '../testing';
 import { SingleAddressBar } from './index';
 import { pressGuardPassed, withFakeClock } from '../../../../test/timers';

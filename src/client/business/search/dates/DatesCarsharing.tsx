@@ -8,14 +8,14 @@ import type {
   DateTimeIntervalPicker,
   IntervalChange,
 } from '../../../ui/components/form/interval/DateTimeIntervalPicker';
-import { restrainIntervalCarsharing } from '../../carsharing/booking/interval';
-import { getOperatorsInLoading } from '../../carsharing/booking/selectors/process';
-import { setArrivalDate, setDepartureDate } from '../../carsharing/bookingSlice/actions';
+import { restrainIntervalCarsharing } from '../../carsharing/state/booking/interval';
+import { getOperatorsInLoading } from '../../carsharing/state/booking/selectors/process';
+import { setArrivalDate, setDepartureDate } from '../../carsharing/state/bookingSlice/actions';
 import {
   getArrivalDateInLocalTimezone,
   getDepartureDateInLocalTimezone,
-} from '../../carsharing/bookingSlice/selectors';
-import { handleSearchButtonPressed } from '../../carsharing/searchMap/operations';
+} from '../../carsharing/state/bookingSlice/selectors';
+import { handleSearchButtonPressed } from '../../carsharing/operations/searchMap/operations';
 import { DateIntervalSearch } from './DateIntervalSearch';
 
 const TranslatedDateIntervalSearch = translate(DateIntervalSearch);

@@ -11,11 +11,11 @@ import {
   SET_DEPARTURE_DATE,
   setArrivalDate,
   setDepartureDate,
-} from '../../carsharing/bookingSlice/actions';
+} from '../../carsharing/state/bookingSlice/actions';
 import {
   getArrivalDateInLocalTimezone,
   getDepartureDateInLocalTimezone,
-} from '../../carsharing/bookingSlice/selectors';
+} from '../../carsharing/state/bookingSlice/selectors';
 import { createSearchStore, renderSearch, standOn, typesOf } from '../testing';
 import {
   changeSearchInterval,

@@ -1,6 +1,6 @@
 // The category filters form: its fields, the interlocking of choices, and the filters it applies.
-import type { SelectedCategoryFiltersState } from '../../carsharing/carsharingSlice/actions';
-import type { CategoryFiltersFormValues } from '../../carsharing/carsharingSlice/bookingPageSelectors';
+import type { SelectedCategoryFiltersState } from '../../carsharing/state/carsharingSlice/actions';
+import type { CategoryFiltersFormValues } from '../../carsharing/state/carsharingSlice/bookingPageSelectors';
 import type { FormValues } from '../../../ui/components/form/state';
 
 export const CATEGORY_FILTERS_FORM = 'category-filters';

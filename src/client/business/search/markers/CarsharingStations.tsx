@@ -6,14 +6,14 @@ import { moveMapRegion } from '../../../native/map/middleware';
 import { displayAlertDialog } from '../../../store/asyncActions';
 import { getAllMigrateStatusOldCountries } from '../../../store/remoteConfig/selectors';
 import type { AppDispatch } from '../../../store/types';
-import { ZOOM_STATIONS_VISIBLE } from '../../carsharing/booking/constants/map';
+import { ZOOM_STATIONS_VISIBLE } from '../../carsharing/state/booking/constants/map';
 import {
   getCarsharingStationsOperatorsForCurrentAccount,
   getSelectedCarsharingStationId,
   type CarsharingStationWithStatus,
-} from '../../carsharing/booking/selectors/process';
-import { shouldSeeCityMarkers } from '../../carsharing/searchMap/selectors';
-import { handleCarsharingStationSelected } from '../../carsharing/searchMap/selection';
+} from '../../carsharing/state/booking/selectors/process';
+import { shouldSeeCityMarkers } from '../../carsharing/operations/searchMap/selectors';
+import { handleCarsharingStationSelected } from '../../carsharing/operations/searchMap/selection';
 import { ProjectMapContext } from '../map/ProjectMap';
 import {
   CARSHARING_STATIONS_MARKER_SET,

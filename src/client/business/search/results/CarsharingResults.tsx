@@ -7,10 +7,10 @@ import type { AppDispatch } from '../../../store/types';
 import {
   getAvailabilityRows,
   getSelectedCarsharingStation,
-} from '../../carsharing/booking/selectors/process';
-import type { CarsharingAvailabilityRow } from '../../carsharing/booking/types';
-import { getBenefitBalance } from '../../carsharing/bookingSlice/selectors';
-import { selectCarsharingResult } from '../../carsharing/searchMap/selection';
+} from '../../carsharing/state/booking/selectors/process';
+import type { CarsharingAvailabilityRow } from '../../carsharing/state/booking/types';
+import { getBenefitBalance } from '../../carsharing/state/bookingSlice/selectors';
+import { selectCarsharingResult } from '../../carsharing/operations/searchMap/selection';
 import { isElectricPhevActivated, isVehicleTypeActivated } from '../../user/profileSelectors';
 import { AvailabilityRow, type Balance } from './AvailabilityRow';
 import { ParkingBar } from './ParkingBar';

@@ -11,11 +11,11 @@ import type { AppDispatch } from '../../../store/types';
 import { PAGE_TYPES } from '../../../ui/components/constants';
 import type { AddressFieldValue } from '../addressField/AddressField';
 import { useForm, type FormValues } from '../../../ui/components/form/state';
-import { getPinnedAddress } from '../../carsharing/bookingSlice/selectors';
-import { handleSearchBarQuery } from '../../carsharing/places/operations';
-import { handleItemSelect } from '../../carsharing/places/selection';
-import type { PlacesError, SearchLocation } from '../../carsharing/places/types';
-import { getError, getPlacesAndPois } from '../../carsharing/searchMap/selectors';
+import { getPinnedAddress } from '../../carsharing/state/bookingSlice/selectors';
+import { handleSearchBarQuery } from '../../carsharing/operations/places/operations';
+import { handleItemSelect } from '../../carsharing/operations/places/selection';
+import type { PlacesError, SearchLocation } from '../../carsharing/operations/places/types';
+import { getError, getPlacesAndPois } from '../../carsharing/operations/searchMap/selectors';
 import {
   addToUserSearchHistory,
   setFavoriteHomeAddress,

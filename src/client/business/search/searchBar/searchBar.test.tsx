@@ -5,9 +5,9 @@ import type { Fault } from '../../../../../dev/gateway/state';
 import { receivedRequests, setScenario } from '../../../../../dev/gateway/testing';
 import { withStubbedSimulator } from '../../../app/testing';
 import { saveLanguage } from '../../../i18n';
-import { getPinnedAddress } from '../../carsharing/bookingSlice/selectors';
-import { getMapTarget } from '../../carsharing/searchMap/selectors';
-import { searchBar as searchBarActions, setPinnedAddress } from '../../carsharing/bookingSlice/actions';
+import { getPinnedAddress } from '../../carsharing/state/bookingSlice/selectors';
+import { getMapTarget } from '../../carsharing/operations/searchMap/selectors';
+import { searchBar as searchBarActions, setPinnedAddress } from '../../carsharing/state/bookingSlice/actions';
 import { fetchBasicUserProfile } from '../../user/profile';
 import { setUserSearchHistory } from '../../user/profileActions';
 import {

@@ -8,7 +8,7 @@ import {
   setBadgeTechnologies,
   setBadgeTechsIsLoading,
   setOrderedBadge,
-} from '../../carsharing/bookingSlice/actions';
+} from '../../carsharing/state/bookingSlice/actions';
 import { ASYNC_ACTIONS } from '../operationConstants';
 import { fetchBasicUserProfile, fetchUserBadges } from '../profile';
 import { isRecord, jsonBody } from '../read';

@@ -10,7 +10,7 @@ import {
   getEmail,
   SUCCESS_SCREENS,
 } from '../../../user';
-import { startBookingProcess } from '../../actions';
+import { startBookingProcess } from '../../state/actions';
 
 export const SAME_EMAIL = 'same-email';
 export const NEW_EMAIL = 'new-email';

@@ -4,7 +4,7 @@ import type { Translate } from '../../../../i18n';
 import { COLORS, SIZES, ui } from '../../../../ui/components';
 import { Cross } from '../../../../icons/cross';
 import { ErrorBubble } from '../../../../icons/error-bubble';
-import type { CarsharingBooking } from '../../booking/types';
+import type { CarsharingBooking } from '../../state/booking/types';
 import { computeMessage, type CancelPricing } from './cancelMessage';
 
 export interface ModalWrapperProps {

@@ -3,7 +3,7 @@ import { t } from '../../../../i18n';
 import moment from '../../../../store/moment';
 import { renderInKit } from '../../../../ui/components/layout/testing';
 import { createAccountState } from '../../../user/accounts';
-import type { CarsharingBooking } from '../../booking/types';
+import type { CarsharingBooking } from '../../state/booking/types';
 import {
   areBusinessInformationsEditable,
   CancelRequest,

@@ -5,8 +5,8 @@ import { formatAsCurrency, formatDatetime } from '../../../../i18n/formatters';
 import { AsyncTouchable, Arrow } from '../../../../ui/components/button';
 import { COLORS, SIZES } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';
-import { inStationZone } from '../../booking/stationTime';
-import type { BookingListItem } from '../../bookingsList/records';
+import { inStationZone } from '../../state/booking/stationTime';
+import type { BookingListItem } from '../../state/bookingsList/records';
 
 export interface BookingRowProps {
   t: Translate;

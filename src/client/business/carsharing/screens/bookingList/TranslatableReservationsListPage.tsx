@@ -3,8 +3,8 @@ import { SectionList, StyleSheet, View } from 'react-native';
 import type { TranslationProps } from '../../../../i18n';
 import { ui } from '../../../../ui/components';
 import { COLORS, SIZES } from '../../../../ui/components/theme';
-import { BOOKINGS_LIMIT } from '../../booking/constants';
-import type { BookingListItem } from '../../bookingsList/records';
+import { BOOKINGS_LIMIT } from '../../state/booking/constants';
+import type { BookingListItem } from '../../state/bookingsList/records';
 import { BookingRow } from './BookingRow';
 import type { PagingStatus } from './paging';
 

@@ -5,9 +5,9 @@ import { withNavigationOptions, type ScreenProps } from '../../../../navigation/
 import type { AppDispatch } from '../../../../store/types';
 import { useForm, type FormValues } from '../../../../ui/components/form';
 import { getAccountBookingPurpose, getAccountProjectCode } from '../../../user';
-import { BUSINESS_INFORMATION_FORM } from '../../booking/constants/businessInformation';
-import { setBusinessInformation } from '../../carsharingSlice/actions';
-import { getBookingDetails } from '../../carsharingSlice/selectors';
+import { BUSINESS_INFORMATION_FORM } from '../../state/booking/constants/businessInformation';
+import { setBusinessInformation } from '../../state/carsharingSlice/actions';
+import { getBookingDetails } from '../../state/carsharingSlice/selectors';
 import { validateBusinessInformationForm } from './fields';
 import { TranslatableBusinessInformationPage } from './TranslatableBusinessInformationPage';
 import { BUSINESS_INFORMATION_OPTIONS } from '../routeOptions';

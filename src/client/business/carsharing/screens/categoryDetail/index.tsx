@@ -8,8 +8,8 @@ import { withNavigationOptions, type ScreenProps } from '../../../../navigation/
 import { formatDuration } from '../../../../store/formatters/dates';
 import moment from '../../../../store/moment';
 import { ui } from '../../../../ui/components';
-import type { CarsharingCategory } from '../../carsharingSlice/actions';
-import { getCategory } from '../../carsharingSlice/selectors';
+import type { CarsharingCategory } from '../../state/carsharingSlice/actions';
+import { getCategory } from '../../state/carsharingSlice/selectors';
 import { CATEGORY_DETAIL_PAGE_OPTIONS } from '../routeOptions';
 
 interface FranchiseAmounts {

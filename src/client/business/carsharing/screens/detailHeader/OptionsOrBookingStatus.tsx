@@ -9,9 +9,9 @@ import {
 } from '../../../../icons/booking-actions';
 import { ui } from '../../../../ui/components';
 import { COLORS, SIZES } from '../../../../ui/components/theme';
-import type { CarsharingBooking, CategoryFilters } from '../../booking/types';
-import type { CarsharingCategory } from '../../carsharingSlice/actions';
-import { BOOKING_STATUS_GROUP } from '../../constants';
+import type { CarsharingBooking, CategoryFilters } from '../../state/booking/types';
+import type { CarsharingCategory } from '../../state/carsharingSlice/actions';
+import { BOOKING_STATUS_GROUP } from '../../state/constants';
 
 export interface OptionsOrBookingStatusProps {
   t: Translate;

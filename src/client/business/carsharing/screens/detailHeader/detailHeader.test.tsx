@@ -3,7 +3,7 @@ import { t } from '../../../../i18n';
 import { SHARE } from '../../../../native/share';
 import { renderInKit } from '../../../../ui/components/layout/testing';
 import { setCountryCode, updateProfile } from '../../../user/profileActions';
-import { pushBookingDetails } from '../../bookingSlice/actions';
+import { pushBookingDetails } from '../../state/bookingSlice/actions';
 import { recordingStore } from '../bookingRoadTesting';
 import { DetailHeaderCarsharing } from '.';
 import { detailBooking, detailCategory, detailStation } from './testing';

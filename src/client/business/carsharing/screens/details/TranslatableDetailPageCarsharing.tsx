@@ -7,12 +7,12 @@ import { ui } from '../../../../ui/components';
 import { BoldTick } from '../../../../ui/components/form';
 import { COLORS, SIZES } from '../../../../ui/components/theme';
 import { ProjectMap, type ProjectMapZone } from '../../../search/map/ProjectMap';
-import { PROJECT_CODE_TYPE } from '../../booking/constants';
-import type { CarsharingBooking, CategoryFilters } from '../../booking/types';
-import type { CarsharingCategory, CarsharingOption } from '../../carsharingSlice/actions';
+import { PROJECT_CODE_TYPE } from '../../state/booking/constants';
+import type { CarsharingBooking, CategoryFilters } from '../../state/booking/types';
+import type { CarsharingCategory, CarsharingOption } from '../../state/carsharingSlice/actions';
 import { ACCOUNT_LABELS } from '../../../user/constants';
-import { BOOKING_STATUS_GROUP } from '../../constants';
-import type { CarsharingStationDetails } from '../../stations/types';
+import { BOOKING_STATUS_GROUP } from '../../state/constants';
+import type { CarsharingStationDetails } from '../../state/stations/types';
 import { Advantages } from '../advantages';
 import {
   areBusinessInformationsEditable,

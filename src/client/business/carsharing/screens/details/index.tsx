@@ -22,22 +22,22 @@ import {
   getAccountProjectCode,
   getUserCountryPhoneNumber,
 } from '../../../user/profileSelectors';
-import { isBookingAwaitingDrivingLicenseValidation } from '../../booking/selectors/offers';
-import { computeRegionForDetailMap } from '../../booking/selectors/creation';
-import type { CarsharingBooking, Id } from '../../booking/types';
-import { getMapRoutes } from '../../bookingsList/selectors';
-import { updateBusinessInformation } from '../../bookingsList/operations';
-import { getBookingDetails, getCategory, getOptionsFromBooking } from '../../carsharingSlice/selectors';
-import { isStartableOrEndableBooking } from '../../carsharingSlice/bookingPageSelectors';
-import type { CarsharingCategory, CarsharingOption } from '../../carsharingSlice/actions';
-import { BOOKING_DETAILS_ROUTE_NAME } from '../../constants';
-import { ASYNC_ACTIONS } from '../../operationConstants';
-import { openBookingInMaps } from '../../creation/operations';
-import { fetchPricingForBooking, handleCarsharingCancel } from '../../edits/operations';
-import { getCarsharingStationDetails, getStationDetailsZone } from '../../stations/selectors';
-import type { CarsharingStationDetails } from '../../stations/types';
-import { refreshBookingDetail } from '../../trip/reload';
-import { startOrFinishBooking } from '../../trip/start';
+import { isBookingAwaitingDrivingLicenseValidation } from '../../state/booking/selectors/offers';
+import { computeRegionForDetailMap } from '../../state/booking/selectors/creation';
+import type { CarsharingBooking, Id } from '../../state/booking/types';
+import { getMapRoutes } from '../../state/bookingsList/selectors';
+import { updateBusinessInformation } from '../../operations/bookingsList/operations';
+import { getBookingDetails, getCategory, getOptionsFromBooking } from '../../state/carsharingSlice/selectors';
+import { isStartableOrEndableBooking } from '../../state/carsharingSlice/bookingPageSelectors';
+import type { CarsharingCategory, CarsharingOption } from '../../state/carsharingSlice/actions';
+import { BOOKING_DETAILS_ROUTE_NAME } from '../../state/constants';
+import { ASYNC_ACTIONS } from '../../state/operationConstants';
+import { openBookingInMaps } from '../../operations/creation/operations';
+import { fetchPricingForBooking, handleCarsharingCancel } from '../../operations/edits/operations';
+import { getCarsharingStationDetails, getStationDetailsZone } from '../../state/stations/selectors';
+import type { CarsharingStationDetails } from '../../state/stations/types';
+import { refreshBookingDetail } from '../../tripSupport/trip/reload';
+import { startOrFinishBooking } from '../../tripSupport/trip/start';
 import type { BusinessFieldDefinition } from '../blocks';
 import { DETAIL_PAGE_OPTIONS } from '../routeOptions';
 import { showsVehicle } from './marker';

@@ -10,12 +10,12 @@ import { BOOKING_DETAILS_PAGE_EDIT_OPTIONS_SUBMITTED } from '../../../../native/
 import type { AppDispatch } from '../../../../store/types';
 import { useForm } from '../../../../ui/components/form/state';
 import { ACCOUNT_LABELS } from '../../../user/constants';
-import { inStationZone } from '../../booking/stationTime';
-import type { CarsharingBooking, Id } from '../../booking/types';
-import type { CarsharingOption } from '../../carsharingSlice/actions';
-import { getBookingDetails, getOptionsFromBooking } from '../../carsharingSlice/selectors';
-import { BOOKING_LOADER_ROUTE_NAME } from '../../creation/operations';
-import { confirmEditOptions } from '../../edits/operations';
+import { inStationZone } from '../../state/booking/stationTime';
+import type { CarsharingBooking, Id } from '../../state/booking/types';
+import type { CarsharingOption } from '../../state/carsharingSlice/actions';
+import { getBookingDetails, getOptionsFromBooking } from '../../state/carsharingSlice/selectors';
+import { BOOKING_LOADER_ROUTE_NAME } from '../../operations/creation/operations';
+import { confirmEditOptions } from '../../operations/edits/operations';
 import { ensureBenefitBalanceSufficient } from '../bookingSteps';
 import { routeIdOf, useBookingChangeInputs } from '../editTime/useBookingCategory';
 import {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { Moment } from '../../../../store/moment';
 import type { TranslateFn } from '../../../../store/formatters';
 import { ui } from '../../../../ui/components';
-import type { CarsharingCategoryInfo, CategoryFilters } from '../../booking/types';
+import type { CarsharingCategoryInfo, CategoryFilters } from '../../state/booking/types';
 import { priceBarTitle } from './priceDifference';
 import { styles } from './styles';
 

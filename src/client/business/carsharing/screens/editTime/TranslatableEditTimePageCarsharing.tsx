@@ -4,7 +4,7 @@ import { formatAsCurrency, formatAsCurrencyForcePlusSign } from '../../../../i18
 import { formatDurationExtension } from '../../../../store/formatters';
 import type { Moment } from '../../../../store/moment';
 import { ui } from '../../../../ui/components';
-import type { CarsharingCategoryInfo } from '../../booking/types';
+import type { CarsharingCategoryInfo } from '../../state/booking/types';
 import { ChangeHeader, ChangePriceBar, type ChangePageViewProps } from './ChangeBlocks';
 import { EditPaymentMean } from '../paymentMean';
 import type { EditTimePrice } from './priceDifference';

@@ -4,10 +4,10 @@ import { getLanguage } from '../../../../i18n';
 import type { AppDispatch } from '../../../../store/types';
 import { getMeanOfPayment } from '../../../payment/selectors';
 import { isElectricPhevActivated, isVehicleTypeActivated } from '../../../user/profileSelectors';
-import type { CarsharingBooking, Id } from '../../booking/types';
-import { getBenefitBalance } from '../../bookingSlice/selectors';
-import { fetchCategories } from '../../catalogue/operations';
-import { getCategory } from '../../carsharingSlice/selectors';
+import type { CarsharingBooking, Id } from '../../state/booking/types';
+import { getBenefitBalance } from '../../state/bookingSlice/selectors';
+import { fetchCategories } from '../../operations/catalogue/operations';
+import { getCategory } from '../../state/carsharingSlice/selectors';
 import { goToCategoryPage } from '../reservationHeader/ReservationHeaderCarsharing';
 
 /** A booking id as a route carries it; none for anything else. */

@@ -9,13 +9,13 @@ import type { AppDispatch } from '../../../../store/types';
 import { mailtoAddress } from '../../../../ui/components/blocks/content/contactAddress';
 import type { CustomerServiceInformations } from '../../../../ui/components/blocks/content/CallCustomerServiceWarning';
 import { getParsedUserCountryInformations, getUserCountryEmail } from '../../../user';
-import { startBookingProcess } from '../../actions';
-import { finishBookingRequest } from '../../bookingSlice/flowActions';
+import { startBookingProcess } from '../../state/actions';
+import { finishBookingRequest } from '../../state/bookingSlice/flowActions';
 import {
   getBookingRequestError,
   getCompanyEmailContacts,
   isBookingRequestLoading,
-} from '../../bookingSlice/selectors';
+} from '../../state/bookingSlice/selectors';
 import { useBankPageClosed } from './bankPage';
 import { TranslatableLoaderPage } from './TranslatableLoaderPage';
 

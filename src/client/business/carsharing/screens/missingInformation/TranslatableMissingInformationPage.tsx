@@ -3,7 +3,7 @@ import type { TranslationProps } from '../../../../i18n';
 import { Tick } from '../../../../icons/tick';
 import { Arrow, AsyncTouchable, ui } from '../../../../ui/components';
 import { Typo } from '../../../../ui/components/typo';
-import { MISSING_INFORMATION, type MissingInformation } from '../../booking/constants/forms';
+import { MISSING_INFORMATION, type MissingInformation } from '../../state/booking/constants/forms';
 import { styles } from './styles';
 
 export interface MissingInformationPageViewProps extends TranslationProps {

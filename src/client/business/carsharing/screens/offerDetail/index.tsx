@@ -6,9 +6,9 @@ import { getLanguage, translate, type TranslationProps } from '../../../../i18n'
 import { formatAsCurrency } from '../../../../i18n/formatters';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import { ui } from '../../../../ui/components';
-import { computeOfferDescription, computeSubscriptionFrequencyMessage } from '../../booking/offerTexts';
-import { getOffer } from '../../booking/selectors/offers';
-import type { CarsharingOffer } from '../../booking/types';
+import { computeOfferDescription, computeSubscriptionFrequencyMessage } from '../../state/booking/offerTexts';
+import { getOffer } from '../../state/booking/selectors/offers';
+import type { CarsharingOffer } from '../../state/booking/types';
 import { OFFER_DETAIL_PAGE_OPTIONS } from '../routeOptions';
 
 const amount = (value: number | null | undefined, offer: CarsharingOffer, language: string): string =>

@@ -8,13 +8,13 @@ import {
   offer,
   price,
   station,
-} from '../../booking/selectors/test/bookingRoad';
-import type { CarsharingOffer } from '../../booking/types';
+} from '../../state/booking/selectors/test/bookingRoad';
+import type { CarsharingOffer } from '../../state/booking/types';
 import {
   addCarsharingOffers,
   setSelectedCarsharingStationId,
   setSelectedCategoryGroupId,
-} from '../../bookingSlice/actions';
+} from '../../state/bookingSlice/actions';
 import { recordingStore, type RecordingStore } from '../bookingRoadTesting';
 import { OfferSelectionPageCarsharing } from '.';
 

@@ -1,12 +1,12 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { TranslationProps } from '../../../../i18n';
 import { SIZES, ui } from '../../../../ui/components';
-import { computeOfferDescription } from '../../booking/offerTexts';
+import { computeOfferDescription } from '../../state/booking/offerTexts';
 import {
   getOfferBookingPrice,
   type PriceBounds,
   type PricedOfferCandidate,
-} from '../../booking/selectors/offers';
+} from '../../state/booking/selectors/offers';
 import { computeOfferPriceMessage } from './offerPriceMessage';
 
 export interface OfferSelectionViewProps {

@@ -10,10 +10,10 @@ import {
   getPricedOffersCandidatesBounds,
   getSortedPricedOffersCandidates,
   type PricedOfferCandidate,
-} from '../../booking/selectors/offers';
-import { setManuallySelectedOffer } from '../../bookingSlice/actions';
-import { getBenefitBalance } from '../../bookingSlice/selectors';
-import { hasNeverMadeBooking } from '../../bookingsList/selectors';
+} from '../../state/booking/selectors/offers';
+import { setManuallySelectedOffer } from '../../state/bookingSlice/actions';
+import { getBenefitBalance } from '../../state/bookingSlice/selectors';
+import { hasNeverMadeBooking } from '../../state/bookingsList/selectors';
 import { ensureBenefitBalanceSufficient } from '../bookingSteps';
 import { TranslatableOfferSelectionPageCarsharing } from './TranslatableOfferSelectionPageCarsharing';
 import { OFFER_SELECTION_PAGE_OPTIONS } from '../routeOptions';

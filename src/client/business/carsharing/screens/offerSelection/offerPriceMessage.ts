@@ -1,7 +1,7 @@
 import { type Translate } from '../../../../i18n';
 import { formatAsCurrency } from '../../../../i18n/formatters';
-import type { PriceBounds } from '../../booking/selectors/offers';
-import { getOfferBookingPrice, type PricedOfferCandidate } from '../../booking/selectors/offers';
+import type { PriceBounds } from '../../state/booking/selectors/offers';
+import { getOfferBookingPrice, type PricedOfferCandidate } from '../../state/booking/selectors/offers';
 
 const money = (amount: number, currency: string | undefined, language: string): string =>
   currency ? formatAsCurrency(amount, { currency, language }) : String(amount);

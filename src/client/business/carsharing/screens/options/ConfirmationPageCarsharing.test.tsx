@@ -10,21 +10,21 @@ import {
   offer,
   price,
   station,
-} from '../../booking/selectors/test/bookingRoad';
-import type { CarsharingOffer } from '../../booking/types';
+} from '../../state/booking/selectors/test/bookingRoad';
+import type { CarsharingOffer } from '../../state/booking/types';
 import {
   addCarsharingOffers,
   setManuallySelectedOffer,
   setSelectedCarsharingStationId,
   setSelectedCategoryGroupId,
-} from '../../bookingSlice/actions';
+} from '../../state/bookingSlice/actions';
 import {
   pushCategories,
   setCarsharingVouchers,
   setOptions,
   type CarsharingOption,
   type CarsharingVoucher,
-} from '../../carsharingSlice/actions';
+} from '../../state/carsharingSlice/actions';
 import { recordingStore, type RecordingStore } from '../bookingRoadTesting';
 import { ConfirmationPageCarsharing } from '.';
 

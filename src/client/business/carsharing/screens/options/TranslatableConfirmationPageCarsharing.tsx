@@ -3,8 +3,8 @@ import { View, type ScrollView } from 'react-native';
 import type { TranslationProps } from '../../../../i18n';
 import { ui } from '../../../../ui/components';
 import type { FieldObject } from '../../../../ui/components/form/state';
-import type { TermsAndConditions } from '../../booking/types';
-import type { CarsharingOption, CarsharingVoucher } from '../../carsharingSlice/actions';
+import type { TermsAndConditions } from '../../state/booking/types';
+import type { CarsharingOption, CarsharingVoucher } from '../../state/carsharingSlice/actions';
 import { Advantages } from '../advantages';
 import {
   DistanceRatePicker,

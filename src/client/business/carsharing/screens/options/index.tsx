@@ -14,13 +14,13 @@ import {
   getSelectedAvailability,
   getSelectedCarsharingOffer,
   getSelectedCategory,
-} from '../../booking/selectors/offers';
-import { getSelectedCarsharingStation } from '../../booking/selectors/process';
-import type { CategoryFilters, TermsAndConditions } from '../../booking/types';
-import { setCheckedCarsharingTermsAndConditionsIds } from '../../bookingSlice/actions';
-import { getBenefitBalance, getCurrentAccountLabel } from '../../bookingSlice/selectors';
-import { setCarsharingVoucherId } from '../../carsharingSlice/actions';
-import { getSortedCarsharingVouchers } from '../../carsharingSlice/bookingPageSelectors';
+} from '../../state/booking/selectors/offers';
+import { getSelectedCarsharingStation } from '../../state/booking/selectors/process';
+import type { CategoryFilters, TermsAndConditions } from '../../state/booking/types';
+import { setCheckedCarsharingTermsAndConditionsIds } from '../../state/bookingSlice/actions';
+import { getBenefitBalance, getCurrentAccountLabel } from '../../state/bookingSlice/selectors';
+import { setCarsharingVoucherId } from '../../state/carsharingSlice/actions';
+import { getSortedCarsharingVouchers } from '../../state/carsharingSlice/bookingPageSelectors';
 import {
   ensureBenefitBalanceSufficient,
   finishCarsharingOptionsSelection,

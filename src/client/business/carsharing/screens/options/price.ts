@@ -1,9 +1,9 @@
 // The options page's figures: the options chosen, the voucher priced, the total, the first choices.
 import moment from '../../../../store/moment';
 import type { ValidationErrors } from '../../../../ui/components/validation';
-import { getCarsharingBookingPrice, getVoucherDiscount } from '../../booking/price';
-import type { Priced, TermsAndConditions } from '../../booking/types';
-import type { CarsharingOption, CarsharingVoucher } from '../../carsharingSlice/actions';
+import { getCarsharingBookingPrice, getVoucherDiscount } from '../../state/booking/price';
+import type { Priced, TermsAndConditions } from '../../state/booking/types';
+import type { CarsharingOption, CarsharingVoucher } from '../../state/carsharingSlice/actions';
 import {
   FIXED_DISTANCE_RATES_FIELD,
   getFixedDistanceRates,

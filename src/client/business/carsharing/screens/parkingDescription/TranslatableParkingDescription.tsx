@@ -3,7 +3,7 @@ import { Attachment, Clock, Description, Position } from '../../../../icons/stat
 import type { TranslationProps } from '../../../../i18n';
 import { RemotePicture, ui } from '../../../../ui/components';
 import { SIZES } from '../../../../ui/components/theme';
-import type { StationDocument } from '../../stations/types';
+import type { StationDocument } from '../../state/stations/types';
 import { openingHoursLines, type ParkingInfo } from './parkingInfo';
 
 const CAROUSEL_HEIGHT = 232;

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { translate } from '../../../../i18n';
 import { handleUrlOpen } from '../../../../native/browser';
 import type { ScreenProps } from '../../../../navigation/withNavigationOptions';
-import { getCarsharingStation, getCarsharingStationDetails } from '../../stations/selectors';
+import { getCarsharingStation, getCarsharingStationDetails } from '../../state/stations/selectors';
 import { parkingInfoOf } from './parkingInfo';
 import { TranslatableParkingDescription } from './TranslatableParkingDescription';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { t, translate } from '../../../../i18n';
 import moment from '../../../../store/moment';
 import { renderInKit } from '../../../../ui/components/layout/testing';
-import type { CarsharingStationDetails, StationOpeningHours } from '../../stations/types';
+import type { CarsharingStationDetails, StationOpeningHours } from '../../state/stations/types';
 import { openingHoursLines, parkingInfoOf } from './parkingInfo';
 import { TranslatableParkingDescription } from './TranslatableParkingDescription';
 

@@ -1,7 +1,16 @@
 // The station record as the description page shows it: photos and files apart, open now or not.
 import type { Moment } from '../../../../store/moment';
-import { formatHour, isOpenedTwentyFourSeven, isStationOpened, nowAtStation } from '../../map/openingHours';
-import type { CarsharingStationDetails, StationDocument, StationOpeningHours } from '../../stations/types';
+import {
+  formatHour,
+  isOpenedTwentyFourSeven,
+  isStationOpened,
+  nowAtStation,
+} from '../../state/map/openingHours';
+import type {
+  CarsharingStationDetails,
+  StationDocument,
+  StationOpeningHours,
+} from '../../state/stations/types';
 
 export interface ParkingInfo {
   name: string;

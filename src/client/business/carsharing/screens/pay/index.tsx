@@ -18,13 +18,13 @@ import {
   getSelectedAvailability,
   getSelectedCarsharingOffer,
   getSelectedOptions,
-} from '../../booking/selectors/offers';
+} from '../../state/booking/selectors/offers';
 import {
   getArrivalDateInLocalTimezone,
   getDepartureDateInLocalTimezone,
   getOrderedBadge,
-} from '../../bookingSlice/selectors';
-import { getSelectedVoucher } from '../../carsharingSlice/bookingPageSelectors';
+} from '../../state/bookingSlice/selectors';
+import { getSelectedVoucher } from '../../state/carsharingSlice/bookingPageSelectors';
 import { EditPaymentMean } from '../paymentMean';
 import { ReservationHeaderCarsharing } from '../reservationHeader';
 import { handleValidatedUserAskToBook } from './askToBook';

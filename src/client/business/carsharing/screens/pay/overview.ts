@@ -1,7 +1,7 @@
 // What the pay page sums up, section by section, and the total charged.
-import { getCarsharingBookingPrice } from '../../booking/price';
-import type { CarsharingOffer, Priced } from '../../booking/types';
-import type { CarsharingOption, CarsharingVoucher } from '../../carsharingSlice/actions';
+import { getCarsharingBookingPrice } from '../../state/booking/price';
+import type { CarsharingOffer, Priced } from '../../state/booking/types';
+import type { CarsharingOption, CarsharingVoucher } from '../../state/carsharingSlice/actions';
 import type { Moment } from '../../../../store/moment';
 
 export interface Amount {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { TranslationProps } from '../../../../i18n';
 import { ui } from '../../../../ui/components';
 import { ThumbUp } from '../../../../icons/success';
-import { getRateBookingStep2Question } from '../../booking/records';
+import { getRateBookingStep2Question } from '../../state/booking/records';
 import { Smileys } from './Smileys';
 import { styles } from './styles';
 

@@ -7,17 +7,17 @@ import { withNavigationOptions, type ScreenProps } from '../../../../navigation/
 import { getError, isLoading } from '../../../../store/asyncActions/selectors';
 import { resetError } from '../../../../store/asyncActions/actions';
 import type { AppDispatch } from '../../../../store/types';
-import { getRateBookingStep2Question } from '../../booking/records';
+import { getRateBookingStep2Question } from '../../state/booking/records';
 import {
   denyRateBookingStep1,
   rateBookingExperience,
   rateBookingStep1,
   rateBookingStep2,
-} from '../../carsharingSlice/flowActions';
-import { getBookingDetails } from '../../carsharingSlice/selectors';
+} from '../../state/carsharingSlice/flowActions';
+import { getBookingDetails } from '../../state/carsharingSlice/selectors';
 import { routeIdOf } from '../editTime/useBookingCategory';
 import { RATE_BOOKING_STEP_1_OPTIONS, RATE_BOOKING_STEP_2_OPTIONS } from '../routeOptions';
-import { ASYNC_ACTIONS } from '../../operationConstants';
+import { ASYNC_ACTIONS } from '../../state/operationConstants';
 import {
   TranslatableRateBookingStep1Page,
   TranslatableRateBookingStep2Page,

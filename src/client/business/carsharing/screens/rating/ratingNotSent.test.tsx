@@ -3,9 +3,9 @@ import { receivedRequests, setScenario } from '../../../../../../dev/gateway/tes
 import { withStubbedSimulator } from '../../../../app/testing';
 import { t } from '../../../../i18n';
 import { getTitle } from '../../../../native/success-screen/selectors';
-import { getLastTerminatedBooking } from '../../carsharingSlice/bookingPageSelectors';
-import { refreshLastTerminatedBooking } from '../../carsharingSlice/flowActions';
-import { recordingStore } from '../../trip/recordingStore';
+import { getLastTerminatedBooking } from '../../state/carsharingSlice/bookingPageSelectors';
+import { refreshLastTerminatedBooking } from '../../state/carsharingSlice/flowActions';
+import { recordingStore } from '../../tripSupport/trip/recordingStore';
 import { renderPage } from '../testing';
 import { RATING_NOT_SENT_MESSAGE } from './TranslatableRateBookingPages';
 import { RateBookingStep2Page } from '.';

@@ -4,8 +4,8 @@ import { popUntilRouteName, push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import { MISSING_INFORMATION_ROUTE } from '../../../user/missingInformation';
 import { PROFILE_ROUTES } from '../../../user/profileNavigation';
-import { startBookingProcess } from '../../actions';
-import { getFirstBookingRequirements } from '../../booking/selectors';
+import { startBookingProcess } from '../../state/actions';
+import { getFirstBookingRequirements } from '../../state/booking/selectors';
 import { Requirements } from './Requirements';
 import { REQUIREMENTS_OPTIONS } from '../routeOptions';
 

@@ -3,10 +3,10 @@ import { withStubbedSimulator } from '../../../../app/testing';
 import { t } from '../../../../i18n';
 import { getRoutes } from '../../../../navigation/routing/selectors';
 import { REMOTE_CONFIG_STATE_KEY, setRemoteConfig } from '../../../../store/remoteConfig';
-import { getCarsharingStations } from '../../stations/selectors';
-import { setSelectedCarsharingStationId } from '../../bookingSlice/actions';
-import { fetchAllCarsharingStations } from '../../stations/operations';
-import { recordingStore } from '../../trip/recordingStore';
+import { getCarsharingStations } from '../../state/stations/selectors';
+import { setSelectedCarsharingStationId } from '../../state/bookingSlice/actions';
+import { fetchAllCarsharingStations } from '../../state/stations/operations';
+import { recordingStore } from '../../tripSupport/trip/recordingStore';
 import { loadCustomer, renderPage } from '../testing';
 import RequirementsPage, { REQUIREMENTS_OPTIONS } from '.';
 

@@ -2,14 +2,14 @@ import { fireEvent, screen } from '@testing-library/react';
 import moment from '../../../../store/moment';
 import { renderInKit } from '../../../../ui/components/layout/testing';
 import { setCountryCode, updateProfile } from '../../../user/profileActions';
-import { answerOperator, availability, price, station } from '../../booking/selectors/test/bookingRoad';
+import { answerOperator, availability, price, station } from '../../state/booking/selectors/test/bookingRoad';
 import {
   setArrivalDate,
   setDepartureDate,
   setSelectedCarsharingStationId,
   setSelectedCategoryGroupId,
-} from '../../bookingSlice/actions';
-import { pushCategories } from '../../carsharingSlice/actions';
+} from '../../state/bookingSlice/actions';
+import { pushCategories } from '../../state/carsharingSlice/actions';
 import { recordingStore } from '../bookingRoadTesting';
 import { ReservationHeaderCarsharing } from '.';
 

@@ -3,10 +3,13 @@ import { useDispatch, useSelector } from 'react-redux';
 import { push } from '../../../../navigation/actions';
 import { COLORS, ui } from '../../../../ui/components';
 import { isElectricPhevActivated, isVehicleTypeActivated } from '../../../user/profileSelectors';
-import type { CategoryFilters, Id } from '../../booking/types';
-import { getSelectedCategory } from '../../booking/selectors/offers';
-import { getSelectedCarsharingStation } from '../../booking/selectors/process';
-import { getArrivalDateInLocalTimezone, getDepartureDateInLocalTimezone } from '../../bookingSlice/selectors';
+import type { CategoryFilters, Id } from '../../state/booking/types';
+import { getSelectedCategory } from '../../state/booking/selectors/offers';
+import { getSelectedCarsharingStation } from '../../state/booking/selectors/process';
+import {
+  getArrivalDateInLocalTimezone,
+  getDepartureDateInLocalTimezone,
+} from '../../state/bookingSlice/selectors';
 
 export const CATEGORY_DETAIL_ROUTE_NAME = 'booking.carsharing.categoryDetail';
 

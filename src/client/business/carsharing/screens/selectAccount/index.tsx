@@ -7,9 +7,9 @@ import { withNavigationOptions } from '../../../../navigation/withNavigationOpti
 import type { AppDispatch } from '../../../../store/types';
 import { mailtoAddress } from '../../../../ui/components/blocks/content/contactAddress';
 import { getAccounts, getUserCountryEmail, type AccountLabel, type UserAccount } from '../../../user';
-import { startBookingProcess } from '../../actions';
-import { setSelectedCarsharingStationId } from '../../bookingSlice/actions';
-import { getCurrentAccount } from '../../bookingSlice/selectors';
+import { startBookingProcess } from '../../state/actions';
+import { setSelectedCarsharingStationId } from '../../state/bookingSlice/actions';
+import { getCurrentAccount } from '../../state/bookingSlice/selectors';
 import { TranslatableSelectAccountPage } from './TranslatableSelectAccountPage';
 import { SELECT_ACCOUNT_OPTIONS } from '../routeOptions';
 

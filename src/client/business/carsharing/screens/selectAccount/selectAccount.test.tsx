@@ -4,7 +4,7 @@ import { linkingService } from '../../../../../platform/linking';
 import { withStubbedSimulator } from '../../../../app/testing';
 import { t } from '../../../../i18n';
 import { signedInStore } from '../../../user/testing';
-import { getCurrentAccountLabel } from '../../bookingSlice/selectors';
+import { getCurrentAccountLabel } from '../../state/bookingSlice/selectors';
 import { loadCustomer, renderPage, stackOf } from '../testing';
 import { SelectAccountPage, SELECT_ACCOUNT_OPTIONS } from '.';
 import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';

@@ -6,7 +6,7 @@ import { ERROR_BAD_CONNECTION_TIMEOUT } from '../../../../navigation/constants';
 import type { AppDispatch } from '../../../../store/types';
 import { SIZES, ui } from '../../../../ui/components';
 import { useForm, type FieldObject } from '../../../../ui/components/form/state';
-import type { CarsharingVoucher } from '../../carsharingSlice/actions';
+import type { CarsharingVoucher } from '../../state/carsharingSlice/actions';
 import { consumeActivationKey } from '../bookingSteps';
 import { getVoucherValue } from './voucherValue';
 

@@ -4,7 +4,7 @@ import { withStubbedSimulator } from '../../../../app/testing';
 import moment from '../../../../store/moment';
 import { renderInKit, type KitStore } from '../../../../ui/components/layout/testing';
 import { signedInStore } from '../../../user/testing';
-import type { CarsharingVoucher } from '../../carsharingSlice/actions';
+import type { CarsharingVoucher } from '../../state/carsharingSlice/actions';
 import { getVoucherValue, VouchersGenerator } from '.';
 import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
 

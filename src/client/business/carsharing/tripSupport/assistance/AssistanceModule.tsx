@@ -9,8 +9,8 @@ import type { ScreenProps } from '../../../../navigation/withNavigationOptions';
 import { ui } from '../../../../ui/components';
 import { COLORS, SIZES } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';
-import type { CarsharingBooking, Id } from '../../booking/types';
-import { getBookingDetails } from '../../carsharingSlice/selectors';
+import type { CarsharingBooking, Id } from '../../state/booking/types';
+import { getBookingDetails } from '../../state/carsharingSlice/selectors';
 
 /** The booking of an assistance page's params, and its id; the booking is null while not stored. */
 export function useModuleBooking(params: ScreenProps['params']): {

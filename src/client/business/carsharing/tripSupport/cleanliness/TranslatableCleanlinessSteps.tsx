@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { TranslationProps } from '../../../../i18n';
 import { ui } from '../../../../ui/components';
 import type { Answer } from '../../../../ui/components/button';
-import type { CleanlinessLocation } from '../../trip';
+import type { CleanlinessLocation } from '../trip';
 import {
   ModuleExplanation,
   ModuleFrame,

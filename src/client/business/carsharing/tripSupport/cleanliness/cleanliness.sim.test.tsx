@@ -4,7 +4,7 @@ import { linkingService } from '../../../../../platform/linking';
 import { withStubbedSimulator } from '../../../../app/testing';
 import { t } from '../../../../i18n';
 import { getErrorMessage } from '../../../../native/error-alert';
-import { CLEANLINESS_REPORT_REFUSED_MESSAGE } from '../../trip/start';
+import { CLEANLINESS_REPORT_REFUSED_MESSAGE } from '../trip/start';
 import { isDisabled, renderPage, watchSentBodies } from '../../screens/testing';
 import { flush, takePhoto, tripStore } from '../testing';
 import { VehicleCleanlinessStep1, VehicleCleanlinessStep2, VehicleCleanlinessStep3 } from '.';

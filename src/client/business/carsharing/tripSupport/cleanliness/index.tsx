@@ -6,9 +6,9 @@ import { push } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../../store/types';
 import { getUserCountryPhoneNumber } from '../../../user/profileSelectors';
-import { callCustomerService } from '../../problems';
-import { uploadVehicleCleanlinessState, VEHICLE_CLEANLINESS_ROUTE_NAMES } from '../../trip';
-import { CLOUDBOXX } from '../../trip/end';
+import { callCustomerService } from '../problems';
+import { uploadVehicleCleanlinessState, VEHICLE_CLEANLINESS_ROUTE_NAMES } from '../trip';
+import { CLOUDBOXX } from '../trip/end';
 import { useModuleBooking } from '../assistance/AssistanceModule';
 import {
   VEHICLE_CLEANLINESS_STEP_1_OPTIONS,

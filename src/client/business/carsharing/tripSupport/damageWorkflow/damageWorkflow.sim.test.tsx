@@ -7,7 +7,7 @@ import { GLOBAL_ERROR } from '../../../../native/error-alert';
 import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/constants';
 import { popUntilRouteName } from '../../../../navigation/actions';
 import { renderPage, watchSentBodies } from '../../screens/testing';
-import { fetchVehicleDamages, type NewDamage } from '../../damages';
+import { fetchVehicleDamages, type NewDamage } from '../damages';
 import { tripStore, withLayoutStandIns } from '../testing';
 import { declaredDamageRows, knownDamageRows, summaryLines } from './rows';
 import { DamageWorkflow } from '.';

@@ -1,7 +1,7 @@
 // What the walk-round lists per area: rows of the known damages and of the customer's new ones, and
 // the lines of the summary.
-import type { DamagePart, VehicleArea } from '../../booking/records';
-import type { NewDamage } from '../../damages';
+import type { DamagePart, VehicleArea } from '../../state/booking/records';
+import type { NewDamage } from '../damages';
 
 export interface DamageRow {
   damageTypeUserLabel: string;

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { withStubbedSimulator } from '../../../../app/testing';
 import { t } from '../../../../i18n';
 import { TRACK_EVENT } from '../../../../native/tracking/actions';
-import { fetchCategories } from '../../catalogue/operations';
-import { getBookingDetails } from '../../carsharingSlice/selectors';
+import { fetchCategories } from '../../operations/catalogue/operations';
+import { getBookingDetails } from '../../state/carsharingSlice/selectors';
 import { renderPage } from '../../screens/testing';
-import { fetchCarsharingStationDetails } from '../../stations/operations';
+import { fetchCarsharingStationDetails } from '../../state/stations/operations';
 import { flush, tripStore } from '../testing';
 import { HelpAssistance } from '.';
 

@@ -1,4 +1,4 @@
-import { RefuelOpener } from '../../screens/refuel/RefuelOpener';
+import { RefuelOpener } from '../refuelWorkflow/RefuelOpener';
 // The fixed help pages of a trip (starting, ending, starting the car, refuelling, a taken place,
 // changing the booking) and the fuel card's page.
 import { useDispatch } from 'react-redux';

@@ -23,15 +23,15 @@ import {
   getUserCustomerServiceInfos,
 } from '../../../user/profileSelectors';
 import { SUCCESS_SCREENS } from '../../../user/operationConstants';
-import type { Id } from '../../booking/types';
+import type { Id } from '../../state/booking/types';
 import {
   downloadAmicableReportInstructions,
   handleDeclareIncident,
   handleFillReportCompleted,
   sendNewDamage,
   type NewDamage,
-} from '../../damages';
-import { callCustomerService } from '../../problems';
+} from '../damages';
+import { callCustomerService } from '../problems';
 import { useModuleBooking } from '../assistance/AssistanceModule';
 import { REPORT_NEW_DAMAGE_ROUTE_NAME } from '../damageWorkflow';
 import { ACCIDENT_OPTIONS } from '../routeOptions';

@@ -17,7 +17,7 @@ import {
 } from '../assistance/AssistanceModule';
 import { ReportSentDrawing } from '../drawings';
 import { emphasis, EmphasisedText } from '../EmphasisedText';
-import { inStationZone } from '../../booking/stationTime';
+import { inStationZone } from '../../state/booking/stationTime';
 import { fewerMinutes, initialLateMinutes, LATE_RETURN_STEP_MINUTES, moreMinutes } from './lateReturn';
 import { StepSlider } from './StepSlider';
 

@@ -3,8 +3,8 @@ import moment from 'moment-timezone';
 import { withStubbedSimulator } from '../../../../app/testing';
 import { t, translate } from '../../../../i18n';
 import { renderInKit } from '../../../../ui/components/layout/testing';
-import { fetchBookingExtendDurationConfig } from '../../bookingsList/operations';
-import { getBookingDetails } from '../../carsharingSlice/selectors';
+import { fetchBookingExtendDurationConfig } from '../../operations/bookingsList/operations';
+import { getBookingDetails } from '../../state/carsharingSlice/selectors';
 import { isDisabled, renderPage } from '../../screens/testing';
 import { tripStore } from '../testing';
 import {

@@ -15,15 +15,15 @@ import {
   type ScreenProps,
 } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../../store/types';
-import type { CarsharingBooking, Id } from '../../booking/types';
+import type { CarsharingBooking, Id } from '../../state/booking/types';
 import {
   declareBookingProblem,
   pictureElement,
   twoPartMessage,
   type BookingProblem,
   type ProblemSuccessScreenParams,
-} from '../../problems';
-import { onParkingAssistanceCompleted } from '../../restitution';
+} from '../problems';
+import { onParkingAssistanceCompleted } from '../restitution';
 import { useModuleBooking } from '../assistance/AssistanceModule';
 import { ChargingScene } from '../drawings';
 import { ChargingPointDrawing, ParkingPlaceDrawing } from '../endOfTrip/drawings';

@@ -8,9 +8,9 @@ import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/consta
 import { TRACK_EVENT } from '../../../../native/tracking/actions';
 import { BACK } from '../../../../navigation/constants';
 import type { ScreenProps } from '../../../../navigation/withNavigationOptions';
-import { fetchCategories } from '../../catalogue/operations';
-import { getBookingDetails } from '../../carsharingSlice/selectors';
-import { getEndBookingBypassCode } from '../../carsharingSlice/bookingPageSelectors';
+import { fetchCategories } from '../../operations/catalogue/operations';
+import { getBookingDetails } from '../../state/carsharingSlice/selectors';
+import { getEndBookingBypassCode } from '../../state/carsharingSlice/bookingPageSelectors';
 import { isDisabled, renderPage, watchSentBodies } from '../../screens/testing';
 import { flush, takePhoto, tripStore, withLayoutStandIns } from '../testing';
 import {

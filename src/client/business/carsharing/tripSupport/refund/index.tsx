@@ -9,9 +9,9 @@ import { withNavigationOptions, type ScreenProps } from '../../../../navigation/
 import type { AppDispatch, Thunk } from '../../../../store/types';
 import { formatByGroupsOfFourChars, useForm, type FormValues } from '../../../../ui/components/form';
 import { mergeRules, RULES, validate } from '../../../../ui/components/validation';
-import type { Id } from '../../booking/types';
-import { BOOKING_DETAILS_ROUTE_NAME } from '../../constants';
-import { declareBookingProblem, pictureElement } from '../../problems';
+import type { Id } from '../../state/booking/types';
+import { BOOKING_DETAILS_ROUTE_NAME } from '../../state/constants';
+import { declareBookingProblem, pictureElement } from '../problems';
 import { useModuleBooking } from '../assistance/AssistanceModule';
 import type { Photo } from '../PhotoTiles';
 import { REFUND_OPTIONS } from '../routeOptions';

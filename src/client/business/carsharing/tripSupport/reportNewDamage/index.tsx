@@ -7,8 +7,8 @@ import { CANCEL_CLICKED, REPORT_CLICKED } from '../../../../native/tracking/page
 import { pop } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../../store/types';
-import { getVehicleDamages } from '../../carsharingSlice/bookingPageSelectors';
-import type { NewDamage } from '../../damages';
+import { getVehicleDamages } from '../../state/carsharingSlice/bookingPageSelectors';
+import type { NewDamage } from '../damages';
 import { isVehicleArea } from '../areas';
 import { REPORT_NEW_DAMAGE_OPTIONS } from '../routeOptions';
 import { TranslatableReportNewDamage } from './TranslatableReportNewDamage';

@@ -4,7 +4,7 @@ import { withStubbedSimulator } from '../../../../app/testing';
 import { t } from '../../../../i18n';
 import { TRACK_EVENT } from '../../../../native/tracking/actions';
 import { isDisabled, renderPage } from '../../screens/testing';
-import { fetchVehicleDamages, type NewDamage } from '../../damages';
+import { fetchVehicleDamages, type NewDamage } from '../damages';
 import { flush, takePhoto, tripStore } from '../testing';
 import { ReportNewDamage } from '.';
 import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';

@@ -11,9 +11,9 @@ import { withNavigationOptions, type ScreenProps } from '../../../../navigation/
 import type { AppDispatch } from '../../../../store/types';
 import { COLORS, FONTS, SIZES } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';
-import { getEndBookingBypassCode } from '../../carsharingSlice/bookingPageSelectors';
-import { lockVehicle } from '../../trip';
-import { CLOUDBOXX } from '../../trip/end';
+import { getEndBookingBypassCode } from '../../state/carsharingSlice/bookingPageSelectors';
+import { lockVehicle } from '../trip';
+import { CLOUDBOXX } from '../trip/end';
 import { ModuleExplanation, useModuleBooking } from '../assistance/AssistanceModule';
 import { StepPage } from '../endOfTrip/StepPage';
 import { KeySvg, LockDrawing } from '../endOfTrip/drawings';

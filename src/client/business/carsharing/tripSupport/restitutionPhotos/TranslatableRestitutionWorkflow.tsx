@@ -26,7 +26,7 @@ import {
   TRANSITION_DURATION,
   workflowMode,
   type RestitutionPhoto,
-} from '../../restitution/workflow/photoSet';
+} from '../restitution/workflow/photoSet';
 import { DamageHeader } from '../damageHeader/DamageHeader';
 
 export interface RestitutionWorkflowProps extends TranslationProps {

@@ -9,10 +9,10 @@ import { withNavigationOptions, type ScreenProps } from '../../../../navigation/
 import type { AppDispatch, Thunk } from '../../../../store/types';
 import { ui } from '../../../../ui/components';
 import { SUCCESS_SCREENS } from '../../../user/operationConstants';
-import type { Id } from '../../booking/types';
-import { sendNewDamage, type NewDamage } from '../../damages';
-import { TRANSITION_DURATION, type RestitutionPhoto } from '../../restitution/workflow/photoSet';
-import { uploadDamageReportEndImages } from '../../trip';
+import type { Id } from '../../state/booking/types';
+import { sendNewDamage, type NewDamage } from '../damages';
+import { TRANSITION_DURATION, type RestitutionPhoto } from '../restitution/workflow/photoSet';
+import { uploadDamageReportEndImages } from '../trip';
 import { assistanceStyles, useModuleBooking } from '../assistance/AssistanceModule';
 import { StepPage } from '../endOfTrip/StepPage';
 import { REPORT_NEW_DAMAGE_ROUTE_NAME } from '../damageWorkflow';

@@ -5,7 +5,7 @@ import { withStubbedSimulator } from '../../../../app/testing';
 import { t } from '../../../../i18n';
 import { GLOBAL_ERROR } from '../../../../native/error-alert';
 import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/constants';
-import type { NewDamage } from '../../damages';
+import type { NewDamage } from '../damages';
 import { renderPage, watchSentBodies } from '../../screens/testing';
 import { RESTITUTION_STEP_KEYS } from '../damageHeader/steps';
 import { flush, tripStore, withLayoutStandIns } from '../testing';

@@ -8,10 +8,10 @@ import { COLORS, SIZES } from '../../../../ui/components/theme';
 import { Typo } from '../../../../ui/components/typo';
 import type { ProjectMapMarker } from '../../../search/map/buildMarkers';
 import { ProjectMap } from '../../../search/map/ProjectMap';
-import type { CarsharingBooking } from '../../booking/types';
-import type { CarsharingCategory } from '../../carsharingSlice/actions';
+import type { CarsharingBooking } from '../../state/booking/types';
+import type { CarsharingCategory } from '../../state/carsharingSlice/actions';
 import { inBookingZone } from '../../screens/detailHeader';
-import type { CarsharingStationDetails } from '../../stations/types';
+import type { CarsharingStationDetails } from '../../state/stations/types';
 import {
   differences,
   PROPOSALS_SHOWN_FIRST,

@@ -1,8 +1,8 @@
 // A proposal of another car, as the gateway's list holds it, and how it compares with the booked car.
 import type { Translate } from '../../../../i18n';
-import type { CategoryFilters, Id } from '../../booking/types';
-import type { CarsharingCategory } from '../../carsharingSlice/actions';
-import { formatDistance } from '../../map/geometry';
+import type { CategoryFilters, Id } from '../../state/booking/types';
+import type { CarsharingCategory } from '../../state/carsharingSlice/actions';
+import { formatDistance } from '../../state/map/geometry';
 
 export interface VehicleChangeProposalRecord {
   stationId: Id;

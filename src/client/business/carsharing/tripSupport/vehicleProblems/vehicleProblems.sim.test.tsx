@@ -5,9 +5,9 @@ import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/consta
 import { BACK } from '../../../../navigation/constants';
 import { isDisabled, renderPage, watchSentBodies } from '../../screens/testing';
 import { flush, takePhoto, tripStore } from '../testing';
-import { fetchCategories } from '../../catalogue/operations';
-import { getBookingDetails, getCategory } from '../../carsharingSlice/selectors';
-import { fetchCarsharingStationDetails } from '../../stations/operations';
+import { fetchCategories } from '../../operations/catalogue/operations';
+import { getBookingDetails, getCategory } from '../../state/carsharingSlice/selectors';
+import { fetchCarsharingStationDetails } from '../../state/stations/operations';
 import {
   BaddlyPluggedVehicle,
   CannotFindVehicle,

@@ -1,0 +1,3 @@
+export * from '../../state/bookingsList/records';
+export * from './operations';
+export * from '../../state/bookingsList/selectors';

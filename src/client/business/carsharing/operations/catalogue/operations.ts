@@ -1,0 +1,348 @@
+// Categories and options of the catalogue, vouchers of the booking being made, new category filters, the
+// help button of a booking, expense claims of a mobility-credit account and the refresh of its balance.
+import { fetch, type NetworkResponse } from '../../../../network';
+import { isRecord } from '../../../../network/http';
+import { getLanguage } from '../../../../i18n';
+import { COUNTRY_BY_LANGUAGE, type ServiceCountry } from '../../../../i18n/constants';
+import { APP_TUTORIAL_URL } from '../../../../i18n/helpLinks';
+import { openBrowser } from '../../../../native/browser/actions';
+import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
+import { logWarning } from '../../../../native/error-reporting/client';
+import { moveMapRegion } from '../../../../native/map/middleware';
+import { displaySuccessScreen } from '../../../../native/success-screen/actions';
+import { trackEvent } from '../../../../native/tracking/actions';
+import { HELP_AND_ASSISTANCE_REQUESTED } from '../../../../native/tracking/pageEvents';
+import { push, popUntilRouteName } from '../../../../navigation/actions';
+import { wrapThunk } from '../../../../store/asyncActions';
+import { dateTimeToMoment, formatPriceForApi, snakeCaseToCamelCase } from '../../../../store/formatters';
+import type { Moment } from '../../../../store/moment';
+import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
+import { fetchAccounts } from '../../../user/accounts';
+import { SUCCESS_SCREENS } from '../../../user/operationConstants';
+import { MAP_NAME, ZOOM_STATIONS_VISIBLE } from '../../state/booking/constants';
+import { getSelectedOfferId } from '../../state/booking/selectors/offers';
+import { getStationsWithStatusAndVehicles } from '../../state/booking/selectors/process';
+import type { CarsharingBooking, Id } from '../../state/booking/types';
+import { getCurrentAccount, getCurrentAccountLabel } from '../../state/bookingSlice/selectors';
+import {
+  finishRequestCategories,
+  finishRequestOptions,
+  pushCategories,
+  requestCategories,
+  requestOptions,
+  setCarsharingVouchers,
+  setOptions,
+  setSelectedCategoryFilters,
+  type CarsharingCategory,
+  type CarsharingOption,
+  type CarsharingVoucher,
+  type SelectedCategoryFiltersState,
+} from '../../state/carsharingSlice/actions';
+import {
+  getCategoriesIds,
+  getCategoriesIdsBeingFetched,
+  isHelpAssistanceAccessible,
+} from '../../state/carsharingSlice/bookingPageSelectors';
+import { ASYNC_ACTIONS, USER_EXPENSES_LIMIT } from '../../state/operationConstants';
+import { getVisiblePointsInRegion } from '../../state/map/geometry';
+import { getMapRegion, shouldSeeCityMarkers } from '../searchMap/selectors';
+
+export const HELP_ASSISTANCE_ROUTE_NAME = 'booking.assistance.helpAssistance';
+export const EXPENSES_HOME_ROUTE_NAME = 'profile.expense.home';
+export const CREATE_USER_EXPENSES_FAILED = 'Failed to create user expenses';
+const EXPENSE_SUCCESS_SCREEN_MS = 4000;
+
+/** One expense claim of the current account. */
+export interface UserExpense {
+  id: Id;
+  date: Moment | null;
+  amount: number;
+  handled: boolean;
+  confirmed: boolean;
+  [field: string]: unknown;
+}
+
+/** One line of a claim as the gateway lists it. */
+export interface UserExpenseDetail {
+  id: Id;
+  date: Moment | null;
+  type: string;
+  amount: number;
+  confirmed: boolean | null;
+  fileType?: string | null;
+  [field: string]: unknown;
+}
+
+/** One line of a new claim, as the creation form hands it over. */
+export interface NewUserExpenseDetail {
+  type: string;
+  /** Noon UTC of the chosen day. */
+  date: Moment;
+  amount: number;
+  /** A data URI of the proof (JPEG or PDF), or none. */
+  fileBase64: string | null;
+}
+
+const request = (dispatch: AppDispatch, input: string, init = {}) =>
+  dispatch(fetch(input, init)) as unknown as Promise<NetworkResponse>;
+
+const convertedBody = async (response: NetworkResponse): Promise<Record<string, unknown>> => {
+  const body = snakeCaseToCamelCase<unknown>(await response.json());
+  if (!isRecord(body)) throw new Error(ERROR_GENERIC_MESSAGE);
+  return body;
+};
+
+/** The list at `embedded.<name>` of a converted answer; an answer without it is unreadable. */
+const embeddedList = (body: Record<string, unknown>, name: string): Record<string, unknown>[] => {
+  const embedded = body.embedded;
+  const list = isRecord(embedded) ? embedded[name] : undefined;
+  if (!Array.isArray(list)) throw new Error(ERROR_GENERIC_MESSAGE);
+  return list.filter(isRecord);
+};
+
+const withDate = <T extends Record<string, unknown>>(entry: T) => ({
+  ...entry,
+  date: typeof entry.date === 'string' ? dateTimeToMoment(entry.date) : null,
+});
+
+// Categories and options.
+
+/** Fetches the categories not loaded nor in flight, in the given order; repeated ids are asked as given. */
+export const fetchCategories =
+  (ids: readonly Id[]): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    const known = new Set<Id>([...getCategoriesIds(getState()), ...getCategoriesIdsBeingFetched(getState())]);
+    const wanted = ids.filter((id) => !known.has(id));
+    if (wanted.length === 0) return;
+    dispatch(requestCategories(wanted));
+    let response: NetworkResponse;
+    try {
+      response = await request(dispatch, 'carsharingCategories', {
+        queryParams: { carsharing_category_ids: JSON.stringify(wanted) },
+      });
+    } catch {
+      dispatch(finishRequestCategories(wanted));
+      throw new Error(ERROR_GENERIC_MESSAGE);
+    }
+    dispatch(finishRequestCategories(wanted));
+    if (response.status !== 200) throw new Error(ERROR_GENERIC_MESSAGE);
+    let categories: Record<string, unknown>[];
+    try {
+      categories = embeddedList(await convertedBody(response), 'carsharingCategory');
+    } catch {
+      throw new Error(ERROR_GENERIC_MESSAGE);
+    }
+    dispatch(pushCategories(categories as CarsharingCategory[]));
+  };
+
+/** Fetches a category's options; a refusal stores none, a failure keeps the previous ones. Never rejects. */
+export const fetchOptionsForCategory =
+  (categoryId: Id): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    dispatch(requestOptions(categoryId));
+    try {
+      const response = await request(dispatch, 'carsharingOptions', {
+        queryParams: { carsharing_category_id: categoryId },
+      });
+      if (response.status === 200) {
+        const body: unknown = await response.json();
+        const embedded = isRecord(body) ? body._embedded : undefined;
+        const list = isRecord(embedded) ? embedded.carsharing_option : undefined;
+        if (!Array.isArray(list)) throw new Error('the answer holds no "_embedded"."carsharing_option" list');
+        dispatch(setOptions(categoryId, list.filter(isRecord) as CarsharingOption[]));
+      } else {
+        dispatch(setOptions(categoryId, []));
+      }
+    } catch {
+      // The entry keeps its items; only its loading flag ends.
+    }
+    dispatch(finishRequestOptions(categoryId));
+  };
+
+// Vouchers.
+
+export function formatCarsharingVoucher(entry: Record<string, unknown>): CarsharingVoucher {
+  return {
+    ...entry,
+    expirationDate: typeof entry.expirationDate === 'string' ? dateTimeToMoment(entry.expirationDate) : null,
+  } as CarsharingVoucher;
+}
+
+/** The vouchers of a personal account, or of the company of any other account; stored and returned. */
+export const fetchVouchers =
+  (accountLabel: string | null, offerId?: Id | null): Thunk<Promise<CarsharingVoucher[]>> =>
+  async (dispatch: AppDispatch): Promise<CarsharingVoucher[]> => {
+    const personal = accountLabel === 'pass';
+    const hasOffer = offerId !== undefined && offerId !== null;
+    const response = await request(dispatch, personal ? 'carsharingVouchers' : 'companyVouchers', {
+      ...(hasOffer ? { queryParams: { offer_id: offerId } } : {}),
+    });
+    if (response.status !== 200) throw new Error(ERROR_GENERIC_MESSAGE);
+    let entries: Record<string, unknown>[];
+    try {
+      entries = embeddedList(await convertedBody(response), personal ? 'vouchers' : 'companyVoucher');
+    } catch {
+      throw new Error(ERROR_GENERIC_MESSAGE);
+    }
+    const vouchers = entries.map(formatCarsharingVoucher);
+    dispatch(setCarsharingVouchers(vouchers));
+    return vouchers;
+  };
+
+export const fetchVoucherForSelectedOffer =
+  (accountLabel: string | null): Thunk<Promise<CarsharingVoucher[]>> =>
+  (dispatch: AppDispatch, getState: GetState) =>
+    dispatch(fetchVouchers(accountLabel, getSelectedOfferId(getState()))) as unknown as Promise<
+      CarsharingVoucher[]
+    >;
+
+// Category filters.
+
+/** Stores the filters; when no matching station is left in view, zooms the search map in on its centre. */
+export const handleChangeCategoryFilters =
+  (filters: SelectedCategoryFiltersState): Thunk<void> =>
+  (dispatch: AppDispatch, getState: GetState): void => {
+    dispatch(setSelectedCategoryFilters(filters));
+    if (shouldSeeCityMarkers(getState())) return;
+    const region = getMapRegion(getState());
+    if (!region) return;
+    const stations = getStationsWithStatusAndVehicles(getState());
+    if (getVisiblePointsInRegion(stations, region).length > 0) return;
+    dispatch(
+      moveMapRegion(MAP_NAME.SEARCH, {
+        latitude: region.latitude,
+        longitude: region.longitude,
+        latitudeDelta: ZOOM_STATIONS_VISIBLE,
+        longitudeDelta: ZOOM_STATIONS_VISIBLE,
+      }),
+    );
+  };
+
+// Help.
+
+/** The tutorial page of the booking's operator in the app's language; none for an operator without one. */
+export function tutorialAddress(
+  operatorCode: string | null | undefined,
+  language: string | null,
+): string | null {
+  const lang = (language ?? '').toLowerCase();
+  const operator = (operatorCode ?? '').toLowerCase();
+  if (lang === 'nl_nl') {
+    const entry = APP_TUTORIAL_URL[COUNTRY_BY_LANGUAGE.nl_NL];
+    return (operator === 'be' ? entry.nl_nl : entry.en_us) ?? null;
+  }
+  if (!Object.hasOwn(APP_TUTORIAL_URL, operator)) return null;
+  const entry = APP_TUTORIAL_URL[operator as ServiceCountry];
+  return (lang.includes(operator) ? entry[lang] : undefined) ?? entry.en_us ?? null;
+}
+
+/** The help pages when the booking's start workflow is shown, else the operator's tutorial site. */
+export const handleHelpRequested =
+  (booking: Pick<CarsharingBooking, 'id' | 'operatorCode'>): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    try {
+      if (isHelpAssistanceAccessible(getState(), booking.id)) {
+        dispatch(trackEvent(HELP_AND_ASSISTANCE_REQUESTED, { booking_id: booking.id }));
+        dispatch(push({ name: HELP_ASSISTANCE_ROUTE_NAME, props: { bookingId: booking.id } }));
+        return;
+      }
+      const address = tutorialAddress(booking.operatorCode, getLanguage(getState()));
+      if (address) dispatch(openBrowser(address));
+    } catch (error) {
+      console.warn('Could not open the help of the booking', error instanceof Error ? error.message : error);
+    }
+  };
+
+// Expense claims.
+
+const currentAccountId = (getState: GetState): unknown => getCurrentAccount(getState())?.id;
+
+/** One page (from 1) of the current account's claims; a refusal shows the generic error and gives none. */
+export const fetchUserExpenses =
+  (page: number): Thunk<Promise<UserExpense[]>> =>
+  async (dispatch: AppDispatch, getState: GetState): Promise<UserExpense[]> => {
+    const response = await request(dispatch, 'userExpenses', {
+      queryParams: { account_id: currentAccountId(getState), _page: page, _limit: USER_EXPENSES_LIMIT },
+    });
+    if (response.status !== 200) {
+      dispatch(displayError(ERROR_GENERIC_MESSAGE));
+      return [];
+    }
+    return embeddedList(await convertedBody(response), 'userExpense').map(withDate) as UserExpense[];
+  };
+
+/** The lines of one claim, in the answer's order; a refusal shows the generic error and gives none. */
+export const fetchUserExpenseDetails =
+  (expenseId: Id): Thunk<Promise<UserExpenseDetail[]>> =>
+  async (dispatch: AppDispatch): Promise<UserExpenseDetail[]> => {
+    const response = await request(dispatch, `userExpenses/${encodeURIComponent(String(expenseId))}`);
+    if (response.status !== 200) {
+      dispatch(displayError(ERROR_GENERIC_MESSAGE));
+      return [];
+    }
+    const { links: _links, ...lines } = await convertedBody(response);
+    return Object.values(lines).filter(isRecord).map(withDate) as UserExpenseDetail[];
+  };
+
+/** When the current account is a mobility-credit one, refetches the accounts and with them its balance. */
+export const refreshBenefitBalanceIfNeeded = wrapThunk(
+  (): Thunk<Promise<void>> =>
+    async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+      if (getCurrentAccountLabel(getState()) !== 'benefits') return;
+      await dispatch(fetchAccounts());
+    },
+  ASYNC_ACTIONS.REFRESH_BENEFIT_BALANCE_IF_NEEDED,
+);
+
+const gatewayDetail = async (response: NetworkResponse): Promise<string> => {
+  try {
+    const body: unknown = await response.json();
+    if (isRecord(body) && typeof body.detail === 'string') return body.detail;
+  } catch {
+    // An unreadable refusal says no more than its status.
+  }
+  return `status ${response.status}`;
+};
+
+/** Sends a new claim; success shows a screen then goes back to the expenses; a failure shows the error. */
+export const createUserExpense = wrapThunk(
+  (lines: readonly NewUserExpenseDetail[]): Thunk<Promise<void>> =>
+    async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+      try {
+        const body = {
+          account_id: currentAccountId(getState),
+          expenses: lines.map((line) => ({
+            type: line.type,
+            date: line.date.toJSON(),
+            amount: formatPriceForApi(line.amount),
+            file: line.fileBase64 ?? null,
+          })),
+        };
+        const response = await request(dispatch, 'userExpenses', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+        if (response.status !== 201) throw new Error(await gatewayDetail(response));
+        dispatch(
+          displaySuccessScreen({
+            message: 'message_create_user_expenses_success_screen',
+            screen: SUCCESS_SCREENS.BOOKING,
+            timeDisplayed: EXPENSE_SUCCESS_SCREEN_MS,
+            nextActionToDispatch: (next: (action: never) => unknown) => {
+              next(popUntilRouteName(EXPENSES_HOME_ROUTE_NAME) as never);
+              // The balance is a nicety after the claim: its failure stays in its async-action entry.
+              const refresh = next(refreshBenefitBalanceIfNeeded() as never) as Promise<void>;
+              return refresh.catch(() => undefined);
+            },
+          }),
+        );
+      } catch (error) {
+        logWarning(CREATE_USER_EXPENSES_FAILED, {
+          message: error instanceof Error ? error.message : String(error),
+        });
+        dispatch(displayError(ERROR_GENERIC_MESSAGE));
+      }
+    },
+  ASYNC_ACTIONS.CREATE_USER_EXPENSE,
+);

@@ -1,0 +1,478 @@
+// The road from a tapped station to a created booking: station, row and option taps, the choice of the
+// next page, the booking's POST behind the loader page, the success path, and the activation key.
+import { getOs } from '../../../../../platform/device';
+import { deviceService } from '../../../../../platform/device';
+import { showAlert } from '../../../../../platform/alert';
+import { t } from '../../../../i18n';
+import { fetch, NetworkError, type NetworkResponse } from '../../../../network';
+import { handleNativeMapNavigation, openBrowser } from '../../../../native/browser';
+import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
+import { moveMapCenter } from '../../../../native/map/middleware';
+import { displaySuccessScreen } from '../../../../native/success-screen/actions';
+import { trackEvent } from '../../../../native/tracking/actions';
+import {
+  CAR_CATEGORY_SELECTED,
+  CARSHARING_BOOKING_CREATED,
+  STATION_SELECTED,
+} from '../../../../native/tracking/pageEvents';
+import { ERROR_BAD_CONNECTION_TIMEOUT } from '../../../../navigation/constants';
+import { push, resetTo } from '../../../../navigation/actions';
+import { dates } from '../../../../store/moment/lazy';
+import type { AnyAction } from '../../../../store/reducers';
+import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
+import { isAllowedBankPage, setIsIn3dsProcess, type PendingBankStep } from '../../../payment';
+import { SUCCESS_SCREENS } from '../../../user/operationConstants';
+import { ensureProfileInformation as ensureProfileInformationOfProfile } from '../../../user/missingInformation';
+import type { EnsureProfileInformation } from '../../../user/missingInformation';
+import { getAccountBookingPurpose, getAccountProjectCode } from '../../../user/profileSelectors';
+import { getStationVehicleIdsOfAvailabilities } from '../../state/booking/availabilityRows';
+import { BOOKING_ERRORS, toBookingError } from '../../state/booking/constants/errors';
+import { MISSING_INFORMATION, type MissingInformation } from '../../state/booking/constants/forms';
+import { getCarsharingBookingPrice } from '../../state/booking/price';
+import { createBookingFromApi, isBookingIdValue } from '../../state/booking/records';
+import { payloadErrorOf, refusalOf } from '../../state/booking/refusal';
+import type { BookingToBeCreated } from '../../state/booking/bookingBody';
+import {
+  getBookingToBeCreated,
+  getCreatedBookingPropertiesToTrack,
+} from '../../state/booking/selectors/creation';
+import { getSelectedCarsharingOffer, getSelectedOfferId } from '../../state/booking/selectors/offers';
+import {
+  getAvailabilitiesForSelectedStation,
+  getAvailabilityCandidates,
+  getSelectedCarsharingStationId,
+} from '../../state/booking/selectors/process';
+import type { CarsharingAvailabilityRow, CarsharingBooking, Id } from '../../state/booking/types';
+import {
+  pushBookingDetails,
+  setBookingRequestError,
+  setSelectedCarsharingOptionIds,
+  setSelectedCarsharingStationId,
+  setSelectedCategoryGroupId,
+  setSelectedLocation,
+} from '../../state/bookingSlice/actions';
+import {
+  finishBookingRequest,
+  resetCarsharingBookingProcess,
+  startBookingRequest,
+} from '../../state/bookingSlice/flowActions';
+import {
+  getBenefitBalance,
+  getCurrentAccountLabel,
+  shouldShowMigrationBookingCreationBlocker,
+} from '../../state/bookingSlice/selectors';
+import { fetchBookings, updateBusinessInformation } from '../bookingsList/operations';
+import { fetchVoucherForSelectedOffer, refreshBenefitBalanceIfNeeded } from '../catalogue/operations';
+import { setBusinessInformation } from '../../state/carsharingSlice/actions';
+import { getBookingDetails } from '../../state/carsharingSlice/selectors';
+import { getBusinessInformation } from '../../state/carsharingSlice/bookingPageSelectors';
+import { BOOKING_DETAILS_ROUTE_NAME } from '../../state/constants';
+import { creationBankStep } from './bankStep';
+import { shouldDisplayVehicle } from '../../state/map/geometry';
+import type { CarsharingStation, CarsharingStationDetails } from '../../state/stations/types';
+import { isRecord, jsonOrNull } from '../../tripSupport/trip/gateway';
+import { refreshNextBookingItem, silentlyFetchBooking } from '../../tripSupport/trip/reload';
+
+export const BOOKING_LOADER_ROUTE_NAME = 'booking.loader';
+export const BUSINESS_INFORMATION_ROUTE_NAME = 'booking.businessInformation';
+export const ORDER_ROUTE_NAME = 'booking.carsharing.process.order';
+export const OPTIONS_ROUTE_NAME = 'booking.carsharing.process.options';
+export const OFFER_SELECTION_ROUTE_NAME = 'booking.carsharing.process.offerSelection';
+export const MIGRATION_BLOCKER_ROUTE_NAME = 'booking.migration.bookingCreationBlocker';
+/** The loader page stays at least this long on iOS, whatever the answer. */
+export const IOS_MINIMUM_BOOKING_WAIT_MS = 1000;
+export const BOOKING_SUCCESS_SCREEN_MS = 4000;
+const BOOKINGS_LIST_ROUTE = 'booking.list';
+/** Shown when the gateway made the booking but it cannot be read back. */
+export const BOOKING_CREATED_UNREAD_MESSAGE = 'booking_created_not_shown_message';
+const STATION_TYPE = 'carsharing-station';
+
+const send = (dispatch: AppDispatch, input: string, init: object) =>
+  dispatch(fetch(input, init)) as unknown as Promise<NetworkResponse>;
+
+const postJson = (dispatch: AppDispatch, input: string, body: unknown) =>
+  send(dispatch, input, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+// Station and row taps.
+
+/** Aims the search at the station and centres the map on it; a second tap on it clears the selection. */
+export const handleCarsharingStationSelected =
+  (station: Pick<CarsharingStation, 'id' | 'name' | 'position'>, mapName: string): Thunk<void> =>
+  (dispatch: AppDispatch, getState: GetState): void => {
+    const { latitude, longitude } = station.position;
+    dispatch(
+      setSelectedLocation({
+        id: String(station.id),
+        type: STATION_TYPE,
+        latitude,
+        longitude,
+        name: station.name,
+      }),
+    );
+    dispatch(moveMapCenter(mapName, { latitude, longitude }));
+    if (String(getSelectedCarsharingStationId(getState())) === String(station.id)) {
+      dispatch(setSelectedCarsharingStationId(null));
+      return;
+    }
+    dispatch(setSelectedCarsharingStationId(station.id));
+    dispatch(
+      trackEvent(STATION_SELECTED, {
+        vehicle_id: getStationVehicleIdsOfAvailabilities(getAvailabilitiesForSelectedStation(getState())),
+      }),
+    );
+  };
+
+/** False, with the alert shown (not awaited), when the mobility-credit balance is below the price. */
+export const ensureBenefitBalanceSufficient =
+  (price: number | null): Thunk<boolean> =>
+  (_dispatch: AppDispatch, getState: GetState): boolean => {
+    const balance = getBenefitBalance(getState());
+    if (balance && price !== null && balance.amount < price) {
+      showAlert(t('alert_benefit_balance_title'), t('alert_benefit_balance_message'), [
+        { text: t('error_generic_btn') },
+      ]);
+      return false;
+    }
+    return true;
+  };
+
+/** Picks the row's category and opens the offer choice, or the options when the offer is decided. */
+export const selectCarsharingResult =
+  (row: CarsharingAvailabilityRow): Thunk<void> =>
+  (dispatch: AppDispatch, getState: GetState): void => {
+    if (!dispatch(ensureBenefitBalanceSufficient(getCarsharingBookingPrice(row)))) return;
+    if (shouldShowMigrationBookingCreationBlocker(getState())) {
+      dispatch(push({ name: MIGRATION_BLOCKER_ROUTE_NAME }));
+      return;
+    }
+    dispatch(setSelectedCategoryGroupId(row.categoryGroupId ?? null, row.categoryId));
+    dispatch(
+      trackEvent(CAR_CATEGORY_SELECTED, {
+        vehicle_id: getStationVehicleIdsOfAvailabilities(getAvailabilityCandidates(getState())),
+      }),
+    );
+    const decided = getSelectedOfferId(getState()) != null;
+    dispatch(push({ name: decided ? OPTIONS_ROUTE_NAME : OFFER_SELECTION_ROUTE_NAME }));
+  };
+
+// Options and the way to the loader page.
+
+export type OptionsFormValues = Record<string, unknown> & {
+  fixedDistanceRates?: string | null;
+  voucher?: Id | null;
+  't&c'?: Record<string, boolean>;
+};
+
+const NOT_OPTIONS = ['fixedDistanceRates', 'voucher', 't&c'];
+
+/** The chosen distance rate first, then every ticked option, in the form's order. */
+export function selectedOptionIdsOf(values: OptionsFormValues): string[] {
+  const ids: string[] = [];
+  if (values.fixedDistanceRates) ids.push(String(values.fixedDistanceRates));
+  for (const [key, value] of Object.entries(values)) {
+    if (!NOT_OPTIONS.includes(key) && value === true) ids.push(key);
+  }
+  return ids;
+}
+
+export const selectCarsharingOptions =
+  (values: OptionsFormValues): Thunk<void> =>
+  (dispatch: AppDispatch): void => {
+    dispatch(setSelectedCarsharingOptionIds(selectedOptionIdsOf(values)));
+  };
+
+const ADDRESS_FIELDS = [
+  'private_building',
+  'private_address',
+  'private_city',
+  'private_zipcode',
+  'private_country',
+];
+
+/** What the offer needs of the profile; the missing-information page draws it in an order of its own. */
+export function requiredInformationOf(offer: {
+  driverLicenseRequired?: boolean | null;
+  badgeRequired?: boolean | null;
+  userInformationRequired?: readonly string[] | null;
+}): MissingInformation[] {
+  const fields = offer.userInformationRequired ?? [];
+  const kinds: MissingInformation[] = [];
+  if (offer.driverLicenseRequired === true) kinds.push(MISSING_INFORMATION.DRIVER_LICENSE);
+  if (offer.badgeRequired === true) kinds.push(MISSING_INFORMATION.BADGE);
+  if (fields.some((field) => ADDRESS_FIELDS.includes(field))) kinds.push(MISSING_INFORMATION.ADDRESS);
+  if (fields.includes('cell_phone_perso')) kinds.push(MISSING_INFORMATION.PHONE_NUMBER);
+  return kinds;
+}
+
+export const finishCarsharingOptionsSelection =
+  ({
+    ensureProfileInformation = ensureProfileInformationOfProfile,
+  }: { ensureProfileInformation?: EnsureProfileInformation } = {}): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    const offer = getSelectedCarsharingOffer(getState());
+    if (!offer) {
+      dispatch(displayError(ERROR_GENERIC_MESSAGE));
+      return;
+    }
+    await dispatch(
+      ensureProfileInformation(requiredInformationOf(offer), handleCarsharingMissingInformationValidated()),
+    );
+  };
+
+/** A personal account pays on the pay page first; the others ask to book at once. */
+export const handleCarsharingMissingInformationValidated =
+  (): Thunk<void> =>
+  (dispatch: AppDispatch, getState: GetState): void => {
+    if (getCurrentAccountLabel(getState()) === 'pass') {
+      dispatch(push({ name: ORDER_ROUTE_NAME }));
+      return;
+    }
+    dispatch(handleValidatedUserAskToBook());
+  };
+
+export const handleValidatedUserAskToBook =
+  (): Thunk<void> =>
+  (dispatch: AppDispatch, getState: GetState): void => {
+    const loaderStep = push({
+      name: BOOKING_LOADER_ROUTE_NAME,
+      props: {
+        pageTitle: 'carsharing_booking_loading_title',
+        pageHeader: 'carsharing_booking_loading_header',
+        pageText: 'carsharing_booking_loading',
+        onLoad: { action: performCarsharingBooking },
+      },
+    });
+    const state = getState();
+    const label = getCurrentAccountLabel(state);
+    const settings = [getAccountBookingPurpose(state, label), getAccountProjectCode(state, label)];
+    if (settings.some((setting) => setting?.isMandatory === true)) {
+      dispatch(
+        push({
+          name: BUSINESS_INFORMATION_ROUTE_NAME,
+          props: { accountLabel: label, nextAction: loaderStep },
+        }),
+      );
+      return;
+    }
+    dispatch(setBusinessInformation({ bookingPurpose: null, projectCode: null }));
+    dispatch(loaderStep as AnyAction);
+  };
+
+// The booking request behind the loader page.
+
+/**
+ * Runs the operation behind the booking request state. A failure is stored as one booking error code and
+ * ends the request; a success leaves the ending to the operation (its success path or the bank's return).
+ */
+export function withBookingLoaderProcess<Args extends unknown[]>(
+  creator: (...args: Args) => Thunk<Promise<unknown>>,
+): (...args: Args) => Thunk<Promise<void>> {
+  return (...args) =>
+    async (dispatch: AppDispatch): Promise<void> => {
+      dispatch(startBookingRequest());
+      try {
+        await dispatch(creator(...args));
+      } catch (failure) {
+        dispatch(
+          setBookingRequestError(
+            toBookingError(failure instanceof Error ? failure.message : null),
+            payloadErrorOf(failure),
+          ),
+        );
+        dispatch(finishBookingRequest());
+        throw failure;
+      }
+    };
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export const detailOf = (body: unknown): string =>
+  isRecord(body) && typeof body.detail === 'string' ? body.detail : '';
+
+/** The bank page of a version-1 challenge, when it is one the app may open. */
+function challengePageOf(body: unknown): string | null {
+  const threeDs = isRecord(body) ? body.three_ds : null;
+  if (!isRecord(threeDs) || threeDs.version !== 1) return null;
+  const data = isRecord(threeDs.data) ? threeDs.data : null;
+  const url = data?.redirect_url;
+  return typeof url === 'string' && isAllowedBankPage(url) ? url : null;
+}
+
+/**
+ * Opens the bank page of a 402 answer for the step it belongs to; rejects with the refusal when it has none
+ * the app may open, and as a generic failure when the step cannot be told (its return could not be matched).
+ */
+export function openChallengePage(
+  dispatch: AppDispatch,
+  answer: unknown,
+  step: PendingBankStep | null,
+): void {
+  const bankPage = challengePageOf(answer);
+  if (bankPage === null) throw refusalOf(answer);
+  if (step === null) throw new Error('');
+  dispatch(setIsIn3dsProcess(true, step));
+  dispatch(openBrowser(bankPage));
+}
+
+/** The booking of a 201 answer, or null when the body holds no booking record. */
+function createdBookingOf(answer: unknown): CarsharingBooking | null {
+  if (!isRecord(answer) || !isBookingIdValue(answer.id)) return null;
+  return createBookingFromApi(answer);
+}
+
+const sameInstant = (date: unknown, wire: string | undefined): boolean =>
+  wire !== undefined && dates().isMoment(date) && date.isValid() && date.valueOf() === Date.parse(wire);
+
+/**
+ * The booking just made, as the gateway lists it: at the station and over the period that were sent (the
+ * gateway takes no second booking over a period). Null when the gateway cannot say.
+ */
+async function readBackCreatedBooking(
+  dispatch: AppDispatch,
+  getState: GetState,
+  sent: BookingToBeCreated,
+): Promise<CarsharingBooking | null> {
+  try {
+    const listed = await dispatch(fetchBookings(1));
+    const entry = listed.find(
+      (item) =>
+        Number(item.carsharingStationId) === sent.carsharing_station_id &&
+        sameInstant(item.startTime, sent.start_time) &&
+        sameInstant(item.endTime, sent.end_time),
+    );
+    if (!entry) return null;
+    await dispatch(silentlyFetchBooking(entry.id));
+    return getBookingDetails(getState(), entry.id);
+  } catch (failure) {
+    console.warn(
+      'The created booking could not be read back',
+      failure instanceof Error ? failure.message : failure,
+    );
+    return null;
+  }
+}
+
+/** Made but not to be read: the customer is told so and finds it in the bookings list, with no retry. */
+async function showCreatedBookingUnread(dispatch: AppDispatch): Promise<void> {
+  dispatch(resetCarsharingBookingProcess());
+  await dispatch(refreshNextBookingItem()).catch(() => undefined);
+  dispatch(finishBookingRequest());
+  dispatch(resetTo({ name: BOOKINGS_LIST_ROUTE }));
+  dispatch(displayError(BOOKING_CREATED_UNREAD_MESSAGE));
+}
+
+/** Posts the booking; resolves with it on 201, with nothing once the bank page is open; rejects otherwise. */
+export const innerPerformCarsharingBooking =
+  (): Thunk<Promise<CarsharingBooking | undefined>> =>
+  async (dispatch: AppDispatch, getState: GetState): Promise<CarsharingBooking | undefined> => {
+    const advertisingId = await deviceService.get().getAdvertisingId();
+    const body = getBookingToBeCreated(getState(), { advertisingId });
+    const minimumWait = wait(getOs() === 'ios' ? IOS_MINIMUM_BOOKING_WAIT_MS : 0);
+    // A transport failure or a server error rejects at once, without the wait.
+    const [response] = await Promise.all([postJson(dispatch, 'carsharingBooking', body), minimumWait]);
+    if (response.status === 201) {
+      // A 201 is a booking made, whatever its body says: the booking is read back from the gateway
+      // rather than offered again, which would book twice.
+      const booking =
+        createdBookingOf(await jsonOrNull(response)) ??
+        (await readBackCreatedBooking(dispatch, getState, body));
+      if (booking === null) {
+        await showCreatedBookingUnread(dispatch);
+        return undefined;
+      }
+      void dispatch(handleBookingCreated(booking)).catch((failure: unknown) =>
+        console.warn(
+          'The created booking could not be shown',
+          failure instanceof Error ? failure.message : failure,
+        ),
+      );
+      return booking;
+    }
+    const answer = await jsonOrNull(response);
+    if (response.status === 402) {
+      openChallengePage(dispatch, answer, creationBankStep(body));
+      return undefined;
+    }
+    if (response.status === 403) throw refusalOf(answer);
+    throw new Error('');
+  };
+
+export const performCarsharingBooking = withBookingLoaderProcess(innerPerformCarsharingBooking);
+
+/** Tracks, resets the process, stores the booking and its lists, then shows the success screen. */
+export const handleBookingCreated =
+  (booking: CarsharingBooking): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    // The event reads the process's choices, so it goes before the reset.
+    dispatch(
+      trackEvent(CARSHARING_BOOKING_CREATED, { ...getCreatedBookingPropertiesToTrack(getState(), booking) }),
+    );
+    dispatch(resetCarsharingBookingProcess());
+    dispatch(pushBookingDetails(booking));
+    const business = getBusinessInformation(getState());
+    if (business?.bookingPurpose || business?.projectCode) {
+      await dispatch(updateBusinessInformation(booking.id)).catch(() => undefined);
+    }
+    await Promise.all([
+      dispatch(refreshNextBookingItem()).catch(() => undefined),
+      dispatch(refreshBenefitBalanceIfNeeded()).catch(() => undefined),
+    ]);
+    dispatch(finishBookingRequest());
+    dispatch(
+      displaySuccessScreen({
+        title: 'title_booking_success_screen',
+        message: 'message_booking_success_screen',
+        screen: SUCCESS_SCREENS.BOOKING,
+        timeDisplayed: BOOKING_SUCCESS_SCREEN_MS,
+        nextActionToDispatch: resetTo({
+          name: BOOKING_DETAILS_ROUTE_NAME,
+          props: { id: booking.id, isBookingJustCreated: true },
+        }),
+      }),
+    );
+  };
+
+// Activation keys and map apps.
+
+/** Redeems a key for vouchers; rejects with the wrong-key code, or the bad-connection one. */
+export const consumeActivationKey =
+  ({ key }: { key: string }): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    let response: NetworkResponse;
+    try {
+      response = await postJson(dispatch, 'activationKey', { key });
+    } catch (failure) {
+      if (failure instanceof NetworkError) throw new Error(ERROR_BAD_CONNECTION_TIMEOUT);
+      throw failure;
+    }
+    if (response.status !== 201) throw new Error(BOOKING_ERRORS.WRONG_ACTIVATION_KEY);
+    void dispatch(fetchVoucherForSelectedOffer('pass')).catch(() => undefined);
+  };
+
+/** Offers the map apps at the station, or at the car when it is shown apart from the station. */
+export const openBookingInMaps =
+  ({
+    booking,
+    stationDetails,
+  }: {
+    booking: Pick<CarsharingBooking, 'vehicleLatitude' | 'vehicleLongitude'>;
+    stationDetails: Pick<CarsharingStationDetails, 'position' | 'onStreet'>;
+  }): Thunk<void> =>
+  (): void => {
+    const { vehicleLatitude, vehicleLongitude } = booking;
+    const atCar = shouldDisplayVehicle({
+      onStreet: stationDetails.onStreet,
+      vehicleLatitude,
+      vehicleLongitude,
+    });
+    handleNativeMapNavigation(
+      atCar
+        ? { latitude: Number(vehicleLatitude), longitude: Number(vehicleLongitude) }
+        : stationDetails.position,
+    );
+  };

@@ -1,0 +1,73 @@
+import { fetch, type NetworkResponse } from '../../../../network';
+import { accountLabel } from '../../../../store/formatters';
+import { snakeCaseToCamelCase } from '../../../../store/formatters/shapes';
+import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
+import type { AccountLabel } from '../../../user/constants';
+import type { Id } from '../booking/types';
+import { LOCATION_TYPE } from '../booking/constants';
+import { pushCarsharingStationDetails, setCarsharingStationList } from './actionCreators';
+import { FETCH_STATION_FAILED, POI_MAX_RESULT_LIMIT } from './operationConstants';
+import { createCarsharingStationDetails, stationsFromAnswer } from './records';
+import { getCarsharingAccounts } from './selectors';
+import type { CarsharingStation, CarsharingStationDetails } from './types';
+
+/** The JSON body of a 200 answer; any other status, or a body that is not JSON, fails the request. */
+async function readAnswer(response: NetworkResponse): Promise<unknown> {
+  if (response.status !== 200) throw new Error(FETCH_STATION_FAILED);
+  try {
+    return await response.json();
+  } catch {
+    throw new Error(FETCH_STATION_FAILED);
+  }
+}
+
+/** The stations listed for one account label; changes no state. */
+export const fetchAllCarsharingStationsForAccount =
+  (label: AccountLabel): Thunk<Promise<CarsharingStation[]>> =>
+  async (dispatch: AppDispatch): Promise<CarsharingStation[]> => {
+    const response = (await dispatch(
+      fetch('pois', {
+        queryParams: {
+          types: JSON.stringify([LOCATION_TYPE.CARSHARING_STATION]),
+          limit: POI_MAX_RESULT_LIMIT,
+          account_label: accountLabel.formatForApi(label),
+        },
+      }),
+    )) as unknown as NetworkResponse;
+    const stations = stationsFromAnswer(
+      snakeCaseToCamelCase(await readAnswer(response)),
+      accountLabel.formatForState(label) as AccountLabel,
+    );
+    if (!stations) throw new Error(FETCH_STATION_FAILED);
+    return stations;
+  };
+
+/** Every carsharing account's stations, one request per label, written once when all have answered. */
+export const fetchAllCarsharingStations =
+  (): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    const labels = [
+      ...new Set(
+        getCarsharingAccounts(getState())
+          .map((account) => account.label)
+          .filter((label): label is AccountLabel => Boolean(label)),
+      ),
+    ];
+    const lists = await Promise.all(
+      labels.map((label) => dispatch(fetchAllCarsharingStationsForAccount(label))),
+    );
+    dispatch(setCarsharingStationList(lists.flat()));
+  };
+
+/** One station's full record, pushed into the slice before it resolves. */
+export const fetchCarsharingStationDetails =
+  (stationId: Id): Thunk<Promise<CarsharingStationDetails>> =>
+  async (dispatch: AppDispatch): Promise<CarsharingStationDetails> => {
+    // Only a station id goes into the path, never other text.
+    if (!/^[0-9]+$/.test(String(stationId))) throw new Error(FETCH_STATION_FAILED);
+    const response = (await dispatch(fetch(`carsharingStation/${stationId}`))) as unknown as NetworkResponse;
+    const details = createCarsharingStationDetails(await readAnswer(response));
+    if (!details) throw new Error(FETCH_STATION_FAILED);
+    dispatch(pushCarsharingStationDetails(details));
+    return details;
+  };

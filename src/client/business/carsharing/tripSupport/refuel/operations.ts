@@ -1,0 +1,259 @@
+// Refuelling with the in-car fuel payment service: the car's position, partner stations around a point,
+// a station's pumps, a session and its status, the customer's events, and leaving the workflow.
+import { t } from '../../../../i18n';
+import { fetch, type NetworkResponse } from '../../../../network';
+import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
+import { trackEvent } from '../../../../native/tracking/actions';
+import {
+  CONTINUE_REFUELING_CLICKED,
+  EXIT_CLICKED,
+  LIFT_NOZZLE_PAGE_VISITED,
+  QUITE_AND_REFUEL_LATER_CLICKED,
+  SELECTING_PUMP_STEP_1_PAGE_VISITED,
+  TRY_AGAIN_CLICKED,
+} from '../../../../native/tracking/pageEvents';
+import { popN, popUntilRouteName, push } from '../../../../navigation/actions';
+import { getCurrentRouteName } from '../../../../navigation/routing/selectors';
+import { displayAlertDialog, wrapThunk } from '../../../../store/asyncActions';
+import { now } from '../../../../store/clock';
+import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
+import type { CarsharingBooking, Id } from '../../state/booking/types';
+import { setZoltStations, setZoltVehicleLocation } from '../../state/carsharingSlice/actions';
+import { getBookingDetails } from '../../state/carsharingSlice/selectors';
+import { BOOKING_DETAILS_ROUTE_NAME } from '../../state/constants';
+import { ASYNC_ACTIONS } from '../../state/operationConstants';
+import {
+  readPumps,
+  readStations,
+  readVehicleLocation,
+  isZoltId,
+  readZoltError,
+  ZOLT_WRONG_LOCATION,
+  type ZoltId,
+  type ZoltSessionStatus,
+  type ZoltStation,
+} from './records';
+
+export const FETCH_VEHICLE_LOCATION_FAILED = 'fetchVehicleLocation failed';
+export const FETCH_ZOLT_STATIONS_FAILED = 'fetchZoltStations failed';
+export const UNKNOWN_SESSION_STATUS = 'unknown';
+
+export const ZOLT_ROUTES = {
+  WARN_ENOUGH_FUEL: 'booking.zolt.warnEnoughFuel',
+  VEHICLE_LOCATION_CONSENT: 'booking.zolt.vehicleLocationConsent',
+  TUTORIAL: 'booking.zolt.tutorial',
+  STATIONS_LOCATION_FORBIDDEN: 'booking.zolt.stations.vehicleLocationForbidden',
+  STATIONS_LOCATION_ALLOWED: 'booking.zolt.stations.vehicleLocationAllowed',
+  PUMPS_INTRO: 'booking.zolt.pumpsIntro',
+  PUMPS_LIST: 'booking.zolt.pumpsList',
+  CONFIRM_READY_TO_REFUEL: 'booking.zolt.confirmReadyToRefuel',
+  REFUEL_IN_PROGRESS: 'booking.zolt.refuelInProgress',
+} as const;
+
+/** The analytics name of each refuel page the customer can leave from. */
+export const ZOLT_SCREEN_NAMES: Readonly<Record<string, string>> = {
+  [ZOLT_ROUTES.WARN_ENOUGH_FUEL]: 'Refuel anyway page',
+  [ZOLT_ROUTES.VEHICLE_LOCATION_CONSENT]: 'Refuel vehicle GPS consent page',
+  [ZOLT_ROUTES.TUTORIAL]: 'Refuel tutorial page',
+  [ZOLT_ROUTES.STATIONS_LOCATION_FORBIDDEN]: 'Refuel station map page',
+  [ZOLT_ROUTES.STATIONS_LOCATION_ALLOWED]: 'Refuel station map page',
+  [ZOLT_ROUTES.PUMPS_INTRO]: 'Selecting Pump Step 1 page',
+  [ZOLT_ROUTES.PUMPS_LIST]: 'Selecting Pump Step 2 page',
+  [ZOLT_ROUTES.CONFIRM_READY_TO_REFUEL]: 'Selecting Pump Step 3 page',
+};
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+const request = (dispatch: AppDispatch, input: string, init = {}) =>
+  dispatch(fetch(input, init)) as unknown as Promise<NetworkResponse>;
+
+const bodyOf = (response: NetworkResponse): Promise<unknown> => response.json().catch(() => undefined);
+
+// Identifiers taken from answers go into paths as one segment each.
+const segment = (value: string): string => encodeURIComponent(value);
+
+/** The wrong-location alert; resolves once its one button is pressed, then tracks the press. */
+async function showWrongLocation(dispatch: AppDispatch, message: string, screenName: string): Promise<void> {
+  await displayAlertDialog({
+    title: t('zolt_wrong_location_title'),
+    message: t(message),
+    positiveTitle: t('button_try_again'),
+  });
+  dispatch(trackEvent(TRY_AGAIN_CLICKED, { screen_name: screenName }));
+}
+
+const isWrongLocation = async (response: NetworkResponse): Promise<boolean> =>
+  response.status === 403 && readZoltError(await bodyOf(response)) === ZOLT_WRONG_LOCATION;
+
+const fetchVehicleLocationOperation =
+  (bookingFunctionalKey: string): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    let location;
+    try {
+      const response = await request(dispatch, `bookings/${segment(bookingFunctionalKey)}/vehicle-location`);
+      if (response.status === 200) location = readVehicleLocation(await bodyOf(response));
+    } catch {
+      // A transport failure is one more way of not knowing where the car is.
+    }
+    if (!location) throw new Error(FETCH_VEHICLE_LOCATION_FAILED);
+    dispatch(setZoltVehicleLocation(location));
+  };
+
+/** Reads and stores the car's position; rejects with "fetchVehicleLocation failed". */
+export const fetchVehicleLocation = wrapThunk(
+  fetchVehicleLocationOperation,
+  ASYNC_ACTIONS.REFRESH_VEHICLE_POSITION,
+);
+
+const fetchZoltStationsOperation =
+  (vehicleFunctionalKey: string, latitude: number, longitude: number): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    // The map shows no station while the search runs.
+    dispatch(setZoltStations([]));
+    let stations: ZoltStation[] | null = null;
+    try {
+      const response = await request(dispatch, 'zoltStations', {
+        queryParams: { vehicleId: vehicleFunctionalKey, latitude, longitude },
+      });
+      if (response.status === 200) stations = readStations(await bodyOf(response));
+    } catch {
+      // Reported below, with the operation's own text.
+    }
+    if (!stations) throw new Error(FETCH_ZOLT_STATIONS_FAILED);
+    dispatch(setZoltStations(stations));
+  };
+
+/** Lists and stores the partner stations around a point; rejects with "fetchZoltStations failed". */
+export const fetchZoltStations = wrapThunk(fetchZoltStationsOperation, ASYNC_ACTIONS.FETCH_ZOLT_STATIONS);
+
+const fetchZoltPumpsOperation =
+  (booking: CarsharingBooking, station: ZoltStation, checkLocation: boolean): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    try {
+      const vehicleId = booking.vehicle?.functionalKey;
+      if (!vehicleId) throw new Error(ERROR_GENERIC_MESSAGE);
+      const response = await request(dispatch, `zoltStations/${segment(station.placeId)}/pumps`, {
+        queryParams: { vehicleId, checkLocation },
+      });
+      if (await isWrongLocation(response)) {
+        await showWrongLocation(dispatch, 'zolt_wrong_location_message', 'Refuel Stations Map Page');
+        return;
+      }
+      const pumps = response.status === 200 ? readPumps(await bodyOf(response)) : null;
+      // The pump pages name the first pump's fuel: a station without pumps cannot go on.
+      if (!pumps || pumps.length === 0) throw new Error(ERROR_GENERIC_MESSAGE);
+      const zoltPumps = pumps.map((pump) => ({ ...pump, name: t('zolt_pump_number', { n: pump.name }) }));
+      dispatch(trackEvent(SELECTING_PUMP_STEP_1_PAGE_VISITED));
+      dispatch(
+        push({
+          name: ZOLT_ROUTES.PUMPS_INTRO,
+          props: { zoltPumps, selectedStation: station, bookingId: booking.id },
+        }),
+      );
+    } catch {
+      dispatch(displayError(ERROR_GENERIC_MESSAGE));
+    }
+  };
+
+/** Lists the station's pumps and opens the pump pages; alerts on failure, never rejects. */
+export const fetchZoltPumps = wrapThunk(
+  fetchZoltPumpsOperation,
+  ASYNC_ACTIONS.FETCH_WITH_DETAIL_PAGE_MOUNTED,
+);
+
+const startZoltSessionOperation =
+  (bookingId: Id, serviceId: ZoltId, product: string): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    try {
+      const booking = getBookingDetails(getState(), bookingId);
+      if (!booking?.functionalKey) throw new Error(ERROR_GENERIC_MESSAGE);
+      const response = await request(dispatch, 'zoltSessions', {
+        method: 'POST',
+        headers: JSON_HEADERS,
+        body: JSON.stringify({ bookingId: booking.functionalKey, serviceId, product }),
+      });
+      if (response.status === 201) {
+        const answer = await bodyOf(response);
+        const sessionId = (answer as { sessionId?: unknown } | undefined)?.sessionId;
+        if (!isZoltId(sessionId)) throw new Error(ERROR_GENERIC_MESSAGE);
+        dispatch(trackEvent(LIFT_NOZZLE_PAGE_VISITED));
+        dispatch(
+          push({ name: ZOLT_ROUTES.REFUEL_IN_PROGRESS, props: { bookingId, zoltSessionId: sessionId } }),
+        );
+        return;
+      }
+      if (!(await isWrongLocation(response))) throw new Error(ERROR_GENERIC_MESSAGE);
+      await showWrongLocation(
+        dispatch,
+        'zolt_wrong_location_back_to_map_message',
+        'Selecting Pump Step 3 Page',
+      );
+      // Back over the three pump pages to the stations map.
+      dispatch(popN({ n: 3 }));
+    } catch {
+      dispatch(displayError(ERROR_GENERIC_MESSAGE));
+    }
+  };
+
+/** Opens a refuelling session for the pump and shows the refuelling page; alerts on failure, never rejects. */
+export const startZoltSession = wrapThunk(
+  startZoltSessionOperation,
+  ASYNC_ACTIONS.FETCH_WITH_DETAIL_PAGE_MOUNTED,
+);
+
+/** The session's status ("active", "completed" or a waiting one), or "unknown" when it cannot be read. */
+export const fetchZoltSessionStatus =
+  (sessionId: ZoltId): Thunk<Promise<ZoltSessionStatus>> =>
+  async (dispatch: AppDispatch): Promise<ZoltSessionStatus> => {
+    try {
+      const response = await request(dispatch, `zoltSessions/${segment(String(sessionId))}/status`);
+      if (response.status !== 200) return UNKNOWN_SESSION_STATUS;
+      const status = ((await bodyOf(response)) as { status?: unknown } | undefined)?.status;
+      return typeof status === 'string' ? status : UNKNOWN_SESSION_STATUS;
+    } catch {
+      return UNKNOWN_SESSION_STATUS;
+    }
+  };
+
+/** Sends the customer's choice without waiting for the answer; a lost event is not reported. */
+export const sendZoltEvent =
+  (name: string, bookingId: Id, zoltSessionId?: string): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    const booking = getBookingDetails(getState(), bookingId);
+    if (!booking?.functionalKey) return;
+    const body = {
+      name,
+      bookingId: booking.functionalKey,
+      ...(zoltSessionId === undefined ? {} : { zoltSessionId }),
+      timestamp: new Date(now()).toISOString(),
+    };
+    request(dispatch, 'zoltEvents', {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify(body),
+    }).catch(() => undefined);
+  };
+
+/** Asks whether to leave the workflow; leaving goes back to the booking and forgets the refuel data. */
+export const handleUserAskExitZoltWorkflow =
+  (): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    const screenName = ZOLT_SCREEN_NAMES[getCurrentRouteName(getState()) ?? ''];
+    const properties = screenName === undefined ? {} : { screen_name: screenName };
+    dispatch(trackEvent(EXIT_CLICKED, properties));
+    try {
+      await displayAlertDialog({
+        title: t('exit_zolt_workflow_alert_title'),
+        message: t('exit_zolt_workflow_alert_message'),
+        positiveTitle: t('exit_zolt_workflow_alert_positive'),
+        negativeTitle: t('exit_zolt_workflow_alert_negative'),
+      });
+    } catch {
+      dispatch(trackEvent(CONTINUE_REFUELING_CLICKED, properties));
+      return;
+    }
+    dispatch(trackEvent(QUITE_AND_REFUEL_LATER_CLICKED, properties));
+    dispatch(popUntilRouteName(BOOKING_DETAILS_ROUTE_NAME));
+    dispatch(setZoltStations([]));
+    dispatch(setZoltVehicleLocation(null));
+  };
