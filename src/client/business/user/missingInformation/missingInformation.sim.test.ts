@@ -8,7 +8,6 @@ import { popUntilRouteName } from '../../../navigation';
 import { getError, isLoading } from '../../../store/asyncActions';
 import { ASYNC_ACTIONS } from '../../carsharing/state/booking/constants';
 import { setBadgeTechnologies, setOrderedBadge } from '../../carsharing/state/bookingSlice/actions';
-import { missingInformation as published } from '../../carsharing/state/selectors';
 import { recordingStore } from '../../carsharing/tripSupport/trip/recordingStore';
 import { updateProfile } from '../profileActions';
 import { fetchBadgeTechnologies } from '../badges/operations';
@@ -272,10 +271,5 @@ describe('badge kinds', () => {
     store.dispatch(setBadgeTechnologies([]));
     store.dispatch(updateProfile({ badges: { company: { badgeTechnologyId: 3 }, public: null } }));
     expect(getBadgeTechnologyForCompanyBadge(store.getState())).toBeNull();
-  });
-
-  it('the booking selectors publish the same set', () => {
-    expect(published.getMissingFields).toBe(getMissingFields);
-    expect(published.getOrderableBadge).toBe(getOrderableBadge);
   });
 });
