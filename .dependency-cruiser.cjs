@@ -6,10 +6,10 @@
 const PLATFORM = '^src/platform/';
 const LEAF = '^src/client/(config|lib)/';
 const CORE = '^src/client/(network|native|i18n|store|navigation)/';
-const CORE_NOT = ['^src/client/navigation/(header|routes)/'];
+const CORE_NOT = ['^src/client/navigation/header/'];
 const KIT = ['^src/client/(ui|icons)/', '^src/client/navigation/header/'];
 const BUSINESS = '^src/client/business/';
-const ROUTES = '^src/client/navigation/routes/';
+const ROUTES = '^src/client/routes/';
 const APP = '^src/client/app/';
 const LOWER = [PLATFORM, LEAF, CORE, ...KIT];
 
@@ -26,8 +26,12 @@ const layerRule = (name, severity, comment, fromPath, toPath, extra = {}) => ({
   to: { path: toPath, pathNot: extra.toNot ?? [], ...runtime },
 });
 
+// Other areas reach business/carsharing only through its entries.
+const carsharingEntries = require('./scripts/carsharingEntries.cjs');
+
 module.exports = {
   forbidden: [
+    ...carsharingEntries,
     layerRule(
       'platform-imports-only-the-leaf',
       'error',
@@ -50,26 +54,8 @@ module.exports = {
       'network, native and i18n sit below the kit, the business areas, the route tables and the app.',
       '^src/client/(network|native|i18n)/',
       [...KIT, BUSINESS, ROUTES, APP],
-      // The state file's import waits on the late route table, which goes with the feature descriptors.
-      { fromNot: ['^src/client/native/state-flasher/middleware\\.ts$'] },
     ),
-    // Goes with the feature descriptors (the late route table and domain slot leave then).
-    layerRule(
-      'state-flasher-imports-no-routes',
-      'warn',
-      'The state file waits on the late route table.',
-      '^src/client/native/state-flasher/middleware\\.ts$',
-      [...KIT, BUSINESS, ROUTES, APP],
-    ),
-    layerRule(
-      'store-imports-no-kit',
-      'error',
-      'The store sits below the kit.',
-      '^src/client/store/',
-      KIT,
-      // The root reducer moves to app/ with the feature descriptors.
-      { fromNot: ['^src/client/store/rootReducer\\.ts$'] },
-    ),
+    layerRule('store-imports-no-kit', 'error', 'The store sits below the kit.', '^src/client/store/', KIT),
     // Not yet kept: the store's flows and root reducer reach the business areas, the app and the route tables.
     layerRule(
       'store-imports-no-feature',

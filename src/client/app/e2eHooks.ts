@@ -2,9 +2,9 @@
 // (KIVARO_GATEWAY_E2E_RUNNING=true): nothing of it ships in other builds.
 import type { LoadedApp } from './index';
 import { handleDeepLink } from './notifications';
-import { fetchCategories } from '../business/carsharing/operations/catalogue/operations';
-import { getBookingDetails } from '../business/carsharing/state/carsharingSlice/selectors';
-import { fetchBooking, startOrFinishBooking } from '../business/carsharing/tripSupport/trip';
+import { fetchCategories } from '../business/carsharing/operations';
+import { getBookingDetails } from '../business/carsharing/state';
+import { fetchBooking, startOrFinishBooking } from '../business/carsharing/tripSupport';
 import { push } from '../navigation/actions';
 import { goToRightBadgePage } from '../business/user/profileNavigation';
 import { apiGateway, fetch, type ApiGatewayKey } from '../network';

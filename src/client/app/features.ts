@@ -1,5 +1,5 @@
 // The features that load after the first page, and how a store gets them.
-import { START_BOOKING_PROCESS } from '../business/carsharing/state/constants';
+import { START_BOOKING_PROCESS } from '../business/carsharing/boot';
 import { loadEnglishTexts } from '../i18n/tables';
 import { lazyModule } from '../lib/lazyModule';
 import type { SignedInFeature } from '../routes/signedInFeature';

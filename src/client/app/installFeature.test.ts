@@ -5,10 +5,12 @@ import { applyMiddleware, legacy_createStore, type Middleware, type Reducer as R
 import createSagaMiddleware from 'redux-saga';
 import { thunk } from 'redux-thunk';
 import { storageService } from '../../platform/storage';
-import * as bookingActions from '../business/carsharing/state/bookingSlice/actions';
-import * as carsharingActions from '../business/carsharing/state/carsharingSlice/actions';
-import { START_BOOKING_PROCESS } from '../business/carsharing/state/constants';
-import * as stationActions from '../business/carsharing/state/stations/actions';
+import {
+  bookingActions,
+  carsharingActions,
+  START_BOOKING_PROCESS,
+  stationActions,
+} from '../business/carsharing/state';
 import { DISCONNECT, FLUSH_STATE } from '../network';
 import { signedInFeature } from '../routes/signedInFeature';
 import moment from '../store/moment';

@@ -1,7 +1,7 @@
 import type { Persistor } from 'redux-persist';
 import type { SagaIterator } from 'redux-saga';
 import { spawn } from 'redux-saga/effects';
-import { handleRateBookingWhenAppGoesToForeground } from '../business/carsharing/operations/rating/foreground';
+import { handleRateBookingWhenAppGoesToForeground } from '../business/carsharing/boot';
 import { geolocationSaga } from '../native/geolocation';
 import { pageInitializationProcess } from '../navigation';
 import { watchNativeAccessControl, type SignedInCode } from '../store/flows/accessControl';

@@ -7,8 +7,8 @@ import { callAs, receivedRequests } from '../../../dev/gateway/testing';
 import { customers, seed } from '../../../dev/gateway/fixtures/seed';
 import { CARD_RETURN_LINK } from '../../../dev/gateway/routes/payment';
 import { checkProperty, propertyTimeout } from '../../test/properties';
-import { RESET_CARSHARING_BOOKING_PROCESS } from '../business/carsharing/state/bookingSlice/actions';
-import { STATUS_GROUPS_AFTER_BANK } from '../business/carsharing/operations/creation/bankReturn';
+import { RESET_CARSHARING_BOOKING_PROCESS } from '../business/carsharing/state';
+import { STATUS_GROUPS_AFTER_BANK } from '../business/carsharing/operations';
 import {
   getMeanOfPayment,
   goToAddPaymentPage,

@@ -8,11 +8,10 @@ import type { AppStore } from '../app/store';
 import {
   fetchBookings,
   updateBusinessInformation,
-} from '../business/carsharing/operations/bookingsList/operations';
-import { fetchAllCarsharingStations } from '../business/carsharing';
-import { isBookingRequestLoading } from '../business/carsharing/state/bookingSlice/selectors';
-import { performCarsharingBooking } from '../business/carsharing/operations/creation/operations';
-import { bookingStore } from '../business/carsharing/operations/creation/testing';
+  performCarsharingBooking,
+} from '../business/carsharing/operations';
+import { fetchAllCarsharingStations, isBookingRequestLoading } from '../business/carsharing/state';
+import { bookingStore } from '../business/carsharing/operations/testing';
 import { fetchMeanOfPayment } from '../business/payment';
 import {
   fetchAccounts,

@@ -2,9 +2,7 @@
 // come in three chunks of their own (booking, trip support, refuel), fetched when one of them first shows.
 import { preloadMapView } from '../../platform/map-view/load';
 import { Layout } from '../business/profile/Layout';
-import * as screenOptions from '../business/carsharing/screens/routeOptions';
-import * as tripOptions from '../business/carsharing/tripSupport/routeOptions';
-import * as refuelOptions from '../business/carsharing/tripSupport/refuelWorkflow/options';
+import { screenOptions, tripOptions, refuelOptions } from '../business/carsharing/routes';
 import { PAGE_TYPES } from '../ui/components/constants';
 import type { NavigationOptionsSource } from '../navigation/withNavigationOptions';
 import type { RouteComponent } from '../navigation/withNavigationOptions';

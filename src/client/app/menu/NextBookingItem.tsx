@@ -2,10 +2,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { translate, type TranslationProps } from '../../i18n';
-import { inStationZone } from '../../business/carsharing/state/booking/stationTime';
-import type { BookingListItem } from '../../business/carsharing/state/bookingsList/records';
-import { goToNextBookingDetails } from '../../business/carsharing/operations/bookingsList/operations';
-import { getBookingDetails, getCategory } from '../../business/carsharing/state/carsharingSlice/selectors';
+import { inStationZone, getBookingDetails, getCategory } from '../../business/carsharing/state';
+import type { BookingListItem } from '../../business/carsharing/state';
+import { goToNextBookingDetails } from '../../business/carsharing/operations';
 import { humanizeDateCountDownFromNow } from '../../store/formatters';
 import type { AppDispatch } from '../../store/types';
 import { AccountContextWrapper } from '../../ui/components/account';

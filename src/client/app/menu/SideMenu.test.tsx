@@ -3,14 +3,13 @@ import { receivedRequests } from '../../../../dev/gateway/testing';
 import { alertService } from '../../../platform/alert';
 import {
   createBookingFromApi,
-  fetchBookings,
-  fetchNextBooking,
   pushBookingDetails,
   pushCategories,
   setBookings,
   type BookingListItem,
   type CarsharingCategory,
-} from '../../business/carsharing';
+} from '../../business/carsharing/state';
+import { fetchBookings, fetchNextBooking } from '../../business/carsharing/operations';
 import { rootReducer } from '../testRootReducer';
 import { createKitStore } from '../../store/test/kitStore';
 import { CLOSE_MENU, TOGGLE_MENU } from '../../business/user/constants';

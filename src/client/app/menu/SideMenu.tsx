@@ -1,9 +1,8 @@
 // The signed-in user's side menu: the name, the next booking's card, the entries that apply, and log-out.
 import { useCallback } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { BOOKING_STATUS } from '../../business/carsharing/state/operationConstants';
-import type { BookingListItem } from '../../business/carsharing/state/bookingsList/records';
-import { getNextUpComingBooking } from '../../business/carsharing/state/bookingsList/selectors';
+import { BOOKING_STATUS, getNextUpComingBooking } from '../../business/carsharing/state';
+import type { BookingListItem } from '../../business/carsharing/state';
 import { closeMenu, isMenuOpen } from '../../business/user/menuControls';
 import { disconnectThunk } from '../../business/user/menuActions';
 import { MENU_LINKS, type SideMenuLink } from '../../business/user/menuLinks';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The app's store first, as the app loads it: the sign-in area is reached through it.
-import { recordingStore } from '../carsharing/tripSupport/trip/recordingStore';
+import { recordingStore } from '../carsharing/tripSupport/testing';
 import { receivedRequests, setScenario } from '../../../../dev/gateway/testing';
 import { alertService } from '../../../platform/alert';
 import { withStubbedSimulator } from '../../app/testing';

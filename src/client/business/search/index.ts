@@ -9,4 +9,4 @@ export {
   SearchPageWrapper,
   areFiltersAvailableFor,
 } from './SearchPage';
-export { prepareSearchPage } from '../carsharing/operations/searchMap/selection';
+export { prepareSearchPage } from '../carsharing/operations';

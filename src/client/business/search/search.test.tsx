@@ -7,9 +7,9 @@ import {
   requestCarsharingAvailabilities,
   setCurrentAccountLabel,
   setMapRegion,
-} from '../carsharing/state/bookingSlice/actions';
-import { setCarsharingStationList } from '../carsharing/state/stations/actionCreators';
-import { shouldSeeCityMarkers } from '../carsharing/operations/searchMap/selectors';
+  setCarsharingStationList,
+} from '../carsharing/state';
+import { shouldSeeCityMarkers } from '../carsharing/operations';
 import { markerPlacement } from './map/buildMarkers';
 import { ProjectMap } from './map/ProjectMap';
 import { SearchMap } from './map/SearchMap';

@@ -7,7 +7,7 @@ import { withStubbedSimulator } from '../../app/testing';
 import { DISPLAY_ERROR, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { getError, isLoading } from '../../store/asyncActions';
 import type { AppDispatch } from '../../store/types';
-import { START_BOOKING_PROCESS } from '../carsharing/state/constants';
+import { START_BOOKING_PROCESS } from '../carsharing/state';
 import {
   ASYNC_ACTIONS,
   fetchDrivingLicenseInfo,

@@ -1,4 +1,4 @@
-import { startBookingProcess } from '../carsharing/state/actions';
+import { startBookingProcess } from '../carsharing/state';
 import { fetch, type NetworkResponse } from '../../network';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { wrapThunk } from '../../store/asyncActions';

@@ -2,8 +2,7 @@ import * as EVENTS from '../../native/tracking/pageEvents';
 import type { TrackingEvent } from '../../native/tracking/events';
 import { isCurrentRouteMainBookingRoute } from '../../navigation/routing/selectors';
 import type { Action, Thunk } from '../../store/types';
-import { startBookingProcess } from '../carsharing/state/actions';
-import { getBenefitBalance } from '../carsharing/state/bookingSlice/selectors';
+import { startBookingProcess, getBenefitBalance } from '../carsharing/state';
 import { handleMenuPricingPress } from './menuActions';
 import {
   getReferalCode,

@@ -8,7 +8,7 @@ import { GLOBAL_ERROR } from '../../native/error-alert';
 import { DISPLAY_SUCCESS_SCREEN, getIsVisible, getNextAction, getScreen } from '../../native/success-screen';
 import { BACK, pop, popUntilRouteName, REMOVE_PREVIOUS_ROUTE } from '../../navigation';
 import type { Thunk } from '../../store/types';
-import { recordingStore } from '../carsharing/tripSupport/trip/recordingStore';
+import { recordingStore } from '../carsharing/tripSupport/testing';
 import { getActionAfterPaymentAdded } from '../payment/selectors';
 import { fetchMeanOfPayment, postMeanOfPaymentSepa } from '../payment/meanOfPayment';
 import { fetchBasicUserProfile } from './profile';

@@ -1,6 +1,5 @@
 import moment from '../moment';
-import { bookingReducer } from '../../business/carsharing';
-import { getOngoingBooking } from '../../business/carsharing/state/carsharingSlice/selectors';
+import { bookingReducer, getOngoingBooking } from '../../business/carsharing/state';
 import { userReducer } from '../../business/user';
 import { USER_IS_CONNECTED, oauthReducer, registerIdentity } from '../../network';
 import { NAVIGATE, RESET, push, resetTo } from '../../navigation';

@@ -1,9 +1,13 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { call, cancel, fork, put, select, take } from 'redux-saga/effects';
-import { navigateToBookingDetails, startBookingProcess } from '../../business/carsharing/state/actions';
-import type { StoredBooking } from '../../business/carsharing/state/selectors';
-import { getUserRole } from '../../business/carsharing/state/roles';
-import { ROLES, type Role } from '../../business/carsharing/state/constants';
+import {
+  navigateToBookingDetails,
+  startBookingProcess,
+  getUserRole,
+  ROLES,
+  type Role,
+} from '../../business/carsharing/boot';
+import type { StoredBooking } from '../../business/carsharing/state';
 import { CLOSE_MIGRATION_ANNOUNCEMENT } from '../../business/user/constants';
 import { shouldShowMigrationAnnouncement } from '../../business/user/selectors';
 import { USER_IS_CONNECTED } from '../../network';

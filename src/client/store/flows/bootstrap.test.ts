@@ -16,7 +16,7 @@ import { asyncActionReducer } from '../asyncActions';
 import type { Reducer } from '../reducers';
 import { createKitStore } from '../test/kitStore';
 import type { AppState, Thunk } from '../types';
-import { getOngoingBooking } from '../../business/carsharing/state/carsharingSlice/selectors';
+import { getOngoingBooking } from '../../business/carsharing/state';
 import { watchNativeAccessControl } from './accessControl';
 import { alertMessageFor, bootstrapApp } from './bootstrap';
 

@@ -1,7 +1,7 @@
 import type { AnyAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, putResolve, select } from 'redux-saga/effects';
-import { startBookingProcess } from '../../business/carsharing/state/actions';
+import { startBookingProcess } from '../../business/carsharing/boot';
 import { pop, push } from '../../navigation/actions';
 import { getCurrentRoute } from '../../navigation/routing/selectors';
 import type { RouteParams } from '../../navigation/types';

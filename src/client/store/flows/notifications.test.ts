@@ -1,6 +1,6 @@
 import type { AnyAction } from 'redux';
 import { runSaga, stdChannel, type SagaIterator } from 'redux-saga';
-import { SEARCH_MAP_READY } from '../../business/carsharing/state/constants';
+import { SEARCH_MAP_READY } from '../../business/carsharing/state';
 import { DISCONNECT, USER_IS_CONNECTED } from '../../network/actionTypes';
 import {
   loadNotificationHandlers,

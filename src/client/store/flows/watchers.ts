@@ -11,7 +11,7 @@ import {
   REFRESH_LAST_TERMINATED_BOOKING,
   SEARCH_MAP_READY,
   SELECT_USER_POSITION_AS_SEARCH,
-} from '../../business/carsharing/state/constants';
+} from '../../business/carsharing/boot';
 import { lazySaga } from './lazyFlow';
 import { caught, type Saga } from './safe';
 

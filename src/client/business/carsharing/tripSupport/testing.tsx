@@ -34,3 +34,4 @@ export async function tripStore(bookingIds: readonly number[] = [70411, 70412, 7
 }
 
 export { withLayoutStandIns } from '../../../ui/components/layout/testing';
+export { recordingStore } from './trip/recordingStore';

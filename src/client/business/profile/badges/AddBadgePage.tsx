@@ -10,7 +10,7 @@ import { useForm, type FieldObject, type FormValues } from '../../../ui/componen
 import { MessageBox, translateError } from '../../../ui/components/message-box';
 import { ModalLoader } from '../../../ui/components/modal';
 import { BADGE_KEY_NEED, RULES, mergeRules, validate } from '../../../ui/components/validation';
-import { ADD_BADGE_FORM } from '../../carsharing/state/booking/constants/forms';
+import { ADD_BADGE_FORM } from '../../carsharing/state';
 import { addBadge, ASYNC_ACTIONS, getAddableBadgeTechologies, type BadgeTechnology } from '../../user';
 import { ADD_BADGE_OPTIONS } from '../servicePageOptions';
 import { runCallback } from './runCallback';

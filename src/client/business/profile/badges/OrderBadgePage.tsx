@@ -13,7 +13,7 @@ import { useForm, type FieldObject, type FormValues } from '../../../ui/componen
 import type { AddressFieldValue } from '../../search/addressField/AddressField';
 import { ModalLoader } from '../../../ui/components/modal';
 import { RULES, mergeRules, validate } from '../../../ui/components/validation';
-import { ORDER_BADGE_FORM } from '../../carsharing/state/booking/constants/forms';
+import { ORDER_BADGE_FORM } from '../../carsharing/state';
 import {
   ASYNC_ACTIONS,
   CUSTOM_ADDRESS,

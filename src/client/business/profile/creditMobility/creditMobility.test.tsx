@@ -8,7 +8,7 @@ import { TRACK_EVENT } from '../../../native/tracking/actions';
 import { hasIdentity } from '../../../network';
 import { setRemoteConfig, type RemoteConfigState } from '../../../store/remoteConfig';
 import { loadCustomer, renderPage } from '../../carsharing/screens/testing';
-import { recordingStore } from '../../carsharing/tripSupport/trip/recordingStore';
+import { recordingStore } from '../../carsharing/tripSupport/testing';
 import { CreditMobilityIntroPage, CreditMobilityMenuPage } from '.';
 import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
 

@@ -8,7 +8,7 @@ import { getIsVisible, getNextAction, getTitle } from '../../../native/success-s
 import { TRACK_EVENT } from '../../../native/tracking/actions';
 import { popUntilRouteName } from '../../../navigation/actions';
 import { loadCustomer, renderPage } from '../../carsharing/screens/testing';
-import { recordingStore } from '../../carsharing/tripSupport/trip/recordingStore';
+import { recordingStore } from '../../carsharing/tripSupport/testing';
 import { fetchDrivingLicenseInfo, getDriverLicense, updateProfile } from '../../user';
 import { selectFormValues } from '../../../ui/components/form';
 import { MANUAL_DRIVING_LICENCE_FORM, ManualDrivingLicense } from './ManualDrivingLicense';

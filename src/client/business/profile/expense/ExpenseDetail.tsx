@@ -12,7 +12,7 @@ import {
   fetchUserExpenseDetails,
   type UserExpense,
   type UserExpenseDetail,
-} from '../../carsharing/operations/catalogue';
+} from '../../carsharing/operations';
 import { EXPENSE_DETAIL_OPTIONS } from '../servicePageOptions';
 import { claimStatus, dayText, lineStatus, proofFileName, typeKey, useAmountFormat } from './format';
 import { DownloadIcon } from './icons';

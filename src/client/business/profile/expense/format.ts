@@ -4,8 +4,8 @@ import { useSelector } from 'react-redux';
 import { getLanguage } from '../../../i18n';
 import { formatAsCurrency } from '../../../i18n/formatters';
 import type { Moment } from '../../../store/moment';
-import { getBenefitBalance } from '../../carsharing/state/bookingSlice/selectors';
-import type { UserExpense } from '../../carsharing/operations/catalogue';
+import { getBenefitBalance } from '../../carsharing/state';
+import type { UserExpense } from '../../carsharing/operations';
 
 export const textByDetailType: Readonly<Record<string, string>> = {
   'bike-purchase': 'expense_type_bike_purchase',

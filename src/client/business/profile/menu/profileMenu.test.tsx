@@ -9,7 +9,7 @@ import { getI18n, t } from '../../../i18n';
 import { GLOBAL_ERROR } from '../../../native/error-alert';
 import { TRACK_EVENT } from '../../../native/tracking/actions';
 import { loadCustomer, renderPage } from '../../carsharing/screens/testing';
-import { recordingStore } from '../../carsharing/tripSupport/trip/recordingStore';
+import { recordingStore } from '../../carsharing/tripSupport/testing';
 import { ProfilePage } from '.';
 import { watchRequests } from '../../../../test/requests';
 

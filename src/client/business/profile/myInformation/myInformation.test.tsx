@@ -10,7 +10,7 @@ import { NAVIGATE } from '../../../navigation/constants';
 import type { ScreenProps } from '../../../navigation/withNavigationOptions';
 import type { ComponentType } from 'react';
 import { isDisabled, loadCustomer, renderPage } from '../../carsharing/screens/testing';
-import { recordingStore } from '../../carsharing/tripSupport/trip/recordingStore';
+import { recordingStore } from '../../carsharing/tripSupport/testing';
 import { getFiscalCode, updateProfile, type UserProfile } from '../../user';
 import { MyInformationPage } from '.';
 import { AddFiscalCodePage } from './AddFiscalCodePage';

@@ -7,7 +7,7 @@ import { isLoading } from '../../../store/asyncActions/selectors';
 import { ui } from '../../../ui/components';
 import { useForm, type FieldObject, type TextField } from '../../../ui/components/form';
 import { SIZES } from '../../../ui/components/theme';
-import { hasUpcomingBooking } from '../../carsharing/state/bookingsList/selectors';
+import { hasUpcomingBooking } from '../../carsharing/state';
 import { ASYNC_ACTIONS, FORMS, hasPaymentMean } from '../../payment';
 import { CARD_FORM_FIELDS, submitCard, validateCardForm } from './cardForm';
 import { ADD_CARD_OPTIONS } from './routeOptions';

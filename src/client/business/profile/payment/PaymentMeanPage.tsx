@@ -7,7 +7,7 @@ import type { AppDispatch } from '../../../store/types';
 import { ui } from '../../../ui/components';
 import { PaymentLogo } from '../../../ui/components/menu';
 import { SIZES } from '../../../ui/components/theme';
-import { formatMaskedNumber } from '../../carsharing/screens/paymentMean/maskedNumber';
+import { formatMaskedNumber } from '../../carsharing/screens';
 import { getMeanOfPayment, PAYMENT_METHOD, type MeanOfPayment } from '../../payment';
 import { goToEditPaymentModePage } from '../../user/profileNavigation';
 import { hasRole } from '../../user/profileSelectors';

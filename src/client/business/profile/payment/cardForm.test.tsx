@@ -7,7 +7,7 @@ import { withStubbedSimulator } from '../../../app/testing';
 import type { AppStore } from '../../../app/store';
 import { t } from '../../../i18n';
 import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '../../../native/error-alert';
-import { fetchBookings } from '../../carsharing/operations/bookingsList/operations';
+import { fetchBookings } from '../../carsharing/operations';
 import { loadCustomer, renderPage } from '../../carsharing/screens/testing';
 import { fetchMeanOfPayment, getMeanOfPayment, goToAddPaymentPage } from '../../payment';
 import { signedInStore } from '../../user/testing';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { withStubbedSimulator } from '../../../app/testing';
 import { t, translate } from '../../../i18n';
 import { renderInKit } from '../../../ui/components/layout/testing';
-import { navigationRecorder } from '../../carsharing/screens/navigationRecorder';
+import { navigationRecorder } from '../../carsharing/screens';
 import { loadCustomer, renderPage } from '../../carsharing/screens/testing';
 import { setMeanOfPayment, type MeanOfPayment } from '../../payment';
 import { signedInStore } from '../../user/testing';

@@ -2,7 +2,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { putResolve } from 'redux-saga/effects';
 import { ensureResources } from '../../../store/ensureResource';
-import { fetchBookings } from '../../carsharing/operations/bookingsList/operations';
+import { fetchBookings } from '../../carsharing/operations';
 import { fetchPaymentList } from '../../payment/payments';
 import { COUNTRIES } from '../../user/countryResources';
 import { USER_PROFILE_COUNTRY_CODE } from '../../user/resources';

@@ -13,17 +13,19 @@ import { ACCOUNT_LABELS } from '../../user/constants';
 import {
   getAvailabilityRows,
   getSelectedCarsharingStation,
-} from '../../carsharing/state/booking/selectors/process';
-import { setSelectedCarsharingStationId } from '../../carsharing/state/bookingSlice/actions';
-import { searchMapReady } from '../../carsharing/state/bookingSlice/flowActions';
-import { getMarkersToBePined } from '../../carsharing/state/bookingSlice/pinnedMarker';
-import { getCurrentAccount, getCurrentAccountLabel } from '../../carsharing/state/bookingSlice/selectors';
-import { ASYNC_ACTIONS } from '../../carsharing/state/operationConstants';
-import { getMapInitialRegion, getMapTarget } from '../../carsharing/operations/searchMap/selectors';
+  setSelectedCarsharingStationId,
+  searchMapReady,
+  getMarkersToBePined,
+  getCurrentAccount,
+  getCurrentAccountLabel,
+  ASYNC_ACTIONS,
+} from '../../carsharing/state';
 import {
+  getMapInitialRegion,
+  getMapTarget,
   fetchAvailabilitiesAtDevice,
   handleMapRegionChanged,
-} from '../../carsharing/operations/searchMap/operations';
+} from '../../carsharing/operations';
 import { isKfbCompany } from '../../user/profileSelectors';
 import type { ProjectMapMarker } from '../map/buildMarkers';
 import { CarsharingAvailabilityRow, checkShapes, listOf } from '../records';

@@ -8,10 +8,13 @@ import { AsyncTouchable } from '../../../ui/components/button/AsyncTouchable';
 import { TouchableIcon } from '../../../ui/components/button/IconButtons';
 import { COLORS, MIXINS, SIZES } from '../../../ui/components/theme';
 import { Typo } from '../../../ui/components/typo';
-import { searchBar, setPinnedAddress } from '../../carsharing/state/bookingSlice/actions';
-import { selectUserPositionItem } from '../../carsharing/state/bookingSlice/flowActions';
-import { getPinnedAddress } from '../../carsharing/state/bookingSlice/selectors';
-import { geolocationActivated } from '../../carsharing/operations/searchMap/selectors';
+import {
+  searchBar,
+  setPinnedAddress,
+  selectUserPositionItem,
+  getPinnedAddress,
+} from '../../carsharing/state';
+import { geolocationActivated } from '../../carsharing/operations';
 import { Location } from './Location';
 
 export const ADDRESS_SEARCH_ROUTE = 'booking.search';

@@ -10,9 +10,9 @@ import {
   searchBar,
   setMapRegion,
   setPinnedAddress,
-} from '../../carsharing/state/bookingSlice/actions';
-import { getPinnedAddress } from '../../carsharing/state/bookingSlice/selectors';
-import { getPlacesAndPois } from '../../carsharing/operations/searchMap/selectors';
+  getPinnedAddress,
+} from '../../carsharing/state';
+import { getPlacesAndPois } from '../../carsharing/operations';
 import { createSearchStore, renderSearch, standOn, typesOf } from '../testing';
 import { SingleAddressBar } from './index';
 import { pressGuardPassed, withFakeClock } from '../../../../test/timers';

@@ -8,7 +8,7 @@ import { useForm, type FormBinding } from '../../../ui/components/form/state';
 import { createFieldStore, renderField } from '../../../ui/components/form/testing';
 import { FakeTextField } from '../../../ui/components/form/text/moreFields';
 import { AddressField, type AddressFieldValue } from './AddressField';
-import { EMPTY_PLACES } from '../../carsharing/state/bookingSlice/actions';
+import { EMPTY_PLACES } from '../../carsharing/state';
 import { passTime, pressGuardPassed, waitUntil, withFakeClock } from '../../../../test/timers';
 
 const sim = withSimulator();

@@ -8,16 +8,14 @@ import { ItemPoweredLogo } from '../../../ui/components/google';
 import { SuggestionItem } from '../../../ui/components/list/items';
 import { MessageBox } from '../../../ui/components/message-box';
 import { Location } from '../../../ui/components/form/address/Location';
-import { PLACES_AUTOCOMPLETE_TYPE } from '../../carsharing/state/booking/constants/places';
-import { searchBar } from '../../carsharing/state/bookingSlice/actions';
-import { getAddressDescription } from '../../carsharing/operations/places/address';
-import { getAddressPlacesDetails, getPlacesThunk } from '../../carsharing/operations/places/operations';
+import { PLACES_AUTOCOMPLETE_TYPE, searchBar } from '../../carsharing/state';
+import { getAddressDescription, getAddressPlacesDetails, getPlacesThunk } from '../../carsharing/operations';
 import type {
   AddressDescription,
   PlacesError,
   PlacesOutcome,
   SearchLocation,
-} from '../../carsharing/operations/places/types';
+} from '../../carsharing/operations';
 import type { Thunk } from '../../../store/types';
 import {
   LocationTextField,

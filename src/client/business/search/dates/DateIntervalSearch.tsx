@@ -8,7 +8,7 @@ import {
   type IntervalChange,
 } from '../../../ui/components/form/interval/DateTimeIntervalPicker';
 import { SIZES } from '../../../ui/components/theme';
-import { DATE_PICKER_MINUTE_INTERVAL } from '../../carsharing/state/booking/constants/slice';
+import { DATE_PICKER_MINUTE_INTERVAL } from '../../carsharing/state';
 import { checkShapes, DateTimeProp } from '../records';
 
 export const DATE_INTERVAL_TEST_IDS = {

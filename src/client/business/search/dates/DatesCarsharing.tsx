@@ -8,14 +8,15 @@ import type {
   DateTimeIntervalPicker,
   IntervalChange,
 } from '../../../ui/components/form/interval/DateTimeIntervalPicker';
-import { restrainIntervalCarsharing } from '../../carsharing/state/booking/interval';
-import { getOperatorsInLoading } from '../../carsharing/state/booking/selectors/process';
-import { setArrivalDate, setDepartureDate } from '../../carsharing/state/bookingSlice/actions';
 import {
+  restrainIntervalCarsharing,
+  getOperatorsInLoading,
+  setArrivalDate,
+  setDepartureDate,
   getArrivalDateInLocalTimezone,
   getDepartureDateInLocalTimezone,
-} from '../../carsharing/state/bookingSlice/selectors';
-import { handleSearchButtonPressed } from '../../carsharing/operations/searchMap/operations';
+} from '../../carsharing/state';
+import { handleSearchButtonPressed } from '../../carsharing/operations';
 import { DateIntervalSearch } from './DateIntervalSearch';
 
 const TranslatedDateIntervalSearch = translate(DateIntervalSearch);

@@ -11,11 +11,9 @@ import {
   SET_DEPARTURE_DATE,
   setArrivalDate,
   setDepartureDate,
-} from '../../carsharing/state/bookingSlice/actions';
-import {
   getArrivalDateInLocalTimezone,
   getDepartureDateInLocalTimezone,
-} from '../../carsharing/state/bookingSlice/selectors';
+} from '../../carsharing/state';
 import { createSearchStore, renderSearch, standOn, typesOf } from '../testing';
 import {
   changeSearchInterval,

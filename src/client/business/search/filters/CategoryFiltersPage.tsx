@@ -7,10 +7,12 @@ import { withNavigationOptions } from '../../../navigation/withNavigationOptions
 import type { AppDispatch } from '../../../store/types';
 import { PAGE_TYPES } from '../../../ui/components/constants';
 import { resetForm, useForm, type FormValues } from '../../../ui/components/form/state';
-import { setSelectedCarsharingStationId } from '../../carsharing/state/bookingSlice/actions';
-import { handleChangeCategoryFilters } from '../../carsharing/operations/catalogue/operations';
-import { resetSelectedCategoryFilters } from '../../carsharing/state/carsharingSlice/actions';
-import { getCategoryFiltersInitialValues } from '../../carsharing/state/carsharingSlice/bookingPageSelectors';
+import {
+  setSelectedCarsharingStationId,
+  resetSelectedCategoryFilters,
+  getCategoryFiltersInitialValues,
+} from '../../carsharing/state';
+import { handleChangeCategoryFilters } from '../../carsharing/operations';
 import { isElectricPhevActivated, isVehicleTypeActivated } from '../../user/profileSelectors';
 import { PresentationalComponent } from './PresentationalComponent';
 import {

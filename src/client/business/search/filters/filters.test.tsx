@@ -3,9 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { saveLanguage } from '../../../i18n';
 import { MOVE_MAP_REGION } from '../../../native/map/constants';
 import { BACK } from '../../../navigation/constants';
-import { setMapRegion, setSelectedCarsharingStationId } from '../../carsharing/state/bookingSlice/actions';
-import { setSelectedCategoryFilters } from '../../carsharing/state/carsharingSlice/actions';
-import { getSelectedCategoryFilters } from '../../carsharing/state/carsharingSlice/bookingPageSelectors';
+import {
+  setMapRegion,
+  setSelectedCarsharingStationId,
+  setSelectedCategoryFilters,
+  getSelectedCategoryFilters,
+} from '../../carsharing/state';
 import { setCountryCode, updateProfile } from '../../user/profileActions';
 import { createSearchStore, onStack, renderSearch, typesOf } from '../testing';
 import {

@@ -1,6 +1,5 @@
 // The category filters form: its fields, the interlocking of choices, and the filters it applies.
-import type { SelectedCategoryFiltersState } from '../../carsharing/state/carsharingSlice/actions';
-import type { CategoryFiltersFormValues } from '../../carsharing/state/carsharingSlice/bookingPageSelectors';
+import type { SelectedCategoryFiltersState, CategoryFiltersFormValues } from '../../carsharing/state';
 import type { FormValues } from '../../../ui/components/form/state';
 
 export const CATEGORY_FILTERS_FORM = 'category-filters';

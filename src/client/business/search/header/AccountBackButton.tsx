@@ -8,8 +8,7 @@ import { Label } from '../../../ui/components/account/Label';
 import { Badge } from '../../../ui/components/blocks/content/Badge';
 import { BackArrow } from '../../../ui/components/header/flags';
 import { ACCOUNT_LABELS, type AccountLabel } from '../../../config/domainValues';
-import { getBenefitBalance, getCurrentAccountLabel } from '../../carsharing/state/bookingSlice/selectors';
-import { ASYNC_ACTIONS } from '../../carsharing/state/operationConstants';
+import { getBenefitBalance, getCurrentAccountLabel, ASYNC_ACTIONS } from '../../carsharing/state';
 import { BackButtonFrame, type BackButtonProps } from '../../../navigation/header/BackButton';
 import { BACK_ICON_TYPES, CURRENT_ACCOUNT, type BackIcon } from './constants';
 

@@ -3,7 +3,7 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MapInsets, MapRegion } from '../../../../platform/map-view';
-import { areRegionEquals } from '../../carsharing/state/map/geometry';
+import { areRegionEquals } from '../../carsharing/state';
 import { CarsharingStations } from '../markers/CarsharingStations';
 import type { ProjectMapMarker } from './buildMarkers';
 import { ProjectMap } from './ProjectMap';

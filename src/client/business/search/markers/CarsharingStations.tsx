@@ -6,14 +6,13 @@ import { moveMapRegion } from '../../../native/map/middleware';
 import { displayAlertDialog } from '../../../store/asyncActions';
 import { getAllMigrateStatusOldCountries } from '../../../store/remoteConfig/selectors';
 import type { AppDispatch } from '../../../store/types';
-import { ZOOM_STATIONS_VISIBLE } from '../../carsharing/state/booking/constants/map';
 import {
+  ZOOM_STATIONS_VISIBLE,
   getCarsharingStationsOperatorsForCurrentAccount,
   getSelectedCarsharingStationId,
   type CarsharingStationWithStatus,
-} from '../../carsharing/state/booking/selectors/process';
-import { shouldSeeCityMarkers } from '../../carsharing/operations/searchMap/selectors';
-import { handleCarsharingStationSelected } from '../../carsharing/operations/searchMap/selection';
+} from '../../carsharing/state';
+import { shouldSeeCityMarkers, handleCarsharingStationSelected } from '../../carsharing/operations';
 import { ProjectMapContext } from '../map/ProjectMap';
 import {
   CARSHARING_STATIONS_MARKER_SET,

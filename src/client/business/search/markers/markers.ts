@@ -1,14 +1,15 @@
 // Which markers stand for stations and cities, and which image each station shows.
 import type { MapImage, MapMarkerPressEvent } from '../../../../platform/map-view';
 import { MapMarker } from '../../../icons/map-marker';
-import { CITIES } from '../../carsharing/state/booking/constants/map';
-import { createBookingSelector, keepWhenSame } from '../../carsharing/state/booking/selectors/memo';
 import {
+  CITIES,
+  createBookingSelector,
+  keepWhenSame,
   getStationsWithStatusAndVehicles,
   type CarsharingStationWithStatus,
-} from '../../carsharing/state/booking/selectors/process';
-import { getVisiblePointsInRegion } from '../../carsharing/state/map/geometry';
-import { getMapRegion } from '../../carsharing/operations/searchMap/selectors';
+  getVisiblePointsInRegion,
+} from '../../carsharing/state';
+import { getMapRegion } from '../../carsharing/operations';
 import type { ProjectMapMarker } from '../map/buildMarkers';
 
 export const CARSHARING_STATIONS_MARKER_SET = 'carsharing-stations';

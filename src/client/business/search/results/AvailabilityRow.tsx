@@ -2,8 +2,8 @@
 import { memo } from 'react';
 import type { TranslationProps } from '../../../i18n';
 import { ui } from '../../../ui/components';
-import { getCarsharingBookingPrice } from '../../carsharing/state/booking/price';
-import type { CarsharingAvailabilityRow } from '../../carsharing/state/booking/types';
+import { getCarsharingBookingPrice } from '../../carsharing/state';
+import type { CarsharingAvailabilityRow } from '../../carsharing/state';
 import { CarsharingAvailabilityRow as RowShape, checkShapes, record, number, text } from '../records';
 
 export interface Balance {

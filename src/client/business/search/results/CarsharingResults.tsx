@@ -4,13 +4,9 @@ import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getLanguage, translate, type TranslationProps } from '../../../i18n';
 import type { AppDispatch } from '../../../store/types';
-import {
-  getAvailabilityRows,
-  getSelectedCarsharingStation,
-} from '../../carsharing/state/booking/selectors/process';
-import type { CarsharingAvailabilityRow } from '../../carsharing/state/booking/types';
-import { getBenefitBalance } from '../../carsharing/state/bookingSlice/selectors';
-import { selectCarsharingResult } from '../../carsharing/operations/searchMap/selection';
+import { getAvailabilityRows, getSelectedCarsharingStation, getBenefitBalance } from '../../carsharing/state';
+import type { CarsharingAvailabilityRow } from '../../carsharing/state';
+import { selectCarsharingResult } from '../../carsharing/operations';
 import { isElectricPhevActivated, isVehicleTypeActivated } from '../../user/profileSelectors';
 import { AvailabilityRow, type Balance } from './AvailabilityRow';
 import { ParkingBar } from './ParkingBar';

@@ -14,7 +14,7 @@ import { ItemPoweredLogo } from '../../../ui/components/google';
 import { SearchBar as SectionHeader, SearchBarItem } from '../../../ui/components/list/items';
 import { MessageBox } from '../../../ui/components/message-box';
 import { SIZES } from '../../../ui/components/theme';
-import type { PlacesError, SearchLocation } from '../../carsharing/operations/places/types';
+import type { PlacesError, SearchLocation } from '../../carsharing/operations';
 import { SearchBarIcons } from './icons';
 
 export const NETWORK_ERROR_STATUS = 'NETWORK_ERROR';

@@ -11,11 +11,14 @@ import type { AppDispatch } from '../../../store/types';
 import { PAGE_TYPES } from '../../../ui/components/constants';
 import type { AddressFieldValue } from '../addressField/AddressField';
 import { useForm, type FormValues } from '../../../ui/components/form/state';
-import { getPinnedAddress } from '../../carsharing/state/bookingSlice/selectors';
-import { handleSearchBarQuery } from '../../carsharing/operations/places/operations';
-import { handleItemSelect } from '../../carsharing/operations/places/selection';
-import type { PlacesError, SearchLocation } from '../../carsharing/operations/places/types';
-import { getError, getPlacesAndPois } from '../../carsharing/operations/searchMap/selectors';
+import { getPinnedAddress } from '../../carsharing/state';
+import {
+  handleSearchBarQuery,
+  handleItemSelect,
+  getError,
+  getPlacesAndPois,
+} from '../../carsharing/operations';
+import type { PlacesError, SearchLocation } from '../../carsharing/operations';
 import {
   addToUserSearchHistory,
   setFavoriteHomeAddress,

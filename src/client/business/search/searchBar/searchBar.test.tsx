@@ -5,9 +5,8 @@ import type { Fault } from '../../../../../dev/gateway/state';
 import { receivedRequests, setScenario } from '../../../../../dev/gateway/testing';
 import { withStubbedSimulator } from '../../../app/testing';
 import { saveLanguage } from '../../../i18n';
-import { getPinnedAddress } from '../../carsharing/state/bookingSlice/selectors';
-import { getMapTarget } from '../../carsharing/operations/searchMap/selectors';
-import { searchBar as searchBarActions, setPinnedAddress } from '../../carsharing/state/bookingSlice/actions';
+import { getPinnedAddress, searchBar as searchBarActions, setPinnedAddress } from '../../carsharing/state';
+import { getMapTarget } from '../../carsharing/operations';
 import { fetchBasicUserProfile } from '../../user/profile';
 import { setUserSearchHistory } from '../../user/profileActions';
 import {

@@ -4,11 +4,7 @@ import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert
 import { startLoading, stopLoading } from '../../../store/asyncActions';
 import { snakeCaseToCamelCase } from '../../../store/formatters';
 import type { AppDispatch, GetState, Thunk } from '../../../store/types';
-import {
-  setBadgeTechnologies,
-  setBadgeTechsIsLoading,
-  setOrderedBadge,
-} from '../../carsharing/state/bookingSlice/actions';
+import { setBadgeTechnologies, setBadgeTechsIsLoading, setOrderedBadge } from '../../carsharing/state';
 import { ASYNC_ACTIONS } from '../operationConstants';
 import { fetchBasicUserProfile, fetchUserBadges } from '../profile';
 import { isRecord, jsonBody } from '../read';

@@ -6,9 +6,12 @@ import { alertService } from '../../../../platform/alert';
 import { withStubbedSimulator } from '../../../app/testing';
 import { popUntilRouteName } from '../../../navigation';
 import { getError, isLoading } from '../../../store/asyncActions';
-import { ASYNC_ACTIONS } from '../../carsharing/state/booking/constants';
-import { setBadgeTechnologies, setOrderedBadge } from '../../carsharing/state/bookingSlice/actions';
-import { recordingStore } from '../../carsharing/tripSupport/trip/recordingStore';
+import {
+  BOOKING_ASYNC_ACTIONS as ASYNC_ACTIONS,
+  setBadgeTechnologies,
+  setOrderedBadge,
+} from '../../carsharing/state';
+import { recordingStore } from '../../carsharing/tripSupport/testing';
 import { updateProfile } from '../profileActions';
 import { fetchBadgeTechnologies } from '../badges/operations';
 import type { BadgeTechnology } from '../badges/types';

@@ -5,11 +5,14 @@ import { popUntilRouteName, push } from '../../../navigation/actions';
 import { wrapThunk } from '../../../store/asyncActions';
 import { ensureResource, type ResourceDescriptor } from '../../../store/ensureResource';
 import type { AppDispatch, Thunk } from '../../../store/types';
-import { ASYNC_ACTIONS as BOOKING_ASYNC_ACTIONS } from '../../carsharing/state/booking/constants';
-import { MISSING_INFORMATION } from '../../carsharing/state/booking/constants/forms';
-import { hasFirstBookingRequirements } from '../../carsharing/state/booking/selectors/offers';
-import { setIsLoading, setMissingInformationContent } from '../../carsharing/state/bookingSlice/actions';
-import { hasNeverMadeBooking } from '../../carsharing/state/bookingsList/selectors';
+import {
+  BOOKING_ASYNC_ACTIONS,
+  MISSING_INFORMATION,
+  hasFirstBookingRequirements,
+  setIsLoading,
+  setMissingInformationContent,
+  hasNeverMadeBooking,
+} from '../../carsharing/state';
 import { fetchBadgeTechnologies } from '../badges/operations';
 import { updateProfile } from '../profileActions';
 import { DRIVING_LICENSE_STATUSES } from '../operationConstants';

@@ -1,7 +1,6 @@
 import type { AnyAction } from 'redux';
 import { createSelector } from 'reselect';
-import { MISSING_INFORMATION } from '../../carsharing/state/booking/constants/forms';
-import { getOrderedBadge } from '../../carsharing/state/bookingSlice/selectors';
+import { MISSING_INFORMATION, getOrderedBadge } from '../../carsharing/state';
 import { selectProperty } from '../../../store/selectProperty';
 import { BADGE_ADD_TYPE } from '../drivingLicenseConstants';
 import {
