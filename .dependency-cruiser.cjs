@@ -26,12 +26,42 @@ const layerRule = (name, severity, comment, fromPath, toPath, extra = {}) => ({
   to: { path: toPath, pathNot: extra.toNot ?? [], ...runtime },
 });
 
-// Other areas reach business/carsharing only through its entries.
-const carsharingEntries = require('./scripts/carsharingEntries.cjs');
+// Other areas reach business/carsharing only through its entries: the indexes of state/, operations/,
+// screens/ and tripSupport/, plus boot.ts (what the first page's store takes: leaf modules only) and
+// routes.ts (the pages' header options the route tables read before a chunk arrives). Tests may also
+// take the subtrees' testing modules. import() targets (page tables, flows, lazily loaded operations)
+// are load boundaries and stay deep paths: an index would pull them into the importer's chunk.
+const CARSHARING = '^src/client/business/carsharing/';
+const CARSHARING_ENTRIES = [
+  `${CARSHARING}(state|operations|screens|tripSupport)/index\\.ts$`,
+  `${CARSHARING}(boot|routes)\\.ts$`,
+];
+const CARSHARING_TESTS = ['\\.test\\.tsx?$', '^src/test/'];
 
 module.exports = {
   forbidden: [
-    ...carsharingEntries,
+    {
+      name: 'carsharing-through-its-entries',
+      comment:
+        "Import business/carsharing through its subtrees' indexes (or boot.ts, routes.ts), not its files.",
+      severity: 'error',
+      from: { path: '^src/', pathNot: [CARSHARING, ...CARSHARING_TESTS] },
+      to: { path: CARSHARING, pathNot: CARSHARING_ENTRIES, dependencyTypesNot: ['dynamic-import'] },
+    },
+    {
+      name: 'carsharing-tests-through-its-entries',
+      comment: "Tests import business/carsharing through its entries or its subtrees' testing modules.",
+      severity: 'error',
+      from: { path: CARSHARING_TESTS, pathNot: CARSHARING },
+      to: {
+        path: CARSHARING,
+        pathNot: [
+          ...CARSHARING_ENTRIES,
+          `${CARSHARING}(state|operations|screens|tripSupport)/testing\\.tsx?$`,
+        ],
+        dependencyTypesNot: ['dynamic-import'],
+      },
+    },
     layerRule(
       'platform-imports-only-the-leaf',
       'error',
