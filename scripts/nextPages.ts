@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { builtPagePlugin, type Bundle } from './builtPage';
+import { prefetchedModules } from '../src/client/lib/later';
 import { NEXT_PAGES_ELEMENT_ID } from '../src/platform/prefetch/browser';
 
 type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
@@ -7,23 +8,9 @@ type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
 /**
  * What the login page fetches once it is idle, so that a customer who signs in finds the search page and
  * its map in the browser's cache: each module's chunk, with every chunk, style sheet and file it imports.
- * The one list of them: add a module here, not a fetch elsewhere.
+ * The modules are the registry's prefetched late loads (src/client/lib/later.ts): mark one there.
  */
-export const NEXT_PAGES: readonly string[] = [
-  // The signed-in feature (its slices and route table) and what signing in loads.
-  'src/client/routes/signedInFeature.ts',
-  'src/client/business/user/profile.ts',
-  'src/client/business/user/accounts.ts',
-  'src/client/business/carsharing/operations/bookingsList/operations.ts',
-  'src/client/business/carsharing/operations/preparation/flows.ts',
-  // The search page, its first availability request and the benefit balance it shows.
-  'src/client/business/search/pages.ts',
-  'src/client/business/carsharing/operations/availability/search.ts',
-  'src/client/business/carsharing/operations/catalogue/operations.ts',
-  // The map engine, its worker, and the offline style's atlas.
-  'src/platform/map-view/engine.ts',
-  'src/platform/map-view/baseStyle.ts',
-];
+export const NEXT_PAGES: readonly string[] = prefetchedModules();
 
 const normalise = (id: string) => id.split('\\').join('/');
 

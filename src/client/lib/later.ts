@@ -1,0 +1,281 @@
+// Everything the app fetches after the first page, by name: the modules each late load's import()
+// fetches and the file whose loader does it. Plain data, read by the build (the login page's prefetch
+// list) and by later.test.ts, which checks it against every import() of the sources, both ways.
+// A new import() belongs here; docs/loading.md tells which primitive loads it.
+
+export interface LateLoad {
+  /** What arrives, in a few words. */
+  name: string;
+  /** The file that holds the loader (its lazyModule, lazyPage, branch table or import()). */
+  loader: string;
+  /** The modules the loader fetches, from the project's root (a package's module by its own name). */
+  modules: readonly string[];
+  /**
+   * Fetched by the login page once it is idle, with everything they import, so that a customer who
+   * signs in finds them in the browser's cache.
+   */
+  prefetch?: true;
+}
+
+export const LATER: readonly LateLoad[] = [
+  // What signing in brings: the signed-in feature (the car-sharing slices and the signed-in route
+  // tables), the profile and accounts it fetches, and the search page with its first requests and map.
+  {
+    name: 'the signed-in feature',
+    loader: 'src/client/app/features.ts',
+    modules: ['src/client/routes/signedInFeature.ts'],
+    prefetch: true,
+  },
+  {
+    name: "the signed-in customer's first requests",
+    loader: 'src/client/business/login/connection.ts',
+    modules: [
+      'src/client/business/user/profile.ts',
+      'src/client/business/user/accounts.ts',
+      'src/client/business/carsharing/operations/bookingsList/operations.ts',
+    ],
+    prefetch: true,
+  },
+  {
+    name: 'the search page and the booking preparations',
+    loader: 'src/client/routes/booking.ts',
+    modules: [
+      'src/client/business/carsharing/operations/preparation/flows.ts',
+      'src/client/business/search/pages.ts',
+    ],
+    prefetch: true,
+  },
+  {
+    name: "the search page's availabilities and benefit balance",
+    loader: 'src/client/business/carsharing/state/middleware.ts',
+    modules: [
+      'src/client/business/carsharing/operations/availability/search.ts',
+      'src/client/business/carsharing/operations/catalogue/operations.ts',
+    ],
+    prefetch: true,
+  },
+  {
+    name: 'the map engine and the offline atlas',
+    loader: 'src/platform/map-view/load.ts',
+    modules: ['src/platform/map-view/engine.ts', 'src/platform/map-view/baseStyle.ts'],
+    prefetch: true,
+  },
+  // The other branches' pages and preparations, fetched when one of their pages first shows.
+  {
+    name: 'the booking, trip support and refuel pages',
+    loader: 'src/client/routes/booking.ts',
+    modules: [
+      'src/client/business/carsharing/screens/bookingPages.ts',
+      'src/client/business/carsharing/tripSupport/tripSupportPages.ts',
+      'src/client/business/carsharing/tripSupport/refuelPages.ts',
+    ],
+  },
+  {
+    name: 'the sign-in and sign-up pages',
+    loader: 'src/client/routes/notConnected.tsx',
+    modules: [
+      'src/client/business/login/signInPages.ts',
+      'src/client/business/login/signupPages.ts',
+      'src/client/business/carsharing/operations/preparation/flows.ts',
+    ],
+  },
+  {
+    name: 'the profile pages and their preparations',
+    loader: 'src/client/routes/profile.ts',
+    modules: [
+      'src/client/business/profile/preparation.ts',
+      'src/client/business/profile/payment/preparation.ts',
+      'src/client/business/profile/paymentPages.ts',
+    ],
+  },
+  {
+    name: "the profile branch's pages",
+    loader: 'src/client/business/profile/branch.tsx',
+    modules: ['src/client/business/profile/profilePages.ts'],
+  },
+  // Libraries and engines.
+  {
+    name: 'the date library with every zone, and its locales',
+    loader: 'src/client/store/moment/lazy.ts',
+    modules: [
+      'src/client/store/moment/index.ts',
+      'moment/dist/locale/fr',
+      'moment/dist/locale/de',
+      'moment/dist/locale/nl',
+      'moment/dist/locale/it',
+    ],
+  },
+  {
+    name: 'the translation engine',
+    loader: 'src/client/i18n/engine.ts',
+    modules: ['src/client/i18n/i18nextEngine.ts'],
+  },
+  {
+    name: 'the translation tables',
+    loader: 'src/client/i18n/tables/index.ts',
+    modules: [
+      'src/client/i18n/tables/en_US.json',
+      'src/client/i18n/tables/fr_FR.json',
+      'src/client/i18n/tables/de_DE.json',
+      'src/client/i18n/tables/nl_NL.json',
+      'src/client/i18n/tables/it_IT.json',
+    ],
+  },
+  {
+    name: 'the sign-in, verification-code and token-refresh requests',
+    loader: 'src/client/network/oauth/lazy.ts',
+    modules: ['src/client/network/oauth/identityFlows.ts'],
+  },
+  {
+    name: 'the query writer',
+    loader: 'src/client/network/url.ts',
+    modules: ['src/client/network/queryEncoding.ts'],
+  },
+  {
+    name: 'the file download',
+    loader: 'src/client/network/download.ts',
+    modules: ['src/client/network/fetchBlob.ts'],
+  },
+  // The app's own later parts.
+  { name: "the browser tests' hooks", loader: 'src/main.tsx', modules: ['src/client/app/e2eHooks.ts'] },
+  {
+    name: 'the device set-up',
+    loader: 'src/client/app/index.tsx',
+    modules: ['src/client/app/deviceSetup.ts'],
+  },
+  {
+    name: 'the marketing attributions',
+    loader: 'src/client/app/deviceSetup.ts',
+    modules: ['src/client/native/attribution/enableMarketingAttributions.ts'],
+  },
+  { name: 'the side menu', loader: 'src/client/app/Root.tsx', modules: ['src/client/app/menu/index.ts'] },
+  {
+    name: 'the app version notice and its rules',
+    loader: 'src/client/app/appVersion/AppVersionBootstrap.tsx',
+    modules: ['src/client/app/appVersion/NotifyAppVersion.tsx'],
+  },
+  {
+    name: 'the app version rules',
+    loader: 'src/client/app/appVersion/status.ts',
+    modules: ['src/client/app/appVersion/versionRules.ts'],
+  },
+  {
+    name: 'the technical maintenance page',
+    loader: 'src/client/app/technicalMaintenance/TechnicalMaintenance.tsx',
+    modules: ['src/client/app/technicalMaintenance/TechnicalMaintenanceScreen.tsx'],
+  },
+  {
+    name: "the technical maintenance page's pictures",
+    loader: 'src/client/app/technicalMaintenance/TechnicalMaintenanceScreen.tsx',
+    modules: ['src/client/app/technicalMaintenance/pictures.tsx'],
+  },
+  {
+    name: 'the return from a card check',
+    loader: 'src/client/app/threeDSecure.ts',
+    modules: ['src/client/app/threeDSecureReturn.ts'],
+  },
+  {
+    name: "the card check's follow-ups",
+    loader: 'src/client/app/threeDSecureReturn.ts',
+    modules: [
+      'src/client/business/payment/meanOfPayment.ts',
+      'src/client/app/linkQuery.ts',
+      'src/client/business/carsharing/operations/creation/bankReturn.ts',
+    ],
+  },
+  // Domain operations that flows and notifications start.
+  {
+    name: 'the rating flows',
+    loader: 'src/client/business/carsharing/operations/rating/foreground.ts',
+    modules: ['src/client/business/carsharing/operations/rating/flows.ts'],
+  },
+  {
+    name: 'the refuel operations',
+    loader: 'src/client/business/carsharing/tripSupport/refuelWorkflow/options.ts',
+    modules: ['src/client/business/carsharing/tripSupport/refuel/operations.ts'],
+  },
+  {
+    name: "the login form's validation",
+    loader: 'src/client/business/login/loginValidator.ts',
+    modules: ['src/client/business/login/validation.ts'],
+  },
+  {
+    name: 'the consent synchronisation',
+    loader: 'src/client/store/flows/consentSynchronisation.ts',
+    modules: ['src/client/business/user/profile.ts'],
+  },
+  {
+    name: 'the notification handlers',
+    loader: 'src/client/store/flows/notifications.ts',
+    modules: ['src/client/store/flows/notificationHandlers.ts'],
+  },
+  {
+    name: "the notification handlers' operations",
+    loader: 'src/client/store/flows/notificationHandlers.ts',
+    modules: [
+      'src/client/business/user/profileNavigation.ts',
+      'src/client/business/carsharing/operations/searchMap/flows.ts',
+    ],
+  },
+  {
+    name: 'the car-sharing operations the watchers start',
+    loader: 'src/client/store/flows/watchers.ts',
+    modules: ['src/client/business/carsharing/operations/flows.ts'],
+  },
+  // Native services and kit views drawn on first use.
+  {
+    name: 'the geocoder',
+    loader: 'src/client/native/geolocation/appGeocoder.ts',
+    modules: ['src/client/native/geolocation/geocoder.ts'],
+  },
+  {
+    name: 'the permission requests',
+    loader: 'src/client/native/permissions/index.ts',
+    modules: ['src/client/native/permissions/permissions.ts'],
+  },
+  {
+    name: 'the state file writer',
+    loader: 'src/client/native/state-flasher/middleware.ts',
+    modules: ['src/client/native/state-flasher/serialise.ts'],
+  },
+  {
+    name: 'the analytics client',
+    loader: 'src/client/native/tracking/lazyClient.ts',
+    modules: ['src/client/native/tracking/client.ts'],
+  },
+  {
+    name: 'the success drawings',
+    loader: 'src/client/icons/success/deferred.tsx',
+    modules: ['src/client/icons/success/index.tsx'],
+  },
+  {
+    name: "the kit's image view",
+    loader: 'src/client/ui/components/image/DeferredImage.tsx',
+    modules: ['src/client/ui/components/image/imageView.ts'],
+  },
+  {
+    name: "the kit's modal view",
+    loader: 'src/client/ui/components/modal/deferredModal.tsx',
+    modules: ['src/client/ui/components/modal/platformModal.ts'],
+  },
+  {
+    name: 'the alert dialog',
+    loader: 'src/platform/alert/browser.ts',
+    modules: ['src/platform/alert/drawing.ts'],
+  },
+  {
+    name: 'the consent notice',
+    loader: 'src/platform/consent/browser.ts',
+    modules: ['src/platform/consent/notice.ts'],
+  },
+  {
+    name: 'the in-app browser sheet',
+    loader: 'src/platform/in-app-browser/browser.ts',
+    modules: ['src/platform/in-app-browser/sheet.ts'],
+  },
+];
+
+/** What the login page fetches once idle, in the registry's order, each module once. */
+export const prefetchedModules = (): string[] => [
+  ...new Set(LATER.filter((load) => load.prefetch).flatMap((load) => load.modules)),
+];
