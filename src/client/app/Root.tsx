@@ -29,6 +29,7 @@ import { loadSignedInFeature } from './features';
 import { loginValidator } from '../business/login/loginValidator';
 import { loadModalView } from '../ui/components/modal/deferredModal';
 import { loadImageView } from '../ui/components/image/DeferredImage';
+import { lazyModule } from '../lib/lazyModule';
 
 export interface RootProps {
   store: AppStore;
@@ -42,8 +43,9 @@ const AppBootstrapper = appBootstrapperFactory({ isRequiredDataFetched });
 
 // The side menu (with the drawer's animation library) is never part of a first page.
 // The menu names texts beyond the first pages': it draws once the whole English table is here too.
+const loadMenu = lazyModule(() => import('./menu'));
 const Menu = lazy(() =>
-  Promise.all([import('./menu'), loadEnglishTexts()]).then(([{ Menu: SideMenu }]) => ({ default: SideMenu })),
+  Promise.all([loadMenu(), loadEnglishTexts()]).then(([{ Menu: SideMenu }]) => ({ default: SideMenu })),
 );
 
 /** Mounts the side menu once the first page is on the screen. */

@@ -11,6 +11,7 @@ import {
   startNotificationHandler,
   type TrackingStatus,
 } from './notifications';
+import { lazyModule } from '../lib/lazyModule';
 
 export interface DeviceSetupServices {
   os: () => string;
@@ -39,10 +40,12 @@ export const defaultDeviceSetupServices: DeviceSetupServices = {
 };
 
 // Attribution runs only after a consent: its code loads then. Without it, analytics starts unattributed.
+const loadAttribution = lazyModule(() => import('../native/attribution/enableMarketingAttributions'));
+
 async function enableMarketingAttributions(dispatch: AppDispatch): Promise<void> {
   let attribution: typeof import('../native/attribution/enableMarketingAttributions');
   try {
-    attribution = await import('../native/attribution/enableMarketingAttributions');
+    attribution = await loadAttribution();
   } catch (failure) {
     warnFailure('[start-up] attribution not loaded', failure);
     dispatch(enableSegment());

@@ -14,6 +14,7 @@ import { afterNextPaint } from '../ui/afterPaint';
 import { Root } from './Root';
 import { createStore, type AppStore } from './store';
 import { setup3DSDeepLinking } from './threeDSecure';
+import { lazyModule } from '../lib/lazyModule';
 
 export { createStore, type AppStore } from './store';
 export { env, isFlagOn } from '../config/env';
@@ -39,13 +40,15 @@ export async function loadApp(): Promise<LoadedApp> {
   return { store, i18n };
 }
 
+const loadDeviceSetup = lazyModule(() => import('./deviceSetup'));
+
 /**
  * The device set-up, from a chunk of its own: none of it is needed before the first frame. If it
  * cannot load, the splash still goes and the app runs without the device services.
  */
 export function runDeviceSetup(
   dispatch: AppDispatch,
-  load: () => Promise<Pick<typeof import('./deviceSetup'), 'runAfterMount'>> = () => import('./deviceSetup'),
+  load: () => Promise<Pick<typeof import('./deviceSetup'), 'runAfterMount'>> = loadDeviceSetup,
 ): Promise<void> {
   return load()
     .then(

@@ -1,6 +1,7 @@
 import { isBackKey } from '../back-key/browser';
 import type { ConsentSdk } from './index';
 import { createConsentListeners } from './listeners';
+import { lazyModule } from '../../client/lib/lazyModule';
 
 const ANSWER_KEY = 'consent/enabled-vendors';
 // The vendors of the stand-in notice: analytics, install attribution and the marketing cloud.
@@ -18,10 +19,10 @@ function storedAnswer(): string[] | null {
 
 type NoticeModule = Pick<typeof import('./notice'), 'NOTICE_ID' | 'drawSheet'>;
 
+const loadNoticeModule = lazyModule(() => import('./notice'));
+
 /** The stand-in consent client; its notice's drawing loads when the notice first shows. */
-export function createBrowserConsent(
-  loadNotice: () => Promise<NoticeModule> = () => import('./notice'),
-): ConsentSdk {
+export function createBrowserConsent(loadNotice: () => Promise<NoticeModule> = loadNoticeModule): ConsentSdk {
   const listeners = createConsentListeners();
   let close: (() => void) | null = null;
   // Closing without a choice (the back key) stores nothing: the notice asks again at the next start.

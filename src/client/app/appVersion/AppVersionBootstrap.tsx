@@ -6,6 +6,7 @@ import { blockingScreen, BlockingScreenNotLoaded } from '../blockingScreen';
 import { loadAppVersionData } from './check';
 import { closeNewVersionModal, isVersionModalOpen } from './slice';
 import { APP_VERSION_STATUS, getAppVersionState, type AppVersionStatus } from './status';
+import { lazyModule } from '../../lib/lazyModule';
 
 export interface AppVersionBootstrapProps {
   showNewVersionModal: boolean;
@@ -42,8 +43,9 @@ export function lazyNotice(
 }
 
 // The notice's texts are not among the first page's: they come with it.
+const loadNotice = lazyModule(() => import('./NotifyAppVersion'));
 const NotifyAppVersion = lazyNotice(() =>
-  Promise.all([import('./NotifyAppVersion'), loadEnglishTexts()]).then(([notice]) => notice),
+  Promise.all([loadNotice(), loadEnglishTexts()]).then(([notice]) => notice),
 );
 
 /** The outermost gate: checks the version once when it mounts and puts the update modal in place of the app. */

@@ -1,5 +1,6 @@
 import { createSelector } from 'reselect';
 import { FETCH_ERROR, getAppVersion, type AppVersionState } from './slice';
+import { lazyModule } from '../../lib/lazyModule';
 
 export const APP_VERSION_STATUS = {
   OK: 'ok',
@@ -10,13 +11,8 @@ export const APP_VERSION_STATUS = {
 
 export type AppVersionStatus = (typeof APP_VERSION_STATUS)[keyof typeof APP_VERSION_STATUS];
 
-let rules: typeof import('./versionRules') | undefined;
-
 /** Loads the range rules once; the check waits for them before it stores an answer. */
-export async function loadVersionRules(): Promise<typeof import('./versionRules')> {
-  rules ??= await import('./versionRules');
-  return rules;
-}
+export const loadVersionRules = lazyModule(() => import('./versionRules'));
 
 /** The check's status: none while pending; an unreadable record counts as no requirement. */
 export function appVersionStatus(
@@ -28,6 +24,7 @@ export function appVersionStatus(
     return APP_VERSION_STATUS.NEEDED;
   }
   // Pending until the rules are here (the check stores its answer only after loading them).
+  const rules = loadVersionRules.loaded();
   if (rules === undefined) return null;
   if (rules.unreadableVersionFields(appVersion).length > 0) return APP_VERSION_STATUS.ERROR;
   if (rules.inRange(appVersion.app, appVersion.recommended)) return APP_VERSION_STATUS.OK;

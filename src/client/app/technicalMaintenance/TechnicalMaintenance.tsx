@@ -7,6 +7,7 @@ import { loadEnglishTexts } from '../../i18n/tables';
 import type { OldCountrySetting } from '../../store/remoteConfig';
 import { blockingScreen } from '../blockingScreen';
 import type { TechnicalMaintenanceProps } from './TechnicalMaintenanceScreen';
+import { lazyModule } from '../../lib/lazyModule';
 
 type ScreenProps = Omit<TechnicalMaintenanceProps, keyof TranslationProps | 'children'>;
 
@@ -29,8 +30,9 @@ export function lazyScreen(
   );
 }
 
+const loadScreen = lazyModule(() => import('./TechnicalMaintenanceScreen'));
 const BlockingScreen = lazyScreen(() =>
-  Promise.all([import('./TechnicalMaintenanceScreen'), loadEnglishTexts()]).then(([screen]) => screen),
+  Promise.all([loadScreen(), loadEnglishTexts()]).then(([screen]) => screen),
 );
 
 export interface TechnicalMaintenanceGateProps extends ScreenProps {

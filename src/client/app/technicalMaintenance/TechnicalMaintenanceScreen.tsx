@@ -7,9 +7,10 @@ import type { OldCountrySetting } from '../../store/remoteConfig';
 import { Submit } from '../../ui/components/button/Submit';
 import { SIZES } from '../../ui/components/theme';
 import { Typo } from '../../ui/components/typo';
+import { lazyModule } from '../../lib/lazyModule';
 
 // The drawings come only with the screen, which few users ever meet.
-const pictures = () => import('./pictures');
+const pictures = lazyModule(() => import('./pictures'));
 const DownloadApplicationPicture = lazy(() =>
   pictures().then(({ DownloadApplicationPicture: picture }) => ({ default: picture })),
 );

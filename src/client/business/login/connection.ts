@@ -21,6 +21,11 @@ import {
   SUBSCRIBE_INDEX_ROUTE_NAME,
   VERIFICATION_CODE_ROUTE_NAME,
 } from './constants';
+import { lazyModule } from '../../lib/lazyModule';
+
+const loadProfile = lazyModule(() => import('../user/profile'));
+const loadAccounts = lazyModule(() => import('../user/accounts'));
+const loadBookingsList = lazyModule(() => import('../carsharing/operations/bookingsList/operations'));
 
 export const ERROR_GENERIC = 'error_generic';
 
@@ -61,9 +66,9 @@ export const loadConnectionData =
       // A signed-in user's operations, and the query writer their requests need: a guest's first page
       // goes without them.
       const [{ fetchBasicUserProfile }, { fetchAccounts }, { fetchNextBooking }] = await Promise.all([
-        import('../user/profile'),
-        import('../user/accounts'),
-        import('../carsharing/operations/bookingsList/operations'),
+        loadProfile(),
+        loadAccounts(),
+        loadBookingsList(),
         loadQueryEncoder(),
       ]);
       await Promise.all([

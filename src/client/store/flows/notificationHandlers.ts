@@ -7,10 +7,11 @@ import { getCurrentRoute } from '../../navigation/routing/selectors';
 import type { RouteParams } from '../../navigation/types';
 import { checkPageControlBeforeNavigation } from './accessControl';
 import type { NotificationReceivedAction } from './notifications';
+import { lazyModule } from '../../lib/lazyModule';
 
 // The profile and booking sagas of three notifications come with the first of them.
-const profileNavigation = () => import('../../business/user/profileNavigation');
-const searchMapFlows = () => import('../../business/carsharing/operations/searchMap/flows');
+const profileNavigation = lazyModule(() => import('../../business/user/profileNavigation'));
+const searchMapFlows = lazyModule(() => import('../../business/carsharing/operations/searchMap/flows'));
 
 export const BOOKING_DETAILS_ROUTE = 'booking.details.carsharing';
 

@@ -14,9 +14,10 @@ import {
 } from '../../business/carsharing/boot';
 import { lazySaga } from './lazyFlow';
 import { caught, type Saga } from './safe';
+import { lazyModule } from '../../lib/lazyModule';
 
 // The operations load with their first action: the booking domain stays out of the first page's chunk.
-const operations = () => import('../../business/carsharing/operations/flows');
+const operations = lazyModule(() => import('../../business/carsharing/operations/flows'));
 type Operations = Awaited<ReturnType<typeof operations>>;
 const operation = (name: keyof Operations & string) => lazySaga(operations, name) as Saga<[unknown]>;
 

@@ -29,6 +29,7 @@ import {
 import { resetSelectedCategoryFilters } from './carsharingSlice/actions';
 import { MAIN_BOOKING_ROUTE_NAME } from '../../../navigation/constants';
 import { START_BOOKING_PROCESS } from './constants';
+import { lazyModule } from '../../../lib/lazyModule';
 
 export const BOOKING_GATE_ROUTES = {
   ERROR_DISCLAIMER: 'booking.errorDisclaimer',
@@ -61,14 +62,17 @@ function startInBackground(dispatch: AppDispatch, operation: Thunk<Promise<unkno
 }
 
 // The search's operations load with the first search: the gate itself is part of the first page's store.
+const loadSearch = lazyModule(() => import('../operations/availability/search'));
+const loadCatalogue = lazyModule(() => import('../operations/catalogue/operations'));
+
 const refreshFetchAvailabilities = (): Thunk<Promise<void>> => async (dispatch) => {
   dispatch(flushAllCarsharingAvailabilities());
-  const { fetchNewAvailabilitiesIfNeeded } = await import('../operations/availability/search');
+  const { fetchNewAvailabilitiesIfNeeded } = await loadSearch();
   await dispatch(fetchNewAvailabilitiesIfNeeded());
 };
 
 const refreshBenefitBalanceIfNeeded = (): Thunk<Promise<void>> => async (dispatch) => {
-  const { refreshBenefitBalanceIfNeeded: refresh } = await import('../operations/catalogue/operations');
+  const { refreshBenefitBalanceIfNeeded: refresh } = await loadCatalogue();
   await dispatch(refresh());
 };
 

@@ -3,12 +3,15 @@ import type { NavigationOptions } from '../../../../navigation/withNavigationOpt
 import type { AppDispatch, Thunk } from '../../../../store/types';
 import { PAGE_TYPES } from '../../../../ui/components/constants';
 import { warnFailure } from '../../../../native/error-reporting/warn';
+import { lazyModule } from '../../../../lib/lazyModule';
 
 // The operations come with the refuel pages: by the time a back key is pressed there, they are loaded.
+const loadOperations = lazyModule(() => import('../refuel/operations'));
+
 const askExit = (): Thunk<Promise<void>> => async (dispatch: AppDispatch) => {
   let operations: typeof import('../refuel/operations');
   try {
-    operations = await import('../refuel/operations');
+    operations = await loadOperations();
   } catch (failure) {
     // Without its module the dialog cannot open: the page stays, and the next press tries again.
     warnFailure('[refuel] exit dialog not loaded', failure);
