@@ -17,6 +17,29 @@ const LATER_CHUNKS = [
   },
 ];
 
+// The loading primitives: an import() stands inside a call of one of them (docs/loading.md), and each
+// is listed in the registry of what loads after the first page (src/client/lib/later.ts).
+const LOADERS = [
+  'lazyModule',
+  'lazyPage',
+  'branchPages',
+  'branchPreparations',
+  'lazySaga',
+  'drawnOnFirstUse',
+];
+const RAW_IMPORT = {
+  selector: `ImportExpression:not(CallExpression[callee.name=/^(${LOADERS.join('|')})$/] ImportExpression)`,
+  message: `Load code later through ${LOADERS.join(', ')} (docs/loading.md), and list it in src/client/lib/later.ts.`,
+};
+// Files whose import() calls are no loader's: the translation tables and the date locales are tables of
+// loaders by language, with once-loaders of their own that listeners follow; the entry's browser-test
+// hooks load once, in the test build only.
+const RAW_IMPORT_FILES = [
+  'src/client/i18n/tables/index.ts',
+  'src/client/store/moment/lazy.ts',
+  'src/main.tsx',
+];
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-*', 'test-results', 'playwright-report', '.reports'] },
   js.configs.recommended,
@@ -65,6 +88,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', ...RAW_IMPORT_FILES],
+    rules: { 'no-restricted-syntax': ['error', RAW_IMPORT] },
   },
   { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { ...globals.node } } },
 );
