@@ -1,34 +1,22 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider, useStore } from 'react-redux';
-import { I18NProvider, loadTranslationEngine, type I18nEngine } from '../i18n';
-import { loadStateSerialiser, StateFlasher } from '../native/state-flasher';
+import { I18NProvider, type I18nEngine } from '../i18n';
+import { StateFlasher } from '../native/state-flasher';
 import { Router } from '../navigation';
 import { IPhoneXHandlePage } from '../ui/components/layout/frames/IPhoneXHandlePage';
 import { SafeAreaProvider } from '../ui/components/layout/frames/SafeAreaProvider';
-import { loadDates } from '../store/moment/lazy';
 import { loadEnglishTexts } from '../i18n/tables';
-import { loadIdentityFlows } from '../network/oauth/lazy';
-import { loadQueryEncoder } from '../network/url';
-import { loadPermissions } from '../native/permissions';
-import { loadGeocoder } from '../native/geolocation/appGeocoder';
-import { loadAnalyticsClient } from '../native/tracking';
-import { loadSuccessDrawings } from '../icons/success/deferred';
-import { loadNotificationHandlers } from '../store/flows/notifications';
 import { Modal } from '../ui/components/modal';
-import { preloadAlertDrawing } from '../../platform/alert/browser';
 import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
 import { installKitParts } from './kitParts';
+import { AFTER_FIRST_PAGE } from './later';
 import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGate';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { installSignedInFeature, type AppStore } from './store';
 import { TechnicalMaintenance } from './technicalMaintenance/TechnicalMaintenance';
 import { warnFailure } from '../native/error-reporting/warn';
 import { afterNextPaint } from '../ui/afterPaint';
-import { loadSignedInFeature } from './features';
-import { loginValidator } from '../business/login/loginValidator';
-import { loadModalView } from '../ui/components/modal/deferredModal';
-import { loadImageView } from '../ui/components/image/DeferredImage';
 import { lazyModule } from '../lib/lazyModule';
 
 export interface RootProps {
@@ -63,32 +51,12 @@ function MenuAfterFirstPage() {
 const warnNotLoaded = (what: string) => (failure: unknown) =>
   warnFailure(`[start-up] ${what} not loaded`, failure);
 
-// What the later pages need at once, fetched as soon as the first page is on the screen.
-const AFTER_FIRST_PAGE: readonly [string, () => Promise<unknown>][] = [
-  ['date library', loadDates],
-  ['English texts', loadEnglishTexts],
-  ['translation engine', loadTranslationEngine],
-  ['query writer', loadQueryEncoder],
-  ['permission requests', loadPermissions],
-  ['analytics client', loadAnalyticsClient],
-  ['success drawings', loadSuccessDrawings],
-  ['sign-in flows', loadIdentityFlows],
-  ['notification handlers', loadNotificationHandlers],
-  ['state file writer', loadStateSerialiser],
-  ['alert dialog', preloadAlertDrawing],
-  ['geocoder', loadGeocoder],
-  ['signed-in feature', loadSignedInFeature],
-  ['login form validation', loginValidator.load],
-  ['modal view', loadModalView],
-  ['image view', loadImageView],
-];
-
 /**
  * Starts what the later pages need (each load runs once), and installs the signed-in feature into the
  * store once it is here; settles when every one has ended.
  */
 export function loadAfterFirstPage(store?: AppStore): Promise<unknown> {
-  const loads = AFTER_FIRST_PAGE.map(([what, load]) => load().catch(warnNotLoaded(what)));
+  const loads = Object.entries(AFTER_FIRST_PAGE).map(([what, load]) => load().catch(warnNotLoaded(what)));
   const installed =
     store === undefined
       ? undefined

@@ -10,6 +10,8 @@ export interface LateLoad {
   loader: string;
   /** The modules the loader fetches, from the project's root (a package's module by its own name). */
   modules: readonly string[];
+  /** Started as soon as the first page is on the screen (app/later.ts holds the loaders). */
+  afterFirstPage?: true;
   /**
    * Fetched by the login page once it is idle, with everything they import, so that a customer who
    * signs in finds them in the browser's cache.
@@ -17,17 +19,18 @@ export interface LateLoad {
   prefetch?: true;
 }
 
-export const LATER: readonly LateLoad[] = [
+export const LATER = [
   // What signing in brings: the signed-in feature (the car-sharing slices and the signed-in route
   // tables), the profile and accounts it fetches, and the search page with its first requests and map.
   {
-    name: 'the signed-in feature',
+    name: 'signed-in feature',
+    afterFirstPage: true,
     loader: 'src/client/app/features.ts',
     modules: ['src/client/routes/signedInFeature.ts'],
     prefetch: true,
   },
   {
-    name: "the signed-in customer's first requests",
+    name: "signed-in customer's first requests",
     loader: 'src/client/business/login/connection.ts',
     modules: [
       'src/client/business/user/profile.ts',
@@ -37,7 +40,7 @@ export const LATER: readonly LateLoad[] = [
     prefetch: true,
   },
   {
-    name: 'the search page and the booking preparations',
+    name: 'search page and booking preparations',
     loader: 'src/client/routes/booking.ts',
     modules: [
       'src/client/business/carsharing/operations/preparation/flows.ts',
@@ -46,7 +49,7 @@ export const LATER: readonly LateLoad[] = [
     prefetch: true,
   },
   {
-    name: "the search page's availabilities and benefit balance",
+    name: "search page's availabilities and benefit balance",
     loader: 'src/client/business/carsharing/state/middleware.ts',
     modules: [
       'src/client/business/carsharing/operations/availability/search.ts',
@@ -55,14 +58,14 @@ export const LATER: readonly LateLoad[] = [
     prefetch: true,
   },
   {
-    name: 'the map engine and the offline atlas',
+    name: 'map engine and the offline atlas',
     loader: 'src/platform/map-view/load.ts',
     modules: ['src/platform/map-view/engine.ts', 'src/platform/map-view/baseStyle.ts'],
     prefetch: true,
   },
   // The other branches' pages and preparations, fetched when one of their pages first shows.
   {
-    name: 'the booking, trip support and refuel pages',
+    name: 'booking, trip support and refuel pages',
     loader: 'src/client/routes/booking.ts',
     modules: [
       'src/client/business/carsharing/screens/bookingPages.ts',
@@ -71,7 +74,7 @@ export const LATER: readonly LateLoad[] = [
     ],
   },
   {
-    name: 'the sign-in and sign-up pages',
+    name: 'sign-in and sign-up pages',
     loader: 'src/client/routes/notConnected.tsx',
     modules: [
       'src/client/business/login/signInPages.ts',
@@ -80,7 +83,7 @@ export const LATER: readonly LateLoad[] = [
     ],
   },
   {
-    name: 'the profile pages and their preparations',
+    name: 'profile pages and their preparations',
     loader: 'src/client/routes/profile.ts',
     modules: [
       'src/client/business/profile/preparation.ts',
@@ -89,13 +92,14 @@ export const LATER: readonly LateLoad[] = [
     ],
   },
   {
-    name: "the profile branch's pages",
+    name: "profile branch's pages",
     loader: 'src/client/business/profile/branch.tsx',
     modules: ['src/client/business/profile/profilePages.ts'],
   },
   // Libraries and engines.
   {
-    name: 'the date library with every zone, and its locales',
+    name: 'date library',
+    afterFirstPage: true,
     loader: 'src/client/store/moment/lazy.ts',
     modules: [
       'src/client/store/moment/index.ts',
@@ -106,15 +110,21 @@ export const LATER: readonly LateLoad[] = [
     ],
   },
   {
-    name: 'the translation engine',
+    name: 'translation engine',
+    afterFirstPage: true,
     loader: 'src/client/i18n/engine.ts',
     modules: ['src/client/i18n/i18nextEngine.ts'],
   },
   {
-    name: 'the translation tables',
+    name: 'English texts',
+    afterFirstPage: true,
+    loader: 'src/client/i18n/tables/index.ts',
+    modules: ['src/client/i18n/tables/en_US.json'],
+  },
+  {
+    name: "other languages' texts",
     loader: 'src/client/i18n/tables/index.ts',
     modules: [
-      'src/client/i18n/tables/en_US.json',
       'src/client/i18n/tables/fr_FR.json',
       'src/client/i18n/tables/de_DE.json',
       'src/client/i18n/tables/nl_NL.json',
@@ -122,60 +132,62 @@ export const LATER: readonly LateLoad[] = [
     ],
   },
   {
-    name: 'the sign-in, verification-code and token-refresh requests',
+    name: 'sign-in flows',
+    afterFirstPage: true,
     loader: 'src/client/network/oauth/lazy.ts',
     modules: ['src/client/network/oauth/identityFlows.ts'],
   },
   {
-    name: 'the query writer',
+    name: 'query writer',
+    afterFirstPage: true,
     loader: 'src/client/network/url.ts',
     modules: ['src/client/network/queryEncoding.ts'],
   },
   {
-    name: 'the file download',
+    name: 'file download',
     loader: 'src/client/network/download.ts',
     modules: ['src/client/network/fetchBlob.ts'],
   },
   // The app's own later parts.
-  { name: "the browser tests' hooks", loader: 'src/main.tsx', modules: ['src/client/app/e2eHooks.ts'] },
+  { name: "browser tests' hooks", loader: 'src/main.tsx', modules: ['src/client/app/e2eHooks.ts'] },
   {
-    name: 'the device set-up',
+    name: 'device set-up',
     loader: 'src/client/app/index.tsx',
     modules: ['src/client/app/deviceSetup.ts'],
   },
   {
-    name: 'the marketing attributions',
+    name: 'marketing attributions',
     loader: 'src/client/app/deviceSetup.ts',
     modules: ['src/client/native/attribution/enableMarketingAttributions.ts'],
   },
-  { name: 'the side menu', loader: 'src/client/app/Root.tsx', modules: ['src/client/app/menu/index.ts'] },
+  { name: 'side menu', loader: 'src/client/app/Root.tsx', modules: ['src/client/app/menu/index.ts'] },
   {
-    name: 'the app version notice and its rules',
+    name: 'app version notice',
     loader: 'src/client/app/appVersion/AppVersionBootstrap.tsx',
     modules: ['src/client/app/appVersion/NotifyAppVersion.tsx'],
   },
   {
-    name: 'the app version rules',
+    name: 'app version rules',
     loader: 'src/client/app/appVersion/status.ts',
     modules: ['src/client/app/appVersion/versionRules.ts'],
   },
   {
-    name: 'the technical maintenance page',
+    name: 'technical maintenance page',
     loader: 'src/client/app/technicalMaintenance/TechnicalMaintenance.tsx',
     modules: ['src/client/app/technicalMaintenance/TechnicalMaintenanceScreen.tsx'],
   },
   {
-    name: "the technical maintenance page's pictures",
+    name: "technical maintenance page's pictures",
     loader: 'src/client/app/technicalMaintenance/TechnicalMaintenanceScreen.tsx',
     modules: ['src/client/app/technicalMaintenance/pictures.tsx'],
   },
   {
-    name: 'the return from a card check',
+    name: 'return from a card check',
     loader: 'src/client/app/threeDSecure.ts',
     modules: ['src/client/app/threeDSecureReturn.ts'],
   },
   {
-    name: "the card check's follow-ups",
+    name: "card check's follow-ups",
     loader: 'src/client/app/threeDSecureReturn.ts',
     modules: [
       'src/client/business/payment/meanOfPayment.ts',
@@ -185,32 +197,34 @@ export const LATER: readonly LateLoad[] = [
   },
   // Domain operations that flows and notifications start.
   {
-    name: 'the rating flows',
+    name: 'rating flows',
     loader: 'src/client/business/carsharing/operations/rating/foreground.ts',
     modules: ['src/client/business/carsharing/operations/rating/flows.ts'],
   },
   {
-    name: 'the refuel operations',
+    name: 'refuel operations',
     loader: 'src/client/business/carsharing/tripSupport/refuelWorkflow/options.ts',
     modules: ['src/client/business/carsharing/tripSupport/refuel/operations.ts'],
   },
   {
-    name: "the login form's validation",
+    name: 'login form validation',
+    afterFirstPage: true,
     loader: 'src/client/business/login/loginValidator.ts',
     modules: ['src/client/business/login/validation.ts'],
   },
   {
-    name: 'the consent synchronisation',
+    name: 'consent synchronisation',
     loader: 'src/client/store/flows/consentSynchronisation.ts',
     modules: ['src/client/business/user/profile.ts'],
   },
   {
-    name: 'the notification handlers',
+    name: 'notification handlers',
+    afterFirstPage: true,
     loader: 'src/client/store/flows/notifications.ts',
     modules: ['src/client/store/flows/notificationHandlers.ts'],
   },
   {
-    name: "the notification handlers' operations",
+    name: "notification handlers' operations",
     loader: 'src/client/store/flows/notificationHandlers.ts',
     modules: [
       'src/client/business/user/profileNavigation.ts',
@@ -218,64 +232,75 @@ export const LATER: readonly LateLoad[] = [
     ],
   },
   {
-    name: 'the car-sharing operations the watchers start',
+    name: 'car-sharing operations the watchers start',
     loader: 'src/client/store/flows/watchers.ts',
     modules: ['src/client/business/carsharing/operations/flows.ts'],
   },
   // Native services and kit views drawn on first use.
   {
-    name: 'the geocoder',
+    name: 'geocoder',
+    afterFirstPage: true,
     loader: 'src/client/native/geolocation/appGeocoder.ts',
     modules: ['src/client/native/geolocation/geocoder.ts'],
   },
   {
-    name: 'the permission requests',
+    name: 'permission requests',
+    afterFirstPage: true,
     loader: 'src/client/native/permissions/index.ts',
     modules: ['src/client/native/permissions/permissions.ts'],
   },
   {
-    name: 'the state file writer',
+    name: 'state file writer',
+    afterFirstPage: true,
     loader: 'src/client/native/state-flasher/middleware.ts',
     modules: ['src/client/native/state-flasher/serialise.ts'],
   },
   {
-    name: 'the analytics client',
+    name: 'analytics client',
+    afterFirstPage: true,
     loader: 'src/client/native/tracking/lazyClient.ts',
     modules: ['src/client/native/tracking/client.ts'],
   },
   {
-    name: 'the success drawings',
+    name: 'success drawings',
+    afterFirstPage: true,
     loader: 'src/client/icons/success/deferred.tsx',
     modules: ['src/client/icons/success/index.tsx'],
   },
   {
-    name: "the kit's image view",
+    name: 'image view',
+    afterFirstPage: true,
     loader: 'src/client/ui/components/image/DeferredImage.tsx',
     modules: ['src/client/ui/components/image/imageView.ts'],
   },
   {
-    name: "the kit's modal view",
+    name: 'modal view',
+    afterFirstPage: true,
     loader: 'src/client/ui/components/modal/deferredModal.tsx',
     modules: ['src/client/ui/components/modal/platformModal.ts'],
   },
   {
-    name: 'the alert dialog',
+    name: 'alert dialog',
+    afterFirstPage: true,
     loader: 'src/platform/alert/browser.ts',
     modules: ['src/platform/alert/drawing.ts'],
   },
   {
-    name: 'the consent notice',
+    name: 'consent notice',
     loader: 'src/platform/consent/browser.ts',
     modules: ['src/platform/consent/notice.ts'],
   },
   {
-    name: 'the in-app browser sheet',
+    name: 'in-app browser sheet',
     loader: 'src/platform/in-app-browser/browser.ts',
     modules: ['src/platform/in-app-browser/sheet.ts'],
   },
-];
+] as const satisfies readonly LateLoad[];
+
+/** The names of the loads started as soon as the first page is on the screen. */
+export type AfterFirstPage = Extract<(typeof LATER)[number], { afterFirstPage: true }>['name'];
 
 /** What the login page fetches once idle, in the registry's order, each module once. */
 export const prefetchedModules = (): string[] => [
-  ...new Set(LATER.filter((load) => load.prefetch).flatMap((load) => load.modules)),
+  ...new Set((LATER as readonly LateLoad[]).filter((load) => load.prefetch).flatMap((load) => load.modules)),
 ];
