@@ -14,7 +14,7 @@ import { loadPermissions } from '../native/permissions';
 import { loadGeocoder } from '../native/geolocation/appGeocoder';
 import { loadAnalyticsClient } from '../native/tracking';
 import { loadSuccessDrawings } from '../icons/success/deferred';
-import { loadNotificationHandlers } from '../store/flows/notifications';
+import { loadNotificationHandlers } from './sagas/notifications';
 import { Modal } from '../ui/components/modal';
 import { preloadAlertDrawing } from '../../platform/alert/browser';
 import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
