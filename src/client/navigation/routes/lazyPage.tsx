@@ -91,7 +91,7 @@ export function lazyPage<P extends object>(
     };
     return (
       <PageModuleBoundary onRetry={retry}>
-        <Suspense fallback={fallback ?? drawView('PageLoader', { isVisible: true })}>
+        <Suspense fallback={fallback === undefined ? drawView('PageLoader', { isVisible: true }) : fallback}>
           <Loaded {...props} />
         </Suspense>
       </PageModuleBoundary>
