@@ -1,7 +1,7 @@
 // The app's layers, lowest first: platform and the config/lib leaf, then the core (network, native, i18n, store,
 // navigation), the kit (ui, icons, the navigation header), the business areas, the route tables, and app/ (the
-// composition root). A layer imports only layers below it; `import type` is free, and tests may compose.
-// `npm run lint:deps` fails on errors; a rule at 'warn' names a layering not yet kept.
+// composition root). A layer imports only layers below it; `import type` is free, and tests (with their
+// helpers, `*Testing.ts` among them) may compose. `npm run lint:deps` fails on any violation.
 
 const PLATFORM = '^src/platform/';
 const LEAF = '^src/client/(config|lib)/';
@@ -14,7 +14,7 @@ const APP = '^src/client/app/';
 const LOWER = [PLATFORM, LEAF, CORE, ...KIT];
 
 // Tests and their helpers put the layers together to drive them.
-const TESTS = ['\\.test\\.tsx?$', '/test/', '/testing\\.tsx?$'];
+const TESTS = ['\\.test\\.tsx?$', '/test/', '/testing\\.tsx?$', 'Testing\\.tsx?$'];
 
 const runtime = { dependencyTypesNot: ['type-only'] };
 
@@ -86,18 +86,16 @@ module.exports = {
       [...KIT, BUSINESS, ROUTES, APP],
     ),
     layerRule('store-imports-no-kit', 'error', 'The store sits below the kit.', '^src/client/store/', KIT),
-    // Not yet kept: the store's flows and root reducer reach the business areas, the app and the route tables.
     layerRule(
       'store-imports-no-feature',
-      'warn',
+      'error',
       'The store sits below the business areas, the route tables and the app.',
       '^src/client/store/',
       [...KIT, BUSINESS, ROUTES, APP],
     ),
-    // Not yet kept: the navigator draws the header and the kit's error pages, and compiles the route tables.
     layerRule(
       'navigation-imports-no-kit-or-feature',
-      'warn',
+      'error',
       'The navigation core sits below the kit, the business areas, the route tables and the app.',
       CORE,
       [...KIT, BUSINESS, ROUTES, APP],
@@ -110,10 +108,9 @@ module.exports = {
       KIT,
       [BUSINESS, ROUTES, APP],
     ),
-    // Not yet kept: a few pages take the app's maintenance screens, env and version settings.
     layerRule(
       'business-imports-no-routes-or-app',
-      'warn',
+      'error',
       'The business areas sit below the route tables and the app.',
       BUSINESS,
       [ROUTES, APP],
@@ -127,10 +124,9 @@ module.exports = {
       // (pathNot alone: beside it, a viaOnly path would go unheeded)
       to: { circular: true, viaOnly: { pathNot: [BUSINESS, ROUTES, APP].join('|'), ...runtime } },
     },
-    // Not yet kept: the cycles through the state file, the store's domain slot and the business areas.
     {
       name: 'no-circular',
-      severity: 'warn',
+      severity: 'error',
       comment: 'No runtime cycle; a cycle through `import type` alone is harmless.',
       from: { path: '^src/' },
       to: { circular: true, viaOnly: runtime },

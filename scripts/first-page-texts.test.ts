@@ -15,7 +15,9 @@ describe("the first chunk's English texts", () => {
     // The old-country screen loads with its texts; its keys are built: only their fixed start appears.
     const isBlockingText = (key: string) => key.startsWith('technical_maintenance_');
     expect(Object.keys(texts).some(isBlockingText)).toBe(false);
-    const screenTexts = firstPageTexts('src/client/app/technicalMaintenance/TechnicalMaintenanceScreen.tsx');
+    const screenTexts = firstPageTexts(
+      'src/client/ui/components/technicalMaintenance/TechnicalMaintenanceScreen.tsx',
+    );
     expect(Object.keys(screenTexts).filter(isBlockingText)).toHaveLength(5);
   });
 });

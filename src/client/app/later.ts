@@ -12,7 +12,7 @@ import { loadStateSerialiser } from '../native/state-flasher';
 import { loadAnalyticsClient } from '../native/tracking';
 import { loadIdentityFlows } from '../network/oauth/lazy';
 import { loadQueryEncoder } from '../network/url';
-import { loadNotificationHandlers } from '../store/flows/notifications';
+import { loadNotificationHandlers } from './sagas/notifications';
 import { loadDates } from '../store/moment/lazy';
 import { loadImageView } from '../ui/components/image/DeferredImage';
 import { loadModalView } from '../ui/components/modal/deferredModal';

@@ -1,7 +1,7 @@
 import { linkingService } from '../../platform/linking';
 import { PERMISSIONS, permissionsService } from '../../platform/permissions';
 import { pushNotificationsService } from '../../platform/push-notifications';
-import { notificationReceived } from '../store/flows/notifications';
+import { notificationReceived } from './sagas/notifications';
 import type { AppDispatch } from '../store/types';
 import {
   checkTrackingPermission,

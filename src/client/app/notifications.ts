@@ -1,7 +1,7 @@
 import { addUrlListener, getInitialURL } from '../../platform/linking';
 import { PERMISSIONS, permissionsService, type PermissionStatus } from '../../platform/permissions';
 import { pushNotificationsService } from '../../platform/push-notifications';
-import { notificationReceived, type NotificationData } from '../store/flows/notifications';
+import { notificationReceived, type NotificationData } from './sagas/notifications';
 import type { AppDispatch } from '../store/types';
 import { env } from '../config/env';
 

@@ -4,15 +4,15 @@ import { spawn } from 'redux-saga/effects';
 import { handleRateBookingWhenAppGoesToForeground } from '../business/carsharing/boot';
 import { geolocationSaga } from '../native/geolocation';
 import { pageInitializationProcess } from '../navigation';
-import { watchNativeAccessControl, type SignedInCode } from '../store/flows/accessControl';
-import { bootstrapApp, type IsTranslationKey } from '../store/flows/bootstrap';
-import { synchroniseConnectedUserConsentsWithBackoffice } from '../store/flows/consentSynchronisation';
+import { watchNativeAccessControl, type SignedInCode } from './sagas/accessControl';
+import { bootstrapApp, type IsTranslationKey } from './sagas/bootstrap';
+import { synchroniseConnectedUserConsentsWithBackoffice } from './sagas/consentSynchronisation';
 import {
   watcherNotificationReceivedOnBootstrapedApp,
   watcherNotificationReceivedOnSearchMapReady,
-} from '../store/flows/notifications';
+} from './sagas/notifications';
 import { caught, type Saga } from '../store/flows/safe';
-import { watchers } from '../store/flows/watchers';
+import { watchers } from './sagas/watchers';
 
 export interface Translations {
   t: (key: string) => string;

@@ -10,7 +10,7 @@ import {
 import createSagaMiddleware from 'redux-saga';
 import type { Geocoder } from '../native/geolocation';
 import { setLinkAccessCheck } from '../navigation';
-import { checkPageControlBeforeNavigation } from '../store/flows/accessControl';
+import { checkPageControlBeforeNavigation } from './sagas/accessControl';
 import { startPersistence } from '../store/persistence/start';
 import type { AppDispatch, AppState } from '../store/types';
 import { startAppStateHandler } from './appStateHandler';

@@ -2,9 +2,7 @@ import { addUrlListener, getInitialURL, type UrlEvent } from '../../platform/lin
 import { getIsStateFlashed } from '../native/state-flasher';
 import { lazyModule } from '../lib/lazyModule';
 import type { AppStore } from './store';
-
-/** The mark of a bank's return link: only such links load the code that handles them. */
-export const FINISHED = '3dsecurefinished';
+import { FINISHED } from './threeDSecureMark';
 
 type LinkStore = Pick<AppStore, 'dispatch' | 'getState'>;
 

@@ -1,4 +1,4 @@
-import { FINISHED } from './threeDSecure';
+import { FINISHED } from './threeDSecureMark';
 import type { AppStore } from './store';
 import { lazyModule } from '../lib/lazyModule';
 

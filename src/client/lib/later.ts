@@ -174,12 +174,12 @@ export const LATER = [
   {
     name: 'technical maintenance page',
     loader: 'src/client/app/technicalMaintenance/TechnicalMaintenance.tsx',
-    modules: ['src/client/app/technicalMaintenance/TechnicalMaintenanceScreen.tsx'],
+    modules: ['src/client/ui/components/technicalMaintenance/TechnicalMaintenanceScreen.tsx'],
   },
   {
     name: "technical maintenance page's pictures",
-    loader: 'src/client/app/technicalMaintenance/TechnicalMaintenanceScreen.tsx',
-    modules: ['src/client/app/technicalMaintenance/pictures.tsx'],
+    loader: 'src/client/ui/components/technicalMaintenance/TechnicalMaintenanceScreen.tsx',
+    modules: ['src/client/ui/components/technicalMaintenance/pictures.tsx'],
   },
   {
     name: 'return from a card check',
@@ -214,18 +214,18 @@ export const LATER = [
   },
   {
     name: 'consent synchronisation',
-    loader: 'src/client/store/flows/consentSynchronisation.ts',
+    loader: 'src/client/app/sagas/consentSynchronisation.ts',
     modules: ['src/client/business/user/profile.ts'],
   },
   {
     name: 'notification handlers',
     afterFirstPage: true,
-    loader: 'src/client/store/flows/notifications.ts',
-    modules: ['src/client/store/flows/notificationHandlers.ts'],
+    loader: 'src/client/app/sagas/notifications.ts',
+    modules: ['src/client/app/sagas/notificationHandlers.ts'],
   },
   {
     name: "notification handlers' operations",
-    loader: 'src/client/store/flows/notificationHandlers.ts',
+    loader: 'src/client/app/sagas/notificationHandlers.ts',
     modules: [
       'src/client/business/user/profileNavigation.ts',
       'src/client/business/carsharing/operations/searchMap/flows.ts',
@@ -233,7 +233,7 @@ export const LATER = [
   },
   {
     name: 'car-sharing operations the watchers start',
-    loader: 'src/client/store/flows/watchers.ts',
+    loader: 'src/client/app/sagas/watchers.ts',
     modules: ['src/client/business/carsharing/operations/flows.ts'],
   },
   // Native services and kit views drawn on first use.

@@ -1,24 +1,16 @@
 import type { ComponentType, ReactNode } from 'react';
 import { connect } from 'react-redux';
-import { getOs } from '../../../platform/device';
 import { getUserBlockedCountry } from '../../business/user/selectors';
 import { translate, type TranslationProps } from '../../i18n';
 import { loadEnglishTexts } from '../../i18n/tables';
-import type { OldCountrySetting } from '../../store/remoteConfig';
 import { blockingScreen } from '../blockingScreen';
-import type { TechnicalMaintenanceProps } from './TechnicalMaintenanceScreen';
+import type { TechnicalMaintenanceProps } from '../../ui/components/technicalMaintenance/TechnicalMaintenanceScreen';
+import { getTargetUrl } from '../../ui/components/technicalMaintenance/targetUrl';
+
+export { getTargetUrl };
 import { lazyModule } from '../../lib/lazyModule';
 
 type ScreenProps = Omit<TechnicalMaintenanceProps, keyof TranslationProps | 'children'>;
-
-/** The new app's store page for this platform, or null without an entry. */
-export function getTargetUrl(
-  entry: OldCountrySetting | null | undefined,
-  os: string = getOs(),
-): string | null {
-  if (!entry) return null;
-  return (os === 'android' ? entry.redirectStoreAndroidUrl : entry.redirectStoreIosUrl) ?? null;
-}
 
 /** The blocking screen drawn from its own chunk, with its texts; the block holds if it cannot load. */
 export function lazyScreen(
@@ -30,7 +22,9 @@ export function lazyScreen(
   );
 }
 
-const loadScreen = lazyModule(() => import('./TechnicalMaintenanceScreen'));
+const loadScreen = lazyModule(
+  () => import('../../ui/components/technicalMaintenance/TechnicalMaintenanceScreen'),
+);
 const BlockingScreen = lazyScreen(() =>
   Promise.all([loadScreen(), loadEnglishTexts()]).then(([screen]) => screen),
 );

@@ -1,11 +1,11 @@
 import { useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
 import { addBackKeyListener } from '../../../platform/back-key';
 import { reportDrawingFailure } from '../../native/error-reporting/warn';
-import { ErrorBoundary } from '../../ui/components/layout/error/ErrorBoundary';
-import { GenericTechnicalError } from '../../ui/components/layout/error';
 import { pop } from '../actions';
 import type { StackPage } from '../types';
+import { drawView } from '../views';
 import type { NavigationDispatch } from '../withNavigationOptions';
+import { ErrorBoundary } from '../../lib/ErrorBoundary';
 
 // A page is drawn again when its card mounts anew (the card of a leaving page): it is reported once.
 const reportedPages = new Set<string>();
@@ -19,7 +19,7 @@ function FailedPage({ dispatch, active }: { dispatch: NavigationDispatch; active
       return true;
     });
   }, [active, dispatch]);
-  return <GenericTechnicalError />;
+  return drawView('TechnicalErrorPage', {});
 }
 
 export interface PageErrorBoundaryProps {

@@ -8,7 +8,7 @@ import type { AppStore } from '../../app/store';
 import { signedInStore } from '../../business/user/testing';
 import { PASSWORD_RESET_PATH } from '../../business/login/constants';
 import { PROFILE_PAGE_PATH } from '../../business/profile/constants';
-import { getResourceForRoute, RESOURCES } from '../../store/flows/accessControl';
+import { getResourceForRoute, RESOURCES } from '../../app/sagas/accessControl';
 import { pop, push, resetTo } from '../actions';
 import { navigator } from '../app';
 import { getCurrentRoute, getRoutes } from '../routing/selectors';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backKeyService } from '../../../platform/back-key';
 import { linkingService } from '../../../platform/linking';
-import { checkPageControlBeforeNavigation } from '../../store/flows/accessControl';
+import { checkPageControlBeforeNavigation } from '../../app/sagas/accessControl';
 import { orientationService } from '../../../platform/orientation';
 import { errorReporting } from '../../native/error-reporting';
 import { FLUSH_STATE } from '../../network';

@@ -1,3 +1,4 @@
+import { installNavigationViews } from '../../app/navigationViews';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +11,9 @@ import { RouterHeader } from '../header/RouterHeader';
 import { createTestNavigation, testPage } from '../testing';
 import type { AnyAction } from '../types';
 import { createRouter } from './Navigator';
+
+// The app hands the navigator the kit's loader, error pages and header as it starts.
+installNavigationViews();
 
 function Broken(): never {
   throw new Error('the page fell over');

@@ -1,3 +1,4 @@
+import { installNavigationViews } from '../../app/navigationViews';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { delay } from 'redux-saga/effects';
@@ -10,6 +11,9 @@ import { createTestNavigation, testPage } from '../testing';
 import type { ScreenProps } from '../withNavigationOptions';
 import { pageLoaderWrapper } from './pageLoaderWrapper';
 import { createPageInitializationProcess } from './saga';
+
+// The app hands the navigator the kit's loader, error pages and header as it starts.
+installNavigationViews();
 
 function setup(prepare: () => unknown, onDraw?: (props: object) => void) {
   const Prepared = testPage('prepared');

@@ -1,17 +1,16 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { translate, type TranslationProps } from '../../i18n';
-import { BadNetworkError, GenericTechnicalError } from '../../ui/components/layout/error';
-import { ModalLoader } from '../../ui/components/modal';
 import { reloadPreparePage } from '../actions';
 import { ERROR_BAD_CONNECTION_TIMEOUT } from '../constants';
 import { getPageInitializationError, isPageLoaded, pageIdOf } from '../routing/selectors';
+import { drawView } from '../views';
 import type { RouteComponent, ScreenProps } from '../withNavigationOptions';
 
 function withPageLoader(Page: RouteComponent) {
   // The translation binding's own properties (t, i18n, tReady) stay with the wrapper.
   function PageLoader({
-    t,
+    t: _t,
     i18n: _i18n,
     tReady: _tReady,
     ...props
@@ -27,12 +26,12 @@ function withPageLoader(Page: RouteComponent) {
     );
 
     // The overlay covers the app while the page's data is on its way; the page area stays empty.
-    if (!loaded) return <ModalLoader id={pageIdOf(props)} isVisible />;
+    if (!loaded) return drawView('PageLoader', { id: pageIdOf(props), isVisible: true });
     if (error === null || error === '') return <Page {...props} />;
     if (error === ERROR_BAD_CONNECTION_TIMEOUT) {
-      return <BadNetworkError action={{ title: t('bad-connection-retry'), onPress: reload }} />;
+      return drawView('BadNetworkPage', { onRetry: reload });
     }
-    return <GenericTechnicalError />;
+    return drawView('TechnicalErrorPage', {});
   }
   PageLoader.displayName = `PageLoader(${Page.displayName ?? Page.name ?? 'Page'})`;
   return PageLoader;

@@ -1,3 +1,4 @@
+import { installNavigationViews } from '../../app/navigationViews';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -9,6 +10,9 @@ import { createTestNavigation, testPage } from '../testing';
 import { resolveNavigationOptions, type ScreenProps } from '../withNavigationOptions';
 import { createStackNavigatorConfig } from './compiler';
 import { branchPages, lazyPage } from './lazyPage';
+
+// The app hands the navigator the kit's loader, error pages and header as it starts.
+installNavigationViews();
 
 function SearchPage({ params }: ScreenProps) {
   return <Text testID="page-search">{`search ${JSON.stringify(params)}`}</Text>;

@@ -8,11 +8,9 @@
 // The chunk (with the date library) is fetched the first time one of its pages is drawn; the loader
 // overlay shows meanwhile, and a failed fetch shows the bad-network page with its retry.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { t } from '../../i18n';
 import { loadDates } from '../../store/moment/lazy';
 import { loadEnglishTexts } from '../../i18n/tables';
-import { BadNetworkError } from '../../ui/components/layout/error';
-import { ModalLoader } from '../../ui/components/modal';
+import { drawView } from '../views';
 import type { NavigationOptionsSource } from '../withNavigationOptions';
 
 /** What a page loader resolves to: the page component, or a module whose default export it is. */
@@ -57,14 +55,14 @@ class PageModuleBoundary extends Component<BoundaryProps, { error: unknown }> {
       this.setState({ error: null });
       this.props.onRetry();
     };
-    return <BadNetworkError action={{ title: t('bad-connection-retry'), onPress: retry }} />;
+    return drawView('BadNetworkPage', { onRetry: retry });
   }
 }
 
 /** A page drawn from a module fetched when the page is first shown; every later mount draws it at once. */
 export function lazyPage<P extends object>(
   load: () => Promise<PageModule<P>>,
-  { options, fallback = <ModalLoader isVisible /> }: LazyPageOptions = {},
+  { options, fallback }: LazyPageOptions = {},
 ): ComponentType<P> & { navigationOptions?: NavigationOptionsSource; preload: () => void } {
   // Later pages may read dates and any English text as they draw: the date library and the rest of the
   // English table come with the first of them.
@@ -93,7 +91,7 @@ export function lazyPage<P extends object>(
     };
     return (
       <PageModuleBoundary onRetry={retry}>
-        <Suspense fallback={fallback}>
+        <Suspense fallback={fallback === undefined ? drawView('PageLoader', { isVisible: true }) : fallback}>
           <Loaded {...props} />
         </Suspense>
       </PageModuleBoundary>

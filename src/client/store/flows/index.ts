@@ -1,4 +1,2 @@
-export * from './accessControl';
-export * from './bootstrap';
-export { watchers, createWatchers, WATCHED_OPERATIONS } from './watchers';
-export { caught } from './safe';
+export { caught, type Saga } from './safe';
+export { lazySaga } from './lazyFlow';

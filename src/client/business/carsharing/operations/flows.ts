@@ -1,7 +1,7 @@
-// Sagas of the booking domain started by the core's watchers and the root saga.
+// Sagas of the booking domain started by the app's watchers and the root saga.
+export { handleRateBookingWhenAppGoesToForeground } from './rating/foreground';
 export {
   denyRateBookingStep1,
-  handleRateBookingWhenAppGoesToForeground,
   legacyTerminateBooking,
   rateBookingExperience,
   rateBookingStep1,

@@ -3,8 +3,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getTargetUrl } from '../../../app/technicalMaintenance/TechnicalMaintenance';
-import { TechnicalMaintenanceView } from '../../../app/technicalMaintenance/TechnicalMaintenanceScreen';
+import { getTargetUrl } from '../../../ui/components/technicalMaintenance/targetUrl';
+import { TechnicalMaintenanceView } from '../../../ui/components/technicalMaintenance/TechnicalMaintenanceScreen';
 import { SuitCase } from '../../../icons/suitcase';
 import { translate, type TranslationProps } from '../../../i18n';
 import { push } from '../../../navigation/actions';

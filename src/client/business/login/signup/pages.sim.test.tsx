@@ -296,7 +296,7 @@ describe('the sign-up blocker', () => {
     await waitFor(() => expect(linkingService.memory().opened).toEqual(['https://play.example/kivaro-new']));
     // The page's drawing comes in a chunk of its own: it is in, and drawn, before the test ends.
     await act(async () => {
-      await import('../../../app/technicalMaintenance/pictures');
+      await import('../../../ui/components/technicalMaintenance/pictures');
       await nextTurn();
     });
   });

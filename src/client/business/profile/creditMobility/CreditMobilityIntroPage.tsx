@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { DownloadApplicationPicture } from '../../../app/technicalMaintenance/pictures';
-import { getTargetUrl } from '../../../app/technicalMaintenance/TechnicalMaintenance';
+import { DownloadApplicationPicture } from '../../../ui/components/technicalMaintenance/pictures';
+import { getTargetUrl } from '../../../ui/components/technicalMaintenance/targetUrl';
 import { translate, type TranslationProps } from '../../../i18n';
 import { RichText } from '../../../i18n/richText';
 import { handleUrlOpen } from '../../../native/browser';

@@ -3,7 +3,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, putResolve, select } from 'redux-saga/effects';
 import { getOs } from '../../../../../platform/device';
-import { APP_STORE_LINK, PLAY_STORE_LINK } from '../../../../app/appVersion/settings';
+import { APP_STORE_LINK, PLAY_STORE_LINK } from '../../../../config/storeLinks';
 import { t } from '../../../../i18n';
 import { getLanguage } from '../../../../i18n/language';
 import { fetch, type NetworkResponse } from '../../../../network';
@@ -264,5 +264,3 @@ export function* legacyTerminateBooking(action: unknown): SagaIterator {
     );
   }
 }
-
-export { handleRateBookingWhenAppGoesToForeground } from './foreground';

@@ -1,2 +1,3 @@
 export * from './flows';
+export { handleRateBookingWhenAppGoesToForeground } from './foreground';
 export { lastTerminatedBookingOf } from './record';

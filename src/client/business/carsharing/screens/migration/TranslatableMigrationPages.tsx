@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { ApplicationUnavailablePicture } from '../../../../app/technicalMaintenance/pictures';
+import { ApplicationUnavailablePicture } from '../../../../ui/components/technicalMaintenance/pictures';
 import type { TranslationProps } from '../../../../i18n';
 import { ui } from '../../../../ui/components';
 import { Typo } from '../../../../ui/components/typo';

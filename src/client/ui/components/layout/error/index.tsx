@@ -2,7 +2,7 @@ import { translate, type TranslationProps } from '../../../../i18n';
 import { FullPageError, type ErrorAction } from './FullPageError';
 
 export { FullPageError, type ErrorAction, type FullPageErrorProps } from './FullPageError';
-export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
+export { ErrorBoundary, type ErrorBoundaryProps } from '../../../../lib/ErrorBoundary';
 
 export interface BadNetworkErrorProps {
   action?: ErrorAction;
@@ -27,6 +27,14 @@ export const BadNetworkError = translate(TranslatableBadNetworkError);
 
 /** The page of any other failed preparation. */
 export const GenericTechnicalError = translate(TranslatableGenericTechnicalError);
+
+/** The bad-network page whose action fetches again (the navigator's pages draw it). */
+export const RetryBadNetworkError = translate(function RetryBadNetworkError({
+  t,
+  onRetry,
+}: TranslationProps & { onRetry: () => void }) {
+  return <BadNetworkError action={{ title: t('bad-connection-retry'), onPress: onRetry }} />;
+});
 
 /** The error pages (`Error` of `Layout`). */
 export const ErrorPages = { FullPageError, BadNetworkError, GenericTechnicalError };

@@ -1,4 +1,4 @@
-import { env } from '../../config/env';
+import { env } from './env';
 
 // Store pages of the app; settings of each build, with these defaults.
 export const APP_STORE_LINK =

@@ -12,8 +12,8 @@ import {
   SEARCH_MAP_READY,
   SELECT_USER_POSITION_AS_SEARCH,
 } from '../../business/carsharing/boot';
-import { lazySaga } from './lazyFlow';
-import { caught, type Saga } from './safe';
+import { lazySaga } from '../../store/flows/lazyFlow';
+import { caught, type Saga } from '../../store/flows/safe';
 import { lazyModule } from '../../lib/lazyModule';
 
 // The operations load with their first action: the booking domain stays out of the first page's chunk.

@@ -1,6 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { delay, put } from 'redux-saga/effects';
-import { createKitStore } from '../test/kitStore';
+import { createKitStore } from '../../store/test/kitStore';
 import { WATCHED_OPERATIONS, createWatchers } from './watchers';
 import { passTime, withFakeClock } from '../../../test/timers';
 

@@ -12,10 +12,10 @@ import {
   registerIdentity,
 } from '../../network';
 import { DISPLAY_ERROR } from '../../native/error-alert';
-import { asyncActionReducer } from '../asyncActions';
-import type { Reducer } from '../reducers';
-import { createKitStore } from '../test/kitStore';
-import type { AppState, Thunk } from '../types';
+import { asyncActionReducer } from '../../store/asyncActions';
+import type { Reducer } from '../../store/reducers';
+import { createKitStore } from '../../store/test/kitStore';
+import type { AppState, Thunk } from '../../store/types';
 import { getOngoingBooking } from '../../business/carsharing/state';
 import { watchNativeAccessControl } from './accessControl';
 import { alertMessageFor, bootstrapApp } from './bootstrap';
@@ -29,7 +29,7 @@ vi.mock('../../business/user/countries', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   fetchCountries: () => async () => undefined,
 }));
-vi.mock('../remoteConfig', async (importOriginal) => ({
+vi.mock('../../store/remoteConfig', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   loadRemoteConfig: () => async () => undefined,
 }));

@@ -15,10 +15,10 @@ import {
   userIsConnected,
 } from '../../network';
 import { ERROR_GENERIC_MESSAGE, displayError } from '../../native/error-alert';
-import { loadRemoteConfig } from '../remoteConfig';
+import { loadRemoteConfig } from '../../store/remoteConfig';
 import { warnFailure } from '../../native/error-reporting/warn';
-import { errorMessage } from '../types';
-import { caught } from './safe';
+import { errorMessage } from '../../store/types';
+import { caught } from '../../store/flows/safe';
 
 export type IsTranslationKey = (message: string) => boolean;
 

@@ -15,8 +15,8 @@ import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { warnFailure } from '../../native/error-reporting/warn';
 import { REDIRECTED_TO_ONGOING_BOOKING, trackEvent } from '../../native/tracking';
 import { INITIAL_ROUTE, NAVIGATE, RESET, resetTo } from '../../navigation';
-import { now } from '../clock';
-import type { Action, AppDispatch, GetState, Thunk } from '../types';
+import { now } from '../../store/clock';
+import type { Action, AppDispatch, GetState, Thunk } from '../../store/types';
 
 /** What access control reads of the signed-in feature. */
 export interface SignedInReads {
