@@ -11,7 +11,6 @@ const KIT = ['^src/client/(ui|icons)/', '^src/client/navigation/header/'];
 const BUSINESS = '^src/client/business/';
 const ROUTES = '^src/client/routes/';
 const APP = '^src/client/app/';
-const LOWER = [PLATFORM, LEAF, CORE, ...KIT];
 
 // Tests and their helpers put the layers together to drive them.
 const TESTS = ['\\.test\\.tsx?$', '/test/', '/testing\\.tsx?$', 'Testing\\.tsx?$'];
@@ -116,14 +115,6 @@ module.exports = {
       [ROUTES, APP],
     ),
     layerRule('routes-import-no-app', 'error', 'The route tables sit below the app.', ROUTES, APP),
-    {
-      name: 'no-circular-below-the-business-areas',
-      severity: 'error',
-      comment: 'No runtime cycle among platform, leaf, core and kit modules.',
-      from: { path: LOWER, pathNot: ROUTES },
-      // (pathNot alone: beside it, a viaOnly path would go unheeded)
-      to: { circular: true, viaOnly: { pathNot: [BUSINESS, ROUTES, APP].join('|'), ...runtime } },
-    },
     {
       name: 'no-circular',
       severity: 'error',
