@@ -17,7 +17,7 @@ import { startAppStateHandler } from './appStateHandler';
 import { appStateIsActive } from '../config/constants';
 import { createFeatureGate } from './featureGate';
 import { heldForSignedIn, loadSignedInFeature, signedInFeatureOf } from './features';
-import { hasFeatureRoutes, hostFeatures, installFeature } from './installFeature';
+import { hasFeatureRoutes, hostFeatures } from './installFeature';
 import { createMiddlewareChain } from './middleware';
 import { navigator } from './navigation';
 import { createRootReducer } from './rootReducer';
@@ -89,8 +89,7 @@ export function createStore({ initialState, geocoder, i18n, enhancer }: CreateSt
   signedIn = signedInFeatureOf(store);
   // Incoming route links open only through access control's check.
   setLinkAccessCheck(checkPageControlBeforeNavigation);
-  const arrived = loadSignedInFeature.loaded();
-  if (arrived) installFeature(store, navigator, arrived);
+  if (loadSignedInFeature.loaded()) signedIn();
   const persistor = startPersistence(store);
   startAppStateHandler(() => store.dispatch(appStateIsActive()));
   sagaMiddleware.run(rootSaga, persistor, i18n, signedIn);
