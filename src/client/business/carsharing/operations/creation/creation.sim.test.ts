@@ -257,8 +257,6 @@ describe('booking return links', () => {
   const link = (kind: 'bookingcreated' | 'bookingupdated', query: string) =>
     `kivaro://3dsecurefinished/${kind}?${query}`;
 
-  // The unknown booking comes last: its later checks of the booking (1 s, 2 s, 5 s…) outlive its case and
-  // would land in the request log of a case after it.
   it.each([
     ['approved, an id that is not digits', 'status=approved&booking_id=80001%2F..%2F70001', 'list'],
     ['approved, no id', 'status=approved', 'list'],
