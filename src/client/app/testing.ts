@@ -95,11 +95,9 @@ export function endTimersWithTheirTest(): { clear(): void; stop(): void } {
     clearTimeout: forget(original.clearTimeout),
     clearInterval: forget(original.clearInterval as unknown as typeof clearTimeout),
   });
+  // Timeouts and intervals share one list of handles: either clear function ends both.
   const clear = () => {
-    for (const handle of started) {
-      original.clearTimeout(handle);
-      original.clearInterval(handle);
-    }
+    for (const handle of started) original.clearTimeout(handle);
     started.clear();
   };
   return {
