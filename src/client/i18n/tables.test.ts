@@ -149,6 +149,20 @@ describe('translation tables', () => {
       /Kreditkarte(?! deines)|den Badge/,
       'a bank card called a credit card, or the charging card a badge',
     ],
+    ['de_DE', /Hilfe-Team|Pannenhilfe|Hilfe anrufen|Unterstützung/, 'the assistance team by another name'],
+    [
+      'de_DE',
+      /Steuernummer|Elektrisch/,
+      'the codice fiscale called a tax number, or "Elektrisch" for "Elektro"',
+    ],
+    ['de_DE', /Taste(?! <0>)/, 'an on-screen button called a key (the terminal has keys)'],
+    [
+      'it_IT',
+      /[Aa]nticipo|è chiusa|sporca per guidare/,
+      'an outlay called an advance, or a locked car "closed"',
+    ],
+    ['nl_NL', /[Vv]oorschot/, 'an outlay called an advance'],
+    ['fr_FR', /véhicule \$\{\w+\} places/, 'a number of seats without "à"'],
   ])('%s has no text with %s (%s)', (language, pattern) => {
     expect(Object.entries(tables[language]).filter(([, text]) => pattern.test(text))).toEqual([]);
   });
