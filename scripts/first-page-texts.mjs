@@ -60,10 +60,7 @@ export function firstPageTexts(entry = ENTRY) {
     }
     for (const match of source.matchAll(BUILT_KEY)) prefixes.add(match[1] ?? match[2]);
   }
-  // A plural form ("…_one") ships with the key it is a form of: a count looks it up first.
-  const base = (key) => key.replace(/_(zero|one|two|few|many|other)$/, '');
-  const wanted = (key) =>
-    named.has(key) || named.has(base(key)) || [...prefixes].some((prefix) => key.startsWith(prefix));
+  const wanted = (key) => named.has(key) || [...prefixes].some((prefix) => key.startsWith(prefix));
   return Object.fromEntries(Object.entries(table).filter(([key]) => wanted(key)));
 }
 
