@@ -214,3 +214,38 @@ describe('a change that fails', () => {
     expect(simulation.data.stations).toHaveLength(seed.stations.length);
   });
 });
+
+describe('seeded times', () => {
+  const MINUTE = 60_000;
+  const timesOf = (simulation: Simulation) =>
+    simulation.bookings().map(({ id, startTime, endTime }) => ({ id, startTime, endTime }));
+
+  it('stay where the start placed them while time passes and while the clock is moved; a reset places them again', () => {
+    let clock = Date.parse('2027-03-01T09:58:00Z');
+    const simulation = new Simulation(() => clock);
+    const placed = timesOf(simulation);
+    const trip = simulation.bookings().find((booking) => booking.statusGroup === 'in-progress')!;
+    expect(Date.parse(trip.startTime)).toBeLessThan(clock);
+    expect(Date.parse(trip.endTime)).toBeGreaterThan(clock);
+
+    clock += 37 * MINUTE;
+    expect(timesOf(simulation)).toEqual(placed);
+    simulation.advanceClock(90 * MINUTE);
+    expect(timesOf(simulation)).toEqual(placed);
+    // Time moved on: the present is later, the bookings are not.
+    expect(simulation.now()).toBe(clock + 90 * MINUTE);
+
+    simulation.reset();
+    const again = timesOf(simulation);
+    // Placed from 09:55 first, from 10:35 after the reset (both on the five-minute grid).
+    expect(Date.parse(again[0].startTime) - Date.parse(placed[0].startTime)).toBe(40 * MINUTE);
+  });
+
+  it('open a booking to its start once the moved clock brings it within reach', () => {
+    const simulation = new Simulation(() => Date.parse('2027-03-01T10:00:00Z'));
+    const later = () => simulation.bookings().find((booking) => booking.id === 70201)!;
+    expect(later().isStartable).toBe(false);
+    simulation.advanceClock(30 * MINUTE);
+    expect(later().isStartable).toBe(true);
+  });
+});

@@ -1,6 +1,6 @@
 // The customer's bookings: the generic list of every transport mode (pages, filters, order), the
 // car-sharing bookings (the next one, one by id, its business information) and the extension limits.
-import type { SeedBooking } from '../fixtures/bookings';
+import { placedGrid, type SeedBooking } from '../fixtures/bookings';
 import { historyPlans, otherModeTrips, type OtherModeTrip } from '../fixtures/bookingHistory';
 import { bookingListOtherTrips } from '../fixtures/bookingList';
 import { categories } from '../fixtures/fleet';
@@ -19,7 +19,6 @@ import { editBooking } from './bookingEdits';
 import { changeBookingStatus } from './trip';
 
 const MINUTE = 60_000;
-const GRID = 5 * MINUTE;
 const MAX_LIMIT = 100;
 
 const utcText = (ms: number): string => `${new Date(ms).toISOString().slice(0, 19)}Z`;
@@ -72,8 +71,8 @@ const carsharingEntry = (booking: SeedBooking): ListEntry => ({
   currency: booking.currency,
 });
 
-function otherModeEntry(entry: OtherModeTrip, now: number): ListEntry {
-  const start = Math.floor(now / GRID) * GRID + entry.startsInMinutes * MINUTE;
+function otherModeEntry(entry: OtherModeTrip, placedAt: number): ListEntry {
+  const start = placedGrid(placedAt) + entry.startsInMinutes * MINUTE;
   const { startsInMinutes: _starts, durationMinutes, userId: _user, ...fields } = entry;
   return { ...fields, startTime: utcText(start), endTime: utcText(start + durationMinutes * MINUTE) };
 }
@@ -132,12 +131,12 @@ function bookingList(context: SignedInContext) {
   const page = positiveInteger(query, '_page', 1);
   const limit = positiveInteger(query, '_limit', 20, MAX_LIMIT);
   const dir = direction(query.get('_dir'));
-  const now = context.sim.now();
+  const { placedAt } = context.sim;
   const entries = [
     ...carsharingBookings(context).map(carsharingEntry),
     ...[...otherModeTrips, ...bookingListOtherTrips]
       .filter((trip) => trip.userId === context.customer.user.id)
-      .map((trip) => otherModeEntry(trip, now)),
+      .map((trip) => otherModeEntry(trip, placedAt)),
   ].filter((entry) => filters.every((test) => test(entry)));
   const ordered = orderByStart(entries, query.get('_order'), dir);
   const items = ordered.slice((page - 1) * limit, page * limit);
