@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { bookingsAt, isPlaced } from './fixtures/bookings';
 import { historyPlans } from './fixtures/bookingHistory';
 import { hourPriceOf } from './fixtures/catalogue';
+import { optionsPrice } from './fixtures/pricing';
 import { HAND_STATION_COUNT } from './fixtures/stations';
 import { customers, seed, type SeedStation } from './fixtures/seed';
 import { Simulation } from './state';
@@ -63,6 +64,21 @@ describe('the seed as one world', () => {
     const unplaced = plans.filter((plan) => !isPlaced(plan, world)).map((plan) => plan.id);
     expect(unplaced).toEqual([]);
     expect(bookingsAt(Date.now(), undefined, plans, world)).toHaveLength(plans.length);
+  });
+
+  it.each([
+    ['the seeded bookings', seed.bookingPlans],
+    ['the long history', historyPlans],
+  ])('%s charge for their options what their category lists', (_case, plans) => {
+    const placed = bookingsAt(Date.now(), undefined, plans, world);
+    const wrong = placed
+      .filter(
+        (booking) =>
+          booking.priceDetails.option !==
+          optionsPrice(booking.carsharingCategoryId, booking.carsharingOptionIds),
+      )
+      .map((booking) => booking.id);
+    expect(wrong).toEqual([]);
   });
 
   it('has, for every car of every station, a known category with a price and a picture', () => {
