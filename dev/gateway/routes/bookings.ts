@@ -3,7 +3,9 @@
 import { placedGrid, type SeedBooking } from '../fixtures/bookings';
 import { historyPlans, otherModeTrips, type OtherModeTrip } from '../fixtures/bookingHistory';
 import { bookingListOtherTrips } from '../fixtures/bookingList';
+import { BOOKING_LIMITS } from '../fixtures/catalogue';
 import { categories } from '../fixtures/fleet';
+import type { CountryCode } from '../fixtures/seed';
 import {
   HttpError,
   MalformedRequest,
@@ -19,6 +21,8 @@ import { editBooking } from './bookingEdits';
 import { changeBookingStatus } from './trip';
 
 const MINUTE = 60_000;
+const GRID = 5 * MINUTE;
+const HOUR_MS = 60 * MINUTE;
 const MAX_LIMIT = 100;
 
 const utcText = (ms: number): string => `${new Date(ms).toISOString().slice(0, 19)}Z`;
@@ -191,14 +195,30 @@ function updateBusinessInformation(context: SignedInContext) {
   return snakeJson(200, findBooking(context));
 }
 
+/**
+ * How far a booking's times may move: a booking whose start may still move may start from now (on the
+ * five-minute grid) and end as late as the latest start the operator takes plus the longest booking; one whose
+ * start is fixed keeps it and may end up to the longest booking after it. The longest booking is the shorter of
+ * the category's and the operator's, the one the change itself is held to.
+ */
 function extensionLimits(context: SignedInContext) {
   const booking = findBooking(context);
   if (ENDED.includes(booking.statusGroup)) return problem(400, 'An ended booking cannot be extended');
   const category = categories.find((candidate) => candidate.id === booking.carsharingCategoryId);
-  const maxHours = category?.bookingMaxDuration ?? 72;
+  const limits = BOOKING_LIMITS[booking.operatorCode.toUpperCase() as CountryCode];
+  const maxHours = Math.min(category?.bookingMaxDuration ?? limits.maxDuration, limits.maxDuration);
+  const start = Date.parse(booking.startTime);
+  if (!booking.isStartTimeEditable)
+    return snakeJson(200, {
+      minPastDate: booking.startTime,
+      maxFutureDate: utcText(start + maxHours * HOUR_MS),
+      maxDuration: maxHours,
+    });
+  const now = Math.ceil(context.sim.now() / GRID) * GRID;
+  const latestStart = Math.max(now + limits.startTimeMaxDuration * HOUR_MS, start);
   return snakeJson(200, {
-    minPastDate: booking.endTime,
-    maxFutureDate: utcText(Date.parse(booking.startTime) + maxHours * 3600_000),
+    minPastDate: utcText(now),
+    maxFutureDate: utcText(latestStart + maxHours * HOUR_MS),
     maxDuration: maxHours,
   });
 }
