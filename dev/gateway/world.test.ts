@@ -6,6 +6,7 @@ import { bookingsAt, isPlaced } from './fixtures/bookings';
 import { historyPlans } from './fixtures/bookingHistory';
 import { hourPriceOf } from './fixtures/catalogue';
 import { optionsPrice } from './fixtures/pricing';
+import { distanceMetres, ZOLT_LOCATION_TOLERANCE_METRES, zoltStations } from './fixtures/zolt';
 import { HAND_STATION_COUNT } from './fixtures/stations';
 import { customers, seed, type SeedStation } from './fixtures/seed';
 import { Simulation } from './state';
@@ -204,6 +205,22 @@ describe('the seed as one world', () => {
     expect((await client.get('/v1/carsharing/bookings', {})).status).toBe(200);
     await setScenario(sim.url, { stations: seed.stations.length });
     expect((await availabilityOf(client, 'DE', start, start + HOUR)).status).toBe(200);
+  });
+});
+
+describe('the journeys the seeded customers walk', () => {
+  it('Claire drives a car that takes fuel, parked within reach of a partner fuel station with pumps', () => {
+    const simulation = new Simulation();
+    const trip = simulation
+      .bookings(simulation.customer('privateFr').user.id)
+      .find((booking) => booking.statusGroup === 'in-progress')!;
+    const category = seed.categories.find((entry) => entry.id === trip.carsharingCategoryId)!;
+    expect(category.categoryFilters.energyType).not.toBe('electric');
+    const car = { latitude: Number(trip.vehicleLatitude), longitude: Number(trip.vehicleLongitude) };
+    const beside = zoltStations.filter(
+      (station) => station.pumps.length > 0 && distanceMetres(car, station) <= ZOLT_LOCATION_TOLERANCE_METRES,
+    );
+    expect(beside.map((station) => station.name)).not.toEqual([]);
   });
 });
 
