@@ -154,7 +154,7 @@ test('a refuel at the station of the car: consent, stations, pump, then the sess
   const pumps = requests.find(
     (entry) => entry.path === '/api/v1/zolt/service-stations/zolt-fr-republique/pumps',
   );
-  expect(pumps?.query).toEqual({ vehicleId: 'VH-FR-009001', checkLocation: 'true' });
+  expect(pumps?.query).toEqual({ vehicleId: 'VH-FR-009003', checkLocation: 'true' });
   const events = requests.filter((entry) => entry.path === '/api/v1/zolt/events');
   expect(events.map((entry) => entry.status)).toEqual([204]);
 

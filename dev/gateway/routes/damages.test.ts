@@ -14,7 +14,7 @@ const call = (key: SeedCustomerKey, method: string, path: string, body?: unknown
 
 const claire = (method: string, path: string, body?: unknown) => call('privateFr', method, path, body);
 const damage = (type: string, photos = [JPEG]) => ({ type, description: 'Rayure', photos });
-const upload = (damages: unknown, booking = 'BK-FR-70001', vehicle = 'VH-FR-009001') => ({
+const upload = (damages: unknown, booking = 'BK-FR-70001', vehicle = 'VH-FR-009003') => ({
   booking_identifier: booking,
   vehicle_identifier: vehicle,
   damages,
@@ -22,7 +22,7 @@ const upload = (damages: unknown, booking = 'BK-FR-70001', vehicle = 'VH-FR-0090
 
 describe('known damages', () => {
   it('answers every area, the asked statuses only (a repaired scratch is left out)', async () => {
-    const answer = await claire('GET', `/v1/vehicle-damages?vehicle_identifier=VH-FR-009001&${STATUSES}`);
+    const answer = await claire('GET', `/v1/vehicle-damages?vehicle_identifier=VH-FR-009003&${STATUSES}`);
     expect(answer.status).toBe(200);
     expect(Object.keys(answer.body)).toEqual([
       'front_side',
@@ -41,7 +41,7 @@ describe('known damages', () => {
     ['no vehicle', '', 400],
     [
       'a status the gateway does not know',
-      'vehicle_identifier=VH-FR-009001&damages_statuses%5B%5D=broken',
+      'vehicle_identifier=VH-FR-009003&damages_statuses%5B%5D=broken',
       400,
     ],
     ['another customer’s car', `vehicle_identifier=VH-FR-009022&${STATUSES}`, 404],
@@ -57,7 +57,7 @@ describe('new damages', () => {
       status: 201,
       body: { booking_identifier: 'BK-FR-70001', damages: 2 },
     });
-    const known = await claire('GET', `/v1/vehicle-damages?vehicle_identifier=VH-FR-009001&${STATUSES}`);
+    const known = await claire('GET', `/v1/vehicle-damages?vehicle_identifier=VH-FR-009003&${STATUSES}`);
     expect(known.body.front_side).toHaveLength(2);
     expect(known.body.rear).toEqual(
       expect.arrayContaining([expect.objectContaining({ type: 'rear-roof-damaged', status: 'declared' })]),
@@ -131,8 +131,8 @@ describe('vehicle switch', () => {
   });
 
   it.each([
-    ['its own car', 70001, { vehicle_id: 9001, category_id: 11, station_id: 101 }, 409],
-    ['a car of another category', 70001, { vehicle_id: 9002, category_id: 11, station_id: 101 }, 409],
+    ['its own car', 70001, { vehicle_id: 9003, category_id: 13, station_id: 101 }, 409],
+    ['a car of another category', 70001, { vehicle_id: 9002, category_id: 13, station_id: 101 }, 409],
     ['a car of another station', 70001, { vehicle_id: 9011, category_id: 11, station_id: 101 }, 409],
     ['an ended booking', 70004, { vehicle_id: 9003, category_id: 13, station_id: 101 }, 409],
     ['an id that is not a number', 70001, { vehicle_id: '9002', category_id: 12, station_id: 101 }, 400],
@@ -143,8 +143,8 @@ describe('vehicle switch', () => {
 
   it('a car another trip holds at the same time is refused', async () => {
     const answer = await call('businessOnly', 'PATCH', '/v2/carsharing/vehicle-switch/70411', {
-      vehicle_id: 9001,
-      category_id: 11,
+      vehicle_id: 9003,
+      category_id: 13,
       station_id: 101,
     });
     expect(answer).toMatchObject({ status: 409, body: { detail: 'vehicle-not-available' } });

@@ -73,7 +73,7 @@ describe('known damages', () => {
     });
     const [request] = await sent('GET', '/api/v1/vehicle-damages');
     expect(request.query).toEqual({
-      vehicle_identifier: 'VH-FR-009001',
+      vehicle_identifier: 'VH-FR-009003',
       'damages_statuses[]': ['declared', 'checked', 'check-not-repaired'],
     });
   });
@@ -318,7 +318,7 @@ describe('vehicle change', () => {
   });
 
   it.each<[string, Partial<typeof proposal>, Fault | null]>([
-    ['a 409 (its own car)', { vehicleId: 9001, categoryId: 11 }, null],
+    ['a 409 (its own car)', { vehicleId: 9003, categoryId: 13 }, null],
     [
       'a 200 without a booking',
       {},
@@ -338,7 +338,7 @@ describe('vehicle change', () => {
         store.dispatch(confirmChangeVehicle({ ...proposal, ...change, comingFrom: 'The vehicle is dirty' })),
       ).resolves.toBeUndefined();
       expect(shownError(store)).toEqual(GENERIC);
-      expect(getBookingDetails(store.getState(), 70001)?.vehicle?.functionalKey).toBe('VH-FR-009001');
+      expect(getBookingDetails(store.getState(), 70001)?.vehicle?.functionalKey).toBe('VH-FR-009003');
       expect(ofType(TRACK_EVENT)).toHaveLength(2);
       expect(ofType(DISPLAY_SUCCESS_SCREEN)).toEqual([]);
     },
