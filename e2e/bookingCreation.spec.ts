@@ -86,7 +86,7 @@ test('a booking paid with the card on file and a voucher, then its details', asy
   // One booking asked for, even as the loader page leaves the stack; it costs what the pay page said.
   expect(await bookingPosts(page)).toEqual([201]);
   const { access_token: token } = await login(simulatorUrl, customers.cardHolder, null);
-  const made = await fetch(`${simulatorUrl}/api${BOOKINGS}/${NEW_BOOKING}`, bearer(token));
+  const made = await fetch(`${simulatorUrl}${BOOKINGS}/${NEW_BOOKING}`, bearer(token));
   expect(((await made.json()) as { price: number }).price).toBe(36.45);
   expect(await newBookingFetches(page)).toContain(200);
   expect(await statusesOf(page, 'GET', '/api/v1/user/payment-mean/current')).toContain(200);
