@@ -251,6 +251,10 @@ test("an hour more that the bank challenges, approved on the bank's page: the bo
 }) => {
   const before = await timesAtGateway(CHALLENGED_BOOKING);
   const priceBefore = (await atGateway('privateFr', CHALLENGED_BOOKING)).price;
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
   const promise = await extendThroughTheBank(page);
 
   await bankPage(page).getByRole('button', { name: 'Approve' }).click();
@@ -271,6 +275,8 @@ test("an hour more that the bank challenges, approved on the bank's page: the bo
   await expect(details.getByTestId('detail-header')).toContainText(endShown(after));
   // Through the bank's challenge, the booking costs what the page promised.
   expectPromiseKept(promise, priceBefore, (await atGateway('privateFr', CHALLENGED_BOOKING)).price);
+  // The bank's return removes no state file that was never written, and says nothing of one.
+  expect(warnings.filter((text) => /flashed state|ENOENT/.test(text))).toEqual([]);
 });
 
 test("an hour more that the bank challenges, refused on the bank's page: the payment failed, the times stay", async ({
