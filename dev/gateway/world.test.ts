@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { bookingsAt, isPlaced } from './fixtures/bookings';
 import { historyPlans } from './fixtures/bookingHistory';
 import { hourPriceOf } from './fixtures/catalogue';
-import { optionsPrice } from './fixtures/pricing';
+import { optionsPrice, timesQuote } from './fixtures/pricing';
 import { distanceMetres, ZOLT_LOCATION_TOLERANCE_METRES, zoltStations } from './fixtures/zolt';
 import { HAND_STATION_COUNT } from './fixtures/stations';
 import { customers, seed, type SeedStation } from './fixtures/seed';
@@ -78,6 +78,19 @@ describe('the seed as one world', () => {
           booking.priceDetails.option !==
           optionsPrice(booking.carsharingCategoryId, booking.carsharingOptionIds),
       )
+      .map((booking) => booking.id);
+    expect(wrong).toEqual([]);
+  });
+
+  it('prices the own times of every open seeded booking at what its hours cost, so an edit starts from zero', () => {
+    const placed = bookingsAt(Date.now(), undefined, seed.bookingPlans, world);
+    const wrong = placed
+      .filter((booking) => booking.statusGroup === 'incoming' || booking.statusGroup === 'in-progress')
+      .filter((booking) => {
+        const plan = seed.bookingPlans.find((entry) => entry.id === booking.id)!;
+        const quote = timesQuote(plan, Date.parse(booking.startTime), Date.parse(booking.endTime));
+        return quote.basePrice !== booking.priceDetails.hour;
+      })
       .map((booking) => booking.id);
     expect(wrong).toEqual([]);
   });
