@@ -4,7 +4,8 @@ import { watchHosts } from './hosts';
 import { remoteConfig } from '../dev/gateway/fixtures/seed';
 import { successScreensShownMs, timeSuccessScreens } from './clock';
 import { AT_BASTILLE_IN_PARIS, BASTILLE, tapRowAtBastille } from './searchRoad';
-import { customers, receivedRequests, resetSimulator, setScenario } from './sim';
+import { bearer, login } from '../dev/gateway/testing';
+import { customers, receivedRequests, resetSimulator, setScenario, simulatorUrl } from './sim';
 import { table, textOf } from './tables';
 
 const OPTIONS = 'booking.carsharing.process.options';
@@ -82,8 +83,11 @@ test('a booking paid with the card on file and a voucher, then its details', asy
   await payWithVoucher(page, '40,50', '36,45');
   await expectSuccessThenDetails(page, '36,45');
 
-  // One booking asked for, even as the loader page leaves the stack.
+  // One booking asked for, even as the loader page leaves the stack; it costs what the pay page said.
   expect(await bookingPosts(page)).toEqual([201]);
+  const { access_token: token } = await login(simulatorUrl, customers.cardHolder, null);
+  const made = await fetch(`${simulatorUrl}${BOOKINGS}/${NEW_BOOKING}`, bearer(token));
+  expect(((await made.json()) as { price: number }).price).toBe(36.45);
   expect(await newBookingFetches(page)).toContain(200);
   expect(await statusesOf(page, 'GET', '/api/v1/user/payment-mean/current')).toContain(200);
 });

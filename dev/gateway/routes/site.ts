@@ -77,6 +77,20 @@ const LEGAL_TITLES: Readonly<Record<string, string>> = {
 
 const COUNTRIES = new Set(['fr', 'uk', 'de', 'be', 'it']);
 
+// The help sites the app links to, each a folder of the help pages: tutorials ("how-to") and FAQ homes.
+const TUTORIAL_SITES = new Set(['howto', 'howto-fr', 'howto-it']);
+const FAQ_SITES = new Set(['faq-fr', 'faq-it', 'faq-de']);
+const GUIDES = new Set(['how-to', 'how-to-']);
+const LANGUAGES = new Set(['en', 'fr', 'it', 'de', 'nl']);
+
+function tutorial(site: string, locale: string | null, guide: string, path: string): Answer {
+  if (!TUTORIAL_SITES.has(site) || !GUIDES.has(guide)) return notFound(path);
+  if (locale !== null && !/^(fr|be|it)(-en)?$/.test(locale)) return notFound(path);
+  return page('How to use Kivaro', [
+    `The tutorial${locale === null ? '' : ` (${locale})`}: find a car, book it, open it with the app, bring it back.`,
+  ]);
+}
+
 const pageRoute = (path: string, answer: (context: RouteContext) => Answer): Route => ({
   method: 'GET',
   path,
@@ -94,6 +108,20 @@ export const routes: Route[] = [
     return page(title, [
       `Kivaro (${request.params.locale}).`,
       'The legal text of the service, as the simulator keeps it.',
+    ]);
+  }),
+  pageRoute('/pages/help/:site/:guide/', ({ request }) =>
+    tutorial(request.params.site, null, request.params.guide, request.path),
+  ),
+  pageRoute('/pages/help/:site/:locale/:guide/', ({ request }) =>
+    tutorial(request.params.site, request.params.locale, request.params.guide, request.path),
+  ),
+  pageRoute('/pages/help/:site/:language/support/home', ({ request }) => {
+    const { site, language } = request.params;
+    if (!FAQ_SITES.has(site) || !LANGUAGES.has(language)) return notFound(request.path);
+    return page('Frequently asked questions', [
+      `Kivaro help (${language}): booking, payment, the trip and its end.`,
+      'How do I open the car? With the app, once the trip has started.',
     ]);
   }),
   pageRoute('/pages/pricing/:country', ({ request }) =>
