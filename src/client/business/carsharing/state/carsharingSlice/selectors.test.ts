@@ -93,7 +93,8 @@ describe('ongoing bookings', () => {
   ])('a configured window of %s', (_name, minutesBefore, ongoing) => {
     const { dispatch, getState } = storeAtNoon();
     dispatch(pushBookingDetails(booking(1, 'incoming', '14:00:00', '15:00:00')));
-    dispatch(setRemoteConfig({ ongoingBookingRange: { minutesBefore } }));
+    // The file is JSON from the configuration server: it may hold anything where a number belongs.
+    dispatch(setRemoteConfig({ ongoingBookingRange: { minutesBefore: minutesBefore as number } }));
     expect(getOngoingBookingsIds(getState())).toEqual(ongoing);
   });
 
