@@ -77,15 +77,21 @@ describe('private registration body', () => {
       'has_validated_profiling',
       'marketing_preferences',
     ]);
-    expect(body).toMatchObject({
+    // The whole body: a field the table lists cannot go missing or change unseen.
+    expect(JSON.parse(JSON.stringify(body))).toEqual({
       country: 'FR',
       email: 'nina@example.com',
+      firstname: 'Nina',
       locale: 'fr_FR',
+      lastname: 'Durand',
       password: 'Nina-Kivaro-2025',
+      cell_phone_perso: '+33612345678',
       title: 'Mme',
       birthday_date: '1995-06-01',
       private_address: '12 Rue de Rivoli',
+      private_city: 'Paris',
       private_country: 'France',
+      private_zipcode: '75004',
       private_additional_address: null,
       registration_context: CONTEXT,
       has_validated_profiling: true,
