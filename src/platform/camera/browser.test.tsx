@@ -62,9 +62,9 @@ describe('the browser camera view', () => {
     const ref = createRef<CameraViewHandle>();
     render(<View ref={ref} type="back" flashMode="on" />);
     await act(async () => undefined);
-    await expect(ref.current!.takePictureAsync({ quality: 0.8, base64: true })).rejects.toThrow(
-      'no picture yet',
-    );
+    await expect(
+      ref.current!.takePictureAsync({ quality: 0.8, base64: true, skipProcessing: true }),
+    ).rejects.toThrow('no picture yet');
     expect(applyConstraints.mock.calls).toEqual([
       [{ advanced: [{ torch: true }] }],
       [{ advanced: [{ torch: false }] }],
