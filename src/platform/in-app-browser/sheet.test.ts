@@ -26,7 +26,11 @@ describe('the in-app browser sheet', () => {
   it('shows the page in a frame under a bar with its host, and closes', () => {
     showSheet(BANK, () => undefined);
     expect(frame()?.getAttribute('src')).toBe(BANK);
-    expect(frame()?.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    expect(frame()?.getAttribute('sandbox')?.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
     expect(dialog()?.textContent).toContain('bank.example');
     closeSheet();
     expect(dialog()).toBeNull();

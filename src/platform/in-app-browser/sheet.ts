@@ -6,8 +6,9 @@ import { INCOMING_URL_EVENT } from '../push-notifications/events';
 /** The message the app's link page sends to the window holding the sheet. */
 export const APP_LINK_MESSAGE = 'kivaro:app-link';
 const APP_LINK = /^kivaro:\/\//;
-// Forms and scripts run, in the page's own origin; the page may not navigate the app itself away.
-const SANDBOX = 'allow-forms allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+// What the bank's page needs, no more: its forms and scripts, in its own origin (its session lives in its
+// cookies, and the app's link page is told apart by its origin). No popups, no navigation of the app.
+const SANDBOX = 'allow-forms allow-scripts allow-same-origin';
 
 interface Sheet {
   root: HTMLElement;
