@@ -34,6 +34,7 @@ export { RULES, mergeRules, EXPIRY_MONTH_YEAR_PATTERN } from './rules';
 export {
   BADGE_KEY_NEED,
   DVLA_LICENCE_COUNTRY,
+  cleanIban,
   isIban,
   passesLuhn,
   type BadgeTechnologyRule,
