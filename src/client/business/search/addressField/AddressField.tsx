@@ -129,7 +129,7 @@ export class TranslatableAddressField extends Component<ViewProps> {
           {suggestionModalTrigger}
         </AsyncTouchable>
         <SuggestionModal<SearchLocation>
-          textFieldHeader={<LocationTextField />}
+          textFieldHeader={<LocationTextField accessibilityLabel={t('input_address')} />}
           isVisible={active}
           onClose={this.close}
           title={t('input_address')}
