@@ -63,6 +63,41 @@ for (const viewport of [
       }).toPass();
     });
 
+    test('the trip page: its labels, links and dividers start on one line, its sections as wide as its card', async ({
+      page,
+    }) => {
+      await signInAsSophie(page);
+      await open(page, 'booking.details.carsharing', { id: SOPHIE_TRIP });
+      const details = topPage(page, 'booking.details.carsharing');
+      const card = details.getByTestId('detail-header');
+      await expect(card).toBeVisible();
+      const starts = async (locator: Locator) =>
+        Promise.all((await locator.all()).map(async (item) => Math.round((await boxOf(item)).x)));
+      const labels = [
+        'label_license_plate',
+        'label_price',
+        'vehicle_user_guide',
+        'business_information_page_title',
+        'label_project_code',
+      ];
+      const left = [
+        ...(await Promise.all(
+          labels.map(async (key) => Math.round((await boxOf(details.getByText(text(key)))).x)),
+        )),
+        ...(await starts(details.getByTestId('block-separator').locator('visible=true'))),
+      ];
+      expect(new Set(left).size, `left edges ${left.join(', ')}`).toBe(1);
+      const section = details.getByText(text('business_information_page_title'));
+      const sectionBox = await section.evaluate((node) => {
+        let at: HTMLElement | null = node as HTMLElement;
+        while (at && getComputedStyle(at).backgroundColor !== 'rgb(255, 255, 255)') at = at.parentElement;
+        const box = at!.getBoundingClientRect();
+        return { x: Math.round(box.x), width: Math.round(box.width) };
+      });
+      const cardBox = await boxOf(card);
+      expect(sectionBox).toEqual({ x: Math.round(cardBox.x), width: Math.round(cardBox.width) });
+    });
+
     test('the new-damage form: its two buttons side by side, level, each label on one line', async ({
       page,
     }) => {
