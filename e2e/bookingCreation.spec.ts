@@ -24,7 +24,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-// Every page of the stack keeps its frame and its success screen: only the one on top counts.
 const successScreens = (page: Page) => page.getByTestId('success-screen').filter({ visible: true });
 const price = (amount: string) => new RegExp(`${amount}\\s€`);
 
@@ -59,6 +58,8 @@ async function payWithVoucher(page: Page, before: string, after: string): Promis
 /** The success screen stays its 4 s, then the new booking's details are the only page. */
 async function expectSuccessThenDetails(page: Page, total: string): Promise<void> {
   await expect(successScreens(page).last()).toContainText(FR.title_booking_success_screen);
+  // Drawn once, by the page on top, however many pages the stack holds beneath it.
+  await expect(page.getByTestId('success-screen')).toHaveCount(1);
   // Its four seconds, by the page's clock.
   expect(await successScreensShownMs(page)).toBeGreaterThanOrEqual(4000);
   await expect(shown(page, DETAILS)).toBeVisible();

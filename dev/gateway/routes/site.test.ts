@@ -57,6 +57,16 @@ describe('the pictures and pages the seed links to', () => {
   });
 
   it.each([
+    ['/pages/site/fr-fr/politique-de-confidentialite', 'fr', 'Le texte juridique du service'],
+    ['/pages/site/de-de/datenschutz', 'de', 'Der Rechtstext des Dienstes'],
+    ['/pages/site/en-gb/privacy', 'en', 'The legal text of the service'],
+  ])('the legal page %s speaks the language of its address', async (path, lang, text) => {
+    const body = await (await fetch(`${sim.url}${path}`)).text();
+    expect(body).toContain(`<html lang="${lang}">`);
+    expect(body).toContain(text);
+  });
+
+  it.each([
     ['a category of no drawing', '/media/categories/rocket.svg'],
     ['a document the station does not list', '/media/stations/101/elsewhere.pdf'],
     ['a station that does not exist', '/media/stations/999999/entrance.svg'],

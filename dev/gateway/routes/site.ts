@@ -20,12 +20,12 @@ const picture = (svg: string): Answer => ({
   headers: { 'Content-Type': 'image/svg+xml; charset=utf-8' },
 });
 
-function page(title: string, paragraphs: string[]): Answer {
+function page(title: string, paragraphs: string[], lang = 'en'): Answer {
   const body = paragraphs.map((text) => `<p>${escapeMarkup(text)}</p>`).join('');
   return {
     status: 200,
     rawBody:
-      `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+      `<!doctype html><html lang="${escapeMarkup(lang)}"><head><meta charset="utf-8">` +
       `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeMarkup(title)}</title></head>` +
       `<body><main><h1>${escapeMarkup(title)}</h1>${body}</main></body></html>`,
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
@@ -75,6 +75,15 @@ const LEGAL_TITLES: Readonly<Record<string, string>> = {
   'privacy-policy': 'Privacy policy',
 };
 
+// A legal page speaks the language of its address ("fr-fr", "de-de"…), as the product site's do.
+const LEGAL_TEXT: Readonly<Record<string, string>> = {
+  en: 'The legal text of the service, as the simulator keeps it.',
+  fr: 'Le texte juridique du service, tel que le simulateur le conserve.',
+  de: 'Der Rechtstext des Dienstes, wie ihn der Simulator führt.',
+  it: 'Il testo legale del servizio, come lo conserva il simulatore.',
+  nl: 'De juridische tekst van de dienst, zoals de simulator die bewaart.',
+};
+
 const COUNTRIES = new Set(['fr', 'uk', 'de', 'be', 'it']);
 
 // The help sites the app links to, each a folder of the help pages: tutorials ("how-to") and FAQ homes.
@@ -105,10 +114,9 @@ export const routes: Route[] = [
   pageRoute('/pages/site/:locale/:page', ({ request }) => {
     const title = LEGAL_TITLES[request.params.page];
     if (!title || !/^[a-z]{2}-[a-z]{2}$/.test(request.params.locale)) return notFound(request.path);
-    return page(title, [
-      `Kivaro (${request.params.locale}).`,
-      'The legal text of the service, as the simulator keeps it.',
-    ]);
+    const language = request.params.locale.slice(0, 2);
+    const known = language in LEGAL_TEXT ? language : 'en';
+    return page(title, [`Kivaro (${request.params.locale}).`, LEGAL_TEXT[known]], known);
   }),
   pageRoute('/pages/help/:site/:guide/', ({ request }) =>
     tutorial(request.params.site, null, request.params.guide, request.path),
