@@ -8,19 +8,27 @@ beforeEach(() => timers.clear());
 
 const fired: string[] = [];
 const sleep = promisify(setTimeout);
+// Far enough off that a loaded machine cannot reach it between the end of one test and the start of the
+// next, where the clearing runs.
+const LEFT_OVER_MS = 400;
 
 it('a timer and an interval left running when a test ends…', async () => {
-  setTimeout(() => fired.push('timeout'), 30);
-  setInterval(() => fired.push('interval'), 30);
-  // Within the test they run as they would anywhere.
-  const within = setTimeout(() => fired.push('cleared'), 5);
-  clearTimeout(within);
-  await sleep(1);
-  await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(fired).toEqual([]);
+  // Within the test they run and clear as they would anywhere.
+  await new Promise<void>((resolve) =>
+    setTimeout(() => {
+      fired.push('ran');
+      resolve();
+    }, 1),
+  );
+  const cleared = setTimeout(() => fired.push('cleared'), 1);
+  clearTimeout(cleared);
+  expect(fired).toEqual(['ran']);
+  fired.length = 0;
+  setTimeout(() => fired.push('timeout'), LEFT_OVER_MS);
+  setInterval(() => fired.push('interval'), LEFT_OVER_MS);
 });
 
 it('…never run in the next one', async () => {
-  await sleep(90);
+  await sleep(LEFT_OVER_MS * 2);
   expect(fired).toEqual([]);
 });
