@@ -106,8 +106,8 @@ function parseFault(value: unknown, index: number): Fault {
     );
   if (afterRoute !== undefined && typeof afterRoute !== 'boolean')
     throw new MalformedRequest(`${what}.afterRoute must be a boolean`);
-  if (afterRoute && (drop || wrongShape !== undefined))
-    throw new MalformedRequest(`${what}.afterRoute replaces the answer: it takes no drop or wrongShape`);
+  if (afterRoute && wrongShape !== undefined)
+    throw new MalformedRequest(`${what}.afterRoute replaces the answer: it takes no wrongShape`);
   return {
     method: method.toUpperCase(),
     path,

@@ -40,7 +40,7 @@ export interface Fault {
   drop?: boolean;
   /**
    * The route answers first, so what it changes stays changed (a booking made, a profile written); only its
-   * answer is then replaced by the fault's status and body or raw body.
+   * answer is then replaced by the fault's status and body or raw body, or by a closed connection (`drop`).
    */
   afterRoute?: boolean;
   /** The real answer's body is replaced by one of the wrong shape, drawn from this seed and the answer's count. */
