@@ -1,9 +1,10 @@
-import { fetch, type NetworkInit, type NetworkResponse } from '../../network';
+import { fetch, hasIdentity, type NetworkInit, type NetworkResponse } from '../../network';
 import { closeBrowser, isOpenableInTab, openBrowser } from '../../native/browser';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { flashState, removeFlashedState } from '../../native/state-flasher';
 // The navigation's own files, not its index: the index builds the route tree, whose pages import this one.
-import { push } from '../../navigation/actions';
+import { pop, push } from '../../navigation/actions';
+import { getCurrentRouteName } from '../../navigation/routing/selectors';
 import type { NavigateAction } from '../../navigation/types';
 import { getLanguage } from '../../i18n';
 import { startLoading, stopLoading, wrapThunk } from '../../store/asyncActions';
@@ -238,6 +239,23 @@ export const fetch3DSecureStatus =
     } catch {
       return handleErrorThreeDSStatus(dispatch);
     }
+  };
+
+/**
+ * The app started again while a bank page was open, and no return link came with the start: nothing will
+ * answer the restored wait. The card form goes back to the page before it, its loader ended, and the mean
+ * is asked again (the bank may have taken the card before the app went).
+ */
+export const giveUpBankPageAfterRestart =
+  (): Thunk<void> =>
+  (dispatch, getState): void => {
+    const state = getState();
+    if (getPendingBankStep(state) === null) return;
+    dispatch(setIsIn3dsProcess(false));
+    dispatch(stopLoading(ASYNC_ACTIONS.ADD_CARD));
+    // The router keeps the first page of a stack: a form alone on it stays, without its loader.
+    if (getCurrentRouteName(state) === PAYMENT_ROUTES.ADD_CARD) dispatch(pop());
+    if (hasIdentity(state)) refetchInBackground(dispatch);
   };
 
 /** The SEPA body, fields in the gateway's order; the IBAN without any blank. */
