@@ -1,7 +1,5 @@
+import { isRecord } from '../../network/readers';
 import type { StackPage } from '../types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A stack read back from outside (the state file) with only the pages whose route the app declares; its
