@@ -33,11 +33,11 @@ const omitted: Record<string, { placeholders: string[]; markup?: boolean }> = {
 
 describe('translation tables', () => {
   it.each([
-    ['en_US', 1161],
-    ['fr_FR', 1157],
-    ['it_IT', 1113],
-    ['de_DE', 882],
-    ['nl_NL', 574],
+    ['en_US', 1162],
+    ['fr_FR', 1158],
+    ['it_IT', 1114],
+    ['de_DE', 883],
+    ['nl_NL', 575],
   ])('%s holds %i keys', (language, count) => {
     expect(Object.keys(tables[language])).toHaveLength(count);
   });
