@@ -7,11 +7,8 @@ import { ERROR_GENERIC_MESSAGE } from '../../../../store/remoteConfig/constants'
 import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
 import { CLOSE_MENU } from '../../../user/constants';
 import { BOOKINGS_LIMIT } from '../../state/booking/constants';
-import {
-  createBookingFromApi,
-  formatExtendDurationConfig,
-  writtenBookingOf,
-} from '../../state/booking/records';
+import { createBookingFromApi, formatExtendDurationConfig } from '../../state/booking/records';
+import { saveBusinessInformation } from '../../api/businessInformation';
 import type { Id } from '../../state/booking/types';
 import { pushBookingDetails, setBookings, setExtendDurationConfig } from '../../state/bookingSlice/actions';
 import { getBusinessInformation } from '../../state/carsharingSlice/bookingPageSelectors';
@@ -98,21 +95,27 @@ export const fetchBookingExtendDurationConfig =
     dispatch(setExtendDurationConfig(formatExtendDurationConfig(await okJson(response))));
   };
 
-/** Sends the business information held in the carsharing slice for that booking; stores the answer. */
+export const BUSINESS_INFORMATION_NOT_SAVED = 'business_information_not_saved';
+export const BUSINESS_INFORMATION_NOT_CONFIRMED = 'business_information_not_confirmed';
+
+/**
+ * Sends the business information held in the carsharing slice for that booking and stores the booking
+ * as the gateway holds it; rejects with what the customer is told when it was not saved or cannot be told.
+ */
 export const updateBusinessInformation =
   (bookingId: Id): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
     const { bookingPurpose, projectCode } = getBusinessInformation(getState()) ?? {};
-    const response = await request(dispatch, `carsharingBooking/${bookingId}`, {
-      method: 'PATCH',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        id: bookingId,
-        booking_purpose: bookingPurpose ?? null,
-        project_code: projectCode ?? null,
-      }),
+    const outcome = await saveBusinessInformation(dispatch, bookingId, {
+      bookingPurpose: bookingPurpose ?? null,
+      projectCode: projectCode ?? null,
     });
-    dispatch(pushBookingDetails(writtenBookingOf(await okJson(response), bookingId)));
+    if (outcome.kind === 'saved' || outcome.kind === 'not-saved')
+      dispatch(pushBookingDetails(outcome.booking));
+    if (outcome.kind === 'saved') return;
+    throw new Error(
+      outcome.kind === 'unconfirmed' ? BUSINESS_INFORMATION_NOT_CONFIRMED : BUSINESS_INFORMATION_NOT_SAVED,
+    );
   };
 
 /** Closes the side menu and opens that booking's details, unless they are the page showing. */
