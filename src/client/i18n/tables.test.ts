@@ -33,11 +33,11 @@ const omitted: Record<string, { placeholders: string[]; markup?: boolean }> = {
 
 describe('translation tables', () => {
   it.each([
-    ['en_US', 1164],
-    ['fr_FR', 1160],
-    ['it_IT', 1116],
-    ['de_DE', 885],
-    ['nl_NL', 577],
+    ['en_US', 1166],
+    ['fr_FR', 1162],
+    ['it_IT', 1118],
+    ['de_DE', 887],
+    ['nl_NL', 579],
   ])('%s holds %i keys', (language, count) => {
     expect(Object.keys(tables[language])).toHaveLength(count);
   });

@@ -9,11 +9,15 @@ import type { AppDispatch, GetState, Thunk } from '../../store/types';
 import { setBankAccount, updateProfile } from './profileActions';
 import { USER_STATE_KEY, type AccountLabel } from './constants';
 import { ASYNC_ACTIONS } from './operationConstants';
+import { getMe, updateMe } from './api/profile';
 import { asSent, isRecord, jsonBody, textOrNull, type Fields } from './read';
 import type { Badge, MarketingData, UserAddress, UserBadges, UserProfile } from './types';
 
 export const GET_PROFILE_FAILED = 'get profile failed';
-export const UPDATE_PROFILE_FAILED = 'Fetch /me error';
+/** The profile update was not made (refused, or the profile read back without it). */
+export const UPDATE_PROFILE_FAILED = 'profile_update_not_saved';
+/** The update's answer was lost and the profile could not be read back either. */
+export const UPDATE_PROFILE_NOT_CONFIRMED = 'profile_update_not_confirmed';
 
 const request = (dispatch: AppDispatch, input: string, init = {}) =>
   dispatch(fetch(input, init)) as unknown as Promise<NetworkResponse>;
@@ -96,17 +100,12 @@ export function profileFromAnswer(user: Fields): MappedProfile {
   };
 }
 
-async function userRecordOf(response: NetworkResponse, failure: string): Promise<Fields> {
-  if (response.status !== 200) throw new Error(failure);
-  const body = await jsonBody(response);
-  if (!isRecord(body) || !isRecord(body.user)) throw new Error(failure);
-  return body.user;
-}
-
 export const innerFetchBasicUserProfile =
   (): Thunk<Promise<MappedProfile>> =>
   async (dispatch): Promise<MappedProfile> => {
-    const user = await userRecordOf(await request(dispatch, 'me'), GET_PROFILE_FAILED);
+    const read = await getMe(dispatch);
+    if (read.kind !== 'read') throw new Error(GET_PROFILE_FAILED);
+    const user = read.value;
     const profile = profileFromAnswer(user);
     dispatch(updateProfile(profile));
     dispatch(saveLanguage(textOrNull(user.favorite_locale)));
@@ -161,13 +160,11 @@ export function userInfoBody(fields: UserInfoFields): Fields {
 export const innerUpdateUserInfo =
   (fields: UserInfoFields, method: 'PUT' | 'PATCH' = 'PUT'): Thunk<Promise<void>> =>
   async (dispatch): Promise<void> => {
-    const response = await request(dispatch, 'me', {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(userInfoBody(fields)),
-    });
-    const user = await userRecordOf(response, UPDATE_PROFILE_FAILED);
-    // Only these four follow the answer; the rest changes at the next profile fetch.
+    const outcome = await updateMe(dispatch, userInfoBody(fields), method);
+    if (outcome.kind === 'unconfirmed') throw new Error(UPDATE_PROFILE_NOT_CONFIRMED);
+    if (outcome.kind === 'refused') throw new Error(UPDATE_PROFILE_FAILED);
+    const { user } = outcome;
+    // Only these four follow the answer (or the profile read back); the rest changes at the next fetch.
     dispatch(
       updateProfile({
         phoneNumber: textOrNull(user.cell_phone_perso),
@@ -176,6 +173,7 @@ export const innerUpdateUserInfo =
         birthdayDate: textOrNull(user.birthday_date),
       }),
     );
+    if (outcome.kind === 'not-updated') throw new Error(UPDATE_PROFILE_FAILED);
   };
 
 /** Writes the given profile fields to `me` (PUT unless told; the fiscal code goes by PATCH). */
