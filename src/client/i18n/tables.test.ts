@@ -33,11 +33,11 @@ const omitted: Record<string, { placeholders: string[]; markup?: boolean }> = {
 
 describe('translation tables', () => {
   it.each([
-    ['en_US', 1166],
-    ['fr_FR', 1162],
-    ['it_IT', 1118],
-    ['de_DE', 887],
-    ['nl_NL', 579],
+    ['en_US', 1168],
+    ['fr_FR', 1164],
+    ['it_IT', 1120],
+    ['de_DE', 889],
+    ['nl_NL', 581],
   ])('%s holds %i keys', (language, count) => {
     expect(Object.keys(tables[language])).toHaveLength(count);
   });
