@@ -227,7 +227,7 @@ describe('private registration', () => {
     ['the connection closed before the account was made', { drop: true }, 0],
   ])(
     '%s: the e-mail is still free, so "not created"; the next press is a new registration',
-    async (_c, answer) => {
+    async (_c, answer, status) => {
       const { store } = await signupStore();
       store.dispatch(setCredentials(EMAIL, PASSWORD));
       await setScenario(sim.base, { faults: [{ method: 'POST', path: REGISTRATION, times: 1, ...answer }] });
