@@ -33,11 +33,11 @@ const omitted: Record<string, { placeholders: string[]; markup?: boolean }> = {
 
 describe('translation tables', () => {
   it.each([
-    ['en_US', 1158],
-    ['fr_FR', 1154],
-    ['it_IT', 1110],
-    ['de_DE', 879],
-    ['nl_NL', 571],
+    ['en_US', 1160],
+    ['fr_FR', 1156],
+    ['it_IT', 1112],
+    ['de_DE', 881],
+    ['nl_NL', 573],
   ])('%s holds %i keys', (language, count) => {
     expect(Object.keys(tables[language])).toHaveLength(count);
   });

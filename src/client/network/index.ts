@@ -43,6 +43,7 @@ export {
   callGateway,
   classifyWrite,
   isSuccess,
+  oneAtATime,
   readGateway,
   sendWrite,
   settleWrite,
