@@ -237,3 +237,18 @@ export function oneAtATime<T>(owner: object, key: string, start: () => Promise<T
   map.set(key, attempt);
   return attempt;
 }
+
+/**
+ * A read's value. Rejects with the client's own failure when the answer was lost (pages tell a lost
+ * connection by it), else with an error whose message is `message`.
+ */
+export async function readValue<T>(
+  dispatch: GatewayDispatch,
+  request: GatewayRequest,
+  parse: (body: unknown, answer: GatewayAnswer) => T | null,
+  message: string,
+): Promise<T> {
+  const read = await readGateway(dispatch, request, parse);
+  if (read.kind === 'read') return read.value;
+  throw read.failure ?? new Error(message);
+}

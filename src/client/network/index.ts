@@ -45,6 +45,7 @@ export {
   isSuccess,
   oneAtATime,
   readGateway,
+  readValue,
   sendWrite,
   settleWrite,
   unknownOf,
