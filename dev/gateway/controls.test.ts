@@ -211,6 +211,15 @@ describe('faults', () => {
     expect(me.user.cell_phone_pro).toBe('+33655667788');
   });
 
+  it('a drop with a status: the head arrives, then the connection closes inside the body', async () => {
+    await setScenario(sim.url, {
+      faults: [{ method: 'GET', path: '/config/config.json', status: 201, drop: true, times: 1 }],
+    });
+    const answer = await get('/config/config.json');
+    expect(answer.status).toBe(201);
+    await expect(answer.text()).rejects.toThrow();
+  });
+
   it('delays the real answer when it holds only a delay', async () => {
     await setScenario(sim.url, {
       faults: [{ method: 'GET', path: '/config/config.json', delayMs: 150, times: 1 }],

@@ -36,7 +36,10 @@ export interface Fault {
   delayMs?: number;
   /** Answers left for this fault; absent means until the next reset. */
   times?: number;
-  /** The connection is closed without an answer: a transport failure for the client. */
+  /**
+   * The connection is closed without an answer: a transport failure for the client. With a status, the
+   * answer's head is sent first and the connection closes inside its body.
+   */
   drop?: boolean;
   /**
    * The route answers first, so what it changes stays changed (a booking made, a profile written); only its

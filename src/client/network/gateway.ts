@@ -40,6 +40,8 @@ export type UnknownCause = 'server-error' | 'connection' | 'unreadable';
 export interface GatewayLost {
   readonly kind: 'lost';
   readonly cause: Exclude<UnknownCause, 'unreadable'>;
+  /** The client's own failure, for callers that tell a lost connection apart by it. */
+  readonly failure?: NetworkError;
 }
 
 export type GatewayReply = GatewayAnswer | GatewayLost;
@@ -124,6 +126,7 @@ export async function callGateway(dispatch: GatewayDispatch, request: GatewayReq
       return {
         kind: 'lost',
         cause: failure.reason === NetworkError.ERRORS.SERVER_ERROR ? 'server-error' : 'connection',
+        failure,
       };
     }
     // The session's refusal (401) comes as the answer itself, not as an error.
@@ -192,7 +195,13 @@ export async function settleWrite<O extends { readonly kind: string }, B extends
 /** A read's result: the parsed value, or the status that refused it (null when the answer was lost). */
 export type ReadResult<T> =
   | { readonly kind: 'read'; readonly value: T }
-  | { readonly kind: 'failed'; readonly status: number | null; readonly body: unknown };
+  | {
+      readonly kind: 'failed';
+      readonly status: number | null;
+      readonly body: unknown;
+      /** Set when the answer was lost: the client's failure. */
+      readonly failure?: NetworkError;
+    };
 
 /** Sends a read; a 2xx whose body `parse` cannot read fails like a lost answer. */
 export async function readGateway<T>(
@@ -201,9 +210,45 @@ export async function readGateway<T>(
   parse: (body: unknown, answer: GatewayAnswer) => T | null,
 ): Promise<ReadResult<T>> {
   const reply = await callGateway(dispatch, request);
-  if (reply.kind === 'lost') return { kind: 'failed', status: null, body: null };
+  if (reply.kind === 'lost') return { kind: 'failed', status: null, body: null, failure: reply.failure };
   if (!isSuccess(reply.status) || !reply.readable)
     return { kind: 'failed', status: isSuccess(reply.status) ? null : reply.status, body: reply.body };
   const value = parse(reply.body, reply);
   return value === null ? { kind: 'failed', status: null, body: reply.body } : { kind: 'read', value };
+}
+
+const underWay = new WeakMap<object, Map<string, Promise<unknown>>>();
+
+/**
+ * Runs a write unless the same one (same owner, same key) is on its way: a second press then joins the
+ * first attempt and sends nothing. Once the attempt has ended, the next call is a new attempt. The owner
+ * is the store's own object (its `getState`), so that stores do not share attempts.
+ */
+export function oneAtATime<T>(owner: object, key: string, start: () => Promise<T>): Promise<T> {
+  let running = underWay.get(owner);
+  if (!running) {
+    running = new Map();
+    underWay.set(owner, running);
+  }
+  const current = running.get(key);
+  if (current) return current as Promise<T>;
+  const map = running;
+  const attempt = start().finally(() => map.delete(key));
+  map.set(key, attempt);
+  return attempt;
+}
+
+/**
+ * A read's value. Rejects with the client's own failure when the answer was lost (pages tell a lost
+ * connection by it), else with an error whose message is `message`.
+ */
+export async function readValue<T>(
+  dispatch: GatewayDispatch,
+  request: GatewayRequest,
+  parse: (body: unknown, answer: GatewayAnswer) => T | null,
+  message: string,
+): Promise<T> {
+  const read = await readGateway(dispatch, request, parse);
+  if (read.kind === 'read') return read.value;
+  throw read.failure ?? new Error(message);
 }

@@ -1,7 +1,6 @@
 // A booking's business information (its purpose and project code) at the gateway. A lost answer is
 // settled by reading the booking back and comparing it with what was sent.
 import {
-  readGateway,
   sendWrite,
   settleWrite,
   type GatewayDispatch,
@@ -9,8 +8,8 @@ import {
   type Unconfirmed,
   type Unknown,
 } from '../../../network';
-import { writtenBookingOf } from '../state/booking/records';
 import type { CarsharingBooking, Id } from '../state/booking/types';
+import { bookingOfAnswer, getBooking } from './bookings';
 
 export type { Refused, Unconfirmed };
 
@@ -30,15 +29,6 @@ export interface BusinessInformationNotSaved {
 }
 export type BusinessInformationOutcome =
   BusinessInformationSaved | BusinessInformationNotSaved | Refused | Unconfirmed;
-
-/** The booking of an answer, or null when it is not that booking with its station. */
-function bookingOf(body: unknown, bookingId: Id): CarsharingBooking | null {
-  try {
-    return writtenBookingOf(body, bookingId);
-  } catch {
-    return null;
-  }
-}
 
 const holds = (booking: CarsharingBooking, sent: BusinessInformation): boolean =>
   (booking.bookingPurpose ?? null) === sent.bookingPurpose &&
@@ -63,16 +53,14 @@ export async function saveBusinessInformation(
       },
     },
     (answer): BusinessInformationSaved | null => {
-      const booking = bookingOf(answer.body, bookingId);
+      const booking = bookingOfAnswer(answer.body, bookingId);
       return booking && { kind: 'saved', booking };
     },
   );
   return settleWrite(
     outcome,
     async (unknown): Promise<BusinessInformationSaved | BusinessInformationNotSaved | Unknown> => {
-      const read = await readGateway(dispatch, { key: 'carsharingBooking', params: [bookingId] }, (body) =>
-        bookingOf(body, bookingId),
-      );
+      const read = await getBooking(dispatch, bookingId);
       if (read.kind !== 'read') return unknown;
       return holds(read.value, information)
         ? { kind: 'saved', booking: read.value }
