@@ -16,7 +16,7 @@ import {
   addCard,
   addSepaMandate,
   deleteCurrentMean,
-  getCurrentMean,
+  readCurrentMean,
   type CardBody,
   type SepaBody,
 } from './api/meansOfPayment';
@@ -55,9 +55,7 @@ export const innerFetchMeanOfPayment =
   async (dispatch): Promise<void> => {
     // Readers see no mean while the gateway is asked again.
     dispatch(setMeanOfPayment(null));
-    const read = await getCurrentMean(dispatch);
-    if (read.kind !== 'read') throw new Error(ERROR_GENERIC_MESSAGE);
-    dispatch(setMeanOfPayment(read.value));
+    dispatch(setMeanOfPayment(await readCurrentMean(dispatch, ERROR_GENERIC_MESSAGE)));
   };
 
 /** Stores the current mean of payment as the gateway has it; the mean stays none on failure. */

@@ -68,8 +68,7 @@ describe('profile fetch', () => {
 
   it.each([
     [404, 'get profile failed'],
-    // A 5xx is a failed read like any other: its own text says nothing more to the customer.
-    [503, 'get profile failed'],
+    [503, 'Server responded with a status of 503'],
   ])('answered %s: the entry ends with the error and the slice stays', async (status, message) => {
     const store = await signedInStore('privateFr');
     await fault('GET', '/api/v1/user/me', status);

@@ -9,7 +9,7 @@ import type { AppDispatch, GetState, Thunk } from '../../store/types';
 import { setBankAccount, updateProfile } from './profileActions';
 import { USER_STATE_KEY, type AccountLabel } from './constants';
 import { ASYNC_ACTIONS } from './operationConstants';
-import { getMe, updateMe } from './api/profile';
+import { readMe, updateMe } from './api/profile';
 import { asSent, isRecord, jsonBody, textOrNull, type Fields } from './read';
 import type { Badge, MarketingData, UserAddress, UserBadges, UserProfile } from './types';
 
@@ -103,9 +103,7 @@ export function profileFromAnswer(user: Fields): MappedProfile {
 export const innerFetchBasicUserProfile =
   (): Thunk<Promise<MappedProfile>> =>
   async (dispatch): Promise<MappedProfile> => {
-    const read = await getMe(dispatch);
-    if (read.kind !== 'read') throw new Error(GET_PROFILE_FAILED);
-    const user = read.value;
+    const user = await readMe(dispatch, GET_PROFILE_FAILED);
     const profile = profileFromAnswer(user);
     dispatch(updateProfile(profile));
     dispatch(saveLanguage(textOrNull(user.favorite_locale)));

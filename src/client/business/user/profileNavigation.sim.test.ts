@@ -130,9 +130,7 @@ describe('the way to the mean of payment', () => {
     const { run, pushes } = await customer('privateFr');
     await faults({ method: 'GET', path: MEAN, status: 503, body: {} });
     const before = alertsShown();
-    await expect(run(goToPaymentModePage({ shouldRefreshMeanOfPayment: true }))).rejects.toThrow(
-      'error_generic_message',
-    );
+    await expect(run(goToPaymentModePage({ shouldRefreshMeanOfPayment: true }))).rejects.toThrow('503');
     expect(pushes()).toEqual([]);
     expect(alertsShown()).toBe(before);
   });

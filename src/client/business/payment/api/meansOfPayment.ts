@@ -4,6 +4,7 @@
 import {
   isRecord,
   readGateway,
+  readValue,
   sendWrite,
   settleWrite,
   textField,
@@ -39,6 +40,10 @@ export function meanFromAnswer(answer: unknown): MeanOfPayment | null {
 /** GET the customer's current mean of payment. */
 export const getCurrentMean = (dispatch: GatewayDispatch): Promise<ReadResult<MeanOfPayment>> =>
   readGateway(dispatch, { key: 'userCurrentMeanOfPayment' }, meanFromAnswer);
+
+/** The current mean; rejects with the client's own failure when the answer was lost, else with `message`. */
+export const readCurrentMean = (dispatch: GatewayDispatch, message: string): Promise<MeanOfPayment> =>
+  readValue(dispatch, { key: 'userCurrentMeanOfPayment' }, meanFromAnswer, message);
 
 /** Settles a lost answer by the mean the gateway holds now; unknown still when it cannot be read either. */
 const byCurrentMean =

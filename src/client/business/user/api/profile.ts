@@ -3,6 +3,7 @@
 import {
   isRecord,
   readGateway,
+  readValue,
   sendWrite,
   settleWrite,
   type GatewayDispatch,
@@ -22,6 +23,10 @@ const userRecordOf = (body: unknown): Fields | null =>
 /** GET the customer's profile ("user" record, in snake case as sent). */
 export const getMe = (dispatch: GatewayDispatch): Promise<ReadResult<Fields>> =>
   readGateway(dispatch, { key: 'me' }, userRecordOf);
+
+/** The profile; rejects with the client's own failure when the answer was lost, else with `message`. */
+export const readMe = (dispatch: GatewayDispatch, message: string): Promise<Fields> =>
+  readValue(dispatch, { key: 'me' }, userRecordOf, message);
 
 export interface ProfileUpdated {
   readonly kind: 'updated';

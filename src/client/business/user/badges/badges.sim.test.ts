@@ -131,9 +131,7 @@ describe('adding a badge', () => {
   it('created, then the profile refetch fails: rejects, the badge stays at the gateway, loading ends', async () => {
     const store = await signedInStore('missingLicence');
     await faults({ method: 'GET', path: '/api/v1/user/me', status: 503, body: {} });
-    await expect(store.dispatch(createBadge({ id: 2, key: 'TP123456' }))).rejects.toThrow(
-      'get profile failed',
-    );
+    await expect(store.dispatch(createBadge({ id: 2, key: 'TP123456' }))).rejects.toThrow('503');
     expect(isLoading(store.getState(), ASYNC_ACTIONS.CREATE_BADGE)).toBe(false);
     expect(getError(store.getState(), ASYNC_ACTIONS.CREATE_BADGE)).toBeNull();
     await faults();

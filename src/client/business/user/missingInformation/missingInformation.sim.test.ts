@@ -214,7 +214,7 @@ describe('validating the page', () => {
     await store.dispatch(ensureProfileInformation(['driverLicense'], CONTINUE));
     const before = continued();
     await faults({ method: 'GET', path: '/api/v1/user/me', status: 503, body: {} });
-    await expect(store.dispatch(validateMissingInformation())).rejects.toThrow('get profile failed');
+    await expect(store.dispatch(validateMissingInformation())).rejects.toThrow('503');
     expect(continued()).toBe(before);
     expect(getDriverLicense(store.getState())?.status).toBe('validated');
     expect(getIsLoading(store.getState())).toBe(true);
