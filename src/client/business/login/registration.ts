@@ -2,12 +2,7 @@
 // user sees of a refusal, and the automatic login that ends a private registration.
 import { deviceService } from '../../../platform/device';
 import { getLanguage, t } from '../../i18n';
-import {
-  ERROR_MESSAGES as LOGIN_ERROR_MESSAGES,
-  fetch,
-  NetworkError,
-  type NetworkResponse,
-} from '../../network';
+import { ERROR_MESSAGES as LOGIN_ERROR_MESSAGES, isRecord, NetworkError, readGateway } from '../../network';
 import { getAppsFlyerId, getMarketingAttributions } from '../../native/attribution';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { displaySuccessScreen } from '../../native/success-screen';
@@ -46,12 +41,7 @@ export const UNEXPECTED_REGISTRATION_ERROR = 'unexpected_error_registration';
 
 type Fields = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const request = (dispatch: AppDispatch, key: string, init: Parameters<typeof fetch>[1]) =>
-  dispatch(fetch(key, init)) as unknown as Promise<NetworkResponse>;
 
 /** The registration's answer was lost and the gateway still holds the e-mail as free: no account. */
 export const REGISTRATION_NOT_DONE = 'registration_not_done';
@@ -121,14 +111,13 @@ export function readCompany(entry: unknown): SubscriptionCompany | null {
 export const fetchCompanies =
   (email: string): Thunk<Promise<SubscriptionCompany[]>> =>
   async (dispatch: AppDispatch): Promise<SubscriptionCompany[]> => {
-    let answer: unknown;
-    try {
-      const response = await request(dispatch, 'companyByEmail', { method: 'GET', queryParams: { email } });
-      if (response.status !== 200) throw new Error(ERROR_GENERIC_MESSAGE);
-      answer = await response.json();
-    } catch (failure) {
-      throw keyedFailure(failure, ERROR_GENERIC_MESSAGE);
-    }
+    const read = await readGateway(
+      dispatch,
+      { key: 'companyByEmail', query: { email } },
+      (body) => body ?? {},
+    );
+    if (read.kind === 'failed') throw keyedFailure(read.failure, ERROR_GENERIC_MESSAGE);
+    const answer = read.value;
     const embedded = isRecord(answer) && isRecord(answer._embedded) ? answer._embedded : {};
     const entries = Array.isArray(embedded.company) ? embedded.company : [];
     const companies = entries
