@@ -33,11 +33,11 @@ const omitted: Record<string, { placeholders: string[]; markup?: boolean }> = {
 
 describe('translation tables', () => {
   it.each([
-    ['en_US', 1170],
-    ['fr_FR', 1166],
-    ['it_IT', 1122],
-    ['de_DE', 891],
-    ['nl_NL', 583],
+    ['en_US', 1172],
+    ['fr_FR', 1168],
+    ['it_IT', 1124],
+    ['de_DE', 893],
+    ['nl_NL', 585],
   ])('%s holds %i keys', (language, count) => {
     expect(Object.keys(tables[language])).toHaveLength(count);
   });

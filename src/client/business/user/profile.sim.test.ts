@@ -16,6 +16,8 @@ import {
   updateUserInfo,
   UPDATE_PROFILE_FAILED,
   UPDATE_PROFILE_NOT_CONFIRMED,
+  IBAN_NOT_CONFIRMED,
+  IBAN_NOT_SAVED,
   USER_STATE_KEY,
 } from '.';
 import { signedInStore } from './testing';
@@ -216,7 +218,49 @@ describe('badges and IBAN', () => {
     expect(getUserIban(store.getState())).toBe('DE89370400440532013000');
     await store.dispatch(updateIban('not an iban'));
     expect(getUserIban(store.getState())).toBe('DE89370400440532013000');
-    expect(store.getState().globalError).toMatchObject({ errorMessage: 'error_generic_message' });
+    expect(store.getState().globalError).toMatchObject({ errorMessage: IBAN_NOT_SAVED });
     expect(getError(store.getState(), ASYNC_ACTIONS.UPDATE_IBAN)).toBeNull();
+  });
+
+  const IBAN = 'DE89370400440532013000';
+  const BANK = '/api/v1/bank-account';
+  const ibanPosts = async () => requests('POST', BANK);
+
+  it.each([
+    ['a 500 after the route ran', { afterRoute: true, status: 500 }],
+    ['the connection closed after the route ran', { afterRoute: true, drop: true }],
+  ])('%s: the profile read back holds the IBAN, stored, sent once', async (_case, lost) => {
+    const store = await signedInStore('business');
+    await store.dispatch(fetchBasicUserProfile());
+    await setScenario(sim.base, { faults: [{ method: 'POST', path: BANK, ...lost }] });
+    await store.dispatch(updateIban(IBAN));
+    expect(getUserIban(store.getState())).toBe(IBAN);
+    expect(store.getState().globalError).toMatchObject({ errorMessage: null });
+    expect(await ibanPosts()).toHaveLength(1);
+  });
+
+  it('a 503 before the route ran: "not saved"; a second press is a new request', async () => {
+    const store = await signedInStore('business');
+    await store.dispatch(fetchBasicUserProfile());
+    await setScenario(sim.base, { faults: [{ method: 'POST', path: BANK, status: 503, times: 1 }] });
+    await store.dispatch(updateIban(IBAN));
+    expect(store.getState().globalError).toMatchObject({ errorMessage: IBAN_NOT_SAVED });
+    await store.dispatch(updateIban(IBAN));
+    expect((await ibanPosts()).map((entry) => entry.status)).toEqual([503, 204]);
+    expect(getUserIban(store.getState())).toBe(IBAN);
+  });
+
+  it('the answer lost and the profile unreadable too: "could not be confirmed", sent once', async () => {
+    const store = await signedInStore('business');
+    await store.dispatch(fetchBasicUserProfile());
+    await setScenario(sim.base, {
+      faults: [
+        { method: 'POST', path: BANK, afterRoute: true, status: 502 },
+        { method: 'GET', path: '/api/v1/user/me', status: 503 },
+      ],
+    });
+    await store.dispatch(updateIban(IBAN));
+    expect(store.getState().globalError).toMatchObject({ errorMessage: IBAN_NOT_CONFIRMED });
+    expect(await ibanPosts()).toHaveLength(1);
   });
 });

@@ -61,3 +61,36 @@ export async function updateMe(
       : { kind: 'not-updated', user: read.value };
   });
 }
+
+// The bank account that expenses are refunded to.
+
+export interface IbanBody {
+  readonly lastName: string | null;
+  readonly firstName: string | null;
+  readonly iban: string;
+}
+export interface IbanSaved {
+  readonly kind: 'saved';
+}
+/** The read-back found the profile with another IBAN: it was not saved. */
+export interface IbanNotSaved {
+  readonly kind: 'not-saved';
+}
+export type IbanOutcome = IbanSaved | IbanNotSaved | Refused | Unconfirmed;
+
+const ibanOf = (user: Fields): string | null =>
+  isRecord(user.bank_account) && typeof user.bank_account.iban === 'string' ? user.bank_account.iban : null;
+
+/** POST the IBAN; a lost answer is settled by the IBAN the profile holds. */
+export async function saveIban(dispatch: GatewayDispatch, body: IbanBody): Promise<IbanOutcome> {
+  const outcome = await sendWrite(
+    dispatch,
+    { key: 'userBankAccount', method: 'POST', body },
+    (): IbanSaved => ({ kind: 'saved' }),
+  );
+  return settleWrite(outcome, async (unknown): Promise<IbanSaved | IbanNotSaved | Unknown> => {
+    const read = await getMe(dispatch);
+    if (read.kind !== 'read') return unknown;
+    return ibanOf(read.value) === body.iban ? { kind: 'saved' } : { kind: 'not-saved' };
+  });
+}
