@@ -21,7 +21,6 @@ export const UPDATE_PROFILE_NOT_CONFIRMED = 'profile_update_not_confirmed';
 export const IBAN_NOT_SAVED = 'iban_not_saved';
 export const IBAN_NOT_CONFIRMED = 'iban_not_confirmed';
 
-
 const coordinate = (value: unknown): number => Number(value ?? NaN);
 
 /** The address fields of a `me` "user" record (coordinates as numbers, NaN or 0 when missing). */
