@@ -8,6 +8,7 @@ import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim
 import { leaveAndComeBack, logIn } from './session';
 import { table, textOf } from './tables';
 import { formatAsCurrency, formatAsCurrencyForcePlusSign } from '../src/client/i18n/formatters';
+import { chooseEndOneHourLater, openPage } from './bookingPages';
 
 const DETAILS = 'booking.details.carsharing';
 const fr = (key: string) => textOf('fr_FR', key);
@@ -19,35 +20,8 @@ test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
 
-/** Opens a page over the current one, as the details page's buttons do. */
-async function openPage(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([route, props]) => window.kivaroE2e?.openPage(route, props), [name, params] as const);
-  // Every page of the stack keeps its frame: only the one on top shows.
-  await expect(page.getByTestId(name).filter({ visible: true })).toBeVisible();
-}
-
 // The details' preparation stores the booking, its category's options and its station.
 const openBookingDetails = (page: Page, id: number) => openPage(page, DETAILS, { id });
-
-/** On the extend page: the end wheel one hour later, then its confirmation. */
-async function chooseEndOneHourLater(page: Page): Promise<void> {
-  const confirm = page.getByRole('button', { name: fr('carsharing_booking_edit_time_button_confirm') });
-  await expect(confirm).toBeDisabled();
-  await page.getByRole('button', { name: fr('datepicker_label_end') }).click();
-  const [, hours] = await page.getByRole('radiogroup').all();
-  const selected = await hours.getByRole('radio', { checked: true }).getAttribute('aria-label');
-  const endHour = Number(selected);
-  if (endHour === 23) {
-    // One hour later is the next day's first hour.
-    const [days] = await page.getByRole('radiogroup').all();
-    await days.getByRole('radio', { checked: true }).locator('xpath=following-sibling::*[1]').click();
-    await hours.getByRole('radio', { name: '00', exact: true }).click();
-  } else {
-    await hours.getByRole('radio', { name: String(endHour + 1).padStart(2, '0'), exact: true }).click();
-  }
-  await expect(confirm).toBeEnabled();
-  await confirm.click();
-}
 
 /** The booking as the gateway has it, asked apart from the app. */
 async function atGateway(who: keyof typeof customers, id: number) {

@@ -192,6 +192,34 @@ describe('faults', () => {
     expect(me.user.cell_phone_pro).toBe('+33611223344');
   });
 
+  it('after the route: the route does its work, then the connection closes without an answer', async () => {
+    const tokens = await login(sim.url, customers.privateFr);
+    const auth = bearer(tokens.access_token).headers as Record<string, string>;
+    await setScenario(sim.url, {
+      faults: [{ method: 'PATCH', path: '/api/v1/user/me', afterRoute: true, drop: true, times: 1 }],
+    });
+    await expect(
+      get('/api/v1/user/me', {
+        method: 'PATCH',
+        headers: { ...auth, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ cell_phone_pro: '+33655667788' }),
+      }),
+    ).rejects.toThrow();
+    const me = (await (await get('/api/v1/user/me', bearer(tokens.access_token))).json()) as {
+      user: Record<string, unknown>;
+    };
+    expect(me.user.cell_phone_pro).toBe('+33655667788');
+  });
+
+  it('a drop with a status: the head arrives, then the connection closes inside the body', async () => {
+    await setScenario(sim.url, {
+      faults: [{ method: 'GET', path: '/config/config.json', status: 201, drop: true, times: 1 }],
+    });
+    const answer = await get('/config/config.json');
+    expect(answer.status).toBe(201);
+    await expect(answer.text()).rejects.toThrow();
+  });
+
   it('delays the real answer when it holds only a delay', async () => {
     await setScenario(sim.url, {
       faults: [{ method: 'GET', path: '/config/config.json', delayMs: 150, times: 1 }],
@@ -324,8 +352,8 @@ describe('malformed control requests', () => {
       'takes no body',
     ],
     [
-      'an after-route fault that drops the connection',
-      { faults: [{ method: 'POST', path: '/api/x', status: 201, afterRoute: true, drop: true }] },
+      'an after-route fault of the wrong shape',
+      { faults: [{ method: 'POST', path: '/api/x', afterRoute: true, wrongShape: 1 }] },
       'afterRoute',
     ],
   ])('refuses %s with 400', async (_name, body, detail) => {

@@ -106,8 +106,8 @@ function parseFault(value: unknown, index: number): Fault {
     );
   if (afterRoute !== undefined && typeof afterRoute !== 'boolean')
     throw new MalformedRequest(`${what}.afterRoute must be a boolean`);
-  if (afterRoute && (drop || wrongShape !== undefined))
-    throw new MalformedRequest(`${what}.afterRoute replaces the answer: it takes no drop or wrongShape`);
+  if (afterRoute && wrongShape !== undefined)
+    throw new MalformedRequest(`${what}.afterRoute replaces the answer: it takes no wrongShape`);
   return {
     method: method.toUpperCase(),
     path,
@@ -182,7 +182,7 @@ export function takeFault(sim: Simulation, method: string, path: string): Fault 
 
 /** The answer a fault puts in place of the real one, or null when it only delays the real one. */
 export function faultAnswer(fault: Fault): Answer | null {
-  if (fault.drop) return { status: 0, drop: true };
+  if (fault.drop) return { status: fault.status ?? 0, drop: true };
   if (fault.wrongShape !== undefined) return null;
   if (fault.status === undefined && fault.body === undefined && fault.rawBody === undefined) return null;
   const status = fault.status ?? 200;

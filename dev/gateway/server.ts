@@ -137,7 +137,19 @@ function send(
 ): void {
   if (res.destroyed || res.headersSent) return;
   if (answer.drop) {
-    res.destroy();
+    if (answer.status === 0) {
+      res.destroy();
+      return;
+    }
+    // The head goes out and the connection closes inside the body: no client can take this for a
+    // connection closed before its request was read, so none sends the request again on its own.
+    res.writeHead(answer.status, {
+      'Cache-Control': 'no-store',
+      ...extraHeaders,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': '64',
+    });
+    res.write('{"', () => res.destroy());
     return;
   }
   // Pictures and pages of the simulator are linked at the address this request reached.

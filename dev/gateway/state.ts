@@ -36,11 +36,14 @@ export interface Fault {
   delayMs?: number;
   /** Answers left for this fault; absent means until the next reset. */
   times?: number;
-  /** The connection is closed without an answer: a transport failure for the client. */
+  /**
+   * The connection is closed without an answer: a transport failure for the client. With a status, the
+   * answer's head is sent first and the connection closes inside its body.
+   */
   drop?: boolean;
   /**
    * The route answers first, so what it changes stays changed (a booking made, a profile written); only its
-   * answer is then replaced by the fault's status and body or raw body.
+   * answer is then replaced by the fault's status and body or raw body, or by a closed connection (`drop`).
    */
   afterRoute?: boolean;
   /** The real answer's body is replaced by one of the wrong shape, drawn from this seed and the answer's count. */

@@ -9,10 +9,16 @@ import { geolocationMiddleware, type Geocoder } from '../native/geolocation';
 import { GlobalMapRegistry, mapMiddleware } from '../native/map';
 import { ensureLocationPermission } from '../native/permissions';
 import { shareMiddleware } from '../native/share';
-import { filesystem, handleStateFlashActionMiddleware } from '../native/state-flasher';
+import { filesystem, handleStateFlashActionMiddleware, type FitRestoredState } from '../native/state-flasher';
 import { handleSuccessScreenMiddleware } from '../native/success-screen';
 import { handleTrackingMiddleware } from '../native/tracking';
-import { createNativeNavigationMiddleware, type LateRoutes } from '../navigation';
+import {
+  createNativeNavigationMiddleware,
+  declaredStackOf,
+  ROUTING_STATE_KEY,
+  type LateRoutes,
+  type StackRouter,
+} from '../navigation';
 import type { FeatureGate } from './featureGate';
 import { navigator } from './navigation';
 
@@ -28,6 +34,18 @@ export interface MiddlewareServices {
   /** Installs the signed-in feature, whose slices and pages a state file may hold. */
   signedInCode?: () => unknown;
 }
+
+/**
+ * A state file's pages that the app still has: a page whose route is gone would draw nothing. When none is
+ * left, the stack shown now stays.
+ */
+export const keepingDeclaredPages =
+  (router: Pick<StackRouter, 'hasRoute'>): FitRestoredState =>
+  (file, current) => ({
+    ...file,
+    [ROUTING_STATE_KEY]:
+      declaredStackOf(file[ROUTING_STATE_KEY], (name) => router.hasRoute(name)) ?? current[ROUTING_STATE_KEY],
+  });
 
 /** The sixteen middleware, in the order every action passes them. */
 export function createMiddlewareChain({
@@ -46,7 +64,10 @@ export function createMiddlewareChain({
     ['error-alert', nativeErrorMiddleware(i18n)],
     ['geolocation', geolocationMiddleware(geocoder, ensureLocationPermission)],
     ['in-app-browser', handleNativeBrowserActionsMiddleware(browser)],
-    ['state-flasher', handleStateFlashActionMiddleware(filesystem, signedInCode)],
+    [
+      'state-flasher',
+      handleStateFlashActionMiddleware(filesystem, signedInCode, keepingDeclaredPages(navigator.router)),
+    ],
     ['success-screen', handleSuccessScreenMiddleware()],
     ['booking', bookingGate.middleware],
     ['tracking', handleTrackingMiddleware()],

@@ -1,5 +1,6 @@
 import { addUrlListener, getInitialURL, type UrlEvent } from '../../platform/linking';
 import { getIsStateFlashed } from '../native/state-flasher';
+import { getIsIn3dsProcess } from '../business/payment/selectors';
 import { lazyModule } from '../lib/lazyModule';
 import type { AppStore } from './store';
 import { FINISHED } from './threeDSecureMark';
@@ -8,6 +9,7 @@ type LinkStore = Pick<AppStore, 'dispatch' | 'getState'>;
 
 // The handling loads with the first return link; the listener is in place from the start.
 const loadReturnHandling = lazyModule(() => import('./threeDSecureReturn'));
+const loadCardSteps = lazyModule(() => import('../business/payment/meanOfPayment'));
 
 /** Hands a bank's return link to its handling (every other link is left alone); a failure is only a warning. */
 export function handleOpenUrl(store: LinkStore, event: UrlEvent): void {
@@ -37,12 +39,20 @@ function afterStateRestore(store: AppStore): Promise<void> {
   });
 }
 
+/** A start without the bank's return link: a bank page the restored state still waits for will never answer. */
+async function giveUpRestoredBankPage(store: AppStore): Promise<void> {
+  await afterStateRestore(store);
+  if (!getIsIn3dsProcess(store.getState())) return;
+  const { giveUpBankPageAfterRestart } = await loadCardSteps();
+  store.dispatch(giveUpBankPageAfterRestart());
+}
+
 /** Handles the launch URL, then every incoming URL for the rest of the run. Never throws. */
 export function setup3DSDeepLinking(store: AppStore): void {
   getInitialURL()
     .then(async (url) => {
-      if (!url) return;
-      if (url.includes(FINISHED)) await afterStateRestore(store);
+      if (!url?.includes(FINISHED)) return giveUpRestoredBankPage(store);
+      await afterStateRestore(store);
       handleOpenUrl(store, { url });
     })
     .catch((failure: unknown) =>

@@ -6,6 +6,7 @@ export type * from './types';
 export * from './actions';
 export { createRoutingSubReducer, routingReducer } from './routing/reducer';
 export { createNativeNavigationMiddleware } from './routing/middleware';
+export { declaredStackOf } from './routing/restore';
 export * from './routing/selectors';
 export * from './withNavigationOptions';
 export * from './routes/compiler';

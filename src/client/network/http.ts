@@ -34,12 +34,6 @@ export function isServerError(status: number): boolean {
   return status >= 500 && status <= 599;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
+export { isRecord, textOrNull } from './readers';
 
 export const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;

@@ -39,6 +39,32 @@ export type { ConsoleWriter } from './hooks/logs';
 export { MISSING_GATEWAY_MESSAGE, oauth } from './hooks/oauth';
 export { warnServerErrors } from './hooks/warnServerErrors';
 export type { NetworkRequestEvent } from './hooks/warnServerErrors';
+export {
+  callGateway,
+  classifyWrite,
+  isSuccess,
+  oneAtATime,
+  readGateway,
+  readValue,
+  sendWrite,
+  settleWrite,
+  unknownOf,
+} from './gateway';
+export type {
+  GatewayAnswer,
+  GatewayDispatch,
+  GatewayLost,
+  GatewayMethod,
+  GatewayReply,
+  GatewayRequest,
+  PathParam,
+  ReadResult,
+  Refused,
+  Unconfirmed,
+  Unknown,
+  UnknownCause,
+} from './gateway';
+export { detailOf, isRecord, numberField, recordField, recordsOf, textField, textOrNull } from './readers';
 export { networkMiddleware } from './middleware';
 export type { NetworkDispatch, NetworkMiddlewareOptions } from './middleware';
 export { NetworkError } from './NetworkError';

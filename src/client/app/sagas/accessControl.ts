@@ -10,11 +10,12 @@ import {
 import type { StoredBooking } from '../../business/carsharing/state';
 import { CLOSE_MIGRATION_ANNOUNCEMENT } from '../../business/user/constants';
 import { shouldShowMigrationAnnouncement } from '../../business/user/selectors';
-import { USER_IS_CONNECTED } from '../../network';
+import { APP_BOOTSTRAP_FINISHED, USER_IS_CONNECTED } from '../../network';
+import { IMPORT_FLASHED_STATE } from '../../native/state-flasher';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { warnFailure } from '../../native/error-reporting/warn';
 import { REDIRECTED_TO_ONGOING_BOOKING, trackEvent } from '../../native/tracking';
-import { INITIAL_ROUTE, NAVIGATE, RESET, resetTo } from '../../navigation';
+import { getCurrentRoute, INITIAL_ROUTE, NAVIGATE, RESET, resetTo, type StackPage } from '../../navigation';
 import { now } from '../../store/clock';
 import type { Action, AppDispatch, GetState, Thunk } from '../../store/types';
 
@@ -154,7 +155,28 @@ function* goToInitialPage(signedIn: SignedInCode): SagaIterator {
   }
 }
 
+/**
+ * A state file brings pages back without navigating (the customer may have signed out since it was
+ * written): once start-up has ended, a restored page the role may not see goes home.
+ */
+function* checkRestoredPages(signedIn: SignedInCode): SagaIterator {
+  let started = false;
+  let restored = false;
+  for (;;) {
+    const action: Action = yield take([IMPORT_FLASHED_STATE, APP_BOOTSTRAP_FINISHED]);
+    if (action.type === APP_BOOTSTRAP_FINISHED) started = true;
+    else restored = true;
+    if (!started || !restored) continue;
+    restored = false;
+    const role: Role = yield select(getUserRole);
+    const shown: StackPage | null = yield select(getCurrentRoute);
+    if (shown === null || isAllowed(role, getResourceForRoute(shown))) continue;
+    yield call(redirectToRoleBasePage, signedIn);
+  }
+}
+
 export function* watchNativeAccessControl(signedIn: SignedInCode): SagaIterator {
   yield fork(checkAfterNavigation, signedIn);
+  yield fork(checkRestoredPages, signedIn);
   yield fork(goToInitialPage, signedIn);
 }

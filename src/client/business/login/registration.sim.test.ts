@@ -19,6 +19,8 @@ import {
   getIsLoading,
   registerB2bUser,
   registerUser,
+  REGISTRATION_NOT_CONFIRMED,
+  REGISTRATION_NOT_DONE,
   setCompany,
   setCredentials,
   setRegistrationConditions,
@@ -213,17 +215,63 @@ describe('private registration', () => {
     });
   });
 
+  const REGISTRATION = '/api/v1/user-registration-b2c';
+  const registrationPosts = async () =>
+    (await receivedRequests(sim.base)).filter(
+      (entry) => entry.method === 'POST' && entry.path === REGISTRATION,
+    );
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a 502 before the account was made', { status: 502, body: {} }, 502],
+    // The log records no status for an answer that never left.
+    ['the connection closed before the account was made', { drop: true }, 0],
+  ])(
+    '%s: the e-mail is still free, so "not created"; the next press is a new registration',
+    async (_c, answer, status) => {
+      const { store } = await signupStore();
+      store.dispatch(setCredentials(EMAIL, PASSWORD));
+      await setScenario(sim.base, { faults: [{ method: 'POST', path: REGISTRATION, times: 1, ...answer }] });
+      await expect(store.dispatch(registerUser(values()))).rejects.toThrow(REGISTRATION_NOT_DONE);
+      expect(getIsLoading(store.getState())).toBe(false);
+      expect(getGlobalError(store.getState())).toBe(REGISTRATION_NOT_DONE);
+      await expect(store.dispatch(registerUser(values()))).resolves.toEqual({
+        login: EMAIL,
+        password: PASSWORD,
+      });
+      expect((await registrationPosts()).map((entry) => entry.status)).toEqual([status, 201]);
+    },
+  );
+
   it.each([
-    [{ status: 502, body: {} }, 'error_generic_message'],
-    [{ status: 201, rawBody: 'not json' }, 'error_generic_message'],
-    [{ drop: true }, 'error_network_body'],
-  ])('a registration answered %j shows the error alert and stops loading', async (answer, message) => {
+    ['a 500 after the account was made', { afterRoute: true, status: 500 }],
+    ['the connection closed after the account was made', { afterRoute: true, drop: true }],
+    ['a 201 that cannot be read', { afterRoute: true, status: 201, rawBody: 'not json' }],
+  ])('%s: the e-mail is taken now, so the account exists; registered once', async (_c, answer) => {
     const { store } = await signupStore();
     store.dispatch(setCredentials(EMAIL, PASSWORD));
-    await fault('/api/v1/user-registration-b2c', answer);
-    await expect(store.dispatch(registerUser(values()))).rejects.toThrow(message);
+    await setScenario(sim.base, { faults: [{ method: 'POST', path: REGISTRATION, ...answer }] });
+    await expect(store.dispatch(registerUser(values()))).resolves.toEqual({
+      login: EMAIL,
+      password: PASSWORD,
+    });
+    expect(getGlobalError(store.getState())).toBeNull();
+    expect(await registrationPosts()).toHaveLength(1);
+  });
+
+  it('the answer lost and the e-mail unreadable too: "could not be confirmed", the login page, registered once', async () => {
+    const { store } = await signupStore();
+    store.dispatch(setCredentials(EMAIL, PASSWORD));
+    await setScenario(sim.base, {
+      faults: [
+        { method: 'POST', path: REGISTRATION, afterRoute: true, status: 502 },
+        { method: 'GET', path: '/api/v1/email-availability', status: 503 },
+      ],
+    });
+    await expect(store.dispatch(registerUser(values()))).rejects.toThrow(REGISTRATION_NOT_CONFIRMED);
+    expect(getGlobalError(store.getState())).toBe(REGISTRATION_NOT_CONFIRMED);
+    expect(getCurrentRoute(store.getState())?.routeName).toBe('notConnected.login');
     expect(getIsLoading(store.getState())).toBe(false);
-    expect(getGlobalError(store.getState())).toBe('error_generic_message');
+    expect(await registrationPosts()).toHaveLength(1);
   });
 });
 

@@ -2,12 +2,7 @@
 // user sees of a refusal, and the automatic login that ends a private registration.
 import { deviceService } from '../../../platform/device';
 import { getLanguage, t } from '../../i18n';
-import {
-  ERROR_MESSAGES as LOGIN_ERROR_MESSAGES,
-  fetch,
-  NetworkError,
-  type NetworkResponse,
-} from '../../network';
+import { ERROR_MESSAGES as LOGIN_ERROR_MESSAGES, isRecord, NetworkError, readGateway } from '../../network';
 import { getAppsFlyerId, getMarketingAttributions } from '../../native/attribution';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { displaySuccessScreen } from '../../native/success-screen';
@@ -22,6 +17,7 @@ import { NOT_CONNECTED_SUCCESS_SCREENS } from '../user';
 import { connectUser, dropHeldPassword, ERROR_GENERIC, type Credentials } from './connection';
 import { LOGIN_ROUTE_NAME, SUBSCRIBE_ACTIVATION_ERROR_ROUTE_NAME } from './flowConstants';
 import { type CompanyRegistrationCondition, type SubscriptionCompany } from './subscription';
+import { checkEmail, registerAccount } from './api/registration';
 import {
   API_GENDERS,
   ERROR_MESSAGES,
@@ -45,19 +41,12 @@ export const UNEXPECTED_REGISTRATION_ERROR = 'unexpected_error_registration';
 
 type Fields = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const request = (dispatch: AppDispatch, key: string, init: Parameters<typeof fetch>[1]) =>
-  dispatch(fetch(key, init)) as unknown as Promise<NetworkResponse>;
-
-const postJson = (dispatch: AppDispatch, key: string, body: Fields) =>
-  request(dispatch, key, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+/** The registration's answer was lost and the gateway still holds the e-mail as free: no account. */
+export const REGISTRATION_NOT_DONE = 'registration_not_done';
+/** The registration's answer was lost and the e-mail's state could not be read either. */
+export const REGISTRATION_NOT_CONFIRMED = 'registration_not_confirmed';
 
 /** A failure of the gateway client with a translation key for its message; its reason is kept. */
 function keyedFailure(failure: unknown, key: string): Error {
@@ -77,21 +66,16 @@ export interface EmailAvailability {
 export const verifyEmailAvailability =
   (email: string): Thunk<Promise<EmailAvailability>> =>
   async (dispatch: AppDispatch): Promise<EmailAvailability> => {
-    try {
-      const response = await request(dispatch, 'emailAvailability', { queryParams: { email } });
-      const answer: unknown = await response.json();
-      const record = isRecord(answer) ? answer : {};
-      const canBeBusinessEmail = Boolean(record['can-be-business-email']);
-      if (response.status !== 200) return { errorMessage: ERROR_MESSAGES.EMAIL_INVALID, canBeBusinessEmail };
-      const available = record['email-availability'] === true;
-      return { errorMessage: available ? null : ERROR_MESSAGES.EMAIL_UNAVAILABLE, canBeBusinessEmail };
-    } catch (failure) {
-      const network = NetworkError.isNetworkFailureError(failure);
+    const check = await checkEmail(dispatch, email);
+    if (check.kind === 'lost')
       return {
-        errorMessage: network ? LOGIN_ERROR_MESSAGES.CONNECTION_ERROR : ERROR_GENERIC,
+        errorMessage: check.cause === 'connection' ? LOGIN_ERROR_MESSAGES.CONNECTION_ERROR : ERROR_GENERIC,
         canBeBusinessEmail: false,
       };
-    }
+    if (!check.readable) return { errorMessage: ERROR_GENERIC, canBeBusinessEmail: false };
+    const { canBeBusinessEmail } = check;
+    if (check.status !== 200) return { errorMessage: ERROR_MESSAGES.EMAIL_INVALID, canBeBusinessEmail };
+    return { errorMessage: check.available ? null : ERROR_MESSAGES.EMAIL_UNAVAILABLE, canBeBusinessEmail };
   };
 
 function readCondition(entry: unknown): CompanyRegistrationCondition | null {
@@ -127,14 +111,13 @@ export function readCompany(entry: unknown): SubscriptionCompany | null {
 export const fetchCompanies =
   (email: string): Thunk<Promise<SubscriptionCompany[]>> =>
   async (dispatch: AppDispatch): Promise<SubscriptionCompany[]> => {
-    let answer: unknown;
-    try {
-      const response = await request(dispatch, 'companyByEmail', { method: 'GET', queryParams: { email } });
-      if (response.status !== 200) throw new Error(ERROR_GENERIC_MESSAGE);
-      answer = await response.json();
-    } catch (failure) {
-      throw keyedFailure(failure, ERROR_GENERIC_MESSAGE);
-    }
+    const read = await readGateway(
+      dispatch,
+      { key: 'companyByEmail', query: { email } },
+      (body) => body ?? {},
+    );
+    if (read.kind === 'failed') throw keyedFailure(read.failure, ERROR_GENERIC_MESSAGE);
+    const answer = read.value;
     const embedded = isRecord(answer) && isRecord(answer._embedded) ? answer._embedded : {};
     const entries = Array.isArray(embedded.company) ? embedded.company : [];
     const companies = entries
@@ -360,27 +343,28 @@ async function register<V>(
   { action, buildBody, voucher }: Registration<V>,
 ): Promise<{ email: string; userId: unknown; answer: Fields }> {
   dispatch(setIsLoading(true));
-  let response: NetworkResponse;
-  let answer: unknown;
-  let body: Fields;
-  try {
-    const attributionState = getState();
-    const advertisingId = await readAdvertisingId();
-    body = buildBody(getState(), values, buildRegistrationContext(attributionState, advertisingId));
-    response = await postJson(dispatch, action, body);
-    answer = await response.json();
-  } catch (failure) {
-    dispatch(displayError(ERROR_GENERIC_MESSAGE));
-    dispatch(setIsLoading(false));
-    throw keyedFailure(failure, ERROR_GENERIC_MESSAGE);
-  }
-  dispatch(setIsLoading(false));
-  if (response.status !== 201) {
-    handleRegistrationError(dispatch, answer, { voucher });
-    throw new RegistrationRefusedError(response.status, registrationRefusalDisplay(answer, voucher).key);
-  }
-  const created = isRecord(answer) ? answer : {};
+  const attributionState = getState();
+  const advertisingId = await readAdvertisingId();
+  const body = buildBody(getState(), values, buildRegistrationContext(attributionState, advertisingId));
   const email = text(body.email);
+  const outcome = await registerAccount(dispatch, action, body, email);
+  dispatch(setIsLoading(false));
+  if (outcome.kind === 'refused') {
+    handleRegistrationError(dispatch, outcome.body, { voucher });
+    throw new RegistrationRefusedError(outcome.status, registrationRefusalDisplay(outcome.body, voucher).key);
+  }
+  if (outcome.kind === 'not-registered') {
+    // The form stays as it is: the next press is a new registration.
+    dispatch(displayError(REGISTRATION_NOT_DONE));
+    throw new Error(REGISTRATION_NOT_DONE);
+  }
+  if (outcome.kind === 'unconfirmed') {
+    // Registering again could make a second attempt at the same account: the customer tries to log in first.
+    dispatch(resetTo({ name: LOGIN_ROUTE_NAME }));
+    dispatch(displayError(REGISTRATION_NOT_CONFIRMED));
+    throw new Error(REGISTRATION_NOT_CONFIRMED);
+  }
+  const { created } = outcome;
   const userId = created.identity_id;
   dispatch(
     setUserIdentity({

@@ -108,26 +108,33 @@ describe('card registration answers', () => {
     expect(getErrorMessage(store.getState())).toBeNull();
   });
 
-  it.each<[string, Fault[], string, boolean]>([
+  it.each<[string, Fault[], string]>([
     [
       'DELETE answered 404',
       [{ method: 'DELETE', path: CURRENT, status: 404 }],
       ERRORS.CANNOT_DELETE_PAYMENT_MEAN,
-      true,
     ],
+    // The mean read back is still there: the deletion was not made.
     [
       'DELETE answered 503',
       [{ method: 'DELETE', path: CURRENT, status: 503 }],
       ERRORS.CANNOT_DELETE_PAYMENT_MEAN,
-      false,
     ],
-  ])('%s: nothing posted, the mean unchanged', async (_case, faults, error, alert) => {
+    [
+      'DELETE answered 503, and the mean cannot be read back',
+      [
+        { method: 'DELETE', path: CURRENT, status: 503 },
+        { method: 'GET', path: CURRENT, status: 503 },
+      ],
+      ERRORS.NOT_CONFIRMED,
+    ],
+  ])('%s: nothing posted, the mean unchanged, the alert of the deletion', async (_case, faults, error) => {
     const encrypted = await encrypt(TEST_CARDS.accepted);
     const { store, outcome } = await run('privateFr', () => postMeanOfPaymentCard(encrypted), faults);
     expect(rejection(outcome)).toBe(error);
     expect(await requests('POST', CARD)).toHaveLength(0);
-    expect(getMeanOfPayment(store.getState())?.paymentMeanInfo?.maskedNumber).toBe('4970 XXXX XXXX 1234');
-    expect(getErrorMessage(store.getState())).toBe(alert ? ERROR_GENERIC_MESSAGE : null);
+    expect(await requests('DELETE', CURRENT)).toHaveLength(1);
+    expect(getErrorMessage(store.getState())).toBe(error);
     expect(isLoading(store.getState(), ASYNC_ACTIONS.ADD_CARD)).toBe(false);
   });
 
@@ -140,14 +147,21 @@ describe('card registration answers', () => {
     expect(isLoading(store.getState(), ASYNC_ACTIONS.ADD_CARD)).toBe(false);
   });
 
-  it.each<[string, () => Promise<string>, Fault[]]>([
-    ['400 with another detail (an expired card)', () => encrypt(TEST_CARDS.accepted, '2020'), []],
-    ['a text the gateway cannot decrypt', () => Promise.resolve('cse1$AAAA$AAAA$AAAA'), []],
-    ['500', () => encrypt(TEST_CARDS.accepted), [{ method: 'POST', path: CARD, status: 500 }]],
+  // Mean reads: the one before, a read-back when the answer was lost, the refetch after the failure.
+  it.each<[string, () => Promise<string>, Fault[], number]>([
+    ['400 with another detail (an expired card)', () => encrypt(TEST_CARDS.accepted, '2020'), [], 2],
+    ['a text the gateway cannot decrypt', () => Promise.resolve('cse1$AAAA$AAAA$AAAA'), [], 2],
     [
-      '201 that is not JSON',
+      '500 before the card was taken',
+      () => encrypt(TEST_CARDS.accepted),
+      [{ method: 'POST', path: CARD, status: 500 }],
+      3,
+    ],
+    [
+      '201 that is not JSON, the card not taken',
       () => encrypt(TEST_CARDS.accepted),
       [{ method: 'POST', path: CARD, status: 201, rawBody: '<html>' }],
+      3,
     ],
     [
       'a bank page that is not https',
@@ -160,8 +174,9 @@ describe('card registration answers', () => {
           body: { three_ds: { data: { redirect_url: 'http://bank.example/3ds' } } },
         },
       ],
+      2,
     ],
-  ])('%s: the generic alert, the mean refetched, no bank page', async (_case, card, faults) => {
+  ])('%s: the card’s own alert, the mean refetched, no bank page', async (_case, card, faults, reads) => {
     const encrypted = await card();
     const { store, followUps, outcome } = await run(
       'business',
@@ -169,8 +184,8 @@ describe('card registration answers', () => {
       faults,
     );
     expect(rejection(outcome)).toBe(ERRORS.CANNOT_ADD_MEAN_OF_PAYMENT);
-    expect(getErrorMessage(store.getState())).toBe(ERROR_GENERIC_MESSAGE);
-    await vi.waitFor(async () => expect(await requests('GET', CURRENT)).toHaveLength(2));
+    expect(getErrorMessage(store.getState())).toBe(ERRORS.CANNOT_ADD_MEAN_OF_PAYMENT);
+    await vi.waitFor(async () => expect(await requests('GET', CURRENT)).toHaveLength(reads));
     expect(hasPaymentMean(store.getState())).toBe(false);
     expect(followUps).toBe(0);
     expect(inAppBrowserService.memory().opened).toEqual([]);
@@ -216,10 +231,11 @@ describe('SEPA mandate answers', () => {
     expect(getErrorMessage(store.getState())).toBeNull();
   });
 
-  it.each<[string, Fault[]]>([
-    ['400 with another detail', []],
-    ['a failed request', [{ method: 'POST', path: SEPA, status: 502 }]],
-  ])('%s: the alert once, one refetch, the rejection recorded', async (_case, faults) => {
+  // Mean reads: the one before, a read-back when the answer was lost, the refetch after the failure.
+  it.each<[string, Fault[], number]>([
+    ['400 with another detail', [], 2],
+    ['a failed request, the mandate not taken', [{ method: 'POST', path: SEPA, status: 502 }], 3],
+  ])('%s: the alert once, one refetch, the rejection recorded', async (_case, faults, reads) => {
     const { store, outcome } = await run(
       'business',
       () => postMeanOfPaymentSepa({ ...MANDATE, iban: 'DE00 0000 0000 0000 0000 00' }),
@@ -229,8 +245,8 @@ describe('SEPA mandate answers', () => {
     expect(getError(store.getState(), ASYNC_ACTIONS.POST_MEAN_OF_PAYMENT_SEPA)).toMatchObject({
       message: ERRORS.CANNOT_ADD_MEAN_OF_PAYMENT,
     });
-    expect(getErrorMessage(store.getState())).toBe(ERROR_GENERIC_MESSAGE);
-    await vi.waitFor(async () => expect(await requests('GET', CURRENT)).toHaveLength(2));
+    expect(getErrorMessage(store.getState())).toBe(ERRORS.CANNOT_ADD_MEAN_OF_PAYMENT);
+    await vi.waitFor(async () => expect(await requests('GET', CURRENT)).toHaveLength(reads));
   });
 });
 

@@ -1,18 +1,25 @@
-import { fetch, type NetworkInit, type NetworkResponse } from '../../network';
+import { hasIdentity, isRecord } from '../../network';
 import { closeBrowser, isOpenableInTab, openBrowser } from '../../native/browser';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { flashState, removeFlashedState } from '../../native/state-flasher';
 // The navigation's own files, not its index: the index builds the route tree, whose pages import this one.
-import { push } from '../../navigation/actions';
+import { pop, push } from '../../navigation/actions';
+import { getCurrentRouteName } from '../../navigation/routing/selectors';
 import type { NavigateAction } from '../../navigation/types';
 import { getLanguage } from '../../i18n';
-import { startLoading, stopLoading, wrapThunk } from '../../store/asyncActions';
-import { snakeCaseToCamelCase } from '../../store/formatters';
+import { isLoading, startLoading, stopLoading, wrapThunk } from '../../store/asyncActions';
 import type { AppDispatch, Thunk } from '../../store/types';
-import { isRecord, jsonBody } from '../user/read';
 import { getCountryCode, getEmail } from '../user/selectors';
 import { setActionAfterPaymentAdded, setIsIn3dsProcess, setMeanOfPayment } from './actions';
 import { BANK_STEP } from './bankStep';
+import {
+  addCard,
+  addSepaMandate,
+  deleteCurrentMean,
+  readCurrentMean,
+  type CardBody,
+  type SepaBody,
+} from './api/meansOfPayment';
 import {
   ASYNC_ACTIONS,
   BANK_PAGE_LOADER_MS,
@@ -30,9 +37,6 @@ import {
 } from './selectors';
 import type { ActionAfterPaymentAdded, MeanOfPayment, SepaMandateValues } from './types';
 
-const send = async (dispatch: AppDispatch, input: string, init: NetworkInit = {}): Promise<NetworkResponse> =>
-  (await dispatch(fetch(input, init))) as unknown as NetworkResponse;
-
 const runFollowUp = (dispatch: AppDispatch, action: ActionAfterPaymentAdded | null): void => {
   if (action) dispatch(action as never);
 };
@@ -46,32 +50,12 @@ const registeredMean = (paymentMethod: string, maskedNumber: string | null): Mea
 const maskedNumberOf = (answer: unknown): string | null =>
   isRecord(answer) && typeof answer.masked_number === 'string' ? answer.masked_number : null;
 
-/** A current mean as the gateway answers it, or null when the answer is no such record. */
-function meanFromAnswer(answer: unknown): MeanOfPayment | null {
-  if (!isRecord(answer)) return null;
-  const mean = snakeCaseToCamelCase<Record<string, unknown>>(answer);
-  const info = isRecord(mean.paymentMeanInfo) ? mean.paymentMeanInfo : null;
-  return {
-    ...mean,
-    paymentMethod: typeof mean.paymentMethod === 'string' ? mean.paymentMethod : null,
-    hasPaymentMean: mean.hasPaymentMean === true,
-    paymentMeanInfo: info && {
-      ...info,
-      maskedNumber: typeof info.maskedNumber === 'string' ? info.maskedNumber : null,
-    },
-  };
-}
-
 export const innerFetchMeanOfPayment =
   (): Thunk<Promise<void>> =>
   async (dispatch): Promise<void> => {
     // Readers see no mean while the gateway is asked again.
     dispatch(setMeanOfPayment(null));
-    const response = await send(dispatch, 'userCurrentMeanOfPayment');
-    if (response.status !== 200) throw new Error(ERROR_GENERIC_MESSAGE);
-    const mean = meanFromAnswer(await jsonBody(response));
-    if (!mean) throw new Error(ERROR_GENERIC_MESSAGE);
-    dispatch(setMeanOfPayment(mean));
+    dispatch(setMeanOfPayment(await readCurrentMean(dispatch, ERROR_GENERIC_MESSAGE)));
   };
 
 /** Stores the current mean of payment as the gateway has it; the mean stays none on failure. */
@@ -82,52 +66,62 @@ const refetchInBackground = (dispatch: AppDispatch): void => {
   dispatch(fetchMeanOfPayment()).catch(() => undefined);
 };
 
+/**
+ * The gateway's answer was lost and reading the mean back failed too: the customer is told so and leaves
+ * the form (its button would send the mean again); the mean is asked once more for the pages that show it.
+ */
+function notConfirmed(dispatch: AppDispatch, getState: () => unknown, formRoute: string): never {
+  if (getCurrentRouteName(getState()) === formRoute) dispatch(pop());
+  refetchInBackground(dispatch);
+  dispatch(displayError(ERRORS.NOT_CONFIRMED));
+  throw new Error(ERRORS.NOT_CONFIRMED);
+}
+
 /** Deletes the current mean at the gateway; the stored one is left as it is. */
 export const deleteMeanOfPayment =
   (): Thunk<Promise<void>> =>
   async (dispatch): Promise<void> => {
-    let response: NetworkResponse;
-    try {
-      response = await send(dispatch, 'userCurrentMeanOfPayment', { method: 'DELETE' });
-    } catch {
-      throw new Error(ERRORS.CANNOT_DELETE_PAYMENT_MEAN);
+    const outcome = await deleteCurrentMean(dispatch);
+    if (outcome.kind === 'deleted') return;
+    if (outcome.kind === 'unconfirmed') {
+      dispatch(displayError(ERRORS.NOT_CONFIRMED));
+      throw new Error(ERRORS.NOT_CONFIRMED);
     }
-    if (response.status === 204) return;
-    dispatch(displayError(ERROR_GENERIC_MESSAGE));
+    // The current mean is still there: nothing new is sent.
+    refetchInBackground(dispatch);
+    dispatch(displayError(ERRORS.CANNOT_DELETE_PAYMENT_MEAN));
     throw new Error(ERRORS.CANNOT_DELETE_PAYMENT_MEAN);
   };
 
 // The gateway takes a new mean only once the current one is gone, so a replacement deletes first.
-const deleteCurrentMean = async (dispatch: AppDispatch, getState: () => unknown): Promise<void> => {
+const deleteHeldMean = async (dispatch: AppDispatch, getState: () => unknown): Promise<void> => {
   if (hasPaymentMean(getState())) await dispatch(deleteMeanOfPayment());
 };
 
 /** The card body, fields in the gateway's order; the encrypted text is URI-encoded. */
-export function cardBody(state: unknown, encryptedCard: string): string {
-  return JSON.stringify({
+export function cardBody(state: unknown, encryptedCard: string): CardBody {
+  return {
     country: getCountryCode(state),
     encrypted_credit_card: encodeURI(encryptedCard),
     email: getEmail(state),
-  });
+  };
 }
 
 /** The bank page opens only at an https address (or the local simulator's). */
 export const isAllowedBankPage = (url: string): boolean => isOpenableInTab(url);
 
-const redirectUrlOf = (answer: unknown): string | null => {
-  const threeDs = isRecord(answer) ? answer.three_ds : null;
-  const data = isRecord(threeDs) ? threeDs.data : null;
-  return isRecord(data) && typeof data.redirect_url === 'string' ? data.redirect_url : null;
-};
-
-/** Registers a card from its encrypted text, directly or through the bank's 3-D Secure page. */
+/**
+ * Registers a card from its encrypted text, directly or through the bank's 3-D Secure page. A press while
+ * one is on its way sends nothing; a press after a failure is a new registration.
+ */
 export const postMeanOfPaymentCard =
   (encryptedCard: string): Thunk<Promise<void>> =>
   async (dispatch, getState): Promise<void> => {
+    if (isLoading(getState(), ASYNC_ACTIONS.ADD_CARD)) return;
     dispatch(startLoading(ASYNC_ACTIONS.ADD_CARD));
     const stop = () => dispatch(stopLoading(ASYNC_ACTIONS.ADD_CARD));
     try {
-      await deleteCurrentMean(dispatch, getState);
+      await deleteHeldMean(dispatch, getState);
     } catch (failure) {
       stop();
       throw failure;
@@ -135,44 +129,39 @@ export const postMeanOfPaymentCard =
     const state = getState();
     const fail = (): never => {
       refetchInBackground(dispatch);
-      dispatch(displayError(ERROR_GENERIC_MESSAGE));
+      dispatch(displayError(ERRORS.CANNOT_ADD_MEAN_OF_PAYMENT));
       stop();
       throw new Error(ERRORS.CANNOT_ADD_MEAN_OF_PAYMENT);
     };
-    let response: NetworkResponse;
-    try {
-      response = await send(dispatch, 'meanOfPaymentCard', {
-        method: 'POST',
-        headers: { 'X-Kivaro-User-Agent': 'Kivaro-platform', 'Content-Type': 'application/json' },
-        body: cardBody(state, encryptedCard),
-      });
-    } catch {
-      return fail();
-    }
-    if (response.status !== 201 && response.status !== 400) return fail();
-    const answer = await jsonBody(response);
-    if (!isRecord(answer)) return fail();
-    if (response.status === 400) {
-      if (answer.detail !== SECURITY_REASON_FAILURE) return fail();
-      dispatch(push({ name: PAYMENT_ROUTES.CARD_REFUSED }));
-      stop();
-      return;
-    }
-    if ('three_ds' in answer) {
-      const redirectUrl = redirectUrlOf(answer);
-      // A bank page that cannot be opened safely ends here, before anything is flagged or written.
-      if (redirectUrl === null || !isAllowedBankPage(redirectUrl)) return fail();
-      dispatch(setIsIn3dsProcess(true, { kind: BANK_STEP.CARD }));
-      await dispatch(flashState());
-      dispatch(openBrowser(redirectUrl));
-      setTimeout(stop, BANK_PAGE_LOADER_MS);
-      return;
-    }
-    dispatch(setMeanOfPayment(registeredMean(PAYMENT_METHOD.CREDIT_CARD, maskedNumberOf(answer))));
-    try {
-      runFollowUp(dispatch, getActionAfterPaymentAdded(state));
-    } finally {
-      stop();
+    const outcome = await addCard(dispatch, cardBody(state, encryptedCard));
+    switch (outcome.kind) {
+      case 'unconfirmed':
+        stop();
+        return notConfirmed(dispatch, getState, PAYMENT_ROUTES.ADD_CARD);
+      case 'not-added':
+        return fail();
+      case 'refused':
+        if (outcome.status !== 400 || outcome.detail !== SECURITY_REASON_FAILURE) return fail();
+        dispatch(push({ name: PAYMENT_ROUTES.CARD_REFUSED }));
+        stop();
+        return;
+      case 'challenge': {
+        const { redirectUrl } = outcome;
+        // A bank page that cannot be opened safely ends here, before anything is flagged or written.
+        if (redirectUrl === null || !isAllowedBankPage(redirectUrl)) return fail();
+        dispatch(setIsIn3dsProcess(true, { kind: BANK_STEP.CARD }));
+        await dispatch(flashState());
+        dispatch(openBrowser(redirectUrl));
+        setTimeout(stop, BANK_PAGE_LOADER_MS);
+        return;
+      }
+      case 'added':
+        dispatch(setMeanOfPayment(registeredMean(PAYMENT_METHOD.CREDIT_CARD, outcome.maskedNumber)));
+        try {
+          runFollowUp(dispatch, getActionAfterPaymentAdded(state));
+        } finally {
+          stop();
+        }
     }
   };
 
@@ -240,9 +229,26 @@ export const fetch3DSecureStatus =
     }
   };
 
+/**
+ * The app started again while a bank page was open, and no return link came with the start: nothing will
+ * answer the restored wait. The card form goes back to the page before it, its loader ended, and the mean
+ * is asked again (the bank may have taken the card before the app went).
+ */
+export const giveUpBankPageAfterRestart =
+  (): Thunk<void> =>
+  (dispatch, getState): void => {
+    const state = getState();
+    if (getPendingBankStep(state) === null) return;
+    dispatch(setIsIn3dsProcess(false));
+    dispatch(stopLoading(ASYNC_ACTIONS.ADD_CARD));
+    // The router keeps the first page of a stack: a form alone on it stays, without its loader.
+    if (getCurrentRouteName(state) === PAYMENT_ROUTES.ADD_CARD) dispatch(pop());
+    if (hasIdentity(state)) refetchInBackground(dispatch);
+  };
+
 /** The SEPA body, fields in the gateway's order; the IBAN without any blank. */
-export function sepaBody(state: unknown, values: SepaMandateValues): string {
-  return JSON.stringify({
+export function sepaBody(state: unknown, values: SepaMandateValues): SepaBody {
+  return {
     locale: getLanguage(state),
     iban: values.iban.replace(/\s+/g, ''),
     bic: values.bic,
@@ -252,43 +258,39 @@ export function sepaBody(state: unknown, values: SepaMandateValues): string {
     country: getCountryCode(state),
     lastname: values.lastname,
     firstname: values.firstname,
-  });
+  };
 }
 
 export const innerPostMeanOfPaymentSepa =
   (values: SepaMandateValues): Thunk<Promise<void>> =>
   async (dispatch, getState): Promise<void> => {
-    await deleteCurrentMean(dispatch, getState);
+    await deleteHeldMean(dispatch, getState);
     const state = getState();
-    try {
-      const response = await send(dispatch, 'meanOfPaymentSepa', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: sepaBody(state, values),
-      });
-      const answer = await jsonBody(response);
-      if (response.status === 201 && isRecord(answer)) {
-        dispatch(setMeanOfPayment(registeredMean(PAYMENT_METHOD.SEPA, maskedNumberOf(answer))));
-        runFollowUp(dispatch, getActionAfterPaymentAdded(state));
-        return;
-      }
-      if (isRecord(answer) && answer.detail === SECURITY_REASON_FAILURE) {
-        dispatch(push({ name: PAYMENT_ROUTES.SEPA_REFUSED }));
-        return;
-      }
-    } catch {
-      // Falls through to the one failure path below.
+    const outcome = await addSepaMandate(dispatch, sepaBody(state, values));
+    if (outcome.kind === 'added') {
+      dispatch(setMeanOfPayment(registeredMean(PAYMENT_METHOD.SEPA, outcome.maskedNumber)));
+      runFollowUp(dispatch, getActionAfterPaymentAdded(state));
+      return;
+    }
+    if (outcome.kind === 'unconfirmed') return notConfirmed(dispatch, getState, PAYMENT_ROUTES.ADD_SEPA);
+    if (outcome.kind === 'refused' && outcome.detail === SECURITY_REASON_FAILURE) {
+      dispatch(push({ name: PAYMENT_ROUTES.SEPA_REFUSED }));
+      return;
     }
     refetchInBackground(dispatch);
-    dispatch(displayError(ERROR_GENERIC_MESSAGE));
+    dispatch(displayError(ERRORS.CANNOT_ADD_MEAN_OF_PAYMENT));
     throw new Error(ERRORS.CANNOT_ADD_MEAN_OF_PAYMENT);
   };
 
-/** Registers a SEPA mandate, replacing the current mean. */
-export const postMeanOfPaymentSepa = wrapThunk(
-  innerPostMeanOfPaymentSepa,
-  ASYNC_ACTIONS.POST_MEAN_OF_PAYMENT_SEPA,
-);
+const registerSepa = wrapThunk(innerPostMeanOfPaymentSepa, ASYNC_ACTIONS.POST_MEAN_OF_PAYMENT_SEPA);
+
+/** Registers a SEPA mandate, replacing the current mean; a press while one is on its way sends nothing. */
+export const postMeanOfPaymentSepa =
+  (values: SepaMandateValues): Thunk<Promise<void>> =>
+  async (dispatch, getState): Promise<void> => {
+    if (isLoading(getState(), ASYNC_ACTIONS.POST_MEAN_OF_PAYMENT_SEPA)) return;
+    await dispatch(registerSepa(values));
+  };
 
 /** Stores the follow-up, then opens the add page of the current method (a card when there is none). */
 export const goToAddPaymentPage =

@@ -13,6 +13,8 @@ export const ASYNC_ACTIONS = {
 export const ERRORS = {
   CANNOT_DELETE_PAYMENT_MEAN: 'payment_error_cannot_delete_payment_mean',
   CANNOT_ADD_MEAN_OF_PAYMENT: 'payment_error_cannot_add_mean_of_payment',
+  /** The answer was lost and the mean could not be read back: the customer checks before trying again. */
+  NOT_CONFIRMED: 'payment_error_mean_of_payment_not_confirmed',
 } as const;
 
 export const FORMS = { ADD_CARD: 'card-form' } as const;

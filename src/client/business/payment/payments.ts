@@ -1,26 +1,21 @@
-import { download, fetch, type NetworkInit, type NetworkResponse } from '../../network';
+import { download, isRecord, readGateway, readValue, type NetworkResponse } from '../../network';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { wrapThunk } from '../../store/asyncActions';
 import { dateTimeToMoment, snakeCaseToCamelCase } from '../../store/formatters';
 import { dates } from '../../store/moment/lazy';
-import type { AppDispatch, Thunk } from '../../store/types';
-import { isRecord } from '../user/read';
+import type { Thunk } from '../../store/types';
 import { setPaymentList } from './actions';
 import { ASYNC_ACTIONS, USER_INVOICES_LIMIT } from './operationConstants';
 import type { Invoice, PaymentListItem } from './types';
 
-const send = async (dispatch: AppDispatch, input: string, init: NetworkInit = {}): Promise<NetworkResponse> =>
-  (await dispatch(fetch(input, init))) as unknown as NetworkResponse;
-
 const UNREADABLE_ANSWER = 'The gateway answer cannot be read';
 
-/** The list under "_embedded"."<name>" of a converted answer; throws when the answer holds no such list. */
-function embeddedList(answer: unknown, name: string): Record<string, unknown>[] {
+/** The list under "_embedded"."<name>" of a converted answer; null when the answer holds no such list. */
+function embeddedList(answer: unknown, name: string): Record<string, unknown>[] | null {
   const converted = snakeCaseToCamelCase<unknown>(answer);
   const embedded = isRecord(converted) ? converted.embedded : null;
   const list = isRecord(embedded) ? embedded[name] : null;
-  if (!Array.isArray(list) || !list.every(isRecord)) throw new Error(UNREADABLE_ANSWER);
-  return list;
+  return Array.isArray(list) && list.every(isRecord) ? list : null;
 }
 
 function paymentFromEntry(entry: Record<string, unknown>): PaymentListItem {
@@ -40,9 +35,12 @@ function paymentFromEntry(entry: Record<string, unknown>): PaymentListItem {
 export const innerFetchPaymentList =
   (): Thunk<Promise<void>> =>
   async (dispatch): Promise<void> => {
-    const response = await send(dispatch, 'payment');
-    if (response.status !== 200) throw new Error(ERROR_GENERIC_MESSAGE);
-    const payments = embeddedList(await response.json(), 'payments');
+    const payments = await readValue(
+      dispatch,
+      { key: 'payment' },
+      (body) => embeddedList(body, 'payments'),
+      ERROR_GENERIC_MESSAGE,
+    );
     dispatch(setPaymentList(payments.map(paymentFromEntry)));
   };
 
@@ -53,14 +51,21 @@ export const fetchPaymentList = wrapThunk(innerFetchPaymentList, ASYNC_ACTIONS.F
 export const fetchUserInvoices =
   (page: number): Thunk<Promise<Invoice[]>> =>
   async (dispatch): Promise<Invoice[]> => {
-    const response = await send(dispatch, 'userInvoices', {
-      queryParams: { _page: page, _limit: USER_INVOICES_LIMIT, _order: 'invoicing_date', _dir: 'DESC' },
-    });
-    if (response.status !== 200) {
+    const read = await readGateway(
+      dispatch,
+      {
+        key: 'userInvoices',
+        query: { _page: page, _limit: USER_INVOICES_LIMIT, _order: 'invoicing_date', _dir: 'DESC' },
+      },
+      (body) => embeddedList(body, 'invoice'),
+    );
+    if (read.kind === 'failed') {
+      if (read.failure) throw read.failure;
+      if (read.status === null) throw new Error(UNREADABLE_ANSWER);
       dispatch(displayError(ERROR_GENERIC_MESSAGE));
       return [];
     }
-    return embeddedList(await response.json(), 'invoice').map((entry) => ({
+    return read.value.map((entry) => ({
       ...entry,
       reference: String(entry.reference ?? ''),
       invoicingDate: typeof entry.invoicingDate === 'string' ? dateTimeToMoment(entry.invoicingDate) : null,

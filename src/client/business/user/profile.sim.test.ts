@@ -14,6 +14,10 @@ import {
   getUserIban,
   updateIban,
   updateUserInfo,
+  UPDATE_PROFILE_FAILED,
+  UPDATE_PROFILE_NOT_CONFIRMED,
+  IBAN_NOT_CONFIRMED,
+  IBAN_NOT_SAVED,
   USER_STATE_KEY,
 } from '.';
 import { signedInStore } from './testing';
@@ -110,17 +114,59 @@ describe('profile update', () => {
     expect(await requests('PATCH', '/api/v1/user/me')).toHaveLength(1);
   });
 
-  it('a refused update rejects with "Fetch /me error" and changes nothing', async () => {
+  it('a refused update rejects with its own message and changes nothing', async () => {
     const store = await signedInStore('privateFr');
     await fault('PATCH', '/api/v1/user/me', 400);
     const before = user(store);
     await expect(store.dispatch(updateUserInfo({ fiscalCode: 'X' }, 'PATCH'))).rejects.toThrow(
-      'Fetch /me error',
+      UPDATE_PROFILE_FAILED,
     );
     expect(user(store)).toBe(before);
     expect(getError(store.getState(), ASYNC_ACTIONS.UPDATE_USER_INFO)).toMatchObject({
-      message: 'Fetch /me error',
+      message: UPDATE_PROFILE_FAILED,
     });
+  });
+
+  const ME = '/api/v1/user/me';
+  const PHONE = '+33611223344';
+  const puts = async () => requests('PUT', ME);
+
+  it.each([
+    ['a 500 after the route ran', { afterRoute: true, status: 500 }],
+    ['the connection closed after the route ran', { afterRoute: true, drop: true }],
+    ['a 200 that cannot be read', { afterRoute: true, status: 200, rawBody: '<html>' }],
+  ])('%s: the profile read back holds it, stored, sent once', async (_case, lost) => {
+    const store = await signedInStore('privateFr');
+    await setScenario(sim.base, { faults: [{ method: 'PUT', path: ME, ...lost }] });
+    await store.dispatch(updateUserInfo({ phoneNumber: PHONE }));
+    expect(user(store).phoneNumber).toBe(PHONE);
+    expect(await puts()).toHaveLength(1);
+  });
+
+  it('a 503 before the route ran: read back without it, "not saved"; a second press is a new update', async () => {
+    const store = await signedInStore('privateFr');
+    await setScenario(sim.base, { faults: [{ method: 'PUT', path: ME, status: 503, times: 1 }] });
+    await expect(store.dispatch(updateUserInfo({ phoneNumber: PHONE }))).rejects.toThrow(
+      UPDATE_PROFILE_FAILED,
+    );
+    expect(user(store).phoneNumber).not.toBe(PHONE);
+    await store.dispatch(updateUserInfo({ phoneNumber: PHONE }));
+    expect((await puts()).map((entry) => entry.status)).toEqual([503, 200]);
+    expect(user(store).phoneNumber).toBe(PHONE);
+  });
+
+  it('the answer lost and the profile unreadable too: "could not be confirmed", sent once', async () => {
+    const store = await signedInStore('privateFr');
+    await setScenario(sim.base, {
+      faults: [
+        { method: 'PUT', path: ME, afterRoute: true, status: 502 },
+        { method: 'GET', path: ME, status: 503 },
+      ],
+    });
+    await expect(store.dispatch(updateUserInfo({ phoneNumber: PHONE }))).rejects.toThrow(
+      UPDATE_PROFILE_NOT_CONFIRMED,
+    );
+    expect(await puts()).toHaveLength(1);
   });
 });
 
@@ -172,7 +218,49 @@ describe('badges and IBAN', () => {
     expect(getUserIban(store.getState())).toBe('DE89370400440532013000');
     await store.dispatch(updateIban('not an iban'));
     expect(getUserIban(store.getState())).toBe('DE89370400440532013000');
-    expect(store.getState().globalError).toMatchObject({ errorMessage: 'error_generic_message' });
+    expect(store.getState().globalError).toMatchObject({ errorMessage: IBAN_NOT_SAVED });
     expect(getError(store.getState(), ASYNC_ACTIONS.UPDATE_IBAN)).toBeNull();
+  });
+
+  const IBAN = 'DE89370400440532013000';
+  const BANK = '/api/v1/bank-account';
+  const ibanPosts = async () => requests('POST', BANK);
+
+  it.each([
+    ['a 500 after the route ran', { afterRoute: true, status: 500 }],
+    ['the connection closed after the route ran', { afterRoute: true, drop: true }],
+  ])('%s: the profile read back holds the IBAN, stored, sent once', async (_case, lost) => {
+    const store = await signedInStore('business');
+    await store.dispatch(fetchBasicUserProfile());
+    await setScenario(sim.base, { faults: [{ method: 'POST', path: BANK, ...lost }] });
+    await store.dispatch(updateIban(IBAN));
+    expect(getUserIban(store.getState())).toBe(IBAN);
+    expect(store.getState().globalError).toMatchObject({ errorMessage: null });
+    expect(await ibanPosts()).toHaveLength(1);
+  });
+
+  it('a 503 before the route ran: "not saved"; a second press is a new request', async () => {
+    const store = await signedInStore('business');
+    await store.dispatch(fetchBasicUserProfile());
+    await setScenario(sim.base, { faults: [{ method: 'POST', path: BANK, status: 503, times: 1 }] });
+    await store.dispatch(updateIban(IBAN));
+    expect(store.getState().globalError).toMatchObject({ errorMessage: IBAN_NOT_SAVED });
+    await store.dispatch(updateIban(IBAN));
+    expect((await ibanPosts()).map((entry) => entry.status)).toEqual([503, 204]);
+    expect(getUserIban(store.getState())).toBe(IBAN);
+  });
+
+  it('the answer lost and the profile unreadable too: "could not be confirmed", sent once', async () => {
+    const store = await signedInStore('business');
+    await store.dispatch(fetchBasicUserProfile());
+    await setScenario(sim.base, {
+      faults: [
+        { method: 'POST', path: BANK, afterRoute: true, status: 502 },
+        { method: 'GET', path: '/api/v1/user/me', status: 503 },
+      ],
+    });
+    await store.dispatch(updateIban(IBAN));
+    expect(store.getState().globalError).toMatchObject({ errorMessage: IBAN_NOT_CONFIRMED });
+    expect(await ibanPosts()).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { saveLanguage } from '../../i18n';
-import { fetch, type NetworkResponse } from '../../network';
+import { readValue } from '../../network';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { setUserIdentity, type UserIdentity } from '../../native/tracking/actions';
 import { pop } from '../../navigation/actions';
@@ -9,14 +9,17 @@ import type { AppDispatch, GetState, Thunk } from '../../store/types';
 import { setBankAccount, updateProfile } from './profileActions';
 import { USER_STATE_KEY, type AccountLabel } from './constants';
 import { ASYNC_ACTIONS } from './operationConstants';
-import { asSent, isRecord, jsonBody, textOrNull, type Fields } from './read';
+import { readMe, saveIban, updateMe } from './api/profile';
+import { asSent, isRecord, textOrNull, type Fields } from './read';
 import type { Badge, MarketingData, UserAddress, UserBadges, UserProfile } from './types';
 
 export const GET_PROFILE_FAILED = 'get profile failed';
-export const UPDATE_PROFILE_FAILED = 'Fetch /me error';
-
-const request = (dispatch: AppDispatch, input: string, init = {}) =>
-  dispatch(fetch(input, init)) as unknown as Promise<NetworkResponse>;
+/** The profile update was not made (refused, or the profile read back without it). */
+export const UPDATE_PROFILE_FAILED = 'profile_update_not_saved';
+/** The update's answer was lost and the profile could not be read back either. */
+export const UPDATE_PROFILE_NOT_CONFIRMED = 'profile_update_not_confirmed';
+export const IBAN_NOT_SAVED = 'iban_not_saved';
+export const IBAN_NOT_CONFIRMED = 'iban_not_confirmed';
 
 const coordinate = (value: unknown): number => Number(value ?? NaN);
 
@@ -96,17 +99,10 @@ export function profileFromAnswer(user: Fields): MappedProfile {
   };
 }
 
-async function userRecordOf(response: NetworkResponse, failure: string): Promise<Fields> {
-  if (response.status !== 200) throw new Error(failure);
-  const body = await jsonBody(response);
-  if (!isRecord(body) || !isRecord(body.user)) throw new Error(failure);
-  return body.user;
-}
-
 export const innerFetchBasicUserProfile =
   (): Thunk<Promise<MappedProfile>> =>
   async (dispatch): Promise<MappedProfile> => {
-    const user = await userRecordOf(await request(dispatch, 'me'), GET_PROFILE_FAILED);
+    const user = await readMe(dispatch, GET_PROFILE_FAILED);
     const profile = profileFromAnswer(user);
     dispatch(updateProfile(profile));
     dispatch(saveLanguage(textOrNull(user.favorite_locale)));
@@ -161,13 +157,11 @@ export function userInfoBody(fields: UserInfoFields): Fields {
 export const innerUpdateUserInfo =
   (fields: UserInfoFields, method: 'PUT' | 'PATCH' = 'PUT'): Thunk<Promise<void>> =>
   async (dispatch): Promise<void> => {
-    const response = await request(dispatch, 'me', {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(userInfoBody(fields)),
-    });
-    const user = await userRecordOf(response, UPDATE_PROFILE_FAILED);
-    // Only these four follow the answer; the rest changes at the next profile fetch.
+    const outcome = await updateMe(dispatch, userInfoBody(fields), method);
+    if (outcome.kind === 'unconfirmed') throw new Error(UPDATE_PROFILE_NOT_CONFIRMED);
+    if (outcome.kind === 'refused') throw new Error(UPDATE_PROFILE_FAILED);
+    const { user } = outcome;
+    // Only these four follow the answer (or the profile read back); the rest changes at the next fetch.
     dispatch(
       updateProfile({
         phoneNumber: textOrNull(user.cell_phone_perso),
@@ -176,6 +170,7 @@ export const innerUpdateUserInfo =
         birthdayDate: textOrNull(user.birthday_date),
       }),
     );
+    if (outcome.kind === 'not-updated') throw new Error(UPDATE_PROFILE_FAILED);
   };
 
 /** Writes the given profile fields to `me` (PUT unless told; the fiscal code goes by PATCH). */
@@ -193,9 +188,8 @@ export function formatUserBadges(answer: unknown): UserBadges {
 const innerFetchUserBadges =
   (): Thunk<Promise<void>> =>
   async (dispatch): Promise<void> => {
-    const response = await request(dispatch, 'userBadges');
-    if (response.status !== 200) throw new Error(ERROR_GENERIC_MESSAGE);
-    dispatch(updateProfile({ badges: formatUserBadges(await jsonBody(response)) }));
+    const badges = await readValue(dispatch, { key: 'userBadges' }, formatUserBadges, ERROR_GENERIC_MESSAGE);
+    dispatch(updateProfile({ badges }));
   };
 
 export const fetchUserBadges = wrapThunk(innerFetchUserBadges, ASYNC_ACTIONS.FETCH_USER_BADGES);
@@ -204,20 +198,25 @@ const innerUpdateIban =
   (iban: string): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
     const user = (getState()[USER_STATE_KEY] ?? {}) as Partial<UserProfile>;
-    try {
-      const response = await request(dispatch, 'userBankAccount', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ lastName: user.name ?? null, firstName: user.firstName ?? null, iban }),
-      });
-      if (response.status !== 204) throw new Error(ERROR_GENERIC_MESSAGE);
+    const outcome = await saveIban(dispatch, {
+      lastName: user.name ?? null,
+      firstName: user.firstName ?? null,
+      iban,
+    });
+    if (outcome.kind === 'saved') {
       dispatch(setBankAccount(iban));
       dispatch(pop());
-    } catch {
-      // The IBAN page stays open behind the alert.
-      dispatch(displayError(ERROR_GENERIC_MESSAGE));
+      return;
     }
+    if (outcome.kind === 'unconfirmed') {
+      // Its button would send the IBAN again: the customer goes back to check it, told so.
+      dispatch(pop());
+      dispatch(displayError(IBAN_NOT_CONFIRMED));
+      return;
+    }
+    // The IBAN page stays open behind the alert, for another try.
+    dispatch(displayError(IBAN_NOT_SAVED));
   };
 
-/** Registers the IBAN; a refusal shows the generic alert. Never rejects. */
+/** Registers the IBAN; what the gateway holds is told in an alert. Never rejects. */
 export const updateIban = wrapThunk(innerUpdateIban, ASYNC_ACTIONS.UPDATE_IBAN);

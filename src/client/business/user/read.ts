@@ -2,8 +2,8 @@
 
 export type Fields = Record<string, unknown>;
 
-export const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+// One record reader for every answer: the network's.
+export { isRecord } from '../../network/readers';
 
 /** The value as sent, null when absent. */
 export const asSent = (value: unknown): unknown => (value === undefined ? null : value);

@@ -6,6 +6,6 @@ export {
   getIsStateFlashed,
   type StateFlasherState,
 } from './reducer';
-export { handleStateFlashActionMiddleware, loadStateSerialiser } from './middleware';
+export { handleStateFlashActionMiddleware, loadStateSerialiser, type FitRestoredState } from './middleware';
 export { filesystem, type FileAdapter } from './filesystem';
 export { StateFlasher, StateFlasherView, type StateFlasherProps } from './StateFlasher';

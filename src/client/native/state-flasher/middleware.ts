@@ -25,6 +25,9 @@ const isRecord = (value: unknown): value is AppState =>
 /** Installs the code of the slices and pages a state file may hold (at once when it is here). */
 export type StateFileCode = () => unknown;
 
+/** What of a file's state the app can use, given the state it holds now (the pages it still has…). */
+export type FitRestoredState = (file: AppState, current: AppState) => AppState;
+
 async function flash(api: MiddlewareAPI, files: FileAdapter, code: StateFileCode): Promise<void> {
   try {
     // The car-sharing slices are written as the app holds them, not as their record stored them.
@@ -42,7 +45,12 @@ async function flash(api: MiddlewareAPI, files: FileAdapter, code: StateFileCode
 
 class UnreadableStateFile extends Error {}
 
-async function restore(api: MiddlewareAPI, files: FileAdapter, code: StateFileCode): Promise<void> {
+async function restore(
+  api: MiddlewareAPI,
+  files: FileAdapter,
+  code: StateFileCode,
+  fit: FitRestoredState,
+): Promise<void> {
   try {
     const text = await files.loadFromFile(STATE_FLASHER_STATE_KEY);
     if (text !== null) {
@@ -57,7 +65,7 @@ async function restore(api: MiddlewareAPI, files: FileAdapter, code: StateFileCo
         throw new UnreadableStateFile(errorMessage(failure));
       }
       if (!isRecord(parsed)) throw new UnreadableStateFile('The state file holds no state');
-      api.dispatch(importState(parsed));
+      api.dispatch(importState(fit(parsed, api.getState() as AppState)));
       await files.removeFile(STATE_FLASHER_STATE_KEY);
     }
   } catch (failure) {
@@ -90,11 +98,12 @@ async function remove(files: FileAdapter): Promise<void> {
 export function handleStateFlashActionMiddleware(
   files: FileAdapter,
   code: StateFileCode = () => undefined,
+  fit: FitRestoredState = (file) => file,
 ): Middleware {
   return (api) => (next) => (action) => {
     const type = actionType(action);
     if (type === FLASH_STATE) return flash(api, files, code);
-    if (type === RESTORE_FLASHED_STATE) return restore(api, files, code);
+    if (type === RESTORE_FLASHED_STATE) return restore(api, files, code, fit);
     if (type === REMOVE_FLASHED_STATE) return remove(files);
     return next(action);
   };

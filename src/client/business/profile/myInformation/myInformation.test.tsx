@@ -127,15 +127,32 @@ describe('the fiscal-code form', () => {
     expect(types()).toContain('Navigation/BACK');
   });
 
-  it('a refused update shows the generic alert and keeps the page', async () => {
+  it('a refused update says the profile was not saved and keeps the page', async () => {
     const { store, types } = await open(AddFiscalCodePage, 'privateFr', 'profile.addFiscalCode');
     await setScenario(sim.base, { faults: [{ method: 'PATCH', path: '/api/v1/user/me', status: 400 }] });
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'RSSMRC92L28F205X' } });
     await save();
     await waitFor(() =>
-      expect(store.getState()[GLOBAL_ERROR]).toEqual({ errorMessage: 'error_generic_message' }),
+      expect(store.getState()[GLOBAL_ERROR]).toEqual({ errorMessage: 'profile_update_not_saved' }),
     );
     expect(types()).not.toContain('Navigation/BACK');
+  });
+
+  it('the answer lost and the profile unreadable too: “could not be confirmed”, back to the profile', async () => {
+    const { store, types } = await open(AddFiscalCodePage, 'privateFr', 'profile.addFiscalCode');
+    await setScenario(sim.base, {
+      faults: [
+        { method: 'PATCH', path: '/api/v1/user/me', afterRoute: true, status: 502 },
+        { method: 'GET', path: '/api/v1/user/me', status: 503 },
+      ],
+    });
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'RSSMRC92L28F205X' } });
+    await save();
+    await waitFor(() =>
+      expect(store.getState()[GLOBAL_ERROR]).toEqual({ errorMessage: 'profile_update_not_confirmed' }),
+    );
+    expect(types()).toContain('Navigation/BACK');
+    expect(await patches()).toHaveLength(1);
   });
 });
 

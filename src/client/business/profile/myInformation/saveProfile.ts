@@ -1,11 +1,17 @@
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
+import { displayError } from '../../../native/error-alert';
 import { pop } from '../../../navigation/actions';
 import type { AppDispatch } from '../../../store/types';
-import { updateUserInfo, type UserInfoFields } from '../../user';
+import {
+  UPDATE_PROFILE_FAILED,
+  UPDATE_PROFILE_NOT_CONFIRMED,
+  updateUserInfo,
+  type UserInfoFields,
+} from '../../user';
 
 /**
- * Writes profile fields, then goes back to the page below; any failure is the generic alert and the
- * page stays with its form as it was, for another try.
+ * Writes profile fields, then goes back to the page below. When they were not saved the page stays with
+ * its form as it was, for another try; when that cannot be told, the customer goes back to the profile
+ * to check it, told so.
  */
 export async function saveProfileThenPop(
   dispatch: AppDispatch,
@@ -15,8 +21,10 @@ export async function saveProfileThenPop(
   try {
     await dispatch(updateUserInfo(fields, method));
   } catch (failure) {
-    console.warn('profile update:', failure instanceof Error ? failure.message : failure);
-    dispatch(displayError(ERROR_GENERIC_MESSAGE));
+    const message = failure instanceof Error ? failure.message : '';
+    console.warn('profile update:', message);
+    if (message === UPDATE_PROFILE_NOT_CONFIRMED) dispatch(pop());
+    dispatch(displayError(message === UPDATE_PROFILE_NOT_CONFIRMED ? message : UPDATE_PROFILE_FAILED));
     return;
   }
   dispatch(pop());

@@ -18,6 +18,8 @@ import {
   goToNextBookingDetails,
   NOT_CONNECTED_BOOKINGS_MESSAGE,
   updateBusinessInformation,
+  BUSINESS_INFORMATION_NOT_CONFIRMED,
+  BUSINESS_INFORMATION_NOT_SAVED,
 } from './operations';
 import { getExtendDurationConfig } from '../../state/bookingsList/selectors';
 
@@ -275,10 +277,58 @@ describe('updateBusinessInformation', () => {
     expect(sent.method).toBe('PATCH');
   });
 
-  it('refused: rejects with the generic message before anything is stored', async () => {
+  it('refused: rejects with its own message before anything is stored', async () => {
     const store = await signedInStore('business');
-    await expect(store.dispatch(updateBusinessInformation(70103))).rejects.toThrow('error_generic_message');
+    await expect(store.dispatch(updateBusinessInformation(70103))).rejects.toThrow(
+      BUSINESS_INFORMATION_NOT_SAVED,
+    );
     expect(getBookingDetails(store.getState(), 70103)).toBeNull();
+  });
+
+  const PATH = '/api/v1/carsharing/bookings/70101';
+  const INFORMATION = { bookingPurpose: 'training', projectCode: 'P-7' };
+  const sentPatches = async () => (await requestsTo(PATH)).filter((entry) => entry.method === 'PATCH');
+
+  it.each([
+    ['a 500 after the route ran', { afterRoute: true, status: 500 }],
+    ['the connection closed after the route ran', { afterRoute: true, drop: true }],
+    ['a 200 that cannot be read', { afterRoute: true, status: 200, rawBody: '<html>' }],
+  ])('%s: the booking read back holds it, stored, sent once', async (_case, fault) => {
+    const store = await signedInStore('business');
+    store.dispatch(setBusinessInformation(INFORMATION));
+    await setScenario(sim.base, { faults: [{ method: 'PATCH', path: PATH, ...fault }] });
+    await store.dispatch(updateBusinessInformation(70101));
+    expect(getBookingDetails(store.getState(), 70101)).toMatchObject({ id: 70101, ...INFORMATION });
+    expect(await sentPatches()).toHaveLength(1);
+  });
+
+  it('a 503 before the route ran: the booking read back as it was, "not saved", stored as the gateway has it', async () => {
+    const store = await signedInStore('business');
+    store.dispatch(setBusinessInformation(INFORMATION));
+    await setScenario(sim.base, { faults: [{ method: 'PATCH', path: PATH, status: 503, times: 1 }] });
+    await expect(store.dispatch(updateBusinessInformation(70101))).rejects.toThrow(
+      BUSINESS_INFORMATION_NOT_SAVED,
+    );
+    expect(getBookingDetails(store.getState(), 70101)?.projectCode).not.toBe(INFORMATION.projectCode);
+    // The customer's second press is a new request, which the gateway takes.
+    await store.dispatch(updateBusinessInformation(70101));
+    expect((await sentPatches()).map((entry) => entry.status)).toEqual([503, 200]);
+    expect(getBookingDetails(store.getState(), 70101)).toMatchObject(INFORMATION);
+  });
+
+  it('the answer lost and the booking unreadable too: "could not be confirmed", sent once', async () => {
+    const store = await signedInStore('business');
+    store.dispatch(setBusinessInformation(INFORMATION));
+    await setScenario(sim.base, {
+      faults: [
+        { method: 'PATCH', path: PATH, afterRoute: true, status: 502 },
+        { method: 'GET', path: PATH, status: 503 },
+      ],
+    });
+    await expect(store.dispatch(updateBusinessInformation(70101))).rejects.toThrow(
+      BUSINESS_INFORMATION_NOT_CONFIRMED,
+    );
+    expect(await sentPatches()).toHaveLength(1);
   });
 });
 

@@ -1,48 +1,24 @@
 // Gateway operations of the bookings list, the next booking, a booking's extension limits and its
 // business information, and the way from the side menu to a booking's details.
-import { fetch, hasIdentity, type NetworkResponse } from '../../../../network';
+import { hasIdentity, readGateway, readValue, recordField, recordsOf } from '../../../../network';
+import { listBookings } from '../../api/bookings';
 import { push } from '../../../../navigation/actions';
 import { getCurrentRoute } from '../../../../navigation/routing/selectors';
 import { ERROR_GENERIC_MESSAGE } from '../../../../store/remoteConfig/constants';
 import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
 import { CLOSE_MENU } from '../../../user/constants';
-import { BOOKINGS_LIMIT } from '../../state/booking/constants';
-import {
-  createBookingFromApi,
-  formatExtendDurationConfig,
-  writtenBookingOf,
-} from '../../state/booking/records';
+import { createBookingFromApi, formatExtendDurationConfig } from '../../state/booking/records';
+import { saveBusinessInformation } from '../../api/businessInformation';
 import type { Id } from '../../state/booking/types';
 import { pushBookingDetails, setBookings, setExtendDurationConfig } from '../../state/bookingSlice/actions';
 import { getBusinessInformation } from '../../state/carsharingSlice/bookingPageSelectors';
 import { BOOKING_DETAILS_ROUTE_NAME } from '../../state/constants';
-import { readBookingsPage, type BookingListItem, type BookingsPage } from '../../state/bookingsList/records';
+import type { BookingListItem, BookingsPage } from '../../state/bookingsList/records';
 
 export const NOT_CONNECTED_BOOKINGS_MESSAGE = 'Fetching bookings while not connected';
 export const NEXT_BOOKING_WARNING = 'Could not fetch the next booking';
 
 type StoreBookings = (bookings: BookingListItem[]) => { type: string };
-
-const request = (dispatch: AppDispatch, input: string, init = {}) =>
-  dispatch(fetch(input, init)) as unknown as Promise<NetworkResponse>;
-
-/** The JSON of a 200 answer; any other status, or an unreadable body, fails with the generic message. */
-async function okJson(response: NetworkResponse): Promise<unknown> {
-  if (response.status !== 200) throw new Error(ERROR_GENERIC_MESSAGE);
-  try {
-    return await response.json();
-  } catch {
-    throw new Error(ERROR_GENERIC_MESSAGE);
-  }
-}
-
-const bookingsQuery = (page: number) => ({
-  filters: { 0: { field: 'status_group', type: 'not-in', value: ['cancelled'] } },
-  _page: page,
-  _limit: BOOKINGS_LIMIT,
-  _order: 'start_time',
-  _dir: 'DESC',
-});
 
 /**
  * One page of the user's bookings (pages counted from 1), stored with the given creator: `addBookings`
@@ -52,10 +28,10 @@ export const fetchBookingsPage =
   (page: number, storeAction: StoreBookings = setBookings): Thunk<Promise<BookingsPage>> =>
   async (dispatch: AppDispatch, getState: GetState): Promise<BookingsPage> => {
     if (!hasIdentity(getState())) throw new Error(NOT_CONNECTED_BOOKINGS_MESSAGE);
-    const response = await request(dispatch, 'bookings', { queryParams: bookingsQuery(page) });
-    const result = readBookingsPage(await okJson(response));
-    dispatch(storeAction(result.bookings));
-    return result;
+    const listed = await listBookings(dispatch, page);
+    if (listed.kind === 'failed') throw listed.failure ?? new Error(ERROR_GENERIC_MESSAGE);
+    dispatch(storeAction(listed.value.bookings));
+    return listed.value;
   };
 
 /** One page of the user's car-sharing bookings, stored with the given creator; resolves with them. */
@@ -68,51 +44,61 @@ export const fetchBookings =
 export const fetchNextBooking =
   (): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch): Promise<void> => {
-    try {
-      const response = await request(dispatch, 'carsharingBooking', {
-        queryParams: {
+    const read = await readGateway(
+      dispatch,
+      {
+        key: 'carsharingBooking',
+        query: {
           status_group: JSON.stringify(['in-progress', 'incoming']),
           order: 'start_time',
           order_dir: 'ASC',
           limit: 1,
         },
-      });
-      if (response.status !== 200) {
-        console.warn(NEXT_BOOKING_WARNING);
-        return;
-      }
-      const answer = (await response.json()) as { _embedded?: { bookings?: unknown } } | null;
-      const list = answer?._embedded?.bookings;
-      if (!Array.isArray(list)) throw new Error('the answer holds no "_embedded"."bookings" list');
-      if (list.length > 0) dispatch(pushBookingDetails(createBookingFromApi(list[0])));
-    } catch (error) {
+      },
+      (body) => recordsOf(recordField(body, '_embedded')?.bookings),
+    ).catch((error: unknown) => {
       console.warn(NEXT_BOOKING_WARNING, error instanceof Error ? error.message : error);
-    }
+      return null;
+    });
+    if (read?.kind === 'failed') console.warn(NEXT_BOOKING_WARNING);
+    if (read?.kind === 'read' && read.value.length > 0)
+      dispatch(pushBookingDetails(createBookingFromApi(read.value[0])));
   };
 
 /** Fetches and stores the extension limits of one booking; a refusal keeps the stored ones. */
 export const fetchBookingExtendDurationConfig =
   (bookingId: Id): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch): Promise<void> => {
-    const response = await request(dispatch, `bookingDurationConfig/${bookingId}`);
-    dispatch(setExtendDurationConfig(formatExtendDurationConfig(await okJson(response))));
+    const config = await readValue(
+      dispatch,
+      { key: 'bookingDurationConfig', params: [bookingId] },
+      formatExtendDurationConfig,
+      ERROR_GENERIC_MESSAGE,
+    );
+    dispatch(setExtendDurationConfig(config));
   };
 
-/** Sends the business information held in the carsharing slice for that booking; stores the answer. */
+export const BUSINESS_INFORMATION_NOT_SAVED = 'business_information_not_saved';
+export const BUSINESS_INFORMATION_NOT_CONFIRMED = 'business_information_not_confirmed';
+
+/**
+ * Sends the business information held in the carsharing slice for that booking and stores the booking
+ * as the gateway holds it; rejects with what the customer is told when it was not saved or cannot be told.
+ */
 export const updateBusinessInformation =
   (bookingId: Id): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
     const { bookingPurpose, projectCode } = getBusinessInformation(getState()) ?? {};
-    const response = await request(dispatch, `carsharingBooking/${bookingId}`, {
-      method: 'PATCH',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        id: bookingId,
-        booking_purpose: bookingPurpose ?? null,
-        project_code: projectCode ?? null,
-      }),
+    const outcome = await saveBusinessInformation(dispatch, bookingId, {
+      bookingPurpose: bookingPurpose ?? null,
+      projectCode: projectCode ?? null,
     });
-    dispatch(pushBookingDetails(writtenBookingOf(await okJson(response), bookingId)));
+    if (outcome.kind === 'saved' || outcome.kind === 'not-saved')
+      dispatch(pushBookingDetails(outcome.booking));
+    if (outcome.kind === 'saved') return;
+    throw new Error(
+      outcome.kind === 'unconfirmed' ? BUSINESS_INFORMATION_NOT_CONFIRMED : BUSINESS_INFORMATION_NOT_SAVED,
+    );
   };
 
 /** Closes the side menu and opens that booking's details, unless they are the page showing. */

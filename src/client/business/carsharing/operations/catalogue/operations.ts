@@ -1,7 +1,13 @@
 // Categories and options of the catalogue, vouchers of the booking being made, new category filters, the
 // help button of a booking, expense claims of a mobility-credit account and the refresh of its balance.
-import { fetch, type NetworkResponse } from '../../../../network';
-import { isRecord } from '../../../../network/http';
+import {
+  callGateway,
+  detailOf,
+  isRecord,
+  readValue,
+  type GatewayAnswer,
+  type GatewayRequest,
+} from '../../../../network';
 import { getLanguage } from '../../../../i18n';
 import { COUNTRY_BY_LANGUAGE, type ServiceCountry } from '../../../../i18n/constants';
 import { APP_TUTORIAL_URL } from '../../../../i18n/helpLinks';
@@ -83,22 +89,25 @@ export interface NewUserExpenseDetail {
   fileBase64: string | null;
 }
 
-const request = (dispatch: AppDispatch, input: string, init = {}) =>
-  dispatch(fetch(input, init)) as unknown as Promise<NetworkResponse>;
-
-const convertedBody = async (response: NetworkResponse): Promise<Record<string, unknown>> => {
-  const body = snakeCaseToCamelCase<unknown>(await response.json());
-  if (!isRecord(body)) throw new Error(ERROR_GENERIC_MESSAGE);
-  return body;
+/** The answer's body with its keys in camel case, or null when it is no record. */
+const convertedBody = (body: unknown): Record<string, unknown> | null => {
+  const converted = snakeCaseToCamelCase<unknown>(body);
+  return isRecord(converted) ? converted : null;
 };
 
-/** The list at `embedded.<name>` of a converted answer; an answer without it is unreadable. */
-const embeddedList = (body: Record<string, unknown>, name: string): Record<string, unknown>[] => {
-  const embedded = body.embedded;
+/** The list at `embedded.<name>` of a converted answer; null for an answer without it. */
+const embeddedList = (body: unknown, name: string): Record<string, unknown>[] | null => {
+  const embedded = convertedBody(body)?.embedded;
   const list = isRecord(embedded) ? embedded[name] : undefined;
-  if (!Array.isArray(list)) throw new Error(ERROR_GENERIC_MESSAGE);
-  return list.filter(isRecord);
+  return Array.isArray(list) ? list.filter(isRecord) : null;
 };
+
+/** A list read of the gateway: its value, or the client's failure, or the generic message. */
+const readList = <T>(
+  dispatch: AppDispatch,
+  request: GatewayRequest,
+  parse: (body: unknown, answer: GatewayAnswer) => T | null,
+): Promise<T> => readValue(dispatch, request, parse, ERROR_GENERIC_MESSAGE);
 
 const withDate = <T extends Record<string, unknown>>(entry: T) => ({
   ...entry,
@@ -115,23 +124,16 @@ export const fetchCategories =
     const wanted = ids.filter((id) => !known.has(id));
     if (wanted.length === 0) return;
     dispatch(requestCategories(wanted));
-    let response: NetworkResponse;
-    try {
-      response = await request(dispatch, 'carsharingCategories', {
-        queryParams: { carsharing_category_ids: JSON.stringify(wanted) },
-      });
-    } catch {
-      dispatch(finishRequestCategories(wanted));
-      throw new Error(ERROR_GENERIC_MESSAGE);
-    }
+    const reply = await callGateway(dispatch, {
+      key: 'carsharingCategories',
+      query: { carsharing_category_ids: JSON.stringify(wanted) },
+    }).catch(() => null);
     dispatch(finishRequestCategories(wanted));
-    if (response.status !== 200) throw new Error(ERROR_GENERIC_MESSAGE);
-    let categories: Record<string, unknown>[];
-    try {
-      categories = embeddedList(await convertedBody(response), 'carsharingCategory');
-    } catch {
-      throw new Error(ERROR_GENERIC_MESSAGE);
-    }
+    const categories =
+      reply?.kind === 'answer' && reply.status === 200
+        ? embeddedList(reply.body, 'carsharingCategory')
+        : null;
+    if (!categories) throw new Error(ERROR_GENERIC_MESSAGE);
     dispatch(pushCategories(categories as CarsharingCategory[]));
   };
 
@@ -140,21 +142,16 @@ export const fetchOptionsForCategory =
   (categoryId: Id): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch): Promise<void> => {
     dispatch(requestOptions(categoryId));
-    try {
-      const response = await request(dispatch, 'carsharingOptions', {
-        queryParams: { carsharing_category_id: categoryId },
-      });
-      if (response.status === 200) {
-        const body: unknown = await response.json();
-        const embedded = isRecord(body) ? body._embedded : undefined;
-        const list = isRecord(embedded) ? embedded.carsharing_option : undefined;
-        if (!Array.isArray(list)) throw new Error('the answer holds no "_embedded"."carsharing_option" list');
-        dispatch(setOptions(categoryId, list.filter(isRecord) as CarsharingOption[]));
-      } else {
-        dispatch(setOptions(categoryId, []));
-      }
-    } catch {
-      // The entry keeps its items; only its loading flag ends.
+    const reply = await callGateway(dispatch, {
+      key: 'carsharingOptions',
+      query: { carsharing_category_id: categoryId },
+    }).catch(() => null);
+    // A lost or unreadable answer keeps the entry's items; only its loading flag ends.
+    if (reply?.kind === 'answer' && reply.status !== 200) dispatch(setOptions(categoryId, []));
+    else if (reply?.kind === 'answer') {
+      const embedded = isRecord(reply.body) ? reply.body._embedded : undefined;
+      const list = isRecord(embedded) ? embedded.carsharing_option : undefined;
+      if (Array.isArray(list)) dispatch(setOptions(categoryId, list.filter(isRecord) as CarsharingOption[]));
     }
     dispatch(finishRequestOptions(categoryId));
   };
@@ -174,16 +171,14 @@ export const fetchVouchers =
   async (dispatch: AppDispatch): Promise<CarsharingVoucher[]> => {
     const personal = accountLabel === 'pass';
     const hasOffer = offerId !== undefined && offerId !== null;
-    const response = await request(dispatch, personal ? 'carsharingVouchers' : 'companyVouchers', {
-      ...(hasOffer ? { queryParams: { offer_id: offerId } } : {}),
-    });
-    if (response.status !== 200) throw new Error(ERROR_GENERIC_MESSAGE);
-    let entries: Record<string, unknown>[];
-    try {
-      entries = embeddedList(await convertedBody(response), personal ? 'vouchers' : 'companyVoucher');
-    } catch {
-      throw new Error(ERROR_GENERIC_MESSAGE);
-    }
+    const entries = await readList(
+      dispatch,
+      {
+        key: personal ? 'carsharingVouchers' : 'companyVouchers',
+        ...(hasOffer ? { query: { offer_id: offerId } } : {}),
+      },
+      (body) => embeddedList(body, personal ? 'vouchers' : 'companyVoucher'),
+    );
     const vouchers = entries.map(formatCarsharingVoucher);
     dispatch(setCarsharingVouchers(vouchers));
     return vouchers;
@@ -255,32 +250,42 @@ export const handleHelpRequested =
 
 // Expense claims.
 
-const currentAccountId = (getState: GetState): unknown => getCurrentAccount(getState())?.id;
+const currentAccountId = (getState: GetState): string | number | undefined => {
+  const id: unknown = getCurrentAccount(getState())?.id;
+  return typeof id === 'string' || typeof id === 'number' ? id : undefined;
+};
 
 /** One page (from 1) of the current account's claims; a refusal shows the generic error and gives none. */
 export const fetchUserExpenses =
   (page: number): Thunk<Promise<UserExpense[]>> =>
   async (dispatch: AppDispatch, getState: GetState): Promise<UserExpense[]> => {
-    const response = await request(dispatch, 'userExpenses', {
-      queryParams: { account_id: currentAccountId(getState), _page: page, _limit: USER_EXPENSES_LIMIT },
+    const reply = await callGateway(dispatch, {
+      key: 'userExpenses',
+      query: { account_id: currentAccountId(getState), _page: page, _limit: USER_EXPENSES_LIMIT },
     });
-    if (response.status !== 200) {
+    if (reply.kind === 'lost' && reply.failure) throw reply.failure;
+    if (reply.kind === 'lost' || reply.status !== 200) {
       dispatch(displayError(ERROR_GENERIC_MESSAGE));
       return [];
     }
-    return embeddedList(await convertedBody(response), 'userExpense').map(withDate) as UserExpense[];
+    const entries = embeddedList(reply.body, 'userExpense');
+    if (!entries) throw new Error(ERROR_GENERIC_MESSAGE);
+    return entries.map(withDate) as UserExpense[];
   };
 
 /** The lines of one claim, in the answer's order; a refusal shows the generic error and gives none. */
 export const fetchUserExpenseDetails =
   (expenseId: Id): Thunk<Promise<UserExpenseDetail[]>> =>
   async (dispatch: AppDispatch): Promise<UserExpenseDetail[]> => {
-    const response = await request(dispatch, `userExpenses/${encodeURIComponent(String(expenseId))}`);
-    if (response.status !== 200) {
+    const reply = await callGateway(dispatch, { key: 'userExpenses', params: [expenseId] });
+    if (reply.kind === 'lost' && reply.failure) throw reply.failure;
+    if (reply.kind === 'lost' || reply.status !== 200) {
       dispatch(displayError(ERROR_GENERIC_MESSAGE));
       return [];
     }
-    const { links: _links, ...lines } = await convertedBody(response);
+    const converted = convertedBody(reply.body);
+    if (!converted) throw new Error(ERROR_GENERIC_MESSAGE);
+    const { links: _links, ...lines } = converted;
     return Object.values(lines).filter(isRecord).map(withDate) as UserExpenseDetail[];
   };
 
@@ -293,16 +298,6 @@ export const refreshBenefitBalanceIfNeeded = wrapThunk(
     },
   ASYNC_ACTIONS.REFRESH_BENEFIT_BALANCE_IF_NEEDED,
 );
-
-const gatewayDetail = async (response: NetworkResponse): Promise<string> => {
-  try {
-    const body: unknown = await response.json();
-    if (isRecord(body) && typeof body.detail === 'string') return body.detail;
-  } catch {
-    // An unreadable refusal says no more than its status.
-  }
-  return `status ${response.status}`;
-};
 
 /** Sends a new claim; success shows a screen then goes back to the expenses; a failure shows the error. */
 export const createUserExpense = wrapThunk(
@@ -318,12 +313,10 @@ export const createUserExpense = wrapThunk(
             file: line.fileBase64 ?? null,
           })),
         };
-        const response = await request(dispatch, 'userExpenses', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-        });
-        if (response.status !== 201) throw new Error(await gatewayDetail(response));
+        const reply = await callGateway(dispatch, { key: 'userExpenses', method: 'POST', body });
+        if (reply.kind === 'lost') throw new Error(`answer lost (${reply.cause})`);
+        // An unreadable refusal says no more than its status.
+        if (reply.status !== 201) throw new Error(detailOf(reply.body) || `status ${reply.status}`);
         dispatch(
           displaySuccessScreen({
             message: 'message_create_user_expenses_success_screen',

@@ -1,7 +1,6 @@
 // A booking's return from the bank page: the link says how the bank step went, the gateway says what
 // became of the booking. Nothing is stored from the link alone.
 import { storageService } from '../../../../../platform/storage';
-import { NetworkError } from '../../../../network';
 import { closeBrowser } from '../../../../native/browser/actions';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
 import { removeFlashedState } from '../../../../native/state-flasher/actions';
@@ -16,7 +15,8 @@ import { pushBookingDetails } from '../../state/bookingSlice/actions';
 import { finishBookingRequest, resetCarsharingBookingProcess } from '../../state/bookingSlice/flowActions';
 import { getBookingDetails } from '../../state/carsharingSlice/selectors';
 import { BOOKING_DETAILS_ROUTE_NAME, BOOKING_STATUS_GROUP } from '../../state/constants';
-import { refreshNextBookingItem, silentlyFetchBooking } from '../../tripSupport/trip/reload';
+import { refreshNextBookingItem } from '../../tripSupport/trip/reload';
+import { getBooking } from '../../api/bookings';
 import { isBookingOfCreation } from './bankStep';
 import { handleBookingCreated } from './operations';
 
@@ -55,15 +55,15 @@ async function showOutcomeLater(dispatch: AppDispatch, bookingId: string | null)
   dispatch(displayError(ERROR_GENERIC_MESSAGE));
   for (const delay of bookingId === null ? [] : BOOKING_CONFIRMATION_RETRY_MS) {
     await wait(delay);
-    try {
-      await dispatch(silentlyFetchBooking(bookingId!));
+    const read = await getBooking(dispatch, bookingId!);
+    if (read.kind === 'read') {
+      dispatch(pushBookingDetails(read.value));
       await dispatch(refreshNextBookingItem());
       dispatch(resetTo({ name: BOOKING_DETAILS_ROUTE_NAME, props: { id: Number(bookingId) } }));
       return;
-    } catch (failure) {
-      // Only a transport failure or a server error leaves the question open; any other answer is "no".
-      if (!(failure instanceof NetworkError)) break;
     }
+    // Only an answer lost or unreadable leaves the question open; a refusal is "no".
+    if (read.status !== null) break;
   }
   await dispatch(refreshNextBookingItem());
   dispatch(resetTo({ name: BOOKINGS_LIST_ROUTE_NAME }));
@@ -75,11 +75,9 @@ async function confirmedBooking(
   getState: GetState,
   bookingId: string,
 ): Promise<CarsharingBooking | 'unknown' | 'none'> {
-  try {
-    await dispatch(silentlyFetchBooking(bookingId));
-  } catch (failure) {
-    return failure instanceof NetworkError ? 'unknown' : 'none';
-  }
+  const read = await getBooking(dispatch, bookingId);
+  if (read.kind === 'failed') return read.status === null ? 'unknown' : 'none';
+  dispatch(pushBookingDetails(read.value));
   return getBookingDetails(getState(), Number(bookingId)) ?? 'none';
 }
 

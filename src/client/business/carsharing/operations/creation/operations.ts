@@ -4,7 +4,7 @@ import { getOs } from '../../../../../platform/device';
 import { deviceService } from '../../../../../platform/device';
 import { showAlert } from '../../../../../platform/alert';
 import { t } from '../../../../i18n';
-import { fetch, NetworkError, type NetworkResponse } from '../../../../network';
+import { callGateway, isRecord } from '../../../../network';
 import { handleNativeMapNavigation, openBrowser } from '../../../../native/browser';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
 import { moveMapCenter } from '../../../../native/map/middleware';
@@ -17,7 +17,6 @@ import {
 } from '../../../../native/tracking/pageEvents';
 import { ERROR_BAD_CONNECTION_TIMEOUT } from '../../../../navigation/constants';
 import { push, resetTo } from '../../../../navigation/actions';
-import { dates } from '../../../../store/moment/lazy';
 import type { AnyAction } from '../../../../store/reducers';
 import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
 import { isAllowedBankPage, setIsIn3dsProcess, type PendingBankStep } from '../../../payment';
@@ -29,9 +28,7 @@ import { getStationVehicleIdsOfAvailabilities } from '../../state/booking/availa
 import { BOOKING_ERRORS, toBookingError } from '../../state/booking/constants/errors';
 import { MISSING_INFORMATION, type MissingInformation } from '../../state/booking/constants/forms';
 import { getCarsharingBookingPrice } from '../../state/booking/price';
-import { createBookingFromApi, isBookingIdValue } from '../../state/booking/records';
 import { payloadErrorOf, refusalOf } from '../../state/booking/refusal';
-import type { BookingToBeCreated } from '../../state/booking/bookingBody';
 import {
   getBookingToBeCreated,
   getCreatedBookingPropertiesToTrack,
@@ -61,17 +58,17 @@ import {
   getCurrentAccountLabel,
   shouldShowMigrationBookingCreationBlocker,
 } from '../../state/bookingSlice/selectors';
-import { fetchBookings, updateBusinessInformation } from '../bookingsList/operations';
+import { updateBusinessInformation } from '../bookingsList/operations';
 import { fetchVoucherForSelectedOffer, refreshBenefitBalanceIfNeeded } from '../catalogue/operations';
 import { setBusinessInformation } from '../../state/carsharingSlice/actions';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
 import { getBusinessInformation } from '../../state/carsharingSlice/bookingPageSelectors';
 import { BOOKING_DETAILS_ROUTE_NAME } from '../../state/constants';
 import { creationBankStep } from './bankStep';
 import { shouldDisplayVehicle } from '../../state/map/geometry';
 import type { CarsharingStation, CarsharingStationDetails } from '../../state/stations/types';
-import { isRecord, jsonOrNull } from '../../tripSupport/trip/gateway';
-import { refreshNextBookingItem, silentlyFetchBooking } from '../../tripSupport/trip/reload';
+import { refreshNextBookingItem } from '../../tripSupport/trip/reload';
+import { createBooking } from '../../api/bookings';
+import { showWriteNotConfirmed } from '../outcome';
 
 export const BOOKING_LOADER_ROUTE_NAME = 'booking.loader';
 export const BUSINESS_INFORMATION_ROUTE_NAME = 'booking.businessInformation';
@@ -86,16 +83,6 @@ const BOOKINGS_LIST_ROUTE = 'booking.list';
 /** Shown when the gateway made the booking but it cannot be read back. */
 export const BOOKING_CREATED_UNREAD_MESSAGE = 'booking_created_not_shown_message';
 const STATION_TYPE = 'carsharing-station';
-
-const send = (dispatch: AppDispatch, input: string, init: object) =>
-  dispatch(fetch(input, init)) as unknown as Promise<NetworkResponse>;
-
-const postJson = (dispatch: AppDispatch, input: string, body: unknown) =>
-  send(dispatch, input, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 
 // Station and row taps.
 
@@ -291,9 +278,6 @@ export function withBookingLoaderProcess<Args extends unknown[]>(
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export const detailOf = (body: unknown): string =>
-  isRecord(body) && typeof body.detail === 'string' ? body.detail : '';
-
 /** The bank page of a version-1 challenge, when it is one the app may open. */
 function challengePageOf(body: unknown): string | null {
   const threeDs = isRecord(body) ? body.three_ds : null;
@@ -314,47 +298,9 @@ export function openChallengePage(
 ): void {
   const bankPage = challengePageOf(answer);
   if (bankPage === null) throw refusalOf(answer);
-  if (step === null) throw new Error('');
+  if (step === null) throw new Error(BOOKING_ERRORS.GENERIC_ERROR);
   dispatch(setIsIn3dsProcess(true, step));
   dispatch(openBrowser(bankPage));
-}
-
-/** The booking of a 201 answer, or null when the body holds no booking record. */
-function createdBookingOf(answer: unknown): CarsharingBooking | null {
-  if (!isRecord(answer) || !isBookingIdValue(answer.id)) return null;
-  return createBookingFromApi(answer);
-}
-
-const sameInstant = (date: unknown, wire: string | undefined): boolean =>
-  wire !== undefined && dates().isMoment(date) && date.isValid() && date.valueOf() === Date.parse(wire);
-
-/**
- * The booking just made, as the gateway lists it: at the station and over the period that were sent (the
- * gateway takes no second booking over a period). Null when the gateway cannot say.
- */
-async function readBackCreatedBooking(
-  dispatch: AppDispatch,
-  getState: GetState,
-  sent: BookingToBeCreated,
-): Promise<CarsharingBooking | null> {
-  try {
-    const listed = await dispatch(fetchBookings(1));
-    const entry = listed.find(
-      (item) =>
-        Number(item.carsharingStationId) === sent.carsharing_station_id &&
-        sameInstant(item.startTime, sent.start_time) &&
-        sameInstant(item.endTime, sent.end_time),
-    );
-    if (!entry) return null;
-    await dispatch(silentlyFetchBooking(entry.id));
-    return getBookingDetails(getState(), entry.id);
-  } catch (failure) {
-    console.warn(
-      'The created booking could not be read back',
-      failure instanceof Error ? failure.message : failure,
-    );
-    return null;
-  }
 }
 
 /** Made but not to be read: the customer is told so and finds it in the bookings list, with no retry. */
@@ -366,40 +312,52 @@ async function showCreatedBookingUnread(dispatch: AppDispatch): Promise<void> {
   dispatch(displayError(BOOKING_CREATED_UNREAD_MESSAGE));
 }
 
-/** Posts the booking; resolves with it on 201, with nothing once the bank page is open; rejects otherwise. */
+/** Could not be told whether the booking was made: the customer checks the bookings list, with no retry. */
+async function showCreationNotConfirmed(dispatch: AppDispatch): Promise<void> {
+  dispatch(resetCarsharingBookingProcess());
+  await dispatch(refreshNextBookingItem()).catch(() => undefined);
+  dispatch(finishBookingRequest());
+  dispatch(showWriteNotConfirmed());
+}
+
+/**
+ * Posts the booking; resolves with it once made, with nothing once the bank page is open or the customer
+ * was sent to the bookings list; rejects with the refusal otherwise. A lost answer is read back from the
+ * bookings list, never posted again: a second post would book twice.
+ */
 export const innerPerformCarsharingBooking =
   (): Thunk<Promise<CarsharingBooking | undefined>> =>
   async (dispatch: AppDispatch, getState: GetState): Promise<CarsharingBooking | undefined> => {
     const advertisingId = await deviceService.get().getAdvertisingId();
     const body = getBookingToBeCreated(getState(), { advertisingId });
     const minimumWait = wait(getOs() === 'ios' ? IOS_MINIMUM_BOOKING_WAIT_MS : 0);
-    // A transport failure or a server error rejects at once, without the wait.
-    const [response] = await Promise.all([postJson(dispatch, 'carsharingBooking', body), minimumWait]);
-    if (response.status === 201) {
-      // A 201 is a booking made, whatever its body says: the booking is read back from the gateway
-      // rather than offered again, which would book twice.
-      const booking =
-        createdBookingOf(await jsonOrNull(response)) ??
-        (await readBackCreatedBooking(dispatch, getState, body));
-      if (booking === null) {
+    const [outcome] = await Promise.all([createBooking(dispatch, body), minimumWait]);
+    switch (outcome.kind) {
+      case 'created':
+        void dispatch(handleBookingCreated(outcome.booking)).catch((failure: unknown) =>
+          console.warn(
+            'The created booking could not be shown',
+            failure instanceof Error ? failure.message : failure,
+          ),
+        );
+        return outcome.booking;
+      case 'created-unread':
         await showCreatedBookingUnread(dispatch);
         return undefined;
-      }
-      void dispatch(handleBookingCreated(booking)).catch((failure: unknown) =>
-        console.warn(
-          'The created booking could not be shown',
-          failure instanceof Error ? failure.message : failure,
-        ),
-      );
-      return booking;
+      case 'unconfirmed':
+        // A 2xx arrived: the booking was made, only its record is missing.
+        if (outcome.cause === 'unreadable') await showCreatedBookingUnread(dispatch);
+        else await showCreationNotConfirmed(dispatch);
+        return undefined;
+      case 'challenge':
+        openChallengePage(dispatch, outcome.body, creationBankStep(body));
+        return undefined;
+      case 'refused':
+        if (outcome.status === 403) throw refusalOf(outcome.body);
+        throw new Error(BOOKING_ERRORS.GENERIC_ERROR);
+      case 'not-done':
+        throw new Error(BOOKING_ERRORS.GENERIC_ERROR);
     }
-    const answer = await jsonOrNull(response);
-    if (response.status === 402) {
-      openChallengePage(dispatch, answer, creationBankStep(body));
-      return undefined;
-    }
-    if (response.status === 403) throw refusalOf(answer);
-    throw new Error('');
   };
 
 export const performCarsharingBooking = withBookingLoaderProcess(innerPerformCarsharingBooking);
@@ -443,14 +401,9 @@ export const handleBookingCreated =
 export const consumeActivationKey =
   ({ key }: { key: string }): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch): Promise<void> => {
-    let response: NetworkResponse;
-    try {
-      response = await postJson(dispatch, 'activationKey', { key });
-    } catch (failure) {
-      if (failure instanceof NetworkError) throw new Error(ERROR_BAD_CONNECTION_TIMEOUT);
-      throw failure;
-    }
-    if (response.status !== 201) throw new Error(BOOKING_ERRORS.WRONG_ACTIVATION_KEY);
+    const reply = await callGateway(dispatch, { key: 'activationKey', method: 'POST', body: { key } });
+    if (reply.kind === 'lost') throw new Error(ERROR_BAD_CONNECTION_TIMEOUT);
+    if (reply.status !== 201) throw new Error(BOOKING_ERRORS.WRONG_ACTIVATION_KEY);
     void dispatch(fetchVoucherForSelectedOffer('pass')).catch(() => undefined);
   };
 

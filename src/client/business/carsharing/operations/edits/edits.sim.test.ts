@@ -218,18 +218,20 @@ describe('confirming new times', () => {
   });
 
   it.each([
-    ['409 "booking-already-exists"', 'booking-already-exists', 409, { detail: 'booking-already-exists' }],
-    ['403 of another detail', 'generic-error', 403, { detail: 'booking-too-long' }],
+    ['409 "booking-already-exists"', 'change-not-available', 409, { detail: 'booking-already-exists' }],
+    ['403 of another detail', 'change-failed', 403, { detail: 'booking-too-long' }],
+    ['403 "account-balance-problem"', 'account-balance-problem', 403, { detail: 'account-balance-problem' }],
+    ['404', 'booking-not-found', 404, { detail: 'No booking 70002' }],
     [
       '402 of version 2',
-      'generic-error',
+      'change-failed',
       402,
       {
         detail: 'three-ds-required',
         three_ds: { version: 2, data: { redirect_url: 'https://bank.example/x' } },
       },
     ],
-    ['500', 'generic-error', 500, {}],
+    ['500 before the change', 'change-failed', 500, {}],
   ])('answered %s: the booking request ends with "%s"', async (_case, code, status, body) => {
     const { store, change, successScreens } = await extend(70002, 2);
     await faults({ method: 'PATCH', path: patchPath(70002), status, body });

@@ -4,7 +4,7 @@ import moment from '../../../../store/moment';
 import type { Moment } from '../../../../store/moment';
 import { showAlert } from '../../../../../platform/alert';
 import { t } from '../../../../i18n';
-import { fetch, type NetworkResponse } from '../../../../network';
+import { callGateway, detailOf, isRecord, numberField, readGateway, recordField } from '../../../../network';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
 import { displaySuccessScreen } from '../../../../native/success-screen/actions';
 import { popUntilRouteName, push } from '../../../../navigation/actions';
@@ -15,7 +15,7 @@ import { SUCCESS_SCREENS } from '../../../user/operationConstants';
 import { formatAvailabilities, formatPrices } from '../../state/booking/availabilityRows';
 import { CARSHARING_AVAILABILITY_STATUS, EDIT_TIME_AVAILABILITY_KEY } from '../../state/booking/constants';
 import { atStationClock } from '../../state/booking/stationTime';
-import { createBookingFromApi, isPriceValid, onAvailabilityNotAvailable } from '../../state/booking/records';
+import { isPriceValid, onAvailabilityNotAvailable } from '../../state/booking/records';
 import { getEditTimeAvailabilities } from '../../state/booking/selectors/process';
 import type { CarsharingBooking, CarsharingPrice, Id } from '../../state/booking/types';
 import {
@@ -34,13 +34,15 @@ import { BOOKING_DETAILS_ROUTE_NAME } from '../../state/constants';
 import { ASYNC_ACTIONS, BOOKING_STATUS } from '../../state/operationConstants';
 import {
   BOOKING_LOADER_ROUTE_NAME,
-  detailOf,
   openChallengePage,
   withBookingLoaderProcess,
 } from '../creation/operations';
+import { changeBooking, type BookingChange, type Refused } from '../../api/bookings';
+import { BOOKING_ERRORS, toBookingError } from '../../state/booking/constants/errors';
+import { refusalOf } from '../../state/booking/refusal';
+import { BOOKING_NOT_FOUND_MESSAGE, showWriteNotConfirmed } from '../outcome';
 import { changeBankStep } from '../creation/bankStep';
-import { jsonOrNull, pathPart, tripRequest } from '../../tripSupport/trip/gateway';
-import { refreshNextBookingItem, updateBookingStatus } from '../../tripSupport/trip/reload';
+import { refreshNextBookingItem, settleBookingStatus } from '../../tripSupport/trip/reload';
 import { MISSING_BOOKING_MESSAGE } from '../../tripSupport/trip/start';
 
 export const MIGRATION_BOOKING_MODIFICATION_BLOCKER_ROUTE_NAME =
@@ -61,14 +63,8 @@ export interface RequestEditTimeArgs {
 /** The message of a refused availability check (a 403), by the gateway's detail. */
 function refusalMessage(body: unknown): string {
   const detail = detailOf(body);
-  const errors = body !== null && typeof body === 'object' ? (body as Record<string, unknown>).errors : null;
-  const hours = (name: string, field: string): number => {
-    const entry =
-      errors !== null && typeof errors === 'object' ? (errors as Record<string, unknown>)[name] : null;
-    const value =
-      entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>)[field] : null;
-    return typeof value === 'number' ? value : 0;
-  };
+  const hours = (name: string, field: string): number =>
+    numberField(recordField(recordField(body, 'errors'), name), field) ?? 0;
   const duration = (value: number) => formatDuration(moment.duration(value, 'hours'), t).trim();
   switch (detail) {
     case 'booking-too-short':
@@ -112,18 +108,17 @@ export const innerRequestEditTime =
       // The picked times are wall-clock times at the booking's station.
       const start = atStationClock(newFrom, booking.timezone);
       const end = atStationClock(newTo, booking.timezone);
-      const response = (await dispatch(
-        fetch('carsharingAvailability', {
-          queryParams: {
-            end_time: formatDateForApi(end),
-            start_time: formatDateForApi(start),
-            booking_id: booking.id,
-          },
-        }),
-      )) as unknown as NetworkResponse;
-      if (response.status === 403) throw new Error(refusalMessage(await jsonOrNull(response)));
-      if (response.status !== 200) throw new Error(ERROR_GENERIC_MESSAGE);
-      const availabilities = formatAvailabilities(await jsonOrNull(response));
+      const reply = await callGateway(dispatch, {
+        key: 'carsharingAvailability',
+        query: {
+          end_time: formatDateForApi(end),
+          start_time: formatDateForApi(start),
+          booking_id: booking.id,
+        },
+      });
+      if (reply.kind === 'answer' && reply.status === 403) throw new Error(refusalMessage(reply.body));
+      if (reply.kind === 'lost' || reply.status !== 200) throw new Error(ERROR_GENERIC_MESSAGE);
+      const availabilities = formatAvailabilities(reply.body);
       if (availabilities.length === 0) throw new Error(ERROR_GENERIC_MESSAGE);
       if (availabilities[0].status === CARSHARING_AVAILABILITY_STATUS.NOT_AVAILABLE) {
         await notAvailable();
@@ -161,26 +156,51 @@ export const innerRequestEditTime =
 
 export const requestEditTime = wrapThunk(innerRequestEditTime, ASYNC_ACTIONS.FETCH_WITH_DETAIL_PAGE_MOUNTED);
 
+/** The loader page's code for a refused change: the gateway's own code, else one that speaks of the change. */
+function changeRefusalCode(refused: Refused): string {
+  if (refused.status === 404) return BOOKING_ERRORS.BOOKING_NOT_FOUND;
+  if (refused.status === 409 && refused.detail === BOOKING_ERRORS.CARSHARING_BOOKING_OVERLAP)
+    return BOOKING_ERRORS.CHANGE_NOT_AVAILABLE;
+  const code = toBookingError(refused.detail);
+  return code === BOOKING_ERRORS.GENERIC_ERROR ? BOOKING_ERRORS.CHANGE_FAILED : code;
+}
+
 /**
- * Sends a change of the booking. A 200 stores the booking; the bank's page (a 402 of version 1) leaves
- * the booking request loading until the return link; every other answer rejects.
+ * Sends a change of the booking and stores the booking as the gateway holds it. Resolves with the
+ * changed booking; with null once the bank's page is open (the request stays loading until its return
+ * link) or once the customer was sent to the bookings list because the outcome could not be confirmed.
+ * Rejects with the loader page's code of the failure.
  */
 async function sendChange(
   dispatch: AppDispatch,
   bookingId: Id,
-  body: Record<string, unknown>,
+  change: BookingChange,
 ): Promise<CarsharingBooking | null> {
-  const response = await tripRequest(dispatch, `carsharingBooking/${pathPart(bookingId)}`, 'PATCH', body);
-  const answer = await jsonOrNull(response);
-  if (response.status === 403 || response.status === 409) throw new Error(detailOf(answer));
-  if (response.status === 402) {
-    openChallengePage(dispatch, answer, changeBankStep(bookingId));
-    return null;
+  const outcome = await changeBooking(dispatch, bookingId, change);
+  switch (outcome.kind) {
+    case 'changed':
+      dispatch(pushBookingDetails(outcome.booking));
+      return outcome.booking;
+    case 'not-changed':
+      dispatch(pushBookingDetails(outcome.booking));
+      throw new Error(BOOKING_ERRORS.CHANGE_FAILED);
+    case 'challenge':
+      try {
+        openChallengePage(dispatch, outcome.body, changeBankStep(bookingId));
+      } catch {
+        throw new Error(BOOKING_ERRORS.CHANGE_FAILED);
+      }
+      return null;
+    case 'refused':
+      throw refusalOf({
+        ...(isRecord(outcome.body) ? outcome.body : {}),
+        detail: changeRefusalCode(outcome),
+      });
+    case 'unconfirmed':
+      dispatch(finishBookingRequest());
+      dispatch(showWriteNotConfirmed());
+      return null;
   }
-  if (response.status !== 200 || answer === null || typeof answer !== 'object') throw new Error();
-  const booking = createBookingFromApi(answer);
-  dispatch(pushBookingDetails(booking));
-  return booking;
 }
 
 // The change is made once the gateway answered 200: a failed refresh only leaves a list or the balance
@@ -203,9 +223,8 @@ export const innerConfirmEditTime =
   ({ newFrom, newTo, bookingId }: EditTimeArgs): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch): Promise<void> => {
     const booking = await sendChange(dispatch, bookingId, {
-      start_time: formatDateForApi(newFrom),
-      end_time: formatDateForApi(newTo),
-      id: bookingId,
+      startTime: formatDateForApi(newFrom),
+      endTime: formatDateForApi(newTo),
     });
     if (booking === null) return;
     await refreshAfterChange([dispatch(refreshNextBookingItem()), dispatch(refreshBenefitBalanceIfNeeded())]);
@@ -221,10 +240,7 @@ export interface EditOptionsArgs {
 export const innerConfirmEditOptions =
   ({ bookingId, carsharingOptionIds }: EditOptionsArgs): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch): Promise<void> => {
-    const booking = await sendChange(dispatch, bookingId, {
-      id: bookingId,
-      carsharing_option_ids: [...carsharingOptionIds],
-    });
+    const booking = await sendChange(dispatch, bookingId, { carsharingOptionIds });
     if (booking === null) return;
     await refreshAfterChange([dispatch(refreshBenefitBalanceIfNeeded())]);
     dispatch(finishBookingRequest());
@@ -267,31 +283,37 @@ export const fetchPricingForBooking =
     booking: Pick<CarsharingBooking, 'id' | 'startTime' | 'endTime'>,
   ): Thunk<Promise<CarsharingPrice | null>> =>
   async (dispatch: AppDispatch): Promise<CarsharingPrice | null> => {
-    try {
-      const response = (await dispatch(
-        fetch('carsharingPricing', {
-          queryParams: {
-            booking_id: booking.id,
-            start_time: formatDateForApi(moment(booking.startTime)),
-            end_time: formatDateForApi(moment(booking.endTime)),
-          },
-        }),
-      )) as unknown as NetworkResponse;
-      if (response.status !== 200) return null;
-      return formatPrices(await jsonOrNull(response))[0] ?? null;
-    } catch {
-      return null;
-    }
+    const read = await readGateway(
+      dispatch,
+      {
+        key: 'carsharingPricing',
+        query: {
+          booking_id: booking.id,
+          start_time: formatDateForApi(moment(booking.startTime)),
+          end_time: formatDateForApi(moment(booking.endTime)),
+        },
+      },
+      (body) => formatPrices(body)[0] ?? null,
+    ).catch(() => null);
+    return read?.kind === 'read' ? read.value : null;
   };
 
-/** Cancels the booking, then refetches the next booking and the balance behind the details page's loader. */
+/**
+ * Cancels the booking, then refetches the next booking and the balance behind the details page's loader.
+ * A lost answer is read back: the customer is told what the gateway holds, and sent to the bookings
+ * list when even that cannot be told.
+ */
 export const handleCarsharingCancel =
   (bookingId: Id): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch): Promise<void> => {
-    try {
-      await dispatch(updateBookingStatus(bookingId, BOOKING_STATUS.CANCELLED));
-    } catch {
-      dispatch(displayError(ERROR_GENERIC_MESSAGE));
+    const outcome = await dispatch(settleBookingStatus(bookingId, BOOKING_STATUS.CANCELLED));
+    if (outcome.kind === 'unconfirmed') {
+      dispatch(showWriteNotConfirmed());
+      return;
+    }
+    if (outcome.kind !== 'done') {
+      const notFound = outcome.kind === 'refused' && outcome.status === 404;
+      dispatch(displayError(notFound ? BOOKING_NOT_FOUND_MESSAGE : ERROR_GENERIC_MESSAGE));
       return;
     }
     const loading = ASYNC_ACTIONS.FETCH_WITH_DETAIL_PAGE_MOUNTED;

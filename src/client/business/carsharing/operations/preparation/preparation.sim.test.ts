@@ -4,10 +4,7 @@ import { receivedRequests, setScenario } from '../../../../../../dev/gateway/tes
 import type { Fault } from '../../../../../../dev/gateway/state';
 import type { SeedCustomerKey } from '../../../../../../dev/gateway/fixtures/seed';
 import { withStubbedSimulator } from '../../../../app/testing';
-import {
-  ERROR_BAD_CONNECTION_TIMEOUT,
-  ERROR_PAGE_PREPARATION_FAILED,
-} from '../../../../navigation/constants';
+import { ERROR_BAD_CONNECTION_TIMEOUT } from '../../../../navigation/constants';
 import { preparePage } from '../../../../navigation/preparation/saga';
 import type { RouteTable } from '../../../../navigation/routes/compiler';
 import type { PageInitializationRecord } from '../../../../navigation/types';
@@ -19,6 +16,7 @@ import { fetchBooking } from '../../tripSupport/trip/reload';
 import { setSelectedLocation } from '../../state/bookingSlice/actions';
 import { getMapTarget } from '../searchMap/selectors';
 import { recordingStore } from '../../tripSupport/trip/recordingStore';
+import { BOOKING_NOT_FOUND_MESSAGE } from '../outcome';
 import { PREPARATION_ERRORS, PREPARATION_SAGAS } from '.';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
@@ -212,7 +210,7 @@ describe('on failure', () => {
   it('booking details of a booking the gateway does not know show the technical-error page', async () => {
     const { store } = await storeFor();
     expect((await prepare(store, 'booking.details.carsharing', { id: 999999 })).error).toBe(
-      ERROR_PAGE_PREPARATION_FAILED,
+      BOOKING_NOT_FOUND_MESSAGE,
     );
   });
 

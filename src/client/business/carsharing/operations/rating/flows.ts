@@ -6,7 +6,6 @@ import { getOs } from '../../../../../platform/device';
 import { APP_STORE_LINK, PLAY_STORE_LINK } from '../../../../config/storeLinks';
 import { t } from '../../../../i18n';
 import { getLanguage } from '../../../../i18n/language';
-import { fetch, type NetworkResponse } from '../../../../network';
 import { isRecord } from '../../../../network/http';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
 import { browser, handleUrlOpen } from '../../../../native/browser';
@@ -18,7 +17,6 @@ import { ANIMATION_TYPE } from '../../../../navigation/constants';
 import { getCurrentRouteName } from '../../../../navigation/routing/selectors';
 import { displayAlertDialog } from '../../../../store/asyncActions';
 import { wrapSaga } from '../../../../store/asyncActions/wrappers';
-import { snakeCaseToCamelCase } from '../../../../store/formatters';
 import { errorMessage, type AppDispatch, type AppState } from '../../../../store/types';
 import { setAnsweredRateApp } from '../../../user/profileActions';
 import { USER_STATE_KEY } from '../../../user/constants';
@@ -30,11 +28,20 @@ import { setLastTerminatedBooking, type LastTerminatedBooking } from '../../stat
 import { getBookingDetails, getCategory } from '../../state/carsharingSlice/selectors';
 import { getLastTerminatedBooking } from '../../state/carsharingSlice/bookingPageSelectors';
 import { ASYNC_ACTIONS, BOOKING_STATUS } from '../../state/operationConstants';
-import { pathPart } from '../../tripSupport/trip/gateway';
 import { RATE_BOOKING_STEP_1_ROUTE_NAME } from '../../tripSupport/trip/end';
 import { updateBookingStatus } from '../../tripSupport/trip/reload';
 import { RATE_APP_DELAY_MS, SURVEY_COME_BACK_DELAY_MS } from './delays';
 import { lastTerminatedBookingOf } from './record';
+import {
+  getBookingToRate,
+  noteRating,
+  rateBooking,
+  type BookingToRate,
+  type RatingOutcome,
+} from '../../api/rating';
+
+/** Told when a rating's answer was lost and the gateway could not be asked whether it was recorded. */
+export const RATING_NOT_CONFIRMED_MESSAGE = 'rate_booking_not_confirmed';
 
 export const RATE_BOOKING_STEP_2_ROUTE_NAME = 'booking.carsharing.rateBooking.step2';
 export { RATE_APP_DELAY_MS, SURVEY_COME_BACK_DELAY_MS };
@@ -55,13 +62,8 @@ const idOf = (value: unknown): Id | null =>
 /** The store page where the customer can rate the app. */
 export const storeReviewUrl = (): string => (getOs() === 'ios' ? APP_STORE_LINK : PLAY_STORE_LINK);
 
-/** One form of rating for the booking, posted to its rating address. */
-const ratingRequest = (functionalKey: string, body: unknown) =>
-  fetch(`bookings/${pathPart(functionalKey)}/rating`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+/** A gateway call run by the store (a thunk), so a flow gets its typed answer back. */
+const viaStore = <T>(call: (dispatch: AppDispatch) => Promise<T>) => putResolve(call as never);
 
 const isError = (value: unknown): value is Error => value instanceof Error;
 
@@ -116,17 +118,17 @@ function* internalRating(action: unknown): SagaIterator {
     ...(typeof description === 'string' && description !== '' ? { commentaryDescription: description } : {}),
     commentaryCategories: [category],
   };
-  let response: NetworkResponse;
-  try {
-    response = yield putResolve(
-      ratingRequest(record.functionalKey, { method: RATING_METHODS.INTERNAL, params }),
-    );
-  } catch (failure) {
-    // The refused-token answer arrives as a rejection without an error.
-    throw isError(failure) ? failure : new Error(ERROR_GENERIC_MESSAGE);
+  const outcome: RatingOutcome = yield viaStore((dispatch) =>
+    rateBooking(dispatch, record.functionalKey, { method: RATING_METHODS.INTERNAL, params }),
+  );
+  if (outcome.kind === 'unconfirmed') {
+    // Sending again could rate twice: the customer goes back, told; a rating still missing is asked again later.
+    yield put(displayError(RATING_NOT_CONFIRMED_MESSAGE));
+    yield call(comeBack, comeBackAction);
+    return;
   }
-  // Only an accepted rating is thanked for: a refusal keeps the customer on the page to try again.
-  if (response.status < 200 || response.status >= 300) throw new Error(ERROR_GENERIC_MESSAGE);
+  // Only a recorded rating is thanked for: otherwise the customer stays on the page to send it again.
+  if (outcome.kind !== 'rated') throw new Error(ERROR_GENERIC_MESSAGE);
   yield put(
     displaySuccessScreen({
       title: 'rate_booking_step2_confirmation_success',
@@ -141,11 +143,8 @@ export const rateBookingStep2 = wrapSaga(internalRating, ASYNC_ACTIONS.REQUEST_R
 
 // Posting a rating whose failure does not matter.
 function* postQuietly(functionalKey: string, method: string): SagaIterator {
-  try {
-    yield putResolve(ratingRequest(functionalKey, { method }));
-  } catch (failure) {
-    warnFailure('The rating request failed', isError(failure) ? failure : undefined);
-  }
+  const noted: boolean = yield viaStore((dispatch) => noteRating(dispatch, functionalKey, { method }));
+  if (!noted) warnFailure('The rating request failed', undefined);
 }
 
 /** The survey: opened in the browser, noted at the gateway, then back after a moment. */
@@ -187,42 +186,15 @@ export function* denyRateBookingStep1(action: unknown): SagaIterator {
   yield call(comeBack, payloadOf(action).comeBackAction);
 }
 
-/** The gateway's booking to rate as the record keeps it, or null when the answer is not one. */
-function bookingToRateOf(body: unknown): LastTerminatedBooking | null {
-  const answer = snakeCaseToCamelCase<unknown>(body);
-  if (!isRecord(answer)) return null;
-  const { bookingId, functionalKey, categoryLabel, startTime, endTime } = answer;
-  if (typeof bookingId !== 'number' && typeof bookingId !== 'string') return null;
-  const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-  return {
-    bookingId,
-    functionalKey: text(functionalKey) ?? '',
-    categoryName: text(categoryLabel) ?? '',
-    startDate: text(startTime),
-    endDate: text(endTime),
-  };
-}
-
 /** Asks the gateway which ended booking waits for a rating; keeps the held record for the same booking. */
 export function* refreshLastTerminatedBooking(): SagaIterator {
-  let response: NetworkResponse;
-  try {
-    response = yield putResolve(fetch('carsharingBookingToRate'));
-  } catch {
-    return;
-  }
-  if (response.status === 404) {
+  const waiting: BookingToRate = yield viaStore(getBookingToRate);
+  if (waiting.kind === 'none') {
     yield put(setLastTerminatedBooking(null));
     return;
   }
-  if (response.status !== 200) return;
-  let fresh: LastTerminatedBooking | null;
-  try {
-    fresh = bookingToRateOf(yield call(() => response.json()));
-  } catch {
-    return;
-  }
-  if (!fresh) return;
+  if (waiting.kind === 'failed') return;
+  const fresh = waiting.booking;
   const held: LastTerminatedBooking | null = yield select(getLastTerminatedBooking);
   if (!held || String(held.bookingId) !== String(fresh.bookingId)) yield put(setLastTerminatedBooking(fresh));
 }

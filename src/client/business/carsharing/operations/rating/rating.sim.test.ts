@@ -4,6 +4,7 @@ import type { Fault } from '../../../../../../dev/gateway/state';
 import { alertService } from '../../../../../platform/alert';
 import { withStubbedSimulator } from '../../../../app/testing';
 import { t } from '../../../../i18n';
+import { getErrorMessage } from '../../../../native/error-alert';
 import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/constants';
 import { getError, isLoading } from '../../../../store/asyncActions';
 import { SET_ANSWERED_RATE_APP } from '../../../user/constants';
@@ -18,6 +19,7 @@ import { getLastTerminatedBooking } from '../../state/carsharingSlice/bookingPag
 import { ASYNC_ACTIONS } from '../../state/operationConstants';
 import { recordingStore } from '../../tripSupport/trip/recordingStore';
 import { afterInternalRating } from '.';
+import { RATING_NOT_CONFIRMED_MESSAGE } from './flows';
 import { watchRequests } from '../../../../../test/requests';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
@@ -61,7 +63,8 @@ describe('internal rating', () => {
   it.each([
     ['a 403', { status: 403, body: { detail: 'booking-not-finished' } }, 'error_generic_message'],
     ['a 409', { status: 409, body: {} }, 'error_generic_message'],
-    ['a 503', { status: 503, body: {} }, 'Server responded with a status of 503'],
+    // The booking still waits for its rating when asked again: the rating was not recorded.
+    ['a 503 before the rating was recorded', { status: 503, body: {} }, 'error_generic_message'],
   ])(
     'a refusal (%s) is not reported as sent: no thanks, the error kept, the customer stays',
     async (_c, answer, message) => {
@@ -76,6 +79,45 @@ describe('internal rating', () => {
       expect(types()).not.toContain(COME_BACK.type);
     },
   );
+
+  it.each([
+    ['a 500 after the gateway recorded it', { afterRoute: true, status: 500 }],
+    ['the connection closed after the gateway recorded it', { afterRoute: true, drop: true }],
+    ['a 201 that cannot be read', { afterRoute: true, status: 201, rawBody: '<html>' }],
+  ])('%s: asked again, thanked for, sent once', async (_c, fault) => {
+    const { store, types } = await withBookingToRate();
+    await faults({ method: 'POST', path: '/api/v1/booking/*', ...fault });
+    store.dispatch(step2(4));
+    await vi.waitFor(() => expect(types()).toContain(DISPLAY_SUCCESS_SCREEN));
+    expect(await posts()).toHaveLength(1);
+    expect(getError(store.getState(), ASYNC_ACTIONS.REQUEST_RATE_BOOKING)).toBeNull();
+  });
+
+  it('the answer lost and the booking to rate unreadable too: told so, back, nothing sent again', async () => {
+    const { store, types } = await withBookingToRate();
+    await faults(
+      { method: 'POST', path: '/api/v1/booking/*', afterRoute: true, status: 502 },
+      { method: 'GET', path: '/api/v3/carsharing/booking-to-rate/me', status: 503 },
+    );
+    store.dispatch(step2(4));
+    await vi.waitFor(() => expect(types()).toContain(COME_BACK.type));
+    expect(getErrorMessage(store.getState())).toBe(RATING_NOT_CONFIRMED_MESSAGE);
+    expect(types()).not.toContain(DISPLAY_SUCCESS_SCREEN);
+    expect(await posts()).toHaveLength(1);
+  });
+
+  it('a refusal, then a second press: a new rating, which is thanked for', async () => {
+    const { store, types } = await withBookingToRate();
+    await faults({ method: 'POST', path: '/api/v1/booking/*', status: 409, body: {}, times: 1 });
+    store.dispatch(step2(4));
+    await vi.waitFor(() =>
+      expect(getError(store.getState(), ASYNC_ACTIONS.REQUEST_RATE_BOOKING)).not.toBeNull(),
+    );
+    await settled(store);
+    store.dispatch(step2(4));
+    await vi.waitFor(() => expect(types()).toContain(DISPLAY_SUCCESS_SCREEN));
+    expect((await posts()).map((entry) => entry.status)).toEqual([409, 201]);
+  });
 
   it('without a held booking it only comes back', async () => {
     const { store, types } = await recordingStore('privateFr');

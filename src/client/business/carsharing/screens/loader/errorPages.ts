@@ -33,6 +33,24 @@ export const ERROR_PAGE_ROWS: Readonly<Record<string, ErrorPageRow>> = {
     retry: false,
     book: true,
   },
+  [BOOKING_ERRORS.CHANGE_FAILED]: {
+    header: 'booking_error_generic_header',
+    content: 'unexpected_error_on_action',
+    retry: true,
+    book: false,
+  },
+  [BOOKING_ERRORS.CHANGE_NOT_AVAILABLE]: {
+    header: 'carsharing_edit_time_not_available_title',
+    content: 'carsharing_edit_time_not_available_message',
+    retry: false,
+    book: false,
+  },
+  [BOOKING_ERRORS.BOOKING_NOT_FOUND]: {
+    header: 'booking_error_generic_header',
+    content: 'booking_not_found_message',
+    retry: false,
+    book: false,
+  },
   [BOOKING_ERRORS.BALANCE_NOT_SUFFICIENT]: {
     header: 'alert_benefit_balance_title',
     content: 'alert_benefit_balance_message',

@@ -100,6 +100,22 @@ describe('the loader page error for each code', () => {
       false,
       false,
     ],
+    // A change's failures speak of the change, never of a creation or of another car.
+    [BOOKING_ERRORS.CHANGE_FAILED, 'booking_error_generic_header', 'unexpected_error_on_action', true, false],
+    [
+      BOOKING_ERRORS.CHANGE_NOT_AVAILABLE,
+      'carsharing_edit_time_not_available_title',
+      'carsharing_edit_time_not_available_message',
+      false,
+      false,
+    ],
+    [
+      BOOKING_ERRORS.BOOKING_NOT_FOUND,
+      'booking_error_generic_header',
+      'booking_not_found_message',
+      false,
+      false,
+    ],
   ])('%s: the error page %s / %s, retry %s, book %s', async (code, header, content, retry, book) => {
     await open({ action: refused(code) });
     expect(await screen.findByText(t(content))).toBeTruthy();

@@ -1,9 +1,7 @@
 // A refused booking request keeps what the gateway said with its code, so the error page can use it
 // (the company's contacts when its card is missing).
 import type { BookingRequestPayloadError } from '../bookingSlice/actions';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../../../network';
 
 /** A gateway refusal: the message is the answer's `detail`, the payload what the error page may show. */
 export class BookingRefusal extends Error {

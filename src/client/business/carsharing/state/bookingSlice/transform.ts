@@ -1,6 +1,7 @@
 // What the "booking" slice keeps across a restart: the ongoing bookings, so access control can send
 // the user back to one before any answer arrives.
 import { createTransform } from 'redux-persist';
+import { isRecord } from '../../../../network';
 import type { Moment } from '../../../../store/moment';
 import { dates } from '../../../../store/moment/lazy';
 import { getOngoingBookings } from '../carsharingSlice/selectors';
@@ -10,9 +11,6 @@ import { topLevelInitialState, type BookingState } from './reducer';
 
 type Stored = { details: { carsharing: unknown[] } };
 type Restored = Partial<BookingState>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Stored date-times are ISO text; an unreadable one comes back as an invalid date-time. */
 const revive = (value: unknown): Moment =>

@@ -1,4 +1,4 @@
-import { fetch, type NetworkResponse } from '../../../../network';
+import { readValue } from '../../../../network';
 import { accountLabel } from '../../../../store/formatters';
 import { snakeCaseToCamelCase } from '../../../../store/formatters/shapes';
 import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
@@ -11,35 +11,24 @@ import { createCarsharingStationDetails, stationsFromAnswer } from './records';
 import { getCarsharingAccounts } from './selectors';
 import type { CarsharingStation, CarsharingStationDetails } from './types';
 
-/** The JSON body of a 200 answer; any other status, or a body that is not JSON, fails the request. */
-async function readAnswer(response: NetworkResponse): Promise<unknown> {
-  if (response.status !== 200) throw new Error(FETCH_STATION_FAILED);
-  try {
-    return await response.json();
-  } catch {
-    throw new Error(FETCH_STATION_FAILED);
-  }
-}
-
 /** The stations listed for one account label; changes no state. */
 export const fetchAllCarsharingStationsForAccount =
   (label: AccountLabel): Thunk<Promise<CarsharingStation[]>> =>
   async (dispatch: AppDispatch): Promise<CarsharingStation[]> => {
-    const response = (await dispatch(
-      fetch('pois', {
-        queryParams: {
+    return readValue(
+      dispatch,
+      {
+        key: 'pois',
+        query: {
           types: JSON.stringify([LOCATION_TYPE.CARSHARING_STATION]),
           limit: POI_MAX_RESULT_LIMIT,
           account_label: accountLabel.formatForApi(label),
         },
-      }),
-    )) as unknown as NetworkResponse;
-    const stations = stationsFromAnswer(
-      snakeCaseToCamelCase(await readAnswer(response)),
-      accountLabel.formatForState(label) as AccountLabel,
+      },
+      (body) =>
+        stationsFromAnswer(snakeCaseToCamelCase(body), accountLabel.formatForState(label) as AccountLabel),
+      FETCH_STATION_FAILED,
     );
-    if (!stations) throw new Error(FETCH_STATION_FAILED);
-    return stations;
   };
 
 /** Every carsharing account's stations, one request per label, written once when all have answered. */
@@ -65,9 +54,12 @@ export const fetchCarsharingStationDetails =
   async (dispatch: AppDispatch): Promise<CarsharingStationDetails> => {
     // Only a station id goes into the path, never other text.
     if (!/^[0-9]+$/.test(String(stationId))) throw new Error(FETCH_STATION_FAILED);
-    const response = (await dispatch(fetch(`carsharingStation/${stationId}`))) as unknown as NetworkResponse;
-    const details = createCarsharingStationDetails(await readAnswer(response));
-    if (!details) throw new Error(FETCH_STATION_FAILED);
+    const details = await readValue(
+      dispatch,
+      { key: 'carsharingStation', params: [stationId] },
+      createCarsharingStationDetails,
+      FETCH_STATION_FAILED,
+    );
     dispatch(pushCarsharingStationDetails(details));
     return details;
   };

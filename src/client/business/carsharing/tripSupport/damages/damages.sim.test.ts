@@ -6,7 +6,7 @@ import { alertService } from '../../../../../platform/alert';
 import { downloadManagerService } from '../../../../../platform/download-manager';
 import { withStubbedSimulator } from '../../../../app/testing';
 import { saveLanguage, t } from '../../../../i18n';
-import { NetworkError } from '../../../../network';
+import { ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
 import { GLOBAL_ERROR } from '../../../../native/error-alert';
 import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/constants';
 import { TRACK_EVENT } from '../../../../native/tracking/actions';
@@ -160,20 +160,20 @@ describe('new damages', () => {
     ],
     ['a refusal (a part the gateway does not know)', null, [newDamage('rearAntenna', [JPEG_B])]],
     ['a refusal (no photo)', null, [newDamage('rearWindscreen', [])]],
-  ])('%s rejects without message', async (_case, fault, damages) => {
+  ])('%s rejects with the generic message', async (_case, fault, damages) => {
     const { store } = await damageStore();
     if (fault) await faults(fault);
     await expect(store.dispatch(uploadDamageReportNewDamages(70001, damages))).rejects.toThrow(
-      expect.objectContaining({ message: '' }),
+      ERROR_GENERIC_MESSAGE,
     );
   });
 
-  it('a dropped connection rejects with the gateway client error', async () => {
+  it('a dropped connection rejects with the generic message', async () => {
     const { store } = await damageStore();
     await faults({ method: 'POST', path: '/api/v3/booking-damage', drop: true });
     await expect(
       store.dispatch(uploadDamageReportNewDamages(70001, [newDamage('rearWindscreen', [JPEG_B])])),
-    ).rejects.toBeInstanceOf(NetworkError);
+    ).rejects.toThrow(ERROR_GENERIC_MESSAGE);
   });
 
   it('a booking missing from the store rejects and sends nothing', async () => {

@@ -1,6 +1,6 @@
 // Damage on a booking's car (the known ones, the customer's new ones), the accident's instructions by
 // e-mail and on paper, the end of the accident flow, and the switch to a car the gateway proposes.
-import { fetch, fetchBlob, type NetworkResponse, type QueryParams } from '../../../../network';
+import { callGateway, fetchBlob, isRecord, readGateway, textField } from '../../../../network';
 import { t } from '../../../../i18n';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
 import { displaySuccessScreen } from '../../../../native/success-screen/actions';
@@ -22,7 +22,6 @@ import { getBookingDetails } from '../../state/carsharingSlice/selectors';
 import { BOOKING_DETAILS_ROUTE_NAME } from '../../state/constants';
 import { ASYNC_ACTIONS } from '../../state/operationConstants';
 import { informed } from '../trip/dialogs';
-import { isRecord, jsonOrNull, textField, tripRequest } from '../trip/gateway';
 import { refreshNextBookingItem } from '../trip/reload';
 
 export const DAMAGE_STATUSES_SHOWN = ['declared', 'checked', 'check-not-repaired'] as const;
@@ -57,9 +56,6 @@ export const toDamageType = (partKey: string): string =>
 
 const emptyCatalogue = () => formatDamages({}, t);
 
-const getWithQuery = (dispatch: AppDispatch, input: string, queryParams: QueryParams) =>
-  dispatch(fetch(input, { queryParams })) as unknown as Promise<NetworkResponse>;
-
 /** Loads the damage already known on the booking's car; any failure leaves the empty catalogue. */
 export const fetchVehicleDamages =
   (bookingId: Id): Thunk<Promise<void>> =>
@@ -69,13 +65,15 @@ export const fetchVehicleDamages =
     let catalogue = null;
     if (vehicle) {
       try {
-        const response = await getWithQuery(dispatch, 'vehicleDamages', {
-          vehicle_identifier: vehicle,
-          damages_statuses: [...DAMAGE_STATUSES_SHOWN],
-        });
-        if (response.status === 200) {
-          catalogue = formatDamages(snakeCaseToCamelCase<unknown>(await response.json()), t);
-        }
+        const read = await readGateway(
+          dispatch,
+          {
+            key: 'vehicleDamages',
+            query: { vehicle_identifier: vehicle, damages_statuses: [...DAMAGE_STATUSES_SHOWN] },
+          },
+          (body) => formatDamages(snakeCaseToCamelCase<unknown>(body), t),
+        );
+        if (read.kind === 'read') catalogue = read.value;
       } catch {
         // A refusal, a transport failure or a part outside the catalogue: the pages show no known damage.
       }
@@ -83,22 +81,26 @@ export const fetchVehicleDamages =
     dispatch(setVehicleDamages(catalogue ?? emptyCatalogue()));
   };
 
-/** Sends the damages found, in order; anything but 201 rejects with an error without message. */
+/** Sends the damages found, in order; anything but 201 rejects with the generic message. */
 export const uploadDamageReportNewDamages = wrapThunk(
   (bookingId: Id, damages: readonly NewDamage[]): Thunk<Promise<void>> =>
     async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
       const booking = getBookingDetails(getState(), bookingId);
-      if (!booking) throw new Error();
-      const response = await tripRequest(dispatch, 'bookingDamage', 'POST', {
-        booking_identifier: booking.functionalKey,
-        vehicle_identifier: booking.vehicle?.functionalKey,
-        damages: damages.map((damage) => ({
-          type: toDamageType(damage.damageType),
-          description: damage.description,
-          photos: damage.picturesData.map((picture) => formatImage(picture.base64)),
-        })),
+      if (!booking) throw new Error(ERROR_GENERIC_MESSAGE);
+      const reply = await callGateway(dispatch, {
+        key: 'bookingDamage',
+        method: 'POST',
+        body: {
+          booking_identifier: booking.functionalKey,
+          vehicle_identifier: booking.vehicle?.functionalKey,
+          damages: damages.map((damage) => ({
+            type: toDamageType(damage.damageType),
+            description: damage.description,
+            photos: damage.picturesData.map((picture) => formatImage(picture.base64)),
+          })),
+        },
       });
-      if (response.status !== 201) throw new Error();
+      if (reply.kind !== 'answer' || reply.status !== 201) throw new Error(ERROR_GENERIC_MESSAGE);
     },
   ASYNC_ACTIONS.FETCH_WITH_DETAIL_PAGE_MOUNTED,
 );
@@ -124,13 +126,12 @@ export const sendNewDamage =
 export const handleDeclareIncident = wrapThunk(
   (bookingFunctionalKey: string): Thunk<Promise<void>> =>
     async (dispatch: AppDispatch): Promise<void> => {
-      const status = await tripRequest(dispatch, 'requestDamageInstructions', 'POST', {
-        booking_identifier: bookingFunctionalKey,
-      }).then(
-        (response) => response.status,
-        () => null,
-      );
-      if (status !== 200) {
+      const reply = await callGateway(dispatch, {
+        key: 'requestDamageInstructions',
+        method: 'POST',
+        body: { booking_identifier: bookingFunctionalKey },
+      });
+      if (reply.kind !== 'answer' || reply.status !== 200) {
         dispatch(displayError(ERROR_GENERIC_MESSAGE));
         return;
       }
@@ -152,12 +153,13 @@ export const downloadAmicableReportInstructions =
   (): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch): Promise<void> => {
     try {
-      const response = await getWithQuery(dispatch, 'incidentTemplateDownload', {
-        locale: INCIDENT_TEMPLATE_LOCALE,
-      });
-      const address =
-        response.status === 200 ? textField(await jsonOrNull(response), 'publicUrl') : undefined;
-      if (!address) throw new Error(ERROR_GENERIC_MESSAGE);
+      const read = await readGateway(
+        dispatch,
+        { key: 'incidentTemplateDownload', query: { locale: INCIDENT_TEMPLATE_LOCALE } },
+        (body) => textField(body, 'publicUrl') || null,
+      );
+      if (read.kind === 'failed') throw new Error(ERROR_GENERIC_MESSAGE);
+      const address = read.value;
       fetchBlob(address, { fileToCreate: INCIDENT_TEMPLATE_FILE_NAME }).catch(() => undefined);
     } catch {
       dispatch(displayError(ERROR_GENERIC_MESSAGE));
@@ -199,12 +201,13 @@ export const confirmChangeVehicle = wrapThunk(
       try {
         // The id becomes part of the address: only digits may go there.
         if (!DIGITS.test(String(bookingId))) throw new Error(ERROR_GENERIC_MESSAGE);
-        const response = await tripRequest(dispatch, `vehicleSwitch/${bookingId}`, 'PATCH', {
-          vehicle_id: vehicleId,
-          category_id: categoryId,
-          station_id: stationId,
+        const reply = await callGateway(dispatch, {
+          key: 'vehicleSwitch',
+          params: [bookingId],
+          method: 'PATCH',
+          body: { vehicle_id: vehicleId, category_id: categoryId, station_id: stationId },
         });
-        const body = response.status === 200 ? await jsonOrNull(response) : null;
+        const body = reply.kind === 'answer' && reply.status === 200 ? reply.body : null;
         if (!isRecord(body)) throw new Error(ERROR_GENERIC_MESSAGE);
         dispatch(pushBookingDetails(createBookingFromApi(body)));
         await dispatch(refreshNextBookingItem());

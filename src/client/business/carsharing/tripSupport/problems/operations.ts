@@ -1,6 +1,7 @@
 // Problems the customer declares about a booking from the assistance pages: one request, the
 // end-of-booking bypass code it may hand back, and a success screen whose next step the caller picks.
 import { t } from '../../../../i18n';
+import { callGateway, isRecord, textField } from '../../../../network';
 import { handleUrlOpen } from '../../../../native/browser';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
 import { displaySuccessScreen } from '../../../../native/success-screen/actions';
@@ -17,7 +18,6 @@ import { setEndBookingBypassCode } from '../../state/carsharingSlice/actions';
 import { ASYNC_ACTIONS } from '../../state/operationConstants';
 import { RESTITUTION_INTRO_ROUTE_NAME } from '../restitution/parkingAssistance';
 import { confirmed } from '../trip/dialogs';
-import { isRecord, textField, tripRequest } from '../trip/gateway';
 import { CLOUDBOXX } from '../trip/end';
 
 export const WRONG_ADDRESS_REASON = 'booking.error.vehicle.not.rightAddress';
@@ -96,16 +96,21 @@ export const innerDeclareBookingProblem =
   async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
     try {
       // The declaration's body keeps its camel-case keys on the wire.
-      const response = await tripRequest(dispatch, 'bookingIncident', 'POST', {
-        type,
-        bookingId,
-        associatedElements: associatedElements.map((element) => ({
-          type: element.type,
-          value: element.value,
-        })),
+      const reply = await callGateway(dispatch, {
+        key: 'bookingIncident',
+        method: 'POST',
+        body: {
+          type,
+          bookingId,
+          associatedElements: associatedElements.map((element) => ({
+            type: element.type,
+            value: element.value,
+          })),
+        },
       });
-      const body: unknown = await response.json();
-      if (response.status !== 200) throw new Error(textField(body, 'error') ?? ERROR_GENERIC_MESSAGE);
+      if (reply.kind === 'lost' || !reply.readable) throw new Error(ERROR_GENERIC_MESSAGE);
+      const body = reply.body;
+      if (reply.status !== 200) throw new Error(textField(body, 'error') ?? ERROR_GENERIC_MESSAGE);
       const code = bypassCodeOf(body);
       if (code !== null) dispatch(setEndBookingBypassCode(code));
       dispatch(

@@ -1,7 +1,7 @@
 // Refuelling with the in-car fuel payment service: the car's position, partner stations around a point,
 // a station's pumps, a session and its status, the customer's events, and leaving the workflow.
 import { t } from '../../../../i18n';
-import { fetch, type NetworkResponse } from '../../../../network';
+import { callGateway, isRecord, readGateway, textField, type GatewayReply } from '../../../../network';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
 import { trackEvent } from '../../../../native/tracking/actions';
 import {
@@ -62,16 +62,6 @@ export const ZOLT_SCREEN_NAMES: Readonly<Record<string, string>> = {
   [ZOLT_ROUTES.CONFIRM_READY_TO_REFUEL]: 'Selecting Pump Step 3 page',
 };
 
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
-
-const request = (dispatch: AppDispatch, input: string, init = {}) =>
-  dispatch(fetch(input, init)) as unknown as Promise<NetworkResponse>;
-
-const bodyOf = (response: NetworkResponse): Promise<unknown> => response.json().catch(() => undefined);
-
-// Identifiers taken from answers go into paths as one segment each.
-const segment = (value: string): string => encodeURIComponent(value);
-
 /** The wrong-location alert; resolves once its one button is pressed, then tracks the press. */
 async function showWrongLocation(dispatch: AppDispatch, message: string, screenName: string): Promise<void> {
   await displayAlertDialog({
@@ -82,21 +72,20 @@ async function showWrongLocation(dispatch: AppDispatch, message: string, screenN
   dispatch(trackEvent(TRY_AGAIN_CLICKED, { screen_name: screenName }));
 }
 
-const isWrongLocation = async (response: NetworkResponse): Promise<boolean> =>
-  response.status === 403 && readZoltError(await bodyOf(response)) === ZOLT_WRONG_LOCATION;
+const isWrongLocation = (reply: GatewayReply): boolean =>
+  reply.kind === 'answer' && reply.status === 403 && readZoltError(reply.body) === ZOLT_WRONG_LOCATION;
 
 const fetchVehicleLocationOperation =
   (bookingFunctionalKey: string): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch): Promise<void> => {
-    let location;
-    try {
-      const response = await request(dispatch, `bookings/${segment(bookingFunctionalKey)}/vehicle-location`);
-      if (response.status === 200) location = readVehicleLocation(await bodyOf(response));
-    } catch {
-      // A transport failure is one more way of not knowing where the car is.
-    }
-    if (!location) throw new Error(FETCH_VEHICLE_LOCATION_FAILED);
-    dispatch(setZoltVehicleLocation(location));
+    // A lost answer is one more way of not knowing where the car is.
+    const read = await readGateway(
+      dispatch,
+      { key: 'bookings', params: [bookingFunctionalKey, 'vehicle-location'] },
+      (body) => readVehicleLocation(body) ?? null,
+    ).catch(() => null);
+    if (read?.kind !== 'read') throw new Error(FETCH_VEHICLE_LOCATION_FAILED);
+    dispatch(setZoltVehicleLocation(read.value));
   };
 
 /** Reads and stores the car's position; rejects with "fetchVehicleLocation failed". */
@@ -110,17 +99,13 @@ const fetchZoltStationsOperation =
   async (dispatch: AppDispatch): Promise<void> => {
     // The map shows no station while the search runs.
     dispatch(setZoltStations([]));
-    let stations: ZoltStation[] | null = null;
-    try {
-      const response = await request(dispatch, 'zoltStations', {
-        queryParams: { vehicleId: vehicleFunctionalKey, latitude, longitude },
-      });
-      if (response.status === 200) stations = readStations(await bodyOf(response));
-    } catch {
-      // Reported below, with the operation's own text.
-    }
-    if (!stations) throw new Error(FETCH_ZOLT_STATIONS_FAILED);
-    dispatch(setZoltStations(stations));
+    const read = await readGateway(
+      dispatch,
+      { key: 'zoltStations', query: { vehicleId: vehicleFunctionalKey, latitude, longitude } },
+      (body): ZoltStation[] | null => readStations(body) ?? null,
+    ).catch(() => null);
+    if (read?.kind !== 'read') throw new Error(FETCH_ZOLT_STATIONS_FAILED);
+    dispatch(setZoltStations(read.value));
   };
 
 /** Lists and stores the partner stations around a point; rejects with "fetchZoltStations failed". */
@@ -132,14 +117,16 @@ const fetchZoltPumpsOperation =
     try {
       const vehicleId = booking.vehicle?.functionalKey;
       if (!vehicleId) throw new Error(ERROR_GENERIC_MESSAGE);
-      const response = await request(dispatch, `zoltStations/${segment(station.placeId)}/pumps`, {
-        queryParams: { vehicleId, checkLocation },
+      const reply = await callGateway(dispatch, {
+        key: 'zoltStations',
+        params: [station.placeId, 'pumps'],
+        query: { vehicleId, checkLocation },
       });
-      if (await isWrongLocation(response)) {
+      if (isWrongLocation(reply)) {
         await showWrongLocation(dispatch, 'zolt_wrong_location_message', 'Refuel Stations Map Page');
         return;
       }
-      const pumps = response.status === 200 ? readPumps(await bodyOf(response)) : null;
+      const pumps = reply.kind === 'answer' && reply.status === 200 ? readPumps(reply.body) : null;
       // The pump pages name the first pump's fuel: a station without pumps cannot go on.
       if (!pumps || pumps.length === 0) throw new Error(ERROR_GENERIC_MESSAGE);
       const zoltPumps = pumps.map((pump) => ({ ...pump, name: t('zolt_pump_number', { n: pump.name }) }));
@@ -167,14 +154,13 @@ const startZoltSessionOperation =
     try {
       const booking = getBookingDetails(getState(), bookingId);
       if (!booking?.functionalKey) throw new Error(ERROR_GENERIC_MESSAGE);
-      const response = await request(dispatch, 'zoltSessions', {
+      const reply = await callGateway(dispatch, {
+        key: 'zoltSessions',
         method: 'POST',
-        headers: JSON_HEADERS,
-        body: JSON.stringify({ bookingId: booking.functionalKey, serviceId, product }),
+        body: { bookingId: booking.functionalKey, serviceId, product },
       });
-      if (response.status === 201) {
-        const answer = await bodyOf(response);
-        const sessionId = (answer as { sessionId?: unknown } | undefined)?.sessionId;
+      if (reply.kind === 'answer' && reply.status === 201) {
+        const sessionId = isRecord(reply.body) ? reply.body.sessionId : undefined;
         if (!isZoltId(sessionId)) throw new Error(ERROR_GENERIC_MESSAGE);
         dispatch(trackEvent(LIFT_NOZZLE_PAGE_VISITED));
         dispatch(
@@ -182,7 +168,7 @@ const startZoltSessionOperation =
         );
         return;
       }
-      if (!(await isWrongLocation(response))) throw new Error(ERROR_GENERIC_MESSAGE);
+      if (!isWrongLocation(reply)) throw new Error(ERROR_GENERIC_MESSAGE);
       await showWrongLocation(
         dispatch,
         'zolt_wrong_location_back_to_map_message',
@@ -205,14 +191,12 @@ export const startZoltSession = wrapThunk(
 export const fetchZoltSessionStatus =
   (sessionId: ZoltId): Thunk<Promise<ZoltSessionStatus>> =>
   async (dispatch: AppDispatch): Promise<ZoltSessionStatus> => {
-    try {
-      const response = await request(dispatch, `zoltSessions/${segment(String(sessionId))}/status`);
-      if (response.status !== 200) return UNKNOWN_SESSION_STATUS;
-      const status = ((await bodyOf(response)) as { status?: unknown } | undefined)?.status;
-      return typeof status === 'string' ? status : UNKNOWN_SESSION_STATUS;
-    } catch {
-      return UNKNOWN_SESSION_STATUS;
-    }
+    const read = await readGateway(
+      dispatch,
+      { key: 'zoltSessions', params: [sessionId, 'status'] },
+      (body) => textField(body, 'status') ?? null,
+    ).catch(() => null);
+    return read?.kind === 'read' ? read.value : UNKNOWN_SESSION_STATUS;
   };
 
 /** Sends the customer's choice without waiting for the answer; a lost event is not reported. */
@@ -227,11 +211,7 @@ export const sendZoltEvent =
       ...(zoltSessionId === undefined ? {} : { zoltSessionId }),
       timestamp: new Date(now()).toISOString(),
     };
-    request(dispatch, 'zoltEvents', {
-      method: 'POST',
-      headers: JSON_HEADERS,
-      body: JSON.stringify(body),
-    }).catch(() => undefined);
+    callGateway(dispatch, { key: 'zoltEvents', method: 'POST', body }).catch(() => undefined);
   };
 
 /** Asks whether to leave the workflow; leaving goes back to the booking and forgets the refuel data. */

@@ -1,5 +1,6 @@
 // Records of the in-car fuel payment service, read as the service sends them (camel case, no conversion),
 // each narrowed by a small parser: what cannot be read is left out rather than guessed.
+import { isRecord } from '../../../../network';
 import type { Coordinates } from '../../state/carsharingSlice/actions';
 
 export interface ZoltOpeningRange {
@@ -40,11 +41,6 @@ export const ZOLT_EVENTS = {
   USER_ACCEPTED_TO_SHARE_LOCATION: 'user-accepted-to-share-location',
   USER_REFUSED_TO_SHARE_LOCATION: 'user-refused-to-share-location',
 } as const;
-
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 

@@ -14,7 +14,10 @@ import { BOOKING_DETAILS_ROUTE_NAME, BOOKING_STATUS_GROUP } from '../../state/co
 import { ASYNC_ACTIONS } from '../../state/operationConstants';
 import { lastTerminatedBookingOf } from '../../operations/rating/record';
 import { onParkingAssistanceCompleted } from '../restitution/parkingAssistance';
-import { isRecord, pathPart, textField, tripRequest } from './gateway';
+import { callGateway, isRecord, oneAtATime, textField } from '../../../../network';
+import { lockBookingVehicle } from '../../api/bookings';
+import { BOOKING_NOT_FOUND_MESSAGE, showWriteNotConfirmed } from '../../operations/outcome';
+import { pushBookingDetails } from '../../state/bookingSlice/actions';
 import { fetchBooking, refreshNextBookingItem } from './reload';
 
 export const RATE_BOOKING_STEP_1_ROUTE_NAME = 'booking.carsharing.rateBooking.step1';
@@ -87,29 +90,34 @@ export const onLockVehicleSuccess =
     );
   };
 
-// Locks under way, per store: a second press waits for the first instead of locking again.
-const locksUnderWay = new WeakMap<GetState, Map<Id, Promise<void>>>();
-
+/** Sends the lock once and tells the customer what the gateway holds (read back when the answer was lost). */
 async function sendLock(
   dispatch: AppDispatch,
   getState: GetState,
   bookingId: Id,
   onSuccess: FollowUp,
 ): Promise<void> {
-  try {
-    const response = await tripRequest(dispatch, `lockVehicle/${pathPart(bookingId)}`, 'PATCH');
-    // A 200 locked the car, whatever its body: reading it is only for the refusals.
-    if (response.status === 200) {
+  const outcome = await lockBookingVehicle(dispatch, bookingId);
+  switch (outcome.kind) {
+    case 'done':
+      // The success step reads the ended booking and stores it.
       lockedOf(getState).add(String(bookingId));
       runWithoutWaiting(dispatch, onSuccess(bookingId));
       return;
+    case 'not-done':
+      // Not locked: the page stays and its button sends a new lock.
+      dispatch(pushBookingDetails(outcome.booking));
+      dispatch(displayError(ERROR_GENERIC_MESSAGE));
+      return;
+    case 'refused': {
+      const message = LOCK_REFUSAL_MESSAGES[outcome.detail];
+      if (message !== undefined)
+        showAlert(t('lock_vehicle_alert_title'), t(message), [{ text: t('button_try_again') }]);
+      else dispatch(displayError(outcome.status === 404 ? BOOKING_NOT_FOUND_MESSAGE : ERROR_GENERIC_MESSAGE));
+      return;
     }
-    const body = await response.json();
-    const message = LOCK_REFUSAL_MESSAGES[textField(body, 'detail') ?? ''];
-    if (message === undefined) throw new Error(ERROR_GENERIC_MESSAGE);
-    showAlert(t('lock_vehicle_alert_title'), t(message), [{ text: t('button_try_again') }]);
-  } catch {
-    dispatch(displayError(ERROR_GENERIC_MESSAGE));
+    case 'unconfirmed':
+      dispatch(showWriteNotConfirmed());
   }
 }
 
@@ -126,16 +134,10 @@ export const innerLockVehicle =
       runWithoutWaiting(dispatch, onSuccess(bookingId));
       return;
     }
-    let underWay = locksUnderWay.get(getState);
-    if (!underWay) {
-      underWay = new Map();
-      locksUnderWay.set(getState, underWay);
-    }
-    const running = underWay.get(bookingId);
-    if (running) return running;
-    const lock = sendLock(dispatch, getState, bookingId, onSuccess).finally(() => underWay.delete(bookingId));
-    underWay.set(bookingId, lock);
-    return lock;
+    // A second press while the lock is on its way waits for it instead of locking again.
+    return oneAtATime(getState, `lock:${bookingId}`, () =>
+      sendLock(dispatch, getState, bookingId, onSuccess),
+    );
   };
 
 export const lockVehicle = wrapThunk(innerLockVehicle, ASYNC_ACTIONS.FETCH_WITH_DETAIL_PAGE_MOUNTED);
@@ -155,22 +157,20 @@ export const innerHandleUserSaidCarRightPositioned =
       goOn();
       return;
     }
-    try {
-      const response = await tripRequest(dispatch, `locationCheck/${pathPart(booking.functionalKey ?? '')}`);
-      const body = snakeCaseToCamelCase<unknown>(await response.json());
-      const fields = isRecord(body) ? body : {};
-      if (response.status === 400 && fields.error === UNABLE_TO_CHECK_LOCATION) {
-        goOn();
-      } else if (response.status === 200 && fields.isRightLocation === true) {
-        goOn();
-      } else if (response.status === 200 && fields.isRightLocation === false) {
-        showAlert(t('wrong_car_location_alert_title'), t('wrong_car_location_alert_message'), [
-          { text: t('button_try_again') },
-        ]);
-      } else {
-        throw new Error(ERROR_GENERIC_MESSAGE);
-      }
-    } catch {
+    const reply = booking.functionalKey
+      ? await callGateway(dispatch, { key: 'locationCheck', params: [booking.functionalKey] })
+      : null;
+    const fields = reply?.kind === 'answer' ? snakeCaseToCamelCase<unknown>(reply.body) : null;
+    const status = reply?.kind === 'answer' ? reply.status : null;
+    if (status === 400 && textField(fields, 'error') === UNABLE_TO_CHECK_LOCATION) {
+      goOn();
+    } else if (status === 200 && isRecord(fields) && fields.isRightLocation === true) {
+      goOn();
+    } else if (status === 200 && isRecord(fields) && fields.isRightLocation === false) {
+      showAlert(t('wrong_car_location_alert_title'), t('wrong_car_location_alert_message'), [
+        { text: t('button_try_again') },
+      ]);
+    } else {
       dispatch(displayError(ERROR_GENERIC_MESSAGE));
     }
   };
@@ -184,16 +184,14 @@ export const handleUserSaidCarRightPositioned = wrapThunk(
 export const uploadDamageReportEndImages = wrapThunk(
   (images: readonly string[], bookingId: Id): Thunk<Promise<void>> =>
     async (dispatch: AppDispatch): Promise<void> => {
-      const status = await tripRequest(dispatch, 'restitutionProof', 'POST', {
-        booking_id: bookingId,
-        images: images.map(formatImage),
-      }).then(
-        (response) => response.status,
-        () => null,
-      );
-      if (status !== 201) {
+      const reply = await callGateway(dispatch, {
+        key: 'restitutionProof',
+        method: 'POST',
+        body: { booking_id: bookingId, images: images.map(formatImage) },
+      });
+      if (reply.kind !== 'answer' || reply.status !== 201) {
         dispatch(displayError(ERROR_GENERIC_MESSAGE));
-        throw new Error();
+        throw new Error(ERROR_GENERIC_MESSAGE);
       }
     },
   ASYNC_ACTIONS.FETCH_WITH_DETAIL_PAGE_MOUNTED,

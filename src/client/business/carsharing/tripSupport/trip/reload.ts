@@ -1,25 +1,32 @@
 // Reloading one booking, the details page's periodic refresh, the status change and the next-booking card.
+import { oneAtATime } from '../../../../network';
 import { ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
 import { wrapThunk } from '../../../../store/asyncActions';
 import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
 import { fetchDrivingLicenseInfo } from '../../../user/drivingLicense';
 import { shouldRefreshDrivingLicense } from '../../../user/profileSelectors';
-import { createBookingFromApi, writtenBookingOf } from '../../state/booking/records';
+import { getBooking, setBookingStatus, type StatusChange, type StatusOutcome } from '../../api/bookings';
+import { BOOKING_NOT_FOUND_MESSAGE, WRITE_NOT_CONFIRMED_MESSAGE } from '../../operations/outcome';
 import type { Id } from '../../state/booking/types';
 import { pushBookingDetails } from '../../state/bookingSlice/actions';
 import { computeRoutesToBooking } from '../../state/bookingSlice/flowActions';
 import { fetchBookings, fetchNextBooking } from '../../operations/bookingsList/operations';
 import { ASYNC_ACTIONS } from '../../state/operationConstants';
-import { isRecord, jsonOrNull, pathPart, textField, tripRequest } from './gateway';
 
-/** Fetches and stores one booking; any answer but 200 rejects with an error without message. */
+/**
+ * Fetches and stores one booking. A lost answer rejects with the client's failure (the pages tell a
+ * lost connection by it), an unknown booking with the not-found message, any other failure generically.
+ */
 export const silentlyFetchBooking =
   (bookingId: Id): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch): Promise<void> => {
-    const response = await tripRequest(dispatch, `carsharingBooking/${pathPart(bookingId)}`);
-    const body = response.status === 200 ? await jsonOrNull(response) : null;
-    if (!isRecord(body)) throw new Error();
-    dispatch(pushBookingDetails(createBookingFromApi(body)));
+    const read = await getBooking(dispatch, bookingId);
+    if (read.kind === 'read') {
+      dispatch(pushBookingDetails(read.value));
+      return;
+    }
+    if (read.failure) throw read.failure;
+    throw new Error(read.status === 404 ? BOOKING_NOT_FOUND_MESSAGE : ERROR_GENERIC_MESSAGE);
   };
 
 export const fetchBooking = wrapThunk(silentlyFetchBooking, ASYNC_ACTIONS.FETCH_WITH_DETAIL_PAGE_MOUNTED);
@@ -51,19 +58,38 @@ export const refreshNextBookingItem =
     await Promise.all([dispatch(fetchBookings(1)).catch(() => undefined), dispatch(fetchNextBooking())]);
   };
 
-/** Sets the booking's status; a 403 rejects with the gateway's detail, any other refusal generically. */
-export const innerUpdateBookingStatus =
-  (bookingId: Id, status: string): Thunk<Promise<void>> =>
-  async (dispatch: AppDispatch): Promise<void> => {
-    const response = await tripRequest(dispatch, `carsharingBooking/${pathPart(bookingId)}`, 'PATCH', {
-      id: bookingId,
-      status,
+/**
+ * Sets the booking's status and stores the booking as the gateway then holds it (when it is known);
+ * resolves with the outcome, read back when the answer was lost.
+ */
+export const innerSettleBookingStatus =
+  (bookingId: Id, status: StatusChange): Thunk<Promise<StatusOutcome>> =>
+  (dispatch: AppDispatch, getState: GetState): Promise<StatusOutcome> =>
+    // A second press while the change is on its way waits for it instead of sending it again.
+    oneAtATime(getState, `booking-status:${bookingId}:${status}`, async () => {
+      const outcome = await setBookingStatus(dispatch, bookingId, status);
+      if ((outcome.kind === 'done' || outcome.kind === 'not-done') && outcome.booking)
+        dispatch(pushBookingDetails(outcome.booking));
+      return outcome;
     });
-    if (response.status === 403) {
-      throw new Error(textField(await jsonOrNull(response), 'detail') ?? ERROR_GENERIC_MESSAGE);
-    }
-    const body = response.status === 200 ? await jsonOrNull(response) : null;
-    dispatch(pushBookingDetails(writtenBookingOf(body, bookingId)));
+
+export const settleBookingStatus = wrapThunk(
+  innerSettleBookingStatus,
+  ASYNC_ACTIONS.FETCH_WITH_DETAIL_PAGE_MOUNTED,
+);
+
+/**
+ * Sets the booking's status; a 403 rejects with the gateway's detail, an outcome that could not be
+ * confirmed with its own message, any other failure generically.
+ */
+export const innerUpdateBookingStatus =
+  (bookingId: Id, status: StatusChange): Thunk<Promise<void>> =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    const outcome = await dispatch(innerSettleBookingStatus(bookingId, status));
+    if (outcome.kind === 'done') return;
+    if (outcome.kind === 'refused' && outcome.status === 403)
+      throw new Error(outcome.detail === '' ? ERROR_GENERIC_MESSAGE : outcome.detail);
+    throw new Error(outcome.kind === 'unconfirmed' ? WRITE_NOT_CONFIRMED_MESSAGE : ERROR_GENERIC_MESSAGE);
   };
 
 export const updateBookingStatus = wrapThunk(

@@ -10,7 +10,7 @@ import { showAlert } from '../../../../../platform/alert';
 import { startLoading, stopLoading, wrapThunk } from '../../../../store/asyncActions';
 import { formatImage } from '../../../../store/formatters';
 import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
-import type { Id } from '../../state/booking/types';
+import type { CarsharingBooking, Id } from '../../state/booking/types';
 import { legacyTerminateBooking } from '../../state/carsharingSlice/flowActions';
 import { getBookingDetails, getCategory } from '../../state/carsharingSlice/selectors';
 import {
@@ -20,8 +20,9 @@ import {
 import { BOOKING_DETAILS_ROUTE_NAME, BOOKING_STATUS_GROUP } from '../../state/constants';
 import { ASYNC_ACTIONS, BOOKING_STATUS } from '../../state/operationConstants';
 import { confirmed, informed } from './dialogs';
-import { jsonOrNull, pathPart, textField, tripRequest } from './gateway';
-import { fetchBooking, updateBookingStatus } from './reload';
+import { callGateway, textField } from '../../../../network';
+import { BOOKING_NOT_FOUND_MESSAGE, showWriteNotConfirmed } from '../../operations/outcome';
+import { fetchBooking, settleBookingStatus } from './reload';
 
 export const UNPLUG_VEHICLE_TUTORIAL_ROUTE_NAME = 'booking.carsharing.unplugVehicleTutorial';
 export const VEHICLE_CLEANLINESS_ROUTE_NAMES = {
@@ -38,6 +39,33 @@ const ENDED_GROUPS: readonly string[] = [BOOKING_STATUS_GROUP.CANCELLED, BOOKING
 
 const showOneButton = (t: Translate, message: string) =>
   showAlert(t(TITLE), t(message), [{ text: t('error_generic_btn') }]);
+
+/**
+ * Starts the trip and tells the customer what the gateway holds; true once the trip is under way.
+ * A refusal speaks of the start; an outcome that cannot be confirmed sends the customer to the list.
+ */
+const startTrip =
+  (booking: CarsharingBooking, t: Translate): Thunk<Promise<boolean>> =>
+  async (dispatch: AppDispatch): Promise<boolean> => {
+    const outcome = await dispatch(settleBookingStatus(booking.id, BOOKING_STATUS.STARTED));
+    switch (outcome.kind) {
+      case 'done':
+        return true;
+      case 'unconfirmed':
+        dispatch(showWriteNotConfirmed());
+        return false;
+      case 'refused':
+        if (outcome.status === 404) dispatch(displayError(BOOKING_NOT_FOUND_MESSAGE));
+        // The gateway does not open the start of a booking to come yet.
+        else if (outcome.status === 403 && booking.statusGroup === BOOKING_STATUS_GROUP.INCOMING)
+          showOneButton(t, 'carsharing_details_page_alert_message_booking_waiting');
+        else dispatch(displayError(ERROR_GENERIC_MESSAGE));
+        return false;
+      case 'not-done':
+        dispatch(displayError(ERROR_GENERIC_MESSAGE));
+        return false;
+    }
+  };
 
 /**
  * The details page's start-or-end button: the guided start (question, status "started", unplugging
@@ -63,7 +91,7 @@ export const startOrFinishBooking =
           'damage_report_start_booking_alert_button_negative',
         );
         if (!yes) return;
-        await dispatch(updateBookingStatus(bookingId, BOOKING_STATUS.STARTED));
+        if (!(await dispatch(startTrip(booking, translate)))) return;
         const cleanliness = push({ name: VEHICLE_CLEANLINESS_ROUTE_NAMES.STEP_1, props: { bookingId } });
         if (getCategory(getState(), booking)?.needToBePlugged === true) {
           dispatch(
@@ -88,9 +116,7 @@ export const startOrFinishBooking =
         dispatch(legacyStartOrFinishBooking({ bookingId, t: translate })).catch(() => undefined);
       }
     } catch {
-      if (booking.statusGroup === BOOKING_STATUS_GROUP.INCOMING)
-        showOneButton(translate, 'carsharing_details_page_alert_message_booking_waiting');
-      else dispatch(displayError(ERROR_GENERIC_MESSAGE));
+      dispatch(displayError(ERROR_GENERIC_MESSAGE));
     }
   };
 
@@ -114,7 +140,7 @@ export const legacyStartOrFinishBooking =
       });
     if (booking.isStartable) {
       await ask('carsharing_details_page_alert_message_activate');
-      await dispatch(updateBookingStatus(bookingId, BOOKING_STATUS.STARTED));
+      await dispatch(startTrip(booking, t));
     } else if (booking.isEndable) {
       await ask('carsharing_details_page_alert_message_terminate');
       dispatch(legacyTerminateBooking(bookingId));
@@ -143,13 +169,19 @@ export const uploadVehicleCleanlinessState = wrapThunk(
     description: string,
   ): Thunk<Promise<void>> =>
     async (dispatch: AppDispatch): Promise<void> => {
-      const response = await tripRequest(dispatch, 'vehicleCleanliness', 'POST', {
-        booking_id: bookingId,
-        description,
-        location,
-        images: pictures.map(({ base64 }) => formatImage(base64)),
+      const reply = await callGateway(dispatch, {
+        key: 'vehicleCleanliness',
+        method: 'POST',
+        body: {
+          booking_id: bookingId,
+          description,
+          location,
+          images: pictures.map(({ base64 }) => formatImage(base64)),
+        },
       });
-      if (response.status < 200 || response.status > 299)
+      // A failed request rejects: the second page stays to send the report again.
+      if (reply.kind === 'lost') throw new Error(ERROR_GENERIC_MESSAGE);
+      if (reply.status < 200 || reply.status > 299)
         dispatch(displayError(CLEANLINESS_REPORT_REFUSED_MESSAGE));
       dispatch(push({ name: VEHICLE_CLEANLINESS_ROUTE_NAMES.STEP_3, props: { bookingId } }));
     },
@@ -166,19 +198,19 @@ export const handleUserSaidKeyRemoved =
     const busy = SUCCESS_SCREEN_ASYNC_ACTIONS.IS_DOING_ASYNC_STUFF;
     dispatch(startLoading(busy));
     let refusal: string | undefined;
-    try {
-      const response = await tripRequest(dispatch, `unlockImmobilizer/${pathPart(functionalKey)}`, 'PUT');
-      // The answer's body only names a refusal: a 200 unlocked the car whatever it holds.
-      if (response.status === 200) {
-        dispatch(stopLoading(busy));
-        dispatch(cancelSuccessScreen());
-        dispatch(popUntilRouteName(BOOKING_DETAILS_ROUTE_NAME));
-        return;
-      }
-      refusal = textField(await jsonOrNull(response), 'error');
-    } catch {
-      refusal = undefined;
+    const reply = await callGateway(dispatch, {
+      key: 'unlockImmobilizer',
+      params: [functionalKey],
+      method: 'PUT',
+    }).catch(() => null);
+    // The answer's body only names a refusal: a 200 unlocked the car whatever it holds.
+    if (reply?.kind === 'answer' && reply.status === 200) {
+      dispatch(stopLoading(busy));
+      dispatch(cancelSuccessScreen());
+      dispatch(popUntilRouteName(BOOKING_DETAILS_ROUTE_NAME));
+      return;
     }
+    if (reply?.kind === 'answer') refusal = textField(reply.body, 'error');
     if (refusal === KEYFOB_NOT_OUT) {
       await informed(
         'unlock_immobilizer_alert_title',

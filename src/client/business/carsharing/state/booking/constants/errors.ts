@@ -11,6 +11,12 @@ export const BOOKING_ERRORS = {
   GENERIC_ERROR: 'generic-error',
   BALANCE_NOT_SUFFICIENT: 'balance-not-sufficient',
   UNEXPECTED_ERROR_ON_ACTION: 'unexpected-error-on-action',
+  /** A change of times or options failed: its own page, which speaks of the change. */
+  CHANGE_FAILED: 'change-failed',
+  /** The car is taken over the new times of a change. */
+  CHANGE_NOT_AVAILABLE: 'change-not-available',
+  /** The gateway knows no such booking. */
+  BOOKING_NOT_FOUND: 'booking-not-found',
 } as const;
 export type BookingError = (typeof BOOKING_ERRORS)[keyof typeof BOOKING_ERRORS];
 
@@ -26,9 +32,19 @@ export const CARSHARING_ERROR_BY_DETAIL: readonly BookingError[] = [
   BOOKING_ERRORS.UNEXPECTED_ERROR_ON_ACTION,
 ];
 
-/** The booking request's error for a failure message: a known gateway code, else the generic one. */
+/** The codes the app itself gives a failed change. */
+const CHANGE_ERRORS: readonly BookingError[] = [
+  BOOKING_ERRORS.CHANGE_FAILED,
+  BOOKING_ERRORS.CHANGE_NOT_AVAILABLE,
+  BOOKING_ERRORS.BOOKING_NOT_FOUND,
+];
+
+/** The booking request's error for a failure message: a known code, else the generic one. */
 export function toBookingError(message: unknown): BookingError {
-  return CARSHARING_ERROR_BY_DETAIL.find((code) => code === message) ?? BOOKING_ERRORS.GENERIC_ERROR;
+  return (
+    [...CARSHARING_ERROR_BY_DETAIL, ...CHANGE_ERRORS].find((code) => code === message) ??
+    BOOKING_ERRORS.GENERIC_ERROR
+  );
 }
 
 export const ERROR_NO_OPERATOR_CODE = 'carsharing-no-operator-code';

@@ -1,0 +1,70 @@
+// A booking's business information (its purpose and project code) at the gateway. A lost answer is
+// settled by reading the booking back and comparing it with what was sent.
+import {
+  sendWrite,
+  settleWrite,
+  type GatewayDispatch,
+  type Refused,
+  type Unconfirmed,
+  type Unknown,
+} from '../../../network';
+import type { CarsharingBooking, Id } from '../state/booking/types';
+import { bookingOfAnswer, getBooking } from './bookings';
+
+export type { Refused, Unconfirmed };
+
+export interface BusinessInformation {
+  readonly bookingPurpose: string | null;
+  readonly projectCode: string | null;
+}
+
+export interface BusinessInformationSaved {
+  readonly kind: 'saved';
+  readonly booking: CarsharingBooking;
+}
+/** The read-back found the booking with other business information: the change was not made. */
+export interface BusinessInformationNotSaved {
+  readonly kind: 'not-saved';
+  readonly booking: CarsharingBooking;
+}
+export type BusinessInformationOutcome =
+  BusinessInformationSaved | BusinessInformationNotSaved | Refused | Unconfirmed;
+
+const holds = (booking: CarsharingBooking, sent: BusinessInformation): boolean =>
+  (booking.bookingPurpose ?? null) === sent.bookingPurpose &&
+  (booking.projectCode ?? null) === sent.projectCode;
+
+/** PATCH the booking's purpose and project code. */
+export async function saveBusinessInformation(
+  dispatch: GatewayDispatch,
+  bookingId: Id,
+  information: BusinessInformation,
+): Promise<BusinessInformationOutcome> {
+  const outcome = await sendWrite(
+    dispatch,
+    {
+      key: 'carsharingBooking',
+      params: [bookingId],
+      method: 'PATCH',
+      body: {
+        id: bookingId,
+        booking_purpose: information.bookingPurpose,
+        project_code: information.projectCode,
+      },
+    },
+    (answer): BusinessInformationSaved | null => {
+      const booking = bookingOfAnswer(answer.body, bookingId);
+      return booking && { kind: 'saved', booking };
+    },
+  );
+  return settleWrite(
+    outcome,
+    async (unknown): Promise<BusinessInformationSaved | BusinessInformationNotSaved | Unknown> => {
+      const read = await getBooking(dispatch, bookingId);
+      if (read.kind !== 'read') return unknown;
+      return holds(read.value, information)
+        ? { kind: 'saved', booking: read.value }
+        : { kind: 'not-saved', booking: read.value };
+    },
+  );
+}
