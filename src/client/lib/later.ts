@@ -187,6 +187,11 @@ export const LATER = [
     modules: ['src/client/app/threeDSecureReturn.ts'],
   },
   {
+    name: 'card form given up after a restart during its bank page',
+    loader: 'src/client/app/threeDSecure.ts',
+    modules: ['src/client/business/payment/meanOfPayment.ts'],
+  },
+  {
     name: "card check's follow-ups",
     loader: 'src/client/app/threeDSecureReturn.ts',
     modules: [
