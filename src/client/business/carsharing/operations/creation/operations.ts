@@ -74,15 +74,11 @@ import { isRecord, jsonOrNull } from '../../tripSupport/trip/gateway';
 import { refreshNextBookingItem, silentlyFetchBooking } from '../../tripSupport/trip/reload';
 
 export const BOOKING_LOADER_ROUTE_NAME = 'booking.loader';
-export const BUSINESS_INFORMATION_ROUTE_NAME = 'booking.businessInformation';
 export const ORDER_ROUTE_NAME = 'booking.carsharing.process.order';
-export const OPTIONS_ROUTE_NAME = 'booking.carsharing.process.options';
 export const OFFER_SELECTION_ROUTE_NAME = 'booking.carsharing.process.offerSelection';
-export const MIGRATION_BLOCKER_ROUTE_NAME = 'booking.migration.bookingCreationBlocker';
 /** The loader page stays at least this long on iOS, whatever the answer. */
 export const IOS_MINIMUM_BOOKING_WAIT_MS = 1000;
 export const BOOKING_SUCCESS_SCREEN_MS = 4000;
-const BOOKINGS_LIST_ROUTE = 'booking.list';
 /** Shown when the gateway made the booking but it cannot be read back. */
 export const BOOKING_CREATED_UNREAD_MESSAGE = 'booking_created_not_shown_message';
 const STATION_TYPE = 'carsharing-station';
@@ -146,7 +142,7 @@ export const selectCarsharingResult =
   (dispatch: AppDispatch, getState: GetState): void => {
     if (!dispatch(ensureBenefitBalanceSufficient(getCarsharingBookingPrice(row)))) return;
     if (shouldShowMigrationBookingCreationBlocker(getState())) {
-      dispatch(push({ name: MIGRATION_BLOCKER_ROUTE_NAME }));
+      dispatch(push({ name: 'booking.migration.bookingCreationBlocker' }));
       return;
     }
     dispatch(setSelectedCategoryGroupId(row.categoryGroupId ?? null, row.categoryId));
@@ -156,7 +152,7 @@ export const selectCarsharingResult =
       }),
     );
     const decided = getSelectedOfferId(getState()) != null;
-    dispatch(push({ name: decided ? OPTIONS_ROUTE_NAME : OFFER_SELECTION_ROUTE_NAME }));
+    dispatch(push({ name: decided ? 'booking.carsharing.process.options' : OFFER_SELECTION_ROUTE_NAME }));
   };
 
 // Options and the way to the loader page.
@@ -252,7 +248,7 @@ export const handleValidatedUserAskToBook =
     if (settings.some((setting) => setting?.isMandatory === true)) {
       dispatch(
         push({
-          name: BUSINESS_INFORMATION_ROUTE_NAME,
+          name: 'booking.businessInformation',
           props: { accountLabel: label, nextAction: loaderStep },
         }),
       );
@@ -362,7 +358,7 @@ async function showCreatedBookingUnread(dispatch: AppDispatch): Promise<void> {
   dispatch(resetCarsharingBookingProcess());
   await dispatch(refreshNextBookingItem()).catch(() => undefined);
   dispatch(finishBookingRequest());
-  dispatch(resetTo({ name: BOOKINGS_LIST_ROUTE }));
+  dispatch(resetTo({ name: 'booking.list' }));
   dispatch(displayError(BOOKING_CREATED_UNREAD_MESSAGE));
 }
 

@@ -1,5 +1,6 @@
 // Changes to a booking after it is made: new times (an extension or a late return), new options, the
 // price a cancellation keeps, and the cancellation itself.
+import type { RouteName } from '../../../../navigation/routes/names';
 import moment from '../../../../store/moment';
 import type { Moment } from '../../../../store/moment';
 import { showAlert } from '../../../../../platform/alert';
@@ -46,15 +47,13 @@ import { MISSING_BOOKING_MESSAGE } from '../../tripSupport/trip/start';
 export const MIGRATION_BOOKING_MODIFICATION_BLOCKER_ROUTE_NAME =
   'booking.migration.bookingModificationBlocker';
 export const EDIT_TIME_ROUTE_NAME = 'booking.carsharing.editTime';
-export const LATE_RESTITUTION_CONFIRM_TIME_ROUTE_NAME =
-  'booking.assistance.modules.lateRestitution.confirmTime';
 const SUCCESS_SCREEN_MS = 3000;
 
 export interface RequestEditTimeArgs {
   newFrom: Moment;
   newTo: Moment;
   bookingId: Id;
-  successRedirectRoute: string;
+  successRedirectRoute: RouteName;
   fetchPriceForAvailabilities?: (args: FetchPriceArgs) => Thunk<Promise<void>>;
 }
 
