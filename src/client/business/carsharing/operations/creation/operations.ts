@@ -1,5 +1,6 @@
 // The road from a tapped station to a created booking: station, row and option taps, the choice of the
 // next page, the booking's POST behind the loader page, the success path, and the activation key.
+import type { LoaderOnLoad } from '../../screens/loader/operations';
 import { getOs } from '../../../../../platform/device';
 import { deviceService } from '../../../../../platform/device';
 import { showAlert } from '../../../../../platform/alert';
@@ -239,7 +240,7 @@ export const handleValidatedUserAskToBook =
         pageTitle: 'carsharing_booking_loading_title',
         pageHeader: 'carsharing_booking_loading_header',
         pageText: 'carsharing_booking_loading',
-        onLoad: { action: performCarsharingBooking },
+        onLoad: { action: 'performCarsharingBooking' } satisfies LoaderOnLoad,
       },
     });
     const state = getState();

@@ -1,5 +1,6 @@
 // Changes to a booking after it is made: new times (an extension or a late return), new options, the
 // price a cancellation keeps, and the cancellation itself.
+import type { LoaderOnLoad } from '../../screens/loader/operations';
 import type { RouteName } from '../../../../navigation/routes/names';
 import moment from '../../../../store/moment';
 import type { Moment } from '../../../../store/moment';
@@ -241,7 +242,10 @@ export const pushEditTimeLoader = (bookingId: Id, newFrom: Moment, newTo: Moment
       pageTitle: 'carsharing_details_edit_time_loading_title',
       pageHeader: 'carsharing_details_edit_time_loading_header',
       pageText: 'carsharing_details_edit_time_loading_text',
-      onLoad: { action: confirmEditTime, params: { newFrom, newTo, bookingId } },
+      onLoad: {
+        action: 'confirmEditTime',
+        params: { newFrom: newFrom.toISOString(), newTo: newTo.toISOString(), bookingId },
+      } satisfies LoaderOnLoad,
     },
   });
 
