@@ -62,6 +62,7 @@ const LAYER_ALIASES: ReadonlyArray<readonly [string, string]> = [
   ['network', 'src/client/network'],
   ['native', 'src/client/native'],
   ['i18n', 'src/client/i18n'],
+  ['format', 'src/client/format'],
   ['store', 'src/client/store'],
   ['navigation', 'src/client/navigation'],
   ['ui', 'src/client/ui'],
