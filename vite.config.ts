@@ -7,6 +7,7 @@ import { scriptFirst } from './scripts/firstScript';
 import { nextPages } from './scripts/nextPages';
 import { preloadFaces } from './scripts/preloadFaces';
 import { viewStyleSheet } from './scripts/viewStyleSheet';
+import { contentSecurityPolicy, sourceMapsBeside } from './scripts/securityPolicy';
 
 // Screens import 'react-native'; the web target draws them with react-native-web. Platform-specific
 // files ("*.web.js") win over the native ones, as a React Native bundler would pick them.
@@ -134,10 +135,14 @@ export default defineConfig(({ mode }) => ({
     preloadFaces(),
     nextPages(),
     viewStyleSheet(standIn('viewStyleSheet.ts')),
+    // Last: the policy hashes the page's inline code as the other rewrites leave it.
+    contentSecurityPolicy(),
+    sourceMapsBeside(),
   ],
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Kept beside the build for error reports (see sourceMapsBeside), named by no published file.
+    sourcemap: 'hidden',
     rollupOptions: {
       input: { renderer: RENDERER_ENTRY, app: resolve(import.meta.dirname, 'index.html') },
       // Wrappers that only make a component: an unused wrapped component is dropped from the bundle.

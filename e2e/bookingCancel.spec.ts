@@ -53,7 +53,7 @@ test('a booking starting within a day cancelled from its details: the price kept
   const [pricing] = await pricingRequests();
   expect([pricing.query.booking_id, pricing.status]).toEqual([String(BOOKING_TO_CANCEL_ID), 200]);
 
-  // The seeded times follow the clock on a five-minute grid: the app asked for those of a recent grid step.
+  // The reset placed the world moments ago, on a five-minute grid: this grid step's or the one before.
   const onWire = (time: string) => new Date(time).toISOString().replace(/\.\d{3}Z$/, 'Z');
   const candidates = [0, 5 * 60_000].map(
     (earlier) => bookingsAt(Date.now() - earlier, customer.user.id, changeBookingPlans)[0],

@@ -4,7 +4,8 @@ import { watchHosts } from './hosts';
 import { remoteConfig } from '../dev/gateway/fixtures/seed';
 import { successScreensShownMs, timeSuccessScreens } from './clock';
 import { AT_BASTILLE_IN_PARIS, BASTILLE, tapRowAtBastille } from './searchRoad';
-import { customers, receivedRequests, resetSimulator, setScenario } from './sim';
+import { bearer, login } from '../dev/gateway/testing';
+import { customers, receivedRequests, resetSimulator, setScenario, simulatorUrl } from './sim';
 import { table, textOf } from './tables';
 
 const OPTIONS = 'booking.carsharing.process.options';
@@ -23,7 +24,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-// Every page of the stack keeps its frame and its success screen: only the one on top counts.
 const successScreens = (page: Page) => page.getByTestId('success-screen').filter({ visible: true });
 const price = (amount: string) => new RegExp(`${amount}\\s€`);
 
@@ -58,6 +58,8 @@ async function payWithVoucher(page: Page, before: string, after: string): Promis
 /** The success screen stays its 4 s, then the new booking's details are the only page. */
 async function expectSuccessThenDetails(page: Page, total: string): Promise<void> {
   await expect(successScreens(page).last()).toContainText(FR.title_booking_success_screen);
+  // Drawn once, by the page on top, however many pages the stack holds beneath it.
+  await expect(page.getByTestId('success-screen')).toHaveCount(1);
   // Its four seconds, by the page's clock.
   expect(await successScreensShownMs(page)).toBeGreaterThanOrEqual(4000);
   await expect(shown(page, DETAILS)).toBeVisible();
@@ -82,8 +84,11 @@ test('a booking paid with the card on file and a voucher, then its details', asy
   await payWithVoucher(page, '40,50', '36,45');
   await expectSuccessThenDetails(page, '36,45');
 
-  // One booking asked for, even as the loader page leaves the stack.
+  // One booking asked for, even as the loader page leaves the stack; it costs what the pay page said.
   expect(await bookingPosts(page)).toEqual([201]);
+  const { access_token: token } = await login(simulatorUrl, customers.cardHolder, null);
+  const made = await fetch(`${simulatorUrl}${BOOKINGS}/${NEW_BOOKING}`, bearer(token));
+  expect(((await made.json()) as { price: number }).price).toBe(36.45);
   expect(await newBookingFetches(page)).toContain(200);
   expect(await statusesOf(page, 'GET', '/api/v1/user/payment-mean/current')).toContain(200);
 });

@@ -1,7 +1,8 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { LOGIN } from './session';
-import { resetSimulator } from './sim';
+import { LOGIN, logIn } from './session';
+import { customers, resetSimulator } from './sim';
+import { textOf } from './tables';
 
 // These builds start no device service of their own: the test starts the consent service as any other
 // start does, through the app's own start-up call, and follows its answer.
@@ -55,4 +56,26 @@ test('the notice speaks French on a French device', async ({ browser }) => {
   await expect(page.getByTestId('consent-notice')).toHaveCount(0);
   await expect.poll(() => consentAnswered(page)).toBe(true);
   await context.close();
+});
+
+test('a French customer on an English phone reads the notice in French once signed in', async ({ page }) => {
+  // On iOS the app gives the phone no locale of its own: the notice follows the app's language itself.
+  await page.goto('/?os=ios');
+  await askForConsent(page);
+  const english = page.getByRole('dialog', { name: 'Your privacy' });
+  await english.getByRole('button', { name: 'Accept all' }).click();
+  await expect.poll(() => consentAnswered(page)).toBe(true);
+
+  const { login, password } = customers.privateFr.credentials;
+  await logIn(page, login, password);
+  await expect(page.getByTestId(LOGIN)).toBeHidden();
+  await expect
+    .poll(() => page.evaluate(() => window.kivaroE2e?.stack().at(-1) ?? ''))
+    .toMatch(/^(booking|profile)\./);
+  await page.evaluate(() => window.kivaroE2e!.openPage('profile.profilePage', {}));
+  const profile = page.getByTestId('profile.profilePage').filter({ visible: true });
+  await profile.getByText(textOf('fr_FR', 'menu_privacy_preferences')).click();
+  const french = page.getByRole('dialog', { name: 'Votre vie privée' });
+  await expect(french).toBeVisible();
+  await expect(french.getByRole('button', { name: 'Tout accepter' })).toBeVisible();
 });

@@ -63,6 +63,88 @@ for (const viewport of [
       }).toPass();
     });
 
+    test('the trip page: its labels, links and dividers start on one line, its sections as wide as its card', async ({
+      page,
+    }) => {
+      await signInAsSophie(page);
+      await open(page, 'booking.details.carsharing', { id: SOPHIE_TRIP });
+      const details = topPage(page, 'booking.details.carsharing');
+      const card = details.getByTestId('detail-header');
+      await expect(card).toBeVisible();
+      const starts = async (locator: Locator) =>
+        Promise.all((await locator.all()).map(async (item) => Math.round((await boxOf(item)).x)));
+      const labels = [
+        'label_license_plate',
+        'label_price',
+        'vehicle_user_guide',
+        'business_information_page_title',
+        'label_project_code',
+      ];
+      const left = [
+        ...(await Promise.all(
+          labels.map(async (key) => Math.round((await boxOf(details.getByText(text(key)))).x)),
+        )),
+        ...(await starts(details.getByTestId('block-separator').locator('visible=true'))),
+      ];
+      expect(new Set(left).size, `left edges ${left.join(', ')}`).toBe(1);
+      const section = details.getByText(text('business_information_page_title'));
+      const sectionBox = await section.evaluate((node) => {
+        let at: HTMLElement | null = node as HTMLElement;
+        while (at && getComputedStyle(at).backgroundColor !== 'rgb(255, 255, 255)') at = at.parentElement;
+        const box = at!.getBoundingClientRect();
+        return { x: Math.round(box.x), width: Math.round(box.width) };
+      });
+      const cardBox = await boxOf(card);
+      expect(sectionBox).toEqual({ x: Math.round(cardBox.x), width: Math.round(cardBox.width) });
+    });
+
+    test('the camera: the live view and the picture to confirm keep the picture’s proportions', async ({
+      page,
+    }) => {
+      await signInAsSophie(page);
+      await open(page, 'booking.damageWorkflow', { bookingId: SOPHIE_TRIP });
+      await topPage(page, 'booking.damageWorkflow')
+        .getByText(text('damage_report_workflow_button_declare_damage'))
+        .click();
+      await expect(topPage(page, 'booking.reportNewDamage')).toBeVisible();
+      await tap(page, 'report_new_damage_take_photo');
+      const camera = page.getByRole('dialog');
+      const video = camera.locator('video');
+      await expect.poll(() => video.evaluate((node: HTMLVideoElement) => node.videoWidth)).toBeGreaterThan(0);
+      // The ratio of what the element draws, from its box, the picture's size and how it fits the box.
+      const live = await video.evaluate((node: HTMLVideoElement) => {
+        const box = node.getBoundingClientRect();
+        const fit = getComputedStyle(node).objectFit;
+        const scale = (fit === 'cover' ? Math.max : Math.min)(
+          box.width / node.videoWidth,
+          box.height / node.videoHeight,
+        );
+        const drawn =
+          fit === 'fill' ? box : { width: node.videoWidth * scale, height: node.videoHeight * scale };
+        return { picture: node.videoWidth / node.videoHeight, drawn: drawn.width / drawn.height };
+      });
+      expect(live.drawn).toBeCloseTo(live.picture, 2);
+      await shutter(page, () =>
+        expect(camera.getByTestId('camera:confirmation')).toBeVisible({ timeout: 2000 }),
+      );
+      const confirming = await camera.getByTestId('camera:confirmation').evaluate(async (node) => {
+        const image = node.querySelector('img')!;
+        await image.decode();
+        // The picture is drawn as the background of an element beside its image (react-native-web's way).
+        const ground = [...node.querySelectorAll('*')].find((element) =>
+          getComputedStyle(element).backgroundImage.startsWith('url('),
+        )!;
+        const box = ground.getBoundingClientRect();
+        const size = getComputedStyle(ground).backgroundSize;
+        const { naturalWidth: width, naturalHeight: height } = image;
+        const scale = (size === 'cover' ? Math.max : Math.min)(box.width / width, box.height / height);
+        const drawn =
+          size === 'contain' || size === 'cover' ? { width: width * scale, height: height * scale } : box;
+        return { picture: width / height, drawn: drawn.width / drawn.height };
+      });
+      expect(confirming.drawn).toBeCloseTo(confirming.picture, 2);
+    });
+
     test('the new-damage form: its two buttons side by side, level, each label on one line', async ({
       page,
     }) => {

@@ -6,7 +6,9 @@ import { expect, test } from './fixtures';
 import { colourShares } from './pixels';
 import { SEARCH, signInToSearch } from './searchRoad';
 import { logIn } from './session';
-import { customers, resetSimulator } from './sim';
+import { remoteConfig } from '../dev/gateway/fixtures/seed';
+import { AT_BASTILLE_IN_PARIS, tapRowAtBastille } from './searchRoad';
+import { customers, resetSimulator, setScenario } from './sim';
 import { table, textOf } from './tables';
 import { DETAILS, signInAsSophie } from './trip';
 
@@ -119,5 +121,44 @@ test.describe('with the device in Paris', () => {
       expect(shares.water).toBeGreaterThan(0.05);
       expect(shares.border).toBeGreaterThan(0.001);
     }).toPass({ timeout: 15_000 });
+  });
+});
+
+test.describe('at Paris Bastille', () => {
+  test.use(AT_BASTILLE_IN_PARIS);
+  // The station's pin, in the kit's primary colour.
+  const PIN: [number, number, number] = [0x00, 0xc4, 0xd1];
+
+  test('a booking the bank challenged: its map shows with land and its pin at once, never bare water first', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    // Thirty hours: the price asks for the bank's challenge.
+    await setScenario(page.request, {
+      remoteConfig: { ...remoteConfig, hoursBetweenStartDateAndEndDateV2: 30 },
+    });
+    await tapRowAtBastille(page, 'cardHolder', 'Citadine');
+    const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true });
+    await shown('booking.carsharing.process.options')
+      .getByRole('button', { name: textOf('fr_FR', 'button_label_next') })
+      .click();
+    await shown('booking.carsharing.process.order')
+      .getByRole('button', { name: textOf('fr_FR', 'button_label_pay') })
+      .click();
+    await page
+      .getByTitle('In-app browser page')
+      .contentFrame()
+      .getByRole('button', { name: 'Approve' })
+      .click();
+    await expect(detailMap(page)).toBeVisible({ timeout: 30_000 });
+    // Every picture of the map from the moment the page shows until its pin is drawn.
+    const frames: Record<string, number>[] = [];
+    await expect(async () => {
+      const shares = await colourShares(page, detailMap(page), { land: LAND, water: WATER, pin: PIN });
+      frames.push(shares);
+      expect(shares.pin).toBeGreaterThan(0.001);
+    }).toPass({ timeout: 20_000, intervals: [0] });
+    expect(frames.filter((shares) => shares.water > 0.5 && shares.land < 0.05)).toEqual([]);
+    expect(frames.at(-1)!.land).toBeGreaterThan(0.3);
   });
 });

@@ -120,7 +120,7 @@ for (const { from, opensEndedTrip } of STARTS)
     // A moment later the rating pages close beneath the sheet, back to the page they opened over.
     await page.clock.fastForward(SURVEY_COME_BACK_DELAY_MS);
     await expect(step1).toHaveCount(0);
-    await sheet.getByRole('button', { name: 'Done' }).click();
+    await sheet.getByRole('button', { name: /^(Close|Fermer)$/ }).click();
     await expect(sheet).toHaveCount(0);
     await expect(details).toBeVisible();
     const ratings = (await receivedRequests(page.request)).filter(

@@ -154,7 +154,7 @@ test('a refuel at the station of the car: consent, stations, pump, then the sess
   const pumps = requests.find(
     (entry) => entry.path === '/api/v1/zolt/service-stations/zolt-fr-republique/pumps',
   );
-  expect(pumps?.query).toEqual({ vehicleId: 'VH-FR-009002', checkLocation: 'true' });
+  expect(pumps?.query).toEqual({ vehicleId: 'VH-FR-009003', checkLocation: 'true' });
   const events = requests.filter((entry) => entry.path === '/api/v1/zolt/events');
   expect(events.map((entry) => entry.status)).toEqual([204]);
 
@@ -191,6 +191,31 @@ test('a refuel at the station of the car: consent, stations, pump, then the sess
   await page.clock.runFor(30_000);
   await pageRoundTrip(page);
   expect(await statusPolls(page)).toBe(6);
+});
+
+test('from sign-in: Claire’s trip page offers Refuel, and the refuel runs to its end at the station beside her car', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/?os=android');
+  const { login, password } = customers.privateFr.credentials;
+  await logIn(page, login, password);
+  // Her trip under way is her first page; its car takes fuel, so the page offers the refuel.
+  const details = shownPage(page, DETAILS);
+  await expect(details).toBeVisible();
+  await details.getByRole('button', { name: say('label_refuel') }).click();
+  await shownPage(page, 'booking.assistance.modules.refuelVehicle').getByTestId('refuel-opener').click();
+  await expect(shownPage(page, CONSENT)).toBeVisible();
+  await chooseThePump(page);
+  await button(page, 'zolt_confirm_ready_to_refuel_button1').click();
+  await settled(page, 'booking.zolt.refuelInProgress');
+  await advanceSessions(page, 45_000);
+  await page.clock.runFor(10_000);
+  await expect(shownText(page, 'zolt_refuel_in_progress_success_title')).toBeVisible();
+  const sessions = (await receivedRequests(page.request)).filter(
+    (entry) => entry.method === 'POST' && entry.path === '/api/v1/zolt/sessions',
+  );
+  expect(sessions.map((entry) => entry.status)).toEqual([201]);
 });
 
 test('a nozzle not lifted within 60 s ends the wait and returns to the confirmation, where a new session can start', async ({

@@ -87,6 +87,21 @@ test("a signed-in customer's restart shows the launch screen while the stored id
   expect(await appeared(page)).toEqual([OVERLAY, SEARCH]);
 });
 
+test('a start in a plain browser tab writes no warning of the versions file: the web platform has its member', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId(LOGIN)).toBeVisible();
+  await expect
+    .poll(async () => (await requestLines(page.request)).includes('GET /config/app-versions.json'))
+    .toBe(true);
+  expect(warnings.filter((text) => /versions/i.test(text))).toEqual([]);
+});
+
 test('a recommended update is offered once and the app comes back when the user keeps this version', async ({
   page,
   request,

@@ -4,7 +4,7 @@ import { AT_BASTILLE_IN_PARIS, tapRowOnTheMap } from './searchRoad';
 import { LOGIN } from './session';
 import { customers, resetSimulator } from './sim';
 import { BIRTH, PERSONAL, button, fillContact, fillIdentity, typeCredentials } from './signupRoad';
-import { problemsOf, settled, topPage, type SeenProblems } from './sweep';
+import { problemsOf, settled, topPage, unnamedControls, type SeenProblems } from './sweep';
 import { textOf } from './tables';
 
 // Sophie's trip under way and her next one.
@@ -48,6 +48,10 @@ const PROFILE: Visit[] = [
   ['profile.myInformation'],
   ['profile.paymentMean'],
   ['payment.list'],
+  ['payment.addCard'],
+  ['payment.addSepa'],
+  ['profile.expense.ibanEdit'],
+  ['booking.search'],
   ['profile.badges.my'],
   ['profile.legalInfosMenu'],
   ['profile.connectedCustomerService'],
@@ -65,8 +69,10 @@ test.describe.configure({ mode: 'parallel', timeout: 180_000 });
 // Every picture must load: the simulator serves them all.
 
 /** What the sweep saw, page by page; pages with nothing wrong are left out. */
+type Seen = Partial<SeenProblems> & { pageErrors?: string[]; unnamed?: string[] };
+
 class Findings {
-  readonly byPage: Record<string, Partial<SeenProblems> & { pageErrors?: string[] }> = {};
+  readonly byPage: Record<string, Seen> = {};
   private errors: string[] = [];
 
   private images: string[] = [];
@@ -85,11 +91,13 @@ class Findings {
 
   async look(page: Page, route: string, what = route) {
     await settled(page, route);
-    const seen: Partial<SeenProblems> & { pageErrors?: string[] } = await problemsOf(page, route);
+    const seen: Seen = await problemsOf(page, route);
+    // Every field and every button can be named by assistive technology.
+    seen.unnamed = unnamedControls(await topPage(page, route).ariaSnapshot());
     if (this.errors.length > 0) seen.pageErrors = this.errors.splice(0);
     seen.unloadedImages = [...(seen.unloadedImages ?? []), ...this.images.splice(0)];
     for (const [name, list] of Object.entries(seen)) {
-      if (list.length === 0) delete seen[name as keyof SeenProblems];
+      if (list.length === 0) delete seen[name as keyof Seen];
     }
     if (Object.keys(seen).length > 0) this.byPage[what] = seen;
   }

@@ -13,6 +13,29 @@ export interface SeenProblems {
 
 const KEYS = Object.keys(table('en_US')).filter((key) => key.includes('_'));
 
+/** The translation keys a drawn text must never be. */
+export const TEXT_KEYS: ReadonlySet<string> = new Set(KEYS);
+
+const FIELD = /^(\s*)- (textbox|searchbox|checkbox|switch|radio|combobox|spinbutton|slider)(?=$|:| \[)/;
+const BUTTON_ALONE = /^(\s*)- button(?: \[[^\]]*\])*$/;
+
+/**
+ * What assistive technology cannot name in an ARIA snapshot (Playwright's `ariaSnapshot`): fields without
+ * an accessible name, and buttons with neither a name nor anything inside them.
+ */
+export function unnamedControls(snapshot: string): string[] {
+  const lines = snapshot.split('\n');
+  const found: string[] = [];
+  lines.forEach((line, index) => {
+    const field = FIELD.exec(line);
+    if (field) found.push(`${line.trim()} (line ${index + 1})`);
+    const button = BUTTON_ALONE.exec(line);
+    if (button && !(lines[index + 1] ?? '').startsWith(`${button[1]}  `))
+      found.push(`${line.trim()} (line ${index + 1})`);
+  });
+  return found;
+}
+
 /** The visible page of that test id that was drawn last: the one on top of the stack. */
 export const topPage = (page: Page, testId: string) =>
   page.getByTestId(testId).locator('visible=true').last();

@@ -4,7 +4,8 @@ import { bookingsAt } from '../dev/gateway/fixtures/bookings';
 import { tripBookingPlans } from '../dev/gateway/fixtures/tripBookings';
 import { takeClock } from './clock';
 import { TRIP_BROWSER, takePhoto } from './trip';
-import { customers, receivedRequests, resetSimulator } from './sim';
+import { bearer, login } from '../dev/gateway/testing';
+import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
 import { table } from './tables';
 
 const DETAILS = 'booking.details.carsharing';
@@ -152,10 +153,18 @@ test('a dirty car: the problem declared, another car proposed, shown on its map,
   expect(asked?.query).toEqual({ booking_id: '70411' });
 });
 
+/** The price of Sophie's trip as the gateway has it, asked apart from the app. */
+async function tripPriceAtGateway(): Promise<number> {
+  const { access_token: token } = await login(simulatorUrl, customer, null);
+  const answer = await fetch(`${simulatorUrl}/api/v1/carsharing/bookings/70412`, bearer(token));
+  return ((await answer.json()) as { price: number }).price;
+}
+
 test('late by 20 minutes: the new end and its price, paid, the booking ends 20 minutes later', async ({
   page,
 }) => {
   test.setTimeout(60_000);
+  const priceBefore = await tripPriceAtGateway();
   await signIn(page);
   const header = page.getByTestId('detail-header').last();
   const endBefore = /Fin : (\d\d\/\d\d \d\d:\d\d)/.exec(await header.innerText())![1];
@@ -180,12 +189,16 @@ test('late by 20 minutes: the new end and its price, paid, the booking ends 20 m
   await settle(page);
   await expect(confirm).toContainText(newEnd);
   await expect(confirm).toContainText(/débité de \S*\d[\d,]*\s?€/);
+  const charged = /débité de \S*?(\d[\d,]*)\s?€/.exec(await confirm.innerText())![1];
   await confirm.getByText(text('button_label_pay')).click();
 
   await expect(page.getByText(text('title_time_booking_success_screen')).first()).toBeVisible();
   await expect(page.getByTestId(DETAILS).first()).toBeVisible();
   await expect(confirm).toHaveCount(0);
   await expect(header).toContainText(`Fin : ${newEnd}`);
+  // The amount the page said would be charged is what the booking's price rose by.
+  const rise = Math.round(((await tripPriceAtGateway()) - priceBefore) * 100) / 100;
+  expect(Number(charged.replace(',', '.'))).toBe(rise);
 
   const entries = await receivedRequests(page.request);
   const lines = entries.map(({ method, path, status }) => `${method} ${path} ${status}`);

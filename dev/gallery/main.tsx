@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { setPlatformMode } from '../../src/platform/service';
 import '../../src/platform/web/fonts.css';
 import { installKitParts } from '../../src/client/app/kitParts';
+import { loadEnglishTexts } from '../../src/client/i18n/tables';
 import { loadDates } from '../../src/client/store/moment/lazy';
 import { KitPreview } from '../../src/client/ui/components/layout/KitPreview';
 import { createGalleryStore } from './store';
@@ -53,8 +54,9 @@ export function Gallery() {
 setPlatformMode('browser');
 // The headers' customer-service page and the language selector's refetch, as in the app.
 installKitParts();
-// Every section shows at once, dates included: the date library is there before the first draw.
-await loadDates();
+// Every section shows at once, dates and texts included: the date library and the English texts beyond
+// the first pages' are there before the first draw, as the app has them before any later page.
+await Promise.all([loadDates(), loadEnglishTexts()]);
 const root = document.getElementById('root');
 if (!root) throw new Error('missing #root element');
 createRoot(root).render(

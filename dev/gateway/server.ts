@@ -182,6 +182,13 @@ function createHandler(sim: Simulation, router: Router, isAllowedOrigin: OriginP
     };
   }
 
+  function fromAnotherSite(req: IncomingMessage): boolean {
+    const origin = req.headers.origin;
+    if (origin !== undefined) return !isAllowedOrigin(origin);
+    // A navigation or an image sends no Origin; the browser still says where it comes from.
+    return req.headers['sec-fetch-site'] === 'cross-site';
+  }
+
   function preflight(req: IncomingMessage): Answer {
     const origin = req.headers.origin;
     if (!origin) return { status: 204, headers: { Allow: ALLOWED_METHODS } };
@@ -200,7 +207,16 @@ function createHandler(sim: Simulation, router: Router, isAllowedOrigin: OriginP
 
   async function answerRequest(req: IncomingMessage, method: string, path: string, query: URLSearchParams) {
     const body = await readBody(req);
-    if (path.startsWith(CONTROLS_PREFIX)) return handleControl(sim, method, path, parseJsonBody(req, body));
+    if (path.startsWith(CONTROLS_PREFIX)) {
+      // A page of another site could otherwise reset the world or take the pushes: a form or an image
+      // needs no preflight. Tests (no Origin) and the app's own pages pass.
+      if (fromAnotherSite(req))
+        return problem(
+          403,
+          `The controls answer the tests and the app's own pages, not ${req.headers.origin ?? 'another site'}`,
+        );
+      return handleControl(sim, method, path, parseJsonBody(req, body));
+    }
 
     const entry: RequestLogEntryWithHeaders = {
       method,

@@ -117,6 +117,12 @@ export class Simulation {
   /** How far a test moved the simulator's clock ahead of the one it was started with. */
   private clockOffsetMs = 0;
 
+  /**
+   * The clock value the seeded world was placed at: the simulator's start or its last reset. Seeded times count
+   * from it, so they stay where they are while the customer looks; moving the clock moves only the present.
+   */
+  placedAt = 0;
+
   constructor(private readonly clock: () => number = Date.now) {
     this.reset();
   }
@@ -131,6 +137,7 @@ export class Simulation {
 
   reset(): void {
     this.clockOffsetMs = 0;
+    this.placedAt = this.clock();
     this.data = structuredClone(seed);
     this.scenario = {
       remoteConfig: this.data.remoteConfig,
@@ -174,15 +181,15 @@ export class Simulation {
     return timezone === undefined ? station : { ...station, timezone };
   }
 
-  /** The seeded bookings of one customer (every customer's without an id), placed at the current clock. */
+  /** The seeded bookings of one customer (every customer's without an id), as they stand now. */
   bookings(userId?: number): SeedBooking[] {
     return this.placed(this.data.bookingPlans, userId);
   }
 
-  /** Plans of bookings placed at the current clock in the running world, in the zones the scenario names. */
+  /** Plans of bookings placed in the running world as they stand now, in the zones the scenario names. */
   placed(plans: readonly SeedBookingPlan[], userId?: number): SeedBooking[] {
     const zones = this.scenario.stationTimezones;
-    return bookingsAt(this.now(), userId, plans, this.world).map((booking) => {
+    return bookingsAt(this.placedAt, userId, plans, this.world, this.now()).map((booking) => {
       const timezone = zones[booking.carsharingStationId];
       return timezone === undefined ? booking : { ...booking, timezone };
     });

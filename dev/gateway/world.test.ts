@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { bookingsAt, isPlaced } from './fixtures/bookings';
 import { historyPlans } from './fixtures/bookingHistory';
 import { hourPriceOf } from './fixtures/catalogue';
+import { optionsPrice, timesQuote } from './fixtures/pricing';
+import { distanceMetres, ZOLT_LOCATION_TOLERANCE_METRES, zoltStations } from './fixtures/zolt';
 import { HAND_STATION_COUNT } from './fixtures/stations';
 import { customers, seed, type SeedStation } from './fixtures/seed';
 import { Simulation } from './state';
@@ -63,6 +65,34 @@ describe('the seed as one world', () => {
     const unplaced = plans.filter((plan) => !isPlaced(plan, world)).map((plan) => plan.id);
     expect(unplaced).toEqual([]);
     expect(bookingsAt(Date.now(), undefined, plans, world)).toHaveLength(plans.length);
+  });
+
+  it.each([
+    ['the seeded bookings', seed.bookingPlans],
+    ['the long history', historyPlans],
+  ])('%s charge for their options what their category lists', (_case, plans) => {
+    const placed = bookingsAt(Date.now(), undefined, plans, world);
+    const wrong = placed
+      .filter(
+        (booking) =>
+          booking.priceDetails.option !==
+          optionsPrice(booking.carsharingCategoryId, booking.carsharingOptionIds),
+      )
+      .map((booking) => booking.id);
+    expect(wrong).toEqual([]);
+  });
+
+  it('prices the own times of every open seeded booking at what its hours cost, so an edit starts from zero', () => {
+    const placed = bookingsAt(Date.now(), undefined, seed.bookingPlans, world);
+    const wrong = placed
+      .filter((booking) => booking.statusGroup === 'incoming' || booking.statusGroup === 'in-progress')
+      .filter((booking) => {
+        const plan = seed.bookingPlans.find((entry) => entry.id === booking.id)!;
+        const quote = timesQuote(plan, Date.parse(booking.startTime), Date.parse(booking.endTime));
+        return quote.basePrice !== booking.priceDetails.hour;
+      })
+      .map((booking) => booking.id);
+    expect(wrong).toEqual([]);
   });
 
   it('has, for every car of every station, a known category with a price and a picture', () => {
@@ -191,6 +221,22 @@ describe('the seed as one world', () => {
   });
 });
 
+describe('the journeys the seeded customers walk', () => {
+  it('Claire drives a car that takes fuel, parked within reach of a partner fuel station with pumps', () => {
+    const simulation = new Simulation();
+    const trip = simulation
+      .bookings(simulation.customer('privateFr').user.id)
+      .find((booking) => booking.statusGroup === 'in-progress')!;
+    const category = seed.categories.find((entry) => entry.id === trip.carsharingCategoryId)!;
+    expect(category.categoryFilters.energyType).not.toBe('electric');
+    const car = { latitude: Number(trip.vehicleLatitude), longitude: Number(trip.vehicleLongitude) };
+    const beside = zoltStations.filter(
+      (station) => station.pumps.length > 0 && distanceMetres(car, station) <= ZOLT_LOCATION_TOLERANCE_METRES,
+    );
+    expect(beside.map((station) => station.name)).not.toEqual([]);
+  });
+});
+
 describe('a change that fails', () => {
   it('puts the data back as it was, and the bookings are read as before', async () => {
     const simulation = new Simulation();
@@ -212,5 +258,40 @@ describe('a change that fails', () => {
     expect(() => simulation.applyScenario({ stations: -1, tokenTtlSeconds: 5 })).toThrow(RangeError);
     expect(simulation.scenario.tokenTtlSeconds).not.toBe(5);
     expect(simulation.data.stations).toHaveLength(seed.stations.length);
+  });
+});
+
+describe('seeded times', () => {
+  const MINUTE = 60_000;
+  const timesOf = (simulation: Simulation) =>
+    simulation.bookings().map(({ id, startTime, endTime }) => ({ id, startTime, endTime }));
+
+  it('stay where the start placed them while time passes and while the clock is moved; a reset places them again', () => {
+    let clock = Date.parse('2027-03-01T09:58:00Z');
+    const simulation = new Simulation(() => clock);
+    const placed = timesOf(simulation);
+    const trip = simulation.bookings().find((booking) => booking.statusGroup === 'in-progress')!;
+    expect(Date.parse(trip.startTime)).toBeLessThan(clock);
+    expect(Date.parse(trip.endTime)).toBeGreaterThan(clock);
+
+    clock += 37 * MINUTE;
+    expect(timesOf(simulation)).toEqual(placed);
+    simulation.advanceClock(90 * MINUTE);
+    expect(timesOf(simulation)).toEqual(placed);
+    // Time moved on: the present is later, the bookings are not.
+    expect(simulation.now()).toBe(clock + 90 * MINUTE);
+
+    simulation.reset();
+    const again = timesOf(simulation);
+    // Placed from 09:55 first, from 10:35 after the reset (both on the five-minute grid).
+    expect(Date.parse(again[0].startTime) - Date.parse(placed[0].startTime)).toBe(40 * MINUTE);
+  });
+
+  it('open a booking to its start once the moved clock brings it within reach', () => {
+    const simulation = new Simulation(() => Date.parse('2027-03-01T10:00:00Z'));
+    const later = () => simulation.bookings().find((booking) => booking.id === 70201)!;
+    expect(later().isStartable).toBe(false);
+    simulation.advanceClock(30 * MINUTE);
+    expect(later().isStartable).toBe(true);
   });
 });

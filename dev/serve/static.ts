@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import { readdir, readFile } from 'node:fs/promises';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { formatPolicy, pageMetaPolicy, withInlineHashes } from '../../scripts/securityPolicy';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -12,18 +13,18 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
-  '.map': 'application/json',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.gif': 'image/gif',
   '.jpg': 'image/jpeg',
   '.woff2': 'font/woff2',
 };
-// Source maps stay as they are: only developer tools fetch them.
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg']);
 
 interface StaticFile {
   type: string;
+  /** What a page sends beside itself: its content security policy and who may frame it. */
+  headers: Record<string, string>;
   raw: Buffer;
   br?: Buffer;
   gzip?: Buffer;
@@ -43,10 +44,13 @@ async function loadFiles(
   const files = new Map<string, StaticFile>();
   for (const path of await listFiles(dir)) {
     const ext = extname(path);
+    // Source maps are for error reports, never published (a build keeps them beside itself).
+    if (ext === '.map') continue;
     let raw = await readFile(path);
     if (addresses && ext === '.html') raw = Buffer.from(withAddressScript(raw.toString('utf8'), addresses));
     const file: StaticFile = {
       type: TYPES[ext] ?? 'application/octet-stream',
+      headers: ext === '.html' ? pageHeaders(raw.toString('utf8')) : {},
       raw,
       immutable: relative(dir, path).startsWith(`assets${sep}`),
     };
@@ -57,6 +61,24 @@ async function loadFiles(
     files.set(`/${relative(dir, path).split(sep).join('/')}`, file);
   }
   return files;
+}
+
+/** Sent with every answer: no type guessing, and other sites learn no more than the app's origin. */
+export const COMMON_HEADERS: Readonly<Record<string, string>> = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+};
+
+/**
+ * A page's policy: the one its build wrote into it, with the inline code the server added, and only the
+ * app's own pages may frame it (the in-app browser's link page). A page built without one (the kit gallery,
+ * the benchmarks' floor) is only kept out of other sites' frames.
+ */
+export function pageHeaders(html: string): Record<string, string> {
+  const written = pageMetaPolicy(html);
+  const policy = written ? withInlineHashes(written, html) : new Map<string, string[]>();
+  policy.set('frame-ancestors', ["'self'"]);
+  return { 'content-security-policy': formatPolicy(policy), 'x-frame-options': 'SAMEORIGIN' };
 }
 
 /** The encoding to answer with for an Accept-Encoding header (no quality values of 0 honoured as "no"). */
@@ -119,14 +141,19 @@ export async function serveDirectory(
       res.writeHead(400).end();
       return;
     }
-    const file = files.get(path.endsWith('/') ? `${path}index.html` : path) ?? page;
+    // A source map is never the page either: a missing file of that kind is a plain 404.
+    const file =
+      files.get(path.endsWith('/') ? `${path}index.html` : path) ??
+      (path.endsWith('.map') ? undefined : page);
     if (file === undefined) {
-      res.writeHead(404).end();
+      res.writeHead(404, COMMON_HEADERS).end();
       return;
     }
     const encoding = file.br && file.gzip ? pickEncoding(req.headers['accept-encoding']) : null;
     const body = encoding === 'br' ? file.br : encoding === 'gzip' ? file.gzip : file.raw;
     const headers: Record<string, string | number> = {
+      ...COMMON_HEADERS,
+      ...file.headers,
       'content-type': file.type,
       'content-length': body?.length ?? 0,
       'cache-control': file.immutable ? 'public, max-age=31536000, immutable' : 'no-cache',

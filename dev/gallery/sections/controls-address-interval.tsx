@@ -60,7 +60,7 @@ const SUGGESTIONS = ['10 Rue de Rivoli, Paris, France', 'Rue de Rivoli, Paris, F
 function Suggestions({ failed }: { failed?: boolean }) {
   return (
     <SuggestionScreen
-      textFieldHeader={<LocationTextField />}
+      textFieldHeader={<LocationTextField accessibilityLabel="Address" />}
       defaultQuery={failed ? 'Nowhere street' : 'Rivoli'}
       autoFocus={false}
       onAutocompleteAsk={noop}

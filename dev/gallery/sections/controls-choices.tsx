@@ -52,10 +52,15 @@ function LiveChoices() {
       />
       <DatePicker label="Birth date" required value={day} onChange={setDay} locale="en_US" />
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <CheckboxSingle2ndGen checked={checked} onChange={setChecked} />
+        <CheckboxSingle2ndGen checked={checked} onChange={setChecked} accessibilityLabel="Checked" />
         <Typo as="2">{` checked: ${String(checked)}`}</Typo>
       </View>
-      <Switch value={on} onChange={setOn} labelElement={<Typo as="2">Satellite view</Typo>} />
+      <Switch
+        value={on}
+        onChange={setOn}
+        accessibilityLabel="Satellite view"
+        labelElement={<Typo as="2">Satellite view</Typo>}
+      />
       {['home', 'work'].map((value) => (
         <RadioLine
           key={value}
@@ -105,13 +110,14 @@ export default function ControlsChoicesSection() {
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <RadioButton />
           <RadioButton selected />
-          <CheckboxSingle2ndGen checked={false} onChange={noop} />
-          <CheckboxSingle2ndGen checked onChange={noop} />
+          <CheckboxSingle2ndGen checked={false} onChange={noop} accessibilityLabel="Not checked" />
+          <CheckboxSingle2ndGen checked onChange={noop} accessibilityLabel="Checked" />
         </View>
-        <Switch value={false} onChange={noop} />
+        <Switch value={false} onChange={noop} accessibilityLabel="Off" />
         <Switch
           value
           touched
+          accessibilityLabel="Accept the terms"
           error="error_termofuse_required"
           onChange={noop}
           labelElement={<Typo as="2">Accept the terms</Typo>}

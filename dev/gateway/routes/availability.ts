@@ -3,7 +3,8 @@ import { BOOKING_LIMITS, hourPriceOf, offersOfCategory } from '../fixtures/catal
 import type { AccountLabelOnWire, CountryCode } from '../fixtures/seed';
 import { MalformedRequest, embedded, json, problem, snakeJson, statusTitle, type Answer } from '../http';
 import type { Route, SignedInContext } from '../router';
-import { bookingPrice, changePricingOf, editAvailability } from './bookingEdits';
+import { CREATION_PRICE, cents, hoursPrice } from '../fixtures/pricing';
+import { bookingPrice, changeQuoteOf, editAvailability } from './bookingEdits';
 import { idListOf, wireTime } from './catalogue';
 
 const HOUR_MS = 3600 * 1000;
@@ -104,8 +105,6 @@ function listAvailabilities(context: SignedInContext): Answer {
   return snakeJson(200, embedded('availability', list));
 }
 
-const round2 = (value: number): number => Math.round(value * 100) / 100;
-
 function listPrices(context: SignedInContext): Answer {
   const { sim, request } = context;
   const { query } = request;
@@ -116,18 +115,19 @@ function listPrices(context: SignedInContext): Answer {
   const bookingId = query.get('booking_id');
   if (bookingId !== null && !/^[0-9]+$/.test(bookingId))
     throw new MalformedRequest('"booking_id" must be a whole number');
-  const hours = (end - start) / HOUR_MS;
   const list = sim.data.categories
     .filter((category) => ids.includes(category.id))
     .map((category) => {
-      const change = bookingId === null ? null : changePricingOf(Number(bookingId), category.id, sim);
-      const price = round2(hours * (change?.hourRate ?? hourPriceOf(category.id)));
+      // New times of a booking are priced as the change will charge them; any other interval at the list rate.
+      const change =
+        bookingId === null ? null : changeQuoteOf(context, Number(bookingId), category.id, start, end);
+      const price = change ? change.basePrice : hoursPrice(start, end, hourPriceOf(category.id));
       return {
         categoryId: category.id,
         price,
-        ...(change ? { modificationPrices: change.fees } : {}),
-        creationPrice: { price: 1.5 },
-        cancellationPrice: { price: round2(price / 2), validityLimitDate: wireTime(start - 24 * HOUR_MS) },
+        ...(change && change.fees.length > 0 ? { modificationPrices: change.fees } : {}),
+        creationPrice: { price: CREATION_PRICE },
+        cancellationPrice: { price: cents(price / 2), validityLimitDate: wireTime(start - 24 * HOUR_MS) },
         isPriceValid: true,
         currency: category.currency,
       };

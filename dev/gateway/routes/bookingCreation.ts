@@ -3,6 +3,7 @@
 import { COMPANY_VOUCHERS, PASS_VOUCHERS, hourPriceOf } from '../fixtures/catalogue';
 import type { SeedBookingPlan } from '../fixtures/bookings';
 import { optionsByCategory } from '../fixtures/fleet';
+import { CREATION_PRICE, hoursPrice, newBookingPrice } from '../fixtures/pricing';
 import type { Seed, SeedCustomer } from '../fixtures/seed';
 import {
   MalformedRequest,
@@ -24,7 +25,7 @@ import { openBankSession } from './payment';
 export const BOOKING_CREATED_RETURN_LINK = 'kivaro://3dsecurefinished/bookingcreated';
 /** A personal booking paid by card at this price or above needs the bank's challenge. */
 export const CHALLENGE_PRICE = 150;
-export const CREATION_PRICE = 1.5;
+export { CREATION_PRICE };
 /** Keys that unlock vouchers once each. */
 export const ACTIVATION_KEYS = ['KIVARO-WELCOME', 'KIVARO-SPRING'] as const;
 const FIRST_NEW_BOOKING_ID = 80001;
@@ -67,25 +68,20 @@ function textListOf(fields: Fields, key: string): string[] {
 const overlaps = (booking: { startTime: string; endTime: string }, start: number, end: number) =>
   Date.parse(booking.startTime) < end && start < Date.parse(booking.endTime);
 
-const cents = (amount: number) => Math.round(amount * 100) / 100;
+/** The chosen options' prices, in the order the customer chose them, as the category's options list them. */
+const optionPricesOf = (categoryId: number, optionIds: readonly string[]): number[] =>
+  optionIds.flatMap((id) => {
+    const option = (optionsByCategory[categoryId] ?? []).find((entry) => entry.identifier === id);
+    return option ? [option.price] : [];
+  });
 
-/** The chosen options' price, as the category's options list them. */
-const optionPriceOf = (categoryId: number, optionIds: readonly string[]) =>
-  (optionsByCategory[categoryId] ?? [])
-    .filter((option) => optionIds.includes(option.identifier))
-    .reduce((sum, option) => sum + option.price, 0);
-
-/** The customer's voucher of that id, as the amount it takes off the price; an id they do not hold takes nothing. */
-function voucherOf(customer: SeedCustomer, voucherId: unknown, price: number) {
+/** The customer's voucher of that id; an id they do not hold is no voucher. */
+function voucherOf(customer: SeedCustomer, voucherId: unknown) {
   const held = [
     ...(PASS_VOUCHERS[customer.user.id] ?? []),
     ...customer.accounts.flatMap((account) => COMPANY_VOUCHERS[account.id] ?? []),
   ];
-  const voucher = voucherId == null ? undefined : held.find((candidate) => candidate.id === voucherId);
-  if (!voucher) return null;
-  const off =
-    voucher.discountType === 'percent' ? (price * voucher.discountValue) / 100 : voucher.discountValue;
-  return { value: cents(Math.min(off, price)), name: voucher.name };
+  return voucherId == null ? null : (held.find((candidate) => candidate.id === voucherId) ?? null);
 }
 
 /** The refusal the gateway gives before it takes the booking, or null. */
@@ -128,10 +124,15 @@ function createBooking(context: SignedInContext): Answer {
   if (!sim.data.stations.some((station) => station.id === stationId))
     throw new MalformedRequest(`No station ${stationId}`);
 
-  const hourPrice = cents(((end - start) / 3600_000) * hourPriceOf(categoryId));
-  const optionPrice = optionPriceOf(categoryId, optionIds);
-  const voucher = voucherOf(customer, body.voucher_id, hourPrice + optionPrice + CREATION_PRICE);
-  const price = cents(hourPrice + optionPrice + CREATION_PRICE - (voucher?.value ?? 0));
+  // Priced as the quote and the app's pay page price it: the same sum, rounded once.
+  const hourRate = hourPriceOf(categoryId);
+  const hourPrice = hoursPrice(start, end, hourRate);
+  const optionPrices = optionPricesOf(categoryId, optionIds);
+  const optionPrice = optionPrices.reduce((sum, value) => sum + value, 0);
+  const held = voucherOf(customer, body.voucher_id);
+  const priced = newBookingPrice(hourPrice, optionPrices, held);
+  const voucher = held ? { value: priced.voucher, name: held.name } : null;
+  const { price } = priced;
   const refusal = refusalOf(customer, label, price);
   if (refusal) return refusal;
   const active = sim.bookings().filter((booking) => ACTIVE.includes(booking.statusGroup));
@@ -162,6 +163,7 @@ function createBooking(context: SignedInContext): Answer {
     durationMinutes: Math.round((end - start) / MINUTE),
     carsharingOptionIds: optionIds,
     hourPrice,
+    hourRate,
     optionPrice,
     creationPrice: CREATION_PRICE,
     ...(voucher ? { voucher } : {}),

@@ -81,7 +81,7 @@ describe('new times for a booking', () => {
 
   it('a refused challenge leaves the booking as it was', async () => {
     const answer = await claire('PATCH', '/v1/carsharing/bookings/70003', {
-      carsharing_option_ids: ['child-seat'],
+      carsharing_option_ids: ['reduced-franchise'],
       id: 70003,
     });
     const url = new URL((answer.body.three_ds as { data: { redirect_url: string } }).data.redirect_url);
@@ -149,7 +149,7 @@ describe('the price of new times for a booking priced at its own rate', () => {
     expect(booking.price_details).toMatchObject({ hour: 40, option: 5, voucher: 10 });
   });
 
-  it('prices other bookings by their category, without change fees', async () => {
+  it('prices other bookings at the rate they were made at, without change fees', async () => {
     const { body: booking } = await claire('GET', '/v1/carsharing/bookings/70002');
     const start = Date.parse(String(booking.start_time));
     const query = `start_time=${wire(start)}&end_time=${wire(start + 2 * HOUR)}&booking_id=70002`;
@@ -157,6 +157,94 @@ describe('the price of new times for a booking priced at its own rate', () => {
       'GET',
       `/v1/carsharing-pricing?category_ids=[${String(booking.carsharing_category_id)}]&${query}`,
     );
+    // Eight hours for 64: two hours cost 16, whatever the category's list rate.
+    expect(first(answer.body, 'pricing')).toMatchObject({ price: 16 });
     expect(first(answer.body, 'pricing')).not.toHaveProperty('modification_prices');
+  });
+});
+
+describe('what a change is quoted is what the booking costs after it', () => {
+  const patchOf = (id: number, start: number, end: number) => ({
+    start_time: wire(start),
+    end_time: wire(end),
+    id,
+  });
+
+  /** The app's sums over the quote: the amount to pay and the new total. */
+  function promised(quote: Entry, booking: Entry) {
+    const details = booking.price_details as Record<string, number | undefined>;
+    const fees = ((quote.modification_prices as { price: number }[] | undefined) ?? []).reduce(
+      (sum, fee) => sum + fee.price,
+      0,
+    );
+    const base = Number(quote.price);
+    const total =
+      base +
+      (details.option ?? 0) +
+      (details.creation_price ?? 0) +
+      fees +
+      (details.modification ?? 0) -
+      (details.voucher ?? 0);
+    return { toPay: fees + base - (details.hour ?? 0), total: Math.round(total * 100) / 100 };
+  }
+
+  it.each([
+    ['Léa, an hour later with the change fee', 'bookingEditor', 70601, 0, 1],
+    ['Léa, two hours earlier', 'bookingEditor', 70601, -2, 0],
+    ['Claire, five hours and five minutes more', 'privateFr', 70002, 0, 5 + 1 / 12],
+    ['Claire, her trip under way two hours longer', 'privateFr', 70001, 0, 2],
+  ] as const)('%s', async (_case, key, id, startHours, endHours) => {
+    const { body: booking } = await call(key, 'GET', `/v1/carsharing/bookings/${id}`);
+    const start = Date.parse(String(booking.start_time)) + startHours * HOUR;
+    const end = Date.parse(String(booking.end_time)) + endHours * HOUR;
+    const query = `category_ids=[${String(booking.carsharing_category_id)}]&start_time=${wire(start)}&end_time=${wire(end)}&booking_id=${id}`;
+    const quote = first((await call(key, 'GET', `/v1/carsharing-pricing?${query}`)).body, 'pricing');
+    const expected = promised(quote, booking);
+    const changed = await call(key, 'PATCH', `/v1/carsharing/bookings/${id}`, patchOf(id, start, end));
+    expect(changed.status).toBe(200);
+    expect(changed.body.price).toBe(expected.total);
+    expect(Math.round((Number(changed.body.price) - Number(booking.price)) * 100) / 100).toBeCloseTo(
+      expected.toPay,
+      2,
+    );
+  });
+
+  it('through the bank’s challenge, at the price quoted before it', async () => {
+    const { body: booking } = await claire('GET', '/v1/carsharing/bookings/70003');
+    const start = Date.parse(String(booking.start_time));
+    const end = Date.parse(String(booking.end_time)) + (5 * 60 + 5) * 60_000;
+    const query = `category_ids=[${String(booking.carsharing_category_id)}]&start_time=${wire(start)}&end_time=${wire(end)}&booking_id=70003`;
+    const quote = first((await claire('GET', `/v1/carsharing-pricing?${query}`)).body, 'pricing');
+    const expected = promised(quote, booking);
+    const answer = await claire('PATCH', '/v1/carsharing/bookings/70003', patchOf(70003, start, end));
+    expect(answer.status).toBe(402);
+    const approve = new URL((answer.body.three_ds as { data: { redirect_url: string } }).data.redirect_url);
+    approve.pathname += '/approve';
+    await fetch(approve, { redirect: 'manual' });
+    expect((await bookingTimes(70003)).body.price).toBe(expected.total);
+  });
+
+  it('options cost what the category lists for them', async () => {
+    const { body: before } = await claire('GET', '/v1/carsharing/bookings/70002');
+    const options = (
+      await claire(
+        'GET',
+        `/v1/carsharing-option?carsharing_category_id=${String(before.carsharing_category_id)}`,
+      )
+    ).body;
+    const listed = (options._embedded as { carsharing_option: { identifier: string; price: number }[] })
+      .carsharing_option;
+    const chosen = ['km-100', 'reduced-franchise', 'child-seat'];
+    const sum = listed
+      .filter((option) => chosen.includes(option.identifier))
+      .reduce((total, option) => total + option.price, 0);
+    const answer = await claire('PATCH', '/v1/carsharing/bookings/70002', {
+      carsharing_option_ids: chosen,
+      id: 70002,
+    });
+    expect(answer.status).toBe(200);
+    expect((answer.body.price_details as Entry).option).toBe(sum);
+    const details = before.price_details as Record<string, number>;
+    expect(answer.body.price).toBeCloseTo(Number(before.price) - details.option + sum, 2);
   });
 });

@@ -1,7 +1,7 @@
 // Changes to a booking after it is made: new times or options (a challenge by the bank when the extra
 // charge asks for one), the availability and price of its car for new times, and its cancellation price.
-import { changePricingByBooking, type ChangePricing } from '../fixtures/bookingChanges';
-import { BOOKING_LIMITS, hourPriceOf } from '../fixtures/catalogue';
+import { BOOKING_LIMITS } from '../fixtures/catalogue';
+import { applyTimes, cents, optionsPrice, timesQuote, type TimesQuote } from '../fixtures/pricing';
 import type { SeedBooking, SeedBookingPlan } from '../fixtures/bookings';
 import type { CountryCode } from '../fixtures/seed';
 import {
@@ -23,12 +23,9 @@ import { openBankSession } from './payment';
 const MINUTE = 60_000;
 const HOUR_MS = 60 * MINUTE;
 const WIRE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/;
-const OPTION_PRICE = 15;
 /** Where the bank sends the customer back after the challenge of a change. */
 export const BOOKING_UPDATED_RETURN_LINK = 'kivaro://3dsecurefinished/bookingupdated';
 const OPEN_GROUPS: readonly string[] = ['incoming', 'in-progress'];
-
-const round2 = (value: number): number => Math.round(value * 100) / 100;
 
 function timeOf(value: unknown, name: string): number {
   if (typeof value !== 'string' || !WIRE_TIME.test(value) || Number.isNaN(Date.parse(value)))
@@ -55,7 +52,7 @@ function bookingOfQuery(context: SignedInContext): SeedBooking {
 }
 
 function planOf(context: SignedInContext, booking: SeedBooking): SeedBookingPlan {
-  const plan = context.sim.data.bookingPlans.find((candidate) => candidate.id === booking.id);
+  const plan = planById(context.sim, booking.id);
   if (!plan) throw new HttpError(problem(403, 'unexpected-error-on-action'));
   return plan;
 }
@@ -121,17 +118,24 @@ export function editAvailability(context: SignedInContext): Answer {
   );
 }
 
-/** The booking's own rate and change fees when new times of its category are priced; null for the rest. */
-export function changePricingOf(
+const planById = (sim: SignedInContext['sim'], id: number): SeedBookingPlan | undefined =>
+  sim.data.bookingPlans.find((candidate) => candidate.id === id);
+
+/**
+ * The quote of new times for a booking of the customer, when its own category is priced: its own rate and the
+ * fees the change adds, as the change itself will charge them. Null for another category or booking.
+ */
+export function changeQuoteOf(
+  context: SignedInContext,
   bookingId: number,
   categoryId: number,
-  sim: SignedInContext['sim'],
-): ChangePricing | null {
-  const plan = sim.data.bookingPlans.find((candidate) => candidate.id === bookingId);
-  const pricing = changePricingByBooking[bookingId];
-  if (!plan || !pricing) return null;
-  const booking = sim.bookings().find((candidate) => candidate.id === bookingId);
-  return booking?.carsharingCategoryId === categoryId ? pricing : null;
+  start: number,
+  end: number,
+): TimesQuote | null {
+  const plan = planById(context.sim, bookingId);
+  const booking = context.sim.bookings(context.customer.user.id).find((entry) => entry.id === bookingId);
+  if (!plan || booking?.carsharingCategoryId !== categoryId) return null;
+  return timesQuote(plan, start, end);
 }
 
 /**
@@ -143,7 +147,7 @@ function cancellationPrice(booking: SeedBooking, price: number, now: number) {
   const start = Date.parse(booking.startTime);
   const freeUntil = start - 24 * HOUR_MS;
   if (now < freeUntil) return { price: 0, validityLimitDate: wireTime(freeUntil) };
-  return { price: round2(price / 2), validityLimitDate: wireTime(start) };
+  return { price: cents(price / 2), validityLimitDate: wireTime(start) };
 }
 
 /** The price of a booking over an interval, with what cancelling it would keep. */
@@ -151,7 +155,8 @@ export function bookingPrice(context: SignedInContext): Answer {
   const booking = bookingOfQuery(context);
   const { query } = context.request;
   const { start, end } = intervalOf(query.get('start_time'), query.get('end_time'));
-  const price = round2(((end - start) / HOUR_MS) * hourPriceOf(booking.carsharingCategoryId));
+  const plan = planById(context.sim, booking.id);
+  const price = plan ? timesQuote(plan, start, end).basePrice : booking.priceDetails.hour;
   return snakeJson(
     200,
     embedded('pricing', [
@@ -211,15 +216,13 @@ function changeTimes(context: SignedInContext, booking: SeedBooking, body: Field
   if (carTaken(context, booking, start, end))
     return json(409, { status: 409, title: statusTitle(409), detail: 'booking-already-exists' });
   const minutes = (end - start) / MINUTE;
+  // Priced now, as the quote was: an approval after the bank's challenge charges this same price.
+  const quote = timesQuote(plan, start, end);
   return chargeOrChallenge(
     context,
     plan,
     minutes > oldMinutes,
-    () => {
-      plan.hourPrice = round2((plan.hourPrice * minutes) / oldMinutes);
-      plan.fixedStart = start;
-      plan.durationMinutes = minutes;
-    },
+    () => applyTimes(plan, quote, start, end),
     `New times for booking ${booking.functionalKey}`,
   );
 }
@@ -231,13 +234,15 @@ function changeOptions(context: SignedInContext, booking: SeedBooking, body: Fie
   const plan = planOf(context, booking);
   if (!booking.isOptionEditable) return refusal('unexpected-error-on-action');
   const chosen = [...new Set(ids)];
+  // The options as the category lists them, the same list and prices the app shows.
+  const optionPrice = optionsPrice(booking.carsharingCategoryId, chosen);
   return chargeOrChallenge(
     context,
     plan,
-    chosen.length > booking.carsharingOptionIds.length,
+    optionPrice > booking.priceDetails.option,
     () => {
       plan.carsharingOptionIds = chosen;
-      plan.optionPrice = chosen.length * OPTION_PRICE;
+      plan.optionPrice = optionPrice;
     },
     `New options for booking ${booking.functionalKey}`,
   );

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { hourPriceOf } from '../fixtures/catalogue';
+import { getCarsharingBookingPrice } from '../../../src/client/business/carsharing/state/booking/price';
+import { formatAsCurrency } from '../../../src/client/i18n/formatters';
+import { hourPriceOf, PASS_VOUCHERS } from '../fixtures/catalogue';
+import { optionsByCategory } from '../fixtures/fleet';
 import { customers, seed } from '../fixtures/seed';
 import { bearer, login } from '../testing';
 import { withSimulator } from '../withSimulator';
@@ -10,20 +13,22 @@ const sim = withSimulator();
 const HOUR = 3600_000;
 const wire = (ms: number) => `${new Date(ms).toISOString().slice(0, 13)}:00:00Z`;
 
-/** Paul books a car of the first station for four hours from tomorrow. */
-async function book(optionIds: string[], voucherId: number | null) {
-  const auth = bearer((await login(sim.url, customers.cardHolder, null)).access_token).headers as Record<
-    string,
-    string
-  >;
+/** Paul (or another customer) books a car of the first station for four hours (or more or less) from tomorrow. */
+async function book(
+  optionIds: string[],
+  voucherId: number | null,
+  who: typeof customers.cardHolder = customers.cardHolder,
+  minutes = 4 * 60,
+) {
+  const auth = bearer((await login(sim.url, who, null)).access_token).headers as Record<string, string>;
   const car = seed.cars.find((candidate) => candidate.stationId === seed.stations[0].id)!;
-  const start = Date.now() + 24 * HOUR;
+  const start = Date.parse(wire(Date.now() + 24 * HOUR));
   const response = await fetch(`${sim.url}/api/v1/carsharing/bookings`, {
     method: 'POST',
     headers: { ...auth, 'Content-Type': 'application/json' },
     body: JSON.stringify({
       start_time: wire(start),
-      end_time: wire(start + 4 * HOUR),
+      end_time: new Date(start + minutes * 60_000).toISOString().replace(/\.\d{3}Z$/, 'Z'),
       carsharing_station_id: car.stationId,
       carsharing_category_id: car.categoryId,
       carsharing_option_ids: optionIds,
@@ -33,7 +38,12 @@ async function book(optionIds: string[], voucherId: number | null) {
     }),
   });
   const body = (await response.json()) as { price: number; price_details: Record<string, number> };
-  return { ...body, status: response.status, base: 4 * hourPriceOf(car.categoryId) + CREATION_PRICE };
+  return {
+    ...body,
+    status: response.status,
+    categoryId: car.categoryId,
+    base: 4 * hourPriceOf(car.categoryId) + CREATION_PRICE,
+  };
 }
 
 describe('the price of a new booking', () => {
@@ -46,5 +56,27 @@ describe('the price of a new booking', () => {
     const booking = await book(optionIds, voucherId);
     expect(booking.status).toBe(201);
     expect(booking.price).toBeCloseTo(expected(booking.base), 2);
+  });
+});
+
+describe('the price of a new booking next to the pay page’s total', () => {
+  // Lengths at which the voucher's share falls on half a cent: the sum is rounded once, as the page writes it.
+  it.each([60, 70, 90, 130])('%i minutes with 15 per cent off and the 100 km rate', async (minutes) => {
+    const voucher = PASS_VOUCHERS[1001].find((entry) => entry.id === 702)!;
+    const booking = await book(['km-100'], Number(voucher.id), customers.privateFr, minutes);
+    expect(booking.status).toBe(201);
+    const options = optionsByCategory[booking.categoryId].filter((option) => option.identifier === 'km-100');
+    const total = getCarsharingBookingPrice(
+      {
+        basePrice: Math.round((minutes / 60) * hourPriceOf(booking.categoryId) * 100) / 100,
+        creationPrice: { price: CREATION_PRICE },
+      },
+      { subscribed: true, subscriptionPrice: null, registrationFee: null },
+      options,
+      null,
+      { discountType: voucher.discountType, discountValue: voucher.discountValue },
+    );
+    const written = (value: number) => formatAsCurrency(value, { language: 'fr_FR', currency: 'EUR' });
+    expect(written(booking.price)).toBe(written(total!));
   });
 });

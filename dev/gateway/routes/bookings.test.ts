@@ -150,11 +150,26 @@ describe('car-sharing bookings', () => {
 });
 
 describe('extension limits', () => {
-  it('from the booking’s end to its category’s longest booking', async () => {
+  it('a booking to come may start from now and end past the latest start the operator takes', async () => {
     const booking = (await call('privateFr', 'GET', '/v1/carsharing/bookings/70002')).body;
     const { status, body } = await call('privateFr', 'GET', '/v1/carsharing-limit-dates/70002');
     expect(status).toBe(200);
-    expect(body.min_past_date).toBe(booking.end_time);
+    const from = Date.parse(String(body.min_past_date));
+    expect(from).toBeGreaterThanOrEqual(Date.now() - 1000);
+    expect(from - Date.now()).toBeLessThanOrEqual(5 * 60_000);
+    // The booking's own times lie within the limits, so the wheels can open on them.
+    expect(from).toBeLessThan(Date.parse(String(booking.start_time)));
+    expect(Date.parse(String(body.max_future_date))).toBeGreaterThan(Date.parse(String(booking.end_time)));
+    // The operator's longest booking: what a change is refused beyond.
+    expect(body.max_duration).toBe(48);
+    expect(Date.parse(String(body.max_future_date)) - from).toBe((2160 + 48) * 3600_000);
+  });
+
+  it('a trip under way keeps its start and may end up to the longest booking after it', async () => {
+    const booking = (await call('privateFr', 'GET', '/v1/carsharing/bookings/70001')).body;
+    const { status, body } = await call('privateFr', 'GET', '/v1/carsharing-limit-dates/70001');
+    expect(status).toBe(200);
+    expect(body.min_past_date).toBe(booking.start_time);
     expect(Date.parse(String(body.max_future_date)) - Date.parse(String(booking.start_time))).toBe(
       Number(body.max_duration) * 3600_000,
     );

@@ -1,9 +1,11 @@
 // The customer's bookings: the generic list of every transport mode (pages, filters, order), the
 // car-sharing bookings (the next one, one by id, its business information) and the extension limits.
-import type { SeedBooking } from '../fixtures/bookings';
+import { placedGrid, type SeedBooking } from '../fixtures/bookings';
 import { historyPlans, otherModeTrips, type OtherModeTrip } from '../fixtures/bookingHistory';
 import { bookingListOtherTrips } from '../fixtures/bookingList';
+import { BOOKING_LIMITS } from '../fixtures/catalogue';
 import { categories } from '../fixtures/fleet';
+import type { CountryCode } from '../fixtures/seed';
 import {
   HttpError,
   MalformedRequest,
@@ -20,6 +22,7 @@ import { changeBookingStatus } from './trip';
 
 const MINUTE = 60_000;
 const GRID = 5 * MINUTE;
+const HOUR_MS = 60 * MINUTE;
 const MAX_LIMIT = 100;
 
 const utcText = (ms: number): string => `${new Date(ms).toISOString().slice(0, 19)}Z`;
@@ -72,8 +75,8 @@ const carsharingEntry = (booking: SeedBooking): ListEntry => ({
   currency: booking.currency,
 });
 
-function otherModeEntry(entry: OtherModeTrip, now: number): ListEntry {
-  const start = Math.floor(now / GRID) * GRID + entry.startsInMinutes * MINUTE;
+function otherModeEntry(entry: OtherModeTrip, placedAt: number): ListEntry {
+  const start = placedGrid(placedAt) + entry.startsInMinutes * MINUTE;
   const { startsInMinutes: _starts, durationMinutes, userId: _user, ...fields } = entry;
   return { ...fields, startTime: utcText(start), endTime: utcText(start + durationMinutes * MINUTE) };
 }
@@ -132,12 +135,12 @@ function bookingList(context: SignedInContext) {
   const page = positiveInteger(query, '_page', 1);
   const limit = positiveInteger(query, '_limit', 20, MAX_LIMIT);
   const dir = direction(query.get('_dir'));
-  const now = context.sim.now();
+  const { placedAt } = context.sim;
   const entries = [
     ...carsharingBookings(context).map(carsharingEntry),
     ...[...otherModeTrips, ...bookingListOtherTrips]
       .filter((trip) => trip.userId === context.customer.user.id)
-      .map((trip) => otherModeEntry(trip, now)),
+      .map((trip) => otherModeEntry(trip, placedAt)),
   ].filter((entry) => filters.every((test) => test(entry)));
   const ordered = orderByStart(entries, query.get('_order'), dir);
   const items = ordered.slice((page - 1) * limit, page * limit);
@@ -192,14 +195,30 @@ function updateBusinessInformation(context: SignedInContext) {
   return snakeJson(200, findBooking(context));
 }
 
+/**
+ * How far a booking's times may move: a booking whose start may still move may start from now (on the
+ * five-minute grid) and end as late as the latest start the operator takes plus the longest booking; one whose
+ * start is fixed keeps it and may end up to the longest booking after it. The longest booking is the shorter of
+ * the category's and the operator's, the one the change itself is held to.
+ */
 function extensionLimits(context: SignedInContext) {
   const booking = findBooking(context);
   if (ENDED.includes(booking.statusGroup)) return problem(400, 'An ended booking cannot be extended');
   const category = categories.find((candidate) => candidate.id === booking.carsharingCategoryId);
-  const maxHours = category?.bookingMaxDuration ?? 72;
+  const limits = BOOKING_LIMITS[booking.operatorCode.toUpperCase() as CountryCode];
+  const maxHours = Math.min(category?.bookingMaxDuration ?? limits.maxDuration, limits.maxDuration);
+  const start = Date.parse(booking.startTime);
+  if (!booking.isStartTimeEditable)
+    return snakeJson(200, {
+      minPastDate: booking.startTime,
+      maxFutureDate: utcText(start + maxHours * HOUR_MS),
+      maxDuration: maxHours,
+    });
+  const now = Math.ceil(context.sim.now() / GRID) * GRID;
+  const latestStart = Math.max(now + limits.startTimeMaxDuration * HOUR_MS, start);
   return snakeJson(200, {
-    minPastDate: booking.endTime,
-    maxFutureDate: utcText(Date.parse(booking.startTime) + maxHours * 3600_000),
+    minPastDate: utcText(now),
+    maxFutureDate: utcText(latestStart + maxHours * HOUR_MS),
     maxDuration: maxHours,
   });
 }

@@ -64,7 +64,7 @@ function listOffers({ request }: SignedInContext): Answer {
 
 const voucherOnWire = (sim: Simulation, { expiresInDays, offerIds: _offers, ...voucher }: SeedVoucher) => ({
   ...voucher,
-  expirationDate: wireTime(sim.now() + expiresInDays * DAY_MS),
+  expirationDate: wireTime(sim.placedAt + expiresInDays * DAY_MS),
 });
 
 const offerIdOf = (request: SignedInContext['request']): number | null => {
@@ -128,7 +128,7 @@ function ownAccount(context: SignedInContext, accountId: number): Answer | null 
 
 const claimOnWire = (sim: Simulation, claim: SeedExpense) => ({
   id: claim.id,
-  date: wireTime(sim.now() - claim.daysAgo * DAY_MS),
+  date: wireTime(sim.placedAt - claim.daysAgo * DAY_MS),
   amount: claim.lines.reduce((sum, entry) => sum + entry.amount, 0),
   handled: claim.handled,
   confirmed: claim.confirmed,
@@ -160,7 +160,7 @@ function expenseDetails(context: SignedInContext): Answer {
   for (const entry of claim.lines)
     lines[String(entry.id)] = {
       id: entry.id,
-      date: wireTime(sim.now() - entry.daysAgo * DAY_MS),
+      date: wireTime(sim.placedAt - entry.daysAgo * DAY_MS),
       type: entry.type,
       amount: entry.amount,
       confirmed: entry.confirmed,
@@ -200,7 +200,7 @@ function createExpenses(context: SignedInContext): Answer {
     created.push({
       id: claimId * 10 + index,
       type: fields.type,
-      daysAgo: Math.max(0, Math.floor((sim.now() - date) / DAY_MS)),
+      daysAgo: Math.max(0, Math.floor((sim.placedAt - date) / DAY_MS)),
       amount: Number(fields.amount),
       confirmed: null,
       fileType: typeof fields.file === 'string' ? fields.file.slice(5, fields.file.indexOf(';')) : null,

@@ -14,7 +14,7 @@ const call = (key: SeedCustomerKey, method: string, path: string, body?: unknown
 
 const claire = (method: string, path: string, body?: unknown) => call('privateFr', method, path, body);
 const damage = (type: string, photos = [JPEG]) => ({ type, description: 'Rayure', photos });
-const upload = (damages: unknown, booking = 'BK-FR-70001', vehicle = 'VH-FR-009002') => ({
+const upload = (damages: unknown, booking = 'BK-FR-70001', vehicle = 'VH-FR-009003') => ({
   booking_identifier: booking,
   vehicle_identifier: vehicle,
   damages,
@@ -22,7 +22,7 @@ const upload = (damages: unknown, booking = 'BK-FR-70001', vehicle = 'VH-FR-0090
 
 describe('known damages', () => {
   it('answers every area, the asked statuses only (a repaired scratch is left out)', async () => {
-    const answer = await claire('GET', `/v1/vehicle-damages?vehicle_identifier=VH-FR-009002&${STATUSES}`);
+    const answer = await claire('GET', `/v1/vehicle-damages?vehicle_identifier=VH-FR-009003&${STATUSES}`);
     expect(answer.status).toBe(200);
     expect(Object.keys(answer.body)).toEqual([
       'front_side',
@@ -41,7 +41,7 @@ describe('known damages', () => {
     ['no vehicle', '', 400],
     [
       'a status the gateway does not know',
-      'vehicle_identifier=VH-FR-009002&damages_statuses%5B%5D=broken',
+      'vehicle_identifier=VH-FR-009003&damages_statuses%5B%5D=broken',
       400,
     ],
     ['another customer’s car', `vehicle_identifier=VH-FR-009022&${STATUSES}`, 404],
@@ -57,7 +57,7 @@ describe('new damages', () => {
       status: 201,
       body: { booking_identifier: 'BK-FR-70001', damages: 2 },
     });
-    const known = await claire('GET', `/v1/vehicle-damages?vehicle_identifier=VH-FR-009002&${STATUSES}`);
+    const known = await claire('GET', `/v1/vehicle-damages?vehicle_identifier=VH-FR-009003&${STATUSES}`);
     expect(known.body.front_side).toHaveLength(2);
     expect(known.body.rear).toEqual(
       expect.arrayContaining([expect.objectContaining({ type: 'rear-roof-damaged', status: 'declared' })]),
@@ -77,7 +77,7 @@ describe('new damages', () => {
       upload([damage('rear-windscreen', ['data:image/jpeg;base64,/9j/\n4AAQ'])]),
       400,
     ],
-    ['the wrong car', upload([damage('rear-windscreen')], 'BK-FR-70001', 'VH-FR-009001'), 400],
+    ['the wrong car', upload([damage('rear-windscreen')], 'BK-FR-70001', 'VH-FR-009002'), 400],
     ['an ended booking', upload([damage('rear-windscreen')], 'BK-FR-70004', 'VH-FR-009001'), 403],
     ['another customer’s booking', upload([damage('rear-windscreen')], 'BK-FR-70412', 'VH-FR-009021'), 404],
   ])('%s is refused', async (_case, body, status) => {
@@ -118,24 +118,24 @@ describe('accident', () => {
 describe('vehicle switch', () => {
   it('moves the booking to the car named; the booking then shows it', async () => {
     const answer = await claire('PATCH', '/v2/carsharing/vehicle-switch/70001', {
-      vehicle_id: 9001,
-      category_id: 11,
+      vehicle_id: 9002,
+      category_id: 12,
       station_id: 101,
     });
     expect(answer).toMatchObject({
       status: 200,
-      body: { id: 70001, carsharing_category_id: 11, vehicle: { functional_key: 'VH-FR-009001' } },
+      body: { id: 70001, carsharing_category_id: 12, vehicle: { functional_key: 'VH-FR-009002' } },
     });
     const again = await claire('GET', '/v1/carsharing/bookings/70001');
-    expect(again.body).toMatchObject({ carsharing_category_id: 11, carsharing_station_id: 101 });
+    expect(again.body).toMatchObject({ carsharing_category_id: 12, carsharing_station_id: 101 });
   });
 
   it.each([
-    ['its own car', 70001, { vehicle_id: 9002, category_id: 12, station_id: 101 }, 409],
-    ['a car of another category', 70001, { vehicle_id: 9001, category_id: 12, station_id: 101 }, 409],
+    ['its own car', 70001, { vehicle_id: 9003, category_id: 13, station_id: 101 }, 409],
+    ['a car of another category', 70001, { vehicle_id: 9002, category_id: 13, station_id: 101 }, 409],
     ['a car of another station', 70001, { vehicle_id: 9011, category_id: 11, station_id: 101 }, 409],
     ['an ended booking', 70004, { vehicle_id: 9003, category_id: 13, station_id: 101 }, 409],
-    ['an id that is not a number', 70001, { vehicle_id: '9001', category_id: 11, station_id: 101 }, 400],
+    ['an id that is not a number', 70001, { vehicle_id: '9002', category_id: 12, station_id: 101 }, 400],
     ['another customer’s booking', 70412, { vehicle_id: 9022, category_id: 12, station_id: 103 }, 404],
   ])('to %s is refused', async (_case, id, body, status) => {
     expect((await claire('PATCH', `/v2/carsharing/vehicle-switch/${id}`, body)).status).toBe(status);
@@ -143,8 +143,8 @@ describe('vehicle switch', () => {
 
   it('a car another trip holds at the same time is refused', async () => {
     const answer = await call('businessOnly', 'PATCH', '/v2/carsharing/vehicle-switch/70411', {
-      vehicle_id: 9002,
-      category_id: 12,
+      vehicle_id: 9003,
+      category_id: 13,
       station_id: 101,
     });
     expect(answer).toMatchObject({ status: 409, body: { detail: 'vehicle-not-available' } });

@@ -1,29 +1,16 @@
 // The Places stand-in under /maps: address predictions and place details in the web service's shape
-// (a `status` beside `predictions` or `result`, always with HTTP 200), an address in each seeded city.
+// (a `status` beside `predictions` or `result`, always with HTTP 200). It knows a few landmarks, every
+// station's addresses and the common streets of each seeded city (see fixtures/addresses.ts); each word typed
+// is the start of a word of the address, as a customer types it.
+import { knownAddresses, part, searchWords, type SimPlace } from '../fixtures/addresses';
+import type { SeedStation } from '../fixtures/stations';
 import { json } from '../http';
 import type { Route } from '../router';
 
-interface PlaceComponent {
-  long_name: string;
-  short_name: string;
-  types: string[];
-}
+export type { SimPlace };
 
-export interface SimPlace {
-  placeId: string;
-  description: string;
-  /** Two-letter code, lower case, as the autocomplete's "components" filter names it. */
-  country: string;
-  types: string[];
-  components: PlaceComponent[];
-  location: { lat: number; lng: number };
-}
-
-const part = (long_name: string, types: string[], short_name = long_name): PlaceComponent => ({
-  long_name,
-  short_name,
-  types,
-});
+/** Predictions of one answer, as the web service gives at most. */
+export const MAX_PREDICTIONS = 5;
 
 export const PLACES: readonly SimPlace[] = [
   {
@@ -204,16 +191,32 @@ const TYPE_FILTERS: Readonly<Record<string, (place: SimPlace) => boolean>> = {
   establishment: (place) => place.types.includes('establishment'),
 };
 
-function words(text: string): string[] {
-  return text
-    .toLowerCase()
-    .split(/[\s,]+/)
-    .filter((word) => word !== '');
+interface Indexed {
+  place: SimPlace;
+  words: string[];
 }
 
-function matches(place: SimPlace, input: string): boolean {
-  const description = place.description.toLowerCase();
-  return words(input).every((word) => description.includes(word));
+// The addresses follow the running stations: one list for each list of stations a scenario builds.
+const indexes = new WeakMap<readonly SeedStation[], Indexed[]>();
+function placesOf(stations: readonly SeedStation[]): Indexed[] {
+  let index = indexes.get(stations);
+  if (!index) {
+    index = [...PLACES, ...knownAddresses(stations)].map((place) => ({
+      place,
+      words: searchWords(place.description),
+    }));
+    indexes.set(stations, index);
+  }
+  return index;
+}
+
+/** Every word typed begins a word of the address; the last one may still be half typed. */
+const matches = (entry: Indexed, typed: readonly string[]): boolean =>
+  typed.every((word) => entry.words.some((candidate) => candidate.startsWith(word)));
+
+/** A place of the hand-made list or of the known addresses, by its id. */
+export function placeById(stations: readonly SeedStation[], placeId: string): SimPlace | undefined {
+  return placesOf(stations).find((entry) => entry.place.placeId === placeId)?.place;
 }
 
 export const routes: Route[] = [
@@ -221,7 +224,7 @@ export const routes: Route[] = [
     method: 'GET',
     path: '/maps/place/autocomplete/json',
     auth: 'none',
-    handle: ({ request }) => {
+    handle: ({ sim, request }) => {
       const input = request.query.get('input') ?? '';
       if (input.trim() === '' || !request.query.has('key')) {
         return json(200, { status: 'INVALID_REQUEST', predictions: [] });
@@ -234,12 +237,18 @@ export const routes: Route[] = [
       const country = components?.startsWith('country:')
         ? components.slice('country:'.length).toLowerCase()
         : null;
-      const found = PLACES.filter(
-        (place) =>
-          matches(place, input) &&
+      const typed = searchWords(input);
+      const found: SimPlace[] = [];
+      for (const entry of placesOf(sim.data.stations)) {
+        if (found.length === MAX_PREDICTIONS) break;
+        const { place } = entry;
+        if (
+          matches(entry, typed) &&
           (!kinds || (TYPE_FILTERS[kinds]?.(place) ?? false)) &&
-          (!country || place.country === country),
-      );
+          (!country || place.country === country)
+        )
+          found.push(place);
+      }
       if (found.length === 0) return json(200, { status: 'ZERO_RESULTS', predictions: [] });
       return json(200, {
         status: 'OK',
@@ -255,10 +264,10 @@ export const routes: Route[] = [
     method: 'GET',
     path: '/maps/place/details/json',
     auth: 'none',
-    handle: ({ request }) => {
+    handle: ({ sim, request }) => {
       const placeId = request.query.get('placeid') ?? '';
       if (placeId === '' || !request.query.has('key')) return json(200, { status: 'INVALID_REQUEST' });
-      const place = PLACES.find((candidate) => candidate.placeId === placeId);
+      const place = placeById(sim.data.stations, placeId);
       if (!place) return json(200, { status: 'NOT_FOUND' });
       return json(200, {
         status: 'OK',

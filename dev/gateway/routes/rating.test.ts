@@ -74,7 +74,7 @@ describe('vehicle-switch proposals', () => {
       new_price: expect.any(Number),
       vehicle: expect.objectContaining({ id: expect.any(Number), functional_key: expect.any(String) }),
     });
-    expect(list.map((item) => (item as { vehicle: { id: number } }).vehicle.id)).not.toContain(9002);
+    expect(list.map((item) => (item as { vehicle: { id: number } }).vehicle.id)).not.toContain(9003);
   });
 
   it('prices a car of the booked category at the booking’s price, another at its own hourly rate', async () => {

@@ -7,6 +7,12 @@ import { offers } from '../fixtures/catalogue';
 import { seed } from '../fixtures/seed';
 import { ORIGIN_MARK, answerOrigin, resolveOrigin } from '../site';
 import { withSimulator } from '../withSimulator';
+import {
+  APP_TUTORIAL_URL,
+  DEFAULT_FAQ_LINK,
+  MAP_FAQ_LINKS,
+  onHelpSites,
+} from '../../../src/client/i18n/helpLinks';
 
 const sim = withSimulator();
 
@@ -48,6 +54,16 @@ describe('the pictures and pages the seed links to', () => {
         wrong.push(`${address}: ${response.status} ${type}`);
     }
     expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['/pages/site/fr-fr/politique-de-confidentialite', 'fr', 'Le texte juridique du service'],
+    ['/pages/site/de-de/datenschutz', 'de', 'Der Rechtstext des Dienstes'],
+    ['/pages/site/en-gb/privacy', 'en', 'The legal text of the service'],
+  ])('the legal page %s speaks the language of its address', async (path, lang, text) => {
+    const body = await (await fetch(`${sim.url}${path}`)).text();
+    expect(body).toContain(`<html lang="${lang}">`);
+    expect(body).toContain(text);
   });
 
   it.each([
@@ -103,5 +119,42 @@ describe('the address in answers', () => {
     ['no host', undefined, 'http://127.0.0.1:4321'],
   ])('%s', (_case, host, origin) => {
     expect(answerOrigin(host, 'http://127.0.0.1:4321')).toBe(origin);
+  });
+});
+
+describe('the help sites the app links to', () => {
+  const links = [
+    ...Object.values(APP_TUTORIAL_URL).flatMap((pages) => Object.values(pages)),
+    ...Object.values(MAP_FAQ_LINKS).flatMap((pages) => Object.values(pages ?? {})),
+    DEFAULT_FAQ_LINK,
+  ];
+
+  it('are pages of the simulator once the help pages are set to its own', async () => {
+    const wrong: string[] = [];
+    for (const link of new Set(links)) {
+      // The links are built with the .env setting; placed on this simulator's port.
+      const address = link.replace(/^http:\/\/127\.0\.0\.1:4010/, sim.url);
+      const response = await fetch(address);
+      if (!address.startsWith(`${sim.url}/pages/help/`) || response.status !== 200)
+        wrong.push(`${link}: ${response.status}`);
+      else expect(await response.text()).toContain('<h1>');
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['a FAQ site', 'https://faq-fr.kivaro.example', 'http://sim/pages/help', 'http://sim/pages/help/faq-fr'],
+    ['no setting', 'https://faq-fr.kivaro.example', '', 'https://faq-fr.kivaro.example'],
+    ['another host', 'https://faq.other.example', 'http://sim/pages/help', 'https://faq.other.example'],
+  ])('%s', (_case, address, pages, expected) => {
+    expect(onHelpSites(address, pages)).toBe(expected);
+  });
+
+  it.each([
+    '/pages/help/faq-xx/fr/support/home',
+    '/pages/help/howto/fr/guide/',
+    '/pages/help/faq-fr/xx/support/home',
+  ])('%s is not found', async (path) => {
+    expect((await fetch(`${sim.url}${path}`)).status).toBe(404);
   });
 });

@@ -20,12 +20,12 @@ const picture = (svg: string): Answer => ({
   headers: { 'Content-Type': 'image/svg+xml; charset=utf-8' },
 });
 
-function page(title: string, paragraphs: string[]): Answer {
+function page(title: string, paragraphs: string[], lang = 'en'): Answer {
   const body = paragraphs.map((text) => `<p>${escapeMarkup(text)}</p>`).join('');
   return {
     status: 200,
     rawBody:
-      `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+      `<!doctype html><html lang="${escapeMarkup(lang)}"><head><meta charset="utf-8">` +
       `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeMarkup(title)}</title></head>` +
       `<body><main><h1>${escapeMarkup(title)}</h1>${body}</main></body></html>`,
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
@@ -75,7 +75,30 @@ const LEGAL_TITLES: Readonly<Record<string, string>> = {
   'privacy-policy': 'Privacy policy',
 };
 
+// A legal page speaks the language of its address ("fr-fr", "de-de"…), as the product site's do.
+const LEGAL_TEXT: Readonly<Record<string, string>> = {
+  en: 'The legal text of the service, as the simulator keeps it.',
+  fr: 'Le texte juridique du service, tel que le simulateur le conserve.',
+  de: 'Der Rechtstext des Dienstes, wie ihn der Simulator führt.',
+  it: 'Il testo legale del servizio, come lo conserva il simulatore.',
+  nl: 'De juridische tekst van de dienst, zoals de simulator die bewaart.',
+};
+
 const COUNTRIES = new Set(['fr', 'uk', 'de', 'be', 'it']);
+
+// The help sites the app links to, each a folder of the help pages: tutorials ("how-to") and FAQ homes.
+const TUTORIAL_SITES = new Set(['howto', 'howto-fr', 'howto-it']);
+const FAQ_SITES = new Set(['faq-fr', 'faq-it', 'faq-de']);
+const GUIDES = new Set(['how-to', 'how-to-']);
+const LANGUAGES = new Set(['en', 'fr', 'it', 'de', 'nl']);
+
+function tutorial(site: string, locale: string | null, guide: string, path: string): Answer {
+  if (!TUTORIAL_SITES.has(site) || !GUIDES.has(guide)) return notFound(path);
+  if (locale !== null && !/^(fr|be|it)(-en)?$/.test(locale)) return notFound(path);
+  return page('How to use Kivaro', [
+    `The tutorial${locale === null ? '' : ` (${locale})`}: find a car, book it, open it with the app, bring it back.`,
+  ]);
+}
 
 const pageRoute = (path: string, answer: (context: RouteContext) => Answer): Route => ({
   method: 'GET',
@@ -91,9 +114,22 @@ export const routes: Route[] = [
   pageRoute('/pages/site/:locale/:page', ({ request }) => {
     const title = LEGAL_TITLES[request.params.page];
     if (!title || !/^[a-z]{2}-[a-z]{2}$/.test(request.params.locale)) return notFound(request.path);
-    return page(title, [
-      `Kivaro (${request.params.locale}).`,
-      'The legal text of the service, as the simulator keeps it.',
+    const language = request.params.locale.slice(0, 2);
+    const known = language in LEGAL_TEXT ? language : 'en';
+    return page(title, [`Kivaro (${request.params.locale}).`, LEGAL_TEXT[known]], known);
+  }),
+  pageRoute('/pages/help/:site/:guide/', ({ request }) =>
+    tutorial(request.params.site, null, request.params.guide, request.path),
+  ),
+  pageRoute('/pages/help/:site/:locale/:guide/', ({ request }) =>
+    tutorial(request.params.site, request.params.locale, request.params.guide, request.path),
+  ),
+  pageRoute('/pages/help/:site/:language/support/home', ({ request }) => {
+    const { site, language } = request.params;
+    if (!FAQ_SITES.has(site) || !LANGUAGES.has(language)) return notFound(request.path);
+    return page('Frequently asked questions', [
+      `Kivaro help (${language}): booking, payment, the trip and its end.`,
+      'How do I open the car? With the app, once the trip has started.',
     ]);
   }),
   pageRoute('/pages/pricing/:country', ({ request }) =>

@@ -12,7 +12,7 @@ let clock = Date.parse('2026-03-02T10:00:00Z');
 const sim = withSimulator({ now: () => clock });
 
 const TRIP = 'BK-FR-70001';
-const CAR = 'VH-FR-009002';
+const CAR = 'VH-FR-009003';
 const CAR_POSITION = { latitude: 48.86539, longitude: 2.36042 };
 const AT_CAR = 'zolt-fr-republique';
 const FAR = 'zolt-fr-bastille';

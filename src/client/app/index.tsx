@@ -3,7 +3,13 @@ import { AppRegistry } from 'react-native';
 import { getOs } from '../../platform/device';
 import { lockOrientation } from '../../platform/orientation';
 import { splashService } from '../../platform/splash';
-import { bindDeviceLocaleToI18nChanges, setupI18n, synchroniseI18nStore, type I18nEngine } from '../i18n';
+import {
+  bindConsentLanguageToI18nChanges,
+  bindDeviceLocaleToI18nChanges,
+  setupI18n,
+  synchroniseI18nStore,
+  type I18nEngine,
+} from '../i18n';
 import { warnFailure } from '../native/error-reporting/warn';
 import { defaultGeocoder } from '../native/geolocation';
 import { nowMoment } from '../store/clock';
@@ -71,9 +77,10 @@ export function createAppComponent(
 ) {
   let boundLocale = false;
   return function Kivaro() {
-    if (!boundLocale && getOs() === 'android') {
+    if (!boundLocale) {
       boundLocale = true;
-      bindDeviceLocaleToI18nChanges(i18n);
+      if (getOs() === 'android') bindDeviceLocaleToI18nChanges(i18n);
+      bindConsentLanguageToI18nChanges(i18n);
     }
     lockOrientation('portrait');
     useEffect(() => afterNextPaint(() => afterMount(store.dispatch)), []);

@@ -23,6 +23,7 @@ export async function stubSimulatorEnv(): Promise<StubbedSimulator> {
   // The simulator's own pages, as the development settings name them.
   vi.stubEnv('KIVARO_GATEWAY_URL_PRODUCT_SITE', `${base}/pages/site`);
   vi.stubEnv('KIVARO_GATEWAY_URL_TALVENRID_SURVEY', `${base}/pages/survey/forms/kivaro-trip/feedback`);
+  vi.stubEnv('KIVARO_GATEWAY_URL_HELP_SITES', `${base}/pages/help`);
   return { port: Number(new URL(base).port), base, simulator };
 }
 

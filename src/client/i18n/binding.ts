@@ -2,6 +2,7 @@ import { setDateLocale } from '../store/moment/lazy';
 // A language's date locale comes with its translation table (see tables/index.ts), before the switch.
 import { eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
+import { consentService } from '../../platform/consent';
 import { i18nNativeService } from '../../platform/i18n-native';
 import { getI18n, pendingLanguage, shortLocale, type I18nEngine } from './engine';
 import { getLanguage, isUsableLanguage, saveLanguage, type SaveLanguageAction } from './language';
@@ -91,6 +92,17 @@ export function* i18nSaga(i18n: I18nEngine = getI18n()): SagaIterator {
 /** Android: the app's native locale follows each later change of language. */
 export function bindDeviceLocaleToI18nChanges(i18n: I18nEngine): void {
   i18n.on('languageChanged', (language: string) => i18nNativeService.get().setLocale(shortLocale(language)));
+}
+
+/**
+ * On every platform, the consent notice speaks the app's language, from now on and at once: a customer
+ * whose profile is French reads it in French whatever the device's language.
+ */
+export function bindConsentLanguageToI18nChanges(i18n: I18nEngine): void {
+  if (i18n.language) consentService.get().updateSelectedLanguage(shortLocale(i18n.language));
+  i18n.on('languageChanged', (language: string) =>
+    consentService.get().updateSelectedLanguage(shortLocale(language)),
+  );
 }
 
 /** The date library's global locale follows the language, from now on and at once. */

@@ -8,10 +8,14 @@ import {
   PRIVACY_URL_BY_CODE,
   TERMS_OF_USE_URL_BY_CODE,
 } from './constants';
-import { APP_TUTORIAL_URL, DEFAULT_FAQ_LINK, MAP_FAQ_LINKS } from './helpLinks';
+import { APP_TUTORIAL_URL, DEFAULT_FAQ_LINK, MAP_FAQ_LINKS, onHelpSites } from './helpLinks';
 import enUS from './tables/en_US.json';
 
 const site = LINK_SETTINGS;
+// The help sites as the build's setting places them (the simulator's pages in development).
+const help = Object.fromEntries(
+  Object.entries(LINK_SETTINGS).map(([name, address]) => [name, onHelpSites(address)]),
+) as Record<keyof typeof LINK_SETTINGS, string>;
 
 describe('languages and countries', () => {
   it('lists the five languages in the picker order', () => {
@@ -49,15 +53,15 @@ describe('legal pages', () => {
 
 describe('tutorial pages', () => {
   it.each([
-    ['fr', 'fr_fr', site.frenchTutorialSite + '/fr/how-to/'],
-    ['fr', 'en_us', site.tutorialSite + '/fr-en/how-to-/'],
-    ['be', 'nl_nl', site.tutorialSite + '/be/how-to/'],
-    ['be', 'en_us', site.tutorialSite + '/be-en/how-to/'],
-    ['it', 'it_it', site.italianTutorialSite + '/it/how-to/'],
-    ['it', 'en_us', site.italianTutorialSite + '/it-en/how-to-/'],
-    ['de', 'de_de', site.germanFaqSite + '/de/support/home'],
-    ['de', 'en_us', site.germanFaqSite + '/de/support/home'],
-    ['uk', 'en_us', site.tutorialSite + '/how-to/'],
+    ['fr', 'fr_fr', help.frenchTutorialSite + '/fr/how-to/'],
+    ['fr', 'en_us', help.tutorialSite + '/fr-en/how-to-/'],
+    ['be', 'nl_nl', help.tutorialSite + '/be/how-to/'],
+    ['be', 'en_us', help.tutorialSite + '/be-en/how-to/'],
+    ['it', 'it_it', help.italianTutorialSite + '/it/how-to/'],
+    ['it', 'en_us', help.italianTutorialSite + '/it-en/how-to-/'],
+    ['de', 'de_de', help.germanFaqSite + '/de/support/home'],
+    ['de', 'en_us', help.germanFaqSite + '/de/support/home'],
+    ['uk', 'en_us', help.tutorialSite + '/how-to/'],
   ] as const)('%s in %s opens %s', (country, language, url) => {
     expect(APP_TUTORIAL_URL[country][language]).toBe(url);
   });
@@ -79,9 +83,9 @@ describe('tutorial pages', () => {
 
 describe('FAQ pages', () => {
   it.each([
-    ['fr', site.frenchFaqSite, 'fr'],
-    ['it', site.italianFaqSite, 'it'],
-    ['de', site.germanFaqSite, 'de'],
+    ['fr', help.frenchFaqSite, 'fr'],
+    ['it', help.italianFaqSite, 'it'],
+    ['de', help.germanFaqSite, 'de'],
   ] as const)("%s: its own language's home, the English home for the others", (country, base, own) => {
     const expected = Object.fromEntries(
       ['fr', 'en', 'it', 'de'].map((language) => [
@@ -98,6 +102,6 @@ describe('FAQ pages', () => {
   });
 
   it("defaults to the French FAQ site's English home", () => {
-    expect(DEFAULT_FAQ_LINK).toBe(`${site.frenchFaqSite}/en/support/home`);
+    expect(DEFAULT_FAQ_LINK).toBe(`${help.frenchFaqSite}/en/support/home`);
   });
 });

@@ -135,6 +135,11 @@ describe('the first page before the i18next engine', () => {
         ...Object.fromEntries(names.slice(1).map((name) => [name, 'x'])),
         interpolation: { escapeValue: false },
       },
+      // A count picks the language's plural form where the table has one.
+      ...[0, 1, 2, 5, 21, 1.5].map((count) => ({
+        ...Object.fromEntries(names.map((name) => [name, count])),
+        count,
+      })),
     ];
   };
 

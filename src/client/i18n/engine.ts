@@ -94,6 +94,42 @@ function insertValues(text: string, values: TranslationValues | undefined): stri
   });
 }
 
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+/** The language's plural category of a count ("one", "other"…), as i18next picks it. */
+function pluralCategory(language: string, count: number): string {
+  let rules = pluralRules.get(language);
+  if (!rules) {
+    try {
+      rules = new Intl.PluralRules(language.replace('_', '-'));
+    } catch {
+      // A code that is no valid locale counts as English, as it reads the English texts.
+      rules = new Intl.PluralRules('en');
+    }
+    pluralRules.set(language, rules);
+  }
+  return rules.select(count);
+}
+
+/**
+ * A key's text in one table. With a number under `count` the table's plural form of that count comes
+ * first ("key_one", "key_other", and "key_zero" for 0), then the key itself: i18next's order.
+ */
+function ownText(
+  table: TranslationTable | undefined,
+  language: string,
+  key: string,
+  values: TranslationValues | undefined,
+): string | undefined {
+  const count = values?.count;
+  if (typeof count === 'number') {
+    const zero = count === 0 ? own(table, `${key}_zero`) : undefined;
+    const form = zero ?? own(table, `${key}_${pluralCategory(language, count)}`);
+    if (form !== undefined) return form;
+  }
+  return own(table, key);
+}
+
 /**
  * A key's text as the engine resolves it: the language's own text, else the English one; a text that is
  * empty or the key itself gives way to the English text, and a key no table holds gives "".
@@ -104,8 +140,13 @@ export function tableText(
   key: string,
   values?: TranslationValues,
 ): string {
-  const found = own(tables[language], key) ?? own(tables[FALLBACK_LANGUAGE], key);
-  const text = found !== undefined && found !== '' && found !== key ? found : (own(EN_US_TABLE, key) ?? '');
+  const found =
+    ownText(tables[language], language, key, values) ??
+    ownText(tables[FALLBACK_LANGUAGE], FALLBACK_LANGUAGE, key, values);
+  const text =
+    found !== undefined && found !== '' && found !== key
+      ? found
+      : (ownText(EN_US_TABLE, FALLBACK_LANGUAGE, key, values) ?? '');
   return insertValues(text, values);
 }
 

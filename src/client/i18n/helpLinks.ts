@@ -1,7 +1,25 @@
 // The tutorial and FAQ pages of each country, opened from the search and customer-service pages.
+import { env } from '../config/env';
 import { LINK_SETTINGS, type ServiceCountry } from './constants';
 
-const site = LINK_SETTINGS;
+/**
+ * A help site's address on the help pages the build names (`KIVARO_GATEWAY_URL_HELP_SITES`, the simulator's pages
+ * in development): the site's first host label becomes the first segment below it. Unset, the real site stays.
+ */
+export function onHelpSites(address: string, pages = env.KIVARO_GATEWAY_URL_HELP_SITES): string {
+  if (!pages) return address;
+  const match = /^https:\/\/([a-z0-9-]+)\.kivaro\.example$/.exec(address);
+  return match ? `${pages.replace(/\/+$/, '')}/${match[1]}` : address;
+}
+
+const site = {
+  tutorialSite: onHelpSites(LINK_SETTINGS.tutorialSite),
+  frenchTutorialSite: onHelpSites(LINK_SETTINGS.frenchTutorialSite),
+  italianTutorialSite: onHelpSites(LINK_SETTINGS.italianTutorialSite),
+  frenchFaqSite: onHelpSites(LINK_SETTINGS.frenchFaqSite),
+  italianFaqSite: onHelpSites(LINK_SETTINGS.italianFaqSite),
+  germanFaqSite: onHelpSites(LINK_SETTINGS.germanFaqSite),
+};
 
 /** Tutorial page by country, then by lower-case language code; every country has "en_us". */
 export const APP_TUTORIAL_URL: Readonly<Record<ServiceCountry, Readonly<Record<string, string>>>> = {

@@ -35,6 +35,7 @@ export {
   type TranslationValues,
 } from './engine';
 export {
+  bindConsentLanguageToI18nChanges,
   bindDateLocaleToI18nChanges,
   bindDeviceLocaleToI18nChanges,
   i18nSaga,

@@ -3,7 +3,9 @@ import { legacy_createStore as createStore, applyMiddleware, type Reducer } from
 import createSagaMiddleware from 'redux-saga';
 import { describe, expect, it } from 'vitest';
 import { i18nNativeService } from '../../platform/i18n-native';
+import { consentService } from '../../platform/consent';
 import {
+  bindConsentLanguageToI18nChanges,
   bindDateLocaleToI18nChanges,
   bindDeviceLocaleToI18nChanges,
   i18nSaga,
@@ -176,5 +178,12 @@ describe('locales following the language', () => {
     await engine.changeLanguage('nl_NL');
     await engine.changeLanguage('de_DE');
     expect(i18nNativeService.memory().localesSet).toEqual(['nl', 'de']);
+  });
+
+  it('gives the consent notice the short locale of the language now and of each change', async () => {
+    const engine = createI18nEngine('en_US');
+    bindConsentLanguageToI18nChanges(engine);
+    await engine.changeLanguage('fr_FR');
+    expect(consentService.memory().selectedLanguages).toEqual(['en', 'fr']);
   });
 });

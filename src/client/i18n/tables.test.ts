@@ -15,6 +15,9 @@ const tables: Record<string, Record<string, string>> = {
   it_IT: itIT,
 };
 const others = ['fr_FR', 'de_DE', 'nl_NL', 'it_IT'];
+type Table = Record<string, string>;
+// A plural form ("…_one") belongs to the key it is a form of.
+const pluralBase = (key: string) => key.replace(/_(zero|one|two|few|many|other)$/, '');
 
 const placeholders = (text: string) => [...text.matchAll(/\$\{(\w+)\}/g)].map((m) => m[1]).sort();
 const markup = (text: string) => [...text.matchAll(/<\/?\d+>/g)].map((m) => m[0]).sort();
@@ -38,12 +41,16 @@ describe('translation tables', () => {
     ['it_IT', 1110],
     ['de_DE', 879],
     ['nl_NL', 571],
-  ])('%s holds %i keys', (language, count) => {
-    expect(Object.keys(tables[language])).toHaveLength(count);
+  ])('%s holds %i keys besides the plural forms of its keys', (language, count) => {
+    const table = tables[language];
+    const forms = Object.keys(table).filter((key) => pluralBase(key) !== key && pluralBase(key) in table);
+    expect(Object.keys(table).length - forms.length).toBe(count);
   });
 
-  it.each(others)('every %s key is an en_US key', (language) => {
-    expect(Object.keys(tables[language]).filter((key) => !(key in enUS))).toEqual([]);
+  const englishKey = (key: string) => key in enUS || pluralBase(key) in enUS;
+
+  it.each(others)('every %s key is an en_US key or a plural form of one', (language) => {
+    expect(Object.keys(tables[language]).filter((key) => !englishKey(key))).toEqual([]);
   });
 
   it.each(Object.keys(tables))(
@@ -62,7 +69,7 @@ describe('translation tables', () => {
     (language) => {
       const wrong: string[] = [];
       for (const [key, text] of Object.entries(tables[language])) {
-        const english = enUS[key as keyof typeof enUS];
+        const english = (enUS as Table)[key] ?? (enUS as Table)[pluralBase(key)];
         const omission = omitted[`${language}:${key}`];
         const expected = placeholders(english).filter((name) => !omission?.placeholders.includes(name));
         if (placeholders(text).join() !== expected.join()) wrong.push(`${key} placeholders`);
@@ -142,6 +149,20 @@ describe('translation tables', () => {
       /Kreditkarte(?! deines)|den Badge/,
       'a bank card called a credit card, or the charging card a badge',
     ],
+    ['de_DE', /Hilfe-Team|Pannenhilfe|Hilfe anrufen|Unterstützung/, 'the assistance team by another name'],
+    [
+      'de_DE',
+      /Steuernummer|Elektrisch/,
+      'the codice fiscale called a tax number, or "Elektrisch" for "Elektro"',
+    ],
+    ['de_DE', /Taste(?! <0>)/, 'an on-screen button called a key (the terminal has keys)'],
+    [
+      'it_IT',
+      /[Aa]nticipo|è chiusa|sporca per guidare/,
+      'an outlay called an advance, or a locked car "closed"',
+    ],
+    ['nl_NL', /[Vv]oorschot/, 'an outlay called an advance'],
+    ['fr_FR', /véhicule \$\{\w+\} places/, 'a number of seats without "à"'],
   ])('%s has no text with %s (%s)', (language, pattern) => {
     expect(Object.entries(tables[language]).filter(([, text]) => pattern.test(text))).toEqual([]);
   });
@@ -151,7 +172,8 @@ describe('translation tables', () => {
     ['fr_FR', 'vehicle_cleanliness_step2_further_information_label_input', 'Dites-nous-en plus (facultatif)'],
     ['fr_FR', 'zolt_map_opened_all_day', 'Ouvert 24\u202fh/24'],
     ['it_IT', 'help_assistance_had_an_collision_or_breakdown', 'Ho avuto una collisione o un guasto'],
-    ['it_IT', 'carsharing_duration_hours', '${hours} h'],
+    ['it_IT', 'carsharing_duration_hours', '${hours} ore'],
+    ['it_IT', 'carsharing_duration_hours_one', '${hours} ora'],
     [
       'it_IT',
       'vehicle_change_confirmation_warning_energy_type',

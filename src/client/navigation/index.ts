@@ -23,6 +23,7 @@ export {
 } from './navigator/deepLinking';
 export { onTransitionEnd, onTransitionStart } from './navigator/transitionHooks';
 export { useOrientationLock } from './navigator/useOrientationLock';
+export { PageOnTopContext, usePageOnTop } from './navigator/pageOnTop';
 export { pageLoaderWrapper } from './preparation/pageLoaderWrapper';
 export { createPageInitializationProcess, preparePage, preparationError } from './preparation/saga';
 export * from './headerTitle';

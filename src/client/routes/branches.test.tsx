@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SUCCESS_SCREENS } from '../business/user/operationConstants';
 import { t } from '../i18n';
 import { displaySuccessScreen } from '../native/success-screen';
@@ -11,6 +11,18 @@ import { createStackNavigatorConfig, type RouteNode } from '../navigation/routes
 import { profileRouter } from './profile';
 import { SIGNED_IN_ROUTES } from './signedIn';
 import { ROUTES } from './tree';
+
+// The branch chunks hold every page of their branch; the cases below draw two. Each branch gives its
+// lazy routes only the page drawn here, so the first draw imports that page's code, not a hundred pages'
+// (which took a minute and more on a busy machine).
+vi.mock('../business/carsharing/screens/bookingPages', async () => ({
+  RateBookingStep2Page: (await import('../business/carsharing/screens/rating')).RateBookingStep2Page,
+}));
+vi.mock('../business/profile/profilePages', async () => ({
+  GetCreditPage: (await import('../business/profile/referral')).GetCreditPage,
+}));
+// Their code comes with the file's own imports, so that the draws below wait for drawing alone.
+await Promise.all([import('../business/carsharing/screens/rating'), import('../business/profile/referral')]);
 
 // The whole tree: the entry's pages, then the signed-in branches as they join it.
 const table = createStackNavigatorConfig({ ...ROUTES, ...SIGNED_IN_ROUTES });
@@ -159,14 +171,6 @@ describe('the signed-in branches of the route tree', () => {
     expect(node.$component).toBeDefined();
   });
 
-  // The branch chunks are large: fetched once here, so that no case pays for a first import on a busy machine.
-  beforeAll(async () => {
-    await Promise.all([
-      import('../business/carsharing/screens/bookingPages'),
-      import('../business/profile/profilePages'),
-    ]);
-  }, 60_000);
-
   it.each([
     ['booking.carsharing.rateBooking.step2', SUCCESS_SCREENS.ERROR, 1, 'Send'],
     ['profile.getCredit', SUCCESS_SCREENS.ERROR, 1, t('get_credit_invitation_label')],
@@ -176,9 +180,8 @@ describe('the signed-in branches of the route tree', () => {
     async (routeName, kind, bubbles, drawn) => {
       const Screen = table[routeName].screen;
       const view = renderInKit(<Screen navigation={navigationFor(routeName)} />);
-      // The page itself, once its chunk is there (the technical-error page for a screen not built yet).
-      // The first draw fetches the whole branch chunk, which takes a while on a busy machine.
-      expect(await screen.findByText(drawn, {}, { timeout: 10_000 })).toBeTruthy();
+      // The page itself, its chunk already there (the technical-error page for a screen not built yet).
+      expect(await screen.findByText(drawn)).toBeTruthy();
       act(() => {
         view.store.dispatch(displaySuccessScreen({ screen: kind, title: 'label_I_understood' }));
       });

@@ -106,6 +106,16 @@ describe('browser consent', () => {
     await vi.waitFor(() => expect(buttonNamed(NOTICE_TEXTS.de.accept)).toBeDefined());
   });
 
+  it('speaks the language the app selected over the device one, and follows a change while it shows', async () => {
+    i18nNativeService.memory().setDeviceLanguage('en_GB');
+    const consent = createBrowserConsent();
+    consent.updateSelectedLanguage('fr');
+    await consent.showPreferences();
+    expect(notice()?.querySelector('h2')?.textContent).toBe(NOTICE_TEXTS.fr.title);
+    consent.updateSelectedLanguage('it');
+    expect(buttonNamed(NOTICE_TEXTS.it.accept)).toBeDefined();
+  });
+
   it('prefers the native locale to the device language', async () => {
     i18nNativeService.memory().setDeviceLanguage('fr_FR');
     i18nNativeService.memory().setLocale('nl');

@@ -2,6 +2,7 @@ import { isBackKey } from '../back-key/browser';
 import type { ConsentSdk } from './index';
 import { createConsentListeners } from './listeners';
 import { lazyModule } from '../../client/lib/lazyModule';
+import { shortLanguageOf, systemLanguage, type ShortLanguage } from '../web/language';
 
 const ANSWER_KEY = 'consent/enabled-vendors';
 // The vendors of the stand-in notice: analytics, install attribution and the marketing cloud.
@@ -25,6 +26,10 @@ const loadNoticeModule = lazyModule(() => import('./notice'));
 export function createBrowserConsent(loadNotice: () => Promise<NoticeModule> = loadNoticeModule): ConsentSdk {
   const listeners = createConsentListeners();
   let close: (() => void) | null = null;
+  // The app's language once it names one; until then the system's, as the real client chooses.
+  let selected: ShortLanguage | null = null;
+  let rewrite: (() => void) | null = null;
+  const language = (): ShortLanguage => selected ?? systemLanguage();
   // Closing without a choice (the back key) stores nothing: the notice asks again at the next start.
   const hide = (vendors: string[] | null): void => {
     if (vendors) window.localStorage.setItem(ANSWER_KEY, JSON.stringify(vendors));
@@ -49,6 +54,10 @@ export function createBrowserConsent(loadNotice: () => Promise<NoticeModule> = l
     isReady: async () => listeners.isReady(),
     // The stand-in has no separate preferences screen: the notice asks again.
     showPreferences: () => showNotice(),
+    updateSelectedLanguage(languageCode) {
+      selected = shortLanguageOf(languageCode);
+      rewrite?.();
+    },
   };
 
   function showNotice(): Promise<void> {
@@ -57,7 +66,11 @@ export function createBrowserConsent(loadNotice: () => Promise<NoticeModule> = l
 
   function drawNotice({ NOTICE_ID, drawSheet }: NoticeModule): void {
     if (close || document.getElementById(NOTICE_ID)) return;
-    const { sheet, writeTexts } = drawSheet((accepted) => hide(accepted ? [...NOTICE_VENDORS] : []));
+    const { sheet, writeTexts } = drawSheet(
+      (accepted) => hide(accepted ? [...NOTICE_VENDORS] : []),
+      language,
+    );
+    rewrite = writeTexts;
     // The app may set its native locale (the page's language) while the notice shows.
     const languageWatch = new MutationObserver(writeTexts);
     languageWatch.observe(document.documentElement, { attributes: true, attributeFilter: ['lang'] });
@@ -72,6 +85,7 @@ export function createBrowserConsent(loadNotice: () => Promise<NoticeModule> = l
     window.addEventListener('keydown', onKeyDown, true);
     close = () => {
       close = null;
+      rewrite = null;
       window.removeEventListener('keydown', onKeyDown, true);
       languageWatch.disconnect();
       sheet.remove();

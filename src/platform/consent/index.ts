@@ -24,6 +24,8 @@ export interface ConsentSdk {
   isReady(): Promise<boolean>;
   /** Shows the preferences screen; completes once it is on screen. */
   showPreferences(): Promise<void>;
+  /** The language its notice speaks from now on: the app's, as a short code such as "fr". */
+  updateSelectedLanguage(languageCode: string): void;
 }
 
 export type { MemoryConsent } from './memory';

@@ -20,6 +20,8 @@ export interface MemoryConsent extends ConsentSdk {
   listenerCount(): number;
   /** How many times the preferences screen was shown. */
   preferencesShown(): number;
+  /** Every language the app selected, in order. */
+  readonly selectedLanguages: string[];
 }
 
 export function createMemoryConsent(): MemoryConsent {
@@ -30,8 +32,11 @@ export function createMemoryConsent(): MemoryConsent {
   let queries = 0;
   let ui = false;
   let preferences = 0;
+  const selectedLanguages: string[] = [];
   return {
     initialisations,
+    selectedLanguages,
+    updateSelectedLanguage: (languageCode) => void selectedLanguages.push(languageCode),
     initialize: (options) => void initialisations.push(options),
     setupUI() {
       ui = true;

@@ -3,7 +3,7 @@
 import { COLORS } from '../../client/config/theme/colors';
 import { FONTS } from '../../client/config/theme/fonts';
 import { SIZES } from '../../client/config/theme/sizes';
-import { systemLanguage } from '../web/language';
+import type { ShortLanguage } from '../web/language';
 import { NOTICE_TEXTS } from './texts';
 
 export const NOTICE_ID = 'consent-notice';
@@ -33,7 +33,10 @@ function button(kind: 'accept' | 'refuse'): HTMLButtonElement {
 }
 
 /** The notice as a bottom sheet in the kit's colours and faces, in the language of the system services. */
-export function drawSheet(onChoice: (accepted: boolean) => void): { sheet: HTMLElement; writeTexts(): void } {
+export function drawSheet(
+  onChoice: (accepted: boolean) => void,
+  language: () => ShortLanguage,
+): { sheet: HTMLElement; writeTexts(): void } {
   const sheet = document.createElement('div');
   sheet.id = NOTICE_ID;
   sheet.dataset.testid = NOTICE_ID;
@@ -80,7 +83,7 @@ export function drawSheet(onChoice: (accepted: boolean) => void): { sheet: HTMLE
   sheet.append(title, body, row);
   // Not named "translate": the build takes calls of that name for the pure page wrapper and drops unused ones.
   const writeTexts = (): void => {
-    const texts = NOTICE_TEXTS[systemLanguage()];
+    const texts = NOTICE_TEXTS[language()];
     title.textContent = texts.title;
     body.textContent = texts.body;
     refuse.textContent = texts.refuse;

@@ -22,20 +22,51 @@ function post(data: unknown, { origin = window.location.origin, source = frame()
 
 afterEach(() => closeSheet());
 
+/** The bar's texts a customer sees: those of lines not hidden. */
+function shownTexts(): string[] {
+  const texts: string[] = [];
+  const walker = document.createTreeWalker(dialog()!, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    let hidden = false;
+    for (let at = node.parentElement; at; at = at.parentElement)
+      if (at.style.display === 'none') hidden = true;
+    if (!hidden && node.textContent) texts.push(node.textContent);
+  }
+  return texts;
+}
+
 describe('the in-app browser sheet', () => {
   it('shows the page in a frame under a bar with its host, and closes', () => {
     showSheet(BANK, () => undefined);
     expect(frame()?.getAttribute('src')).toBe(BANK);
-    expect(frame()?.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    expect(frame()?.getAttribute('sandbox')?.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
     expect(dialog()?.textContent).toContain('bank.example');
     closeSheet();
     expect(dialog()).toBeNull();
   });
 
-  it('the customer’s "Done" closes it and says so', () => {
+  it('draws a phone browser’s bar: a named close control, then the host until the page’s title is known', () => {
+    showSheet(BANK, () => undefined);
+    const buttons = [...dialog()!.querySelectorAll('button')];
+    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(['Close']);
+    expect(buttons[0].textContent).toBe('');
+    expect(shownTexts()).toEqual(['bank.example']);
+    // The page of the app's own origin, whose title the sheet may read.
+    const page = frame()!.contentDocument!;
+    page.appendChild(page.createElement('html')).innerHTML =
+      '<head><title>Confirm your payment</title></head>';
+    frame()!.dispatchEvent(new Event('load'));
+    expect(shownTexts()).toEqual(['Confirm your payment', 'bank.example']);
+  });
+
+  it('the customer’s close control closes it and says so', () => {
     const closed = vi.fn();
     showSheet(BANK, closed);
-    dialog()!.querySelector('button')!.click();
+    dialog()!.querySelector<HTMLButtonElement>('button[aria-label="Close"]')!.click();
     expect(dialog()).toBeNull();
     expect(closed).toHaveBeenCalledTimes(1);
   });

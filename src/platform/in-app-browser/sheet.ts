@@ -1,13 +1,18 @@
-// The in-app browser drawn as a sheet over the app: a bar with the page's host and a button to close it,
-// above a frame showing the page. The app's own link page, shown in the frame, hands links of the app's
+// The in-app browser drawn as a sheet over the app: a bar with a close control and the page's title or
+// host, above a frame showing the page. The app's own link page, shown in the frame, hands links of the app's
 // scheme to this window (public/app-link.html), which takes them as incoming links.
+import { COLORS } from '../../client/config/theme/colors';
+import { FONTS } from '../../client/config/theme/fonts';
+import { SIZES } from '../../client/config/theme/sizes';
 import { INCOMING_URL_EVENT } from '../push-notifications/events';
+import { systemLanguage, type ShortLanguage } from '../web/language';
 
 /** The message the app's link page sends to the window holding the sheet. */
 export const APP_LINK_MESSAGE = 'kivaro:app-link';
 const APP_LINK = /^kivaro:\/\//;
-// Forms and scripts run, in the page's own origin; the page may not navigate the app itself away.
-const SANDBOX = 'allow-forms allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+// What the bank's page needs, no more: its forms and scripts, in its own origin (its session lives in its
+// cookies, and the app's link page is told apart by its origin). No popups, no navigation of the app.
+const SANDBOX = 'allow-forms allow-scripts allow-same-origin';
 
 interface Sheet {
   root: HTMLElement;
@@ -35,6 +40,65 @@ function onMessage(event: MessageEvent): void {
   window.dispatchEvent(new CustomEvent(INCOMING_URL_EVENT, { detail: url }));
 }
 
+const px = (size: number) => `${size}px`;
+
+// The close control's name, in the language of the system services, as a phone's own browser has it.
+const CLOSE_LABEL: Readonly<Record<ShortLanguage, string>> = {
+  en: 'Close',
+  fr: 'Fermer',
+  de: 'Schließen',
+  it: 'Chiudi',
+  nl: 'Sluiten',
+};
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** A drawing of lines in the kit's ink, for the bar's icons. */
+function icon(size: number, paths: string[], stroke: string): SVGSVGElement {
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('width', String(size));
+  svg.setAttribute('height', String(size));
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('aria-hidden', 'true');
+  for (const d of paths) {
+    const path = document.createElementNS(SVG, 'path');
+    path.setAttribute('d', d);
+    path.setAttribute('fill', 'none');
+    path.setAttribute('stroke', stroke);
+    path.setAttribute('stroke-width', '2');
+    path.setAttribute('stroke-linecap', 'round');
+    path.setAttribute('stroke-linejoin', 'round');
+    svg.append(path);
+  }
+  return svg;
+}
+
+const line = (element: HTMLElement, font: string, size: number, color: string): HTMLElement => {
+  Object.assign(element.style, {
+    fontFamily: font,
+    fontSize: px(size),
+    color,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  });
+  return element;
+};
+
+/** The page's own title when the frame may be read (the app's own pages); none for another site's. */
+function titleOf(frame: HTMLIFrameElement): string {
+  try {
+    return frame.contentDocument?.title.trim() ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The sheet as a phone's in-app browser draws it, in the kit's colours and faces: a bar with a close
+ * control, the page's title (its host until the title is known) and, under it, the host with a padlock
+ * for a secure page; the page fills the rest.
+ */
 function drawSheet(url: string, onCloseByHand: () => void): Sheet {
   const root = document.createElement('div');
   root.setAttribute('role', 'dialog');
@@ -45,7 +109,7 @@ function drawSheet(url: string, onCloseByHand: () => void): Sheet {
     inset: '0',
     display: 'flex',
     flexDirection: 'column',
-    background: '#fff',
+    background: COLORS.APP_WHITE,
     // Over everything of the app, its modals included (drawn at 9999); a system alert shown later comes on top.
     zIndex: '10000',
   });
@@ -53,28 +117,61 @@ function drawSheet(url: string, onCloseByHand: () => void): Sheet {
   Object.assign(bar.style, {
     display: 'flex',
     alignItems: 'center',
-    gap: '12px',
-    padding: '10px 12px',
-    borderBottom: '1px solid #ddd',
-    fontFamily: 'sans-serif',
-    fontSize: '14px',
+    gap: px(SIZES.MINUS_4),
+    boxSizing: 'border-box',
+    minHeight: px(SIZES.PLUS_7),
+    padding: `0 ${px(SIZES.BASE)} 0 ${px(SIZES.MINUS_4)}`,
+    paddingTop: 'env(safe-area-inset-top, 0px)',
+    background: COLORS.APP_WHITE,
+    borderBottom: `1px solid ${COLORS.APP_MEDIUMGRAY}`,
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
   });
-  const done = document.createElement('button');
-  done.type = 'button';
-  done.textContent = 'Done';
-  done.addEventListener('click', () => {
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.setAttribute('aria-label', CLOSE_LABEL[systemLanguage()]);
+  close.append(icon(SIZES.PLUS_2, ['M6 6 18 18', 'M18 6 6 18'], COLORS.APP_BLACK));
+  Object.assign(close.style, {
+    flex: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: px(SIZES.PLUS_6),
+    height: px(SIZES.PLUS_6),
+    padding: '0',
+    border: '0',
+    borderRadius: '50%',
+    background: 'transparent',
+    cursor: 'pointer',
+  });
+  close.addEventListener('click', () => {
     closeSheet();
     onCloseByHand();
   });
-  const host = document.createElement('span');
-  host.textContent = hostOf(url);
-  Object.assign(host.style, { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
-  bar.append(done, host);
+  const host = hostOf(url);
+  const texts = document.createElement('div');
+  Object.assign(texts.style, { flex: '1', minWidth: '0', display: 'flex', flexDirection: 'column' });
+  const title = line(document.createElement('div'), FONTS.SEMI_BOLD, SIZES.BASE, COLORS.APP_BLACK);
+  title.textContent = host;
+  const address = line(document.createElement('div'), FONTS.REGULAR, SIZES.MINUS_2, COLORS.APP_DARKGRAY);
+  Object.assign(address.style, { display: 'none', alignItems: 'center', gap: px(SIZES.MINUS_4) });
+  if (/^https:/i.test(url)) {
+    // A padlock, as phones mark a secure page.
+    address.append(icon(SIZES.MINUS_2, ['M7 11V8a5 5 0 0 1 10 0v3', 'M5 11h14v10H5z'], COLORS.APP_DARKGRAY));
+  }
+  address.append(host);
+  texts.append(title, address);
+  bar.append(close, texts);
   const frame = document.createElement('iframe');
   frame.title = 'In-app browser page';
   frame.setAttribute('sandbox', SANDBOX);
   frame.referrerPolicy = 'no-referrer';
-  Object.assign(frame.style, { flex: '1', width: '100%', border: '0' });
+  Object.assign(frame.style, { flex: '1', width: '100%', border: '0', background: COLORS.APP_WHITE });
+  frame.addEventListener('load', () => {
+    const pageTitle = titleOf(frame);
+    // With a title known, the host moves to the line beneath it.
+    title.textContent = pageTitle || host;
+    address.style.display = pageTitle ? 'flex' : 'none';
+  });
   frame.src = url;
   root.append(bar, frame);
   return { root, frame };

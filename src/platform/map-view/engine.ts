@@ -74,6 +74,9 @@ const ROUTES = 'kv-routes';
 const USER = 'kv-user';
 const markerSource = (setId: string) => `kv-markers:${setId}`;
 const CALLOUT_GAP = 4;
+/** However long its sources take, the map shows by then. */
+const REVEAL_AT_THE_LATEST_MS = 5000;
+
 const DEFAULT_REGION: MapRegion = { latitude: 20, longitude: 0, latitudeDelta: 120, longitudeDelta: 180 };
 
 const collection = <G extends Point | Polygon | LineString, P>(
@@ -192,6 +195,20 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
     attributionControl: { compact: true },
     renderWorldCopies: true,
   });
+  // The map shows once its first whole picture is drawn: land, zones, routes and markers together. A style
+  // still filling would show bare water, the markers and the land popping in after.
+  const canvas = map.getCanvas();
+  canvas.style.visibility = 'hidden';
+  let revealed = false;
+  let baseIn = false;
+  const reveal = () => {
+    if (revealed || destroyed) return;
+    revealed = true;
+    clearTimeout(revealAnyway);
+    canvas.style.visibility = '';
+  };
+  // Should the engine never come to rest (a failed source), the map shows as it is rather than not at all.
+  const revealAnyway = setTimeout(reveal, REVEAL_AT_THE_LATEST_MS);
   map.touchZoomRotate.disableRotation();
   map.keyboard.disableRotation();
   map.setPadding(initial.padding);
@@ -563,16 +580,23 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
       if (destroyed || styles !== style) return;
       steps.shift()?.();
       if (steps.length > 0) setTimeout(next, 0);
+      else baseIn = true;
     };
     next();
   };
 
   map.on('style.load', () => {
     styleReady = true;
+    // A tile server's style brings its own land.
+    if (styleHasBase) baseIn = true;
     // The atlas may have arrived while the style was loading: the style then still holds empty sources.
     fillBase();
     installOverlay();
     apply(options.props());
+  });
+  // At rest with the land in and no marker picture still loading: everything asked so far is drawn.
+  map.on('idle', () => {
+    if (!revealed && styleReady && baseIn && images.size === 0) reveal();
   });
   map.once('load', () => {
     loaded = true;
@@ -642,7 +666,11 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
         base = layers;
         fillBase();
       },
-      (error: unknown) => console.warn('map: base layers not loaded', error),
+      (error: unknown) => {
+        console.warn('map: base layers not loaded', error);
+        // No land will come: the map shows what it has.
+        baseIn = true;
+      },
     );
   }
 
@@ -672,6 +700,7 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
     hideCallout: () => setCallout(null),
     destroy() {
       destroyed = true;
+      clearTimeout(revealAnyway);
       watchUser(false);
       map.remove();
     },

@@ -1,3 +1,4 @@
+import { env } from '../../client/config/env';
 import type { PushNotification, PushNotifications } from './index';
 import { INCOMING_URL_EVENT } from './events';
 
@@ -6,12 +7,13 @@ const POLL_MS = 2000;
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /**
- * A web page gets no push. When given the simulator's push address, the stand-in takes the
- * notifications waiting there every two seconds and plays each as tapped: the app's callback hears
- * it and its link arrives as an incoming URL. Without an address it does nothing.
+ * A web page gets no push. When given the simulator's push address (development and test builds, whose
+ * page may name it at run time), the stand-in takes the notifications waiting there every two seconds and
+ * plays each as tapped: the app's callback hears it and its link arrives as an incoming URL. Without an
+ * address (a release build) it does nothing.
  */
 export function createBrowserPushNotifications(
-  pollUrl: string | undefined = import.meta.env.KIVARO_GATEWAY_PUSH_SIMULATOR_URL as string | undefined,
+  pollUrl: string | undefined = env.KIVARO_GATEWAY_PUSH_SIMULATOR_URL,
 ): PushNotifications {
   let timer: ReturnType<typeof setInterval> | null = null;
   return {

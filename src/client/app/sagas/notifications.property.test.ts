@@ -39,7 +39,11 @@ const ACTIONS = [
   'start_pre_filled_booking_process',
 ];
 
-const hugeText = fc.string({ minLength: 10_000, maxLength: 20_000 });
+// A text of 10,000 to 20,000 characters made by repeating a short generated one: drawing every character
+// on its own cost most of the run (and much more on a busy machine) for no case a repetition misses.
+const hugeText = fc
+  .tuple(fc.string({ unit: 'binary', minLength: 1, maxLength: 40 }), fc.integer({ min: 10_000, max: 20_000 }))
+  .map(([piece, length]) => piece.repeat(Math.ceil(length / piece.length)).slice(0, length));
 const anyText = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 40 }),
   hugeText,

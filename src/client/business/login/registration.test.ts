@@ -77,15 +77,21 @@ describe('private registration body', () => {
       'has_validated_profiling',
       'marketing_preferences',
     ]);
-    expect(body).toMatchObject({
+    // The whole body: a field the table lists cannot go missing or change unseen.
+    expect(JSON.parse(JSON.stringify(body))).toEqual({
       country: 'FR',
       email: 'nina@example.com',
+      firstname: 'Nina',
       locale: 'fr_FR',
+      lastname: 'Durand',
       password: 'Nina-Kivaro-2025',
+      cell_phone_perso: '+33612345678',
       title: 'Mme',
       birthday_date: '1995-06-01',
       private_address: '12 Rue de Rivoli',
+      private_city: 'Paris',
       private_country: 'France',
+      private_zipcode: '75004',
       private_additional_address: null,
       registration_context: CONTEXT,
       has_validated_profiling: true,
@@ -132,7 +138,6 @@ describe('business registration body', () => {
       company({}),
       businessValues(),
       { company_id: '310', employee_information: {}, title: 'Mr', birthday_date: '1988-12-31' },
-      ['cell_phone_pro', 'fiscal_code', 'marketing_preferences'],
     ],
     [
       'an Italian company open to private use',
@@ -140,18 +145,28 @@ describe('business registration body', () => {
       businessValues({ fiscalCode: 'BLLGNN85M41F205X', phoneNumber: '+390212345678' }),
       {
         company_id: '320',
+        employee_information: {},
+        title: 'Mr',
+        birthday_date: '1988-12-31',
         cell_phone_pro: '+390212345678',
         fiscal_code: 'BLLGNN85M41F205X',
         marketing_preferences: { kivaro: false, partners: true },
       },
-      [],
     ],
-  ])('%s', (_what, chosen, values, expected, absent) => {
+  ])('%s', (_what, chosen, values, expected) => {
     const body = JSON.parse(
       JSON.stringify(buildUserRegistrationB2BBody(signupState(chosen).getState(), values, CONTEXT)),
     ) as Record<string, unknown>;
-    expect(body).toMatchObject({ locale: 'fr_FR', email: 'nina@example.com', ...expected });
-    for (const key of absent) expect(body).not.toHaveProperty(key);
+    // The whole body: what the case does not name is not sent.
+    expect(body).toEqual({
+      locale: 'fr_FR',
+      email: 'nina@example.com',
+      password: 'Nina-Kivaro-2025',
+      firstname: 'Tom',
+      lastname: 'Baker',
+      registration_context: CONTEXT,
+      ...expected,
+    });
   });
 
   it('writes the key order and the answered conditions, and "" without a chosen company', () => {

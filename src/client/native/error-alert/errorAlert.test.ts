@@ -58,6 +58,28 @@ describe('the error alert', () => {
     ).toEqual([label]);
   });
 
+  it.each(['Service Unavailable', 'Network request failed', ''])(
+    'shows the generic message and its button for "%s", which is no key',
+    (msg) => {
+      const translations: Record<string, string> = {
+        error_generic_title: 'We encountered a problem',
+        error_generic_message: 'Please try again in a few minutes',
+        button_try_again: 'Try again',
+      };
+      const store = createStore(
+        (state: Record<string, unknown> | undefined, action: UnknownAction) =>
+          handleErrorMessage(state, action),
+        applyMiddleware(nativeErrorMiddleware({ t: (key) => translations[key] ?? '' })),
+      );
+      store.dispatch(displayError(msg));
+      expect(alert().current()).toMatchObject({
+        title: 'We encountered a problem',
+        message: 'Please try again in a few minutes',
+        buttons: [{ text: 'Try again' }],
+      });
+    },
+  );
+
   it('an alert that fails to show leaves one warning and a report, records no open alert and lets the next one show', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const report = vi.spyOn(errorReporting, 'logError');

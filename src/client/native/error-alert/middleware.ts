@@ -24,7 +24,10 @@ export function nativeErrorMiddleware(i18n: Translator, alert: SystemAlertFn = s
       if (open) return null;
       open = true;
       const { msg, finalAction } = action;
-      const label = i18n.t(msg === ERROR_GENERIC_MESSAGE ? 'button_try_again' : 'error_generic_btn');
+      // A message that is no key (a server's or the network's own words) translates to nothing: the
+      // customer reads the generic text instead of an empty alert.
+      const shown = i18n.t(msg) === '' ? ERROR_GENERIC_MESSAGE : msg;
+      const label = i18n.t(shown === ERROR_GENERIC_MESSAGE ? 'button_try_again' : 'error_generic_btn');
       const onPress = () => {
         // Both go on from this middleware, past the network, OAuth and navigation middleware.
         next(hideError());
@@ -32,7 +35,7 @@ export function nativeErrorMiddleware(i18n: Translator, alert: SystemAlertFn = s
         open = false;
       };
       try {
-        alert(i18n.t('error_generic_title'), i18n.t(msg), [{ text: label, onPress }], {
+        alert(i18n.t('error_generic_title'), i18n.t(shown), [{ text: label, onPress }], {
           cancelable: false,
         });
       } catch (failure) {

@@ -113,7 +113,7 @@ describe('reports', () => {
         cardHolderName: 'Claire Martin',
       },
       booking: { number: 17, customer: { phone: '+33611223344', email: 'claire@example.com' } },
-      phoneNumber: 'station desk',
+      phoneNumber: '+33611223344',
       emailSent: true,
     });
     const { extras } = sdk().reports[0];
@@ -121,11 +121,11 @@ describe('reports', () => {
     for (const secret of ['FR7630', '4970', '5555', '4000', '"123"', 'Claire Martin', '+336', 'claire@'])
       expect(text).not.toContain(secret);
     expect(extras).toMatchObject({
-      payment: { card: { maskedNumber: '**** 4455' }, cards: [{}] },
+      payment: { cards: [{}] },
       booking: { number: 17, customer: {} },
-      phoneNumber: 'station desk',
       emailSent: true,
     });
+    expect(text).not.toContain('4455');
   });
 
   it('still name the reporting user by id and e-mail', () => {

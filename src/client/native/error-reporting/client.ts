@@ -5,7 +5,7 @@ import {
   type ErrorReportingSdk,
   type ReportLevel,
 } from '../../../platform/error-reporting';
-import { scrub, scrubRecord } from './scrub';
+import { scrub, scrubRecord, stripQueries } from './scrub';
 
 export const MAX_EVENTS = 50;
 
@@ -47,8 +47,9 @@ export function createErrorReportingClient(options: ErrorReportingOptions): Erro
   function send(level: ReportLevel, subject: unknown, extras: Record<string, unknown> = {}): void {
     if (!options.enabled) return;
     const isError = subject instanceof Error;
-    const message = isError ? subject.message : String(subject);
-    const own = isError ? { stack: subject.stack } : scrubRecord(extras);
+    // An address in a message or a stack loses its query like one in the extras.
+    const message = stripQueries(isError ? subject.message : String(subject));
+    const own = isError ? { stack: subject.stack && stripQueries(subject.stack) } : scrubRecord(extras);
     sdk().captureMessage(message, level, {
       ...own,
       events: JSON.stringify(events),

@@ -76,6 +76,8 @@ async function remove(files: FileAdapter): Promise<void> {
   try {
     await files.removeFile(STATE_FLASHER_STATE_KEY);
   } catch (failure) {
+    // No file is what the removal is for: a booking's bank return removes a file only a card's detour writes.
+    if (isMissingFile(failure)) return;
     console.warn('Error while deleting flashed state');
     console.warn(failure);
   }

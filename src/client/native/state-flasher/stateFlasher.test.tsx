@@ -263,7 +263,15 @@ describe('removing the state file', () => {
     expect(store.seen).toEqual([]);
   });
 
-  it('warns when there is no file', async () => {
+  it('says nothing when there is no file: there is nothing to remove', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await makeStore().dispatchAny(removeFlashedState());
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('warns when the file cannot be deleted', async () => {
+    files().files.set(FILE, '{}');
+    files().failNext('delete', new Error('EACCES: permission denied'));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await makeStore().dispatchAny(removeFlashedState());
     expect(warn.mock.calls[0]).toEqual(['Error while deleting flashed state']);

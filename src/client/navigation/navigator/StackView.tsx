@@ -9,6 +9,7 @@ import {
 } from '../withNavigationOptions';
 import type { StackNavigator } from './createStackNavigator';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { PageOnTopContext } from './pageOnTop';
 
 interface Transition {
   direction: 'forward' | 'back';
@@ -57,6 +58,8 @@ interface PageCardProps {
   position: number;
   dispatch: NavigationDispatch;
   visible: boolean;
+  /** The top page of the stack, not the one it covers or the one leaving. */
+  onTop: boolean;
   motion?: StyleProp<ViewStyle>;
 }
 
@@ -66,6 +69,7 @@ const PageCard = memo(function PageCard({
   position,
   dispatch,
   visible,
+  onTop,
   motion,
 }: PageCardProps) {
   const navigation = useMemo<ScreenNavigation>(() => ({ state: page, dispatch }), [page, dispatch]);
@@ -85,12 +89,14 @@ const PageCard = memo(function PageCard({
       aria-hidden={!visible}
       pointerEvents={visible ? 'auto' : 'none'}
     >
-      {Header && <Header scene={scene} navigation={navigation} getScreenDetails={getScreenDetails} />}
-      <View style={styles.body}>
-        <PageErrorBoundary page={page} dispatch={dispatch} active={visible}>
-          <Screen navigation={navigation} />
-        </PageErrorBoundary>
-      </View>
+      <PageOnTopContext.Provider value={onTop}>
+        {Header && <Header scene={scene} navigation={navigation} getScreenDetails={getScreenDetails} />}
+        <View style={styles.body}>
+          <PageErrorBoundary page={page} dispatch={dispatch} active={visible}>
+            <Screen navigation={navigation} />
+          </PageErrorBoundary>
+        </View>
+      </PageOnTopContext.Provider>
     </View>
   );
 });
@@ -200,6 +206,7 @@ export function StackView({ navigator, state, dispatch }: StackViewProps) {
         position={position}
         dispatch={dispatch}
         visible={isTop || id === outgoingId}
+        onTop={isTop}
         motion={
           (isTop && transition?.direction === 'forward') ||
           (id === outgoingId && transition?.direction === 'back')
@@ -221,6 +228,7 @@ export function StackView({ navigator, state, dispatch }: StackViewProps) {
         position={Math.max(0, index - 1)}
         dispatch={dispatch}
         visible
+        onTop={false}
         motion={transition.direction === 'back' ? motion : undefined}
       />
     );

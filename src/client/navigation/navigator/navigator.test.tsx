@@ -15,12 +15,18 @@ import { setLinkAccessCheck } from './deepLinking';
 import { createRouter } from './Navigator';
 import { transitionFor } from './StackView';
 import { onTransitionEnd, onTransitionStart } from './transitionHooks';
+import { usePageOnTop } from './pageOnTop';
 
 // Counts its mounts: a page that sends a request when it mounts must send it once.
 const mounts = vi.fn();
 function MountCounter() {
   useLayoutEffect(() => mounts(), []);
   return null;
+}
+
+// What a page's frame draws over the whole window, such as the success screen.
+function OverTheWindow() {
+  return usePageOnTop() ? <span data-testid="over-the-window" /> : null;
 }
 
 const tree = {
@@ -36,6 +42,8 @@ const tree = {
     booking: { $component: testPage('search') },
     restitution: { workflow: { $component: testPage('photos') } },
     loader: { $component: MountCounter },
+    withModal: { $component: OverTheWindow },
+    alsoWithModal: { $component: OverTheWindow },
   },
 };
 
@@ -65,6 +73,21 @@ function setup(preloaded?: Record<string, unknown>) {
 describe('navigator', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('tells only the top page that it is on top, during a transition and after it', async () => {
+    const { dispatch, wait, stack } = setup();
+    dispatch(push({ name: 'booking.withModal' }));
+    await wait(400);
+    dispatch(push({ name: 'booking.alsoWithModal' }));
+    expect(stack()).toEqual(['notConnected.login', 'booking.withModal', 'booking.alsoWithModal']);
+    expect(screen.getAllByTestId('over-the-window')).toHaveLength(1);
+    await wait(400);
+    expect(screen.getAllByTestId('over-the-window')).toHaveLength(1);
+    dispatch(pop());
+    expect(screen.getAllByTestId('over-the-window')).toHaveLength(1);
+    await wait(400);
+    expect(screen.getAllByTestId('over-the-window')).toHaveLength(1);
+  });
 
   it('keeps a page that leaves the stack mounted as it was during its transition, without mounting it again', async () => {
     mounts.mockClear();

@@ -129,6 +129,21 @@ describe('page preparation', () => {
     },
   );
 
+  it.each([
+    ['1 ms', 1, 1],
+    ['0', 0, 5000],
+    ['below 0', -2000, 5000],
+    ['not a number', 'soon', 5000],
+    ['null', null, 5000],
+  ])('a configured limit of %s times out at %i ms', async (_name, badNetworkTimeout, timesOutAt) => {
+    const { store, record } = setup(succeedingAfter(6000), { badNetworkTimeout });
+    store.dispatch(push({ name: 'app.prepared' }));
+    await vi.advanceTimersByTimeAsync(timesOutAt - 1);
+    expect(record(1).isLoaded).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(record(1)).toEqual({ isLoaded: true, error: ERROR_BAD_CONNECTION_TIMEOUT });
+  });
+
   it('stops a preparation that ran out of time', async () => {
     const { store, actions, record } = setup(function* slow() {
       yield delay(6000);

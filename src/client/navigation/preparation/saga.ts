@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, race, select, takeEvery } from 'redux-saga/effects';
 import { NetworkError } from '../../network';
-import { getBadNetworkTimeout } from '../../store/remoteConfig';
+import { configuredLimit, getBadNetworkTimeout } from '../../store/remoteConfig';
 import { errorMessage } from '../../store/types';
 import { setPageInitialization } from '../actions';
 import {
@@ -18,11 +18,6 @@ import type { NavigateAction, ReloadPreparePageAction, ResetAction, RouteParams,
 const DEFAULT_BAD_NETWORK_TIMEOUT = 5000;
 
 /** A limit that is not a positive number would time every page out at once. */
-function usableTimeout(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0
-    ? value
-    : DEFAULT_BAD_NETWORK_TIMEOUT;
-}
 
 /** What a failed preparation records: the bad-network error, its message, or a generic error. */
 export function preparationError(failure: unknown): string {
@@ -43,7 +38,11 @@ export function* preparePage(routes: RouteTable, routeName: string, params: Rout
     if (entry === undefined) throw new Error(`Cannot prepare the unknown route "${routeName}"`);
     if (entry.$preparePage !== undefined) {
       entry.$preload?.();
-      const limit = usableTimeout(yield select(getBadNetworkTimeout));
+      const limit = configuredLimit(
+        yield select(getBadNetworkTimeout),
+        DEFAULT_BAD_NETWORK_TIMEOUT,
+        'positive',
+      );
       const { timedOut } = yield race({ prepared: call(entry.$preparePage, params), timedOut: delay(limit) });
       if (timedOut) throw new Error(ERROR_BAD_CONNECTION_TIMEOUT);
     }

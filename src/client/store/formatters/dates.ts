@@ -59,7 +59,8 @@ export function formatDuration(duration: Duration, t: TranslateFn, withSign = fa
   let text = '';
   for (const unit of DURATION_UNITS) {
     const n = Math.abs(components[unit]);
-    if (n !== 0) text += `${t(`carsharing_duration_${unit}`, { [unit]: n })} `;
+    // The count picks the unit's plural form in languages whose tables have one.
+    if (n !== 0) text += `${t(`carsharing_duration_${unit}`, { [unit]: n, count: n })} `;
   }
   if (!withSign) return text;
   const sign = totalMinutes < 0 ? '-' : '+';

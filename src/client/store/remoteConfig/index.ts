@@ -1,6 +1,7 @@
 export * from './constants';
 export * from './actions';
 export * from './selectors';
+export { configuredLimit, type LimitFloor } from './limits';
 export type * from './types';
 export {
   remoteConfigReducer,

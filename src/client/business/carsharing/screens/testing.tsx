@@ -44,6 +44,8 @@ export function watchSentBodies(path: string): () => Record<string, unknown>[] {
   return () =>
     (transport?.mock.calls ?? [])
       .filter(([input]) => String(input instanceof Request ? input.url : input).endsWith(path))
+      // A read of the same address sends no body.
+      .filter(([, init]) => init?.body !== undefined && init.body !== null)
       .map(([, init]) => JSON.parse(String(init?.body)) as Record<string, unknown>);
 }
 

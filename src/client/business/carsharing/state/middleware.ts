@@ -4,6 +4,7 @@ import { actionType } from '../../../native/action';
 import { pop, push, resetTo } from '../../../navigation/actions';
 import { isCurrentRouteMainBookingRoute } from '../../../navigation/routing/selectors';
 import { getHoursBetweenStartDateAndEndDate } from '../../../store/remoteConfig/selectors';
+import { configuredLimit } from '../../../store/remoteConfig/limits';
 import type { AppDispatch, AppState, Thunk } from '../../../store/types';
 import { isAccountInformationComplete, isPassAccountActivated } from '../../user/accountStatus';
 import { ACCOUNT_LABELS } from '../../user/constants';
@@ -88,10 +89,7 @@ function prepareSearchPage(
   if (label !== ACCOUNT_LABELS.PASS) dispatch(resetSelectedCategoryFilters());
   const hours = getHoursBetweenStartDateAndEndDate(getState());
   const { from, to } = getInitialIntervalCarsharing({
-    hoursBetweenStartDateAndEndDate:
-      typeof hours === 'number' && Number.isFinite(hours) && hours > 0
-        ? hours
-        : DEFAULT_HOURS_BETWEEN_START_AND_END,
+    hoursBetweenStartDateAndEndDate: configuredLimit(hours, DEFAULT_HOURS_BETWEEN_START_AND_END, 'positive'),
   });
   dispatch(setDepartureDate(from));
   dispatch(setArrivalDate(to));

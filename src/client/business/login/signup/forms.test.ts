@@ -64,7 +64,12 @@ describe('the contact step', () => {
     ['no country yet', { country: '' }, 'address', ['error_fill_country_before_address']],
     ['an address emptied by a new country', { address: EMPTY_ADDRESS }, 'address', ['error_field_empty']],
     ['terms left off', { terms: false }, 'terms', ['error_terms&conditions']],
-    ['a voucher of 51 characters', { voucher: 'x'.repeat(51) }, 'voucher', ['error_voucher']],
+    [
+      'a voucher of 51 characters, named in its message',
+      { voucher: 'x'.repeat(51) },
+      'voucher',
+      ['error_voucher', { voucher_code: 'x'.repeat(51) }],
+    ],
     ['an Italian resident without fiscal code', { country: 'it' }, 'fiscalCode', ['error_field_empty']],
     [
       'a fiscal code of 15 characters',

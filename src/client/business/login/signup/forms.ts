@@ -1,6 +1,12 @@
 // The sign-up forms after the first page: their names, fields and validation.
 import type { FormValues } from '../../../ui/components/form/state';
-import { mergeRules, RULES, validate, type Constraints } from '../../../ui/components/validation';
+import {
+  mergeRules,
+  RULES,
+  validate,
+  withSubstitutes,
+  type Constraints,
+} from '../../../ui/components/validation';
 import type { AddressValue } from '../registration';
 import { type CompanyRegistrationCondition } from '../subscription';
 import { requiresFiscalCode } from '../subscriptionPages';
@@ -81,7 +87,8 @@ export function validatePersonalInformation(values: FormValues) {
     address: mergeRules(RULES.REQUIRED, RULES.GOOGLE_ADDRESS),
   };
   // An untouched or emptied voucher field is no voucher.
-  if (typeof values.voucher === 'string' && values.voucher !== '') constraints.voucher = RULES.VOUCHER;
+  if (typeof values.voucher === 'string' && values.voucher !== '')
+    constraints.voucher = withSubstitutes(RULES.VOUCHER, { voucher_code: values.voucher });
   if (requiresFiscalCode(country)) constraints.fiscalCode = FISCAL_CODE_RULES;
   const checked = {
     ...values,

@@ -250,6 +250,16 @@ describe('the private contact page', () => {
     expect(screen.getByTestId('subscription:fiscalCode')).toBeTruthy();
   });
 
+  it('names a voucher too long to be one in its message', async () => {
+    const { set } = await openContactPage();
+    const code = 'SPRING-' + '9'.repeat(50);
+    set('voucher', code);
+    press('submit_signup_final');
+    expect(await screen.findByText(t('error_voucher', { voucher_code: code }))).toBeTruthy();
+    expect(screen.queryByText(/\$\{voucher_code\}/)).toBeNull();
+    expect(sentB2cBodies()).toEqual([]);
+  });
+
   it('sends the registration with untouched consents as false', async () => {
     const { store, set } = await openContactPage();
     set('country', 'fr');

@@ -161,6 +161,9 @@ export function ConsentSwitches({
         <ui.Form.Switch
           {...switchOf(fields.terms)}
           testID="subscription:step3:acceptTerms"
+          accessibilityLabel={[1, 2, 3, 4]
+            .map((part) => t(`subscription_terms_and_privacy_text${part}`))
+            .join(' ')}
           labelElement={
             <View style={styles.termsLine}>
               <Typo as="1">{`${t('subscription_terms_and_privacy_text1')}${NO_BREAK_SPACE}`}</Typo>
@@ -177,10 +180,12 @@ export function ConsentSwitches({
       ) : null}
       <ui.Form.Switch
         {...switchOf(fields.allowKivaroProfiling)}
+        accessibilityLabel={t('allow_kivaro_profiling')}
         labelElement={<Typo as="1">{t('allow_kivaro_profiling')}</Typo>}
       />
       <ui.Form.Switch
         {...switchOf(fields.allowPartnersProfiling)}
+        accessibilityLabel={t('allow_partners_profiling')}
         labelElement={<Typo as="1">{t('allow_partners_profiling')}</Typo>}
       />
     </View>

@@ -12,6 +12,11 @@ import { signedInStore } from '../../user/testing';
 import { ConnectedCustomerServicePage } from '.';
 import { faqAddress } from './TranslatableCustomerServicePage';
 
+// The page's branch chunk holds every profile page; the header's sheet here draws this one alone, whose
+// code is all the first draw imports (the whole branch took longer than a draw may on a busy machine).
+vi.mock('../profilePages', async () => ({ CustomerServicePage: (await import('.')).CustomerServicePage }));
+// It comes with the file's own imports (ConnectedCustomerServicePage below), so the sheet waits for drawing alone.
+
 const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 // The header's link opens the page the app registers.
@@ -29,8 +34,7 @@ describe('the signed-out customer-service page', () => {
     store.dispatch(setSelectedCountry('fr'));
     renderInKit(<CustomerServiceLink />, store as unknown as KitStore);
     fireEvent.click(screen.getByRole('button', { name: 'customer service' }));
-    // The sheet draws the page from the profile chunk, which takes a while on a busy machine.
-    expect(await screen.findByText('service-client@fr.kivaro.example', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('service-client@fr.kivaro.example')).toBeTruthy();
     expect(screen.getByText(t('frequently_asked_questions'))).toBeTruthy();
     await choose(t('france'), t('belgium'));
     expect(await screen.findByText('klantendienst@be.kivaro.example')).toBeTruthy();

@@ -36,7 +36,8 @@ const TILES = [
   'manual_driving_license_back_image_text1',
   'manual_driving_license_selfie_image_text1',
 ];
-const tiles = () => screen.getAllByRole('button', { name: 'camera field' });
+// Each tile is named by its texts, the first of which says which picture it takes.
+const tiles = () => screen.getAllByRole('button', { name: new RegExp(TILES.map((key) => t(key)).join('|')) });
 
 async function takePhoto(tile: number) {
   fireEvent.click(screen.getByText(t(TILES[tile])));

@@ -7,7 +7,7 @@ import type { AppDispatch } from '../../../store/types';
 import { ui } from '../../../ui/components';
 import { formatByGroupsOfFourChars } from '../../../ui/components/form/card/format';
 import { useForm, type FieldObject, type FormValues } from '../../../ui/components/form';
-import { RULES, mergeRules, validate } from '../../../ui/components/validation';
+import { RULES, cleanIban, mergeRules, validate } from '../../../ui/components/validation';
 import { ASYNC_ACTIONS, getUserIban, updateIban } from '../../user';
 import { EXPENSE_EDIT_OPTIONS } from '../servicePageOptions';
 import { EditFrame } from './EditFrame';
@@ -15,10 +15,8 @@ import { EditFrame } from './EditFrame';
 export const EXPENSE_IBAN_FORM = 'expense-iban-edit';
 const FIELDS = ['iban'] as const;
 
-const compact = (value: unknown): string => (typeof value === 'string' ? value.replace(/ /g, '') : '');
-
 export const validateIban = (values: FormValues) =>
-  validate({ iban: compact(values.iban) }, { iban: mergeRules(RULES.REQUIRED, RULES.IBAN) });
+  validate({ iban: cleanIban(values.iban) }, { iban: mergeRules(RULES.REQUIRED, RULES.IBAN) });
 
 interface IbanViewProps extends TranslationProps {
   field: FieldObject;
@@ -50,7 +48,7 @@ function ExpenseIbanEditContainer(_props: ScreenProps) {
   const form = useForm({ form: EXPENSE_IBAN_FORM, fields: FIELDS, validate: validateIban, initialValues });
   // The operation pops back on success and shows the alert on a refusal, keeping the typed value.
   const onSubmit = useCallback(
-    (values: FormValues) => dispatch(updateIban(compact(values.iban))),
+    (values: FormValues) => dispatch(updateIban(cleanIban(values.iban))),
     [dispatch],
   );
   return (

@@ -80,8 +80,24 @@ describe('the IBAN form', () => {
     await act(() => requests.answered());
   });
 
+  it('sends an IBAN typed in small letters and pasted with invisible characters in capitals', async () => {
+    const { store } = await customerStore('mobilityCredit', 'benefits');
+    renderPage(ExpenseIbanEdit, store, { routeName: 'profile.expense.ibanEdit' });
+    fireEvent.change(screen.getByRole('textbox'), {
+      target: { value: '\u200Bfr76\u00A03000 6000 0112 3456 7890 189\u200E' },
+    });
+    const requests = watchRequests();
+    fireEvent.click(screen.getByText(t('btn_label_save')));
+    await waitFor(() =>
+      expect(sentBankAccounts()).toEqual([
+        { lastName: 'Dubois', firstName: 'Emma', iban: 'FR7630006000011234567890189' },
+      ]),
+    );
+    await act(() => requests.answered());
+  });
+
   it.each([
-    ['fr7630006000011234567890189', 'error_field_invalid'],
+    ['FR7730006000011234567890189', 'error_field_invalid'],
     ['', 'error_field_empty'],
   ])('refuses "%s" with %s and sends nothing', async (typed, message) => {
     const { store } = await customerStore('mobilityCredit', 'benefits');

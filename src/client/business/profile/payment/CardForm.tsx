@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { translate, type TranslationProps } from '../../../i18n';
 import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import { isLoading } from '../../../store/asyncActions/selectors';
+import { getError, isLoading } from '../../../store/asyncActions/selectors';
 import { ui } from '../../../ui/components';
 import { useForm, type FieldObject, type TextField } from '../../../ui/components/form';
 import { SIZES } from '../../../ui/components/theme';
@@ -105,11 +105,27 @@ export function TranslatableCardForm({
 }
 
 const CardFormView = translate(TranslatableCardForm);
+
+const readingBack = (state: unknown) =>
+  isLoading(state, ASYNC_ACTIONS.FETCH_MEAN_OF_PAYMENT) ||
+  getError(state, ASYNC_ACTIONS.FETCH_MEAN_OF_PAYMENT) !== null;
+
+/**
+ * Whether the gateway last said the customer holds a mean of payment. The stored mean is cleared while the
+ * gateway is asked again, and a failed read-back tells nothing: neither turns "Replace" into "Add card".
+ */
+function useKnownPaymentMean(): boolean {
+  const stored = useSelector(hasPaymentMean);
+  const unsure = useSelector(readingBack);
+  const known = useRef(stored);
+  if (!unsure) known.current = stored;
+  return known.current;
+}
 const isRegistering = (state: unknown) =>
   isLoading(state, ASYNC_ACTIONS.ADD_CARD) || isLoading(state, ASYNC_ACTIONS.FETCH_3DS_STATUS);
 
 function CardFormContainer(_props: ScreenProps) {
-  const replaces = useSelector(hasPaymentMean);
+  const replaces = useKnownPaymentMean();
   const locked = useSelector(hasUpcomingBooking);
   const loading = useSelector(isRegistering);
   const form = useForm({ form: FORMS.ADD_CARD, fields: CARD_FORM_FIELDS, validate: validateCardForm });

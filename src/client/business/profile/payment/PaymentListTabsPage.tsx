@@ -92,21 +92,22 @@ interface InvoiceRowProps {
   onDownload: () => unknown;
 }
 
+// The whole row opens its invoice: a tap on its title is as good as one on the arrow.
 const InvoiceRow = memo(function InvoiceRow({ title, onDownload }: InvoiceRowProps) {
   return (
-    <View style={[styles.row, styles.line]}>
+    <AsyncTouchable
+      onPress={onDownload}
+      style={[styles.row, styles.line]}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
       <ui.Typo as="4" style={styles.purpose}>
         {title}
       </ui.Typo>
-      <AsyncTouchable
-        onPress={onDownload}
-        style={styles.download}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-      >
+      <View style={styles.download}>
         <Download />
-      </AsyncTouchable>
-    </View>
+      </View>
+    </AsyncTouchable>
   );
 });
 

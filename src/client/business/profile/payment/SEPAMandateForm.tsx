@@ -12,7 +12,13 @@ import {
   type FormValues,
 } from '../../../ui/components/form';
 import { SIZES } from '../../../ui/components/theme';
-import { mergeRules, RULES, validate, type ValidationErrors } from '../../../ui/components/validation';
+import {
+  cleanIban,
+  mergeRules,
+  RULES,
+  validate,
+  type ValidationErrors,
+} from '../../../ui/components/validation';
 import { ASYNC_ACTIONS, hasPaymentMean, postMeanOfPaymentSepa, type SepaMandateValues } from '../../payment';
 import { getAddress, getFirstName, getName } from '../../user/profileSelectors';
 import { ADD_SEPA_OPTIONS } from './routeOptions';
@@ -44,11 +50,9 @@ const CONSTRAINTS = {
 };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const compactIban = (value: unknown): string => text(value).replace(/\s/g, '');
-
-/** The mandate's errors by field; the IBAN is judged without its blanks. */
+/** The mandate's errors by field; the IBAN is judged as it will be sent. */
 export const validateSepaForm = (values: FormValues): ValidationErrors =>
-  validate({ ...values, iban: compactIban(values.iban) }, CONSTRAINTS) ?? {};
+  validate({ ...values, iban: cleanIban(values.iban) }, CONSTRAINTS) ?? {};
 
 const mandateOf = (values: FormValues): SepaMandateValues => ({
   firstname: text(values.firstname),
@@ -56,7 +60,7 @@ const mandateOf = (values: FormValues): SepaMandateValues => ({
   street: text(values.street),
   city: text(values.city),
   postcode: text(values.postcode),
-  iban: compactIban(values.iban),
+  iban: cleanIban(values.iban),
   bic: text(values.bic),
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { cardEncryptionService } from '../../../../platform/card-encryption';
 import { createBrowserCardEncryption } from '../../../../platform/card-encryption/browser';
-import { receivedRequests } from '../../../../../dev/gateway/testing';
+import { receivedRequests, setScenario } from '../../../../../dev/gateway/testing';
 import { TEST_CARDS } from '../../../../../dev/gateway/routes/payment';
 import { withStubbedSimulator } from '../../../app/testing';
 import type { AppStore } from '../../../app/store';
@@ -9,7 +9,7 @@ import { t } from '../../../i18n';
 import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '../../../native/error-alert';
 import { fetchBookings } from '../../carsharing/operations';
 import { loadCustomer, renderPage } from '../../carsharing/screens/testing';
-import { fetchMeanOfPayment, getMeanOfPayment, goToAddPaymentPage } from '../../payment';
+import { deleteMeanOfPayment, fetchMeanOfPayment, getMeanOfPayment, goToAddPaymentPage } from '../../payment';
 import { signedInStore } from '../../user/testing';
 import { CardForm } from './CardForm';
 import { validateCardForm } from './cardForm';
@@ -18,6 +18,7 @@ const sim = await vi.hoisted(async () => (await import('../../../app/testing')).
 withStubbedSimulator(sim);
 
 const CARD_PATH = '/api/v3/user/credit-card';
+const MEAN_PATH = '/api/v1/user/payment-mean/current';
 const cardPosts = async () =>
   (await receivedRequests(sim.base)).filter((entry) => entry.method === 'POST' && entry.path === CARD_PATH);
 
@@ -59,7 +60,7 @@ describe('the card form’s rules', () => {
   });
 });
 
-async function openForm(key: 'licenceWaiting' | 'privateFr'): Promise<AppStore> {
+async function openForm(key: 'licenceWaiting' | 'privateFr' | 'cardHolder'): Promise<AppStore> {
   const store = await loadCustomer(await signedInStore(key));
   await store.dispatch(fetchMeanOfPayment());
   await store.dispatch(fetchBookings(1));
@@ -117,6 +118,27 @@ describe('the card form', () => {
     await waitFor(() => expect(getErrorMessage(store.getState())).toBe(ERROR_GENERIC_MESSAGE));
     expect(await cardPosts()).toEqual([]);
     expect((screen.getByTestId('add-card:number') as HTMLInputElement).value).toBe('4111 1111 1111 1111');
+  });
+
+  it('keeps "Replace" while the card is read back and when the read-back fails, and says "Add card" once it is gone', async () => {
+    const store = await openForm('cardHolder');
+    const replace = () => screen.queryByText(t('payment_mean_replace'));
+    expect(replace()).toBeTruthy();
+    await setScenario(sim.base, {
+      faults: [{ method: 'GET', path: MEAN_PATH, status: 503, body: { detail: 'Service Unavailable' } }],
+    });
+    const failing = store.dispatch(fetchMeanOfPayment()).catch(() => undefined);
+    // Asked again: the stored mean is cleared, the label is not.
+    await waitFor(() => expect(getMeanOfPayment(store.getState())).toBeNull());
+    expect(replace()).toBeTruthy();
+    await act(() => failing);
+    expect(replace()).toBeTruthy();
+    expect(screen.queryByText(t('button_label_card_add'))).toBeNull();
+    await setScenario(sim.base, { faults: [] });
+    // Gone at the gateway (a replacement deletes the current card first): the read-back says so.
+    await act(() => store.dispatch(deleteMeanOfPayment()));
+    await act(() => store.dispatch(fetchMeanOfPayment()));
+    expect(screen.getByText(t('button_label_card_add'))).toBeTruthy();
   });
 
   it('with a booking to come, shows only the disclaimer', async () => {

@@ -155,6 +155,12 @@ describe('the payments and invoices page', () => {
         expect.stringMatching(/\/api\/v1\/user\/invoice-download\?reference=INV-202412-001$/),
       ]),
     );
+    // A tap on the row's title opens its invoice too.
+    await pressGuardPassed();
+    fireEvent.click(screen.getByText('August 2024 - BE'));
+    await waitFor(() =>
+      expect(downloadManagerService.memory().downloads.at(-1)?.url).toMatch(/reference=INV-202408-/),
+    );
     const invoiceRequests = async (path: string) =>
       (await receivedRequests(sim.base)).filter((entry) => entry.path === path);
     await pressGuardPassed();

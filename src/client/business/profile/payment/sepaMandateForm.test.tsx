@@ -31,18 +31,17 @@ describe('the mandate’s rules', () => {
   it.each([
     ['an Italian IBAN with its blanks', { iban: ITALIAN_IBAN }],
     ['a UK IBAN', { iban: 'GB82 WEST 1234 5698 7654 32' }],
+    ['an IBAN in small letters', { iban: 'it60 x054 2811 1010 0000 0123 456' }],
+    [
+      'an IBAN pasted with invisible characters',
+      { iban: '\u200BIT60\u00A0X054\u2009281\u00AD1 1010 0000 0123 456\uFEFF' },
+    ],
     ['a BIC of 11', { bic: 'DEUTDEFF500' }],
   ])('%s passes', (_case, change) => {
     expect(validateSepaForm({ ...VALID, ...change })).toEqual({});
   });
 
   it.each([
-    [
-      'an IBAN in small letters',
-      { iban: 'it60 x054 2811 1010 0000 0123 456' },
-      'iban',
-      'error_field_invalid',
-    ],
     [
       'an IBAN whose check digits are wrong',
       { iban: 'IT61 X054 2811 1010 0000 0123 456' },

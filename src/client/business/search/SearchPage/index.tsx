@@ -7,6 +7,7 @@ import { push } from '../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
 import { isLoading } from '../../../store/asyncActions';
 import { getHoursBetweenStartDateAndEndDate } from '../../../store/remoteConfig/selectors';
+import { configuredLimit } from '../../../store/remoteConfig/limits';
 import type { AppDispatch } from '../../../store/types';
 import { PAGE_TYPES } from '../../../ui/components/constants';
 import { ACCOUNT_LABELS } from '../../user/constants';
@@ -91,7 +92,7 @@ export function SearchPageWrapper(_props: ScreenProps) {
   const onOpenPicker = useCallback(() => setPickerOpened(true), []);
   const onClosePicker = useCallback(() => setPickerOpened(false), []);
   const hoursBetweenStartDateAndEndDate = useMemo(
-    () => (typeof hours === 'number' && Number.isFinite(hours) && hours > 0 ? hours : DEFAULT_HOURS),
+    () => configuredLimit(hours, DEFAULT_HOURS, 'positive'),
     [hours],
   );
 

@@ -125,11 +125,14 @@ export class TranslatableAddressField extends Component<ViewProps> {
     const { value, active = false, suggestionModalTrigger, completionFunction, t } = this.props;
     return (
       <>
-        <AsyncTouchable onPress={this.open} accessibilityRole="button" testID="address-field:trigger">
-          {suggestionModalTrigger}
-        </AsyncTouchable>
+        {/* Without a face of its own (a row elsewhere opens it), no empty button stands in the page. */}
+        {suggestionModalTrigger ? (
+          <AsyncTouchable onPress={this.open} accessibilityRole="button" testID="address-field:trigger">
+            {suggestionModalTrigger}
+          </AsyncTouchable>
+        ) : null}
         <SuggestionModal<SearchLocation>
-          textFieldHeader={<LocationTextField />}
+          textFieldHeader={<LocationTextField accessibilityLabel={t('input_address')} />}
           isVisible={active}
           onClose={this.close}
           title={t('input_address')}

@@ -216,7 +216,11 @@ function ProjectMapView(props: ProjectMapProps & { ref?: Ref<RegisteredMapView> 
           <Text style={isSatelliteView ? styles.satelliteTextOn : styles.satelliteTextOff}>
             {mapTypeControlText}
           </Text>
-          <ui.Form.Switch value={isSatelliteView} onChange={(next: boolean) => setSatelliteView(next)} />
+          <ui.Form.Switch
+            value={isSatelliteView}
+            onChange={(next: boolean) => setSatelliteView(next)}
+            accessibilityLabel={mapTypeControlText}
+          />
         </View>
       ) : null}
       {topButton ? (

@@ -196,7 +196,7 @@ export function TranslatableSearchBar({
   const withGoogle = items.some((item) => item.type === LOCATION_TYPE.ADDRESS);
   return (
     <SuggestionScreen
-      textFieldHeader={<LocationTextField />}
+      textFieldHeader={<LocationTextField accessibilityLabel={t('search_bar_title')} />}
       defaultQuery={textFieldValue}
       onAutocompleteAsk={onTextChange}
       autoFocus={false}

@@ -305,7 +305,7 @@ export function OptionsItem2ndGen({
     <View style={styles.option}>
       <AsyncTouchable component={TouchableWithoutFeedback} onPress={toggle} testID={testID}>
         <View style={styles.optionCheck}>
-          <Form.CheckboxSingle2ndGen {...field} testID={checkboxTestID} />
+          <Form.CheckboxSingle2ndGen {...field} testID={checkboxTestID} accessibilityLabel={item.label} />
           <Typo as="2" color="2" style={styles.shrink}>
             {`${item.label} | `}
             <Typo as="4" color="2">

@@ -9,6 +9,7 @@ import {
 } from '../../../native/success-screen';
 import { startLoading, stopLoading } from '../../../store/asyncActions';
 import { renderInKit } from '../layout/testing';
+import { PageOnTopContext } from '../../../navigation/navigator/pageOnTop';
 import { SuccessScreen } from './index';
 
 const CONFIG = { 'kit:test-screen': { icon: <Text>icon</Text> } };
@@ -24,6 +25,22 @@ function show(request: SuccessScreenRequest) {
 describe('SuccessScreen', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('is drawn once, by the page on top, while the pages it covers hold one each', () => {
+    const view = renderInKit(
+      <>
+        {[false, false, true].map((onTop, page) => (
+          <PageOnTopContext.Provider key={page} value={onTop}>
+            <SuccessScreen config={CONFIG} />
+          </PageOnTopContext.Provider>
+        ))}
+      </>,
+    );
+    act(() => {
+      view.store.dispatch(displaySuccessScreen({ screen: 'kit:test-screen', title: 'label_I_understood' }));
+    });
+    expect(screen.getAllByTestId('success-screen')).toHaveLength(1);
+  });
 
   it('is hidden before any request', () => {
     renderInKit(<SuccessScreen config={CONFIG} />);

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { usePageOnTop } from '../../../navigation/navigator/pageOnTop';
 import { isLoadingFactory } from '../../../store/asyncActions/selectors';
 import {
   ASYNC_ACTIONS,
@@ -24,10 +25,13 @@ export function successScreenFactory(
 ): ComponentType<SuccessScreenProps> {
   function ConnectedSuccessScreen({ config }: SuccessScreenProps) {
     const dispatch = useDispatch();
+    // Each page's frame holds one: only the page on top draws it, so it shows once, not once per page.
+    const onTop = usePageOnTop();
+    const shown = useSelector(getIsVisible);
     const props: SuccessScreenViewProps = {
       config,
       isDoingAsyncStuff: useSelector(selectIsDoingAsyncStuff),
-      isVisible: useSelector(getIsVisible),
+      isVisible: onTop && shown,
       title: useSelector(getTitle),
       message: useSelector(getMessage),
       screen: useSelector(getScreen),

@@ -124,6 +124,13 @@ export const isValidCardNumber: CustomRule = (value, options) => {
 
 const IBAN_SHAPE = /^[A-Z]{2}[0-9]{2}[A-Z0-9]{11,30}$/;
 
+// Blanks of every kind, and the unseen format characters a copy from a bank's page or a PDF brings along.
+const NOT_OF_AN_IBAN = /[\s\p{Cf}]/gu;
+
+/** An IBAN as the customer typed or pasted it, in capitals, without blanks or invisible characters. */
+export const cleanIban = (value: unknown): string =>
+  typeof value === 'string' ? value.replace(NOT_OF_AN_IBAN, '').toUpperCase() : '';
+
 /** ISO 13616: country letters, check digits, then the account part; the whole passes mod 97. */
 export function isIban(text: string): boolean {
   if (!IBAN_SHAPE.test(text)) return false;

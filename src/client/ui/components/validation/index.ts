@@ -30,10 +30,11 @@ export type {
   ValidationErrors,
 } from './engine';
 export { ERRORS, type ErrorKey, type RuleMessage } from './errors';
-export { RULES, mergeRules, EXPIRY_MONTH_YEAR_PATTERN } from './rules';
+export { RULES, mergeRules, withSubstitutes, EXPIRY_MONTH_YEAR_PATTERN } from './rules';
 export {
   BADGE_KEY_NEED,
   DVLA_LICENCE_COUNTRY,
+  cleanIban,
   isIban,
   passesLuhn,
   type BadgeTechnologyRule,

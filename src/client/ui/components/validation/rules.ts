@@ -71,3 +71,18 @@ export const RULES = {
 export function mergeRules(...sets: RuleSet[]): RuleSet {
   return Object.assign({}, ...sets) as RuleSet;
 }
+
+/** The rule set with values for its messages' placeholders, known only once the field holds a value. */
+export function withSubstitutes(set: RuleSet, substitutes: Record<string, unknown>): RuleSet {
+  return Object.fromEntries(
+    Object.entries(set).map(([name, { message, ...options }]) => [
+      name,
+      message === undefined
+        ? options
+        : {
+            ...options,
+            message: typeof message === 'string' ? [message, substitutes] : [...message, substitutes],
+          },
+    ]),
+  ) as RuleSet;
+}

@@ -198,7 +198,7 @@ describe('availability answers', () => {
       'Europe/Paris',
       180,
       180 + 49 * 60,
-      { text: 'Your booking duration cannot exceed 2 day(s) ', duration: 'long' },
+      { text: 'Your booking duration cannot exceed 2 day(s)', duration: 'long' },
     ],
     [
       '100 days ahead',
@@ -206,7 +206,7 @@ describe('availability answers', () => {
       'Europe/Paris',
       100 * 24 * 60,
       100 * 24 * 60 + 120,
-      { text: expect.stringMatching(/^You can't book after 2 month\(s\) 2\d day\(s\) /), duration: 'long' },
+      { text: expect.stringMatching(/^You can't book after 2 month\(s\) 2\d day\(s\)/), duration: 'long' },
     ],
     [
       'one hour ahead in the UK',
@@ -214,7 +214,7 @@ describe('availability answers', () => {
       'Europe/London',
       60,
       240,
-      { text: "You can't book before 2 hour(s) ", duration: 'long' },
+      { text: "You can't book before 2 hour(s)", duration: 'long' },
     ],
     [
       'a departure one minute in the past',
@@ -240,7 +240,7 @@ describe('availability answers', () => {
     await store.dispatch(fetchGuarded({ operatorCode: 'FR', timezone: 'Europe/Paris' }));
     const alert = alertService.memory().current();
     expect(alert).toEqual(
-      expect.objectContaining({ title: '', message: 'Your booking duration should be at least 1 hour(s) ' }),
+      expect.objectContaining({ title: '', message: 'Your booking duration should be at least 1 hour(s)' }),
     );
     expect(alert?.buttons.map(({ text }) => text)).toEqual(['OK']);
   });

@@ -55,7 +55,9 @@ export function availabilityFailureMessage(failure: unknown): Shown | null {
     if (!failure.errors || !(key in failure.errors)) continue;
     const hours = hoursOf(failure.errors[key], field);
     if (hours === null) return null;
-    return { kind, key: message, params: { [field]: formatDuration(moment.duration(hours, 'hours'), t) } };
+    // The duration sits inside the sentence: its closing blank would leave two in a row.
+    const duration = formatDuration(moment.duration(hours, 'hours'), t).trim();
+    return { kind, key: message, params: { [field]: duration } };
   }
   return null;
 }

@@ -21,6 +21,7 @@ import { nowMoment } from '../../../../store/clock';
 import { ensureResource, ensureResources, type ResourceDescriptor } from '../../../../store/ensureResource';
 import { snakeCaseToCamelCase } from '../../../../store/formatters';
 import { getMinutesBeforeOngoingBooking } from '../../../../store/remoteConfig/selectors';
+import { configuredLimit } from '../../../../store/remoteConfig/limits';
 import { fetchMeanOfPayment } from '../../../payment/meanOfPayment';
 import { COUNTRIES } from '../../../user/countryResources';
 import { ACCOUNTS, DRIVING_LICENSE, USER_PROFILE_COUNTRY_CODE } from '../../../user/resources';
@@ -162,11 +163,11 @@ export function* prepareBookingDetailsPage(params: Params): SagaIterator {
   ]);
   const booking: CarsharingBooking | null = yield select(getBookingDetails, id);
   if (!booking) return;
-  const minutesBefore: number | null | undefined = yield select(getMinutesBeforeOngoingBooking);
+  const minutesBefore: unknown = yield select(getMinutesBeforeOngoingBooking);
   yield put(
     trackEvent(BOOKING_DETAILS_PAGE_VISITED, {
       status: computeBookingUxStatus(booking, {
-        minutesBefore: minutesBefore ?? DEFAULT_MINUTES_BEFORE_ONGOING_BOOKING,
+        minutesBefore: configuredLimit(minutesBefore, DEFAULT_MINUTES_BEFORE_ONGOING_BOOKING, 'zero'),
         now: nowMoment(),
       }),
     }),

@@ -13,7 +13,7 @@ import {
 } from '../../../../native/tracking/pageEvents';
 import type { AppDispatch } from '../../../../store/types';
 import { ui } from '../../../../ui/components';
-import { COLORS } from '../../../../ui/components/theme';
+import { COLORS, SIZES } from '../../../../ui/components/theme';
 import { isElectricPhevActivated, isVehicleTypeActivated } from '../../../user/profileSelectors';
 import type { CarsharingBooking, CategoryFilters } from '../../state/booking/types';
 import { handleHelpRequested } from '../../operations/catalogue/operations';
@@ -99,9 +99,11 @@ function TranslatableDetailHeaderCarsharing({
       />
       <ui.Blocks.BlockSeparator />
       {guide ? (
-        <ui.TextOutline.LinkText variant="1" onPress={() => dispatch(openBrowser(guide))}>
-          {t('vehicle_user_guide')}
-        </ui.TextOutline.LinkText>
+        <View style={styles.guide}>
+          <ui.TextOutline.LinkText variant="1" onPress={() => dispatch(openBrowser(guide))}>
+            {t('vehicle_user_guide')}
+          </ui.TextOutline.LinkText>
+        </View>
       ) : null}
       <ui.Blocks.InfoParkingAddress parkingAddress={stationDetails.name} />
       <ui.Blocks.BlockSeparator />
@@ -121,4 +123,8 @@ function TranslatableDetailHeaderCarsharing({
 
 export const DetailHeaderCarsharing = translate(TranslatableDetailHeaderCarsharing);
 
-const styles = StyleSheet.create({ block: { backgroundColor: COLORS.APP_WHITE } });
+const styles = StyleSheet.create({
+  block: { backgroundColor: COLORS.APP_WHITE },
+  // In line with the card's rows and separators.
+  guide: { paddingHorizontal: SIZES.PLUS_1, paddingTop: SIZES.BASE },
+});

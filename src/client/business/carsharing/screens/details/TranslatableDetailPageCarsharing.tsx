@@ -214,5 +214,6 @@ export function TranslatableDetailPageCarsharing(props: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.GROUND_LIGHTEST },
   column: { margin: SIZES.MINUS_1 },
-  section: { marginTop: SIZES.MINUS_1 },
+  // As wide as the booking's card above, its rows in line with the card's.
+  section: { marginTop: SIZES.MINUS_1, marginHorizontal: 0, paddingHorizontal: SIZES.PLUS_1 },
 });

@@ -46,7 +46,10 @@ export function TranslatableExtendBookingTime(props: ExtendBookingTimeViewProps 
         <LimitRow label={t('extend_booking_time_until')} value={longDate(content.maxFutureDate)} />
         <LimitRow
           label={t('extend_booking_time_max_duration')}
-          value={t('carsharing_duration_days', { days: content.maxDurationDays })}
+          value={t('carsharing_duration_days', {
+            days: content.maxDurationDays,
+            count: content.maxDurationDays,
+          })}
         />
       </View>
       <DateIntervalSearch

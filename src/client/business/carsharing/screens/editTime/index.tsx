@@ -12,9 +12,11 @@ import {
 import { nowMoment } from '../../../../store/clock';
 import type { Moment } from '../../../../store/moment';
 import { getHoursBetweenStartDateAndEndDate } from '../../../../store/remoteConfig/selectors';
+import { configuredLimit } from '../../../../store/remoteConfig/limits';
 import type { AppDispatch } from '../../../../store/types';
 import type { IntervalChange } from '../../../../ui/components/form/interval/DateTimeIntervalPicker';
 import { ACCOUNT_LABELS } from '../../../user/constants';
+import { DEFAULT_HOURS_BETWEEN_START_AND_END } from '../../state/booking/initialInterval';
 import { restrainIntervalCarsharing } from '../../state/booking/interval';
 import { atStationClock, inStationZone } from '../../state/booking/stationTime';
 import { getEditTimeAvailabilities } from '../../state/booking/selectors/process';
@@ -59,8 +61,12 @@ function ExtendBookingTimeContainer({ params }: ScreenProps) {
   const booking = useBooking(id);
   const config = useSelector(getExtendDurationConfig);
   const locale = useSelector(getLanguage) ?? 'en_US';
-  // Without a setting the restraint takes the app's default length.
-  const hours = useSelector(getHoursBetweenStartDateAndEndDate) ?? undefined;
+  // Without a usable setting the restraint takes the app's default length.
+  const hours = configuredLimit(
+    useSelector(getHoursBetweenStartDateAndEndDate),
+    DEFAULT_HOURS_BETWEEN_START_AND_END,
+    'positive',
+  );
   const [chosen, setChosen] = useState<Chosen>({ newFrom: null, newTo: null });
 
   const current = useMemo(() => {

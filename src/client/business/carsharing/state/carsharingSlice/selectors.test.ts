@@ -84,6 +84,20 @@ describe('ongoing bookings', () => {
     expect(getOngoingBookingsIds(getState())).toEqual([1]);
   });
 
+  // A booking starting in 2 hours: ongoing within the default window of 180 minutes, not within 0.
+  it.each([
+    ['0: from its start only', 0, []],
+    ['below 0: the default window', -30, [1]],
+    ['not a number: the default window', 'soon', [1]],
+    ['a number in a text: the default window', '30', [1]],
+  ])('a configured window of %s', (_name, minutesBefore, ongoing) => {
+    const { dispatch, getState } = storeAtNoon();
+    dispatch(pushBookingDetails(booking(1, 'incoming', '14:00:00', '15:00:00')));
+    // The file is JSON from the configuration server: it may hold anything where a number belongs.
+    dispatch(setRemoteConfig({ ongoingBookingRange: { minutesBefore: minutesBefore as number } }));
+    expect(getOngoingBookingsIds(getState())).toEqual(ongoing);
+  });
+
   it('gives the same list while nothing changes, and a new one once the clock has moved a minute', () => {
     const { dispatch, getState } = storeAtNoon();
     dispatch(pushBookingDetails(booking(1, 'incoming', '14:59:30', '16:00:00')));

@@ -2,7 +2,7 @@
 import { lruMemoize } from 'reselect';
 import type { Moment } from '../../../../store/moment';
 import { dates } from '../../../../store/moment/lazy';
-import { getMinutesBeforeOngoingBooking } from '../../../../store/remoteConfig';
+import { configuredLimit, getMinutesBeforeOngoingBooking } from '../../../../store/remoteConfig';
 import { selectProperty } from '../../../../store/selectProperty';
 import { STATE_KEYS } from '../booking/constants/slice';
 import type { CarsharingBooking, Id } from '../booking/types';
@@ -47,7 +47,7 @@ const getStoredBookings = (state: unknown): CarsharingBooking[] => {
 };
 
 const getOngoingWindow = (state: unknown): number =>
-  getMinutesBeforeOngoingBooking(state) ?? DEFAULT_MINUTES_BEFORE_ONGOING_BOOKING;
+  configuredLimit(getMinutesBeforeOngoingBooking(state), DEFAULT_MINUTES_BEFORE_ONGOING_BOOKING, 'zero');
 
 export function getBookingDetails(state: unknown, bookingId: Id): CarsharingBooking | null {
   return getStoredBookings(state).find((booking) => booking.id === bookingId) ?? null;

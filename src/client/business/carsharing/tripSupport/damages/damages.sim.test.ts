@@ -73,7 +73,7 @@ describe('known damages', () => {
     });
     const [request] = await sent('GET', '/api/v1/vehicle-damages');
     expect(request.query).toEqual({
-      vehicle_identifier: 'VH-FR-009002',
+      vehicle_identifier: 'VH-FR-009003',
       'damages_statuses[]': ['declared', 'checked', 'check-not-repaired'],
     });
   });
@@ -286,14 +286,14 @@ describe('accident', () => {
 });
 
 describe('vehicle change', () => {
-  const proposal = { bookingId: 70001, vehicleId: 9001, categoryId: 11, stationId: 101 };
+  const proposal = { bookingId: 70001, vehicleId: 9002, categoryId: 12, stationId: 101 };
 
   it('switches the car, refreshes the next booking, then the success title alone and the booking details', async () => {
     const { store, ofType, reduced } = await damageStore();
     await store.dispatch(confirmChangeVehicle({ ...proposal, comingFrom: "I can't find my vehicle" }));
     expect(getBookingDetails(store.getState(), 70001)).toMatchObject({
-      carsharingCategoryId: 11,
-      vehicle: { functionalKey: 'VH-FR-009001' },
+      carsharingCategoryId: 12,
+      vehicle: { functionalKey: 'VH-FR-009002' },
     });
     const tracked = ofType(TRACK_EVENT).map(({ properties }) => properties);
     expect(tracked).toEqual([
@@ -318,7 +318,7 @@ describe('vehicle change', () => {
   });
 
   it.each<[string, Partial<typeof proposal>, Fault | null]>([
-    ['a 409 (its own car)', { vehicleId: 9002, categoryId: 12 }, null],
+    ['a 409 (its own car)', { vehicleId: 9003, categoryId: 13 }, null],
     [
       'a 200 without a booking',
       {},
@@ -338,7 +338,7 @@ describe('vehicle change', () => {
         store.dispatch(confirmChangeVehicle({ ...proposal, ...change, comingFrom: 'The vehicle is dirty' })),
       ).resolves.toBeUndefined();
       expect(shownError(store)).toEqual(GENERIC);
-      expect(getBookingDetails(store.getState(), 70001)?.vehicle?.functionalKey).toBe('VH-FR-009002');
+      expect(getBookingDetails(store.getState(), 70001)?.vehicle?.functionalKey).toBe('VH-FR-009003');
       expect(ofType(TRACK_EVENT)).toHaveLength(2);
       expect(ofType(DISPLAY_SUCCESS_SCREEN)).toEqual([]);
     },

@@ -36,7 +36,7 @@ withStubbedSimulator(sim);
 
 const TRIP_ID = 70001;
 const TRIP_KEY = 'BK-FR-70001';
-const CAR = 'VH-FR-009002';
+const CAR = 'VH-FR-009003';
 const CAR_POSITION = { latitude: 48.86539, longitude: 2.36042 };
 const AT_CAR: ZoltStation = { placeId: 'zolt-fr-republique', latitude: 48.86552, longitude: 2.36061 };
 const FAR: ZoltStation = { placeId: 'zolt-fr-bastille', latitude: 48.8531, longitude: 2.3692 };

@@ -30,7 +30,7 @@ const sentEvents = watchSentBodies('/api/v1/zolt/events');
 
 const TRIP_ID = 70001;
 const TRIP_KEY = 'BK-FR-70001';
-const CAR = 'VH-FR-009002';
+const CAR = 'VH-FR-009003';
 const STATIONS = ['zolt-fr-republique', 'zolt-fr-bastille', 'zolt-fr-nation'];
 
 type Action = { type: string; [field: string]: unknown };

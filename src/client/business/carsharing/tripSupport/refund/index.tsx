@@ -8,7 +8,7 @@ import { popUntilRouteName } from '../../../../navigation/actions';
 import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
 import type { AppDispatch, Thunk } from '../../../../store/types';
 import { formatByGroupsOfFourChars, useForm, type FormValues } from '../../../../ui/components/form';
-import { mergeRules, RULES, validate } from '../../../../ui/components/validation';
+import { cleanIban, mergeRules, RULES, validate } from '../../../../ui/components/validation';
 import type { Id } from '../../state/booking/types';
 import { BOOKING_DETAILS_ROUTE_NAME } from '../../state/constants';
 import { declareBookingProblem, pictureElement } from '../problems';
@@ -22,10 +22,9 @@ export const REFUND_FORM_SCREEN_NAME = 'Fuel Reimbursement Form Page';
 export const REFUND_REQUEST_SCREEN_NAME = 'Fuel Reimbursment Request Page';
 
 const IBAN_RULES = mergeRules(RULES.REQUIRED, RULES.IBAN);
-const withoutBlanks = (value: unknown): string => String(value ?? '').replace(/\s/g, '');
 
 export const validateRefundForm = (values: FormValues) =>
-  validate({ iban: withoutBlanks(values.iban) }, { iban: IBAN_RULES });
+  validate({ iban: cleanIban(values.iban) }, { iban: IBAN_RULES });
 
 // Run by the success screen once closed.
 const backToDetails = (next: (action: never) => unknown): void => {
@@ -41,7 +40,7 @@ export const sendRefundRequest =
     await dispatch(
       declareBookingProblem({
         type: 'fuel-card-missing',
-        associatedElements: [pictureElement(receipt.base64), { type: 'iban', value: withoutBlanks(iban) }],
+        associatedElements: [pictureElement(receipt.base64), { type: 'iban', value: cleanIban(iban) }],
         bookingId,
         successScreenParams: {
           message: 'refund_request_text3',

@@ -20,7 +20,8 @@ const ibanField = () => screen.getByPlaceholderText(IBAN_PLACEHOLDER) as HTMLInp
 describe('the IBAN rule', () => {
   it.each([
     ['a French IBAN in groups', 'FR76 3000 6000 0112 3456 7890 189', {}],
-    ['lower case', 'fr0011112222', { iban: ['error_field_invalid'] }],
+    ['in small letters with invisible characters', 'fr76\u200B3000 6000\u00A00112 3456 7890 189\uFEFF', {}],
+    ['too short', 'FR0011112222', { iban: ['error_field_invalid'] }],
     ['a letter after the first two', 'FR00A1112222', { iban: ['error_field_invalid'] }],
     ['nothing', '', { iban: ['error_field_empty'] }],
   ])('%s', (_case, iban, errors) => {

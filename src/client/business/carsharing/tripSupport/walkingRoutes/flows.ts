@@ -15,12 +15,18 @@ import type { CarsharingBooking, Id } from '../../state/booking/types';
 import { setMapRoutes } from '../../state/bookingSlice/actions';
 import { getBookingDetails } from '../../state/carsharingSlice/selectors';
 import { BOOKING_STATUS_GROUP } from '../../state/constants';
-import { shouldDisplayVehicle } from '../../state/map/geometry';
+import { computeDistance, shouldDisplayVehicle } from '../../state/map/geometry';
 import { getCarsharingStationDetails } from '../../state/stations/selectors';
 import type { CarsharingStationDetails } from '../../state/stations/types';
 import { getDirections, getMapRoutesCoordinates, type RoutePoint } from './directions';
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** About an hour on foot as the crow flies: farther away, a walk is no way to reach the car. */
+export const WALKING_LIMIT_METRES = 5000;
+
+const walkable = (from: RoutePoint, to: RoutePoint) =>
+  computeDistance(from, to).value <= WALKING_LIMIT_METRES;
 
 function destinationOf(booking: CarsharingBooking, station: CarsharingStationDetails): RoutePoint {
   const { vehicleLatitude, vehicleLongitude } = booking;
@@ -42,11 +48,10 @@ function* routesToBooking(action: { bookingId: Id }): SagaIterator {
     booking.carsharingStationId,
   );
   if (!station) return;
-  const routes: unknown[] | null = yield call(
-    getDirections,
-    { latitude: lat, longitude: lng },
-    destinationOf(booking, station),
-  );
+  const origin = { latitude: lat, longitude: lng };
+  const destination = destinationOf(booking, station);
+  if (!walkable(origin, destination)) return;
+  const routes: unknown[] | null = yield call(getDirections, origin, destination);
   if (!routes) return;
   yield put(setMapRoutes(MAP_NAME.DETAIL, getMapRoutesCoordinates(routes)));
   const region: MapRegion | null = yield select(computeRegionForDetailMap, station.id, booking);
@@ -74,6 +79,7 @@ export function* computeRoutesToVehicleChangeProposal(bookingId: Id, proposalSta
       proposalStationId,
     );
     if (!stationDetails || !proposalStationDetails || stationDetails.id === proposalStationDetails.id) return;
+    if (!walkable(stationDetails.position, proposalStationDetails.position)) return;
     const routes: unknown[] | null = yield call(
       getDirections,
       stationDetails.position,

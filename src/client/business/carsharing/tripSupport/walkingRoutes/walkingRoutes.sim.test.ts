@@ -133,13 +133,17 @@ describe('walk to an upcoming booking', () => {
     expect((await asked())[0].query.destination).toBe('48.851,2.37');
   });
 
-  it.each<[string, Partial<CarsharingBooking>, boolean]>([
-    ['in progress', { statusGroup: 'inProgress' }, false],
-    ['finished', { statusGroup: 'finished' }, false],
-    ['asked while location is denied', {}, true],
-  ])('a booking %s gets no walk and its old route is cleared', async (_case, extra, denied) => {
-    const store = routeStore(booking(extra));
-    if (denied) store.dispatch(setPositionError({ code: 1, message: 'denied' }));
+  it.each<[string, Partial<CarsharingBooking>, 'denied' | 'in Berlin' | null]>([
+    ['in progress', { statusGroup: 'inProgress' }, null],
+    ['finished', { statusGroup: 'finished' }, null],
+    ['asked while location is denied', {}, 'denied'],
+    ['in Berlin asked from Paris', {}, 'in Berlin'],
+  ])('a booking %s gets no walk and its old route is cleared', async (_case, extra, where) => {
+    const store = routeStore(
+      booking(extra),
+      where === 'in Berlin' ? [stationDetails(101, 52.5219, 13.4132)] : undefined,
+    );
+    if (where === 'denied') store.dispatch(setPositionError({ code: 1, message: 'denied' }));
     store.dispatch({
       type: 'booking:set-map-routes',
       mapName: 'detail',
@@ -177,6 +181,16 @@ describe('walk to a proposed station', () => {
     expect(store.actions.find(({ type }) => type === MOVE_MAP_REGION)).toMatchObject({
       mapName: 'vehicle-change',
     });
+  });
+
+  it('a proposal too far to walk gets no route', async () => {
+    const store = routeStore(booking(), [
+      stationDetails(101, 48.85309, 2.36912),
+      stationDetails(102, 48.8049, 2.1204),
+    ]);
+    await store.run(computeRoutesToVehicleChangeProposal, 7, 102).toPromise();
+    expect(getMapRoutes(store.getState())['vehicle-change']).toBeNull();
+    expect(await asked()).toEqual([]);
   });
 
   it('a proposal at the booking own station gets no route', async () => {

@@ -191,7 +191,7 @@ export function TranslatableInfoPriceAndOther({
   locale,
 }: InfoPriceAndOtherProps & TranslationProps) {
   return (
-    <View>
+    <View style={styles.inset}>
       <LabelAndValue label={t('label_license_plate')} value={plate} hasBorder />
       <LabelAndValue
         label={t('label_price')}
@@ -276,11 +276,25 @@ const styles = StyleSheet.create({
     gap: SIZES.MINUS_2,
   },
   fact: { flexDirection: 'row', alignItems: 'center', gap: SIZES.MINUS_5 },
-  datesRow: { flexDirection: 'row', alignItems: 'center', padding: SIZES.BASE, gap: SIZES.MINUS_2 },
+  // Every block of a booking card starts where its separators start (`BlockSeparator`'s margin).
+  inset: { paddingHorizontal: SIZES.PLUS_1 },
+  datesRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SIZES.BASE,
+    paddingHorizontal: SIZES.PLUS_1,
+    gap: SIZES.MINUS_2,
+  },
   vehicle: { width: 80, height: 56 },
   datesColumn: { flex: 1 },
   datesButtons: { justifyContent: 'space-between', alignItems: 'center', gap: SIZES.MINUS_2 },
-  parking: { flexDirection: 'row', alignItems: 'center', padding: SIZES.BASE, gap: SIZES.MINUS_2 },
+  parking: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SIZES.BASE,
+    paddingHorizontal: SIZES.PLUS_1,
+    gap: SIZES.MINUS_2,
+  },
   marker: { width: 41, height: 48 },
   grow: { flex: 1 },
   bar: {

@@ -29,7 +29,12 @@ export function TermsAndConditionsRow({
   return (
     <View>
       <View style={styles.row}>
-        <Form.CheckboxSingle2ndGen checked={checked} onChange={onChange} testID={checkboxTestID} />
+        <Form.CheckboxSingle2ndGen
+          checked={checked}
+          onChange={onChange}
+          testID={checkboxTestID}
+          accessibilityLabel={name}
+        />
         <View style={styles.label}>
           {url ? (
             // The address comes from data: it opens only under the URL opener's scheme rules.

@@ -20,7 +20,7 @@ describe('CameraField', () => {
         customStyle={{ width: 200 }}
       />,
     );
-    const tile = () => screen.getByLabelText('camera field');
+    const tile = () => screen.getByRole('button', { name: 'Front of the licence' });
     expect(getComputedStyle(tile()).width).toBe('200px');
     expect(getComputedStyle(tile()).height).toBe('133px');
     fireEvent.click(tile());

@@ -76,7 +76,8 @@ export class CameraField extends Component<CameraFieldProps, CameraFieldState> {
           onPress={this.toggleCamera}
           accessibilityRole="button"
           testID="camera-field"
-          accessibilityLabel="camera field"
+          // Named by its texts: "camera field" tells a listener nothing of the picture asked for.
+          accessibilityLabel={texts.join(' ') || 'camera field'}
         >
           {pictureUri ? (
             <>

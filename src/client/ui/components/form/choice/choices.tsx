@@ -230,10 +230,17 @@ export interface CheckboxProps {
   checked?: boolean;
   onChange?: (checked: boolean) => unknown;
   testID?: string;
+  /** The text of the label drawn beside it, which names it for assistive technology. */
+  accessibilityLabel?: string;
 }
 
 /** A square checkbox; a press reports the opposite of `checked`. */
-export function CheckboxSingle2ndGen({ checked = false, onChange, testID }: CheckboxProps) {
+export function CheckboxSingle2ndGen({
+  checked = false,
+  onChange,
+  testID,
+  accessibilityLabel,
+}: CheckboxProps) {
   return (
     <AsyncTouchable
       style={styles.box}
@@ -241,6 +248,7 @@ export function CheckboxSingle2ndGen({ checked = false, onChange, testID }: Chec
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      accessibilityLabel={accessibilityLabel}
     >
       {checked ? (
         <View style={styles.boxChecked}>
@@ -268,6 +276,8 @@ const SWITCH_COLORS =
 
 export interface SwitchProps {
   labelElement?: ReactNode;
+  /** The text of `labelElement`, which names the switch for assistive technology. */
+  accessibilityLabel?: string;
   value?: boolean;
   onChange?: (value: boolean) => unknown;
   touched?: boolean;
@@ -275,13 +285,22 @@ export interface SwitchProps {
   testID?: string;
 }
 
-function SwitchField({ labelElement, value = false, onChange, touched, error, testID }: SwitchProps) {
+function SwitchField({
+  labelElement,
+  accessibilityLabel,
+  value = false,
+  onChange,
+  touched,
+  error,
+  testID,
+}: SwitchProps) {
   return (
     <View>
       <View style={styles.switchRow}>
         {labelElement ? <View style={styles.switchLabel}>{labelElement}</View> : null}
         <PlatformSwitch
           testID={testID}
+          accessibilityLabel={accessibilityLabel}
           value={value}
           onValueChange={(next) => {
             onChange?.(next);

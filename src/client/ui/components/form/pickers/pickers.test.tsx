@@ -62,12 +62,12 @@ describe('DatePicker', () => {
     renderField(<DatePicker label="Birth date" onChange={onChange} />);
     expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('');
     const memory = datePickerService.memory();
-    fireEvent.click(screen.getByLabelText('Birth date'));
+    fireEvent.click(screen.getByRole('button', { name: 'Birth date' }));
     expect(memory.openModal()).toMatchObject({ mode: 'date', confirmText: 'OK' });
     act(() => memory.cancel());
     expect(onChange).not.toHaveBeenCalled();
     await pressGuardPassed();
-    fireEvent.click(screen.getByLabelText('Birth date'));
+    fireEvent.click(screen.getByRole('button', { name: 'Birth date' }));
     act(() => memory.confirm(new Date(1990, 4, 12)));
     expect(onChange.mock.calls).toEqual([['1990-05-12']]);
     expect(memory.openModal()).toBeNull();

@@ -10,6 +10,7 @@ afterEach(() => vi.useRealTimers());
 
 const input = () => screen.getByRole('textbox') as HTMLInputElement;
 const rgb = (el: Element, property: 'borderBottomColor' | 'color') => getComputedStyle(el)[property];
+const DANGER = 'rgb(229, 87, 106)';
 
 describe('TextField', () => {
   it('reports every edit and the idle text once, 500 ms after the last keystroke', async () => {
@@ -61,11 +62,13 @@ describe('TextField', () => {
       false,
     ],
   ])('%s: error look %s, message %s', (_name, props, look, message) => {
-    const { container } = renderField(<TextField label="City" {...props} />);
+    renderField(<TextField label="City" {...props} />);
     expect(screen.queryByText('This field cannot be empty') !== null).toBe(message);
+    // The error look is the frame's danger border and the caption in the danger colour.
     const frame = input().parentElement?.parentElement as Element;
-    expect(rgb(frame, 'borderBottomColor') === 'rgb(229, 87, 106)').toBe(look);
-    expect(container).toBeTruthy();
+    expect(rgb(frame, 'borderBottomColor') === DANGER).toBe(look);
+    const captionText = screen.getByText('City', { exact: false });
+    expect(rgb(captionText, 'color') === DANGER).toBe(look);
   });
 
   it('a focused field with an error keeps the danger border; focus and blur are reported', () => {

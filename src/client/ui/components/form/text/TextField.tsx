@@ -154,6 +154,8 @@ export class TextField extends Component<FormFieldProps, TextFieldState> {
         <View style={styles.row}>
           {icon}
           <TextInput
+            // Assistive technology names the box by its caption, unless the caller names it otherwise.
+            accessibilityLabel={label || undefined}
             {...this.inputProps()}
             ref={this.input}
             style={[styles.input, customInputStyle]}

@@ -44,6 +44,7 @@ export function Textarea({ label, required, style, ...inputProps }: TextareaProp
         </Typo>
       ) : null}
       <TextInput
+        accessibilityLabel={label || undefined}
         multiline
         placeholderTextColor={COLORS.APP_DARKGRAY}
         returnKeyType="done"

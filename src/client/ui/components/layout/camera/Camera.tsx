@@ -61,7 +61,8 @@ export function TranslatableCamera({
         />
         {confirming && features.pictureData ? (
           <View style={[StyleSheet.absoluteFill, styles.black]} testID="camera:confirmation">
-            <Image source={{ uri: features.pictureData.uri }} resizeMode="stretch" style={styles.fill} />
+            {/* Whole and in its own proportions, as it will be sent, however the window is shaped. */}
+            <Image source={{ uri: features.pictureData.uri }} resizeMode="contain" style={styles.fill} />
             <View style={styles.bottomRow}>
               <View style={styles.half}>
                 <Button.Submit
