@@ -76,9 +76,9 @@ describe('navigator', () => {
 
   it('tells only the top page that it is on top, during a transition and after it', async () => {
     const { dispatch, wait, stack } = setup();
-    dispatch(push({ name: 'booking.withModal' }));
+    dispatch(push({ name: testRoute('booking.withModal') }));
     await wait(400);
-    dispatch(push({ name: 'booking.alsoWithModal' }));
+    dispatch(push({ name: testRoute('booking.alsoWithModal') }));
     expect(stack()).toEqual(['notConnected.login', 'booking.withModal', 'booking.alsoWithModal']);
     expect(screen.getAllByTestId('over-the-window')).toHaveLength(1);
     await wait(400);

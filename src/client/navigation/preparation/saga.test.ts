@@ -137,7 +137,7 @@ describe('page preparation', () => {
     ['null', null, 5000],
   ])('a configured limit of %s times out at %i ms', async (_name, badNetworkTimeout, timesOutAt) => {
     const { store, record } = setup(succeedingAfter(6000), { badNetworkTimeout });
-    store.dispatch(push({ name: 'app.prepared' }));
+    store.dispatch(push({ name: testRoute('app.prepared') }));
     await vi.advanceTimersByTimeAsync(timesOutAt - 1);
     expect(record(1).isLoaded).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
