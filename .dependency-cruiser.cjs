@@ -1,11 +1,11 @@
-// The app's layers, lowest first: platform and the config/lib leaf, then the core (network, native, i18n, store,
+// The app's layers, lowest first: platform and the config/lib leaf, then the core (network, native, i18n, format, store,
 // navigation), the kit (ui, icons, the navigation header), the business areas, the route tables, and app/ (the
 // composition root). A layer imports only layers below it; `import type` is free, and tests (with their
 // helpers, `*Testing.ts` among them) may compose. `npm run lint:deps` fails on any violation.
 
 const PLATFORM = '^src/platform/';
 const LEAF = '^src/client/(config|lib)/';
-const CORE = '^src/client/(network|native|i18n|store|navigation)/';
+const CORE = '^src/client/(network|native|i18n|format|store|navigation)/';
 const CORE_NOT = ['^src/client/navigation/header/'];
 const KIT = ['^src/client/(ui|icons)/', '^src/client/navigation/header/'];
 const BUSINESS = '^src/client/business/';
@@ -80,8 +80,8 @@ module.exports = {
     layerRule(
       'core-imports-no-kit-or-feature',
       'error',
-      'network, native and i18n sit below the kit, the business areas, the route tables and the app.',
-      '^src/client/(network|native|i18n)/',
+      'network, native, i18n and format sit below the kit, the business areas, the route tables and the app.',
+      '^src/client/(network|native|i18n|format)/',
       [...KIT, BUSINESS, ROUTES, APP],
     ),
     layerRule('store-imports-no-kit', 'error', 'The store sits below the kit.', '^src/client/store/', KIT),
@@ -98,7 +98,7 @@ module.exports = {
       'The navigation core sits below the kit, the business areas, the route tables and the app.',
       CORE,
       [...KIT, BUSINESS, ROUTES, APP],
-      { fromNot: ['^src/client/(network|native|i18n|store)/', ...CORE_NOT] },
+      { fromNot: ['^src/client/(network|native|i18n|format|store)/', ...CORE_NOT] },
     ),
     layerRule(
       'kit-imports-no-feature',

@@ -12,7 +12,7 @@ const LATER_CHUNKS = [
     message: 'This module loads later, through its import(): import its types only.',
   },
   {
-    regex: '(^|/)i18n/tables/[a-z]{2}_[A-Z]{2}\\.json$|^\\./tables/[a-z]{2}_[A-Z]{2}\\.json$',
+    regex: '(^|/|#)i18n/tables/[a-z]{2}_[A-Z]{2}\\.json$|^\\./tables/[a-z]{2}_[A-Z]{2}\\.json$',
     message: 'A translation table loads through i18n/tables when its language is used.',
   },
 ];
@@ -80,7 +80,7 @@ export default tseslint.config(
           patterns: [
             ...LATER_CHUNKS,
             {
-              regex: '(^|/)ui/components(/index)?$',
+              regex: '(^|/|#)ui/components(/index)?$',
               message:
                 "The sign-in pages draw from ../components/kit: the kit's index brings every family along.",
             },

@@ -55,6 +55,30 @@ const PURE_WRAPPERS = [
   'languageSelectorFactory',
 ];
 
+// The layers by name, as tsconfig.json's "paths" has them: `#store/clock` for src/client/store/clock.
+const LAYER_ALIASES: ReadonlyArray<readonly [string, string]> = [
+  ['platform', 'src/platform'],
+  ['config', 'src/client/config'],
+  ['lib', 'src/client/lib'],
+  ['network', 'src/client/network'],
+  ['native', 'src/client/native'],
+  ['i18n', 'src/client/i18n'],
+  ['format', 'src/client/format'],
+  ['store', 'src/client/store'],
+  ['navigation', 'src/client/navigation'],
+  ['ui', 'src/client/ui'],
+  ['icons', 'src/client/icons'],
+  ['business', 'src/client/business'],
+  ['routes', 'src/client/routes'],
+  ['app', 'src/client/app'],
+  ['test', 'src/test'],
+  ['gateway', 'dev/gateway'],
+];
+const layerAliases = LAYER_ALIASES.map(([name, folder]) => ({
+  find: new RegExp(`^#${name}(?=/|$)`),
+  replacement: resolve(import.meta.dirname, folder),
+}));
+
 /** What every page of the project (the app, the kit gallery, the benchmark floor) is built with. */
 export function webConfig(mode: string): UserConfig {
   return {
@@ -63,6 +87,7 @@ export function webConfig(mode: string): UserConfig {
     envDir: import.meta.dirname,
     resolve: {
       alias: [
+        ...layerAliases,
         // react-native-web, with style sheets compiled on first read (src/platform/web/reactNative.ts).
         { find: /^react-native$/, replacement: standIn('reactNative.ts') },
         // The ES build, so that its web files are picked (the CommonJS one loads the native views).

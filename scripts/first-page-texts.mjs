@@ -18,9 +18,26 @@ const LITERAL = /'([^'\\\n]*)'|"([^"\\\n]*)"|`([^`$\\]*)`/g;
 const BUILT_KEY = /`([A-Za-z0-9_.-]{3,})\$\{|['"]([A-Za-z0-9_.-]{3,})['"]\s*\+/g;
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.tsx', '/index.ts', ''];
 
+// The layer aliases (`#store/…`) as tsconfig.json declares them, comments aside.
+const ALIASES = Object.entries(
+  JSON.parse(
+    readFileSync(join(root, 'tsconfig.json'), 'utf8')
+      .replace(/^\s*\/\/.*$/gm, '')
+      .replace(/,(\s*[}\]])/g, '$1'),
+  ).compilerOptions.paths ?? {},
+).map(([alias, [folder]]) => [alias.replace(/\/\*$/, ''), folder.replace(/\/\*$/, '')]);
+
+function unaliased(specifier) {
+  for (const [alias, folder] of ALIASES)
+    if (specifier === alias || specifier.startsWith(`${alias}/`))
+      return normalize(folder + specifier.slice(alias.length));
+  return null;
+}
+
 function resolveImport(from, specifier) {
-  if (!specifier.startsWith('.')) return null;
-  const base = normalize(join(dirname(from), specifier));
+  const aliased = specifier.startsWith('#') ? unaliased(specifier) : null;
+  if (!specifier.startsWith('.') && aliased === null) return null;
+  const base = aliased ?? normalize(join(dirname(from), specifier));
   for (const extension of EXTENSIONS) {
     const candidate = base + extension;
     if (/\.(tsx?|json)$/.test(candidate) && existsSync(join(root, candidate))) return candidate;

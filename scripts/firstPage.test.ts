@@ -23,6 +23,10 @@ const LATER_CODE = [
 // slice, operation or page comes with them.
 const FIRST_PAGE_CARSHARING = new Set([
   'src/client/business/carsharing/state/constants.ts',
+  'src/client/business/carsharing/state/actionTypes.ts',
+  'src/client/business/carsharing/state/bookingSlice/actions.ts',
+  'src/client/business/carsharing/state/carsharingSlice/actions.ts',
+  'src/client/business/carsharing/state/stations/actions.ts',
   'src/client/business/carsharing/state/actions.ts',
   'src/client/business/carsharing/state/roles.ts',
   'src/client/business/carsharing/operations/rating/foreground.ts',

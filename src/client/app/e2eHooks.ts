@@ -13,6 +13,7 @@ import { getRoutes } from '../navigation/routing/selectors';
 import { ensureUserConsent } from '../native/tracking/consent';
 import { showAlert } from '../../platform/alert';
 import { exposeOnPage } from '../../platform/web/e2eControls';
+import type { RouteName } from '../navigation/routes/names';
 
 export interface E2eHooks {
   /** Sends `count` gateway calls of one action key at once; resolves with their statuses. */
@@ -68,7 +69,8 @@ export function exposeE2eHooks({ store }: LoadedApp): void {
     },
     openPage(name, params = {}) {
       if (typeof name !== 'string' || name === '') throw new Error('a route name is needed');
-      store.dispatch(push({ name, props: params }));
+      // A test names any page; one the tables lack is ignored by the router, as any unknown route.
+      store.dispatch(push({ name: name as RouteName, props: params }));
     },
     stack: () => getRoutes(store.getState()).map((page) => page.routeName),
     async openBadgePages() {

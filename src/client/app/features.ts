@@ -1,5 +1,5 @@
 // The features that load after the first page, and how a store gets them.
-import { START_BOOKING_PROCESS } from '../business/carsharing/boot';
+import { SIGNED_IN_ACTION_TYPES } from '../business/carsharing/boot';
 import { loadEnglishTexts } from '../i18n/tables';
 import { lazyModule } from '../lib/lazyModule';
 import type { SignedInFeature } from '../routes/signedInFeature';
@@ -16,18 +16,11 @@ export const loadSignedInFeature = lazyModule(() =>
   ),
 );
 
-// The action namespaces of the car-sharing slices, whose reducers and middleware come with the feature.
-const SIGNED_IN_ACTION_NAMESPACES = [
-  'booking:',
-  'carsharing:',
-  'carsharing-station:',
-  'missing-information:',
-];
-
-/** Whether the booking gate holds an action of this type until the signed-in feature is installed. */
-export const heldForSignedIn = (type: string): boolean =>
-  type === START_BOOKING_PROCESS ||
-  SIGNED_IN_ACTION_NAMESPACES.some((namespace) => type.startsWith(namespace));
+/**
+ * Whether the booking gate holds an action of this type until the signed-in feature is installed: the
+ * types the feature's slices declare, whose reducers and middleware come with it.
+ */
+export const heldForSignedIn = (type: string): boolean => SIGNED_IN_ACTION_TYPES.has(type);
 
 /**
  * The signed-in feature, installed into the store: at once when it has arrived (the caller goes on in

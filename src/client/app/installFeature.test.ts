@@ -17,6 +17,7 @@ import moment from '../store/moment';
 import { startPersistence } from '../store/persistence/start';
 import type { AppState } from '../store/types';
 import { REHYDRATATION_FINISHED } from '../config/constants';
+import { SIGNED_IN_ACTION_TYPES } from '../business/carsharing/boot';
 import { createFeatureGate } from './featureGate';
 import { heldForSignedIn } from './features';
 import { hostFeatures, installFeature } from './installFeature';
@@ -194,13 +195,20 @@ describe('the booking gate until the feature is installed', () => {
   const constants = (module: Record<string, unknown>) =>
     Object.values(module).filter((value): value is string => typeof value === 'string');
 
-  it.each([
+  // Read from the slices' own modules: a type one of them adds is held with no list to update.
+  const owned = new Set([
     START_BOOKING_PROCESS,
     ...constants(bookingActions),
     ...constants(carsharingActions),
     ...constants(stationActions),
-  ])('holds "%s", which the feature’s slices handle', (type) => {
+  ]);
+
+  it.each([...owned])('holds "%s", which the feature’s slices handle', (type) => {
     expect(heldForSignedIn(type)).toBe(true);
+  });
+
+  it('holds nothing the feature’s slices do not declare', () => {
+    expect([...SIGNED_IN_ACTION_TYPES].filter((type) => !owned.has(type))).toEqual([]);
   });
 
   it.each([FLUSH_STATE, DISCONNECT, REHYDRATATION_FINISHED, 'Navigation/NAVIGATE'])(

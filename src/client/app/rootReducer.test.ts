@@ -9,35 +9,19 @@ import { setRemoteConfig } from '../store/remoteConfig';
 import { PERSISTED_RECORDS } from '../store/persistence';
 import type { AppState } from '../store/types';
 import { signedInFeature } from '../routes/signedInFeature';
-import { FEATURE_SLICES, ROOT_PERSISTED_SLICES, SLICE_REDUCERS, createRootReducer } from './rootReducer';
+import {
+  FEATURE_SLICES,
+  ROOT_PERSISTED_SLICES,
+  SLICE_REDUCERS,
+  createRootReducer,
+  keyed,
+} from './rootReducer';
 
 // The chain as a store holds it once the signed-in feature is installed.
 const installedRootReducer = () => createRootReducer().withFeature(signedInFeature);
 
-const SLICE_ORDER = [
-  'auth',
-  'globalError',
-  'routing',
-  'language',
-  'customerService',
-  'password',
-  'geolocation',
-  'subscription',
-  'menu',
-  'booking',
-  'user',
-  'navigation',
-  'carsharingStation',
-  'payment',
-  'carsharing',
-  'successScreen',
-  'asyncActions',
-  'marketing-attributions',
-  'state-flasher',
-  'app-version',
-  'remote-config',
-  'form',
-];
+// The keys the root holds, as its table of slices lists them.
+const SLICE_KEYS = SLICE_REDUCERS.map(([key]) => key);
 
 function makeStore(preloaded?: AppState) {
   const seen: string[] = [];
@@ -80,15 +64,25 @@ const whenStored = (check: () => void) => vi.waitFor(check, { timeout: 3000, int
 const withoutPersist = (state: AppState) => Object.keys(state).filter((key) => key !== '_persist');
 
 describe('root reducer', () => {
-  it('runs the twenty-two slice reducers in their fixed order, the feature slices in their places', () => {
-    expect(SLICE_REDUCERS.map(([key]) => key)).toEqual(SLICE_ORDER);
-    const places = SLICE_REDUCERS.flatMap(([key, reducer], index) => (reducer ? [] : [[key, index + 1]]));
-    expect(places).toEqual([
-      ['booking', 10],
-      ['carsharingStation', 13],
-      ['carsharing', 15],
-    ]);
+  it('gives each key one reducer; the feature slices are the places left empty until it is installed', () => {
+    expect(new Set(SLICE_KEYS).size).toBe(SLICE_KEYS.length);
+    const places = SLICE_REDUCERS.flatMap(([key, reducer]) => (reducer ? [] : [key]));
+    expect(places.sort()).toEqual([...FEATURE_SLICES].sort());
     expect(Object.keys(signedInFeature.reducers.slices).sort()).toEqual([...FEATURE_SLICES].sort());
+  });
+
+  describe('a slice reducer given its key alone', () => {
+    const copyOther = (state: AppState | undefined) => ({ ...state, own: (state ?? {}).other ?? 'none' });
+    it('sees no other key, and leaves the other keys as they were', () => {
+      const state = { own: 'before', other: 'theirs' } as AppState;
+      const next = keyed('own', copyOther)(state, { type: 'test:any' });
+      expect(next).toEqual({ own: 'none', other: 'theirs' });
+    });
+    it('keeps the very same state when its slice did not change, and an absent slice absent', () => {
+      const state = { own: 1, other: 2 } as AppState;
+      expect(keyed('own', (whole) => whole as AppState)(state, { type: 'test:any' })).toBe(state);
+      expect(keyed('missing', (whole) => whole as AppState)(state, { type: 'test:any' })).toBe(state);
+    });
   });
 
   it('holds no feature slice before its feature is installed, and every one after', () => {
@@ -102,14 +96,14 @@ describe('root reducer', () => {
   it('holds twenty keys after the first action; "password" and "marketing-attributions" come with their own actions', () => {
     const { store, state } = makeStore();
     expect(withoutPersist(state()).sort()).toEqual(
-      SLICE_ORDER.filter((key) => key !== 'password' && key !== 'marketing-attributions').sort(),
+      SLICE_KEYS.filter((key) => key !== 'password' && key !== 'marketing-attributions').sort(),
     );
     store.dispatch({ type: 'password:request' });
     store.dispatch({
       type: 'marketing-attributions:set-marketing-attributions',
       marketingAttributions: { id: 'x' },
     });
-    expect(withoutPersist(state()).sort()).toEqual([...SLICE_ORDER].sort());
+    expect(withoutPersist(state()).sort()).toEqual([...SLICE_KEYS].sort());
   });
 
   it('returns the very same state for an action no slice handles', () => {

@@ -36,7 +36,12 @@ export const FEATURE_SLICES: readonly string[] = ['booking', 'carsharingStation'
 type SliceReducer = Reducer<AppState, AnyAction>;
 const slice = (reducer: unknown): SliceReducer => reducer as SliceReducer;
 
-/** The twenty-two places of the chain in the order they run, with the key each owns (null: a feature's). */
+/**
+ * The slice reducers by the key each owns (null: a feature's, filled when it is installed). Each one is
+ * given only its own key (see `keyed`), so they do not depend on one another and their order is free.
+ * What must see the whole state is not here: a feature's `around` (the car-sharing feature follows the
+ * ongoing bookings across its three slices), which wraps the keyed slices once they are all reduced.
+ */
 export const SLICE_REDUCERS: ReadonlyArray<readonly [string, SliceReducer | null]> = [
   ['auth', slice(oauthReducer)],
   ['globalError', slice(handleErrorMessage)],
@@ -62,6 +67,22 @@ export const SLICE_REDUCERS: ReadonlyArray<readonly [string, SliceReducer | null
   ['form', slice(formReducer)],
 ];
 
+/**
+ * A slice's reducer (written over the whole state, as the Parts give them) given its key alone: it sees a
+ * state holding only that key, and what it returns under the key is the slice. A slice that is absent
+ * stays absent until its reducer creates it.
+ */
+export function keyed(key: string, reducer: SliceReducer): SliceReducer {
+  return (state, action) => {
+    const whole = (state ?? {}) as Record<string, unknown>;
+    const own = Object.hasOwn(whole, key) ? { [key]: whole[key] } : {};
+    const next = reducer(own as AppState, action) as Record<string, unknown>;
+    if (!Object.hasOwn(next, key)) return whole as AppState;
+    if (Object.hasOwn(whole, key) && next[key] === whole[key]) return whole as AppState;
+    return { ...whole, [key]: next[key] } as AppState;
+  };
+}
+
 /** The chain with the installed features' slices in their places, wrapped as each feature asks. */
 function chainOf(features: readonly Feature[]): SliceReducer {
   const owned = new Map<string, SliceReducer>();
@@ -71,7 +92,7 @@ function chainOf(features: readonly Feature[]): SliceReducer {
   if (unknown.length > 0) throw new Error(`No place in the chain for the slices ${unknown.join(', ')}`);
   const reducers = SLICE_REDUCERS.flatMap(([key, reducer]) => {
     const placed = reducer ?? owned.get(key);
-    return placed ? [placed] : [];
+    return placed ? [keyed(key, placed)] : [];
   });
   let chain = reduceReducers<AppState, AnyAction>(reducers) as Reducer<Record<string, unknown>, AnyAction>;
   for (const feature of features) chain = feature.reducers.around?.(chain) ?? chain;

@@ -14,9 +14,28 @@ const sources = (dir: string): string[] =>
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
   });
 
+// The layer aliases (`#business/…`) as tsconfig.json declares them, comments aside.
+const aliases: Record<string, string[]> =
+  JSON.parse(
+    readFileSync(join(root, 'tsconfig.json'), 'utf8')
+      .replace(/^\s*\/\/.*$/gm, '')
+      .replace(/,(\s*[}\]])/g, '$1'),
+  ).compilerOptions.paths ?? {};
+
+/** The folder an aliased specifier names, or null when it is a package's. */
+function unaliased(specifier: string): string | null {
+  for (const [alias, [folder]] of Object.entries(aliases)) {
+    const name = alias.replace(/\/\*$/, '');
+    if (specifier === name || specifier.startsWith(`${name}/`))
+      return normalize(folder.replace(/\/\*$/, '') + specifier.slice(name.length));
+  }
+  return null;
+}
+
 function target(from: string, specifier: string): string {
-  if (!specifier.startsWith('.')) return specifier;
-  const base = normalize(join(dirname(from), specifier));
+  const aliased = specifier.startsWith('#') ? unaliased(specifier) : null;
+  if (!specifier.startsWith('.') && aliased === null) return specifier;
+  const base = aliased ?? normalize(join(dirname(from), specifier));
   const found = EXTENSIONS.map((extension) => base + extension).find(
     (candidate) => /\.(tsx?|json)$/.test(candidate) && existsSync(join(root, candidate)),
   );

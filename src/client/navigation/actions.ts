@@ -24,9 +24,10 @@ import type {
   SetPageInitializationAction,
   SetParamsAction,
 } from './types';
+import type { RouteName } from './routes/names';
 
 export interface PushOptions {
-  name: string;
+  name: RouteName;
   props?: RouteParams;
   replace?: boolean;
 }
@@ -62,16 +63,16 @@ export const pop = (): BackAction => NavigationActions.back();
 
 export const popN = ({ n }: { n: number }): PopNAction => ({ type: POP_N, n });
 
-export const popUntilRouteName = (routeName: string): PopUntilRouteNameAction => ({
+export const popUntilRouteName = (routeName: RouteName): PopUntilRouteNameAction => ({
   type: POP_UNTIL_ROUTENAME,
   routeName,
 });
 
 /** Brings a page that is not the one below on top with a backward-looking transition. */
-export const popToNewRoute = ({ name, props }: { name: string; props?: RouteParams }): NavigateAction =>
+export const popToNewRoute = ({ name, props }: { name: RouteName; props?: RouteParams }): NavigateAction =>
   push({ name, props: { ...props, $animation: ANIMATION_TYPE.REVERSE }, replace: true });
 
-export const resetTo = ({ name, props }: { name: string; props?: RouteParams }): ResetAction =>
+export const resetTo = ({ name, props }: { name: RouteName; props?: RouteParams }): ResetAction =>
   NavigationActions.reset({ index: 0, actions: [push({ name, props })] });
 
 export const setPageInitialization = (

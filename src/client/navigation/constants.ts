@@ -1,5 +1,6 @@
 // Navigation vocabulary shared by the routing slice, the middleware, the navigator and page preparation.
 // Kept free of imports so that kit components can read it without pulling in the route tree.
+import type { RouteName } from './routes/names';
 
 export const ROUTING_STATE_KEY = 'routing';
 
@@ -33,8 +34,8 @@ export const APPLY_TRANSITION_END = 'native-navigation:apply-transition-end';
 export const SET_PAGE_INITIALIZATION = 'native-navigation:set-page-initialization';
 export const RELOAD_PREPARE_PAGE = 'native-navigation:reload-prepare-page';
 
-export const INITIAL_ROUTE_NAME = 'notConnected.login';
-export const INITIAL_ROUTE: { name: string; props: Record<string, unknown> } = Object.freeze({
+export const INITIAL_ROUTE_NAME: RouteName = 'notConnected.login';
+export const INITIAL_ROUTE: { name: RouteName; props: Record<string, unknown> } = Object.freeze({
   name: INITIAL_ROUTE_NAME,
   props: Object.freeze({}) as Record<string, unknown>,
 });

@@ -1,4 +1,5 @@
 // Test support: a real store over a small route tree, with the native-navigation middleware and the sagas.
+import type { RouteName } from './routes/names';
 import {
   applyMiddleware,
   legacy_createStore as createReduxStore,
@@ -87,3 +88,6 @@ export function createTestNavigation({
   const stack = () => routingState().routes.map((page) => page.routeName);
   return { store, navigator, routes, actions, routingState, stack };
 }
+
+/** A route of a test's own table, which the app's route names do not hold. */
+export const testRoute = (name: string): RouteName => name as RouteName;

@@ -9,6 +9,7 @@ import type { RouteComponent } from '../navigation/withNavigationOptions';
 import type { PreparePage, RouteNode } from '../navigation/routes/compiler';
 import { branchPages } from '../navigation/routes/lazyPage';
 import { branchPreparations } from '../navigation/routes/lazyPreparation';
+import type { RouteNamesOf } from '../navigation/routes/names';
 
 const flow = branchPreparations(() => import('../business/carsharing/operations/preparation/flows'));
 const bookingPages = branchPages(() => import('../business/carsharing/screens/bookingPages'));
@@ -22,17 +23,19 @@ const tripPages = branchPages(() => import('../business/carsharing/tripSupport/t
 const refuelPages = branchPages(() => import('../business/carsharing/tripSupport/refuelPages'));
 
 type Load = RouteNode['$load'];
+/** A page of the table: no children, so the route names are known to the type checker. */
+type PageNode = Pick<RouteNode, '$load' | '$options' | '$preparePage' | '$params'>;
 
-const page = (load: Load, $preparePage?: PreparePage): RouteNode =>
+const page = (load: Load, $preparePage?: PreparePage): PageNode =>
   $preparePage === undefined ? { $load: load } : { $load: load, $preparePage };
 
 // A page whose header options are known before its chunk loads.
-const screen = ($options: NavigationOptionsSource, load: Load, $preparePage?: PreparePage): RouteNode => ({
+const screen = ($options: NavigationOptionsSource, load: Load, $preparePage?: PreparePage): PageNode => ({
   ...page(load, $preparePage),
   $options,
 });
 
-function bookingRoutes(): RouteNode {
+function bookingRoutes() {
   return {
     booking: {
       $load: searchPages('SearchPage'),
@@ -181,7 +184,7 @@ function bookingRoutes(): RouteNode {
   };
 }
 
-function tripSupportRoutes(): RouteNode {
+function tripSupportRoutes() {
   return {
     reportNewDamage: screen(
       tripOptions.REPORT_NEW_DAMAGE_OPTIONS,
@@ -240,7 +243,7 @@ function tripSupportRoutes(): RouteNode {
 }
 
 // The help pages open a module by its key, so the keys are spelt as they stand.
-function assistanceModules(): RouteNode {
+function assistanceModules() {
   return {
     refund: screen(tripOptions.REFUND_OPTIONS, tripPages('Refund'), flow('prepareRefundPage')),
     parkingBadgeNotFound: {
@@ -301,7 +304,7 @@ function assistanceModules(): RouteNode {
   };
 }
 
-function refuelRoutes(): RouteNode {
+function refuelRoutes() {
   const modal = (name: Parameters<typeof refuelPages>[0], $preparePage?: PreparePage) =>
     screen(refuelOptions.ZOLT_PAGE_OPTIONS, refuelPages(name), $preparePage);
   return {
@@ -325,13 +328,19 @@ function refuelRoutes(): RouteNode {
   };
 }
 
+/**
+ * The booking branch's table: each page once, with its page module, header options and preparation. The
+ * route tree, the page map of the tests and the list of preparations are all read from it.
+ */
+export const bookingTable = () => ({ ...bookingRoutes(), ...tripSupportRoutes(), zolt: refuelRoutes() });
+
+export type BookingRouteName = RouteNamesOf<ReturnType<typeof bookingTable>, 'booking.'>;
+
 /** Fills the "booking" node of the route tree in place, keeping what it already holds, and returns it. */
 export function bookingRouter(node: RouteNode): RouteNode {
   return Object.assign(node, {
     $component: Layout as RouteComponent,
-    ...bookingRoutes(),
-    ...tripSupportRoutes(),
-    zolt: refuelRoutes(),
+    ...bookingTable(),
     ...node,
   });
 }

@@ -9,6 +9,7 @@ import type { PreparePage, RouteNode } from '../navigation/routes/compiler';
 import { branchPages } from '../navigation/routes/lazyPage';
 import { branchPreparations } from '../navigation/routes/lazyPreparation';
 import type { RouteComponent } from '../navigation/withNavigationOptions';
+import type { RouteNamesOf } from '../navigation/routes/names';
 
 // The sign-in pages after the login are a chunk of their own, and so are the sign-up pages: a
 // returning customer only signs in.
@@ -25,7 +26,10 @@ const prepareSubscriptionPersonalInformationEmployeePage = flow(
 );
 const prepareSubscriptionPersonalInformationPage = flow('prepareSubscriptionPersonalInformationPage');
 // A sign-up page with its header known before the chunk arrives.
-const signup = (name: keyof typeof SIGNUP_OPTIONS, $preparePage?: PreparePage): RouteNode => ({
+const signup = (
+  name: keyof typeof SIGNUP_OPTIONS,
+  $preparePage?: PreparePage,
+): Pick<RouteNode, '$load' | '$options' | '$preparePage'> => ({
   $load: signupPages(name) as RouteNode['$load'],
   $options: SIGNUP_OPTIONS[name],
   ...($preparePage === undefined ? {} : { $preparePage }),
@@ -34,7 +38,7 @@ const signup = (name: keyof typeof SIGNUP_OPTIONS, $preparePage?: PreparePage): 
 /** The frame of every signed-out page; pages without a page type of their own show no header bar. */
 export const NotConnectedLayout = withNavigationOptions({ pageType: PAGE_TYPES.NO_HEADER })(NotConnectedPage);
 
-export const NOT_CONNECTED_ROUTES: RouteNode = {
+export const NOT_CONNECTED_ROUTES = {
   $component: NotConnectedLayout as unknown as RouteComponent,
   login: { $component: LoginPage },
   subscribe: {
@@ -62,4 +66,6 @@ export const NOT_CONNECTED_ROUTES: RouteNode = {
     reset: { ...signIn('PasswordResetPage'), $path: PASSWORD_RESET_PATH },
   },
   authenticationVerificationCode: signIn('AuthenticationVerificationCodePage'),
-};
+} satisfies RouteNode;
+
+export type NotConnectedRouteName = RouteNamesOf<typeof NOT_CONNECTED_ROUTES, 'notConnected.'>;

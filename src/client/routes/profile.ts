@@ -8,12 +8,13 @@ import type { RouteComponent } from '../navigation/withNavigationOptions';
 import type { RouteNode } from '../navigation/routes/compiler';
 import { branchPages } from '../navigation/routes/lazyPage';
 import { branchPreparations } from '../navigation/routes/lazyPreparation';
+import type { RouteNamesOf } from '../navigation/routes/names';
 import * as options from '../business/profile/routeOptions';
 
 const prepare = branchPreparations(() => import('../business/profile/preparation'));
 const preparePayment = branchPreparations(() => import('../business/profile/payment/preparation'));
 
-function profileRoutes(): RouteNode {
+function profileRoutes() {
   return {
     profilePage: {
       $load: profilePages('ProfilePage'),
@@ -92,6 +93,8 @@ function profileRoutes(): RouteNode {
   };
 }
 
+export type ProfileRouteName = RouteNamesOf<ReturnType<typeof profileRoutes>, 'profile.'>;
+
 /** Fills the "profile" node of the route tree in place, keeping what it already holds, and returns it. */
 export function profileRouter(node: RouteNode): RouteNode {
   return Object.assign(node, { $component: Layout as RouteComponent, ...profileRoutes(), ...node });
@@ -99,7 +102,7 @@ export function profileRouter(node: RouteNode): RouteNode {
 
 const paymentPages = branchPages(() => import('../business/profile/paymentPages'));
 
-function paymentRoutes(): RouteNode {
+function paymentRoutes() {
   return {
     addCard: {
       $load: paymentPages('CardForm'),
@@ -124,6 +127,8 @@ function paymentRoutes(): RouteNode {
     },
   };
 }
+
+export type PaymentRouteName = RouteNamesOf<ReturnType<typeof paymentRoutes>, 'payment.'>;
 
 /** Fills the "payment" node of the route tree in place, keeping what it already holds, and returns it. */
 export function paymentRouter(node: RouteNode): RouteNode {

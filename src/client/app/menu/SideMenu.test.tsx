@@ -33,7 +33,7 @@ import {
   pressMenuLink,
   TranslatableMenu,
 } from './SideMenu';
-import { MENU_LINKS } from '../../business/user/menuLinks';
+import { MENU_LINKS, type SideMenuLink } from '../../business/user/menuLinks';
 import { pressGuardPassed, withFakeClock } from '../../../test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../testing')).stubSimulatorEnv());
@@ -199,7 +199,7 @@ describe('log-out', () => {
 });
 
 describe('a press on an entry', () => {
-  it.each([
+  it.each<[string, SideMenuLink, unknown[]]>([
     [
       'a page with its tracking',
       {

@@ -1,3 +1,4 @@
+import type { RouteName } from '../../navigation/routes/names';
 import type { AnyAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, putResolve, select } from 'redux-saga/effects';
@@ -13,10 +14,8 @@ import { lazyModule } from '../../lib/lazyModule';
 const profileNavigation = lazyModule(() => import('../../business/user/profileNavigation'));
 const searchMapFlows = lazyModule(() => import('../../business/carsharing/operations/searchMap/flows'));
 
-export const BOOKING_DETAILS_ROUTE = 'booking.details.carsharing';
-
 /** The only pages "go_to_page" may open: those the notifications name that need no id. */
-export const NOTIFICATION_PAGES: readonly string[] = [
+export const NOTIFICATION_PAGES: readonly RouteName[] = [
   'profile.getCredit',
   'booking.list',
   'profile.paymentMean',
@@ -25,7 +24,9 @@ export const NOTIFICATION_PAGES: readonly string[] = [
   'profile.seeDrivingLicense',
   'profile.manualDrivingLicense',
 ];
-const PAGE_ALIASES: Readonly<Record<string, string>> = { 'getCredit.getCreditPage': 'profile.getCredit' };
+const PAGE_ALIASES: Readonly<Record<string, RouteName>> = { 'getCredit.getCreditPage': 'profile.getCredit' };
+const isNotificationPage = (name: string): name is RouteName =>
+  NOTIFICATION_PAGES.some((page) => page === name);
 const PAYMENT_ROUTES = ['profile.paymentMean', 'payment.addCard', 'payment.addSepa'];
 const LICENCE_ROUTES = ['profile.seeDrivingLicense', 'profile.manualDrivingLicense'];
 
@@ -37,11 +38,11 @@ export function notificationId(data: string | undefined): number | null {
 const refused = (action: string, why: string) => console.warn(`[notifications] Ignored "${action}": ${why}`);
 
 // Every page a notification opens passes access control first, like an incoming route link.
-function* open(name: string, props?: RouteParams): SagaIterator {
+function* open(name: RouteName, props?: RouteParams): SagaIterator {
   yield put(checkPageControlBeforeNavigation(push({ name, props })) as unknown as AnyAction);
 }
 
-function* openWithId(action: string, data: string | undefined, name: string, key: string): SagaIterator {
+function* openWithId(action: string, data: string | undefined, name: RouteName, key: string): SagaIterator {
   const id = notificationId(data);
   if (id === null) refused(action, 'its id is not a number');
   else yield call(open, name, { [key]: id });
@@ -58,18 +59,18 @@ export function* notificationReceivedOnBootstrapedApp(
   switch (action.toLowerCase()) {
     case 'go_to_page': {
       const target = notifData === undefined ? undefined : (PAGE_ALIASES[notifData] ?? notifData);
-      if (target === undefined || !NOTIFICATION_PAGES.includes(target))
-        refused(action, 'not a page it may open');
+      if (target === undefined || !isNotificationPage(target)) refused(action, 'not a page it may open');
       else if (target !== currentName) yield call(open, target);
       return;
     }
     case 'open_booking': {
       const id = notificationId(notifData);
       if (id === null) return refused(action, 'its id is not a number');
-      if (currentName !== BOOKING_DETAILS_ROUTE) return yield call(open, BOOKING_DETAILS_ROUTE, { id });
+      if (currentName !== 'booking.details.carsharing')
+        return yield call(open, 'booking.details.carsharing', { id });
       // Another booking's details on top: the requested one opens over it; the same one stays as it is.
       if (Number(current?.params?.id) !== id)
-        yield call(open, BOOKING_DETAILS_ROUTE, { id, allowPushSameRouteMultipleTimes: true });
+        yield call(open, 'booking.details.carsharing', { id, allowPushSameRouteMultipleTimes: true });
       return;
     }
     case 'open_start_instructions':

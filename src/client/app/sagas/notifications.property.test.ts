@@ -10,7 +10,7 @@ import type { AppStore } from '../../app/store';
 import { signedInStore } from '../../business/user/testing';
 import { NAVIGATE, RESET, resetTo } from '../../navigation';
 import { getRoutes } from '../../navigation/routing/selectors';
-import { BOOKING_DETAILS_ROUTE, NOTIFICATION_PAGES } from './notificationHandlers';
+import { NOTIFICATION_PAGES } from './notificationHandlers';
 import { NOTIFICATION_RECEIVED } from './notifications';
 
 const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
@@ -21,7 +21,7 @@ const HOME = 'booking.booking';
 const REACHABLE = new Set([
   HOME,
   ...NOTIFICATION_PAGES,
-  BOOKING_DETAILS_ROUTE,
+  'booking.details.carsharing',
   'booking.assistance.modules.howToStartBooking',
   'booking.assistance.modules.howToEndBooking',
   'booking.carsharingStation.description',

@@ -19,3 +19,4 @@ export {
   START_BOOKING_PROCESS,
 } from './state/constants';
 export { getUserRole } from './state/roles';
+export { SIGNED_IN_ACTION_TYPES } from './state/actionTypes';

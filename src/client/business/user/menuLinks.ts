@@ -1,3 +1,4 @@
+import type { RouteName } from '../../navigation/routes/names';
 import * as EVENTS from '../../native/tracking/pageEvents';
 import type { TrackingEvent } from '../../native/tracking/events';
 import { isCurrentRouteMainBookingRoute } from '../../navigation/routing/selectors';
@@ -13,7 +14,7 @@ import {
 
 export interface SideMenuLink {
   label: string;
-  urlNative?: { name: string };
+  urlNative?: { name: RouteName };
   action?: Action | Thunk<unknown>;
   trackingEvent?: TrackingEvent;
   displayCondition?: (state: unknown) => unknown;

@@ -5,7 +5,7 @@ import { installKitParts } from '../../app/kitParts';
 import { getI18n, I18NProvider, t } from '../../i18n';
 import { push } from '../actions';
 import type { HeaderSceneProps } from '../navigator/createStackNavigator';
-import { createTestNavigation, testPage } from '../testing';
+import { createTestNavigation, testPage, testRoute } from '../testing';
 import type { AnyAction } from '../types';
 import type { NavigationOptions } from '../withNavigationOptions';
 import { RouterHeader } from './RouterHeader';
@@ -19,7 +19,7 @@ const CLOSE = { type: 'test:close' };
 
 function drawHeader(options: NavigationOptions, depth: 1 | 2) {
   const navigation = createTestNavigation({ tree, initialRouteName: 'app.a' });
-  if (depth === 2) navigation.store.dispatch(push({ name: 'app.b' }));
+  if (depth === 2) navigation.store.dispatch(push({ name: testRoute('app.b') }));
   const state = navigation.routingState();
   const route = state.routes[state.index];
   const props: HeaderSceneProps = {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 // Generated incoming links through the app's own route table, link handling and access control.
+import { testRoute } from '../testing';
 import fc from 'fast-check';
 import { checkProperty, propertyTimeout } from '../../../test/properties';
 import { receivedRequests } from '../../../../dev/gateway/testing';
@@ -104,7 +105,7 @@ async function storeFor(role: Role): Promise<AppStore> {
 }
 
 function startAtHome(store: AppStore, role: Role): void {
-  store.dispatch(resetTo({ name: HOME[role] }));
+  store.dispatch(resetTo({ name: testRoute(HOME[role]) }));
   expect(getCurrentRoute(store.getState())?.routeName).toBe(HOME[role]);
 }
 
@@ -112,7 +113,7 @@ function startAtHome(store: AppStore, role: Role): void {
 function expectUsableStackWithinAccess(store: AppStore, role: Role): void {
   for (const page of getRoutes(store.getState())) expect(getResourceForRoute(page)).toBe(ALLOWED[role]);
   const depth = getRoutes(store.getState()).length;
-  store.dispatch(push({ name: ANOTHER_PAGE[role] }));
+  store.dispatch(push({ name: testRoute(ANOTHER_PAGE[role]) }));
   expect(getRoutes(store.getState())).toHaveLength(depth + 1);
   store.dispatch(pop());
   expect(getRoutes(store.getState())).toHaveLength(depth);

@@ -9,7 +9,7 @@ import { orientationService } from '../../../platform/orientation';
 import { errorReporting } from '../../native/error-reporting';
 import { FLUSH_STATE } from '../../network';
 import { pop, push, resetTo } from '../actions';
-import { createTestNavigation, testPage } from '../testing';
+import { createTestNavigation, testPage, testRoute } from '../testing';
 import type { AnyAction, RouteParams, StackState } from '../types';
 import { setLinkAccessCheck } from './deepLinking';
 import { createRouter } from './Navigator';
@@ -76,9 +76,9 @@ describe('navigator', () => {
 
   it('tells only the top page that it is on top, during a transition and after it', async () => {
     const { dispatch, wait, stack } = setup();
-    dispatch(push({ name: 'booking.withModal' }));
+    dispatch(push({ name: testRoute('booking.withModal') }));
     await wait(400);
-    dispatch(push({ name: 'booking.alsoWithModal' }));
+    dispatch(push({ name: testRoute('booking.alsoWithModal') }));
     expect(stack()).toEqual(['notConnected.login', 'booking.withModal', 'booking.alsoWithModal']);
     expect(screen.getAllByTestId('over-the-window')).toHaveLength(1);
     await wait(400);
@@ -139,7 +139,7 @@ describe('navigator', () => {
     'clears the feature slices when a transition ends on the login page: %s',
     async (_name, from, back) => {
       const { dispatch, wait, actions } = setup();
-      dispatch(push({ name: from }));
+      dispatch(push({ name: testRoute(from) }));
       await wait(400);
       expect(actions.some((action) => action.type === FLUSH_STATE)).toBe(false);
       dispatch(back);

@@ -8,7 +8,7 @@ import { errorReporting } from '../../native/error-reporting';
 import { PAGE_TYPES } from '../../ui/components/constants';
 import { push } from '../actions';
 import { RouterHeader } from '../header/RouterHeader';
-import { createTestNavigation, testPage } from '../testing';
+import { createTestNavigation, testPage, testRoute } from '../testing';
 import type { AnyAction } from '../types';
 import { createRouter } from './Navigator';
 
@@ -56,7 +56,7 @@ describe('a page that fails while drawing', () => {
   it('shows the technical-error page under its header, reports once with the route, and the back key leaves it', async () => {
     const report = vi.spyOn(errorReporting, 'logError');
     const { dispatch, wait, stack } = setup();
-    dispatch(push({ name: 'notConnected.broken' }));
+    dispatch(push({ name: testRoute('notConnected.broken') }));
     await wait(400);
 
     const card = screen.getByTestId('notConnected.broken');
@@ -79,7 +79,7 @@ describe('a page that fails while drawing', () => {
 
   it("keeps the header's back arrow working on the failed page", async () => {
     const { dispatch, wait, stack } = setup();
-    dispatch(push({ name: 'notConnected.broken' }));
+    dispatch(push({ name: testRoute('notConnected.broken') }));
     await wait(400);
     fireEvent.click(screen.getByTestId('header-left-part-back-icon'));
     await wait(400);
@@ -88,7 +88,7 @@ describe('a page that fails while drawing', () => {
 
   it('leaves the back key to the navigator again once the failed page is covered', async () => {
     const { dispatch, wait, stack } = setup();
-    dispatch(push({ name: 'notConnected.broken' }));
+    dispatch(push({ name: testRoute('notConnected.broken') }));
     await wait(400);
     dispatch(push({ name: 'notConnected.login' }));
     await wait(400);

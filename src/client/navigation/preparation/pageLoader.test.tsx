@@ -7,7 +7,7 @@ import { getI18n, I18NProvider } from '../../i18n';
 import { ModalLoader } from '../../ui/components/modal';
 import { push } from '../actions';
 import { createRouter } from '../navigator/Navigator';
-import { createTestNavigation, testPage } from '../testing';
+import { createTestNavigation, testPage, testRoute } from '../testing';
 import type { ScreenProps } from '../withNavigationOptions';
 import { pageLoaderWrapper } from './pageLoaderWrapper';
 import { createPageInitializationProcess } from './saga';
@@ -40,7 +40,7 @@ function setup(prepare: () => unknown, onDraw?: (props: object) => void) {
       </I18NProvider>
     </Provider>,
   );
-  act(() => void navigation.store.dispatch(push({ name: 'app.prepared' })));
+  act(() => void navigation.store.dispatch(push({ name: testRoute('app.prepared') })));
   return { ...navigation, wait: (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms)) };
 }
 

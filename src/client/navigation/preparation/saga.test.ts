@@ -4,7 +4,7 @@ import { NetworkError } from '../../network';
 import { remoteConfigReducer } from '../../store/remoteConfig';
 import { push, reloadPreparePage, resetTo } from '../actions';
 import { ERROR_BAD_CONNECTION_TIMEOUT, ERROR_PAGE_PREPARATION_FAILED } from '../constants';
-import { createTestNavigation, testPage } from '../testing';
+import { createTestNavigation, testPage, testRoute } from '../testing';
 import type { AnyAction, RouteParams } from '../types';
 import { createPageInitializationProcess } from './saga';
 
@@ -60,7 +60,7 @@ describe('page preparation', () => {
 
   it('records a page without preparation as loaded at once', () => {
     const { store, record } = setup(succeedingAfter(0));
-    store.dispatch(push({ name: 'app.plain' }));
+    store.dispatch(push({ name: testRoute('app.plain') }));
     expect(record(1)).toEqual({ isLoaded: true, error: null });
   });
 
@@ -119,7 +119,7 @@ describe('page preparation', () => {
     '%s',
     async (_name, preparation, remoteConfig, settlesAt, error) => {
       const { store, record, calls } = setup(preparation, remoteConfig);
-      store.dispatch(push({ name: 'app.prepared', props: { bookingId: 3 } }));
+      store.dispatch(push({ name: testRoute('app.prepared'), props: { bookingId: 3 } }));
       expect(calls).toEqual([{ bookingId: 3, pageId: 1 }]);
       expect(record(1)).toEqual({ isLoaded: false, error: null });
       await vi.advanceTimersByTimeAsync(settlesAt - 1);
@@ -137,7 +137,7 @@ describe('page preparation', () => {
     ['null', null, 5000],
   ])('a configured limit of %s times out at %i ms', async (_name, badNetworkTimeout, timesOutAt) => {
     const { store, record } = setup(succeedingAfter(6000), { badNetworkTimeout });
-    store.dispatch(push({ name: 'app.prepared' }));
+    store.dispatch(push({ name: testRoute('app.prepared') }));
     await vi.advanceTimersByTimeAsync(timesOutAt - 1);
     expect(record(1).isLoaded).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -149,7 +149,7 @@ describe('page preparation', () => {
       yield delay(6000);
       yield put({ type: 'test:prepared-too-late' });
     });
-    store.dispatch(push({ name: 'app.prepared' }));
+    store.dispatch(push({ name: testRoute('app.prepared') }));
     await vi.advanceTimersByTimeAsync(5000);
     expect(record(1).error).toBe(ERROR_BAD_CONNECTION_TIMEOUT);
     await vi.advanceTimersByTimeAsync(5000);
@@ -159,7 +159,7 @@ describe('page preparation', () => {
 
   it('runs the preparation again from the start on a retry', async () => {
     const { store, record, calls } = setup(succeedingAfter(6000));
-    store.dispatch(push({ name: 'app.prepared' }));
+    store.dispatch(push({ name: testRoute('app.prepared') }));
     await vi.advanceTimersByTimeAsync(5000);
     expect(record(1).error).toBe(ERROR_BAD_CONNECTION_TIMEOUT);
 
@@ -173,8 +173,8 @@ describe('page preparation', () => {
 
   it('prepares a reset under the page id stamped on its route', async () => {
     const { store, record, calls } = setup(succeedingAfter(10));
-    store.dispatch(push({ name: 'app.plain' }));
-    store.dispatch(resetTo({ name: 'app.prepared' }));
+    store.dispatch(push({ name: testRoute('app.plain') }));
+    store.dispatch(resetTo({ name: testRoute('app.prepared') }));
     expect(calls).toEqual([{ pageId: 2 }]);
     await vi.advanceTimersByTimeAsync(10);
     expect(record(2)).toEqual({ isLoaded: true, error: null });
@@ -182,14 +182,14 @@ describe('page preparation', () => {
 
   it('starts no preparation for a navigate the middleware dropped', () => {
     const { store, calls } = setup(succeedingAfter(10));
-    store.dispatch(push({ name: 'app.prepared' }));
-    store.dispatch(push({ name: 'app.prepared' }));
+    store.dispatch(push({ name: testRoute('app.prepared') }));
+    store.dispatch(push({ name: testRoute('app.prepared') }));
     expect(calls).toHaveLength(1);
   });
 
   it('prepares two pages of the same route independently', async () => {
     const { store, record } = setup(succeedingAfter(100));
-    const again = push({ name: 'app.prepared', props: { allowPushSameRouteMultipleTimes: true } });
+    const again = push({ name: testRoute('app.prepared'), props: { allowPushSameRouteMultipleTimes: true } });
     store.dispatch(again);
     await vi.advanceTimersByTimeAsync(50);
     store.dispatch(again);
@@ -207,7 +207,7 @@ describe('page preparation', () => {
 
   it('never writes the params of a failed page to the console', async () => {
     const { store } = setup(failingAfter(1, new Error('boom')));
-    store.dispatch(push({ name: 'app.prepared', props: { token: 'secret-token' } }));
+    store.dispatch(push({ name: testRoute('app.prepared'), props: { token: 'secret-token' } }));
     await vi.advanceTimersByTimeAsync(1);
     expect(JSON.stringify(vi.mocked(console.warn).mock.calls)).not.toContain('secret-token');
   });

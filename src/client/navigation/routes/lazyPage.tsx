@@ -2,8 +2,10 @@
 // branch's chunk); its routes name a loader of that module and hold the page's navigation options, so
 // titles, page types and back actions are known before the chunk arrives. To declare a branch:
 //
-//   const bookingPages = branchPages(() => import('../../business/booking/bookingPages'));
-//   booking: { search: { $load: bookingPages('SearchPage'), $options: { pageType: PAGE_TYPES.MENU } } }
+//   const bookingPages = branchPages(() => import('../business/carsharing/screens/bookingPages'));
+//   booking: { list: { $load: bookingPages('ReservationsListPage'), $options: RESERVATIONS_LIST_OPTIONS } }
+//
+// (as src/client/routes/booking.ts does; docs/adding-a-page.md goes through it step by step).
 //
 // The chunk (with the date library) is fetched the first time one of its pages is drawn; the loader
 // overlay shows meanwhile, and a failed fetch shows the bad-network page with its retry.

@@ -32,3 +32,10 @@ describe('lazily loaded page preparations', () => {
     );
   });
 });
+
+it('a lazily loaded preparation carries the name of the export it runs', () => {
+  const prepare = branchPreparations(() => Promise.resolve({ prepareDetails: () => undefined }))(
+    'prepareDetails',
+  );
+  expect(prepare.preparationName).toBe('prepareDetails');
+});

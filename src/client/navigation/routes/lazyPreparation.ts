@@ -11,10 +11,14 @@ type PreparationName<M> = { [K in keyof M]: M[K] extends PreparePage ? K : never
  * one of its pages is prepared, so that a first page carries none of a branch's sagas.
  */
 export function branchPreparations<M extends object>(importModule: () => Promise<M>) {
-  return (name: PreparationName<M>): PreparePage =>
-    function* preparedLazily(params: RouteParams): SagaIterator {
-      const module: M = yield call(importModule);
-      const prepare = module[name] as PreparePage;
-      yield call(prepare, params);
-    };
+  return (name: PreparationName<M>): PreparePage & { preparationName: string } =>
+    Object.assign(
+      function* preparedLazily(params: RouteParams): SagaIterator {
+        const module: M = yield call(importModule);
+        const prepare = module[name] as PreparePage;
+        yield call(prepare, params);
+      },
+      // The export it runs, so the tests can tell which of a module's preparations a route holds.
+      { preparationName: String(name) },
+    );
 }

@@ -4,7 +4,7 @@ import { errorReporting } from '../../native/error-reporting';
 import { pop, push, removePreviousRoute, resetTo } from '../actions';
 import type { LateRoutes } from '../navigator/createStackNavigator';
 import { createStackNavigatorConfig } from '../routes/compiler';
-import { createTestNavigation, testPage } from '../testing';
+import { createTestNavigation, testPage, testRoute } from '../testing';
 import type { AnyAction } from '../types';
 
 const tree = { app: { a: { $component: testPage('a') }, b: { $component: testPage('b') } } };
@@ -51,12 +51,12 @@ function setup() {
   };
 }
 
-const go = (name: string) => push({ name });
+const go = (name: string) => push({ name: testRoute(name) });
 
 describe('navigations into routes that come later', () => {
   it.each([
     ['a navigate', go('later.x'), ['app.a', 'later.x']],
-    ['a reset', resetTo({ name: 'later.x' }), ['later.x']],
+    ['a reset', resetTo({ name: testRoute('later.x') }), ['later.x']],
   ] as [string, AnyAction, string[]][])(
     '%s waits for them, then passes the whole chain with its page id',
     async (_name, action, expected) => {

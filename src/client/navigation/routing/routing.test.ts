@@ -26,7 +26,7 @@ import {
   TRANSITION_DURATION,
 } from '../constants';
 import { errorReporting } from '../../native/error-reporting';
-import { createTestNavigation, testPage } from '../testing';
+import { createTestNavigation, testPage, testRoute } from '../testing';
 import type { AnyAction, RouteParams, RoutingState } from '../types';
 import { createRoutingSubReducer } from './reducer';
 import {
@@ -53,37 +53,38 @@ function setup(...before: AnyAction[]) {
   return navigation;
 }
 
-const go = (name: string, props?: RouteParams) => push({ name, props });
-const again = (name: string) => push({ name, props: { allowPushSameRouteMultipleTimes: true } });
+const go = (name: string, props?: RouteParams) => push({ name: testRoute(name), props });
+const again = (name: string) =>
+  push({ name: testRoute(name), props: { allowPushSameRouteMultipleTimes: true } });
 
 describe('navigation creators', () => {
   const removal = { type: 'native-navigation:remove-previous-route' };
   it.each([
     [
       'push',
-      push({ name: 'app.b', props: { id: 1 } }),
+      push({ name: testRoute('app.b'), props: { id: 1 } }),
       { type: 'Navigation/NAVIGATE', routeName: 'app.b', params: { id: 1 } },
     ],
     [
       'push with replace',
-      push({ name: 'app.b', props: { id: 1 }, replace: true }),
+      push({ name: testRoute('app.b'), props: { id: 1 }, replace: true }),
       { type: 'Navigation/NAVIGATE', routeName: 'app.b', params: { id: 1, $onTransitionEnd: removal } },
     ],
     [
       'push with replace false',
-      push({ name: 'app.b', props: { id: 1 }, replace: false }),
+      push({ name: testRoute('app.b'), props: { id: 1 }, replace: false }),
       { type: 'Navigation/NAVIGATE', routeName: 'app.b', params: { id: 1 } },
     ],
     ['pop', pop(), { type: 'Navigation/BACK' }],
     ['popN', popN({ n: 2 }), { type: 'native-navigation:pop-n', n: 2 }],
     [
       'popUntilRouteName',
-      popUntilRouteName('app.a'),
+      popUntilRouteName(testRoute('app.a')),
       { type: 'native-navigation:pop-until-route-name', routeName: 'app.a' },
     ],
     [
       'popToNewRoute',
-      popToNewRoute({ name: 'app.c', props: { id: 2 } }),
+      popToNewRoute({ name: testRoute('app.c'), props: { id: 2 } }),
       {
         type: 'Navigation/NAVIGATE',
         routeName: 'app.c',
@@ -92,7 +93,7 @@ describe('navigation creators', () => {
     ],
     [
       'resetTo',
-      resetTo({ name: 'app.c', props: { id: 3 } }),
+      resetTo({ name: testRoute('app.c'), props: { id: 3 } }),
       {
         type: 'Navigation/RESET',
         index: 0,
@@ -157,13 +158,13 @@ describe('navigation creators against the routing reducer', () => {
     ['push of an unknown route', [go('app.nowhere')], ['app.a'], 0],
     [
       'push with replace, before the transition ends',
-      [push({ name: 'app.b', replace: true })],
+      [push({ name: testRoute('app.b'), replace: true })],
       ['app.a', 'app.b'],
       1,
     ],
     [
       'push with replace, after its transition ends',
-      [push({ name: 'app.b', replace: true }), applyTransitionEnd(), applyTransitionEnd()],
+      [push({ name: testRoute('app.b'), replace: true }), applyTransitionEnd(), applyTransitionEnd()],
       ['app.b'],
       0,
     ],
@@ -174,22 +175,22 @@ describe('navigation creators against the routing reducer', () => {
     ['popN 0', [go('app.b'), popN({ n: 0 })], ['app.a', 'app.b'], 1],
     [
       'popUntilRouteName',
-      [go('app.b'), go('app.c'), again('app.c'), popUntilRouteName('app.b')],
+      [go('app.b'), go('app.c'), again('app.c'), popUntilRouteName(testRoute('app.b'))],
       ['app.a', 'app.b'],
       1,
     ],
     [
       'popUntilRouteName to the nearest page below',
-      [go('app.b'), go('app.c'), go('app.b'), popUntilRouteName('app.b')],
+      [go('app.b'), go('app.c'), go('app.b'), popUntilRouteName(testRoute('app.b'))],
       ['app.a', 'app.b'],
       1,
     ],
-    ['resetTo', [go('app.b'), resetTo({ name: 'app.c' })], ['app.c'], 0],
-    ['resetTo the route on top', [go('app.b'), resetTo({ name: 'app.b' })], ['app.b'], 0],
+    ['resetTo', [go('app.b'), resetTo({ name: testRoute('app.c') })], ['app.c'], 0],
+    ['resetTo the route on top', [go('app.b'), resetTo({ name: testRoute('app.b') })], ['app.b'], 0],
     ['remove-previous-route on one page', [removePreviousRoute(), applyTransitionEnd()], ['app.a'], 0],
     [
       'popToNewRoute, after its transition ends',
-      [go('app.b'), popToNewRoute({ name: 'app.c' }), applyTransitionEnd(), applyTransitionEnd()],
+      [go('app.b'), popToNewRoute({ name: testRoute('app.c') }), applyTransitionEnd(), applyTransitionEnd()],
       ['app.a', 'app.c'],
       1,
     ],
@@ -200,7 +201,11 @@ describe('navigation creators against the routing reducer', () => {
   });
 
   it.each([
-    ['a reset', resetTo({ name: 'app.nowhere' }), 'Ignored a reset to an undeclared route: "app.nowhere"'],
+    [
+      'a reset',
+      resetTo({ name: testRoute('app.nowhere') }),
+      'Ignored a reset to an undeclared route: "app.nowhere"',
+    ],
     ['a navigate', go('app.nowhere'), 'Ignored a navigate to an undeclared route: "app.nowhere"'],
   ] as [string, AnyAction, string][])(
     '%s to an undeclared route leaves the stack and warns, naming the route',
@@ -215,7 +220,7 @@ describe('navigation creators against the routing reducer', () => {
   );
 
   it('gives a reset page only its page id when no props are passed', () => {
-    const { routingState } = setup(go('app.b'), resetTo({ name: 'app.c' }));
+    const { routingState } = setup(go('app.b'), resetTo({ name: testRoute('app.c') }));
     expect(routingState().routes[0].params).toEqual({ pageId: 2 });
   });
 
@@ -233,7 +238,7 @@ describe('navigation creators against the routing reducer', () => {
 
   it('drops the covered page in two steps after a push with replace, leaving no animation on the new page', () => {
     const { store, routingState, stack } = setup(go('app.b'));
-    store.dispatch(push({ name: 'app.c', props: { x: 1 }, replace: true }));
+    store.dispatch(push({ name: testRoute('app.c'), props: { x: 1 }, replace: true }));
     expect(routingState().routes[2].params.$onTransitionEnd).toEqual(removePreviousRoute());
 
     store.dispatch(applyTransitionEnd());
@@ -252,7 +257,7 @@ describe('navigation creators against the routing reducer', () => {
   });
 
   it('brings the target of popToNewRoute on top with the reverse transition', () => {
-    const { routingState } = setup(go('app.b'), popToNewRoute({ name: 'app.c' }));
+    const { routingState } = setup(go('app.b'), popToNewRoute({ name: testRoute('app.c') }));
     expect(routingState().routes[2].params.$animation).toBe('reverse');
   });
 
@@ -265,7 +270,7 @@ describe('navigation creators against the routing reducer', () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const { store } = setup(...actions);
       const before = store.getState();
-      store.dispatch(popUntilRouteName(routeName));
+      store.dispatch(popUntilRouteName(testRoute(routeName)));
       expect(store.getState()).toBe(before);
       expect(warn).toHaveBeenCalledWith('Cannot find this routeName in the current stack navigation');
     },
@@ -298,7 +303,12 @@ describe('navigation creators against the routing reducer', () => {
   it.each<[string, AnyAction[]]>([
     [
       'a reset, then a link to another page, twice',
-      [resetTo({ name: 'app.a' }), go('app.b'), resetTo({ name: 'app.a' }), go('app.b')],
+      [
+        resetTo({ name: testRoute('app.a') }),
+        go('app.b'),
+        resetTo({ name: testRoute('app.a') }),
+        go('app.b'),
+      ],
     ],
     ['a push, then back', [go('app.b'), pop()]],
     ['two pushes, then two pages back at once', [go('app.b'), go('app.c'), popN({ n: 2 })]],
@@ -349,7 +359,7 @@ describe('navigation creators against the routing reducer', () => {
 
 describe('native-navigation middleware', () => {
   it('stamps rising page ids on the navigates and resets it passes', () => {
-    const { routingState } = setup(go('app.b'), go('app.c'), resetTo({ name: 'app.a' }));
+    const { routingState } = setup(go('app.b'), go('app.c'), resetTo({ name: testRoute('app.a') }));
     expect(routingState().routes[0].params.pageId).toBe(3);
   });
 
@@ -364,7 +374,7 @@ describe('native-navigation middleware', () => {
       [again('app.b'), again('app.b')],
       ['app.a', 'app.b', 'app.b'],
     ],
-    ['a reset to the route on top passes', [go('app.b'), resetTo({ name: 'app.b' })], ['app.b']],
+    ['a reset to the route on top passes', [go('app.b'), resetTo({ name: testRoute('app.b') })], ['app.b']],
   ] as [string, AnyAction[], string[]][])('%s', (_name, actions, expectedStack) => {
     const { stack } = setup(...actions);
     expect(stack()).toEqual(expectedStack);

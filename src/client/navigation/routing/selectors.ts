@@ -1,3 +1,4 @@
+import type { RouteName } from '../routes/names';
 import { selectProperty } from '../../store/selectProperty';
 import { MAIN_BOOKING_ROUTE_NAME, ROUTING_STATE_KEY } from '../constants';
 import type { PageInitializationRecord, RouteParams, StackPage } from '../types';
@@ -26,8 +27,9 @@ export function getCurrentRoute(state: unknown): StackPage | null {
   return getRoutes(state)[index] ?? null;
 }
 
-export function getCurrentRouteName(state: unknown): string | null {
-  return getCurrentRoute(state)?.routeName ?? null;
+/** The top page's route: the router admits only the routes of its table (navigation/routing). */
+export function getCurrentRouteName(state: unknown): RouteName | null {
+  return (getCurrentRoute(state)?.routeName as RouteName | undefined) ?? null;
 }
 
 export function isCurrentRouteMainBookingRoute(state: unknown): boolean {

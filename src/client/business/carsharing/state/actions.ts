@@ -27,6 +27,6 @@ export function navigateToBookingDetails(
   id: number | string,
   { action = 'push' }: { action?: 'push' | 'resetTo' } = {},
 ) {
-  const route = { name: BOOKING_DETAILS_ROUTE_NAME, props: { id } };
+  const route = { name: BOOKING_DETAILS_ROUTE_NAME, props: { id } } as const;
   return action === 'resetTo' ? resetTo(route) : push(route);
 }

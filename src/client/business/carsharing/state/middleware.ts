@@ -1,3 +1,4 @@
+import type { RouteName } from '../../../navigation/routes/names';
 import type { Middleware, MiddlewareAPI } from 'redux';
 import { actionType } from '../../../native/action';
 import { pop, push, resetTo } from '../../../navigation/actions';
@@ -46,7 +47,7 @@ export interface BookingMiddlewareServices {
   getDefaultAccount?: (state: AppState) => UserAccount | null;
 }
 
-type Route = { name: string; props?: Record<string, unknown> };
+type Route = { name: RouteName; props?: Record<string, unknown> };
 type Navigate = (route: Route) => { type: string };
 
 // Prerequisite pages must be opened by name, so a "pop" opens them with a push.

@@ -6,7 +6,8 @@ import { withNavigationOptions, type ScreenProps } from '../../../navigation/wit
 import { isLoading } from '../../../store/asyncActions';
 import type { AppDispatch } from '../../../store/types';
 import { SIZES, ui } from '../../../ui/components';
-import { AddressField, type AddressFieldValue } from '../../search/addressField/AddressField';
+import type { AddressFieldValue } from '../../search/addressField/AddressField';
+import { AddressFormField } from '../../search/addressField/AddressFormField';
 import { useForm, type FieldObject, type FormValues } from '../../../ui/components/form';
 import { mergeRules, RULES, validate } from '../../../ui/components/validation';
 import { Typo } from '../../../ui/components/typo';
@@ -32,8 +33,6 @@ interface EditPersonalInfoViewProps extends TranslationProps {
   onSubmit: () => unknown;
 }
 
-const textOf = (value: unknown): string => (value as AddressFieldValue | null | undefined)?.address ?? '';
-
 function TranslatableEditPersonalInfoPage(props: EditPersonalInfoViewProps) {
   const { t, address, countryCode, valid, onSubmit } = props;
   return (
@@ -42,23 +41,7 @@ function TranslatableEditPersonalInfoPage(props: EditPersonalInfoViewProps) {
         <Typo as="2" style={styles.subtitle}>
           {t('profile_edit_personal_information_subtitle')}
         </Typo>
-        <AddressField
-          value={address.value as AddressFieldValue | null}
-          active={address.active}
-          onFocus={address.onFocus}
-          onBlur={() => address.onBlur()}
-          onChange={address.onChange}
-          filterCountry={countryCode}
-          suggestionModalTrigger={
-            <ui.Form.FakeTextField
-              label={t('input_address')}
-              required
-              value={textOf(address.value)}
-              touched={address.dirty}
-              error={address.error}
-            />
-          }
-        />
+        <AddressFormField field={address} label={t('input_address')} filterCountry={countryCode} />
       </ui.Layout.PageContent>
       <ui.Modal.Loader isVisible={props.isLoading} />
       <ui.Button.Submit label={t('btn_label_save')} onPress={onSubmit} disabled={!valid} />

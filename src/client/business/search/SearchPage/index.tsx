@@ -32,9 +32,7 @@ import type { ProjectMapMarker } from '../map/buildMarkers';
 import { CarsharingAvailabilityRow, checkShapes, listOf } from '../records';
 import { SearchPage } from './SearchPage';
 
-export const SEARCH_PAGE_ROUTE = 'booking.booking';
 export const AVAILABILITY_FILTERS_ROUTE = 'booking.carsharing.availabilityFilters';
-export const STATION_DESCRIPTION_ROUTE = 'booking.carsharingStation.description';
 const DEFAULT_HOURS = 4;
 
 const SHAPES = { availabilities: listOf(CarsharingAvailabilityRow).isRequired };
@@ -65,14 +63,14 @@ export function SearchPageWrapper(_props: ScreenProps) {
 
   // The availabilities around the device are asked for at once, not once the map has drawn.
   useEffect(() => {
-    void Promise.resolve(dispatch(fetchAvailabilitiesAtDevice(SEARCH_PAGE_ROUTE))).catch((failure: unknown) =>
+    void Promise.resolve(dispatch(fetchAvailabilitiesAtDevice('booking.booking'))).catch((failure: unknown) =>
       console.warn('[search page] availabilities at the device failed', failure),
     );
   }, [dispatch]);
   const onMapReady = useCallback(() => void dispatch(searchMapReady()), [dispatch]);
   const onMapRegionChanged = useCallback(
     (region: MapRegion) =>
-      void Promise.resolve(dispatch(handleMapRegionChanged(region, SEARCH_PAGE_ROUTE))).catch(
+      void Promise.resolve(dispatch(handleMapRegionChanged(region, 'booking.booking'))).catch(
         (failure: unknown) => console.warn('[search page] region change failed', failure),
       ),
     [dispatch],
@@ -83,7 +81,8 @@ export function SearchPageWrapper(_props: ScreenProps) {
     [dispatch],
   );
   const goToParkingInfo = useCallback(
-    (id: number | string) => void dispatch(push({ name: STATION_DESCRIPTION_ROUTE, props: { id } })),
+    (id: number | string) =>
+      void dispatch(push({ name: 'booking.carsharingStation.description', props: { id } })),
     [dispatch],
   );
   const pickerRef = useCallback((ref: { close: () => void } | null) => {

@@ -20,7 +20,6 @@ import { getBooking } from '../../api/bookings';
 import { isBookingOfCreation } from './bankStep';
 import { handleBookingCreated } from './operations';
 
-export const BOOKINGS_LIST_ROUTE_NAME = 'booking.list';
 /** A record of the booking road that a return from the bank clears. */
 export const BOOKING_STORAGE_RECORD = 'booking';
 export const APPROVED = 'approved';
@@ -66,7 +65,7 @@ async function showOutcomeLater(dispatch: AppDispatch, bookingId: string | null)
     if (read.status !== null) break;
   }
   await dispatch(refreshNextBookingItem());
-  dispatch(resetTo({ name: BOOKINGS_LIST_ROUTE_NAME }));
+  dispatch(resetTo({ name: 'booking.list' }));
 }
 
 /** The booking as the gateway has it now, or null when it cannot say. */

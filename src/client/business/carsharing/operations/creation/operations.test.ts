@@ -4,7 +4,7 @@ import { createAccountState, fetchAccounts } from '../../../user/accounts';
 import { setAccounts } from '../../../user/profileActions';
 import { setCurrentAccountLabel } from '../../state/bookingSlice/actions';
 import { recordingStore } from '../../tripSupport/trip/recordingStore';
-import { BOOKING_LOADER_ROUTE_NAME, BUSINESS_INFORMATION_ROUTE_NAME } from './operations';
+import { BOOKING_LOADER_ROUTE_NAME } from './operations';
 import { ensureBenefitBalanceSufficient, handleValidatedUserAskToBook } from '.';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
@@ -31,14 +31,14 @@ describe('asking to book on a business account', () => {
   const mandatory = { is_mandatory: true, list: { a: 'A' } };
 
   it.each([
-    ['a mandatory purpose alone', BUSINESS_INFORMATION_ROUTE_NAME, mandatory, { ...optional, type: 'list' }],
+    ['a mandatory purpose alone', 'booking.businessInformation', mandatory, { ...optional, type: 'list' }],
     [
       'a mandatory project code alone',
-      BUSINESS_INFORMATION_ROUTE_NAME,
+      'booking.businessInformation',
       optional,
       { ...mandatory, type: 'list' },
     ],
-    ['both mandatory', BUSINESS_INFORMATION_ROUTE_NAME, mandatory, { ...mandatory, type: 'free' }],
+    ['both mandatory', 'booking.businessInformation', mandatory, { ...mandatory, type: 'free' }],
     ['neither mandatory', BOOKING_LOADER_ROUTE_NAME, optional, { ...optional, type: 'list' }],
     ['no settings', BOOKING_LOADER_ROUTE_NAME, undefined, undefined],
   ])('with %s opens %s first', async (_case, page, purpose, code) => {

@@ -1,5 +1,6 @@
 // The road from a tapped station to a created booking: station, row and option taps, the choice of the
 // next page, the booking's POST behind the loader page, the success path, and the activation key.
+import type { LoaderOnLoad } from '../../screens/loader/operations';
 import { getOs } from '../../../../../platform/device';
 import { deviceService } from '../../../../../platform/device';
 import { showAlert } from '../../../../../platform/alert';
@@ -71,15 +72,11 @@ import { createBooking } from '../../api/bookings';
 import { showWriteNotConfirmed } from '../outcome';
 
 export const BOOKING_LOADER_ROUTE_NAME = 'booking.loader';
-export const BUSINESS_INFORMATION_ROUTE_NAME = 'booking.businessInformation';
 export const ORDER_ROUTE_NAME = 'booking.carsharing.process.order';
-export const OPTIONS_ROUTE_NAME = 'booking.carsharing.process.options';
 export const OFFER_SELECTION_ROUTE_NAME = 'booking.carsharing.process.offerSelection';
-export const MIGRATION_BLOCKER_ROUTE_NAME = 'booking.migration.bookingCreationBlocker';
 /** The loader page stays at least this long on iOS, whatever the answer. */
 export const IOS_MINIMUM_BOOKING_WAIT_MS = 1000;
 export const BOOKING_SUCCESS_SCREEN_MS = 4000;
-const BOOKINGS_LIST_ROUTE = 'booking.list';
 /** Shown when the gateway made the booking but it cannot be read back. */
 export const BOOKING_CREATED_UNREAD_MESSAGE = 'booking_created_not_shown_message';
 const STATION_TYPE = 'carsharing-station';
@@ -133,7 +130,7 @@ export const selectCarsharingResult =
   (dispatch: AppDispatch, getState: GetState): void => {
     if (!dispatch(ensureBenefitBalanceSufficient(getCarsharingBookingPrice(row)))) return;
     if (shouldShowMigrationBookingCreationBlocker(getState())) {
-      dispatch(push({ name: MIGRATION_BLOCKER_ROUTE_NAME }));
+      dispatch(push({ name: 'booking.migration.bookingCreationBlocker' }));
       return;
     }
     dispatch(setSelectedCategoryGroupId(row.categoryGroupId ?? null, row.categoryId));
@@ -143,7 +140,7 @@ export const selectCarsharingResult =
       }),
     );
     const decided = getSelectedOfferId(getState()) != null;
-    dispatch(push({ name: decided ? OPTIONS_ROUTE_NAME : OFFER_SELECTION_ROUTE_NAME }));
+    dispatch(push({ name: decided ? 'booking.carsharing.process.options' : OFFER_SELECTION_ROUTE_NAME }));
   };
 
 // Options and the way to the loader page.
@@ -230,7 +227,7 @@ export const handleValidatedUserAskToBook =
         pageTitle: 'carsharing_booking_loading_title',
         pageHeader: 'carsharing_booking_loading_header',
         pageText: 'carsharing_booking_loading',
-        onLoad: { action: performCarsharingBooking },
+        onLoad: { action: 'performCarsharingBooking' } satisfies LoaderOnLoad,
       },
     });
     const state = getState();
@@ -239,7 +236,7 @@ export const handleValidatedUserAskToBook =
     if (settings.some((setting) => setting?.isMandatory === true)) {
       dispatch(
         push({
-          name: BUSINESS_INFORMATION_ROUTE_NAME,
+          name: 'booking.businessInformation',
           props: { accountLabel: label, nextAction: loaderStep },
         }),
       );
@@ -308,7 +305,7 @@ async function showCreatedBookingUnread(dispatch: AppDispatch): Promise<void> {
   dispatch(resetCarsharingBookingProcess());
   await dispatch(refreshNextBookingItem()).catch(() => undefined);
   dispatch(finishBookingRequest());
-  dispatch(resetTo({ name: BOOKINGS_LIST_ROUTE }));
+  dispatch(resetTo({ name: 'booking.list' }));
   dispatch(displayError(BOOKING_CREATED_UNREAD_MESSAGE));
 }
 

@@ -1,5 +1,7 @@
 // Changes to a booking after it is made: new times (an extension or a late return), new options, the
 // price a cancellation keeps, and the cancellation itself.
+import type { LoaderOnLoad } from '../../screens/loader/operations';
+import type { RouteName } from '../../../../navigation/routes/names';
 import moment from '../../../../store/moment';
 import type { Moment } from '../../../../store/moment';
 import { showAlert } from '../../../../../platform/alert';
@@ -48,15 +50,13 @@ import { MISSING_BOOKING_MESSAGE } from '../../tripSupport/trip/start';
 export const MIGRATION_BOOKING_MODIFICATION_BLOCKER_ROUTE_NAME =
   'booking.migration.bookingModificationBlocker';
 export const EDIT_TIME_ROUTE_NAME = 'booking.carsharing.editTime';
-export const LATE_RESTITUTION_CONFIRM_TIME_ROUTE_NAME =
-  'booking.assistance.modules.lateRestitution.confirmTime';
 const SUCCESS_SCREEN_MS = 3000;
 
 export interface RequestEditTimeArgs {
   newFrom: Moment;
   newTo: Moment;
   bookingId: Id;
-  successRedirectRoute: string;
+  successRedirectRoute: RouteName;
   fetchPriceForAvailabilities?: (args: FetchPriceArgs) => Thunk<Promise<void>>;
 }
 
@@ -258,7 +258,10 @@ export const pushEditTimeLoader = (bookingId: Id, newFrom: Moment, newTo: Moment
       pageTitle: 'carsharing_details_edit_time_loading_title',
       pageHeader: 'carsharing_details_edit_time_loading_header',
       pageText: 'carsharing_details_edit_time_loading_text',
-      onLoad: { action: confirmEditTime, params: { newFrom, newTo, bookingId } },
+      onLoad: {
+        action: 'confirmEditTime',
+        params: { newFrom: newFrom.toISOString(), newTo: newTo.toISOString(), bookingId },
+      } satisfies LoaderOnLoad,
     },
   });
 

@@ -301,36 +301,3 @@ export function* prepareZoltStationsVehicleLocationAllowed(params: Params): Saga
 export const prepareSubscriptionPersonalInformationPage = ensuring(COUNTRIES);
 export const prepareSubscriptionPersonalInformationEmployeePage = ensuring(COUNTRIES);
 export const prepareSubscriptionErrorScreen = ensuring(COUNTRIES);
-
-/** Each route's preparation, by route name, for the route trees to attach as `$preparePage`. */
-export const PREPARATION_SAGAS: Readonly<Record<string, PreparationSaga>> = {
-  'booking.booking': prepareSearchPage,
-  'booking.list': prepareBookingListPage,
-  'booking.details.carsharing': prepareBookingDetailsPage,
-  'booking.selectAccount': prepareSelectAccountPage,
-  'booking.errorDisclaimer': prepareErrorDisclaimerPage,
-  'booking.activatePersonalAccountMissingInfo': prepareActivatePersonalAccountMissingInfoPage,
-  'booking.carsharing.editTime': prepareEditTimePage,
-  'booking.carsharing.extendBookingTime': prepareExtendBookingTime,
-  'booking.carsharing.editOptions': prepareEditOptionsPage,
-  'booking.carsharing.process.offerSelection': prepareOfferSelectionPage,
-  'booking.carsharing.process.options': prepareConfirmationPage,
-  'booking.carsharing.process.order': preparePayPage,
-  'booking.carsharing.rateBooking.step1': prepareRateBookingPage,
-  'booking.reportNewDamage': prepareReportNewDamage,
-  'booking.damageWorkflow': prepareDamageWorkflow,
-  'booking.restitution.workflow': prepareRestitutionWorkflow,
-  'booking.assistance.modules.refund': prepareRefundPage,
-  'booking.assistance.modules.fuelStationNotFoundOrWantToRefullMoreThanOnce':
-    prepareFuelStationNotFoundOrWantToRefullMoreThanOnce,
-  'booking.assistance.modules.lateRestitution.chooseTime': prepareLateRestitutionChooseTime,
-  'booking.vehicleChange.proposal': prepareVehicleChangeProposal,
-  'booking.vehicleChange.confirmation': prepareVehicleChangeConfirmation,
-  'booking.carsharingStation.description': prepareParkingDescriptionPage,
-  'booking.incident.declareDamageChoice': prepareIncidentDeclareDamageChoice,
-  'booking.incident.fillReportChoice': prepareIncidentFillReportChoice,
-  'booking.zolt.stations.vehicleLocationAllowed': prepareZoltStationsVehicleLocationAllowed,
-  'notConnected.subscribe.personalInformation': prepareSubscriptionPersonalInformationPage,
-  'notConnected.subscribe.employee.personalInformation': prepareSubscriptionPersonalInformationEmployeePage,
-  'notConnected.subscribe.activationError': prepareSubscriptionErrorScreen,
-};

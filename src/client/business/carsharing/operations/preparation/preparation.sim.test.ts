@@ -17,7 +17,10 @@ import { setSelectedLocation } from '../../state/bookingSlice/actions';
 import { getMapTarget } from '../searchMap/selectors';
 import { recordingStore } from '../../tripSupport/trip/recordingStore';
 import { BOOKING_NOT_FOUND_MESSAGE } from '../outcome';
-import { PREPARATION_ERRORS, PREPARATION_SAGAS } from '.';
+import { APP_ROUTE_TABLE, preparationOf } from '../../../../routes/testing';
+import type { RouteName } from '../../../../navigation/routes/names';
+import * as flows from '.';
+import { PREPARATION_ERRORS } from '.';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -32,11 +35,11 @@ type Store = Awaited<ReturnType<typeof recordingStore>>['store'];
 /** Runs the route's preparation the way the navigator does and gives what the page loader records. */
 async function prepare(
   store: Store,
-  routeName: string,
+  routeName: RouteName,
   params: Record<string, unknown> = {},
 ): Promise<PageInitializationRecord> {
   const routes = {
-    [routeName]: { $preparePage: PREPARATION_SAGAS[routeName], $params: {}, screen: () => null },
+    [routeName]: { $preparePage: preparationOf(routeName), $params: {}, screen: () => null },
   } as unknown as RouteTable;
   await runSaga({ dispatch: store.dispatch, getState: store.getState }, preparePage, routes, routeName, {
     ...params,
@@ -58,9 +61,16 @@ async function storeFor(key: SeedCustomerKey = 'privateFr', limitMs = ROOMY_LIMI
   return recording;
 }
 
-it('lists the 28 routes that prepare their page', () => {
-  expect(Object.keys(PREPARATION_SAGAS)).toHaveLength(28);
-});
+// A preparation no route attaches never runs: each one the module exports is some route's.
+it.each(Object.keys(flows).filter((name) => name.startsWith('prepare')))(
+  '%s prepares a route of the tables',
+  (name) => {
+    const attached = Object.values(APP_ROUTE_TABLE).map(
+      (entry) => (entry.$preparePage as { preparationName?: string } | undefined)?.preparationName,
+    );
+    expect(attached).toContain(name);
+  },
+);
 
 describe('on success', () => {
   it('booking details: the booking is fetched, the page visit tracked, the walk asked, then the ready signal', async () => {
@@ -123,7 +133,7 @@ describe('on success', () => {
     expect(getMapTarget(store.getState())).toMatchObject(chosen);
   });
 
-  it.each([
+  it.each<[RouteName, Record<string, unknown>]>([
     ['booking.selectAccount', {}],
     ['booking.errorDisclaimer', {}],
     ['notConnected.subscribe.personalInformation', {}],
@@ -140,7 +150,7 @@ describe('on success', () => {
 
 describe('on failure', () => {
   // Each route with the request its preparation waits for.
-  const FETCHING: [string, Record<string, unknown>, string][] = [
+  const FETCHING: [RouteName, Record<string, unknown>, string][] = [
     ['booking.details.carsharing', { id: 70002 }, '/api/v1/carsharing/bookings/70002'],
     ['booking.vehicleChange.proposal', { bookingId: 70001 }, '/api/v2/carsharing/vehicle-switch'],
     ['booking.selectAccount', {}, '/api/v1/user-account'],
@@ -164,7 +174,7 @@ describe('on failure', () => {
     ],
     [routeName, 'no network', params, { method: 'GET', path, drop: true }, ERROR_BAD_CONNECTION_TIMEOUT],
     [routeName, 'a 401', params, { method: 'GET', path, status: 401, body: {} }, 'technical'],
-  ]) as [string, string, Record<string, unknown>, Fault, string][];
+  ]) as [RouteName, string, Record<string, unknown>, Fault, string][];
 
   it.each(cases)('%s on %s', async (routeName, _case, params, fault, expected) => {
     // A time-out case waits for the short limit: the slow answer comes well after it, or never.

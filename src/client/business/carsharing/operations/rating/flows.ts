@@ -1,5 +1,6 @@
 // The rating of an ended trip: the customer's answer at the gateway, the survey, the store-rating
 // question, which ended booking waits for a rating, and when the rating page opens.
+import type { RouteName } from '../../../../navigation/routes/names';
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, putResolve, select } from 'redux-saga/effects';
 import { getOs } from '../../../../../platform/device';
@@ -203,14 +204,14 @@ export function* refreshLastTerminatedBooking(): SagaIterator {
 export function* redirectToRateBookingIfNeeded(): SagaIterator {
   const record: LastTerminatedBooking | null = yield select(getLastTerminatedBooking);
   if (!record) return;
-  const routeName: string | undefined = yield select(getCurrentRouteName);
+  const routeName: RouteName | null = yield select(getCurrentRouteName);
   yield put(
     push({
       name: RATE_BOOKING_STEP_1_ROUTE_NAME,
       props: {
         id: record.bookingId,
         isBookingJustTerminated: false,
-        comeBackAction: popUntilRouteName(routeName ?? ''),
+        comeBackAction: routeName === null ? undefined : popUntilRouteName(routeName),
         $animation: ANIMATION_TYPE.FADE_IN,
       },
     }),

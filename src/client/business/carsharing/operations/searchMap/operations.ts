@@ -11,8 +11,6 @@ import { setMapRegion } from '../../state/bookingSlice/actions';
 import { geolocationActivated } from './selectors';
 import { shouldShowMigrationBookingCreationBlocker } from '../../state/bookingSlice/selectors';
 
-export const MIGRATION_BOOKING_CREATION_BLOCKER_ROUTE = 'booking.migration.bookingCreationBlocker';
-
 function currentRouteName(state: unknown): string | null {
   const route = getCurrentRoute(state) as { routeName?: unknown; name?: unknown } | null;
   const name = route?.routeName ?? route?.name;
@@ -52,7 +50,7 @@ export const handleSearchButtonPressed =
   (closePicker: () => void): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
     if (shouldShowMigrationBookingCreationBlocker(getState())) {
-      dispatch(push({ name: MIGRATION_BOOKING_CREATION_BLOCKER_ROUTE }));
+      dispatch(push({ name: 'booking.migration.bookingCreationBlocker' }));
       return;
     }
     closePicker();

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import type { TranslationProps } from '../../../../i18n';
 import { ui } from '../../../../ui/components';
-import { AddressField } from '../../../search/addressField/AddressField';
+import { AddressFormField } from '../../../search/addressField/AddressFormField';
 import type { FieldObject } from '../../../../ui/components/form';
 import { Typo } from '../../../../ui/components/typo';
 import { NEW_EMAIL, SAME_EMAIL } from './operations';
@@ -16,11 +16,6 @@ export interface ActivatePersonalAccountMissingInfoViewProps extends Translation
   termOfUseUrl: string;
   showEmailField: boolean;
 }
-
-const addressText = (value: unknown): string =>
-  value !== null && typeof value === 'object' && typeof (value as { address?: unknown }).address === 'string'
-    ? (value as { address: string }).address
-    : '';
 
 export function TranslatableActivatePersonalAccountMissingInfoPage({
   t,
@@ -50,23 +45,7 @@ export function TranslatableActivatePersonalAccountMissingInfoPage({
         explanations={t('activate_personal_account_missing_info_paragraph')}
       />
       <ui.Layout.PageContent>
-        <AddressField
-          value={address.value as never}
-          active={address.active}
-          onFocus={address.onFocus}
-          onBlur={() => address.onBlur()}
-          onChange={address.onChange}
-          filterCountry={countryCode}
-          suggestionModalTrigger={
-            <ui.Form.FakeTextField
-              label={t('input_address')}
-              required
-              value={addressText(address.value)}
-              touched={address.touched}
-              error={address.error}
-            />
-          }
-        />
+        <AddressFormField field={address} label={t('input_address')} filterCountry={countryCode} />
         <ui.Form.PhoneNumberField
           value={phoneNumber.value as string | null}
           onChange={phoneNumber.onChange}

@@ -28,7 +28,6 @@ import { inBookingZone, shareTextOf } from './shareText';
 export { OptionsOrBookingStatus, type OptionsOrBookingStatusProps } from './OptionsOrBookingStatus';
 export { inBookingZone, shareTextOf } from './shareText';
 
-export const STATION_DESCRIPTION_ROUTE_NAME = 'booking.carsharingStation.description';
 export const EXTEND_BOOKING_TIME_ROUTE_NAME = 'booking.carsharing.extendBookingTime';
 export const REFUEL_VEHICLE_ROUTE_NAME = 'booking.assistance.modules.refuelVehicle';
 
@@ -60,7 +59,7 @@ function TranslatableDetailHeaderCarsharing({
       },
       goToParkingInfo: () => {
         dispatch(trackEvent(BOOKING_DETAILS_PAGE_PARKING_INFO_VISITED));
-        dispatch(push({ name: STATION_DESCRIPTION_ROUTE_NAME, props: { id: stationDetails.id } }));
+        dispatch(push({ name: 'booking.carsharingStation.description', props: { id: stationDetails.id } }));
       },
       goToExtendBookingTime: () =>
         dispatch(push({ name: EXTEND_BOOKING_TIME_ROUTE_NAME, props: { id: booking.id } })),

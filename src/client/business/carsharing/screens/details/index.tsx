@@ -49,7 +49,6 @@ import {
 export { detailMarker, showsVehicle } from './marker';
 
 export const EDIT_OPTIONS_ROUTE_NAME = 'booking.carsharing.editOptions';
-export const BUSINESS_INFORMATION_ROUTE_NAME = 'booking.businessInformation';
 export const REFRESH_PERIOD_MS = 600_000;
 export const PHONE_NUMBER_MISSING_WARNING = 'The phone number is null';
 
@@ -201,7 +200,7 @@ function DetailPageContainer({ params, t, i18n }: ScreenProps & TranslationProps
       editBusinessInfo: (shown: CarsharingBooking) =>
         dispatch(
           push({
-            name: BUSINESS_INFORMATION_ROUTE_NAME,
+            name: 'booking.businessInformation',
             props: {
               bookingId,
               accountLabel: shown.accountLabel,

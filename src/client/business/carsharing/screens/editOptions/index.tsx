@@ -1,5 +1,6 @@
 // Changing the options of a booking already made: the form starts from the booking's choice, the bar shows
 // what the change charges or gives back, and the loader page sends it.
+import type { LoaderOnLoad } from '../loader/operations';
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { translate } from '../../../../i18n';
@@ -15,7 +16,6 @@ import type { CarsharingBooking, Id } from '../../state/booking/types';
 import type { CarsharingOption } from '../../state/carsharingSlice/actions';
 import { getBookingDetails, getOptionsFromBooking } from '../../state/carsharingSlice/selectors';
 import { BOOKING_LOADER_ROUTE_NAME } from '../../operations/creation/operations';
-import { confirmEditOptions } from '../../operations/edits/operations';
 import { ensureBenefitBalanceSufficient } from '../bookingSteps';
 import { routeIdOf, useBookingChangeInputs } from '../editTime/useBookingCategory';
 import {
@@ -101,9 +101,9 @@ function EditOptionsForm({ id, booking, options }: EditOptionsFormProps) {
             pageHeader: 'carsharing_details_edit_options_loading_header',
             pageText: 'carsharing_details_edit_options_loading_text',
             onLoad: {
-              action: confirmEditOptions,
+              action: 'confirmEditOptions',
               params: { carsharingOptionIds: chosenOptionIds(values), bookingId: id },
-            },
+            } satisfies LoaderOnLoad,
           },
         }),
       );

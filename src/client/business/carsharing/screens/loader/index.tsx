@@ -11,24 +11,27 @@ import type { CustomerServiceInformations } from '../../../../ui/components/bloc
 import { getParsedUserCountryInformations, getUserCountryEmail } from '../../../user';
 import { startBookingProcess } from '../../state/actions';
 import { finishBookingRequest } from '../../state/bookingSlice/flowActions';
+import { setBookingRequestError } from '../../state/bookingSlice/actions';
+import { BOOKING_ERRORS } from '../../state/booking/constants/errors';
 import {
   getBookingRequestError,
   getCompanyEmailContacts,
   isBookingRequestLoading,
 } from '../../state/bookingSlice/selectors';
 import { useBankPageClosed } from './bankPage';
+import { loaderOperation, type LoaderOnLoad } from './operations';
 import { TranslatableLoaderPage } from './TranslatableLoaderPage';
 
 export { ERROR_PAGE_ROWS, loaderScreenOf } from './errorPages';
-
-type Creator = (...args: never[]) => unknown;
 
 export interface LoaderParams {
   pageTitle: string;
   pageHeader: string;
   pageText: string;
-  onLoad: { action: Creator; params?: unknown };
-  onLoadSuccess?: { action?: Creator };
+  /** The operation by its registered name (./operations.ts), with plain params. */
+  onLoad: LoaderOnLoad | { action: string; params?: unknown };
+  /** Made from the operation's result and dispatched once; also by a registered name. */
+  onLoadSuccess?: { action?: string };
 }
 
 const LoaderView = translate(TranslatableLoaderPage);
@@ -54,7 +57,14 @@ function LoaderPageContainer({ params }: ScreenProps) {
 
   const sendRequest = useCallback((): Promise<unknown> => {
     dispatch(setTitle(pageTitle));
-    const run = dispatch(onLoad.action(onLoad.params as never) as never) as unknown;
+    const operation = loaderOperation(onLoad?.action);
+    if (operation === null) {
+      // A page restored with a name no build knows: the generic error, not a blank page.
+      console.warn('The loader page names no known operation', onLoad?.action);
+      dispatch(setBookingRequestError(BOOKING_ERRORS.GENERIC_ERROR, null));
+      return Promise.reject(new Error(BOOKING_ERRORS.GENERIC_ERROR));
+    }
+    const run = dispatch(operation(onLoad.params as never) as never) as unknown;
     return Promise.resolve(run);
   }, [dispatch, pageTitle, onLoad]);
 
@@ -65,9 +75,10 @@ function LoaderPageContainer({ params }: ScreenProps) {
     sent.current = true;
     sendRequest().then(
       (result) => {
-        if (!onLoadSuccess?.action) return;
+        const then = loaderOperation(onLoadSuccess?.action);
+        if (then === null) return;
         try {
-          dispatch(onLoadSuccess.action(result as never) as never);
+          dispatch(then(result as never) as never);
         } catch (failure) {
           console.warn('The loader page could not go on after its request', failure);
         }

@@ -16,6 +16,7 @@ import { finishBookingRequest, startBookingRequest } from '../../state/bookingSl
 import { isBookingRequestLoading } from '../../state/bookingSlice/selectors';
 import { loadCustomer, renderPage, stackOf } from '../testing';
 import { companyMailto, LoaderPage, type LoaderParams } from '.';
+import { registerLoaderOperation, type LoaderOperation } from './operations';
 import { nextTurn } from '../../../../../test/requests';
 
 const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
@@ -43,16 +44,34 @@ const waitingForTheBank = () => (dispatch: AppDispatch) => {
   return Promise.resolve(undefined);
 };
 
-const params = (onLoad: LoaderParams['onLoad'], onLoadSuccess?: LoaderParams['onLoadSuccess']) =>
-  ({
-    pageTitle: 'carsharing_booking_loading_title',
-    pageHeader: 'carsharing_booking_loading_header',
-    pageText: 'carsharing_booking_loading',
-    onLoad,
-    onLoadSuccess,
-  }) as unknown as Record<string, unknown>;
+type TestOperation = (params: never) => unknown;
+interface TestOnLoad {
+  action: TestOperation;
+  params?: unknown;
+}
 
-async function open(onLoad: LoaderParams['onLoad'], onLoadSuccess?: LoaderParams['onLoadSuccess']) {
+let registrations = 0;
+/** The test's operation registered under a name of its own, as the app registers its operations. */
+function named(operation: TestOperation): string {
+  registrations += 1;
+  const name = `testOperation${registrations}`;
+  registerLoaderOperation(name, operation as LoaderOperation);
+  return name;
+}
+
+// Written to the state file and read back, as a restart gives them to the page.
+const params = (onLoad: TestOnLoad, onLoadSuccess?: { action: TestOperation }) =>
+  JSON.parse(
+    JSON.stringify({
+      pageTitle: 'carsharing_booking_loading_title',
+      pageHeader: 'carsharing_booking_loading_header',
+      pageText: 'carsharing_booking_loading',
+      onLoad: { action: named(onLoad.action), params: onLoad.params },
+      onLoadSuccess: onLoadSuccess && { action: named(onLoadSuccess.action) },
+    } satisfies LoaderParams),
+  ) as Record<string, unknown>;
+
+async function open(onLoad: TestOnLoad, onLoadSuccess?: { action: TestOperation }) {
   const store = await loadCustomer(await signedInStore('privateFr'));
   // The page starts its request as it mounts: what the request does at once is drawn before the test goes on.
   await act(async () => {
@@ -187,6 +206,28 @@ describe('the loader page request', () => {
     expect(await screen.findByText(t('carsharing_booking_loading_header'))).toBeTruthy();
     expect(runs).toBe(2);
     expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('runs the operation with the params it was pushed with', async () => {
+    const ran = vi.fn((_params: { bookingId: number }) => ({ type: 'test:ran' }));
+    await open({ action: ran as TestOperation, params: { bookingId: 70412 } });
+    expect(ran).toHaveBeenCalledWith({ bookingId: 70412 });
+  });
+
+  it('a name no build registers shows the generic error with its retry, not a blank page', async () => {
+    const store = await loadCustomer(await signedInStore('privateFr'));
+    const unknown = {
+      ...params({ action: () => ({ type: 'test:x' }) }),
+      onLoad: { action: 'noSuchOperation' },
+    };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(async () => {
+      renderPage(LoaderPage, store, { routeName: 'booking.loader', params: unknown });
+      await nextTurn();
+    });
+    expect(await screen.findByText(t('booking_error_generic_header'))).toBeTruthy();
+    expect(screen.getByText(t('btn_retry'))).toBeTruthy();
+    warn.mockRestore();
   });
 
   it('"Book" starts the booking again with a reset of the stack', async () => {

@@ -21,7 +21,6 @@ import { OFFER_SELECTION_PAGE_OPTIONS } from '../routeOptions';
 export { computeOfferPriceMessage } from './offerPriceMessage';
 
 export const OFFER_DETAIL_ROUTE_NAME = 'booking.carsharing.offerDetail';
-export const OPTIONS_ROUTE_NAME = 'booking.carsharing.process.options';
 
 export const goToOfferPage = (id: number) => push({ name: OFFER_DETAIL_ROUTE_NAME, props: { id } });
 
@@ -42,7 +41,7 @@ function OfferSelectionContainer(_props: ScreenProps) {
     (offer: PricedOfferCandidate) => {
       if (!dispatch(ensureBenefitBalanceSufficient(getOfferBookingPrice(offer)))) return;
       dispatch(setManuallySelectedOffer(offer.id));
-      dispatch(push({ name: OPTIONS_ROUTE_NAME }));
+      dispatch(push({ name: 'booking.carsharing.process.options' }));
     },
     [dispatch],
   );

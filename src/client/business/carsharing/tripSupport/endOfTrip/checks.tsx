@@ -12,7 +12,7 @@ import { fetchCarsharingStationDetails } from '../../state/stations/operations';
 import { getCarsharingStationDetails } from '../../state/stations/selectors';
 import { handleUserSaidCarRightPositioned } from '../trip';
 import { useModuleBooking } from '../assistance/AssistanceModule';
-import { MODULE_ROUTE_PREFIX } from '../problemModules';
+import { moduleRoute, type AssistanceModule } from '../problemModules';
 import { END_OF_BOOKING_OPTIONS } from '../routeOptions';
 import {
   TranslatableElectricalAssistance,
@@ -20,9 +20,7 @@ import {
   type ProblemItem,
 } from './TranslatableAssistanceChecks';
 
-export const PLUG_VEHICLE_TUTORIAL_ROUTE_NAME = 'booking.carsharing.plugVehicleTutorial';
-
-export const ELECTRICAL_PROBLEMS: readonly { label: string; module: string }[] = [
+export const ELECTRICAL_PROBLEMS: readonly { label: string; module: AssistanceModule }[] = [
   { label: 'electrical_assistance_problem_missing_charging_cable', module: 'missingChargingCable' },
   { label: 'electrical_assistance_problem_damaged_charging_cable', module: 'damagedChargingCable' },
   { label: 'electrical_assistance_problem_damaged_charging_station', module: 'damagedChargingStation' },
@@ -33,8 +31,8 @@ export const ELECTRICAL_PROBLEMS: readonly { label: string; module: string }[] =
   },
 ];
 
-const openModule = (module: string, bookingId: Id) =>
-  push({ name: `${MODULE_ROUTE_PREFIX}${module}`, props: { bookingId } });
+const openModule = (module: AssistanceModule, bookingId: Id) =>
+  push({ name: moduleRoute(module), props: { bookingId } });
 
 const ParkingView = translate(TranslatableParkingAssistance);
 const ElectricalView = translate(TranslatableElectricalAssistance);
@@ -83,7 +81,7 @@ function ElectricalAssistancePage({ params }: ScreenProps) {
         label,
         onPress: () => dispatch(openModule(module, bookingId)),
       }))}
-      onShowTutorial={() => dispatch(push({ name: PLUG_VEHICLE_TUTORIAL_ROUTE_NAME }))}
+      onShowTutorial={() => dispatch(push({ name: 'booking.carsharing.plugVehicleTutorial' }))}
       onNext={() => dispatch(push({ name: RESTITUTION_INTRO_ROUTE_NAME, props: { bookingId } }))}
     />
   );

@@ -38,11 +38,10 @@ import { BOOKING_STATUS_GROUP } from '../../state/constants';
 import { getCarsharingStationDetails } from '../../state/stations/selectors';
 import { UNPLUG_VEHICLE_TUTORIAL_ROUTE_NAME } from '../trip/start';
 import { useModuleBooking } from '../assistance/AssistanceModule';
+import { moduleRoute, type AssistanceModule } from '../problemModules';
 import { HELP_ASSISTANCE_OPTIONS } from '../routeOptions';
 import { TranslatableHelpAssistance, type HelpEntry, type HelpSection } from './TranslatableHelpAssistance';
 
-export const MODULES_ROUTE_PREFIX = 'booking.assistance.modules.';
-export const PLUG_VEHICLE_TUTORIAL_ROUTE_NAME = 'booking.carsharing.plugVehicleTutorial';
 export const ACCIDENT_INTRO_ROUTE_NAME = 'booking.incident.accidentIntro';
 export const HELP_PAGE_SCREEN_NAME = 'In App help page';
 
@@ -61,9 +60,9 @@ function HelpAssistancePage({ params }: ScreenProps) {
   const withAccident = useSelector(isAccidentWorkflowAccessible);
   if (!booking || !category) return null;
 
-  const openModule = (module: string, event?: TrackingEvent) => () => {
+  const openModule = (module: AssistanceModule, event?: TrackingEvent) => () => {
     if (event) dispatch(trackEvent(event, { booking_id: bookingId }));
-    dispatch(push({ name: `${MODULES_ROUTE_PREFIX}${module}`, props: { bookingId } }));
+    dispatch(push({ name: moduleRoute(module), props: { bookingId } }));
   };
   const afterVisit = (visited: TrackingEvent, open: () => void) => () => {
     dispatch(trackEvent(visited));
@@ -199,7 +198,7 @@ function HelpAssistancePage({ params }: ScreenProps) {
       ),
       entry('help_assistance_how_to_reconnect_vehicle', 'help', plugged, () => {
         dispatch(trackEvent(HOW_TO_RECONNECT_VEHICLE_VISITED, { booking_id: bookingId }));
-        dispatch(push({ name: PLUG_VEHICLE_TUTORIAL_ROUTE_NAME }));
+        dispatch(push({ name: 'booking.carsharing.plugVehicleTutorial' }));
       }),
       // The refund page tracks its own visit.
       entry('help_assistance_refund_request', 'help', !electric, openModule('refund')),

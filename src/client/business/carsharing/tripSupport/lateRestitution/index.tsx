@@ -20,9 +20,6 @@ import {
   TranslatableLateRestitutionConfirmTime,
 } from './TranslatableLateRestitution';
 
-export const LATE_RESTITUTION_CONFIRM_TIME_ROUTE_NAME =
-  'booking.assistance.modules.lateRestitution.confirmTime';
-
 const ChooseView = translate(TranslatableLateRestitutionChooseTime);
 const ConfirmView = translate(TranslatableLateRestitutionConfirmTime);
 
@@ -48,7 +45,7 @@ function ChooseTimePage({ params }: ScreenProps) {
             newFrom,
             newTo,
             bookingId,
-            successRedirectRoute: LATE_RESTITUTION_CONFIRM_TIME_ROUTE_NAME,
+            successRedirectRoute: 'booking.assistance.modules.lateRestitution.confirmTime',
           }),
         ).catch(() => undefined);
       }}

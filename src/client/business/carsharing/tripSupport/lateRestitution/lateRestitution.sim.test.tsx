@@ -93,9 +93,10 @@ describe('the late return at the gateway', () => {
       pageTitle: 'carsharing_details_edit_time_loading_title',
       onLoad: { params: { bookingId: 70412 } },
     });
-    // The loader sends the instants the check passed on.
-    const { newFrom, newTo } = (loader.onLoad as { params: Record<string, moment.Moment> }).params;
-    expect([newFrom.toISOString(), newTo.toISOString()]).toEqual([
+    // The loader sends the instants the check passed on, as texts the state file keeps.
+    const { newFrom, newTo } = (loader.onLoad as { params: Record<string, string> }).params;
+    expect(loader.onLoad).toMatchObject({ action: 'confirmEditTime' });
+    expect([newFrom, newTo]).toEqual([
       (opened.newStartTime as moment.Moment).toISOString(),
       (opened.newEndTime as moment.Moment).toISOString(),
     ]);

@@ -1,5 +1,6 @@
 // The equipment, parking and fuel problems of the end of a trip: each page helps first, then declares
 // the problem and lets the return of the car go on.
+import type { RouteName } from '../../../../navigation/routes/names';
 import type { ComponentType, ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import { getOs } from '../../../../../platform/device';
@@ -44,6 +45,11 @@ import {
 
 export const REFUND_ROUTE_NAME = 'booking.assistance.modules.refund';
 export const MODULE_ROUTE_PREFIX = 'booking.assistance.modules.';
+
+type ModuleRoute = Extract<RouteName, `${typeof MODULE_ROUTE_PREFIX}${string}`>;
+/** A help module by its key, as the help pages name it. */
+export type AssistanceModule = ModuleRoute extends `${typeof MODULE_ROUTE_PREFIX}${infer M}` ? M : never;
+export const moduleRoute = (module: AssistanceModule): ModuleRoute => `${MODULE_ROUTE_PREFIX}${module}`;
 export const FUEL_STATION_SEARCH = 'Total fuel station';
 export const FUEL_REFUND_SCREEN_NAME = 'Fuel Reimbursment Page';
 

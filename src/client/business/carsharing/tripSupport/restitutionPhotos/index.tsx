@@ -20,7 +20,6 @@ import { RotateSvg } from '../endOfTrip/drawings';
 import { END_OF_BOOKING_STEP_OPTIONS, RESTITUTION_WORKFLOW_OPTIONS } from '../routeOptions';
 import { TranslatableRestitutionWorkflow } from './TranslatableRestitutionWorkflow';
 
-export const RESTITUTION_WORKFLOW_ROUTE_NAME = 'booking.restitution.workflow';
 export const RESTITUTION_KEY_ROUTE_NAME = 'booking.restitution.key';
 export const NEW_DAMAGE_SUCCESS_TIME = 4000;
 
@@ -54,7 +53,7 @@ function RestitutionIntroPage({ params }: ScreenProps) {
   const { bookingId } = useModuleBooking(params);
   return (
     <IntroView
-      onStart={() => dispatch(push({ name: RESTITUTION_WORKFLOW_ROUTE_NAME, props: { bookingId } }))}
+      onStart={() => dispatch(push({ name: 'booking.restitution.workflow', props: { bookingId } }))}
     />
   );
 }

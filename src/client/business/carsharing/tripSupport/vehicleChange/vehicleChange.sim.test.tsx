@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { runSaga } from 'redux-saga';
+import { runSaga, type Saga } from 'redux-saga';
 import { withStubbedSimulator } from '../../../../app/testing';
 import { t } from '../../../../i18n';
 import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/constants';
@@ -7,7 +7,8 @@ import { getBookingDetails, getCategories } from '../../state/carsharingSlice/se
 import { getVehicleChangeProposals } from '../../state/carsharingSlice/bookingPageSelectors';
 import { setVehicleChangeProposals } from '../../state/carsharingSlice/actions';
 import { fetchCategories } from '../../operations/catalogue/operations';
-import { PREPARATION_SAGAS } from '../../operations/preparation/flows';
+import { preparationOf } from '../../../../routes/testing';
+import type { RouteName } from '../../../../navigation/routes/names';
 import { renderPage, watchSentBodies } from '../../screens/testing';
 import { flush, tripStore } from '../testing';
 import { stationInfoOf, warningsOf } from './proposals';
@@ -19,10 +20,10 @@ withStubbedSimulator(sim);
 const switched = watchSentBodies('/api/v2/carsharing/vehicle-switch/70411');
 
 type Store = Awaited<ReturnType<typeof tripStore>>['store'];
-const prepare = (store: Store, routeName: string, params: Record<string, unknown>) =>
+const prepare = (store: Store, routeName: RouteName, params: Record<string, unknown>) =>
   runSaga(
     { dispatch: store.dispatch, getState: store.getState },
-    PREPARATION_SAGAS[routeName],
+    preparationOf(routeName) as Saga,
     params,
   ).toPromise();
 

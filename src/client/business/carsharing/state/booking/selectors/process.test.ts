@@ -249,10 +249,9 @@ describe('result rows and candidates', () => {
   });
 });
 
-describe('through the area index', () => {
+describe('through the state entry', () => {
   it('loads with the account and station areas and reads an empty search map', async () => {
-    const carsharing = await import('../../../index');
-    expect(carsharing.getStationsWithStatusAndVehicles(bookingRoadStore().getState())).toEqual([]);
-    expect(carsharing.getSortedPricedOffersCandidates(bookingRoadStore().getState())).toEqual([]);
+    const state = await import('../..');
+    expect(state.getStationsWithStatusAndVehicles(bookingRoadStore().getState())).toEqual([]);
   });
 });

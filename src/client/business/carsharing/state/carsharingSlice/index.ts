@@ -1,6 +1,0 @@
-export * from './actions';
-export * from './flowActions';
-export * from './reducer';
-export * from './selectors';
-export * from './bookingPageSelectors';
-export * from './transform';
