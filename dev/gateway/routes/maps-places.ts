@@ -1,8 +1,8 @@
 // The Places stand-in under /maps: address predictions and place details in the web service's shape
 // (a `status` beside `predictions` or `result`, always with HTTP 200). It knows a few landmarks, every
-// station's addresses and the common streets of each seeded city (see fixtures/addresses.ts); each word typed
+// station's addresses and a few hundred real streets of each seeded city (see fixtures/addresses.ts); each word typed
 // is the start of a word of the address, as a customer types it.
-import { knownAddresses, part, searchWords, type SimPlace } from '../fixtures/addresses';
+import { AddressBook, part, searchWords, type SimPlace } from '../fixtures/addresses';
 import type { SeedStation } from '../fixtures/stations';
 import { json } from '../http';
 import type { Route } from '../router';
@@ -185,38 +185,26 @@ export const PLACES: readonly SimPlace[] = [
 /** An input of this form answers the named status without predictions ("!status:UNKNOWN_ERROR"). */
 export const STATUS_INPUT_PREFIX = '!status:';
 
-const TYPE_FILTERS: Readonly<Record<string, (place: SimPlace) => boolean>> = {
-  address: (place) => place.types.includes('street_address') || place.types.includes('route'),
-  geocode: (place) => place.types.includes('geocode'),
-  establishment: (place) => place.types.includes('establishment'),
+const TYPE_FILTERS: Readonly<Record<string, (types: readonly string[]) => boolean>> = {
+  address: (types) => types.includes('street_address') || types.includes('route'),
+  geocode: (types) => types.includes('geocode'),
+  establishment: (types) => types.includes('establishment'),
 };
 
-interface Indexed {
-  place: SimPlace;
-  words: string[];
-}
-
-// The addresses follow the running stations: one list for each list of stations a scenario builds.
-const indexes = new WeakMap<readonly SeedStation[], Indexed[]>();
-function placesOf(stations: readonly SeedStation[]): Indexed[] {
-  let index = indexes.get(stations);
-  if (!index) {
-    index = [...PLACES, ...knownAddresses(stations)].map((place) => ({
-      place,
-      words: searchWords(place.description),
-    }));
-    indexes.set(stations, index);
+// The addresses follow the running stations: one book for each list of stations a scenario builds.
+const books = new WeakMap<readonly SeedStation[], AddressBook>();
+function bookOf(stations: readonly SeedStation[]): AddressBook {
+  let book = books.get(stations);
+  if (!book) {
+    book = new AddressBook(PLACES, stations);
+    books.set(stations, book);
   }
-  return index;
+  return book;
 }
-
-/** Every word typed begins a word of the address; the last one may still be half typed. */
-const matches = (entry: Indexed, typed: readonly string[]): boolean =>
-  typed.every((word) => entry.words.some((candidate) => candidate.startsWith(word)));
 
 /** A place of the hand-made list or of the known addresses, by its id. */
 export function placeById(stations: readonly SeedStation[], placeId: string): SimPlace | undefined {
-  return placesOf(stations).find((entry) => entry.place.placeId === placeId)?.place;
+  return bookOf(stations).byId(placeId);
 }
 
 export const routes: Route[] = [
@@ -238,16 +226,12 @@ export const routes: Route[] = [
         ? components.slice('country:'.length).toLowerCase()
         : null;
       const typed = searchWords(input);
+      const accept = (code: string, types: readonly string[]): boolean =>
+        (!kinds || (TYPE_FILTERS[kinds]?.(types) ?? false)) && (!country || code === country);
       const found: SimPlace[] = [];
-      for (const entry of placesOf(sim.data.stations)) {
+      for (const place of bookOf(sim.data.stations).matching(typed, accept)) {
+        found.push(place);
         if (found.length === MAX_PREDICTIONS) break;
-        const { place } = entry;
-        if (
-          matches(entry, typed) &&
-          (!kinds || (TYPE_FILTERS[kinds]?.(place) ?? false)) &&
-          (!country || place.country === country)
-        )
-          found.push(place);
       }
       if (found.length === 0) return json(200, { status: 'ZERO_RESULTS', predictions: [] });
       return json(200, {

@@ -53,6 +53,10 @@ describe('place suggestions', () => {
               longitude: null,
             },
             expect.objectContaining({ id: 'sim-place-fr-rivoli' }),
+            // Then the street as the city's own list knows it, and its first numbers.
+            ...['', '-1', '-2'].map((number) =>
+              expect.objectContaining({ id: `sim-place-fr-paris-rue-de-rivoli${number}` }),
+            ),
           ],
         },
       },
@@ -145,8 +149,11 @@ describe('search bar text', () => {
     await store.dispatch(handleSearchBarQuery('bastille'));
     await passTime(600);
     await older;
-    // "gare" would have listed Gare de Lyon; "bastille" is no address, and its stations clear the error.
-    expect(getPlacesSelector(store.getState())).toEqual([]);
+    // "gare" would have listed Gare de Lyon; the places shown are those of "bastille".
+    expect(getPlacesSelector(store.getState()).map(({ name }) => name)).toEqual([
+      'Place de la Bastille, 75011 Paris, France',
+      ...[1, 2, 3, 4].map((number) => `${number} Place de la Bastille, 75011 Paris, France`),
+    ]);
     expect(getError(store.getState())).toBeNull();
     expect(poisOf(store.getState()).map(({ name }) => name)).toEqual(['Paris Bastille']);
     // The older text got no station search at all.

@@ -73,7 +73,8 @@ export function ModuleFrame({
   children,
   footer,
 }: {
-  testID: string;
+  /** Not the route name: the navigator's page card already carries it, and a second one makes it ambiguous. */
+  testID?: string;
   children: ReactNode;
   footer?: ReactNode;
 }) {

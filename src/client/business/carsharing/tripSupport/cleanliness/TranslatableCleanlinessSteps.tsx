@@ -34,7 +34,6 @@ export function TranslatableVehicleCleanlinessStep1({ t, isKeyBoxCar, onNext }: 
   const [answer, setAnswer] = useState<Answer | null>(null);
   return (
     <ModuleFrame
-      testID="booking.assistance.modules.vehicleCleanliness.step1"
       footer={
         <ui.Button.Submit
           label={t('button_label_next')}
@@ -69,7 +68,6 @@ export function TranslatableVehicleCleanlinessStep2({ t, onSend }: Step2Props) {
   const [description, setDescription] = useState('');
   return (
     <ModuleFrame
-      testID="booking.assistance.modules.vehicleCleanliness.step2"
       footer={
         <ui.Button.Submit
           label={t('label_button_send')}
@@ -115,10 +113,7 @@ export interface Step3Props extends TranslationProps {
 
 export function TranslatableVehicleCleanlinessStep3({ t, onCallAssistance, onNext }: Step3Props) {
   return (
-    <ModuleFrame
-      testID="booking.assistance.modules.vehicleCleanliness.step3"
-      footer={<ui.Button.Submit label={t('button_label_next')} onPress={onNext} />}
-    >
+    <ModuleFrame footer={<ui.Button.Submit label={t('button_label_next')} onPress={onNext} />}>
       <ModuleTitle>{t('vehicle_cleanliness_step3_title')}</ModuleTitle>
       <ModuleIllustration>
         <ReportSentDrawing />

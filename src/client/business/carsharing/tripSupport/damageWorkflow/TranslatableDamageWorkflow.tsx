@@ -38,7 +38,7 @@ export function TranslatableDamageWorkflow({
   const declared = current ? declaredDamageRows(newDamages, current.area) : [];
 
   return (
-    <View style={styles.page} testID="booking.damageWorkflow">
+    <View style={styles.page}>
       <DamageHeader step={step} />
       <ui.Layout.PageContent isDark>
         {isSummary || !current ? (

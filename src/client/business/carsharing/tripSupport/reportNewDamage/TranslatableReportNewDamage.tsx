@@ -47,7 +47,7 @@ export function TranslatableReportNewDamage({
       : null;
 
   return (
-    <View style={styles.page} testID="booking.reportNewDamage">
+    <View style={styles.page}>
       {step !== undefined ? <DamageHeader step={step} /> : null}
       <ui.Layout.PageContent isDark>
         <Typo as="3" center style={styles.title}>
