@@ -325,8 +325,9 @@ describe('the browser map view', () => {
 
   it('a move the app asks for settles on the region asked; the next move of the customer on what shows', async () => {
     const onRegionChangeComplete = vi.fn();
-    const { ref, map } = await loaded({ onRegionChangeComplete });
-    // Wider than the screen's shape: the map shows more of it north and south than was asked.
+    const mapPadding = { top: 100, right: 0, bottom: 300, left: 100 };
+    const { ref, map } = await loaded({ onRegionChangeComplete, mapPadding });
+    // Wider than the shape left inside the insets: the map shows more of it north and south than was asked.
     const asked: MapRegion = { latitude: 45.76, longitude: 4.84, latitudeDelta: 0.01, longitudeDelta: 0.04 };
     act(() => ref.current!.animateToRegion(asked, 300));
     expect(lastRegion(onRegionChangeComplete)).toEqual(asked);
@@ -335,6 +336,19 @@ describe('the browser map view', () => {
     expect(shown.latitude).toBeCloseTo(45.77, 9);
     expect(shown.longitudeDelta).toBeCloseTo(asked.longitudeDelta, 9);
     expect(shown.latitudeDelta).toBeGreaterThan(asked.latitudeDelta * 1.5);
+  });
+
+  it('a region asked for while the map is out of sight is fitted once it shows', async () => {
+    const onRegionChangeComplete = vi.fn();
+    const { ref, map } = await loaded({ onRegionChangeComplete });
+    onRegionChangeComplete.mockClear();
+    size = { width: 0, height: 0 };
+    const asked: MapRegion = { latitude: 45.76, longitude: 4.84, latitudeDelta: 0.04, longitudeDelta: 0.01 };
+    act(() => ref.current!.animateToRegion(asked, 300));
+    expect(onRegionChangeComplete).not.toHaveBeenCalled();
+    size = { width: WIDTH, height: HEIGHT };
+    act(() => map.fire('resize'));
+    expect(onRegionChangeComplete.mock.calls).toEqual([[asked]]);
   });
 
   it('a centre the app moves to keeps the zoom', async () => {
