@@ -15,6 +15,10 @@ const engine = vi.hoisted(() => {
     geometry: { type: string; coordinates: unknown };
     properties?: Record<string, unknown>;
   }
+  interface MapCoordinateLike {
+    latitude: number;
+    longitude: number;
+  }
   interface LngLat {
     lng: number;
     lat: number;
@@ -172,10 +176,6 @@ const engine = vi.hoisted(() => {
       });
       this.tapped = null;
     }
-  }
-  interface MapCoordinateLike {
-    latitude: number;
-    longitude: number;
   }
   return { FakeMap };
 });
