@@ -1,5 +1,6 @@
 import { COLORS } from '../../client/config/theme/colors';
 import { FONTS } from '../../client/config/theme/fonts';
+import { isBackKey } from '../back-key/browser';
 import { getOs } from '../device';
 import type { AlertButton, SystemAlert } from './index';
 
@@ -11,6 +12,7 @@ type Style = Partial<CSSStyleDeclaration>;
 
 const IOS_WIDTH = 270;
 const HAIRLINE = '0.5px solid rgba(60, 60, 67, 0.29)';
+const ALERTS = '[role="alertdialog"]';
 
 const LOOKS: Record<
   Look,
@@ -167,7 +169,22 @@ export const drawAlert: SystemAlert['alert'] = (title, message, buttons, options
     box.appendChild(text);
   }
   const row = element('div', look.row);
-  const close = (): void => overlay.remove();
+  const close = (): void => {
+    overlay.remove();
+    window.removeEventListener('keydown', onKeyDown, true);
+  };
+  const dismiss = (): void => {
+    close();
+    options?.onDismiss?.();
+  };
+  // Like the phone's dialog, the alert on top takes the back key before the page under it does (on the
+  // capturing pass): a cancelable one is dismissed, any other keeps it to itself.
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (!isBackKey(event) || [...document.querySelectorAll(ALERTS)].pop() !== overlay) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    if (options?.cancelable) dismiss();
+  };
   const drawn = list.map((button, index) => {
     const pressable = element('button', {
       ...look.button,
@@ -193,11 +210,10 @@ export const drawAlert: SystemAlert['alert'] = (title, message, buttons, options
   overlay.appendChild(box);
   if (options?.cancelable) {
     overlay.addEventListener('click', (event) => {
-      if (event.target !== overlay) return;
-      close();
-      options.onDismiss?.();
+      if (event.target === overlay) dismiss();
     });
   }
+  window.addEventListener('keydown', onKeyDown, true);
   document.body.appendChild(overlay);
   if (lookName === 'ios' && drawn.length === 2) stackWhenCramped(row, drawn);
 };
