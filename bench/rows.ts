@@ -13,6 +13,8 @@ export interface BenchRow {
   unit: string;
   /** The spread of repeated measurements, in the row's unit, where the row repeats until it is small. */
   noise?: number;
+  /** The floor's spread, in the row's unit, where the floor repeats too. */
+  floorNoise?: number;
   target?: Target;
   /** Why the row cannot be trusted, when it could not be measured well enough. */
   unsettled?: string;
@@ -47,4 +49,19 @@ export function noiseOf(values: readonly number[]): number {
   if (values.length < 2) return 0;
   const middle = median(values);
   return 1.4826 * median(values.map((value) => Math.abs(value - middle)));
+}
+
+/** A row measured in pairs: each side's median and spread. */
+export function pairedRow(
+  row: Omit<BenchRow, 'value' | 'floor' | 'noise' | 'floorNoise'>,
+  app: readonly number[],
+  floor: readonly number[],
+): BenchRow {
+  return {
+    ...row,
+    value: median(app),
+    noise: noiseOf(app),
+    floor: median(floor),
+    floorNoise: noiseOf(floor),
+  };
 }
