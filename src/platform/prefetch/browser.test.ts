@@ -1,6 +1,12 @@
 import { createBrowserNextPages, NEXT_PAGES_ELEMENT_ID, type NextPagesEnvironment } from './browser';
 
-const FILES = ['/assets/pages-a1.js', '/assets/engine-b2.js', '/assets/countries-c3.json'];
+const FILES = ['/assets/pages-a1.js', '/assets/engine-b2.js', '/assets/engine-d4.css'];
+// What the later import() and the style sheet it adds take up, even while still on its way.
+const PRELOADS = [
+  ['modulepreload', '/assets/pages-a1.js', ''],
+  ['modulepreload', '/assets/engine-b2.js', ''],
+  ['preload', '/assets/engine-d4.css', 'style'],
+];
 
 // A page as the build writes it, already loaded, whose idle callbacks run when the test says.
 function page(list: unknown = FILES, { online = true, savesData = false } = {}) {
@@ -19,7 +25,11 @@ function page(list: unknown = FILES, { online = true, savesData = false } = {}) 
     savesData: () => savesData,
   };
   const prefetched = () =>
-    [...document.head.querySelectorAll('link')].map((link) => [link.rel, link.getAttribute('href')]);
+    [...document.head.querySelectorAll('link')].map((link) => [
+      link.rel,
+      link.getAttribute('href'),
+      link.getAttribute('as') ?? '',
+    ]);
   const runIdle = async () => {
     // The page's load and fonts are waited for first (promises, settled within a turn of the loop).
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -29,13 +39,15 @@ function page(list: unknown = FILES, { online = true, savesData = false } = {}) 
 }
 
 describe("the next pages' files", () => {
-  it('are prefetched once the page is idle, not before, and only once', async () => {
-    const { environment, prefetched, runIdle } = page();
+  it('are preloaded in their order once the page is idle, not before, and only once', async () => {
+    const { environment, prefetched, runIdle, document } = page();
     const nextPages = createBrowserNextPages(environment);
     nextPages.whenIdle();
     expect(prefetched()).toEqual([]);
     await runIdle();
-    expect(prefetched()).toEqual(FILES.map((file) => ['prefetch', file]));
+    expect(prefetched()).toEqual(PRELOADS);
+    // In the mode the build's own scripts and style sheets are fetched in.
+    for (const link of document.head.querySelectorAll('link')) expect(link.crossOrigin).toBe('');
     nextPages.whenIdle();
     nextPages.now();
     await runIdle();
@@ -63,6 +75,39 @@ describe("the next pages' files", () => {
     view.dispatchEvent(new Event('load'));
     await runIdle();
     expect(prefetched()).toHaveLength(FILES.length);
+  });
+
+  it('leave a data file to the code that fetches it', async () => {
+    const { environment, prefetched, runIdle } = page([...FILES, '/assets/countries-c3.json']);
+    createBrowserNextPages(environment).whenIdle();
+    await runIdle();
+    expect(prefetched()).toEqual(PRELOADS);
+  });
+
+  it.each([
+    ['at idle', false],
+    ['on sign-in', true],
+  ])('start what loads itself first, once, %s', async (_when, signedIn) => {
+    const { environment, prefetched, runIdle } = page();
+    const nextPages = createBrowserNextPages(environment);
+    const seen: number[] = [];
+    nextPages.whenIdle(() => void seen.push(prefetched().length));
+    if (signedIn) nextPages.now();
+    await runIdle();
+    nextPages.now();
+    expect(seen).toEqual([0]);
+  });
+
+  it('wait at idle for what was started first, and not on sign-in', async () => {
+    const { environment, prefetched, runIdle } = page();
+    const nextPages = createBrowserNextPages(environment);
+    let arrived: () => void = () => undefined;
+    nextPages.whenIdle(() => new Promise<void>((resolve) => (arrived = resolve)));
+    await runIdle();
+    expect(prefetched()).toEqual([]);
+    arrived();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prefetched()).toEqual(PRELOADS);
   });
 
   it.each([

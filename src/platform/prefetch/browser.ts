@@ -1,5 +1,6 @@
-// The build writes the next pages' files into the page (scripts/nextPages.ts); they are fetched with
-// low-priority prefetch links, which fill the HTTP cache that the later imports and the map's worker read.
+// The build writes the next pages' files into the page (scripts/nextPages.ts), in the order they are
+// needed. Scripts are fetched as module preloads and style sheets as style preloads: the later import()
+// and the style sheet it adds take up the very fetch, even one still on its way, so nothing comes twice.
 import type { NextPages } from './index';
 
 export const NEXT_PAGES_ELEMENT_ID = 'kivaro-next-pages';
@@ -56,27 +57,50 @@ function pageLoaded(page: Document): Promise<void> {
 export function createBrowserNextPages(environment: NextPagesEnvironment = browserEnvironment()): NextPages {
   const asked = new Set<string>();
   let waiting = false;
+  let first: (() => Promise<unknown> | void) | undefined;
 
-  const fetchAll = () => {
-    if (!environment.online() || environment.savesData()) return;
+  const preloadFiles = () => {
     const page = environment.document;
     for (const href of readNextPages(page)) {
       if (asked.has(href)) continue;
       // Once per page, a failed one included: its import fetches it again when it is needed.
       asked.add(href);
       const link = page.createElement('link');
-      link.rel = 'prefetch';
+      if (/\.css$/.test(href)) {
+        link.rel = 'preload';
+        link.setAttribute('as', 'style');
+      } else if (/\.m?js$/.test(href)) {
+        link.rel = 'modulepreload';
+      } else {
+        // Data a script fetches itself: only that script's own request can be taken up.
+        continue;
+      }
+      // The build's module scripts and style sheets are fetched in CORS mode: a preload in another mode
+      // would not be taken up.
+      link.crossOrigin = '';
       link.href = href;
       page.head.appendChild(link);
     }
   };
 
+  // At idle the files wait for what `first` started (the link is the limit: the largest first); on
+  // sign-in nothing waits.
+  const fetchAll = (afterFirst: boolean) => {
+    if (!environment.online() || environment.savesData()) return;
+    const start = first;
+    first = undefined;
+    const started = start?.();
+    if (afterFirst && started) void started.then(preloadFiles, preloadFiles);
+    else preloadFiles();
+  };
+
   return {
-    whenIdle() {
+    whenIdle(start) {
       if (waiting) return;
       waiting = true;
-      void pageLoaded(environment.document).then(() => environment.idle(fetchAll));
+      first = start;
+      void pageLoaded(environment.document).then(() => environment.idle(() => fetchAll(true)));
     },
-    now: fetchAll,
+    now: () => fetchAll(false),
   };
 }
