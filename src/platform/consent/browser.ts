@@ -57,7 +57,7 @@ export function createBrowserConsent(loadNotice: () => Promise<NoticeModule> = l
 
   function drawNotice({ NOTICE_ID, drawSheet }: NoticeModule): void {
     if (close || document.getElementById(NOTICE_ID)) return;
-    const { sheet, writeTexts } = drawSheet((accepted) => hide(accepted ? [...NOTICE_VENDORS] : []));
+    const { sheet, writeTexts, slideIn } = drawSheet((accepted) => hide(accepted ? [...NOTICE_VENDORS] : []));
     // The app may set its native locale (the page's language) while the notice shows.
     const languageWatch = new MutationObserver(writeTexts);
     languageWatch.observe(document.documentElement, { attributes: true, attributeFilter: ['lang'] });
@@ -77,5 +77,6 @@ export function createBrowserConsent(loadNotice: () => Promise<NoticeModule> = l
       sheet.remove();
     };
     document.body.appendChild(sheet);
+    slideIn();
   }
 }

@@ -33,7 +33,12 @@ function button(kind: 'accept' | 'refuse'): HTMLButtonElement {
 }
 
 /** The notice as a bottom sheet in the kit's colours and faces, in the language of the system services. */
-export function drawSheet(onChoice: (accepted: boolean) => void): { sheet: HTMLElement; writeTexts(): void } {
+export function drawSheet(onChoice: (accepted: boolean) => void): {
+  sheet: HTMLElement;
+  writeTexts(): void;
+  /** Brings the sheet, once in the document, up into view. */
+  slideIn(): void;
+} {
   const sheet = document.createElement('div');
   sheet.id = NOTICE_ID;
   sheet.dataset.testid = NOTICE_ID;
@@ -54,6 +59,9 @@ export function drawSheet(onChoice: (accepted: boolean) => void): { sheet: HTMLE
     borderTopRightRadius: px(SIZES.BASE),
     boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.25)',
     fontFamily: FONTS.REGULAR,
+    // It comes up from below the screen, as a system sheet does (slideIn), over the page already drawn.
+    transform: 'translateY(calc(100% + 16px))',
+    transition: 'transform 200ms ease-out',
   });
   const title = document.createElement('h2');
   title.id = `${NOTICE_ID}-title`;
@@ -87,5 +95,12 @@ export function drawSheet(onChoice: (accepted: boolean) => void): { sheet: HTMLE
     accept.textContent = texts.accept;
   };
   writeTexts();
-  return { sheet, writeTexts };
+  // The first frame draws it below the screen; the next ones move it up.
+  const slideIn = (): void =>
+    void requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        sheet.style.transform = 'none';
+      }),
+    );
+  return { sheet, writeTexts, slideIn };
 }
