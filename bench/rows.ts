@@ -4,6 +4,8 @@ export interface Target {
   limit: number;
   /** The limit is a multiple of the floor, not a value in the row's unit. */
   timesFloor?: boolean;
+  /** The value must reach the limit rather than stay within it (a score). */
+  atLeast?: boolean;
 }
 
 export interface BenchRow {
@@ -22,7 +24,8 @@ export interface BenchRow {
 
 export function targetText(target: Target | undefined, unit: string): string {
   if (target === undefined) return '';
-  return target.timesFloor ? `<= ${target.limit}x floor` : `<= ${target.limit} ${unit}`;
+  const sign = target.atLeast ? '>=' : '<=';
+  return target.timesFloor ? `${sign} ${target.limit}x floor` : `${sign} ${target.limit} ${unit}`;
 }
 
 /** What is wrong with the row, or null when it meets its target. */
@@ -31,7 +34,7 @@ export function missOf(row: BenchRow): string | null {
   const { target } = row;
   if (target === undefined) return null;
   const limit = target.timesFloor ? target.limit * row.floor : target.limit;
-  if (Number.isFinite(row.value) && row.value <= limit) return null;
+  if (Number.isFinite(row.value) && (target.atLeast ? row.value >= limit : row.value <= limit)) return null;
   return `${row.name}: ${row.value.toFixed(2)} ${row.unit} misses its target (${targetText(target, row.unit)})`;
 }
 

@@ -57,12 +57,17 @@ describe('the next pages written into the page', () => {
   });
 
   it.each([['/'], ['/app/']])(
-    "name the later page's chunk, what it imports and its style sheet, not its data nor what the page loads itself (base %s)",
+    "name the later page's chunk, what it imports and its files, not what the page loads itself (base %s)",
     async (base) => {
       const list = listOf(await buildPage(dir, ['next.js'], base));
       const names = list.map((file) => file.replace(/-[\w-]+\./, '.'));
       expect(names.sort()).toEqual(
-        [`${base}assets/next.css`, `${base}assets/next.js`, `${base}assets/shared.js`].sort(),
+        [
+          `${base}assets/data.json`,
+          `${base}assets/next.css`,
+          `${base}assets/next.js`,
+          `${base}assets/shared.js`,
+        ].sort(),
       );
     },
   );

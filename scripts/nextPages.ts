@@ -7,8 +7,7 @@ type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
 
 /**
  * What the login page fetches once it is idle, so that a customer who signs in finds the search page and
- * its map already loaded: each module's chunk, with every chunk and style sheet it imports, in the order
- * of the modules.
+ * its map in the browser's cache: each module's chunk, with every chunk, style sheet and file it imports.
  * The modules are the registry's prefetched late loads (src/client/lib/later.ts): mark one there.
  */
 export const NEXT_PAGES: readonly string[] = prefetchedModules();
@@ -43,9 +42,9 @@ export function nextPageFiles(bundle: Bundle, modules: readonly string[], base: 
     for (const file of reached) {
       if (loadedByPage.has(file)) continue;
       files.add(file);
-      // Style sheets come with their chunks. A file that code fetches itself (a worker, a data file) is
-      // left to that code, started early by the page: a preload of it would not be taken up.
-      for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) files.add(css);
+      const metadata = byFile.get(file)?.viteMetadata;
+      for (const css of metadata?.importedCss ?? []) files.add(css);
+      for (const asset of metadata?.importedAssets ?? []) files.add(asset);
     }
   }
   return [...files].map((file) => `${base}${file}`);

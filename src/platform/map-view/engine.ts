@@ -2,7 +2,6 @@
 import type { Feature, FeatureCollection, GeoJSON, Point, Polygon, LineString } from 'geojson';
 import {
   Map as EngineMap,
-  prewarm,
   setWorkerUrl,
   type GeoJSONSource,
   type MapMouseEvent,
@@ -36,9 +35,6 @@ import type {
 } from './types';
 
 setWorkerUrl(workerUrl);
-
-/** Starts the engine's workers ahead of the first map, which takes them up (their script fetched once). */
-export const startWorkers = (): void => prewarm();
 
 export interface EngineOptions {
   styleUrl?: string;

@@ -14,15 +14,9 @@ const loadBaseStyle = lazyModule(() => import('./baseStyle'));
 /** The offline style's land, borders and coasts (read once per page by the style's module). */
 export const loadAtlas = () => loadBaseStyle().then(({ loadBaseLayers }) => loadBaseLayers());
 
-/**
- * Starts the browser map's engine with its worker, and the atlas where the app draws its own style; a
- * failure waits for the map.
- */
+/** Starts the browser map's engine, and the atlas where the app draws its own style; a failure waits for the map. */
 export function preloadMapView(): void {
   if (getPlatformMode() !== 'browser') return;
-  loadEngine().then(
-    ({ startWorkers }) => startWorkers(),
-    () => undefined,
-  );
+  loadEngine().catch(() => undefined);
   if (!env.KIVARO_MAP_STYLE_URL) loadAtlas().catch(() => undefined);
 }

@@ -1,11 +1,20 @@
 import { createBrowserNextPages, NEXT_PAGES_ELEMENT_ID, type NextPagesEnvironment } from './browser';
 
-const FILES = ['/assets/pages-a1.js', '/assets/engine-b2.js', '/assets/engine-d4.css'];
-// What the later import() and the style sheet it adds take up, even while still on its way.
+const FILES = [
+  '/assets/engine-b2.js',
+  '/assets/engine-d4.css',
+  '/assets/worker-e5.mjs',
+  '/assets/countries-c3.json',
+  '/assets/pages-a1.js',
+];
+// What the later import(), the style sheet it adds, the worker's request and fetch() take up, even while
+// still on their way; in the build's order.
 const PRELOADS = [
-  ['modulepreload', '/assets/pages-a1.js', ''],
   ['modulepreload', '/assets/engine-b2.js', ''],
   ['preload', '/assets/engine-d4.css', 'style'],
+  ['prefetch', '/assets/worker-e5.mjs', ''],
+  ['preload', '/assets/countries-c3.json', 'fetch'],
+  ['modulepreload', '/assets/pages-a1.js', ''],
 ];
 
 // A page as the build writes it, already loaded, whose idle callbacks run when the test says.
@@ -46,8 +55,9 @@ describe("the next pages' files", () => {
     expect(prefetched()).toEqual([]);
     await runIdle();
     expect(prefetched()).toEqual(PRELOADS);
-    // In the mode the build's own scripts and style sheets are fetched in.
-    for (const link of document.head.querySelectorAll('link')) expect(link.crossOrigin).toBe('');
+    // In the mode the build's own modules, style sheets and data are fetched in.
+    for (const link of document.head.querySelectorAll('link:not([rel="prefetch"])'))
+      expect(link.getAttribute('crossorigin')).toBe('');
     nextPages.whenIdle();
     nextPages.now();
     await runIdle();
@@ -75,39 +85,6 @@ describe("the next pages' files", () => {
     view.dispatchEvent(new Event('load'));
     await runIdle();
     expect(prefetched()).toHaveLength(FILES.length);
-  });
-
-  it('leave a data file to the code that fetches it', async () => {
-    const { environment, prefetched, runIdle } = page([...FILES, '/assets/countries-c3.json']);
-    createBrowserNextPages(environment).whenIdle();
-    await runIdle();
-    expect(prefetched()).toEqual(PRELOADS);
-  });
-
-  it.each([
-    ['at idle', false],
-    ['on sign-in', true],
-  ])('start what loads itself first, once, %s', async (_when, signedIn) => {
-    const { environment, prefetched, runIdle } = page();
-    const nextPages = createBrowserNextPages(environment);
-    const seen: number[] = [];
-    nextPages.whenIdle(() => void seen.push(prefetched().length));
-    if (signedIn) nextPages.now();
-    await runIdle();
-    nextPages.now();
-    expect(seen).toEqual([0]);
-  });
-
-  it('wait at idle for what was started first, and not on sign-in', async () => {
-    const { environment, prefetched, runIdle } = page();
-    const nextPages = createBrowserNextPages(environment);
-    let arrived: () => void = () => undefined;
-    nextPages.whenIdle(() => new Promise<void>((resolve) => (arrived = resolve)));
-    await runIdle();
-    expect(prefetched()).toEqual([]);
-    arrived();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(prefetched()).toEqual(PRELOADS);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 // The build writes the next pages' files into the page (scripts/nextPages.ts), in the order they are
-// needed. Scripts are fetched as module preloads and style sheets as style preloads: the later import()
-// and the style sheet it adds take up the very fetch, even one still on its way, so nothing comes twice.
+// needed. Each is fetched in the form its later use takes up, even while still on its way: scripts as
+// module preloads (the import()), style sheets as style preloads (the sheet the import adds), data as
+// fetch preloads (the fetch() that reads it); the rest (the map's worker) fills the HTTP cache, which the
+// worker's own request reads or joins. Preloading fetches and compiles, and runs nothing on the login page.
 import type { NextPages } from './index';
 
 export const NEXT_PAGES_ELEMENT_ID = 'kivaro-next-pages';
@@ -54,53 +56,42 @@ function pageLoaded(page: Document): Promise<void> {
   return Promise.all([loaded, fonts.catch(() => undefined)]).then(() => undefined);
 }
 
+/** The link that fetches a file in the form its later use takes up: its relation and destination. */
+function preloadKind(href: string): [rel: string, as?: string] {
+  if (/\.js$/.test(href)) return ['modulepreload'];
+  if (/\.css$/.test(href)) return ['preload', 'style'];
+  if (/\.json$/.test(href)) return ['preload', 'fetch'];
+  return ['prefetch'];
+}
+
 export function createBrowserNextPages(environment: NextPagesEnvironment = browserEnvironment()): NextPages {
   const asked = new Set<string>();
   let waiting = false;
-  let first: (() => Promise<unknown> | void) | undefined;
-
-  const preloadFiles = () => {
+  const fetchAll = () => {
+    if (!environment.online() || environment.savesData()) return;
     const page = environment.document;
     for (const href of readNextPages(page)) {
       if (asked.has(href)) continue;
       // Once per page, a failed one included: its import fetches it again when it is needed.
       asked.add(href);
       const link = page.createElement('link');
-      if (/\.css$/.test(href)) {
-        link.rel = 'preload';
-        link.setAttribute('as', 'style');
-      } else if (/\.m?js$/.test(href)) {
-        link.rel = 'modulepreload';
-      } else {
-        // Data a script fetches itself: only that script's own request can be taken up.
-        continue;
-      }
-      // The build's module scripts and style sheets are fetched in CORS mode: a preload in another mode
+      const [rel, as] = preloadKind(href);
+      link.rel = rel;
+      if (as) link.setAttribute('as', as);
+      // The build's modules, style sheets and data are fetched in CORS mode: a preload in another mode
       // would not be taken up.
-      link.crossOrigin = '';
+      if (rel !== 'prefetch') link.crossOrigin = '';
       link.href = href;
       page.head.appendChild(link);
     }
   };
 
-  // At idle the files wait for what `first` started (the link is the limit: the largest first); on
-  // sign-in nothing waits.
-  const fetchAll = (afterFirst: boolean) => {
-    if (!environment.online() || environment.savesData()) return;
-    const start = first;
-    first = undefined;
-    const started = start?.();
-    if (afterFirst && started) void started.then(preloadFiles, preloadFiles);
-    else preloadFiles();
-  };
-
   return {
-    whenIdle(start) {
+    whenIdle() {
       if (waiting) return;
       waiting = true;
-      first = start;
-      void pageLoaded(environment.document).then(() => environment.idle(() => fetchAll(true)));
+      void pageLoaded(environment.document).then(() => environment.idle(fetchAll));
     },
-    now: () => fetchAll(false),
+    now: fetchAll,
   };
 }

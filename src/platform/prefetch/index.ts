@@ -4,12 +4,8 @@ import { createMemoryNextPages, type MemoryNextPages } from './memory';
 
 /** The files of the pages after sign-in, fetched into the browser's cache ahead of need. */
 export interface NextPages {
-  /**
-   * Fetches them once the page is idle, its fonts and scripts in (once per page). `first` starts, before
-   * them, what loads itself (code that fetches its own worker and data), at idle or at `now()`; at idle
-   * the files wait until the promise it gives has settled.
-   */
-  whenIdle(first?: () => Promise<unknown> | void): void;
+  /** Fetches them at low priority once the page is idle, its fonts and scripts in (once per page). */
+  whenIdle(): void;
   /** Fetches them now, the customer having signed in: a file already on its way is not asked again. */
   now(): void;
 }

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { preloadMapView } from '../../../../platform/map-view/load';
 import { nextPagesService } from '../../../../platform/prefetch';
 import { translate, type TranslationProps } from '../../../i18n';
 import { getLogin, isRequestingAuthentication, SESSION_ENDED_PARAM } from '../../../network';
@@ -51,8 +50,8 @@ export function loginFormFactory(LoginView: LoginFormView) {
       reset.current = true;
       resetForm();
     }, [resetForm]);
-    // While the customer types, the pages after sign-in arrive: the map's engine, worker and data first.
-    useEffect(() => nextPagesService.get().whenIdle(preloadMapView), []);
+    // While the customer types, the pages after sign-in arrive (the map's engine and data the largest).
+    useEffect(() => nextPagesService.get().whenIdle(), []);
 
     const store = useStore();
     const onSubmit = useCallback(
