@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { eagerCompileEntry } from './scripts/eagerCompile';
 import { scriptFirst } from './scripts/firstScript';
 import { nextPages } from './scripts/nextPages';
+import { inlineStyles } from './scripts/inlineStyles';
 import { preloadFaces } from './scripts/preloadFaces';
 import { viewStyleSheet } from './scripts/viewStyleSheet';
 import { contentSecurityPolicy, sourceMapsBeside } from './scripts/securityPolicy';
@@ -133,6 +134,8 @@ export default defineConfig(({ mode }) => ({
     scriptFirst('renderer'),
     // The login page's texts draw with its first paint: their faces travel from the page's head.
     preloadFaces(),
+    // The page's own style sheet (its faces) comes with the page: a linked one would hold the first paint.
+    inlineStyles(),
     nextPages(),
     viewStyleSheet(standIn('viewStyleSheet.ts')),
     // Last: the policy hashes the page's inline code as the other rewrites leave it.

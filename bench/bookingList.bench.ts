@@ -1,20 +1,29 @@
 // The bookings list as a customer meets it: from the tap on the side menu's entry to the first paint
-// after its rows are in the page, at 4x CPU, in the app signed in against the simulator; beside a bare
-// react-native-web page whose entry fetches the same answer and draws the same rows as plain views. And
-// the rows mounted while scrolling 500 bookings, beside the rows one screen shows.
+// after its rows are in the page, on the throttled phone (slow link and 4x CPU), in the release build
+// signed in against the simulator; beside a bare react-native-web page whose entry fetches the same
+// answer over the same link and draws the same rows as plain views, the two taking turns. And the rows
+// mounted while scrolling 500 bookings, beside the rows one screen shows.
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { customers, stations } from '../dev/gateway/fixtures/seed';
+import { customers } from '../dev/gateway/fixtures/seed';
 import { serveDirectory } from '../dev/serve/static';
 import { textOf } from '../e2e/tables';
-import type { BenchRow } from './rows';
+import { CPU_SLOWDOWN } from './road';
+import { pairedRow, type BenchRow } from './rows';
 import { buildAsShipped, launchBenchBrowser, phoneContext } from './browser';
-import { median, noiseOf } from './rows';
+import {
+  answerPrivacyNotice,
+  customerContext,
+  fillLogin,
+  inPairs,
+  LINK,
+  loginButton,
+  NETWORK,
+  PAIRS,
+} from './road';
 
 const BOOKINGS = 500;
-const TAP_RUNS = Number(process.env.BENCH_LIST_TAP_RUNS ?? 5);
-const CPU_SLOWDOWN = 4;
 const LIST_ANSWER = '/api/v1/booking';
 // The list's rows are its buttons, as a person finds them.
 const ROW = '[data-testid="booking-list:list"] [role="button"]';
@@ -23,7 +32,6 @@ const listDir = join(root, 'dist-bench-list');
 
 const customer = customers.frequentDriver;
 const language = customer.user.favoriteLocale ?? 'fr_FR';
-const bastille = stations.find((seeded) => seeded.name === 'Paris Bastille') ?? stations[0];
 
 interface TapProbe {
   __tap: {
@@ -68,7 +76,7 @@ interface TapTiming {
   rowsMs: number;
 }
 
-/** Taps the entry at 4x CPU and waits for the paint after the expected rows. */
+/** Taps the entry on the throttled phone and waits for the paint after the expected rows. */
 async function tapToRows(page: Page, entry: Locator, expected: number): Promise<TapTiming> {
   await page.evaluate((n) => {
     const { __tap: tap } = window as unknown as TapProbe;
@@ -76,6 +84,8 @@ async function tapToRows(page: Page, entry: Locator, expected: number): Promise<
     tap.armed = true;
   }, expected);
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
     await entry.click();
@@ -95,27 +105,23 @@ async function tapToRows(page: Page, entry: Locator, expected: number): Promise<
     }, ROW);
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      ...NETWORK,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
     await cdp.detach();
   }
 }
 
-const customerContext = (browser: Browser): Promise<BrowserContext> =>
-  browser.newContext({
-    viewport: { width: 412, height: 839 },
-    isMobile: true,
-    // The device speaks the customer's language, so the sign-in does not start the app again in it.
-    locale: language.replace('_', '-'),
-    timezoneId: bastille.timezone,
-    geolocation: { latitude: bastille.position.latitude, longitude: bastille.position.longitude },
-    permissions: ['geolocation'],
-  });
-
 /** Signs the customer in, waits for the search page to settle and opens the side menu; gives its bookings entry. */
 async function menuOpen(page: Page, origin: string): Promise<Locator> {
   await page.goto(`${origin}/?os=android`);
-  await page.getByTestId('login:email').fill(customer.credentials.login);
-  await page.getByTestId('login:password').fill(customer.credentials.password);
-  await page.getByRole('button', { name: textOf(language, 'submit_login') }).click();
+  await page.getByTestId('login:email').waitFor({ timeout: 60_000 });
+  await answerPrivacyNotice(page, 10_000);
+  await fillLogin(page, customer.credentials);
+  await loginButton(page, language).click();
   await page.getByTestId('booking.booking').waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => document.querySelector('canvas') !== null, null, { timeout: 60_000 });
   await page.waitForLoadState('networkidle');
@@ -127,7 +133,7 @@ async function menuOpen(page: Page, origin: string): Promise<Locator> {
 
 /** The app's road once: signed in, the menu open, the entry tapped. Gives the first page's answer too. */
 async function appTap(browser: Browser, origin: string, expected: number) {
-  const context = await customerContext(browser);
+  const context = await customerContext(browser, language);
   try {
     const page = await context.newPage();
     await page.addInitScript(installTapProbe, ROW);
@@ -192,30 +198,27 @@ async function tapRows(
   floorOrigin: string,
   expected: number,
 ): Promise<BenchRow[]> {
-  const app: TapTiming[] = [];
-  const floor: TapTiming[] = [];
-  // Taking turns, so that both meet the same machine load.
-  for (let i = 0; i < TAP_RUNS; i += 1) {
-    app.push((await appTap(browser, appOrigin, expected)).timing);
-    floor.push(await floorTap(browser, floorOrigin, expected));
-  }
-  const painted = (runs: TapTiming[]) => runs.map((run) => run.paintedMs);
-  const inPage = (runs: TapTiming[]) => runs.map((run) => run.rowsMs);
+  const runs = await inPairs(
+    async () => (await appTap(browser, appOrigin, expected)).timing,
+    () => floorTap(browser, floorOrigin, expected),
+  );
+  const painted = (list: TapTiming[]) => list.map((run) => run.paintedMs);
+  const inPage = (list: TapTiming[]) => list.map((run) => run.rowsMs);
   return [
-    {
-      name: `bookings list: menu tap to its ${expected} rows painted (${CPU_SLOWDOWN}x CPU, ${TAP_RUNS} runs)`,
-      value: median(painted(app)),
-      floor: median(painted(floor)),
-      noise: noiseOf(painted(app)),
-      unit: 'ms',
-    },
-    {
-      name: `bookings list: menu tap to its ${expected} rows in the page (${CPU_SLOWDOWN}x CPU, ${TAP_RUNS} runs)`,
-      value: median(inPage(app)),
-      floor: median(inPage(floor)),
-      noise: noiseOf(inPage(app)),
-      unit: 'ms',
-    },
+    pairedRow(
+      {
+        name: `bookings list: menu tap to its ${expected} rows painted, release build (${LINK}, ${PAIRS} pairs)`,
+        unit: 'ms',
+        target: { limit: 1.5, timesFloor: true },
+      },
+      painted(runs.app),
+      painted(runs.floor),
+    ),
+    pairedRow(
+      { name: `bookings list: menu tap to its ${expected} rows in the page (${LINK})`, unit: 'ms' },
+      inPage(runs.app),
+      inPage(runs.floor),
+    ),
   ];
 }
 
@@ -242,11 +245,11 @@ async function scrollRows(context: BrowserContext, origin: string): Promise<Benc
 }
 
 export async function run(): Promise<BenchRow[]> {
-  // The road's build names the simulator that `npm run bench` started before building it.
+  // The release build names the simulator that `npm run bench` started before building it.
   if (!process.env.BENCH_GATEWAY_URL)
     throw new Error('BENCH_GATEWAY_URL is not set: run the benchmarks with npm run bench');
   await buildAsShipped(join(root, 'bench/bookingList/vite.config.ts'));
-  const road = await serveDirectory(join(root, 'dist-bench-e2e'));
+  const road = await serveDirectory(join(root, 'dist'));
   const browser = await launchBenchBrowser();
   let list: Awaited<ReturnType<typeof serveDirectory>> | undefined;
   try {

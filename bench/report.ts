@@ -15,7 +15,7 @@ const table = [
   ...rows.map((r) => [
     r.name,
     `${format(r.value)}${r.noise === undefined ? '' : ` ±${format(r.noise)}`} ${r.unit}`,
-    `${format(r.floor)} ${r.unit}`,
+    `${format(r.floor)}${r.floorNoise === undefined ? '' : ` ±${format(r.floorNoise)}`} ${r.unit}`,
     r.floor > 0 ? `${(r.value / r.floor).toFixed(2)}x` : '-',
     targetText(r.target, r.unit),
     missOf(r) === null ? (r.target ? 'ok' : '') : 'MISSED',

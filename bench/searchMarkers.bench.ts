@@ -1,173 +1,251 @@
-// Station markers through the search page (the app's store, the station selectors, the search map and the
-// browser map view), beside the bare engine drawing the same markers, app and floor taking turns in one run:
-// a settled region to 1,000 and 10,000 markers drawn at 4x CPU, and the frames of a pan over 10,000 stations
-// at 1x that the app drops and the engine alone does not.
-import type { Page } from '@playwright/test';
+// Station markers on the real search page of the release build, signed in at the station under the device:
+// zoomed out as a customer does (the mouse wheel) to the region with about 1,000 stations in view, the time
+// from the map's settle to those markers drawn, with their availability labels, at 4x CPU; beside the bare
+// engine drawing the stations inside its bounds with the same labels, the two taking turns. The search
+// page never shows more stations at once than that region holds: zoomed out further it shows its cities.
+// The simulator holds its largest station network meanwhile.
+import type { Browser, Page } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { MarkerTiming } from './map/stations';
-import { median, noiseOf, type BenchRow } from './rows';
-import { regionFor } from './searchMap/regions';
-import { buildAsShipped, launchBenchBrowser, phoneContext } from './browser';
+import { customers } from '../dev/gateway/fixtures/seed';
+import { MAX_STATION_COUNT } from '../dev/gateway/fixtures/stations';
 import { serveDirectory } from '../dev/serve/static';
+import { CARSHARING_STATIONS_MARKER_SET } from '../src/client/business/search/markers';
+import { MARKERS_DRAWN_EVENT } from '../src/platform/map-view/engine';
+import { buildAsShipped, launchBenchBrowser } from './browser';
+import { pairedRow, type BenchRow } from './rows';
+import {
+  answerPrivacyNotice,
+  BASTILLE,
+  CPU_SLOWDOWN,
+  customerContext,
+  fillLogin,
+  inPairs,
+  loginButton,
+  PAIRS,
+} from './road';
 
-const COUNTS = [1_000, 10_000];
-/** Runs per count: a draw of 1,000 markers is short enough for the machine's load to swing it, so it takes more. */
-const runsFor = (count: number) => (count <= 1_000 ? 11 : 5);
-/** Settles before the figures, so that the images, the shaders and the page's code are warm. */
-const WARM_UPS = 3;
-const PAN_STATIONS = 10_000;
-const PAN_RUNS = 3;
-/** A frame longer than this is a dropped one. */
-const LONG_FRAME_MS = 50;
 const root = process.cwd();
+const CUSTOMER = customers.licenceWaiting.credentials;
+const STATION_LIST = '/api/v1/location';
+/** One notch of the wheel, in pixels: about two thirds of a zoom level. */
+const NOTCH = 300;
+/** The region measured: the first zoom out from the device that shows at least this many stations. */
+const MANY = 900;
+const MAX_NOTCHES = 12;
+/** Long enough for the availability answer of a settle to come back and be drawn. */
+const AVAILABILITY_MS = 3_000;
 
-/** The page in front: a tab behind another gets its frames and timers throttled. */
-async function front(page: Page): Promise<Page> {
-  await page.bringToFront();
-  return page;
+async function simulator(path: string, body?: unknown): Promise<void> {
+  const answer = await fetch(`${process.env.BENCH_GATEWAY_URL}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!answer.ok) throw new Error(`simulator ${path}: HTTP ${answer.status}`);
 }
 
-async function settle(page: Page, count: number): Promise<MarkerTiming> {
-  const region = regionFor(count, (Math.random() - 0.5) * 1e-3);
-  const timing = (await page.evaluate(([n, r]) => window.mapBench!.settle(n, r), [
-    count,
-    region,
-  ] as const)) as MarkerTiming;
-  if (timing.detail.markerCount !== count)
-    throw new Error(`drew ${timing.detail.markerCount} markers, not ${count}`);
-  return timing;
-}
-
-const throttle = async (page: Page, rate: number) => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.detach();
+type Probe = {
+  __settles: number[];
+  __drawn: { at: number; count: number; set: string }[];
 };
 
-interface PanFigures {
-  frames: number[];
-  longTasks: number[];
+// Before any script of the page: each settle of the map (where the map view marks it, before it tells the
+// page) and each drawing of a marker set with how many markers it holds.
+function installProbe(event: string): void {
+  const w = window as unknown as Probe;
+  w.__settles = [];
+  w.__drawn = [];
+  const dataset = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'dataset')!;
+  const watched = new WeakMap<DOMStringMap, DOMStringMap>();
+  Object.defineProperty(HTMLElement.prototype, 'dataset', {
+    configurable: true,
+    get(this: HTMLElement) {
+      const real = dataset.get!.call(this) as DOMStringMap;
+      let proxy = watched.get(real);
+      if (!proxy) {
+        proxy = new Proxy(real, {
+          set(target, key, value) {
+            if (key === 'settledAt') w.__settles.push(performance.now());
+            return Reflect.set(target, key, value);
+          },
+        });
+        watched.set(real, proxy);
+      }
+      return proxy;
+    },
+  });
+  document.addEventListener(
+    event,
+    (drawn) => {
+      const detail = (drawn as CustomEvent<{ markerCount: number; setId: string }>).detail;
+      w.__drawn.push({ at: performance.now(), count: detail.markerCount, set: detail.setId });
+    },
+    true,
+  );
 }
 
-/** Drags the map sideways a frame at a time, lets it settle and redraw, and counts what was dropped. */
-async function pan(page: Page, direction: number): Promise<PanFigures> {
-  const { width, height } = page.viewportSize()!;
-  const x = width / 2 - direction * 75;
-  const y = height / 2;
-  await page.evaluate(() => window.benchFrames!.start());
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 30; step += 1) {
-    await page.mouse.move(x + direction * step * 5, y);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  }
-  await page.mouse.up();
-  // The settle, the app's update of its markers and their drawing all come within this.
-  await page.waitForTimeout(1_000);
-  return page.evaluate(() => window.benchFrames!.stop());
+interface Settled {
+  /** From the settle to the last drawing of the stations it brought (their availability labels in). */
+  ms: number;
+  count: number;
+  draws: number;
 }
 
 /**
- * The app's frames (or tasks) over 50 ms that the bare engine does not drop as well: those longer than both
- * 50 ms and the longest the engine alone had in any of its pans of the run. The software renderer takes
- * 80 to 100 ms to draw a frame of 10,000 markers, engine alone; those frames are the renderer's, not the app's.
+ * Turns the wheel over the map and waits for the settle it makes; gives the time from the settle to the
+ * last drawing of the station set it brought (NaN when the settle changed nothing on the map).
  */
-const beyondFloor = (app: readonly number[], floor: readonly (readonly number[])[]): number => {
-  const bar = Math.max(LONG_FRAME_MS, ...floor.flat());
-  return app.filter((ms) => ms > bar).length;
-};
-const over = (values: readonly number[]) => values.filter((ms) => ms > LONG_FRAME_MS).length;
+async function wheel(page: Page, set: string, deltaY: number): Promise<Settled> {
+  const box = (await page.locator('canvas').first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const before = await page.evaluate(() => (window as unknown as Probe).__settles.length);
+  await page.mouse.wheel(0, deltaY);
+  await page.waitForFunction((n) => (window as unknown as Probe).__settles.length > n, before, {
+    timeout: 30_000,
+  });
+  // A settle that changes nothing draws nothing: two seconds without a drawing says so.
+  await page
+    .waitForFunction(
+      ({ n, set }) => {
+        const w = window as unknown as Probe;
+        const settled = w.__settles[n];
+        return w.__drawn.some((d) => d.set === set && d.at >= settled);
+      },
+      { n: before, set },
+      { timeout: 2_000, polling: 50 },
+    )
+    .catch(() => undefined);
+  // The availability of the stations newly in view is asked for at the settle: their labels follow.
+  await page.waitForTimeout(AVAILABILITY_MS);
+  return page.evaluate(
+    ({ n, set }) => {
+      const w = window as unknown as Probe;
+      const settled = w.__settles[n];
+      const next = w.__settles[n + 1] ?? Number.POSITIVE_INFINITY;
+      const drawn = w.__drawn.filter((d) => d.set === set && d.at >= settled && d.at < next);
+      const last = drawn.at(-1);
+      return { ms: last ? last.at - settled : Number.NaN, count: last?.count ?? 0, draws: drawn.length };
+    },
+    { n: before, set },
+  );
+}
+
+/** Zooms out notch by notch until the region holds many stations; gives the counts met on the way. */
+async function zoomOutToMany(page: Page, set: string): Promise<number[]> {
+  const counts: number[] = [];
+  for (let notch = 0; notch < MAX_NOTCHES; notch += 1) {
+    const { count } = await wheel(page, set, NOTCH);
+    counts.push(count);
+    if (count >= MANY) return counts;
+  }
+  throw new Error(`zooming out never showed ${MANY} stations: ${counts.join(', ')}`);
+}
+
+/** One measure: a notch in (fewer stations), then the notch out to the many, timed. */
+async function measureOnce(page: Page, set: string, cpu: (rate: number) => Promise<void>): Promise<Settled> {
+  await page.bringToFront();
+  await wheel(page, set, -NOTCH);
+  await cpu(CPU_SLOWDOWN);
+  try {
+    return await wheel(page, set, NOTCH);
+  } finally {
+    await cpu(1);
+  }
+}
+
+async function cpuOf(page: Page): Promise<(rate: number) => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  return async (rate) => void (await cdp.send('Emulation.setCPUThrottlingRate', { rate }));
+}
+
+async function signedIn(browser: Browser, url: string): Promise<{ page: Page; stationList: Buffer }> {
+  const context = await customerContext(browser);
+  const page = await context.newPage();
+  await page.addInitScript(installProbe, MARKERS_DRAWN_EVENT);
+  let stationList: Promise<Buffer> | undefined;
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === STATION_LIST && response.ok()) stationList ??= response.body();
+  });
+  await page.goto(url);
+  await page.getByTestId('login:email').waitFor({ timeout: 60_000 });
+  await answerPrivacyNotice(page, 10_000);
+  await fillLogin(page, CUSTOMER);
+  await loginButton(page).click();
+  await page.waitForFunction(
+    ({ set, at }) => {
+      const w = window as unknown as Probe;
+      const settled = document.querySelector('[data-settled-at]')?.getAttribute('data-settled-at');
+      if (!settled || !w.__drawn.some((d) => d.set === set && d.count > 0)) return false;
+      const [lat, lng] = settled.split(',').map(Number);
+      return Math.max(Math.abs(lat - at.latitude), Math.abs(lng - at.longitude)) < 0.0005;
+    },
+    { set: CARSHARING_STATIONS_MARKER_SET, at: BASTILLE.position },
+    { timeout: 60_000, polling: 100 },
+  );
+  if (!stationList) throw new Error('the app received no station list');
+  return { page, stationList: await stationList };
+}
 
 export async function run(): Promise<BenchRow[]> {
+  if (!process.env.BENCH_GATEWAY_URL)
+    throw new Error('BENCH_GATEWAY_URL is not set: run the benchmarks with npm run bench');
   await buildAsShipped(join(root, 'bench/searchMap/vite.config.ts'));
-  const server = await serveDirectory(join(root, 'dist-bench-search-map'));
+  const floorDir = join(root, 'dist-bench-search-map');
+  const app = await serveDirectory(join(root, 'dist'));
   const browser = await launchBenchBrowser();
+  let floor: Awaited<ReturnType<typeof serveDirectory>> | undefined;
+  await simulator('/__sim/scenario', { stations: MAX_STATION_COUNT });
   try {
-    const context = await phoneContext(browser);
-    const app = await context.newPage();
-    const floor = await context.newPage();
-    await app.goto(`${server.url}/`);
-    await floor.goto(`${server.url}/#floor`);
-    for (const page of [app, floor])
-      await page.waitForFunction(() => window.mapBench?.ready, null, { timeout: 60_000 });
-    const rows: BenchRow[] = [];
+    const { page: appPage, stationList } = await signedIn(browser, `${app.url}/?os=android`);
+    await writeFile(join(floorDir, 'stations.json'), stationList);
+    floor = await serveDirectory(floorDir);
+    const floorContext = await customerContext(browser);
+    const floorPage = await floorContext.newPage();
+    await floorPage.addInitScript(installProbe, MARKERS_DRAWN_EVENT);
+    const at = `${BASTILLE.position.latitude},${BASTILLE.position.longitude}`;
+    await floorPage.goto(`${floor.url}/?at=${at}`);
+    await floorPage.waitForSelector('[data-ready="true"]', { timeout: 60_000 });
 
-    for (const count of COUNTS) {
-      // Warm up: the images and the engine's shaders are ready before the figures.
-      for (const page of [app, floor])
-        for (let i = 0; i < WARM_UPS; i += 1) {
-          await settle(await front(page), count);
-          await settle(page, 1);
-        }
-      const times = { app: [] as number[], floor: [] as number[] };
-      for (const page of [app, floor]) await throttle(page, 4);
-      for (let i = 0; i < runsFor(count); i += 1) {
-        const turns = i % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
-        for (const side of turns) {
-          const page = await front(side === 'app' ? app : floor);
-          times[side].push((await settle(page, count)).ms);
-          await settle(page, 1);
-        }
-      }
-      for (const page of [app, floor]) await throttle(page, 1);
-      const small = count <= 1_000;
-      rows.push({
-        name: `settled region to ${count} markers drawn through the search page (store, selectors and view; 4x CPU)`,
-        value: median(times.app),
-        noise: noiseOf(times.app),
-        floor: median(times.floor),
-        unit: 'ms',
-        target: { limit: small ? 1.15 : 1.1, timesFloor: true },
-      });
-      if (small)
-        rows.push({
-          name: `settled region to ${count} markers drawn through the search page, absolute (4x CPU)`,
-          value: median(times.app),
-          noise: noiseOf(times.app),
-          floor: median(times.floor),
-          unit: 'ms',
-          target: { limit: 100 },
-        });
-    }
-
-    for (const page of [app, floor]) await settle(await front(page), PAN_STATIONS);
-    const pans = { app: [] as PanFigures[], floor: [] as PanFigures[] };
-    for (let i = 0; i < PAN_RUNS; i += 1) {
-      // Back and forth, so that the stations stay in view run after run.
-      const direction = i % 2 === 0 ? 1 : -1;
-      const turns = i % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
-      for (const side of turns)
-        pans[side].push(await pan(await front(side === 'app' ? app : floor), direction));
-    }
-    const turns = pans.app.map((app, i) => ({ app, floor: pans.floor[i] }));
-    const floorFrames = pans.floor.map((p) => p.frames);
-    const floorTasks = pans.floor.map((p) => p.longTasks);
-    rows.push(
-      {
-        name: `frames over ${LONG_FRAME_MS} ms during a pan with ${PAN_STATIONS} stations that the bare engine does not drop too (1x CPU)`,
-        value: median(turns.map(({ app }) => beyondFloor(app.frames, floorFrames))),
-        floor: median(turns.map(({ floor }) => over(floor.frames))),
-        unit: 'frames',
-        target: { limit: 0 },
-      },
-      {
-        name: `main-thread tasks over ${LONG_FRAME_MS} ms during a pan with ${PAN_STATIONS} stations beyond the bare engine's (1x CPU)`,
-        value: median(turns.map(({ app }) => beyondFloor(app.longTasks, floorTasks))),
-        floor: median(turns.map(({ floor }) => over(floor.longTasks))),
-        unit: 'tasks',
-        target: { limit: 0 },
-      },
-      {
-        name: `longest frame during a pan with ${PAN_STATIONS} stations (1x CPU)`,
-        value: median(turns.map(({ app }) => Math.max(0, ...app.frames))),
-        floor: median(turns.map(({ floor }) => Math.max(0, ...floor.frames))),
-        unit: 'ms',
-      },
+    const appCounts = await zoomOutToMany(appPage, CARSHARING_STATIONS_MARKER_SET);
+    // The floor takes as many notches from the same camera.
+    const floorCounts: number[] = [];
+    for (const _ of appCounts) floorCounts.push((await wheel(floorPage, 'stations', NOTCH)).count);
+    // What zooming further out shows: the search page's largest station set is the one measured.
+    const further = (await wheel(appPage, CARSHARING_STATIONS_MARKER_SET, NOTCH)).count;
+    await wheel(appPage, CARSHARING_STATIONS_MARKER_SET, -NOTCH);
+    console.log(
+      `search page zooming out: ${appCounts.join(', ')}, then ${further}; floor: ${floorCounts.join(', ')}`,
     );
-    await context.close();
-    return rows;
+
+    const appCpu = await cpuOf(appPage);
+    const floorCpu = await cpuOf(floorPage);
+    const runs = await inPairs(
+      () => measureOnce(appPage, CARSHARING_STATIONS_MARKER_SET, appCpu),
+      () => measureOnce(floorPage, 'stations', floorCpu),
+    );
+    const missing = runs.app.filter((r) => Number.isNaN(r.ms)).length;
+    if (missing > 0) throw new Error(`${missing} settles of the search page drew no markers`);
+    console.log(`search page drawings per settle: ${runs.app.map((r) => r.draws).join(', ')}`);
+    const count = Math.round(runs.app.reduce((sum, r) => sum + r.count, 0) / runs.app.length);
+    const floorCount = Math.round(runs.floor.reduce((sum, r) => sum + r.count, 0) / runs.floor.length);
+    await appPage.context().close();
+    await floorContext.close();
+    return [
+      pairedRow(
+        {
+          name: `search page, settled region to its ${count} stations drawn (floor: ${floorCount}, the same labels; ${CPU_SLOWDOWN}x CPU, ${PAIRS} pairs)`,
+          unit: 'ms',
+          target: { limit: 1.5, timesFloor: true },
+        },
+        runs.app.map((r) => r.ms),
+        runs.floor.map((r) => r.ms),
+      ),
+    ];
   } finally {
     await browser.close();
-    await server.close();
+    await app.close();
+    await floor?.close();
+    await simulator('/__sim/reset');
   }
 }

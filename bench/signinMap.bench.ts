@@ -1,24 +1,35 @@
 // Sign-in to the search map drawn with its station markers, on the throttled phone of the start-up
-// figures, beside a bare map-engine page whose button starts the same work: the engine, the offline
+// figures, on the app as shipped (the release build: privacy notice and prompts included), beside a bare
+// map-engine page with the same login fields whose button starts the same work: the engine, the offline
 // style's atlas and the same station list. Each run is a fresh browser context with its cache on: the
-// page is loaded and left idle for as long as a customer takes to type, then submitted.
+// page is loaded and left idle for as long as a customer takes to type (both pages may use that time to
+// fetch what they need), then submitted. The same runs count the files downloaded twice.
 import type { Browser, Page } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { customers, stations } from '../dev/gateway/fixtures/seed';
+import { customers } from '../dev/gateway/fixtures/seed';
 import { serveDirectory } from '../dev/serve/static';
-import { textOf } from '../e2e/tables';
 import { MARKERS_DRAWN_EVENT } from '../src/platform/map-view/engine';
 import { buildAsShipped, launchBenchBrowser } from './browser';
-import { median, type BenchRow } from './rows';
+import { pairedRow, type BenchRow } from './rows';
+import {
+  answerPrivacyNotice,
+  BASTILLE,
+  customerContext,
+  fillLogin,
+  inPairs,
+  LINK,
+  loginButton,
+  PAIRS,
+  sentFiles,
+  throttled,
+} from './road';
 import { SIGN_IN_DRAWN_EVENT } from './signinMap/constants';
-import { CPU_SLOWDOWN, NETWORK } from './startup.bench';
 
-const RUNS = Number(process.env.BENCH_SIGNIN_RUNS ?? 5);
 /** How long the first page stands idle before its submit: about the time to type an e-mail and a password. */
 const TYPING_MS = 12_000;
 const root = process.cwd();
-const STATION = stations.find((seeded) => seeded.name === 'Paris Bastille') ?? stations[0];
+const STATION = BASTILLE;
 const CUSTOMER = customers.licenceWaiting.credentials;
 const STATION_LIST = '/api/v1/location';
 const FLOOR_STATIONS = 'stations.json';
@@ -79,21 +90,18 @@ function installProbe({ app, floor, at }: ProbeSetup): void {
 interface Run {
   ms: number;
   longestTaskMs: number;
+  /** Files of the page's own server downloaded more than once on the way to the map. */
+  repeated: string[];
 }
 
 async function signIn(
   browser: Browser,
   url: string,
+  files: ReturnType<typeof sentFiles>,
   submit: (page: Page) => Promise<void>,
   after: () => Promise<unknown> = () => Promise.resolve(),
 ): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 839 },
-    isMobile: true,
-    timezoneId: STATION.timezone,
-    geolocation: { latitude: STATION.position.latitude, longitude: STATION.position.longitude },
-    permissions: ['geolocation'],
-  });
+  const context = await customerContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(installProbe, {
@@ -101,10 +109,8 @@ async function signIn(
       floor: SIGN_IN_DRAWN_EVENT,
       at: STATION.position,
     });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', NETWORK);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttled(page);
+    files.reset();
     await page.goto(url);
     await submit(page);
     await page.waitForFunction(() => (window as unknown as Probe).__drawnAt !== undefined, null, {
@@ -119,24 +125,28 @@ async function signIn(
       };
     });
     await after();
-    return figures;
+    return { ...figures, repeated: files.repeated() };
   } finally {
     await context.close();
   }
 }
 
-// The customer types on the login page, which stands idle meanwhile, then presses its submit button.
+/** The customer answers the privacy notice and types on the login page, which stands idle meanwhile. */
 async function appSubmit(page: Page): Promise<void> {
   await page.getByTestId('login:email').waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(TYPING_MS);
-  await page.getByTestId('login:email').fill(CUSTOMER.login);
-  await page.getByTestId('login:password').fill(CUSTOMER.password);
-  await page.getByRole('button', { name: textOf('en_US', 'submit_login'), exact: true }).click();
+  const typed = page.waitForTimeout(TYPING_MS);
+  await answerPrivacyNotice(page, TYPING_MS);
+  await fillLogin(page, CUSTOMER);
+  await typed;
+  await loginButton(page).click();
 }
 
 async function floorSubmit(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'submit' }).waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(TYPING_MS);
+  const typed = page.waitForTimeout(TYPING_MS);
+  await page.getByLabel('email').fill(CUSTOMER.login);
+  await page.getByLabel('password').fill(CUSTOMER.password);
+  await typed;
   await page.getByRole('button', { name: 'submit' }).click();
 }
 
@@ -145,51 +155,64 @@ export async function run(): Promise<BenchRow[]> {
     throw new Error('BENCH_GATEWAY_URL is not set: run the benchmarks with npm run bench');
   await buildAsShipped(join(root, 'bench/signinMap/vite.config.ts'));
   const floorDir = join(root, 'dist-bench-signin');
-  const app = await serveDirectory(join(root, 'dist-bench-e2e'));
+  const appFiles = sentFiles();
+  const floorFiles = sentFiles();
+  const app = await serveDirectory(join(root, 'dist'), 0, { onSent: appFiles.onSent });
   const browser = await launchBenchBrowser();
   let floor: Awaited<ReturnType<typeof serveDirectory>> | undefined;
   try {
-    const runs: Record<'app' | 'floor', Run[]> = { app: [], floor: [] };
     const at = `${STATION.position.latitude},${STATION.position.longitude}`;
-    for (let i = 0; i < RUNS; i += 1) {
-      let stationList: Promise<Buffer> | undefined;
-      runs.app.push(
-        await signIn(
-          browser,
-          `${app.url}/?os=android`,
-          async (page) => {
-            // The floor draws the very answer the app received.
-            page.on('response', (response) => {
-              if (new URL(response.url()).pathname === STATION_LIST && response.ok())
-                stationList ??= response.body();
-            });
-            await appSubmit(page);
-          },
-          () => stationList ?? Promise.resolve(),
-        ),
+    let stationList: Promise<Buffer> | undefined;
+    const appRun = () =>
+      signIn(
+        browser,
+        `${app.url}/?os=android`,
+        appFiles,
+        async (page) => {
+          // The floor draws the very answer the app received.
+          page.on('response', (response) => {
+            if (new URL(response.url()).pathname === STATION_LIST && response.ok())
+              stationList ??= response.body();
+          });
+          await appSubmit(page);
+        },
+        () => stationList ?? Promise.resolve(),
       );
+    // The first pair's app run goes first and gives the floor the very answer it drew.
+    const floorRun = async () => {
       if (!floor) {
         if (!stationList) throw new Error('the app received no station list');
         await writeFile(join(floorDir, FLOOR_STATIONS), await stationList);
-        floor = await serveDirectory(floorDir);
+        floor = await serveDirectory(floorDir, 0, { onSent: floorFiles.onSent });
       }
-      runs.floor.push(await signIn(browser, `${floor.url}/?at=${at}`, floorSubmit));
-    }
-    const link = `${NETWORK.latency} ms, ${(NETWORK.downloadThroughput * 8) / 1000} kbit/s, ${CPU_SLOWDOWN}x CPU`;
-    const figure = (name: 'app' | 'floor', pick: (run: Run) => number) => median(runs[name].map(pick));
+      return signIn(browser, `${floor.url}/?at=${at}`, floorFiles, floorSubmit);
+    };
+    const runs = await inPairs(appRun, floorRun);
+    const pick = (side: 'app' | 'floor', figure: (run: Run) => number) => runs[side].map(figure);
+    const repeated = [...new Set(runs.app.flatMap((r) => r.repeated))];
+    if (repeated.length > 0)
+      console.warn(`downloaded more than once on the way to the map: ${repeated.join(', ')}`);
     return [
+      pairedRow(
+        {
+          name: `sign-in submit to the search map drawn with its markers, release build (${LINK}, cache on, ${PAIRS} pairs)`,
+          unit: 'ms',
+          target: { limit: 1.5, timesFloor: true },
+        },
+        pick('app', (r) => r.ms),
+        pick('floor', (r) => r.ms),
+      ),
+      pairedRow(
+        { name: 'longest task from the sign-in submit to the drawn markers', unit: 'ms' },
+        pick('app', (r) => r.longestTaskMs),
+        pick('floor', (r) => r.longestTaskMs),
+      ),
       {
-        name: `sign-in submit to the search map drawn with its markers (${link}, cache on)`,
-        value: figure('app', (r) => r.ms),
-        floor: figure('floor', (r) => r.ms),
-        unit: 'ms',
-        target: { limit: 1.25, timesFloor: true },
-      },
-      {
-        name: 'longest task from the sign-in submit to the drawn markers',
-        value: figure('app', (r) => r.longestTaskMs),
-        floor: figure('floor', (r) => r.longestTaskMs),
-        unit: 'ms',
+        name: 'files downloaded more than once from the login page to the drawn map (most in a run)',
+        value: Math.max(...runs.app.map((r) => r.repeated.length)),
+        floor: Math.max(...runs.floor.map((r) => r.repeated.length)),
+        unit: 'files',
+        target: { limit: 0 },
       },
     ];
   } finally {

@@ -6,22 +6,11 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { customers, stations } from '../dev/gateway/fixtures/seed';
 import { serveDirectory } from '../dev/serve/static';
-import { median, type BenchRow } from './rows';
-import { textOf } from '../e2e/tables';
+import { pairedRow, type BenchRow } from './rows';
+import { CPU_SLOWDOWN, inPairs, LINK, NETWORK, PAIRS } from './road';
 
-const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 5);
 const root = process.cwd();
-
-// A slow 3G link (400 ms round trip, 500 kbit/s each way): every request, the gateway's included, pays it.
-export const NETWORK = {
-  offline: false,
-  latency: 400,
-  downloadThroughput: (500 * 1000) / 8,
-  uploadThroughput: (500 * 1000) / 8,
-};
-export const CPU_SLOWDOWN = 4;
 
 const APP_FIRST_PAGE = 'notConnected.login';
 const FLOOR_FIRST_PAGE = 'floor-ready';
@@ -39,13 +28,23 @@ interface Startup {
   /** Sum of the parts of long tasks beyond 50 ms, up to the texts' frame. */
   blockingMs: number;
   longestTaskMs: number;
+  /** The page's largest paint, once its start-up is over (the privacy notice shown, where it shows). */
+  largestMs: number;
+  largestOfPage: boolean;
+  largestWhat: string;
   /** Every script the page had fetched by then, by address. */
   scripts: string[];
   /** Scripts asked for before the faces had arrived that the texts' frame did not wait for, by address. */
   competing: string[];
 }
 
-type Probe = { __shown?: number; __textDrawn?: number; __longTasks: { start: number; duration: number }[] };
+type Probe = {
+  __shown?: number;
+  __textDrawn?: number;
+  __longTasks: { start: number; duration: number }[];
+  /** The largest paint so far: when, and whether it is of the first page. */
+  __largest?: { at: number; ofPage: boolean; what: string };
+};
 
 // Installed before any script of the page: long tasks from the start, the first page's arrival, and the
 // first frame whose texts (fields' texts and drawings' labels included) all have their faces in.
@@ -56,6 +55,18 @@ function installProbe(testID: string): void {
     for (const entry of list.getEntries())
       w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
+      const element = entry.element ?? null;
+      w.__largest = {
+        at: entry.startTime,
+        ofPage: element?.closest(`[data-testid="${testID}"]`) != null,
+        what: element
+          ? `${element.tagName.toLowerCase()} "${(element.textContent ?? '').slice(0, 40)}"`
+          : '?',
+      };
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   const drawnIn = (element: Element, text: string) => {
     const style = getComputedStyle(element);
     const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
@@ -124,6 +135,15 @@ async function throttle(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
+/** Waits for the privacy notice of the release build (it is asked for at every first start). */
+async function noticeShown(page: Page): Promise<void> {
+  const seen = page
+    .getByRole('button')
+    .filter({ hasText: /^Accept all$/ })
+    .first();
+  await seen.waitFor({ timeout: 30_000 });
+}
+
 async function coldStart(browser: Browser, url: string, testID: string): Promise<Startup> {
   const context = await browser.newContext({ viewport: { width: 412, height: 839 }, isMobile: true });
   try {
@@ -162,13 +182,23 @@ async function coldStart(browser: Browser, url: string, testID: string): Promise
           .map((entry) => new URL(entry.name).pathname),
       };
     });
+    // The start-up goes on after the texts: the privacy notice comes, which the largest paint must not be.
+    if (testID === APP_FIRST_PAGE) await noticeShown(page);
+    await page.waitForTimeout(1000);
+    const largest = await page.evaluate(() => (window as unknown as Probe).__largest);
     const faces = sent.filter((request) => request.path.endsWith('.woff2'));
     const facesIn = Math.max(...faces.map((face) => done.get(face.id) ?? Number.POSITIVE_INFINITY));
     const competing = sent
       .filter((request) => request.at < facesIn && /\.m?js$/.test(request.path))
       .map((request) => request.path)
       .filter((path) => !measured.scripts.includes(path));
-    return { ...measured, competing };
+    return {
+      ...measured,
+      competing,
+      largestMs: largest?.at ?? Number.NaN,
+      largestOfPage: largest?.ofPage ?? false,
+      largestWhat: largest?.what ?? 'none',
+    };
   } finally {
     await context.close();
   }
@@ -182,94 +212,40 @@ async function gzipKB(dir: string, scripts: string[]): Promise<number> {
   return sizes.reduce((a, b) => a + b, 0) / 1024;
 }
 
-const SEARCH_PAGE = 'booking.booking';
-const SEARCH_CUSTOMER = customers.licenceWaiting.credentials;
-
-/**
- * Every script a signed-in customer's search page fetched once its map drew: the customer logs in at a
- * station, the map chunk loads, and nothing more arrives for a second.
- */
-async function searchPageScripts(browser: Browser, url: string): Promise<string[]> {
-  const station = stations.find((seeded) => seeded.name === 'Paris Bastille') ?? stations[0];
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 839 },
-    isMobile: true,
-    timezoneId: 'Europe/Paris',
-    geolocation: { latitude: station.position.latitude, longitude: station.position.longitude },
-    permissions: ['geolocation'],
-  });
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByTestId('login:email').fill(SEARCH_CUSTOMER.login);
-    await page.getByTestId('login:password').fill(SEARCH_CUSTOMER.password);
-    await page.getByRole('button', { name: textOf('en_US', 'submit_login'), exact: true }).click();
-    await page.getByTestId(SEARCH_PAGE).waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => document.querySelector('canvas') !== null, null, { timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
-    const scripts = () =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => /\.m?js(\?|$)/.test(entry.name))
-          .map((entry) => new URL(entry.name).pathname),
-      );
-    let fetched = await scripts();
-    for (;;) {
-      await page.waitForTimeout(1000);
-      const now = await scripts();
-      if (now.length === fetched.length) return now;
-      fetched = now;
-    }
-  } finally {
-    await context.close();
-  }
-}
-
 export async function run(): Promise<BenchRow[]> {
-  // The builds name the simulator that `npm run bench` started before building them.
+  // The build names the simulator that `npm run bench` started before building it.
   if (!process.env.BENCH_GATEWAY_URL)
     throw new Error('BENCH_GATEWAY_URL is not set: run the benchmarks with npm run bench');
   const appDir = join(root, 'dist');
-  const roadDir = join(root, 'dist-bench-e2e');
   const floorDir = join(root, 'dist-floor');
   const app = await serveDirectory(appDir);
-  const road = await serveDirectory(roadDir);
   const floor = await serveDirectory(floorDir);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const runs: Record<'app' | 'floor', Startup[]> = { app: [], floor: [] };
-    // Alternating, so that both pages meet the same machine load.
-    for (let i = 0; i < RUNS; i += 1) {
-      runs.app.push(await coldStart(browser, `${app.url}/`, APP_FIRST_PAGE));
-      runs.floor.push(await coldStart(browser, `${floor.url}/`, FLOOR_FIRST_PAGE));
-    }
-    const figure = (name: 'app' | 'floor', pick: (s: Startup) => number) => median(runs[name].map(pick));
-    const link = `${NETWORK.latency} ms, ${(NETWORK.downloadThroughput * 8) / 1000} kbit/s, ${CPU_SLOWDOWN}x CPU`;
+    const runs = await inPairs(
+      () => coldStart(browser, `${app.url}/`, APP_FIRST_PAGE),
+      () => coldStart(browser, `${floor.url}/`, FLOOR_FIRST_PAGE),
+    );
+    const row = (name: string, pick: (s: Startup) => number, target?: BenchRow['target']) =>
+      pairedRow({ name, unit: 'ms', target }, runs.app.map(pick), runs.floor.map(pick));
+    const notOfPage = runs.app.filter((s) => !s.largestOfPage);
+    if (notOfPage.length > 0)
+      console.warn(`login largest paints not of the page: ${notOfPage.map((s) => s.largestWhat).join('; ')}`);
     return [
-      {
-        name: `login text drawn in its faces, cold start (${link})`,
-        value: figure('app', (s) => s.textDrawnMs),
-        floor: figure('floor', (s) => s.textDrawnMs),
-        unit: 'ms',
-        target: { limit: 1.5, timesFloor: true },
-      },
-      {
-        // The page's element is in the document a frame before: its texts may not be drawn yet.
-        name: 'login page element shown',
-        value: figure('app', (s) => s.shownMs),
-        floor: figure('floor', (s) => s.shownMs),
-        unit: 'ms',
-      },
-      {
-        name: "login page's faces arrived",
-        value: figure('app', (s) => s.facesMs),
-        floor: figure('floor', (s) => s.facesMs),
-        unit: 'ms',
-      },
+      row(
+        `login text drawn in its faces, cold start, release build (${LINK}, ${PAIRS} pairs)`,
+        (s) => s.textDrawnMs,
+        {
+          limit: 1.5,
+          timesFloor: true,
+        },
+      ),
+      // The page's element is in the document a frame before: its texts may not be drawn yet.
+      row('login page element shown', (s) => s.shownMs),
+      row("login page's faces arrived", (s) => s.facesMs),
       {
         // The faces share the link with no script the first page can do without.
         name: 'scripts the login page does not wait for, asked for before its faces arrived',
@@ -278,18 +254,25 @@ export async function run(): Promise<BenchRow[]> {
         unit: 'scripts',
         target: { limit: 0 },
       },
+      row('total blocking time before the login text is drawn', (s) => s.blockingMs, {
+        limit: 2,
+        timesFloor: true,
+      }),
+      row('longest task before the login text is drawn', (s) => s.longestTaskMs),
+      row(
+        "login page's largest paint, the privacy notice shown (floor: the bare page's)",
+        (s) => s.largestMs,
+        {
+          limit: 1.5,
+          timesFloor: true,
+        },
+      ),
       {
-        name: 'total blocking time before the login text is drawn',
-        value: figure('app', (s) => s.blockingMs),
-        floor: figure('floor', (s) => s.blockingMs),
-        unit: 'ms',
-        target: { limit: 2, timesFloor: true },
-      },
-      {
-        name: 'longest task before the login text is drawn',
-        value: figure('app', (s) => s.longestTaskMs),
-        floor: figure('floor', (s) => s.longestTaskMs),
-        unit: 'ms',
+        name: 'cold starts whose largest paint is not the login page (the privacy notice, ...)',
+        value: notOfPage.length,
+        floor: 0,
+        unit: 'runs',
+        target: { limit: 0 },
       },
       {
         name: 'first-page JS, gzipped (every chunk it fetched)',
@@ -298,17 +281,10 @@ export async function run(): Promise<BenchRow[]> {
         unit: 'KB',
         target: { limit: 200 },
       },
-      {
-        name: "search page JS with its map, gzipped (floor: the first page's)",
-        value: await gzipKB(roadDir, await searchPageScripts(browser, `${road.url}/?os=android`)),
-        floor: await gzipKB(appDir, runs.app[0].scripts),
-        unit: 'KB',
-      },
     ];
   } finally {
     await browser.close();
     await app.close();
-    await road.close();
     await floor.close();
   }
 }

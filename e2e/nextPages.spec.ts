@@ -11,11 +11,9 @@ test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
 
-const isPrefetch = (request: Request) => {
-  const headers = request.headers();
-  return /prefetch/.test(headers['sec-purpose'] ?? headers.purpose ?? '');
-};
-// The map engine's chunk and worker, and the offline style's atlas.
+// The login page's own requests, before any sign-in: what it fetches ahead (preloads and prefetches).
+const isAhead = (request: Request, signedIn: boolean) => !signedIn && /\/assets\//.test(request.url());
+// The map engine's worker and the offline style's atlas.
 const MAP_FILES = [/\/assets\/maplibre-gl-worker-[^/]+\.mjs$/, /\/assets\/countries-50m-[^/]+\.json$/];
 
 async function signInAndSeeMarkers(page: Page): Promise<void> {
@@ -37,30 +35,41 @@ async function signInAndSeeMarkers(page: Page): Promise<void> {
   }).toPass({ timeout: 20_000 });
 }
 
-test('the login page fetches the map files ahead, once it is shown, and each only once', async ({ page }) => {
-  const prefetched: string[] = [];
-  page.on('request', (request) => {
-    if (isPrefetch(request)) prefetched.push(new URL(request.url()).pathname);
+test('the login page fetches the map files ahead, once it is shown, and each file comes only once', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('requestfinished', async (request) => {
+    // What the cache gave is no download.
+    if (!(await request.response())?.fromServiceWorker() && (await request.sizes()).responseBodySize > 0)
+      fetched.push(new URL(request.url()).pathname);
   });
   await page.goto('/?os=android');
   await expect(page.getByTestId('login:email')).toBeVisible();
   await expect
-    .poll(() => MAP_FILES.filter((file) => prefetched.some((path) => file.test(path))).length, {
+    .poll(() => MAP_FILES.filter((file) => fetched.some((path) => file.test(path))).length, {
       timeout: 20_000,
     })
     .toBe(MAP_FILES.length);
   await signInAndSeeMarkers(page);
-  expect(prefetched.length).toBe(new Set(prefetched).size);
+  const assets = fetched.filter((path) => path.startsWith('/assets/'));
+  expect(assets.length).toBe(new Set(assets).size);
 });
 
-test('the search map draws its markers when every prefetch of the login page fails', async ({ page }) => {
+test('the search map draws its markers when everything the login page fetches ahead fails', async ({
+  page,
+}) => {
   let refused = 0;
+  let signedIn = false;
+  await page.goto('/?os=android');
+  await expect(page.getByTestId('login:email')).toBeVisible();
+  // The first page's own files are in: from here on, what the login page asks for is fetched ahead.
   await page.route('**/assets/**', (route) => {
-    if (!isPrefetch(route.request())) return route.continue();
+    if (!isAhead(route.request(), signedIn)) return route.continue();
     refused += 1;
     return route.abort('connectionfailed');
   });
-  await page.goto('/?os=android');
   await expect.poll(() => refused, { timeout: 20_000 }).toBeGreaterThan(0);
+  signedIn = true;
   await signInAndSeeMarkers(page);
 });

@@ -299,10 +299,8 @@ const commands = {
     // address built in.
     const gateway = await startSimulatorOnFreePort();
     const env = { ...simulatorEnv(gateway), BENCH_GATEWAY_URL: gateway };
-    // The cold start is measured on the app as shipped; the search page's road signs in through the
-    // browser-test build, whose start-up leaves the consent sheet and notification prompts out.
+    // Every road is measured on the release build, its gateway's address built in as a release's is.
     build(env, 'dist');
-    build({ ...env, KIVARO_GATEWAY_E2E_RUNNING: 'true' }, 'dist-bench-e2e');
     mustRun('building the floor page', bin('vite'), [
       'build',
       '--logLevel',

@@ -2,8 +2,8 @@ import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { webConfig } from '../../vite.config';
 
-// The page the search map's marker figures are measured on: the search page's map over the app's store,
-// built as the app builds it.
+// The floor of the search page's marker figures: the bare engine drawing the same stations with the same
+// labels, built as the app is.
 export default defineConfig(({ mode }) => ({
   ...webConfig(mode),
   root: import.meta.dirname,

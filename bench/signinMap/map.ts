@@ -1,21 +1,27 @@
 import type { FeatureCollection, Point } from 'geojson';
-import { Map as EngineMap, setWorkerUrl, type MapSourceDataEvent } from 'maplibre-gl';
+import { Map as EngineMap, prewarm, setWorkerUrl, type MapSourceDataEvent } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { baseStyle, loadBaseLayers } from '../../src/platform/map-view/baseStyle';
 import { rasterise } from '../../src/platform/map-view/engine';
 import { regionToCamera } from '../../src/platform/map-view/region';
-import { IMAGES } from '../map/stations';
+import { MapMarker } from '../../src/client/icons/map-marker';
 import { AROUND } from './constants';
 
 type Position = { latitude: number; longitude: number };
 
-// The gateway's answer as the bench recorded it: every record with a position is a station.
-function positionsOf(answer: unknown): Position[] {
-  const list: unknown[] = Array.isArray(answer)
-    ? answer
-    : (Object.values((answer ?? {}) as Record<string, unknown>).find(Array.isArray) ?? []);
-  return list.flatMap((item) => {
+// The gateway's answer as the bench recorded it: every record of its list with a position is a station.
+export function positionsOf(answer: unknown): Position[] {
+  const listOf = (value: unknown): unknown[] | undefined => {
+    if (Array.isArray(value)) return value;
+    if (value === null || typeof value !== 'object') return undefined;
+    for (const inner of Object.values(value)) {
+      const list = listOf(inner);
+      if (list) return list;
+    }
+    return undefined;
+  };
+  return (listOf(answer) ?? []).flatMap((item) => {
     const position = (item as { position?: { latitude?: unknown; longitude?: unknown } }).position;
     const latitude = Number(position?.latitude);
     const longitude = Number(position?.longitude);
@@ -23,9 +29,16 @@ function positionsOf(answer: unknown): Position[] {
   });
 }
 
+/** Starts the engine's worker and the atlas, which the drawing then takes up. */
+export function prepare(): void {
+  setWorkerUrl(workerUrl);
+  prewarm();
+  void loadBaseLayers();
+}
+
 /** Draws the stations of the list at `url` around the page's `?at=latitude,longitude`; gives their count. */
 export async function drawStations(container: HTMLElement, url: string): Promise<number> {
-  setWorkerUrl(workerUrl);
+  prepare();
   const [latitude, longitude] = (new URLSearchParams(location.search).get('at') ?? '48.85309,2.36912')
     .split(',')
     .map(Number);
@@ -45,7 +58,8 @@ export async function drawStations(container: HTMLElement, url: string): Promise
     fadeDuration: 0,
   });
   await new Promise((resolve) => map.once('load', resolve));
-  const { data, pixelRatio } = await rasterise(IMAGES[0]);
+  // The app's first drawing of the stations: each with the image of a station whose availability is on its way.
+  const { data, pixelRatio } = await rasterise(MapMarker.Loading.Image);
   map.addImage('station', data, { pixelRatio });
   const features: FeatureCollection<Point> = {
     type: 'FeatureCollection',

@@ -98,3 +98,20 @@ describe('the addresses a test build reads from its page', () => {
     expect(() => withAddressScript('<div></div>', {})).toThrow(/no head/);
   });
 });
+
+describe('the files sent', () => {
+  it('are told by path, each time one goes with its body', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kivaro-static-sent-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html>');
+    const sent: string[] = [];
+    const counted = await serveDirectory(dir, 0, { onSent: (path) => sent.push(path) });
+    try {
+      await fetch(`${counted.url}/index.html`).then((answer) => answer.text());
+      await fetch(`${counted.url}/index.html`).then((answer) => answer.text());
+      await fetch(`${counted.url}/index.html`, { method: 'HEAD' });
+      expect(sent).toEqual(['/index.html', '/index.html']);
+    } finally {
+      await counted.close();
+    }
+  });
+});

@@ -106,6 +106,8 @@ export interface ServeOptions {
   runtimeAddresses?: Record<string, string>;
   /** False sends every file as it is (the browser tests, which need no compressed bytes, start at once). */
   compress?: boolean;
+  /** Told the path of every file sent with its body (the benchmarks count repeated downloads). */
+  onSent?: (path: string) => void;
 }
 
 /** The page with a first script that leaves `addresses` where a test build reads them. */
@@ -161,6 +163,7 @@ export async function serveDirectory(
     if (file.br) headers.vary = 'accept-encoding';
     if (encoding) headers['content-encoding'] = encoding;
     res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body);
+    if (req.method === 'GET') options.onSent?.(path);
   });
   // Idle connections stay open two minutes: a browser reusing one on a busy machine never meets a closed socket.
   server.keepAliveTimeout = 120_000;

@@ -20,8 +20,24 @@ export interface LateLoad {
 }
 
 export const LATER = [
-  // What signing in brings: the signed-in feature (the car-sharing slices and the signed-in route
-  // tables), the profile and accounts it fetches, and the search page with its first requests and map.
+  // What signing in brings, in the order the search page needs it: the map engine and the offline atlas,
+  // the search page with its preparations, the signed-in feature (the car-sharing slices and the signed-in
+  // route tables), the profile and accounts it fetches, and the search page's first requests.
+  {
+    name: 'map engine and the offline atlas',
+    loader: 'src/platform/map-view/load.ts',
+    modules: ['src/platform/map-view/engine.ts', 'src/platform/map-view/baseStyle.ts'],
+    prefetch: true,
+  },
+  {
+    name: 'search page and booking preparations',
+    loader: 'src/client/routes/booking.ts',
+    modules: [
+      'src/client/business/carsharing/operations/preparation/flows.ts',
+      'src/client/business/search/pages.ts',
+    ],
+    prefetch: true,
+  },
   {
     name: 'signed-in feature',
     afterFirstPage: true,
@@ -40,27 +56,12 @@ export const LATER = [
     prefetch: true,
   },
   {
-    name: 'search page and booking preparations',
-    loader: 'src/client/routes/booking.ts',
-    modules: [
-      'src/client/business/carsharing/operations/preparation/flows.ts',
-      'src/client/business/search/pages.ts',
-    ],
-    prefetch: true,
-  },
-  {
     name: "search page's availabilities and benefit balance",
     loader: 'src/client/business/carsharing/state/middleware.ts',
     modules: [
       'src/client/business/carsharing/operations/availability/search.ts',
       'src/client/business/carsharing/operations/catalogue/operations.ts',
     ],
-    prefetch: true,
-  },
-  {
-    name: 'map engine and the offline atlas',
-    loader: 'src/platform/map-view/load.ts',
-    modules: ['src/platform/map-view/engine.ts', 'src/platform/map-view/baseStyle.ts'],
     prefetch: true,
   },
   // The other branches' pages and preparations, fetched when one of their pages first shows.

@@ -148,6 +148,16 @@ describe('browser consent', () => {
     expect(await consent.shouldUserStatusBeCollected()).toBe(true);
   });
 
+  it('comes up from below the screen over the page already drawn, not in place', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    await shownNotice();
+    // Its first frame is drawn out of view: the page stays what the first paints show.
+    expect(notice()?.style.transform).toMatch(/^translateY\(/);
+    for (let frame = 0; frame < 2; frame += 1) frames.splice(0).forEach((run) => run(0));
+    expect(notice()?.style.transform).toBe('none');
+  });
+
   it('lies under the page’s own modals', async () => {
     await shownNotice();
     render(

@@ -66,7 +66,7 @@ export function createBrowserConsent(loadNotice: () => Promise<NoticeModule> = l
 
   function drawNotice({ NOTICE_ID, drawSheet }: NoticeModule): void {
     if (close || document.getElementById(NOTICE_ID)) return;
-    const { sheet, writeTexts } = drawSheet(
+    const { sheet, writeTexts, slideIn } = drawSheet(
       (accepted) => hide(accepted ? [...NOTICE_VENDORS] : []),
       language,
     );
@@ -91,5 +91,6 @@ export function createBrowserConsent(loadNotice: () => Promise<NoticeModule> = l
       sheet.remove();
     };
     document.body.appendChild(sheet);
+    slideIn();
   }
 }

@@ -36,7 +36,12 @@ function button(kind: 'accept' | 'refuse'): HTMLButtonElement {
 export function drawSheet(
   onChoice: (accepted: boolean) => void,
   language: () => ShortLanguage,
-): { sheet: HTMLElement; writeTexts(): void } {
+): {
+  sheet: HTMLElement;
+  writeTexts(): void;
+  /** Brings the sheet, once in the document, up into view. */
+  slideIn(): void;
+} {
   const sheet = document.createElement('div');
   sheet.id = NOTICE_ID;
   sheet.dataset.testid = NOTICE_ID;
@@ -57,6 +62,9 @@ export function drawSheet(
     borderTopRightRadius: px(SIZES.BASE),
     boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.25)',
     fontFamily: FONTS.REGULAR,
+    // It comes up from below the screen, as a system sheet does (slideIn), over the page already drawn.
+    transform: 'translateY(calc(100% + 16px))',
+    transition: 'transform 200ms ease-out',
   });
   const title = document.createElement('h2');
   title.id = `${NOTICE_ID}-title`;
@@ -90,5 +98,12 @@ export function drawSheet(
     accept.textContent = texts.accept;
   };
   writeTexts();
-  return { sheet, writeTexts };
+  // The first frame draws it below the screen; the next ones move it up.
+  const slideIn = (): void =>
+    void requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        sheet.style.transform = 'none';
+      }),
+    );
+  return { sheet, writeTexts, slideIn };
 }

@@ -1,6 +1,21 @@
 import { createBrowserNextPages, NEXT_PAGES_ELEMENT_ID, type NextPagesEnvironment } from './browser';
 
-const FILES = ['/assets/pages-a1.js', '/assets/engine-b2.js', '/assets/countries-c3.json'];
+const FILES = [
+  '/assets/engine-b2.js',
+  '/assets/engine-d4.css',
+  '/assets/worker-e5.mjs',
+  '/assets/countries-c3.json',
+  '/assets/pages-a1.js',
+];
+// What the later import(), the style sheet it adds, the worker's request and fetch() take up, even while
+// still on their way; in the build's order.
+const PRELOADS = [
+  ['modulepreload', '/assets/engine-b2.js', ''],
+  ['preload', '/assets/engine-d4.css', 'style'],
+  ['prefetch', '/assets/worker-e5.mjs', ''],
+  ['preload', '/assets/countries-c3.json', 'fetch'],
+  ['modulepreload', '/assets/pages-a1.js', ''],
+];
 
 // A page as the build writes it, already loaded, whose idle callbacks run when the test says.
 function page(list: unknown = FILES, { online = true, savesData = false } = {}) {
@@ -19,7 +34,11 @@ function page(list: unknown = FILES, { online = true, savesData = false } = {}) 
     savesData: () => savesData,
   };
   const prefetched = () =>
-    [...document.head.querySelectorAll('link')].map((link) => [link.rel, link.getAttribute('href')]);
+    [...document.head.querySelectorAll('link')].map((link) => [
+      link.rel,
+      link.getAttribute('href'),
+      link.getAttribute('as') ?? '',
+    ]);
   const runIdle = async () => {
     // The page's load and fonts are waited for first (promises, settled within a turn of the loop).
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -29,13 +48,16 @@ function page(list: unknown = FILES, { online = true, savesData = false } = {}) 
 }
 
 describe("the next pages' files", () => {
-  it('are prefetched once the page is idle, not before, and only once', async () => {
-    const { environment, prefetched, runIdle } = page();
+  it('are preloaded in their order once the page is idle, not before, and only once', async () => {
+    const { environment, prefetched, runIdle, document } = page();
     const nextPages = createBrowserNextPages(environment);
     nextPages.whenIdle();
     expect(prefetched()).toEqual([]);
     await runIdle();
-    expect(prefetched()).toEqual(FILES.map((file) => ['prefetch', file]));
+    expect(prefetched()).toEqual(PRELOADS);
+    // In the mode the build's own modules, style sheets and data are fetched in.
+    for (const link of document.head.querySelectorAll('link:not([rel="prefetch"])'))
+      expect(link.getAttribute('crossorigin')).toBe('');
     nextPages.whenIdle();
     nextPages.now();
     await runIdle();

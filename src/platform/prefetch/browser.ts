@@ -1,5 +1,8 @@
-// The build writes the next pages' files into the page (scripts/nextPages.ts); they are fetched with
-// low-priority prefetch links, which fill the HTTP cache that the later imports and the map's worker read.
+// The build writes the next pages' files into the page (scripts/nextPages.ts), in the order they are
+// needed. Each is fetched in the form its later use takes up, even while still on its way: scripts as
+// module preloads (the import()), style sheets as style preloads (the sheet the import adds), data as
+// fetch preloads (the fetch() that reads it); the rest (the map's worker) fills the HTTP cache, which the
+// worker's own request reads or joins. Preloading fetches and compiles, and runs nothing on the login page.
 import type { NextPages } from './index';
 
 export const NEXT_PAGES_ELEMENT_ID = 'kivaro-next-pages';
@@ -53,10 +56,17 @@ function pageLoaded(page: Document): Promise<void> {
   return Promise.all([loaded, fonts.catch(() => undefined)]).then(() => undefined);
 }
 
+/** The link that fetches a file in the form its later use takes up: its relation and destination. */
+function preloadKind(href: string): [rel: string, as?: string] {
+  if (/\.js$/.test(href)) return ['modulepreload'];
+  if (/\.css$/.test(href)) return ['preload', 'style'];
+  if (/\.json$/.test(href)) return ['preload', 'fetch'];
+  return ['prefetch'];
+}
+
 export function createBrowserNextPages(environment: NextPagesEnvironment = browserEnvironment()): NextPages {
   const asked = new Set<string>();
   let waiting = false;
-
   const fetchAll = () => {
     if (!environment.online() || environment.savesData()) return;
     const page = environment.document;
@@ -65,7 +75,12 @@ export function createBrowserNextPages(environment: NextPagesEnvironment = brows
       // Once per page, a failed one included: its import fetches it again when it is needed.
       asked.add(href);
       const link = page.createElement('link');
-      link.rel = 'prefetch';
+      const [rel, as] = preloadKind(href);
+      link.rel = rel;
+      if (as) link.setAttribute('as', as);
+      // The build's modules, style sheets and data are fetched in CORS mode: a preload in another mode
+      // would not be taken up.
+      if (rel !== 'prefetch') link.crossOrigin = '';
       link.href = href;
       page.head.appendChild(link);
     }

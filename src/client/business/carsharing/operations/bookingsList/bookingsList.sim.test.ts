@@ -14,7 +14,9 @@ import {
   fetchBookingExtendDurationConfig,
   fetchBookings,
   fetchBookingsPage,
+  fetchListPage,
   fetchNextBooking,
+  startFirstBookingsPage,
   goToNextBookingDetails,
   NOT_CONNECTED_BOOKINGS_MESSAGE,
   updateBusinessInformation,
@@ -32,6 +34,36 @@ const storedList = (store: Store) =>
   (store.getState() as { booking: { bookings: unknown[] } }).booking.bookings;
 const requestsTo = async (path: string) =>
   (await receivedRequests(sim.base)).filter((entry) => entry.path === path);
+
+describe('the first page asked for at the tap', () => {
+  it('is taken up by the page: one request, stored once', async () => {
+    const store = await signedInStore('privateFr');
+    store.dispatch(startFirstBookingsPage(addBookings));
+    const page = await store.dispatch(fetchListPage(1, addBookings));
+    expect(page.bookings).toHaveLength(17);
+    expect(storedList(store)).toEqual(page.bookings);
+    expect(await requestsTo(LIST_PATH)).toHaveLength(1);
+  });
+
+  it('reaches the page as a failure, and the retry asks again', async () => {
+    const store = await signedInStore(null);
+    store.dispatch(startFirstBookingsPage(addBookings));
+    await expect(store.dispatch(fetchListPage(1, addBookings))).rejects.toThrow(
+      NOT_CONNECTED_BOOKINGS_MESSAGE,
+    );
+    const retried = await signedInStore('privateFr');
+    expect((await retried.dispatch(fetchListPage(1, addBookings))).bookings).toHaveLength(17);
+    expect(await requestsTo(LIST_PATH)).toHaveLength(1);
+  });
+
+  it('is taken once: a later visit without a tap asks again', async () => {
+    const store = await signedInStore('privateFr');
+    store.dispatch(startFirstBookingsPage(addBookings));
+    await store.dispatch(fetchListPage(1, addBookings));
+    await store.dispatch(fetchListPage(1, setBookings));
+    expect(await requestsTo(LIST_PATH)).toHaveLength(2);
+  });
+});
 
 describe('fetchBookings', () => {
   it('signed out: rejects before any request', async () => {

@@ -34,6 +34,29 @@ export const fetchBookingsPage =
     return listed.value;
   };
 
+// The list's first page, asked for at the tap that opens the list (beside the page's code, not once the
+// page has mounted), until the page takes it up.
+let firstPageAtTap: Promise<BookingsPage> | null = null;
+
+/** Asks for the list's first page now, stored with the given creator; the page takes the answer up. */
+export const startFirstBookingsPage =
+  (storeAction: StoreBookings): Thunk<void> =>
+  (dispatch: AppDispatch): void => {
+    const started = dispatch(fetchBookingsPage(1, storeAction));
+    // A failure reaches the page when it takes the answer, and the page offers its retry.
+    started.catch(() => undefined);
+    firstPageAtTap = started;
+  };
+
+/** A page of the list for the page itself: the first one is the one asked for at the tap, when there is one. */
+export const fetchListPage =
+  (page: number, storeAction: StoreBookings): Thunk<Promise<BookingsPage>> =>
+  (dispatch: AppDispatch): Promise<BookingsPage> => {
+    const atTap = page === 1 ? firstPageAtTap : null;
+    if (page === 1) firstPageAtTap = null;
+    return atTap ?? dispatch(fetchBookingsPage(page, storeAction));
+  };
+
 /** One page of the user's car-sharing bookings, stored with the given creator; resolves with them. */
 export const fetchBookings =
   (page: number, storeAction: StoreBookings = setBookings): Thunk<Promise<BookingListItem[]>> =>

@@ -36,10 +36,15 @@ import {
 import { getCarsharingAccountsWithoutAssociatedStations } from '../../state/booking/selectors/process';
 import { getSelectedCategory } from '../../state/booking/selectors/offers';
 import type { CarsharingBooking, Id } from '../../state/booking/types';
-import { setBookings, setMapRegion, setSelectedLocation } from '../../state/bookingSlice/actions';
+import {
+  addBookings,
+  setBookings,
+  setMapRegion,
+  setSelectedLocation,
+} from '../../state/bookingSlice/actions';
 import { computeRoutesToBooking } from '../../state/bookingSlice/flowActions';
 import { getCurrentAccountLabel } from '../../state/bookingSlice/selectors';
-import { fetchBookingExtendDurationConfig } from '../bookingsList/operations';
+import { fetchBookingExtendDurationConfig, startFirstBookingsPage } from '../bookingsList/operations';
 import { computeBookingUxStatus } from '../../state/bookingUxStatus';
 import { setVehicleChangeProposals, type Coordinates } from '../../state/carsharingSlice/actions';
 import { detailPageReady, reservationsListPageReady } from '../../state/carsharingSlice/flowActions';
@@ -141,6 +146,8 @@ export function* prepareSearchPage(): SagaIterator {
 
 export function* prepareBookingListPage(): SagaIterator {
   yield put(setBookings([]));
+  // The first page's read starts at the tap, beside the page's code.
+  yield put(startFirstBookingsPage(addBookings));
   yield put(reservationsListPageReady());
 }
 

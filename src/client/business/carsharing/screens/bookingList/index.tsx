@@ -6,7 +6,7 @@ import type { AppDispatch } from '../../../../store/types';
 import { navigateToBookingDetails, startBookingProcess } from '../../state/actions';
 import type { Id } from '../../state/booking/types';
 import { addBookings } from '../../state/bookingSlice/actions';
-import { fetchBookingsPage } from '../../operations/bookingsList/operations';
+import { fetchListPage } from '../../operations/bookingsList/operations';
 import { getPastBookings, getUpcomingBookings } from '../../state/bookingsList/selectors';
 import { RESERVATIONS_LIST_OPTIONS } from '../routeOptions';
 import { useBookingPaging } from './paging';
@@ -20,7 +20,7 @@ function ReservationsListContainer(_props: ScreenProps) {
   const pastBookings = useSelector(getPastBookings);
   const language = useSelector(getLanguage) ?? 'en_US';
   const fetchBookingsWithPagination = useCallback(
-    (page: number) => dispatch(fetchBookingsPage(page, addBookings)),
+    (page: number) => dispatch(fetchListPage(page, addBookings)),
     [dispatch],
   );
   const paging = useBookingPaging(fetchBookingsWithPagination);
