@@ -39,8 +39,8 @@ const slice = (reducer: unknown): SliceReducer => reducer as SliceReducer;
 /**
  * The slice reducers by the key each owns (null: a feature's, filled when it is installed). Each one is
  * given only its own key (see `keyed`), so they do not depend on one another and their order is free.
- * What must see the whole state is not here: a feature's `around` (the car-sharing feature follows the
- * ongoing bookings across its three slices), which wraps the keyed slices once they are all reduced.
+ * Two things see the whole state: the state file's import (`WHOLE_STATE_SLICES`), and a feature's `around`
+ * (the car-sharing feature follows the ongoing bookings across its three slices), which wraps the chain.
  */
 export const SLICE_REDUCERS: ReadonlyArray<readonly [string, SliceReducer | null]> = [
   ['auth', slice(oauthReducer)],
@@ -83,6 +83,12 @@ export function keyed(key: string, reducer: SliceReducer): SliceReducer {
   };
 }
 
+/**
+ * The one slice whose reducer must see the whole state: the state file's, whose import of a restored state
+ * replaces every slice at once. The slices after it in the chain then reduce the imported values.
+ */
+const WHOLE_STATE_SLICES: ReadonlySet<string> = new Set(['state-flasher']);
+
 /** The chain with the installed features' slices in their places, wrapped as each feature asks. */
 function chainOf(features: readonly Feature[]): SliceReducer {
   const owned = new Map<string, SliceReducer>();
@@ -92,7 +98,8 @@ function chainOf(features: readonly Feature[]): SliceReducer {
   if (unknown.length > 0) throw new Error(`No place in the chain for the slices ${unknown.join(', ')}`);
   const reducers = SLICE_REDUCERS.flatMap(([key, reducer]) => {
     const placed = reducer ?? owned.get(key);
-    return placed ? [keyed(key, placed)] : [];
+    if (!placed) return [];
+    return [WHOLE_STATE_SLICES.has(key) ? placed : keyed(key, placed)];
   });
   let chain = reduceReducers<AppState, AnyAction>(reducers) as Reducer<Record<string, unknown>, AnyAction>;
   for (const feature of features) chain = feature.reducers.around?.(chain) ?? chain;

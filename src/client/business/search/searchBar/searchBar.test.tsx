@@ -93,16 +93,16 @@ describe('address search page', () => {
 
   it('typing and pausing sends one places and one stations search; typing on within 500 ms sends nothing', async () => {
     await openPage();
-    fireEvent.change(queryField(), { target: { value: 'ba' } });
+    fireEvent.change(queryField(), { target: { value: 'os' } });
     await passTime(300);
-    fireEvent.change(queryField(), { target: { value: 'bastille' } });
+    fireEvent.change(queryField(), { target: { value: 'ostbahnhof' } });
     await passTime(300);
     expect(await asked(AUTOCOMPLETE)).toHaveLength(0);
     await passTime(300);
     await waitUntil(async () => expect(await asked(POIS)).toHaveLength(1));
-    expect((await asked(AUTOCOMPLETE)).map(({ query }) => query.input)).toEqual(['bastille']);
-    await waitUntil(() => expect(screen.getByText('Paris Bastille')).toBeTruthy());
-    // Stations alone: no attribution.
+    expect((await asked(AUTOCOMPLETE)).map(({ query }) => query.input)).toEqual(['ostbahnhof']);
+    await waitUntil(() => expect(screen.getByText('München Ostbahnhof')).toBeTruthy());
+    // Stations alone (no street of the address stand-in is named so): no attribution.
     expect(screen.queryByTestId('google-item-powered-logo')).toBeNull();
     expect(screen.queryByText('Favorites')).toBeNull();
   });
