@@ -118,7 +118,9 @@ test('signed out with the state file kept: the next start shows the login page, 
 }) => {
   await leaveWithBankPageOpen(page);
   // The customer closes the bank's page, leaves the form and signs out: the state file stays on the phone.
-  await inAppBrowser(page).getByRole('button', { name: 'Done' }).click();
+  await inAppBrowser(page)
+    .getByRole('button', { name: /^(Close|Fermer)$/ })
+    .click();
   await expect(loader(page)).toHaveCount(0);
   await headerBack(page, CARD_FORM).click();
   await expect(page.getByTestId(SEARCH)).toBeVisible();
