@@ -1,0 +1,37 @@
+// The gateway's reads of the customer's accounts, their countries' information and the offers.
+import {
+  readGateway,
+  sendWrite,
+  type GatewayDispatch,
+  type ReadResult,
+  type Refused,
+  type Unknown,
+} from '../../../network';
+
+/** GET the customer's accounts (the "user_account" list); `parse` reads the body. */
+export const getUserAccounts = <T>(
+  dispatch: GatewayDispatch,
+  parse: (body: unknown) => T | null,
+): Promise<ReadResult<T>> => readGateway(dispatch, { key: 'userAccount' }, parse);
+
+/** GET every country's information (customer service, pricing rules). */
+export const getCountries = <T>(
+  dispatch: GatewayDispatch,
+  parse: (body: unknown) => T | null,
+): Promise<ReadResult<T>> =>
+  readGateway(dispatch, { key: 'countryRelatedInformation', query: { theme: 'kivaro' } }, parse);
+
+/** GET the car-sharing offers. */
+export const getCarsharingOffers = <T>(
+  dispatch: GatewayDispatch,
+  parse: (body: unknown) => T | null,
+): Promise<ReadResult<T>> => readGateway(dispatch, { key: 'carsharingOffers' }, parse);
+
+export interface AnonymizationRequested {
+  readonly kind: 'requested';
+}
+export type AnonymizationOutcome = AnonymizationRequested | Refused | Unknown;
+
+/** PUT the request to delete the customer's account (refused while a booking is under way or to come). */
+export const requestAnonymization = (dispatch: GatewayDispatch): Promise<AnonymizationOutcome> =>
+  sendWrite(dispatch, { key: 'requestAnonymization', method: 'PUT' }, () => ({ kind: 'requested' as const }));
