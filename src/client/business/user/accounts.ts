@@ -69,7 +69,8 @@ export const fetchAccounts =
     const read = await getUserAccounts(dispatch, accountsFromAnswer);
     if (read.kind !== 'read') {
       dispatch(getAccountsRequestError());
-      throw new Error(GET_ACCOUNTS_FAILED);
+      // A lost answer keeps the client's own failure, by which pages tell a lost connection.
+      throw read.failure ?? new Error(GET_ACCOUNTS_FAILED);
     }
     dispatch(setAccounts(read.value));
   };

@@ -3,7 +3,7 @@
 import { readGateway, type GatewayDispatch, type QueryParams, type ReadResult } from '../../../network';
 import { formatAvailabilities, formatPrices } from '../state/booking/availabilityRows';
 import { formatOffers } from '../state/booking/records';
-import type { CarsharingAvailability, CarsharingOffer, CarsharingPrice } from '../state/booking/types';
+import type { CarsharingAvailability, CarsharingOffer, CarsharingPrice, Id } from '../state/booking/types';
 
 /** GET the cars available at the stations of a country for an interval. */
 export const getAvailabilities = (
@@ -32,3 +32,11 @@ export const getPois = <T>(
   query: QueryParams,
   parse: (body: unknown) => T | null,
 ): Promise<ReadResult<T>> => readGateway(dispatch, { key: 'pois', query }, parse);
+
+/** GET the other cars proposed to a booking whose car cannot be used; `parse` reads the list. */
+export const getVehicleSwitches = <T>(
+  dispatch: GatewayDispatch,
+  bookingId: Id,
+  parse: (body: unknown) => T | null,
+): Promise<ReadResult<T>> =>
+  readGateway(dispatch, { key: 'vehicleSwitch', query: { booking_id: bookingId } }, parse);
