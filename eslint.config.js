@@ -51,8 +51,6 @@ const RAW_REQUEST = {
 // Files still building raw requests, to be moved onto the typed layer; none may be added.
 const RAW_REQUEST_FILES = [
   'src/client/business/carsharing/screens/activatePersonalAccountMissingInfo/operations.ts',
-  'src/client/business/payment/payments.ts',
-  'src/client/business/profile/expense/ExpenseDetail.tsx',
 ];
 
 export default tseslint.config(
