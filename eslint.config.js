@@ -48,10 +48,6 @@ const RAW_REQUEST = {
   message:
     'Call the gateway through the typed layer of src/client/network (callGateway, sendWrite, readGateway…) from an api/ module.',
 };
-// Files still building raw requests, to be moved onto the typed layer; none may be added.
-const RAW_REQUEST_FILES = [
-  'src/client/business/carsharing/screens/activatePersonalAccountMissingInfo/operations.ts',
-];
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-*', 'test-results', 'playwright-report', '.reports'] },
@@ -108,7 +104,7 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', RAW_IMPORT, RAW_REQUEST] },
   },
   {
-    files: ['src/client/network/**/*.{ts,tsx}', ...RAW_REQUEST_FILES],
+    files: ['src/client/network/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', RAW_IMPORT] },
   },

@@ -1,5 +1,7 @@
 // The gateway's reads of the customer's accounts, their countries' information and the offers.
 import {
+  callGateway,
+  classifyWrite,
   readGateway,
   sendWrite,
   type GatewayDispatch,
@@ -35,3 +37,20 @@ export type AnonymizationOutcome = AnonymizationRequested | Refused | Unknown;
 /** PUT the request to delete the customer's account (refused while a booking is under way or to come). */
 export const requestAnonymization = (dispatch: GatewayDispatch): Promise<AnonymizationOutcome> =>
   sendWrite(dispatch, { key: 'requestAnonymization', method: 'PUT' }, () => ({ kind: 'requested' as const }));
+
+export interface PersonalAccountOpened {
+  readonly kind: 'opened';
+}
+
+/**
+ * POST the opening of a personal account beside a business one (only a 200 opens it). A lost answer
+ * rejects with the client's own failure.
+ */
+export async function registerPersonalAccount(
+  dispatch: GatewayDispatch,
+  body: object,
+): Promise<PersonalAccountOpened | Refused | Unknown> {
+  const reply = await callGateway(dispatch, { key: 'registerB2CAccount', method: 'POST', body });
+  if (reply.kind === 'lost' && reply.failure) throw reply.failure;
+  return classifyWrite(reply, (answer) => (answer.status === 200 ? { kind: 'opened' as const } : null));
+}
