@@ -40,6 +40,15 @@ const RAW_IMPORT_FILES = [
   'src/main.tsx',
 ];
 
+// The network's raw request actions: features call the gateway through its typed layer
+// (src/client/network/gateway.ts), whose keys come from the endpoint table, never as free strings.
+const RAW_REQUEST = {
+  selector:
+    'ImportDeclaration[source.value=/(^|\\/)network(\\/(index|actionTypes))?$/] > ImportSpecifier[imported.name=/^(fetch|download)$/]',
+  message:
+    'Call the gateway through the typed layer of src/client/network (callGateway, sendWrite, readGateway…) from an api/ module.',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-*', 'test-results', 'playwright-report', '.reports'] },
   js.configs.recommended,
@@ -92,6 +101,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**', ...RAW_IMPORT_FILES],
+    rules: { 'no-restricted-syntax': ['error', RAW_IMPORT, RAW_REQUEST] },
+  },
+  {
+    files: ['src/client/network/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', RAW_IMPORT] },
   },
   { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { ...globals.node } } },

@@ -7,8 +7,7 @@ import { getBookingDetails } from '../business/carsharing/state';
 import { fetchBooking, startOrFinishBooking } from '../business/carsharing/tripSupport';
 import { push } from '../navigation/actions';
 import { goToRightBadgePage } from '../business/user/profileNavigation';
-import { apiGateway, fetch, type ApiGatewayKey } from '../network';
-import type { NetworkResponse } from '../network/types';
+import { apiGateway, callGateway, type ApiGatewayKey } from '../network';
 import { getRoutes } from '../navigation/routing/selectors';
 import { ensureUserConsent } from '../native/tracking/consent';
 import { showAlert } from '../../platform/alert';
@@ -47,13 +46,13 @@ export function exposeE2eHooks({ store }: LoadedApp): void {
     async fetchConcurrently(key, count) {
       if (!isGatewayKey(key)) throw new Error(`unknown gateway action key "${key}"`);
       if (!Number.isInteger(count) || count < 1 || count > 50) throw new Error('count must be 1 to 50');
-      const answers = await Promise.all(
-        Array.from(
-          { length: count },
-          () => store.dispatch(fetch(key)) as unknown as Promise<NetworkResponse>,
-        ),
+      const replies = await Promise.all(
+        Array.from({ length: count }, () => callGateway(store.dispatch, { key })),
       );
-      return answers.map((answer) => answer.status);
+      return replies.map((reply) => {
+        if (reply.kind === 'lost') throw reply.failure ?? new Error(`"${key}" answered nothing`);
+        return reply.status;
+      });
     },
     openNotificationLink(url) {
       handleDeepLink(store.dispatch, url);

@@ -1,7 +1,7 @@
 // The one typed way to call the gateway: a key of the endpoint table, its path parameters, a JSON body;
 // the answer's body is read once here, and a write's answer is classified in one way for every area.
 import type { ApiGatewayKey } from './actions';
-import { fetch } from './actionTypes';
+import { download, fetch } from './actionTypes';
 import { JSON_HEADERS } from './http';
 import { NetworkError } from './NetworkError';
 import { detailOf } from './readers';
@@ -252,3 +252,24 @@ export async function readValue<T>(
   if (read.kind === 'read') return read.value;
   throw read.failure ?? new Error(message);
 }
+
+export interface GatewayDownload {
+  readonly key: ApiGatewayKey;
+  readonly params?: readonly PathParam[];
+  readonly query?: QueryParams;
+  /** The file's name in the phone's downloads. */
+  readonly fileToCreate: string;
+}
+
+/** Saves a gateway file into the phone's downloads; resolves with the answer, rejects as the client does. */
+export const downloadFromGateway = async (
+  dispatch: GatewayDispatch,
+  request: GatewayDownload,
+): Promise<NetworkResponse> =>
+  // Async, so that a path parameter that is no single segment rejects rather than throws.
+  dispatch(
+    download(inputOf(request.key, request.params ?? []), {
+      fileToCreate: request.fileToCreate,
+      ...(request.query === undefined ? {} : { queryParams: request.query }),
+    }),
+  ) as Promise<NetworkResponse>;

@@ -42,6 +42,7 @@ export type { NetworkRequestEvent } from './hooks/warnServerErrors';
 export {
   callGateway,
   classifyWrite,
+  downloadFromGateway,
   isSuccess,
   oneAtATime,
   readGateway,
@@ -52,6 +53,7 @@ export {
 } from './gateway';
 export type {
   GatewayAnswer,
+  GatewayDownload,
   GatewayDispatch,
   GatewayLost,
   GatewayMethod,

@@ -1,4 +1,4 @@
-import { download, isRecord, readGateway, readValue, type NetworkResponse } from '../../network';
+import { downloadFromGateway, isRecord, readGateway, readValue, type NetworkResponse } from '../../network';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { wrapThunk } from '../../store/asyncActions';
 import { dateTimeToMoment, snakeCaseToCamelCase } from '../../store/formatters';
@@ -84,9 +84,8 @@ export const invoiceFileName = (reference: string): string => `invoice-${referen
 export const downloadUserInvoice =
   (reference: string): Thunk<Promise<NetworkResponse>> =>
   async (dispatch) =>
-    (await dispatch(
-      download('userInvoiceDownload', {
-        queryParams: { reference },
-        fileToCreate: invoiceFileName(reference),
-      }),
-    )) as unknown as NetworkResponse;
+    downloadFromGateway(dispatch, {
+      key: 'userInvoiceDownload',
+      query: { reference },
+      fileToCreate: invoiceFileName(reference),
+    });

@@ -1,9 +1,9 @@
-import { fetch, type NetworkResponse } from '../../network';
 import { accountLabel } from '../../store/formatters';
 import type { Thunk } from '../../store/types';
 import { getAccountsRequest, getAccountsRequestError, setAccounts } from './profileActions';
 import type { AccountLabel } from './constants';
-import { asSent, isRecord, jsonBody, type Fields } from './read';
+import { getUserAccounts } from './api/account';
+import { asSent, isRecord, type Fields } from './read';
 import type { BusinessList, ProjectCode, PurposeList, UserAccount } from './types';
 
 export const GET_ACCOUNTS_FAILED = 'get accounts failed';
@@ -66,12 +66,13 @@ export const fetchAccounts =
   (): Thunk<Promise<void>> =>
   async (dispatch): Promise<void> => {
     dispatch(getAccountsRequest());
-    const response = (await dispatch(fetch('userAccount'))) as unknown as NetworkResponse;
-    if (response.status !== 200) {
+    const read = await getUserAccounts(dispatch, accountsFromAnswer);
+    if (read.kind !== 'read') {
       dispatch(getAccountsRequestError());
-      throw new Error(GET_ACCOUNTS_FAILED);
+      // A lost answer keeps the client's own failure, by which pages tell a lost connection.
+      throw read.failure ?? new Error(GET_ACCOUNTS_FAILED);
     }
-    dispatch(setAccounts(accountsFromAnswer(await jsonBody(response))));
+    dispatch(setAccounts(read.value));
   };
 
 // The booking start reads these without the rest of the account loading.

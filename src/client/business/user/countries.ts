@@ -1,12 +1,13 @@
 import { env } from '../../config/env';
 import { LINK_SETTINGS, PRIVACY_URL_BY_CODE, TERMS_OF_USE_URL_BY_CODE } from '../../i18n';
-import { fetch, type NetworkResponse } from '../../network';
+import { isRecord } from '../../network';
 import { wrapThunk } from '../../store/asyncActions';
 import type { AppDispatch, Thunk } from '../../store/types';
 import { CUSTOMER_SERVICE_ASYNC_ACTIONS } from './constants';
 import { requestCountries, setCountries } from './customerService';
 import type { CustomerServiceInfo } from '../../store/formatters/hotline';
 import { WEEKDAYS } from '../../store/formatters/weekdays';
+import { getCountries } from './api/account';
 
 export interface CountryInformation {
   country: string;
@@ -16,9 +17,6 @@ export interface CountryInformation {
   termOfUseUrl?: string;
   privacyPolicyUrl?: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function field(record: Record<string, unknown>, name: string): unknown {
   if (!(name in record)) throw new Error(`country information lacks "${name}"`);
@@ -75,11 +73,9 @@ export const innerFetchCountries =
   async (dispatch: AppDispatch): Promise<void> => {
     dispatch(requestCountries(true));
     try {
-      const response = (await dispatch(
-        fetch('countryRelatedInformation', { queryParams: { theme: 'kivaro' } }),
-      )) as unknown as NetworkResponse;
-      if (response.status !== 200) throw new Error('');
-      dispatch(setCountries(countriesFromAnswer(await response.json())));
+      const read = await getCountries(dispatch, countriesFromAnswer);
+      if (read.kind !== 'read') throw read.failure ?? new Error('country list could not be read');
+      dispatch(setCountries(read.value));
     } catch (failure) {
       dispatch(requestCountries(false));
       throw failure;

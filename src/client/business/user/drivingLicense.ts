@@ -1,9 +1,9 @@
 import { startBookingProcess } from '../carsharing/state';
-import { fetch, type NetworkResponse } from '../../network';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { wrapThunk } from '../../store/asyncActions';
 import { dateTimeToMoment, formatImage, snakeCaseToCamelCase } from '../../store/formatters';
-import type { AppDispatch, Thunk } from '../../store/types';
+import type { Thunk } from '../../store/types';
+import { getDrivingLicense, postDrivingLicense, postDrivingLicenseAge } from './api/drivingLicense';
 import { setDriverLicense } from './profileActions';
 import { ASYNC_ACTIONS, DRIVING_LICENSE_STATUSES } from './operationConstants';
 import { fetchBasicUserProfile } from './profile';
@@ -18,9 +18,6 @@ export * as drivingLicenseConstants from './drivingLicenseConstants';
 export const FETCH_DRIVING_LICENSE_FAILED = 'Error while fetching driving license info';
 export const UPLOAD_DRIVING_LICENSE_FAILED = 'An error occured while uploading driving license';
 export const UPDATE_DRIVING_LICENSE_AGE_FAILED = 'driving license age not saved';
-
-const send = async (dispatch: AppDispatch, input: string, init = {}): Promise<NetworkResponse> =>
-  (await dispatch(fetch(input, init))) as unknown as NetworkResponse;
 
 const isEmptyAnswer = (answer: unknown): boolean =>
   answer === null ||
@@ -50,18 +47,10 @@ export function drivingLicenseFromAnswer(answer: unknown): DrivingLicenseInfo | 
 export const innerFetchDrivingLicenseInfo =
   (): Thunk<Promise<void>> =>
   async (dispatch): Promise<void> => {
-    const response = await send(dispatch, 'userDrivingLicense');
-    if (response.status !== 200) throw new Error(FETCH_DRIVING_LICENSE_FAILED);
-    let answer: unknown;
-    try {
-      answer = await response.json();
-    } catch {
-      // An unreadable answer is no news about the licence: the stored record stays.
-      throw new Error(FETCH_DRIVING_LICENSE_FAILED);
-    }
-    const licence = drivingLicenseFromAnswer(answer);
-    if (!licence) throw new Error(FETCH_DRIVING_LICENSE_FAILED);
-    dispatch(setDriverLicense(licence));
+    const read = await getDrivingLicense(dispatch, drivingLicenseFromAnswer);
+    // An unreadable answer is no news about the licence: the stored record stays.
+    if (read.kind !== 'read') throw read.failure ?? new Error(FETCH_DRIVING_LICENSE_FAILED);
+    dispatch(setDriverLicense(read.value));
   };
 
 /** Loads the licence into the user slice; on failure the stored record stays. */
@@ -90,13 +79,9 @@ export function drivingLicenseUploadBody({ frontImage, backImage, selfie }: Driv
 export const innerUploadDrivingLicense =
   (pictures: DrivingLicensePictures): Thunk<Promise<void>> =>
   async (dispatch): Promise<void> => {
-    const response = await send(dispatch, 'userDrivingLicense', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(drivingLicenseUploadBody(pictures)),
-    });
+    const outcome = await postDrivingLicense(dispatch, drivingLicenseUploadBody(pictures));
     // Only a created upload counts; the slice follows at the next licence fetch.
-    if (response.status !== 201) throw new Error(UPLOAD_DRIVING_LICENSE_FAILED);
+    if (outcome.kind !== 'created') throw new Error(UPLOAD_DRIVING_LICENSE_FAILED);
   };
 
 export const uploadDrivingLicense = wrapThunk(
@@ -108,12 +93,8 @@ export const innerUpdateDrivingLicenseObtentionDate =
   (isOlderThan2Years: boolean): Thunk<Promise<void>> =>
   async (dispatch): Promise<void> => {
     try {
-      const response = await send(dispatch, 'userDrivingLicenseAge', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ is_older_than_2_years: isOlderThan2Years }),
-      });
-      if (response.status !== 201) throw new Error(UPDATE_DRIVING_LICENSE_AGE_FAILED);
+      const outcome = await postDrivingLicenseAge(dispatch, isOlderThan2Years);
+      if (outcome.kind !== 'created') throw new Error(UPDATE_DRIVING_LICENSE_AGE_FAILED);
       // The restarted booking process passes the gate only once the profile holds the obtention date.
       await dispatch(fetchBasicUserProfile());
       dispatch(startBookingProcess({ navigationType: startBookingProcess.NAVIGATION_TYPES.RESET }));

@@ -2,7 +2,7 @@ import { consentService } from '../../../platform/consent';
 import { restartService } from '../../../platform/restart';
 import { env } from '../../config/env';
 import { getLanguage, t } from '../../i18n';
-import { config, disconnect, fetch, type NetworkResponse } from '../../network';
+import { config, disconnect } from '../../network';
 import { openBrowser } from '../../native/browser/actions';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import { setPerson } from '../../native/error-reporting';
@@ -12,6 +12,7 @@ import { resetTo } from '../../navigation/actions';
 import { INITIAL_ROUTE_NAME } from '../../navigation/constants';
 import { displayAlertDialog, wrapThunk } from '../../store/asyncActions';
 import type { AppDispatch, GetState, Thunk } from '../../store/types';
+import { requestAnonymization } from './api/account';
 import { ASYNC_ACTIONS } from './operationConstants';
 import { closeMenu } from './menuControls';
 import { getUserId } from './selectors';
@@ -125,19 +126,12 @@ export const handleMenuPrivacyPreferencesPress =
 const innerRequestUserAnonymization =
   (): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch): Promise<void> => {
-    let status: number;
-    try {
-      status = (
-        (await dispatch(fetch('requestAnonymization', { method: 'PUT' }))) as unknown as NetworkResponse
-      ).status;
-    } catch {
-      status = 0;
-    }
-    if (status === 204) {
+    const outcome = await requestAnonymization(dispatch);
+    if (outcome.kind === 'requested') {
       void dispatch(disconnectThunk());
       return;
     }
-    if (status === 400) {
+    if (outcome.kind === 'refused' && outcome.status === 400) {
       // An ongoing or planned booking blocks the deletion; the loading lasts until the alert is answered.
       await displayAlertDialog({
         title: t('delete_account_failure_title'),

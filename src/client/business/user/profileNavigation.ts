@@ -1,6 +1,5 @@
 // The ways into the licence, payment, badge and personal-information pages, picked from the account's state.
 import type { AnyAction } from 'redux';
-import { fetch, type NetworkResponse } from '../../network';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
 import {
   displaySuccessScreen,
@@ -16,7 +15,8 @@ import { fetchBadgeTechnologies } from './badges/operations';
 import { DRIVING_LICENSE_STATUSES, SUCCESS_SCREENS } from './operationConstants';
 import { fetchDrivingLicenseInfo } from './drivingLicense';
 import { fetchUserBadges } from './profile';
-import { isRecord, jsonBody } from './read';
+import { getCarsharingOffers } from './api/account';
+import { isRecord } from './read';
 import { isInDebt } from './accountSelectors';
 import { getCountryCode } from './selectors';
 import { getBadges, getDriverLicense } from './profileSelectors';
@@ -48,12 +48,13 @@ export const askIfUserHasOfferWithBadgeRequired =
   (): Thunk<Promise<boolean>> =>
   async (dispatch, getState): Promise<boolean> => {
     try {
-      const response = (await dispatch(fetch('carsharingOffers'))) as unknown as NetworkResponse;
-      if (response.status !== 200) throw new Error(ERROR_GENERIC_MESSAGE);
-      const answer = await jsonBody(response);
-      const body = isRecord(answer) ? snakeCaseToCamelCase<Record<string, unknown>>(answer) : null;
-      const offers = body && isRecord(body.embedded) ? body.embedded.offer : undefined;
-      if (!Array.isArray(offers)) throw new Error(ERROR_GENERIC_MESSAGE);
+      const read = await getCarsharingOffers(dispatch, (answer) => {
+        const body = isRecord(answer) ? snakeCaseToCamelCase<Record<string, unknown>>(answer) : null;
+        const offers = body && isRecord(body.embedded) ? body.embedded.offer : undefined;
+        return Array.isArray(offers) ? (offers as unknown[]) : null;
+      });
+      if (read.kind !== 'read') throw new Error(ERROR_GENERIC_MESSAGE);
+      const offers = read.value;
       const country = getCountryCode(getState());
       return offers.some(
         (offer) => isRecord(offer) && offer.badgeRequired === true && offer.countryCode === country,

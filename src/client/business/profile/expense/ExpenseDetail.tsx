@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { translate, type TranslationProps } from '../../../i18n';
-import { download } from '../../../network';
+import { downloadFromGateway } from '../../../network';
 import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
 import type { AppDispatch } from '../../../store/types';
 import { ui } from '../../../ui/components';
@@ -27,11 +27,11 @@ function DetailLine({ t, line, amount }: { t: Translate; line: UserExpenseDetail
   const type = typeKey(line.type);
   const fileName = proofFileName(t('expense_create_form_page_label_proof'), line.fileType);
   const save = () => {
-    const saving = dispatch(
-      download(`userExpenseDownload/${encodeURIComponent(String(line.id))}`, {
-        fileToCreate: fileName ?? '',
-      }),
-    ) as unknown as Promise<unknown>;
+    const saving = downloadFromGateway(dispatch, {
+      key: 'userExpenseDownload',
+      params: [line.id],
+      fileToCreate: fileName ?? '',
+    });
     // The download manager tells the user; a failure is only written down.
     Promise.resolve(saving).catch(() => console.warn('Could not download an expense proof'));
   };

@@ -3,7 +3,7 @@ import { receivedRequests, setScenario } from '../../../../../dev/gateway/testin
 import type { Fault } from '../../../../../dev/gateway/state';
 import { withStubbedSimulator } from '../../../app/testing';
 import { saveLanguage } from '../../../i18n';
-import { DISPLAY_ERROR } from '../../../native/error-alert';
+import { DISPLAY_ERROR, GLOBAL_ERROR } from '../../../native/error-alert';
 import { setBadgeTechnologies, getOrderedBadge } from '../../carsharing/state';
 import { getError, isLoading } from '../../../store/asyncActions';
 import type { AppStore } from '../../../app/store';
@@ -16,6 +16,7 @@ import { signedInStore } from '../testing';
 import {
   addBadge,
   areBadgeTechnologiesLoading,
+  BADGE_NOT_CONFIRMED,
   BADGE_ERRORS,
   CUSTOM_ADDRESS,
   createBadge,
@@ -32,6 +33,8 @@ withStubbedSimulator(sim);
 const TECHNOLOGIES = '/api/v2/badge-technologies';
 const BADGES = '/api/v1/badges';
 const faults = (...list: Fault[]) => setScenario(sim.base, { faults: list });
+const shownError = (store: AppStore) =>
+  (store.getState() as unknown as Record<string, { errorMessage: string | null }>)[GLOBAL_ERROR].errorMessage;
 const requests = async (method: string, path: string) =>
   (await receivedRequests(sim.base)).filter((entry) => entry.method === method && entry.path === path);
 
@@ -113,15 +116,11 @@ describe('adding a badge', () => {
     ['a pass without a number', 2, undefined, null, 400],
     ['a kind the gateway does not know', 99, 'AB', null, 400],
     ['a second personal badge', 2, 'KV0042CM', null, 409],
-    ['a gateway failure', 2, 'TP123456', { method: 'POST', path: BADGES, status: 500, body: {} }, 500],
-    ['an answer of 200', 2, 'TP123456', { method: 'POST', path: BADGES, status: 200, body: {} }, 200],
   ])('%s: the generic alert, the same rejection, no refetch', async (_case, id, key, fault, status) => {
     const store = await signedInStore(_case === 'a second personal badge' ? 'privateFr' : 'missingLicence');
     if (fault) await faults(fault);
     const { types, run } = runRecorded(store, addBadge(id, key));
-    await expect(run).rejects.toThrow(
-      status === 500 ? 'Server responded with a status of 500' : BADGE_ERRORS.CREATE,
-    );
+    await expect(run).rejects.toThrow(BADGE_ERRORS.CREATE);
     expect(types).toContain(DISPLAY_ERROR);
     expect(await requests('POST', BADGES)).toEqual([expect.objectContaining({ status })]);
     expect(await requests('GET', '/api/v1/badges/current')).toEqual([]);
@@ -138,6 +137,57 @@ describe('adding a badge', () => {
     await store.dispatch(fetchBadgeTechnologies());
     await expect(store.dispatch(addBadge(2, 'TP654321'))).rejects.toThrow();
     expect((await requests('POST', BADGES)).map((entry) => entry.status)).toEqual([201, 409]);
+  });
+});
+
+describe('a badge creation whose answer is lost', () => {
+  const CURRENT = '/api/v1/badges/current';
+  const LOST: [string, Omit<Fault, 'method' | 'path'>][] = [
+    ['a 500', { status: 500, body: {} }],
+    ['a dropped connection', { drop: true }],
+    ['a success that cannot be read', { status: 201, rawBody: '{"id": ' }],
+  ];
+
+  it.each(LOST)(
+    'after the gateway made it (%s): read back, the badge is kept, one post',
+    async (_case, fault) => {
+      const store = await signedInStore('missingLicence');
+      await faults({ method: 'POST', path: BADGES, afterRoute: true, times: 1, ...fault });
+      await store.dispatch(addBadge(2, 'TP123456'));
+      expect(getBadges(store.getState())?.public).toMatchObject({
+        badgeTechnologyId: 2,
+        publicKey: 'TP123456',
+      });
+      expect(await requests('POST', BADGES)).toHaveLength(1);
+    },
+  );
+
+  it.each(LOST)('before the gateway made it (%s): read back, refused as not made', async (_case, fault) => {
+    const store = await signedInStore('missingLicence');
+    await faults({ method: 'POST', path: BADGES, times: 1, ...fault });
+    const { types, run } = runRecorded(store, addBadge(2, 'TP123456'));
+    await expect(run).rejects.toThrow(BADGE_ERRORS.CREATE);
+    expect(types).toContain(DISPLAY_ERROR);
+    expect(await requests('GET', CURRENT)).toHaveLength(1);
+    expect(await requests('POST', BADGES)).toHaveLength(1);
+  });
+
+  it('the read-back failing too: "could not be confirmed", no second post', async () => {
+    const store = await signedInStore('missingLicence');
+    await faults(
+      { method: 'POST', path: BADGES, afterRoute: true, status: 503, body: {}, times: 1 },
+      { method: 'GET', path: CURRENT, status: 503, body: {} },
+    );
+    await expect(store.dispatch(addBadge(2, 'TP123456'))).rejects.toThrow(BADGE_NOT_CONFIRMED);
+    expect(shownError(store)).toBe(BADGE_NOT_CONFIRMED);
+    expect(await requests('POST', BADGES)).toHaveLength(1);
+  });
+
+  it('a refusal, then a second press: a second post', async () => {
+    const store = await signedInStore('missingLicence');
+    await expect(store.dispatch(addBadge(2, 'TP12'))).rejects.toThrow(BADGE_ERRORS.CREATE);
+    await store.dispatch(addBadge(2, 'TP123456'));
+    expect((await requests('POST', BADGES)).map((entry) => entry.status)).toEqual([400, 201]);
   });
 });
 

@@ -1,5 +1,4 @@
 import { getLanguage } from '../../../i18n';
-import { fetch, type NetworkResponse } from '../../../network';
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
 import { startLoading, stopLoading } from '../../../store/asyncActions';
 import { snakeCaseToCamelCase } from '../../../store/formatters';
@@ -7,14 +6,15 @@ import type { AppDispatch, GetState, Thunk } from '../../../store/types';
 import { setBadgeTechnologies, setBadgeTechsIsLoading, setOrderedBadge } from '../../carsharing/state';
 import { ASYNC_ACTIONS } from '../operationConstants';
 import { fetchBasicUserProfile, fetchUserBadges } from '../profile';
-import { isRecord, jsonBody } from '../read';
+import { createBadge as postBadge, getBadgeTechnologies } from '../api/badges';
+import { isRecord } from '../read';
 import { formatCompleteAddress, getAddress } from '../profileSelectors';
 import type { UserAddress } from '../types';
 import { getOrderableBadge } from './selectors';
 import { BADGE_ERRORS, MY_ADDRESS, type BadgeAddressChoice, type BadgeTechnology } from './types';
 
-const request = (dispatch: AppDispatch, input: string, init = {}) =>
-  dispatch(fetch(input, init)) as unknown as Promise<NetworkResponse>;
+/** The alert of a badge creation whose answer was lost and whose read-back failed too. */
+export const BADGE_NOT_CONFIRMED = 'badge_not_confirmed';
 
 function technologiesOf(answer: unknown): BadgeTechnology[] {
   const body = isRecord(answer) ? snakeCaseToCamelCase<Record<string, unknown>>(answer) : null;
@@ -29,11 +29,9 @@ export const fetchBadgeTechnologies =
   async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
     dispatch(setBadgeTechsIsLoading(true));
     try {
-      const response = await request(dispatch, 'badgeTechnologies', {
-        queryParams: { locale: getLanguage(getState()) },
-      });
-      if (response.status !== 200) throw new Error(BADGE_ERRORS.FETCH_TECHNOLOGIES);
-      const technologies = technologiesOf(await jsonBody(response));
+      const read = await getBadgeTechnologies(dispatch, getLanguage(getState()), technologiesOf);
+      if (read.kind !== 'read') throw read.failure ?? new Error(BADGE_ERRORS.FETCH_TECHNOLOGIES);
+      const technologies = read.value;
       dispatch(setBadgeTechsIsLoading(false));
       dispatch(setBadgeTechnologies(technologies));
     } catch (failure) {
@@ -54,16 +52,17 @@ export const createBadge =
   async (dispatch: AppDispatch): Promise<void> => {
     dispatch(startLoading(ASYNC_ACTIONS.CREATE_BADGE));
     try {
-      const response = await request(dispatch, 'badge', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          badge_technology_id: id,
-          key: key ? key : null,
-          address: sendToAddress ?? null,
-        }),
+      const outcome = await postBadge(dispatch, {
+        badge_technology_id: id,
+        key: key ? key : null,
+        address: sendToAddress ?? null,
       });
-      if (response.status !== 201) throw new Error(BADGE_ERRORS.CREATE);
+      if (outcome.kind === 'unconfirmed') {
+        // Posting again could make a second badge: the customer is told to look at their badges first.
+        dispatch(displayError(BADGE_NOT_CONFIRMED));
+        throw new Error(BADGE_NOT_CONFIRMED);
+      }
+      if (outcome.kind !== 'created') throw new Error(BADGE_ERRORS.CREATE);
       await Promise.all([dispatch(fetchBasicUserProfile()), dispatch(fetchUserBadges())]);
     } finally {
       dispatch(stopLoading(ASYNC_ACTIONS.CREATE_BADGE));
@@ -77,7 +76,8 @@ export const addBadge =
     try {
       await dispatch(createBadge({ id: technologyId, key }));
     } catch (failure) {
-      dispatch(displayError(ERROR_GENERIC_MESSAGE));
+      if (!(failure instanceof Error && failure.message === BADGE_NOT_CONFIRMED))
+        dispatch(displayError(ERROR_GENERIC_MESSAGE));
       throw failure;
     }
   };

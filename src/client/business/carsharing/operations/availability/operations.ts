@@ -1,6 +1,5 @@
 // One operator's availabilities for the chosen interval in one time zone, and their prices, categories and
 // offers. Answers for the zones of one operator are gathered into the operator's one entry.
-import { fetch, type NetworkResponse } from '../../../../network';
 import { isRecord } from '../../../../network/http';
 import { ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
 import { trackEvent } from '../../../../native/tracking/actions';
@@ -8,11 +7,8 @@ import { NO_CAR_AVAILABLE, REQUEST_FOR_A_CAR } from '../../../../native/tracking
 import { accountLabel, formatDateForApi } from '../../../../store/formatters';
 import type { Moment } from '../../../../store/moment';
 import type { AppDispatch, AppState, GetState, Thunk } from '../../../../store/types';
-import {
-  formatAvailabilities,
-  formatPrices,
-  getCategoryIdsOfAvailabilities,
-} from '../../state/booking/availabilityRows';
+import { getAvailabilities, getOffers, getPrices } from '../../api/availability';
+import { getCategoryIdsOfAvailabilities } from '../../state/booking/availabilityRows';
 import {
   CARSHARING_AVAILABILITY_STATUS,
   ERROR_NO_CARSHARING_AVAILABILITIES,
@@ -21,7 +17,6 @@ import {
 } from '../../state/booking/constants';
 import { isDateInThePast as isInThePast } from '../../state/booking/interval';
 import { atStationClock } from '../../state/booking/stationTime';
-import { formatOffers } from '../../state/booking/records';
 import {
   getAvailabilityObject,
   getSelectedCarsharingStationId,
@@ -81,9 +76,6 @@ export interface FetchPriceArgs {
   bookingId?: Id | null;
 }
 
-const request = (dispatch: AppDispatch, input: string, init = {}) =>
-  dispatch(fetch(input, init)) as unknown as Promise<NetworkResponse>;
-
 const categoryIdsText = (ids: readonly number[]): string => `[${ids.join(',')}]`;
 
 /** The prices of the availabilities' categories for the interval; empty without categories. */
@@ -94,16 +86,15 @@ async function requestPrices(
   const ids = getCategoryIdsOfAvailabilities(availabilities);
   if (!ids) throw new Error(ERROR_NO_CARSHARING_AVAILABILITIES);
   if (ids.length === 0) return [];
-  const response = await request(dispatch, 'carsharingPricing', {
-    queryParams: {
-      category_ids: categoryIdsText(ids),
-      start_time: formatDateForApi(startDate),
-      end_time: formatDateForApi(endDate),
-      ...(bookingId !== undefined && bookingId !== null ? { booking_id: bookingId } : {}),
-    },
+  const read = await getPrices(dispatch, {
+    category_ids: categoryIdsText(ids),
+    start_time: formatDateForApi(startDate),
+    end_time: formatDateForApi(endDate),
+    ...(bookingId !== undefined && bookingId !== null ? { booking_id: bookingId } : {}),
   });
-  if (response.status !== 200) throw new RefusedPrices();
-  return formatPrices(await response.json());
+  if (read.kind === 'read') return read.value;
+  if (read.status !== null) throw new RefusedPrices();
+  throw read.failure ?? new Error(ERROR_GENERIC_MESSAGE);
 }
 
 // A refused price request stores an empty list, unlike a transport or server failure.
@@ -129,11 +120,9 @@ export const fetchPriceForAvailabilities =
 export const fetchCarsharingOffers =
   (categoryIds: readonly number[]): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch): Promise<void> => {
-    const response = await request(dispatch, 'carsharingOffers', {
-      queryParams: { carsharing_category_ids: categoryIdsText(categoryIds) },
-    });
-    if (response.status !== 200) throw new Error(ERROR_GENERIC_MESSAGE);
-    dispatch(addCarsharingOffers(formatOffers(await response.json().catch(() => null))));
+    const read = await getOffers(dispatch, { carsharing_category_ids: categoryIdsText(categoryIds) });
+    if (read.kind !== 'read') throw read.failure ?? new Error(ERROR_GENERIC_MESSAGE);
+    dispatch(addCarsharingOffers(read.value));
   };
 
 // What one round of requests for an operator has gathered, zone by zone. The round lives as long as the
@@ -266,17 +255,17 @@ export const fetchAvailabilitiesForOperator =
           ? trackEvent(REQUEST_FOR_A_CAR, { parkingId: target.id, parkingName: target.name })
           : trackEvent(REQUEST_FOR_A_CAR),
       );
-      const response = await request(dispatch, 'carsharingAvailability', {
-        queryParams: {
-          account_label: accountLabel.formatForApi(getCurrentAccount(getState())?.label ?? null),
-          start_time: formatDateForApi(start),
-          end_time: formatDateForApi(end),
-          country_code: operatorCode,
-        },
+      const read = await getAvailabilities(dispatch, {
+        account_label: accountLabel.formatForApi(getCurrentAccount(getState())?.label ?? null),
+        start_time: formatDateForApi(start),
+        end_time: formatDateForApi(end),
+        country_code: operatorCode,
       });
-      if (response.status === 403) throw refusalOf(await response.json().catch(() => null));
-      if (response.status !== 200) throw new Error(ERROR_GENERIC_MESSAGE);
-      const availabilities = formatAvailabilities(await response.json().catch(() => null));
+      if (read.kind !== 'read') {
+        if (read.status === 403) throw refusalOf(read.body);
+        throw read.failure ?? new Error(ERROR_GENERIC_MESSAGE);
+      }
+      const availabilities = read.value;
       if (!isCurrent(round, getState, operatorCode)) return;
       round.items.set(timezone, availabilities);
       storeItems(round, dispatch, getState, operatorCode);

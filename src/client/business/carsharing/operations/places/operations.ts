@@ -1,6 +1,6 @@
 // Place suggestions and points of interest for the search bar and the address fields.
 import { getCoordinates } from '../../../../native/geolocation/selectors';
-import { fetch, type NetworkResponse } from '../../../../network';
+import { getPois as getPoisOf } from '../../api/availability';
 import { isRecord } from '../../../../network/http';
 import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
 import { LOCATION_TYPE, PLACES_AUTOCOMPLETE_RADIUS } from '../../state/booking/constants';
@@ -128,19 +128,13 @@ export const getPois =
   async (dispatch: AppDispatch): Promise<void> => {
     const asked = ++latestPoisQuery;
     try {
-      const response = (await dispatch(
-        fetch('pois', {
-          queryParams: { types: JSON.stringify([LOCATION_TYPE.CARSHARING_STATION]), query },
-        }),
-      )) as unknown as NetworkResponse;
-      if (response.status !== 200) throw new Error(POIS_FETCH_FAILED);
-      let answer: unknown;
-      try {
-        answer = await response.json();
-      } catch {
-        throw new Error(POIS_FETCH_FAILED);
-      }
-      const pois = poisFromAnswer(answer);
+      const read = await getPoisOf(
+        dispatch,
+        { types: JSON.stringify([LOCATION_TYPE.CARSHARING_STATION]), query },
+        (answer) => ({ pois: poisFromAnswer(answer) }),
+      );
+      if (read.kind !== 'read') throw read.failure ?? new Error(POIS_FETCH_FAILED);
+      const { pois } = read.value;
       if (asked !== latestPoisQuery) return;
       dispatch(pois === null ? searchBar.emptyPois() : searchBar.setPois(pois));
     } catch (failure) {

@@ -2,8 +2,8 @@
 // the navigator behind the page loader. A failure's message chooses the error page the loader shows.
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, putResolve, select, spawn } from 'redux-saga/effects';
-import { fetch, type NetworkResponse } from '../../../../network';
-import { isRecord, readJsonOrNull } from '../../../../network/http';
+import type { ReadResult } from '../../../../network';
+import { isRecord } from '../../../../network/http';
 import { trackEvent } from '../../../../native/tracking';
 import {
   BOOKING_DETAILS_PAGE_VISITED,
@@ -18,6 +18,7 @@ import {
 } from '../../../../native/tracking/pageEvents';
 import type { RouteParams } from '../../../../navigation/types';
 import { nowMoment } from '../../../../store/clock';
+import type { AppDispatch } from '../../../../store/types';
 import { ensureResource, ensureResources, type ResourceDescriptor } from '../../../../store/ensureResource';
 import { snakeCaseToCamelCase } from '../../../../store/formatters';
 import { getMinutesBeforeOngoingBooking } from '../../../../store/remoteConfig/selectors';
@@ -26,6 +27,7 @@ import { fetchMeanOfPayment } from '../../../payment/meanOfPayment';
 import { COUNTRIES } from '../../../user/countryResources';
 import { ACCOUNTS, DRIVING_LICENSE, USER_PROFILE_COUNTRY_CODE } from '../../../user/resources';
 import { shouldRefreshDrivingLicense } from '../../../user/profileSelectors';
+import { getVehicleSwitches } from '../../api/availability';
 import { getCategoryIdsOfAvailabilities } from '../../state/booking/availabilityRows';
 import {
   ASYNC_ACTIONS as BOOKING_ASYNC_ACTIONS,
@@ -262,17 +264,11 @@ export function* prepareVehicleChangeProposal(params: Params): SagaIterator {
   const bookingId = idParam(params, 'bookingId');
   yield put(trackEvent(VEHICLE_CHANGE_PROPOSAL_VISITED, { booking_id: bookingId }));
   yield put(setVehicleChangeProposals([]));
-  let response: NetworkResponse;
-  try {
-    response = yield putResolve(fetch('vehicleSwitch', { queryParams: { booking_id: bookingId } }));
-  } catch (failure) {
-    // The refused-token answer arrives as a rejection that is no error: a refusal like the others.
-    if (failure instanceof Error) throw failure;
-    throw new Error(PREPARATION_ERRORS.FETCH_PROPOSALS_FAILED);
-  }
-  const body: unknown = response.status === 200 ? yield call(readJsonOrNull, response) : null;
-  const proposals = proposalsOf(body);
-  if (!proposals) throw new Error(PREPARATION_ERRORS.FETCH_PROPOSALS_FAILED);
+  const read: ReadResult<Record<string, unknown>[]> = yield putResolve((dispatch: AppDispatch) =>
+    getVehicleSwitches(dispatch, bookingId, proposalsOf),
+  );
+  if (read.kind !== 'read') throw read.failure ?? new Error(PREPARATION_ERRORS.FETCH_PROPOSALS_FAILED);
+  const proposals = read.value;
   yield put(setVehicleChangeProposals(proposals));
   const categoryIds = getCategoryIdsOfAvailabilities(proposals as { categoryId: number }[]) ?? [];
   yield putResolve(fetchCategories(categoryIds.filter((id) => id !== undefined && id !== null)));

@@ -1,6 +1,5 @@
 import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
 import { displaySuccessScreen as displaySuccessScreenAction } from '../../../../native/success-screen';
-import { fetch, type NetworkResponse } from '../../../../network';
 import { startLoading, stopLoading } from '../../../../store/asyncActions/actions';
 import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
 import type { AddressItemDetails } from '../../../search/addressField/AddressField';
@@ -10,6 +9,7 @@ import {
   getEmail,
   SUCCESS_SCREENS,
 } from '../../../user';
+import { registerPersonalAccount } from '../../../user/api/account';
 import { startBookingProcess } from '../../state/actions';
 
 export const SAME_EMAIL = 'same-email';
@@ -74,21 +74,15 @@ export const registerB2CAccount =
     const name = ASYNC_ACTIONS.SUBSCRIBE_B2B_TO_B2C;
     dispatch(startLoading(name));
     const body = registerB2CAccountBody(input, getEmail(getState()));
-    let response: NetworkResponse;
+    let outcome: Awaited<ReturnType<typeof registerPersonalAccount>>;
     try {
-      response = (await dispatch(
-        fetch('registerB2CAccount', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-        }),
-      )) as unknown as NetworkResponse;
+      outcome = await registerPersonalAccount(dispatch, body);
     } catch (failure) {
       dispatch(stopLoading(name));
       dispatch(displayError(ERROR_GENERIC_MESSAGE));
       throw failure;
     }
-    if (response.status !== 200) {
+    if (outcome.kind !== 'opened') {
       dispatch(stopLoading(name));
       dispatch(displayError(ERROR_GENERIC_MESSAGE));
       throw new Error(REGISTER_B2C_ACCOUNT_FAILED);

@@ -1,0 +1,56 @@
+// The gateway's reads of the customer's accounts, their countries' information and the offers.
+import {
+  callGateway,
+  classifyWrite,
+  readGateway,
+  sendWrite,
+  type GatewayDispatch,
+  type ReadResult,
+  type Refused,
+  type Unknown,
+} from '../../../network';
+
+/** GET the customer's accounts (the "user_account" list); `parse` reads the body. */
+export const getUserAccounts = <T>(
+  dispatch: GatewayDispatch,
+  parse: (body: unknown) => T | null,
+): Promise<ReadResult<T>> => readGateway(dispatch, { key: 'userAccount' }, parse);
+
+/** GET every country's information (customer service, pricing rules). */
+export const getCountries = <T>(
+  dispatch: GatewayDispatch,
+  parse: (body: unknown) => T | null,
+): Promise<ReadResult<T>> =>
+  readGateway(dispatch, { key: 'countryRelatedInformation', query: { theme: 'kivaro' } }, parse);
+
+/** GET the car-sharing offers. */
+export const getCarsharingOffers = <T>(
+  dispatch: GatewayDispatch,
+  parse: (body: unknown) => T | null,
+): Promise<ReadResult<T>> => readGateway(dispatch, { key: 'carsharingOffers' }, parse);
+
+export interface AnonymizationRequested {
+  readonly kind: 'requested';
+}
+export type AnonymizationOutcome = AnonymizationRequested | Refused | Unknown;
+
+/** PUT the request to delete the customer's account (refused while a booking is under way or to come). */
+export const requestAnonymization = (dispatch: GatewayDispatch): Promise<AnonymizationOutcome> =>
+  sendWrite(dispatch, { key: 'requestAnonymization', method: 'PUT' }, () => ({ kind: 'requested' as const }));
+
+export interface PersonalAccountOpened {
+  readonly kind: 'opened';
+}
+
+/**
+ * POST the opening of a personal account beside a business one (only a 200 opens it). A lost answer
+ * rejects with the client's own failure.
+ */
+export async function registerPersonalAccount(
+  dispatch: GatewayDispatch,
+  body: object,
+): Promise<PersonalAccountOpened | Refused | Unknown> {
+  const reply = await callGateway(dispatch, { key: 'registerB2CAccount', method: 'POST', body });
+  if (reply.kind === 'lost' && reply.failure) throw reply.failure;
+  return classifyWrite(reply, (answer) => (answer.status === 200 ? { kind: 'opened' as const } : null));
+}
