@@ -34,17 +34,13 @@ const RAW_IMPORT = {
 // Files whose import() calls are no loader's: the translation tables and the date locales are tables of
 // loaders by language, with once-loaders of their own that listeners follow; the entry's browser-test
 // hooks load once, in the test build only.
-const RAW_IMPORT_FILES = [
-  'src/client/i18n/tables/index.ts',
-  'src/client/store/moment/lazy.ts',
-  'src/main.tsx',
-];
+const RAW_IMPORT_FILES = ['src/client/i18n/tables/index.ts', 'src/client/lib/dates/lazy.ts', 'src/main.tsx'];
 
 // The network's raw request actions: features call the gateway through its typed layer
 // (src/client/network/gateway.ts), whose keys come from the endpoint table, never as free strings.
 const RAW_REQUEST = {
   selector:
-    'ImportDeclaration[source.value=/(^|\\/)network(\\/(index|actionTypes))?$/] > ImportSpecifier[imported.name=/^(fetch|download)$/]',
+    'ImportDeclaration[source.value=/(^|\\/|#)network(\\/(index|actionTypes))?$/] > ImportSpecifier[imported.name=/^(fetch|download)$/]',
   message:
     'Call the gateway through the typed layer of src/client/network (callGateway, sendWrite, readGateway…) from an api/ module.',
 };

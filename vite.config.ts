@@ -98,7 +98,7 @@ export function webConfig(mode: string): UserConfig {
         // package's entry would put a second copy of the library and its zones wherever it is imported.
         {
           find: /^moment-timezone$/,
-          replacement: resolve(import.meta.dirname, 'src/client/store/moment/index.ts'),
+          replacement: resolve(import.meta.dirname, 'src/client/lib/dates/index.ts'),
         },
       ],
       extensions: webExtensions,
@@ -162,10 +162,10 @@ export default defineConfig(({ mode }) => ({
           groups: [
             {
               name: 'dates',
-              test: /node_modules[\\/]moment(-timezone)?[\\/](?!dist[\\/]locale)|src[\\/]client[\\/]store[\\/]moment[\\/]index/,
+              test: /node_modules[\\/]moment(-timezone)?[\\/](?!dist[\\/]locale)|src[\\/]client[\\/]lib[\\/]dates[\\/]index/,
             },
             // Where the library makes itself known: read by the entry and written by the library's chunk.
-            { name: 'dates-registry', test: /src[\\/]client[\\/]store[\\/]moment[\\/]registry/, priority: 1 },
+            { name: 'dates-registry', test: /src[\\/]client[\\/]lib[\\/]dates[\\/]registry/, priority: 1 },
             // The renderer's libraries, in a chunk of their own that the first script runs.
             { name: 'react', test: RENDERER_MODULES, priority: 2 },
             // What the first page loads comes in one chunk beside the entry: on a slow link each further

@@ -6,7 +6,7 @@
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { customers } from '../dev/gateway/fixtures/seed';
+import { customers } from '#gateway/fixtures/seed';
 import { serveDirectory } from '../dev/serve/static';
 import { textOf } from '../e2e/tables';
 import { CPU_SLOWDOWN } from './road';

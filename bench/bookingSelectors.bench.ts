@@ -1,31 +1,25 @@
 // The search map's markers for 10,000 stations on a region change and the result rows of a station with
 // 2,000 availabilities, each beside a plain loop over the same data; and how often the markers recompute.
-import {
-  setMapRegion,
-  setCarsharingPrices,
-} from '../src/client/business/carsharing/state/bookingSlice/actions';
+import { setMapRegion, setCarsharingPrices } from '#business/carsharing/state/bookingSlice/actions';
 import {
   setSelectedCarsharingStationId,
   setSelectedCategoryGroupId,
-} from '../src/client/business/carsharing/state/bookingSlice/actions';
-import { pushCategories } from '../src/client/business/carsharing/state/carsharingSlice/actions';
+} from '#business/carsharing/state/bookingSlice/actions';
+import { pushCategories } from '#business/carsharing/state/carsharingSlice/actions';
 import {
   getAvailabilityRows,
   getStationsWithStatusAndVehicles,
-} from '../src/client/business/carsharing/state/booking/selectors';
+} from '#business/carsharing/state/model/selectors';
 import {
   answerOperator,
   availability,
   bookingRoadStore,
   price,
   station,
-} from '../src/client/business/carsharing/state/booking/selectors/test/bookingRoad';
-import type {
-  CarsharingAvailability,
-  CarsharingPrice,
-} from '../src/client/business/carsharing/state/booking/types';
-import { getVisiblePointsInRegion } from '../src/client/business/carsharing/state/map/geometry';
-import type { CarsharingStation } from '../src/client/business/carsharing/state/stations/types';
+} from '#business/carsharing/state/model/selectors/test/bookingRoad';
+import type { CarsharingAvailability, CarsharingPrice } from '#business/carsharing/state/model/types';
+import { getVisiblePointsInRegion } from '#business/carsharing/state/map/geometry';
+import type { CarsharingStation } from '#business/carsharing/state/stations/types';
 import { median, type BenchRow } from './rows';
 
 const STATIONS = 10_000;

@@ -2,10 +2,10 @@
 // every slice reducer, the background flows), beside a plain Redux store running the same root reducer
 // from the same state: what the links and flows add to an action.
 import { legacy_createStore, type Reducer } from 'redux';
-import { createStore } from '../src/client/app/store';
-import { setupI18n } from '../src/client/i18n';
-import { defaultGeocoder } from '../src/client/native/geolocation';
-import { rootReducer } from '../src/client/app/testRootReducer';
+import { createStore } from '#app/store';
+import { setupI18n } from '#i18n';
+import { defaultGeocoder } from '#native/geolocation';
+import { rootReducer } from '#app/testRootReducer';
 import { median, type BenchRow } from './rows';
 
 const ACTIONS = 20_000;

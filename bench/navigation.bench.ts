@@ -4,10 +4,10 @@
 import { legacy_createStore } from 'redux';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { createStore } from '../src/client/app/store';
-import { setupI18n } from '../src/client/i18n';
-import { defaultGeocoder } from '../src/client/native/geolocation';
-import { INITIAL_ROUTE_NAME, applyTransitionEnd, pop, push } from '../src/client/navigation';
+import { createStore } from '#app/store';
+import { setupI18n } from '#i18n';
+import { defaultGeocoder } from '#native/geolocation';
+import { INITIAL_ROUTE_NAME, applyTransitionEnd, pop, push } from '#navigation';
 import { median, noiseOf, type BenchRow } from './rows';
 
 const ROUND_TRIPS = 1_000;

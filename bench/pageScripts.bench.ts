@@ -3,13 +3,13 @@
 // page's (bench/map's floor, built as shipped) measured the same way, the pages taking turns.
 import type { Browser } from '@playwright/test';
 import { join } from 'node:path';
-import { customers } from '../dev/gateway/fixtures/seed';
+import { customers } from '#gateway/fixtures/seed';
 import { serveDirectory } from '../dev/serve/static';
 import { buildAsShipped, launchBenchBrowser } from './browser';
 import { median, type BenchRow } from './rows';
 import { answerPrivacyNotice, customerContext, fillLogin, inPairs, loginButton } from './road';
 import { gzipKB, scriptsOf, scriptsSettled } from './scriptSizes';
-import { MARKERS_DRAWN_EVENT } from '../src/platform/map-view/engine';
+import { MARKERS_DRAWN_EVENT } from '#platform/map-view/engine';
 
 const RUNS = Number(process.env.BENCH_PAGE_SCRIPTS_RUNS ?? 3);
 const root = process.cwd();

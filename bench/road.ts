@@ -2,9 +2,9 @@
 // and prompts included): a phone-sized context at the station under the device, the throttled phone, the
 // answer to the privacy notice, the sign-in, and app and floor taking turns.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { stations } from '../dev/gateway/fixtures/seed';
+import { stations } from '#gateway/fixtures/seed';
 import { textOf } from '../e2e/tables';
-import { NOTICE_TEXTS } from '../src/platform/consent/texts';
+import { NOTICE_TEXTS } from '#platform/consent/texts';
 
 /** Pairs of app and floor runs of every road row: enough for a median on a machine shared with others. */
 export const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? 7));

@@ -3,19 +3,16 @@
 // them, written as JSON into the same storage and read back by the same calls, the two taking turns.
 import { legacy_createStore, type Reducer as ReduxReducer } from 'redux';
 import type { PersistedState, Transform } from 'redux-persist';
-import type { CarsharingBooking } from '../src/client/business/carsharing/state/booking/types';
-import {
-  setBookings,
-  pushBookingDetails,
-} from '../src/client/business/carsharing/state/bookingSlice/actions';
-import { pushCategories, setOptions } from '../src/client/business/carsharing/state/carsharingSlice/actions';
-import { pushCarsharingStationDetails } from '../src/client/business/carsharing/state/stations/actionCreators';
-import moment from '../src/client/store/moment';
-import { loadDates } from '../src/client/store/moment/lazy';
-import { persistStorage } from '../src/client/store/persistence';
-import { ROOT_PERSISTED_SLICES, createRootReducer } from '../src/client/app/rootReducer';
-import { signedInFeature } from '../src/client/routes/signedInFeature';
-import type { AppState } from '../src/client/store/types';
+import type { CarsharingBooking } from '#business/carsharing/state/model/types';
+import { setBookings, pushBookingDetails } from '#business/carsharing/state/bookingSlice/actions';
+import { pushCategories, setOptions } from '#business/carsharing/state/carsharingSlice/actions';
+import { pushCarsharingStationDetails } from '#business/carsharing/state/stations/actionCreators';
+import moment from '#lib/dates';
+import { loadDates } from '#lib/dates/lazy';
+import { persistStorage } from '#store/persistence';
+import { ROOT_PERSISTED_SLICES, createRootReducer } from '#app/rootReducer';
+import { signedInFeature } from '#routes/signedInFeature';
+import type { AppState } from '#store/types';
 import { median, noiseOf, type BenchRow } from './rows';
 
 const root = createRootReducer();

@@ -2,7 +2,7 @@
 // other, and writes their rows for bench/report.ts to print.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { setPlatformMode } from '../src/platform/service';
+import { setPlatformMode } from '#platform/service';
 import type { BenchRow } from './rows';
 
 const files = (
@@ -16,7 +16,7 @@ test('benchmarks', async () => {
   const failures: string[] = [];
   setPlatformMode('memory');
   // The signed-in feature, which the app installs once its first page is up, counts from the start.
-  await (await import('../src/client/app/features')).loadSignedInFeature();
+  await (await import('#app/features')).loadSignedInFeature();
   for (const file of files) {
     setPlatformMode('memory');
     try {

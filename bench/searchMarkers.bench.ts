@@ -7,11 +7,11 @@
 import type { Browser, Page } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { customers } from '../dev/gateway/fixtures/seed';
-import { MAX_STATION_COUNT } from '../dev/gateway/fixtures/stations';
+import { customers } from '#gateway/fixtures/seed';
+import { MAX_STATION_COUNT } from '#gateway/fixtures/stations';
 import { serveDirectory } from '../dev/serve/static';
-import { CARSHARING_STATIONS_MARKER_SET } from '../src/client/business/search/markers';
-import { MARKERS_DRAWN_EVENT } from '../src/platform/map-view/engine';
+import { CARSHARING_STATIONS_MARKER_SET } from '#business/search/markers';
+import { MARKERS_DRAWN_EVENT } from '#platform/map-view/engine';
 import { buildAsShipped, launchBenchBrowser } from './browser';
 import { pairedRow, type BenchRow } from './rows';
 import {

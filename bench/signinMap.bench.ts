@@ -7,9 +7,9 @@
 import type { Browser, Page } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { customers } from '../dev/gateway/fixtures/seed';
+import { customers } from '#gateway/fixtures/seed';
 import { serveDirectory } from '../dev/serve/static';
-import { MARKERS_DRAWN_EVENT } from '../src/platform/map-view/engine';
+import { MARKERS_DRAWN_EVENT } from '#platform/map-view/engine';
 import { buildAsShipped, launchBenchBrowser } from './browser';
 import { pairedRow, type BenchRow } from './rows';
 import {

@@ -2,9 +2,9 @@
 // plain JSON round trip of the same state.
 import moment from 'moment-timezone';
 import type { BenchRow } from './rows';
-import { documentsService } from '../src/platform/documents';
-import { deserialiseState, serialiseState } from '../src/client/native/state-flasher/serialise';
-import { STATE_FLASHER_STATE_KEY } from '../src/client/native/state-flasher/constants';
+import { documentsService } from '#platform/documents';
+import { deserialiseState, serialiseState } from '#native/state-flasher/serialise';
+import { STATE_FLASHER_STATE_KEY } from '#native/state-flasher/constants';
 
 const BASE = Date.UTC(2024, 4, 1, 8, 0, 0);
 

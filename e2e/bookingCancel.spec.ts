@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
 import { shortReadingIn } from './clock';
-import { BOOKING_TO_CANCEL_ID, changeBookingPlans } from '../dev/gateway/fixtures/bookingChanges';
-import { bookingsAt } from '../dev/gateway/fixtures/bookings';
-import { hourPriceOf } from '../dev/gateway/fixtures/catalogue';
+import { BOOKING_TO_CANCEL_ID, changeBookingPlans } from '#gateway/fixtures/bookingChanges';
+import { bookingsAt } from '#gateway/fixtures/bookings';
+import { hourPriceOf } from '#gateway/fixtures/catalogue';
 import { AT_BASTILLE_IN_PARIS, signInToSearch } from './searchRoad';
 import { customers, receivedRequests, resetSimulator } from './sim';
 import { table, textOf } from './tables';

@@ -1,10 +1,10 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { watchHosts } from './hosts';
-import { remoteConfig } from '../dev/gateway/fixtures/seed';
+import { remoteConfig } from '#gateway/fixtures/seed';
 import { successScreensShownMs, timeSuccessScreens } from './clock';
 import { AT_BASTILLE_IN_PARIS, BASTILLE, tapRowAtBastille } from './searchRoad';
-import { bearer, login } from '../dev/gateway/testing';
+import { bearer, login } from '#gateway/testing';
 import { customers, receivedRequests, resetSimulator, setScenario, simulatorUrl } from './sim';
 import { table, textOf } from './tables';
 

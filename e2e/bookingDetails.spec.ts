@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
-import { bookingListPlans } from '../dev/gateway/fixtures/bookingList';
-import { bookingsAt } from '../dev/gateway/fixtures/bookings';
-import { categories } from '../dev/gateway/fixtures/fleet';
+import { bookingListPlans } from '#gateway/fixtures/bookingList';
+import { bookingsAt } from '#gateway/fixtures/bookings';
+import { categories } from '#gateway/fixtures/fleet';
 import { AT_BASTILLE_IN_PARIS, signInToSearch } from './searchRoad';
 import { customers, receivedRequests, resetSimulator } from './sim';
 import { table, textOf } from './tables';

@@ -1,13 +1,13 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { BOOKING_TO_CHANGE_ID } from '../dev/gateway/fixtures/bookingChanges';
+import { BOOKING_TO_CHANGE_ID } from '#gateway/fixtures/bookingChanges';
 import { AT_BASTILLE_IN_PARIS, signInToSearch } from './searchRoad';
 import { shortReadingIn } from './clock';
-import { bearer, login } from '../dev/gateway/testing';
+import { bearer, login } from '#gateway/testing';
 import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
 import { leaveAndComeBack, logIn } from './session';
 import { table, textOf } from './tables';
-import { formatAsCurrency, formatAsCurrencyForcePlusSign } from '../src/client/i18n/formatters';
+import { formatAsCurrency, formatAsCurrencyForcePlusSign } from '#i18n/formatters';
 import { chooseEndOneHourLater, openPage } from './bookingPages';
 
 const DETAILS = 'booking.details.carsharing';

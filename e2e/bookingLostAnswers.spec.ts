@@ -2,7 +2,7 @@
 // simulator holds, and the write was sent once.
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { BOOKING_TO_CANCEL_ID, BOOKING_TO_CHANGE_ID } from '../dev/gateway/fixtures/bookingChanges';
+import { BOOKING_TO_CANCEL_ID, BOOKING_TO_CHANGE_ID } from '#gateway/fixtures/bookingChanges';
 import { bookingAtGateway, chooseEndOneHourLater, lose, openPage, statusesOf } from './bookingPages';
 import { AT_BASTILLE_IN_PARIS, signInToSearch, tapRowAtBastille } from './searchRoad';
 import { customers, resetSimulator } from './sim';

@@ -1,9 +1,9 @@
 // What the booking roads share: a page opened as the app's buttons open it, the extension's wheels, and
 // the simulator's answers lost and its bookings read.
 import { expect, type Page } from '@playwright/test';
-import type { SeedCustomer } from '../dev/gateway/fixtures/seed';
-import type { Fault } from '../dev/gateway/state';
-import { bearer, login } from '../dev/gateway/testing';
+import type { SeedCustomer } from '#gateway/fixtures/seed';
+import type { Fault } from '#gateway/state';
+import { bearer, login } from '#gateway/testing';
 import { receivedRequests, setScenario, simulatorUrl } from './sim';
 import { textOf } from './tables';
 

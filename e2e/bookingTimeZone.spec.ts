@@ -1,7 +1,7 @@
 import { type Page, type Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { shortReadingIn } from './clock';
-import { BOOKING_TO_CHANGE_ID } from '../dev/gateway/fixtures/bookingChanges';
+import { BOOKING_TO_CHANGE_ID } from '#gateway/fixtures/bookingChanges';
 import { watchHosts } from './hosts';
 import { AT_BASTILLE_IN_PARIS, AVAILABILITY, BASTILLE, signInToSearch } from './searchRoad';
 import { customers, receivedRequests, resetSimulator, setScenario } from './sim';

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { categoryId } from '../dev/gateway/fixtures/fleet';
+import { categoryId } from '#gateway/fixtures/fleet';
 import { AT_BASTILLE_IN_PARIS, availabilityRequests, signInToSearch } from './searchRoad';
 import { LOGIN, logIn } from './session';
 import { customers, resetSimulator } from './sim';

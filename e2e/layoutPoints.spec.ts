@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { pastPressGuard, takeClock } from './clock';
 import { expect, test } from './fixtures';
-import { stations } from '../dev/gateway/fixtures/seed';
+import { stations } from '#gateway/fixtures/seed';
 import { AT_BASTILLE_IN_PARIS, tapRowAtBastille } from './searchRoad';
 import { resetSimulator } from './sim';
 import { shutter, signInAsSophie, tap, text, TRIP_BROWSER } from './trip';

@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { framesDrawn } from './clock';
 import { galleryUrl } from './sim';
 import { colourShares } from './pixels';
-import { mercatorY, regionToCamera, WORLD_SIZE } from '../src/platform/map-view/region';
+import { mercatorY, regionToCamera, WORLD_SIZE } from '#platform/map-view/region';
 
 // The sample of the gallery section: its initial region, insets and one of its stations.
 const PARIS = { latitude: 48.8566, longitude: 2.3522, latitudeDelta: 0.08, longitudeDelta: 0.06 };

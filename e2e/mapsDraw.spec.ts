@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 import { colourShares } from './pixels';
 import { SEARCH, signInToSearch } from './searchRoad';
 import { logIn } from './session';
-import { remoteConfig } from '../dev/gateway/fixtures/seed';
+import { remoteConfig } from '#gateway/fixtures/seed';
 import { AT_BASTILLE_IN_PARIS, tapRowAtBastille } from './searchRoad';
 import { customers, resetSimulator, setScenario } from './sim';
 import { table, textOf } from './tables';

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { zoltStations } from '../dev/gateway/fixtures/zolt';
+import { zoltStations } from '#gateway/fixtures/zolt';
 import { strayFaces } from './kitFonts';
 import { logIn } from './session';
 import { customers, resetSimulator } from './sim';

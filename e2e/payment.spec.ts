@@ -1,10 +1,10 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { BANK_PAGE_PATH, TEST_CARDS } from '../dev/gateway/routes/payment';
+import { BANK_PAGE_PATH, TEST_CARDS } from '#gateway/routes/payment';
 import { pastPressGuard, successScreensShownMs, takeClock, timeSuccessScreens } from './clock';
 import { AT_BASTILLE_IN_PARIS, SEARCH, signInToSearch } from './searchRoad';
 import { logIn } from './session';
-import { bearer, login } from '../dev/gateway/testing';
+import { bearer, login } from '#gateway/testing';
 import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
 import { table, textOf } from './tables';
 

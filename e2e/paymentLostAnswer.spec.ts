@@ -2,8 +2,8 @@
 // page tells what the gateway holds.
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { TEST_CARDS } from '../dev/gateway/routes/payment';
-import { bearer, login } from '../dev/gateway/testing';
+import { TEST_CARDS } from '#gateway/routes/payment';
+import { bearer, login } from '#gateway/testing';
 import { AT_BASTILLE_IN_PARIS, SEARCH, signInToSearch } from './searchRoad';
 import { customers, receivedRequests, resetSimulator, setScenario, simulatorUrl } from './sim';
 import { table, textOf } from './tables';

@@ -1,10 +1,10 @@
 // A private trip's rating: the step 1 page offers the feedback survey, which opens on the simulator's own
 // form in the in-app browser, is noted at the gateway, and the rating pages close a moment later.
 import { expect, test } from './fixtures';
-import { bookingPlans } from '../dev/gateway/fixtures/bookings';
-import { categories } from '../dev/gateway/fixtures/fleet';
-import { cars, customers, stations } from '../dev/gateway/fixtures/seed';
-import { SURVEY_COME_BACK_DELAY_MS } from '../src/client/business/carsharing/operations/rating/delays';
+import { bookingPlans } from '#gateway/fixtures/bookings';
+import { categories } from '#gateway/fixtures/fleet';
+import { cars, customers, stations } from '#gateway/fixtures/seed';
+import { SURVEY_COME_BACK_DELAY_MS } from '#business/carsharing/operations/rating/delays';
 import { pastPressGuard, takeClock } from './clock';
 import { leaveAndComeBack, logIn, LOGIN } from './session';
 import { receivedRequests, resetSimulator } from './sim';

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { mercatorY, regionToCamera, WORLD_SIZE } from '../src/platform/map-view/region';
+import { mercatorY, regionToCamera, WORLD_SIZE } from '#platform/map-view/region';
 import { framesDrawn } from './clock';
 import { customers, pageRoundTrip, receivedRequests, resetSimulator, setScenario, simulatorUrl } from './sim';
 import { logIn } from './session';

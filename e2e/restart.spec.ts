@@ -2,7 +2,7 @@
 // a bank page that will not answer is given up, and a signed-out customer is not shown a signed-in page.
 import { type Page, type Route } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { TEST_CARDS } from '../dev/gateway/routes/payment';
+import { TEST_CARDS } from '#gateway/routes/payment';
 import { AT_BASTILLE_IN_PARIS, SEARCH, signInToSearch } from './searchRoad';
 import { LOGIN } from './session';
 import { receivedRequests, resetSimulator } from './sim';

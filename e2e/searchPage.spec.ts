@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { stations } from '../dev/gateway/fixtures/seed';
+import { stations } from '#gateway/fixtures/seed';
 import { colourShares } from './pixels';
 import { mapSettledOn, tapMapUntilStation } from './searchRoad';
 import { customers, receivedRequests, resetSimulator } from './sim';

@@ -1,7 +1,7 @@
 // What the search screens' browser tests share: the seeded device position, the sign-in that lands on the
 // search page, and the availability requests the simulator received.
 import { expect, type Page } from '@playwright/test';
-import { stations, type SeedStation } from '../dev/gateway/fixtures/seed';
+import { stations, type SeedStation } from '#gateway/fixtures/seed';
 import { customers, receivedRequests } from './sim';
 import { textOf } from './tables';
 

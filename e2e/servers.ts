@@ -2,7 +2,7 @@
 // The builds read the simulator's address from their page, so no port is fixed at build time.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { startSimulator } from '../dev/gateway/server';
+import { startSimulator } from '#gateway/server';
 import { serveDirectory } from '../dev/serve/static';
 import { simulatorAddresses } from '../scripts/simulatorEnv.mjs';
 

@@ -1,9 +1,9 @@
 // What browser tests need of the gateway simulator: its address and its test controls.
 import type { APIRequestContext, Page } from '@playwright/test';
-import type { RequestLogEntry, Scenario } from '../dev/gateway/state';
+import type { RequestLogEntry, Scenario } from '#gateway/state';
 import { thisWorkersWorld } from './worlds';
 
-export { customers } from '../dev/gateway/fixtures/seed';
+export { customers } from '#gateway/fixtures/seed';
 
 // The addresses of this worker's world (see worlds.ts). The runner also reads the test files to list them,
 // before the global set-up has run: there they are empty, and nothing is asked of them.

@@ -3,9 +3,9 @@
 // where the licence is checked. Neither road leaves the app and the simulator.
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { seed } from '../dev/gateway/fixtures/seed';
-import { HAND_STATION_COUNT, OPENING_HOURS } from '../dev/gateway/fixtures/stations';
-import { ORIGIN_MARK } from '../dev/gateway/site';
+import { seed } from '#gateway/fixtures/seed';
+import { HAND_STATION_COUNT, OPENING_HOURS } from '#gateway/fixtures/stations';
+import { ORIGIN_MARK } from '#gateway/site';
 import { watchHosts } from './hosts';
 import {
   AT_BASTILLE_IN_PARIS,

@@ -1,12 +1,12 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { RESTITUTION_STEP_KEYS } from '../src/client/business/carsharing/tripSupport/damageHeader/steps';
+import { RESTITUTION_STEP_KEYS } from '#business/carsharing/tripSupport/damageHeader/steps';
 import { pastPressGuard, takeClock } from './clock';
 import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
 import { table } from './tables';
 import { DETAILS, shutter, signInAsSophie, takePhoto, tap, text, TRIP_BROWSER } from './trip';
-import { RATE_APP_DELAY_MS } from '../src/client/business/carsharing/operations/rating/delays';
-import { DEFAULT_TIME_DISPLAYED } from '../src/client/native/success-screen/constants';
+import { RATE_APP_DELAY_MS } from '#business/carsharing/operations/rating/delays';
+import { DEFAULT_TIME_DISPLAYED } from '#native/success-screen/constants';
 
 // Sophie's electric car without a key box, on a street place in Munich.
 const BOOKING_ID = 70414;

@@ -1,10 +1,10 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { bookingsAt } from '../dev/gateway/fixtures/bookings';
-import { tripBookingPlans } from '../dev/gateway/fixtures/tripBookings';
+import { bookingsAt } from '#gateway/fixtures/bookings';
+import { tripBookingPlans } from '#gateway/fixtures/tripBookings';
 import { takeClock } from './clock';
 import { TRIP_BROWSER, takePhoto } from './trip';
-import { bearer, login } from '../dev/gateway/testing';
+import { bearer, login } from '#gateway/testing';
 import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
 import { table } from './tables';
 

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DAMAGE_REPORT_STEP_KEYS } from '../src/client/business/carsharing/tripSupport/damageHeader/steps';
+import { DAMAGE_REPORT_STEP_KEYS } from '#business/carsharing/tripSupport/damageHeader/steps';
 import { pastPressGuard, takeClock } from './clock';
 import { receivedRequests, resetSimulator, simulatorUrl } from './sim';
 import { DETAILS, signInAsSophie, takePhoto, text, TRIP_BROWSER } from './trip';

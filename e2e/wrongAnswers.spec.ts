@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import fc from 'fast-check';
-import type { Fault } from '../dev/gateway/state';
+import type { Fault } from '#gateway/state';
 import { customers, receivedRequests, resetSimulator, setScenario } from './sim';
 import { textOf } from './tables';
 

@@ -26,7 +26,7 @@ const FIRST_PAGE_CARSHARING = new Set([
   'src/client/business/carsharing/state/actionTypes.ts',
   'src/client/business/carsharing/state/bookingSlice/actions.ts',
   'src/client/business/carsharing/state/carsharingSlice/actions.ts',
-  'src/client/business/carsharing/state/stations/actions.ts',
+  'src/client/business/carsharing/state/stations/actionTypes.ts',
   'src/client/business/carsharing/state/actions.ts',
   'src/client/business/carsharing/state/roles.ts',
   'src/client/business/carsharing/operations/rating/foreground.ts',

@@ -15,6 +15,11 @@ describe('raw gateway requests', () => {
       "import { download } from '../../network/actionTypes';\nexport const f = download;\n",
     ],
     ['fetch renamed', "import { fetch as raw } from '../../../network';\nexport const f = raw;\n"],
+    ['fetch through the layer alias', "import { fetch } from '#network';\nexport const f = fetch;\n"],
+    [
+      'download through the alias of the action types',
+      "import { download } from '#network/actionTypes';\nexport const f = download;\n",
+    ],
   ])('a feature importing %s fails lint', async (_case, code) => {
     expect(await lint(code, 'src/client/business/user/someFeature.ts')).toContain('no-restricted-syntax');
   });

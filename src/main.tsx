@@ -1,8 +1,8 @@
 // Browser entry: the platform runs on the browser's own services, then the app starts.
 import './startupRequests';
-import './platform/web/fonts.css';
-import { setPlatformMode } from './platform/service';
-import { startApp } from './client/app';
+import '#platform/web/fonts.css';
+import { setPlatformMode } from '#platform/service';
+import { startApp } from '#app';
 
 setPlatformMode('browser');
 const root = document.getElementById('root');
@@ -13,7 +13,7 @@ setTimeout(() => {
   void startApp(root).then(async (loaded) => {
     // The build's own value, fixed when it is made: other builds drop the controls and their module.
     if (import.meta.env.KIVARO_GATEWAY_E2E_RUNNING === 'true') {
-      const { exposeE2eHooks } = await import('./client/app/e2eHooks');
+      const { exposeE2eHooks } = await import('#app/e2eHooks');
       exposeE2eHooks(loaded);
     }
   });

@@ -6,12 +6,12 @@ import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { translate } from '../../src/client/i18n';
-import { TranslatableReservationsListPage } from '../../src/client/business/carsharing/screens/bookingList/TranslatableReservationsListPage';
-import type { BookingListItem } from '../../src/client/business/carsharing/state/bookingsList/records';
-import moment from '../../src/client/store/moment';
-import { createKitStore, KitPreview } from '../../src/client/ui/components/layout/KitPreview';
-import { setPlatformMode } from '../../src/platform/service';
+import { translate } from '#i18n';
+import { TranslatableReservationsListPage } from '#business/carsharing/screens/bookingList/TranslatableReservationsListPage';
+import type { BookingListItem } from '#business/carsharing/state/bookingsList/records';
+import moment from '#lib/dates';
+import { createKitStore, KitPreview } from '#ui/components/layout/KitPreview';
+import { setPlatformMode } from '#platform/service';
 import type { ListTiming } from './timing';
 
 const Page = translate(TranslatableReservationsListPage);

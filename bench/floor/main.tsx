@@ -1,6 +1,6 @@
 // The floor for start-up and size figures: a bare React page drawn with react-native-web, its texts in
 // the kit's two faces, which load as the app's do (the same style sheet, preloaded from the page's head).
-import '../../src/platform/web/fonts.css';
+import '#platform/web/fonts.css';
 import { createRoot } from 'react-dom/client';
 import { Text, View } from 'react-native';
 

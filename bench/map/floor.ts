@@ -4,10 +4,10 @@ import type { FeatureCollection, Point } from 'geojson';
 import { Map as EngineMap, setWorkerUrl, type GeoJSONSource, type MapSourceDataEvent } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import { baseStyle, loadBaseLayers } from '../../src/platform/map-view/baseStyle';
-import { rasterise } from '../../src/platform/map-view/engine';
-import { regionToCamera } from '../../src/platform/map-view/region';
-import type { MapImage, MapRegion } from '../../src/platform/map-view';
+import { baseStyle, loadBaseLayers } from '#platform/map-view/baseStyle';
+import { rasterise } from '#platform/map-view/engine';
+import { regionToCamera } from '#platform/map-view/region';
+import type { MapImage, MapRegion } from '#platform/map-view';
 import { IMAGES, REGION, stationPosition, type MarkerTiming } from './stations';
 
 /** Where the floor's stations stand and which image each shows, when not the map bench's grid of dots. */

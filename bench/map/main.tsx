@@ -4,9 +4,9 @@
 import { useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';
-import { MARKERS_DRAWN_EVENT, type MarkersDrawnDetail } from '../../src/platform/map-view/engine';
-import { MapView, type MapMarker, type MapViewHandle } from '../../src/platform/map-view';
-import { setPlatformMode } from '../../src/platform/service';
+import { MARKERS_DRAWN_EVENT, type MarkersDrawnDetail } from '#platform/map-view/engine';
+import { MapView, type MapMarker, type MapViewHandle } from '#platform/map-view';
+import { setPlatformMode } from '#platform/service';
 import { startFloor } from './floor';
 import { IMAGES, REGION, stationPosition, type MarkerTiming } from './stations';
 

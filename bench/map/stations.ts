@@ -1,5 +1,5 @@
-import type { MarkersDrawnDetail } from '../../src/platform/map-view/engine';
-import type { MapImage, MapRegion } from '../../src/platform/map-view';
+import type { MarkersDrawnDetail } from '#platform/map-view/engine';
+import type { MapImage, MapRegion } from '#platform/map-view';
 
 export const REGION = { latitude: 48.8566, longitude: 2.3522, latitudeDelta: 0.2, longitudeDelta: 0.12 };
 

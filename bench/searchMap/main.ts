@@ -6,10 +6,10 @@ import type { FeatureCollection, Point } from 'geojson';
 import { Map as EngineMap, setWorkerUrl, type GeoJSONSource, type MapSourceDataEvent } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import { MapMarker } from '../../src/client/icons/map-marker';
-import { baseStyle, loadBaseLayers } from '../../src/platform/map-view/baseStyle';
-import { MARKERS_DRAWN_EVENT, rasterise, type MarkersDrawnDetail } from '../../src/platform/map-view/engine';
-import { regionToCamera } from '../../src/platform/map-view/region';
+import { MapMarker } from '#icons/map-marker';
+import { baseStyle, loadBaseLayers } from '#platform/map-view/baseStyle';
+import { MARKERS_DRAWN_EVENT, rasterise, type MarkersDrawnDetail } from '#platform/map-view/engine';
+import { regionToCamera } from '#platform/map-view/region';
 import { AROUND } from '../signinMap/constants';
 import { positionsOf } from '../signinMap/map';
 

@@ -2,10 +2,10 @@ import type { FeatureCollection, Point } from 'geojson';
 import { Map as EngineMap, prewarm, setWorkerUrl, type MapSourceDataEvent } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import { baseStyle, loadBaseLayers } from '../../src/platform/map-view/baseStyle';
-import { rasterise } from '../../src/platform/map-view/engine';
-import { regionToCamera } from '../../src/platform/map-view/region';
-import { MapMarker } from '../../src/client/icons/map-marker';
+import { baseStyle, loadBaseLayers } from '#platform/map-view/baseStyle';
+import { rasterise } from '#platform/map-view/engine';
+import { regionToCamera } from '#platform/map-view/region';
+import { MapMarker } from '#icons/map-marker';
 import { AROUND } from './constants';
 
 type Position = { latitude: number; longitude: number };

@@ -2,12 +2,12 @@
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { setPlatformMode } from '../../src/platform/service';
-import '../../src/platform/web/fonts.css';
-import { installKitParts } from '../../src/client/app/kitParts';
-import { loadEnglishTexts } from '../../src/client/i18n/tables';
-import { loadDates } from '../../src/client/store/moment/lazy';
-import { KitPreview } from '../../src/client/ui/components/layout/KitPreview';
+import { setPlatformMode } from '#platform/service';
+import '#platform/web/fonts.css';
+import { installKitParts } from '#app/kitParts';
+import { loadEnglishTexts } from '#i18n/tables';
+import { loadDates } from '#lib/dates/lazy';
+import { KitPreview } from '#ui/components/layout/KitPreview';
 import { createGalleryStore } from './store';
 
 interface SectionModule {

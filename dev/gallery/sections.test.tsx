@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KitPreview } from '../../src/client/ui/components/layout/KitPreview';
+import { KitPreview } from '#ui/components/layout/KitPreview';
 import { createGalleryStore } from './store';
 
 // Every gallery section draws without a console error or warning.

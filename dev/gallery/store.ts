@@ -1,11 +1,11 @@
 // The gallery's store: the slices the kit reads (form state, success screen, async actions, language).
 import { applyMiddleware, legacy_createStore as createStore, type Reducer } from 'redux';
 import { thunk } from 'redux-thunk';
-import { languageReducer } from '../../src/client/i18n';
-import { handleSuccessScreenMiddleware, successScreenReducer } from '../../src/client/native/success-screen';
-import { asyncActionReducer } from '../../src/client/store/asyncActions/reducer';
-import { reduceReducers, type AnyAction } from '../../src/client/store/reducers';
-import { formReducer } from '../../src/client/ui/components/form';
+import { languageReducer } from '#i18n';
+import { handleSuccessScreenMiddleware, successScreenReducer } from '#native/success-screen';
+import { asyncActionReducer } from '#store/asyncActions/reducer';
+import { reduceReducers, type AnyAction } from '#store/reducers';
+import { formReducer } from '#ui/components/form';
 
 type WholeStateReducer = (
   state: Record<string, unknown> | undefined,

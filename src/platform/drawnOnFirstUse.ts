@@ -1,7 +1,7 @@
 // A browser service whose drawing code is fetched on first use: calls made before it arrives wait in
 // order, and a failed fetch is tried again, so no call is lost or shown out of turn.
 
-import { lazyModule } from '../client/lib/lazyModule';
+import { lazyModule } from '#lib/lazyModule';
 
 const RETRY_MS = 3000;
 

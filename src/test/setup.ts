@@ -2,10 +2,10 @@
 import { afterEach, beforeAll, vi } from 'vitest';
 import type { Persistor } from 'redux-persist';
 import { cleanup, configure } from '@testing-library/react';
-import { resetPlatform, setPlatformMode } from '../platform/service';
-import { loadDates } from '../client/store/moment/lazy';
-import { loadEnglishTexts } from '../client/i18n/tables';
-import { loadTranslationEngine } from '../client/i18n/engine';
+import { resetPlatform, setPlatformMode } from '#platform/service';
+import { loadDates } from '#lib/dates/lazy';
+import { loadEnglishTexts } from '#i18n/tables';
+import { loadTranslationEngine } from '#i18n/engine';
 
 setPlatformMode('memory');
 
@@ -26,13 +26,13 @@ vi.waitFor = ((callback, options) =>
 // once, and its routes are in the app's navigator.
 beforeAll(async () => {
   const [feature, { addFeatureRoutes }, { navigator }] = await Promise.all([
-    (await import('../client/app/features')).loadSignedInFeature(),
-    import('../client/app/installFeature'),
-    import('../client/app/navigation'),
+    (await import('#app/features')).loadSignedInFeature(),
+    import('#app/installFeature'),
+    import('#app/navigation'),
   ]);
   addFeatureRoutes(navigator, feature);
   // Modals open at once, as they do in the app once its first page is up.
-  await (await import('../client/ui/components/modal/deferredModal')).loadModalView();
+  await (await import('#ui/components/modal/deferredModal')).loadModalView();
 });
 // Components and sagas under test meet dates and every English text at once, as the app does once its
 // first page is up.
@@ -48,8 +48,8 @@ dates.locale('en');
 // A test's stores outlive it: their pending writes land before the stand-ins are replaced, and none
 // after, so no test starts from records another one left behind.
 const persistors = vi.hoisted(() => new Set<Persistor>());
-vi.mock('../client/store/persistence/start', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../client/store/persistence/start')>();
+vi.mock('#store/persistence/start', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('#store/persistence/start')>();
   return {
     ...actual,
     startPersistence: (...input: Parameters<typeof actual.startPersistence>) => {

@@ -2,7 +2,7 @@
 // never on a sleep of real time, so a loaded machine neither slows a test down nor makes it flake.
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { TRANSITION_DURATION } from '../client/navigation/constants';
+import { TRANSITION_DURATION } from '#navigation/constants';
 
 export interface FakeClockOptions {
   /**

@@ -10,19 +10,16 @@ import {
   SuggestionScreen,
   useForm,
   type IntervalChange,
-} from '../../../src/client/ui/components/form';
-import {
-  AddressField,
-  type AddressFieldValue,
-} from '../../../src/client/business/search/addressField/AddressField';
-import { Google } from '../../../src/client/ui/components/google';
-import { ConnectedHeader } from '../../../src/client/ui/components/header';
-import { SuggestionItem } from '../../../src/client/ui/components/list/items';
-import { MessageBox } from '../../../src/client/ui/components/message-box';
-import { PreviewBox as Box, PreviewGrid } from '../../../src/client/ui/components/layout/KitPreview';
-import { LOCATION_TYPE } from '../../../src/client/config/domainValues';
-import { mergeRules, RULES, validate } from '../../../src/client/ui/components/validation';
-import { PrimaryCross } from '../../../src/client/ui/components/form';
+} from '#ui/components/form';
+import { AddressField, type AddressFieldValue } from '#business/search/addressField/AddressField';
+import { Google } from '#ui/components/google';
+import { ConnectedHeader } from '#ui/components/header';
+import { SuggestionItem } from '#ui/components/list/items';
+import { MessageBox } from '#ui/components/message-box';
+import { PreviewBox as Box, PreviewGrid } from '#ui/components/layout/KitPreview';
+import { LOCATION_TYPE } from '#config/domainValues';
+import { mergeRules, RULES, validate } from '#ui/components/validation';
+import { PrimaryCross } from '#ui/components/form';
 
 export const title = 'Controls: address field, place suggestions, interval picker, camera field';
 

@@ -12,9 +12,9 @@ import {
   Tag,
   TagList,
   type IconProps,
-} from '../../../src/client/ui/components/form';
-import { PreviewBox as Box, PreviewGrid } from '../../../src/client/ui/components/layout/KitPreview';
-import { Typo } from '../../../src/client/ui/components/typo';
+} from '#ui/components/form';
+import { PreviewBox as Box, PreviewGrid } from '#ui/components/layout/KitPreview';
+import { Typo } from '#ui/components/typo';
 
 export const title = 'Controls: pickers and choice controls';
 

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { PreviewBox as Box, PreviewGrid } from '../../../src/client/ui/components/layout/KitPreview';
+import { PreviewBox as Box, PreviewGrid } from '#ui/components/layout/KitPreview';
 import {
   CardNumberField,
   EmailField,
@@ -11,8 +11,8 @@ import {
   TextField,
   Textarea,
   useForm,
-} from '../../../src/client/ui/components/form';
-import { mergeRules, RULES, validate } from '../../../src/client/ui/components/validation';
+} from '#ui/components/form';
+import { mergeRules, RULES, validate } from '#ui/components/validation';
 
 export const title = 'Controls: text, e-mail, password, phone, card, expiry and price fields';
 

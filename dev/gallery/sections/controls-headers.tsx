@@ -1,15 +1,12 @@
 import { Text } from 'react-native';
-import { t } from '../../../src/client/i18n';
-import { CustomerServiceLinkView } from '../../../src/client/ui/components/customer-service';
-import { Header, FLAG_BY_LANGUAGE } from '../../../src/client/ui/components/header';
-import {
-  LanguageSelector,
-  type PickerRenderProps,
-} from '../../../src/client/ui/components/language-selector';
-import { PreviewBox as Box, PreviewGrid } from '../../../src/client/ui/components/layout/KitPreview';
-import { Button } from '../../../src/client/ui/components/button';
-import { ThemeContext, THEMES } from '../../../src/client/ui/components/theme';
-import { Typo } from '../../../src/client/ui/components/typo';
+import { t } from '#i18n';
+import { CustomerServiceLinkView } from '#ui/components/customer-service';
+import { Header, FLAG_BY_LANGUAGE } from '#ui/components/header';
+import { LanguageSelector, type PickerRenderProps } from '#ui/components/language-selector';
+import { PreviewBox as Box, PreviewGrid } from '#ui/components/layout/KitPreview';
+import { Button } from '#ui/components/button';
+import { ThemeContext, THEMES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 
 export const title = 'Controls: signed-out header, language selector, customer-service link';
 

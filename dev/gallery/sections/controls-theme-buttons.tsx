@@ -1,10 +1,10 @@
 import { View } from 'react-native';
-import { Account, Framed, Inline } from '../../../src/client/ui/components/account';
-import { Arrow, Button } from '../../../src/client/ui/components/button';
-import { ACCOUNT_LABELS } from '../../../src/client/config/domainValues';
-import { PreviewBox as Box, PreviewGrid } from '../../../src/client/ui/components/layout/KitPreview';
-import { COLORS, ThemeContext, THEMES } from '../../../src/client/ui/components/theme';
-import { Typo } from '../../../src/client/ui/components/typo';
+import { Account, Framed, Inline } from '#ui/components/account';
+import { Arrow, Button } from '#ui/components/button';
+import { ACCOUNT_LABELS } from '#config/domainValues';
+import { PreviewBox as Box, PreviewGrid } from '#ui/components/layout/KitPreview';
+import { COLORS, ThemeContext, THEMES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 
 export const title = 'Controls: theme colours, buttons, account labels';
 

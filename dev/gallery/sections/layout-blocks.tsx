@@ -1,7 +1,7 @@
 import moment from 'moment-timezone';
 import { useState } from 'react';
 import { View } from 'react-native';
-import type { PictureData } from '../../../src/platform/camera';
+import type { PictureData } from '#platform/camera';
 import {
   Add,
   Badge,
@@ -30,13 +30,8 @@ import {
   Tick,
   Truck,
   type PdfDocument,
-} from '../../../src/client/ui/components/blocks';
-import {
-  createKitStore,
-  KitPreview,
-  PreviewBox as Box,
-  PreviewGrid,
-} from '../../../src/client/ui/components/layout/KitPreview';
+} from '#ui/components/blocks';
+import { createKitStore, KitPreview, PreviewBox as Box, PreviewGrid } from '#ui/components/layout/KitPreview';
 
 export const title = 'Layout: booking information and content blocks';
 

@@ -1,18 +1,13 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { t } from '../../../src/client/i18n';
-import { Explanation, Page } from '../../../src/client/ui/components/blocks';
-import { Button } from '../../../src/client/ui/components/button';
-import { PrimaryCross } from '../../../src/client/ui/components/form';
-import { Camera, CameraFlash } from '../../../src/client/ui/components/layout';
-import {
-  createKitStore,
-  KitPreview,
-  PreviewBox as Box,
-  PreviewGrid,
-} from '../../../src/client/ui/components/layout/KitPreview';
-import { Processing } from '../../../src/client/icons/processing';
-import { Typo } from '../../../src/client/ui/components/typo';
+import { t } from '#i18n';
+import { Explanation, Page } from '#ui/components/blocks';
+import { Button } from '#ui/components/button';
+import { PrimaryCross } from '#ui/components/form';
+import { Camera, CameraFlash } from '#ui/components/layout';
+import { createKitStore, KitPreview, PreviewBox as Box, PreviewGrid } from '#ui/components/layout/KitPreview';
+import { Processing } from '#icons/processing';
+import { Typo } from '#ui/components/typo';
 
 export const title = 'Layout: camera page and explanation blocks';
 

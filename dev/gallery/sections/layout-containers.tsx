@@ -1,21 +1,10 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { BlockSeparator } from '../../../src/client/ui/components/blocks';
-import {
-  Carousel,
-  CrossButton,
-  PageContent,
-  ScrollView,
-  TogglableContent,
-} from '../../../src/client/ui/components/layout';
-import {
-  createKitStore,
-  KitPreview,
-  PreviewBox as Box,
-  PreviewGrid,
-} from '../../../src/client/ui/components/layout/KitPreview';
-import { ThemeContext, THEMES } from '../../../src/client/ui/components/theme';
-import { Typo } from '../../../src/client/ui/components/typo';
+import { BlockSeparator } from '#ui/components/blocks';
+import { Carousel, CrossButton, PageContent, ScrollView, TogglableContent } from '#ui/components/layout';
+import { createKitStore, KitPreview, PreviewBox as Box, PreviewGrid } from '#ui/components/layout/KitPreview';
+import { ThemeContext, THEMES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 
 export const title = 'Layout: page content, carousel, containers';
 

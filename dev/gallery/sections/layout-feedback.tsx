@@ -1,19 +1,14 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { ErrorBubble } from '../../../src/client/icons/error-bubble';
-import { Congrats, SuccessCheckMark, ThumbUp } from '../../../src/client/icons/success';
-import { cancelSuccessScreen, displaySuccessScreen } from '../../../src/client/native/success-screen';
-import { Button } from '../../../src/client/ui/components/button';
-import { CONNECTED_SUCCESS_SCREEN_CONFIG } from '../../../src/client/ui/components/layout';
-import {
-  createKitStore,
-  KitPreview,
-  PreviewBox as Box,
-  PreviewGrid,
-} from '../../../src/client/ui/components/layout/KitPreview';
-import { Loader } from '../../../src/client/ui/components/loader';
-import { Modal } from '../../../src/client/ui/components/modal';
-import { SuccessScreen } from '../../../src/client/ui/components/success-screen';
+import { ErrorBubble } from '#icons/error-bubble';
+import { Congrats, SuccessCheckMark, ThumbUp } from '#icons/success';
+import { cancelSuccessScreen, displaySuccessScreen } from '#native/success-screen';
+import { Button } from '#ui/components/button';
+import { CONNECTED_SUCCESS_SCREEN_CONFIG } from '#ui/components/layout';
+import { createKitStore, KitPreview, PreviewBox as Box, PreviewGrid } from '#ui/components/layout/KitPreview';
+import { Loader } from '#ui/components/loader';
+import { Modal } from '#ui/components/modal';
+import { SuccessScreen } from '#ui/components/success-screen';
 
 export const title = 'Layout: loaders, success screen, illustrations';
 

@@ -1,15 +1,10 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { Info } from '../../../src/client/icons/info';
-import { InfoCategory } from '../../../src/client/ui/components/blocks';
-import {
-  createKitStore,
-  KitPreview,
-  PreviewBox as Box,
-  PreviewGrid,
-} from '../../../src/client/ui/components/layout/KitPreview';
-import { List } from '../../../src/client/ui/components/list';
-import { Typo } from '../../../src/client/ui/components/typo';
+import { Info } from '#icons/info';
+import { InfoCategory } from '#ui/components/blocks';
+import { createKitStore, KitPreview, PreviewBox as Box, PreviewGrid } from '#ui/components/layout/KitPreview';
+import { List } from '#ui/components/list';
+import { Typo } from '#ui/components/typo';
 
 export const title = 'Layout: list rows';
 

@@ -1,15 +1,10 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { Back } from '../../../src/client/icons/menu';
-import { Tick } from '../../../src/client/ui/components/blocks';
-import {
-  createKitStore,
-  KitPreview,
-  PreviewBox as Box,
-  PreviewGrid,
-} from '../../../src/client/ui/components/layout/KitPreview';
-import { AppMenu, PaymentLogo, ScreenMenu } from '../../../src/client/ui/components/menu';
-import { Typo } from '../../../src/client/ui/components/typo';
+import { Back } from '#icons/menu';
+import { Tick } from '#ui/components/blocks';
+import { createKitStore, KitPreview, PreviewBox as Box, PreviewGrid } from '#ui/components/layout/KitPreview';
+import { AppMenu, PaymentLogo, ScreenMenu } from '#ui/components/menu';
+import { Typo } from '#ui/components/typo';
 
 export const title = 'Layout: screen menu and side-menu drawer';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import type { TranslationProps } from '../../../src/client/i18n';
-import { Button } from '../../../src/client/ui/components/button';
+import type { TranslationProps } from '#i18n';
+import { Button } from '#ui/components/button';
 import {
   BadNetworkError,
   Connected,
@@ -12,15 +12,10 @@ import {
   IPhoneXHandlePage,
   NotConnectedPage,
   tabControlledPageFactory,
-} from '../../../src/client/ui/components/layout';
-import {
-  createKitStore,
-  KitPreview,
-  PreviewBox as Box,
-  PreviewGrid,
-} from '../../../src/client/ui/components/layout/KitPreview';
-import { ThemeContext, THEMES } from '../../../src/client/ui/components/theme';
-import { Typo } from '../../../src/client/ui/components/typo';
+} from '#ui/components/layout';
+import { createKitStore, KitPreview, PreviewBox as Box, PreviewGrid } from '#ui/components/layout/KitPreview';
+import { ThemeContext, THEMES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 
 export const title = 'Layout: page frames, headers, error pages, tabs';
 

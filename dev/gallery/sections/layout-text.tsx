@@ -1,14 +1,9 @@
-import { SuitCase } from '../../../src/client/icons/suitcase';
+import { SuitCase } from '#icons/suitcase';
 import { useState } from 'react';
-import {
-  createKitStore,
-  KitPreview,
-  PreviewBox as Box,
-  PreviewGrid,
-} from '../../../src/client/ui/components/layout/KitPreview';
-import { MessageBox } from '../../../src/client/ui/components/message-box';
-import { LinkText } from '../../../src/client/ui/components/text-outline';
-import { Typo, type TypoColor, type TypoSize } from '../../../src/client/ui/components/typo';
+import { createKitStore, KitPreview, PreviewBox as Box, PreviewGrid } from '#ui/components/layout/KitPreview';
+import { MessageBox } from '#ui/components/message-box';
+import { LinkText } from '#ui/components/text-outline';
+import { Typo, type TypoColor, type TypoSize } from '#ui/components/typo';
 
 export const title = 'Layout: type scale, message boxes, link text';
 

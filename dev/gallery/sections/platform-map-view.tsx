@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { MapMarker as MarkerImages } from '../../../src/client/icons/map-marker';
-import { Button } from '../../../src/client/ui/components/button';
+import { MapMarker as MarkerImages } from '#icons/map-marker';
+import { Button } from '#ui/components/button';
 import {
   MapView,
   type MapImage,
@@ -9,7 +9,7 @@ import {
   type MapMarkerSet,
   type MapType,
   type MapViewHandle,
-} from '../../../src/platform/map-view';
+} from '#platform/map-view';
 
 export const title = 'Layout: map view of the platform';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { getCarsharingBookingPrice } from '../../../src/client/business/carsharing/state/booking/price';
-import { formatAsCurrency } from '../../../src/client/i18n/formatters';
+import { getCarsharingBookingPrice } from '#business/carsharing/state/model/price';
+import { formatAsCurrency } from '#i18n/formatters';
 import { hourPriceOf, PASS_VOUCHERS } from '../fixtures/catalogue';
 import { optionsByCategory } from '../fixtures/fleet';
 import { customers, seed } from '../fixtures/seed';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createBrowserCardEncryption } from '../../../src/platform/card-encryption/browser';
-import { createMemoryCardEncryption } from '../../../src/platform/card-encryption/memory';
+import { createBrowserCardEncryption } from '#platform/card-encryption/browser';
+import { createMemoryCardEncryption } from '#platform/card-encryption/memory';
 import { decryptCard } from '../cardDecryption';
 import { CARD_PUBLIC_KEY } from '../fixtures/cardKey';
 import { customers } from '../fixtures/seed';

@@ -7,12 +7,7 @@ import { offers } from '../fixtures/catalogue';
 import { seed } from '../fixtures/seed';
 import { ORIGIN_MARK, answerOrigin, resolveOrigin } from '../site';
 import { withSimulator } from '../withSimulator';
-import {
-  APP_TUTORIAL_URL,
-  DEFAULT_FAQ_LINK,
-  MAP_FAQ_LINKS,
-  onHelpSites,
-} from '../../../src/client/i18n/helpLinks';
+import { APP_TUTORIAL_URL, DEFAULT_FAQ_LINK, MAP_FAQ_LINKS, onHelpSites } from '#i18n/helpLinks';
 
 const sim = withSimulator();
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setScenario } from '../../../dev/gateway/testing';
-import { deviceService } from '../../platform/device';
-import { documentsService } from '../../platform/documents';
-import { linkingService } from '../../platform/linking';
-import { setupI18n, synchroniseI18nStore, type I18nEngine } from '../i18n';
-import { defaultGeocoder } from '../native/geolocation';
+import { setScenario } from '#gateway/testing';
+import { deviceService } from '#platform/device';
+import { documentsService } from '#platform/documents';
+import { linkingService } from '#platform/linking';
+import { setupI18n, synchroniseI18nStore, type I18nEngine } from '#i18n';
+import { defaultGeocoder } from '#native/geolocation';
 import { APP_STORE_LINK, PLAY_STORE_LINK } from './appVersion';
 import { loadAfterFirstPage, Root } from './Root';
-import { nextTurn } from '../../test/requests';
+import { nextTurn } from '#test/requests';
 import { createStore } from './store';
 import { withStubbedSimulator } from './testing';
 

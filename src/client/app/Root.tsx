@@ -1,13 +1,13 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider, useStore } from 'react-redux';
-import { I18NProvider, type I18nEngine } from '../i18n';
-import { StateFlasher } from '../native/state-flasher';
-import { Router } from '../navigation';
-import { IPhoneXHandlePage } from '../ui/components/layout/frames/IPhoneXHandlePage';
-import { SafeAreaProvider } from '../ui/components/layout/frames/SafeAreaProvider';
-import { loadEnglishTexts } from '../i18n/tables';
-import { Modal } from '../ui/components/modal';
+import { I18NProvider, type I18nEngine } from '#i18n';
+import { StateFlasher } from '#native/state-flasher';
+import { Router } from '#navigation';
+import { IPhoneXHandlePage } from '#ui/components/layout/frames/IPhoneXHandlePage';
+import { SafeAreaProvider } from '#ui/components/layout/frames/SafeAreaProvider';
+import { loadEnglishTexts } from '#i18n/tables';
+import { Modal } from '#ui/components/modal';
 import { AppVersionBootstrap } from './appVersion/AppVersionBootstrap';
 import { installKitParts } from './kitParts';
 import { AFTER_FIRST_PAGE } from './later';
@@ -15,9 +15,9 @@ import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGat
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { installSignedInFeature, type AppStore } from './store';
 import { TechnicalMaintenance } from './technicalMaintenance/TechnicalMaintenance';
-import { warnFailure } from '../native/error-reporting/warn';
-import { afterNextPaint } from '../ui/afterPaint';
-import { lazyModule } from '../lib/lazyModule';
+import { warnFailure } from '#native/error-reporting/warn';
+import { afterNextPaint } from '#ui/afterPaint';
+import { lazyModule } from '#lib/lazyModule';
 
 export interface RootProps {
   store: AppStore;

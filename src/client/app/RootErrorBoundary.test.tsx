@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
-import { t } from '../i18n';
-import { errorReporting } from '../native/error-reporting';
-import { renderInKit } from '../ui/components/layout/testing';
+import { t } from '#i18n';
+import { errorReporting } from '#native/error-reporting';
+import { renderInKit } from '#ui/components/layout/testing';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 function Broken(): never {

@@ -1,7 +1,7 @@
 import type { ErrorInfo, ReactNode } from 'react';
-import { reportDrawingFailure } from '../native/error-reporting/warn';
-import { ErrorBoundary, GenericTechnicalError } from '../ui/components/layout/error';
-import { IPhoneXHandlePage } from '../ui/components/layout/frames/IPhoneXHandlePage';
+import { reportDrawingFailure } from '#native/error-reporting/warn';
+import { ErrorBoundary, GenericTechnicalError } from '#ui/components/layout/error';
+import { IPhoneXHandlePage } from '#ui/components/layout/frames/IPhoneXHandlePage';
 
 export interface RootErrorBoundaryProps {
   /** Names the part of the root tree in the report. */

@@ -3,9 +3,9 @@
 // so the app never shows behind it.
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { deferredDrawing } from '../icons/deferred';
-import { GenericTechnicalError } from '../ui/components/layout/error';
-import { IPhoneXHandlePage } from '../ui/components/layout/frames/IPhoneXHandlePage';
+import { deferredDrawing } from '#icons/deferred';
+import { GenericTechnicalError } from '#ui/components/layout/error';
+import { IPhoneXHandlePage } from '#ui/components/layout/frames/IPhoneXHandlePage';
 
 /** The technical-error page in place of a blocking screen whose code did not arrive. */
 export function BlockingScreenNotLoaded() {

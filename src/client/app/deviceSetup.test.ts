@@ -1,5 +1,5 @@
 import { runAfterMount, type DeviceSetupServices } from './deviceSetup';
-import { ENABLE_SEGMENT } from '../native/tracking';
+import { ENABLE_SEGMENT } from '#native/tracking';
 
 /** Services that record each call; the permission and consent answers are released by the test. */
 function recorder(os: string, e2e: boolean, tracking: 'granted' | 'denied' = 'denied') {
@@ -114,7 +114,7 @@ describe('attribution after the consent', () => {
 
   it('its code loads then; when it cannot, analytics still starts, with a warning', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.doMock('../native/attribution/enableMarketingAttributions', () => {
+    vi.doMock('#native/attribution/enableMarketingAttributions', () => {
       throw new Error('chunk unavailable');
     });
     const { defaultDeviceSetupServices } = await import('./deviceSetup');

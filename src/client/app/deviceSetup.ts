@@ -1,9 +1,9 @@
-import { getOs } from '../../platform/device';
-import { splashService } from '../../platform/splash';
-import { warnFailure } from '../native/error-reporting/warn';
-import { enableSegment, ensureUserConsent, switchMarketingPushOff } from '../native/tracking';
-import type { AppDispatch } from '../store/types';
-import { env, isFlagOn } from '../config/env';
+import { getOs } from '#platform/device';
+import { splashService } from '#platform/splash';
+import { warnFailure } from '#native/error-reporting/warn';
+import { enableSegment, ensureUserConsent, switchMarketingPushOff } from '#native/tracking';
+import type { AppDispatch } from '#store/types';
+import { env, isFlagOn } from '#config/env';
 import {
   checkTrackingPermission,
   requestNotificationPermission,
@@ -11,7 +11,7 @@ import {
   startNotificationHandler,
   type TrackingStatus,
 } from './notifications';
-import { lazyModule } from '../lib/lazyModule';
+import { lazyModule } from '#lib/lazyModule';
 
 export interface DeviceSetupServices {
   os: () => string;
@@ -40,10 +40,10 @@ export const defaultDeviceSetupServices: DeviceSetupServices = {
 };
 
 // Attribution runs only after a consent: its code loads then. Without it, analytics starts unattributed.
-const loadAttribution = lazyModule(() => import('../native/attribution/enableMarketingAttributions'));
+const loadAttribution = lazyModule(() => import('#native/attribution/enableMarketingAttributions'));
 
 async function enableMarketingAttributions(dispatch: AppDispatch): Promise<void> {
-  let attribution: typeof import('../native/attribution/enableMarketingAttributions');
+  let attribution: typeof import('#native/attribution/enableMarketingAttributions');
   try {
     attribution = await loadAttribution();
   } catch (failure) {

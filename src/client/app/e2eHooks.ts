@@ -2,17 +2,17 @@
 // (KIVARO_GATEWAY_E2E_RUNNING=true): nothing of it ships in other builds.
 import type { LoadedApp } from './index';
 import { handleDeepLink } from './notifications';
-import { fetchCategories } from '../business/carsharing/operations';
-import { getBookingDetails } from '../business/carsharing/state';
-import { fetchBooking, startOrFinishBooking } from '../business/carsharing/tripSupport';
-import { push } from '../navigation/actions';
-import { goToRightBadgePage } from '../business/user/profileNavigation';
-import { apiGateway, callGateway, type ApiGatewayKey } from '../network';
-import { getRoutes } from '../navigation/routing/selectors';
-import { ensureUserConsent } from '../native/tracking/consent';
-import { showAlert } from '../../platform/alert';
-import { exposeOnPage } from '../../platform/web/e2eControls';
-import type { RouteName } from '../navigation/routes/names';
+import { fetchCategories } from '#business/carsharing/operations';
+import { getBookingDetails } from '#business/carsharing/state';
+import { fetchBooking, startOrFinishBooking } from '#business/carsharing/tripSupport';
+import { push } from '#navigation/actions';
+import { goToRightBadgePage } from '#business/user/profileNavigation';
+import { apiGateway, callGateway, type ApiGatewayKey } from '#network';
+import { getRoutes } from '#navigation/routing/selectors';
+import { ensureUserConsent } from '#native/tracking/consent';
+import { showAlert } from '#platform/alert';
+import { exposeOnPage } from '#platform/web/e2eControls';
+import type { RouteName } from '#navigation/routes/names';
 
 export interface E2eHooks {
   /** Sends `count` gateway calls of one action key at once; resolves with their statuses. */

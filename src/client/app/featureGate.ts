@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux';
-import { actionType } from '../native/action';
-import { warnFailure } from '../native/error-reporting/warn';
+import { actionType } from '#native/action';
+import { warnFailure } from '#native/error-reporting/warn';
 
 /** A place in the middleware chain that a feature's middleware fills once the feature is installed. */
 export interface FeatureGate {

@@ -1,8 +1,8 @@
 // The features that load after the first page, and how a store gets them.
-import { SIGNED_IN_ACTION_TYPES } from '../business/carsharing/boot';
-import { loadEnglishTexts } from '../i18n/tables';
-import { lazyModule } from '../lib/lazyModule';
-import type { SignedInFeature } from '../routes/signedInFeature';
+import { SIGNED_IN_ACTION_TYPES } from '#business/carsharing/boot';
+import { loadEnglishTexts } from '#i18n/tables';
+import { lazyModule } from '#lib/lazyModule';
+import type { SignedInFeature } from '#routes/signedInFeature';
 import { installFeature } from './installFeature';
 import { navigator } from './navigation';
 
@@ -11,7 +11,7 @@ import { navigator } from './navigation';
  * texts beyond the first pages': the whole English table comes with it.
  */
 export const loadSignedInFeature = lazyModule(() =>
-  Promise.all([import('../routes/signedInFeature'), loadEnglishTexts()]).then(
+  Promise.all([import('#routes/signedInFeature'), loadEnglishTexts()]).then(
     ([{ signedInFeature }]) => signedInFeature,
   ),
 );

@@ -5,10 +5,7 @@ import { firstChunkModules } from '../../../scripts/first-page-texts.mjs';
 // static imports (a type-only import brings no code).
 const LATER = [
   ['src/client/ui/components/index.ts', "the kit's index, which brings every family of components"],
-  [
-    'src/client/store/moment/index.ts',
-    "the date library with every zone: a guest's first page reads no date",
-  ],
+  ['src/client/lib/dates/index.ts', "the date library with every zone: a guest's first page reads no date"],
   ['src/client/i18n/i18nextEngine.ts', 'the translation engine, which takes over from the tables once here'],
   ['src/client/i18n/richText.tsx', 'the markup reader of texts with styled stretches'],
   ['src/client/network/oauth/identityFlows.ts', 'the sign-in, verification-code and token-refresh requests'],

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { setupI18n, synchroniseI18nStore } from '../i18n';
-import { defaultGeocoder } from '../native/geolocation';
-import { splashService, type MemorySplashScreen } from '../../platform/splash';
+import { setupI18n, synchroniseI18nStore } from '#i18n';
+import { defaultGeocoder } from '#native/geolocation';
+import { splashService, type MemorySplashScreen } from '#platform/splash';
 import { createAppComponent, createStore, runDeviceSetup } from './index';
 import { loadAfterFirstPage } from './Root';
 import { withStubbedSimulator } from './testing';

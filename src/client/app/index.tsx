@@ -1,29 +1,29 @@
 import { useEffect } from 'react';
 import { AppRegistry } from 'react-native';
-import { getOs } from '../../platform/device';
-import { lockOrientation } from '../../platform/orientation';
-import { splashService } from '../../platform/splash';
+import { getOs } from '#platform/device';
+import { lockOrientation } from '#platform/orientation';
+import { splashService } from '#platform/splash';
 import {
   bindConsentLanguageToI18nChanges,
   bindDeviceLocaleToI18nChanges,
   setupI18n,
   synchroniseI18nStore,
   type I18nEngine,
-} from '../i18n';
-import { warnFailure } from '../native/error-reporting/warn';
-import { defaultGeocoder } from '../native/geolocation';
-import { nowMoment } from '../store/clock';
-import type { AppDispatch } from '../store/types';
-import { loadDates } from '../store/moment/lazy';
-import { APPLICATION_NAME } from '../config/constants';
-import { afterNextPaint } from '../ui/afterPaint';
+} from '#i18n';
+import { warnFailure } from '#native/error-reporting/warn';
+import { defaultGeocoder } from '#native/geolocation';
+import { nowMoment } from '#store/clock';
+import type { AppDispatch } from '#store/types';
+import { loadDates } from '#lib/dates/lazy';
+import { APPLICATION_NAME } from '#config/constants';
+import { afterNextPaint } from '#ui/afterPaint';
 import { Root } from './Root';
 import { createStore, type AppStore } from './store';
 import { setup3DSDeepLinking } from './threeDSecure';
-import { lazyModule } from '../lib/lazyModule';
+import { lazyModule } from '#lib/lazyModule';
 
 export { createStore, type AppStore } from './store';
-export { env, isFlagOn } from '../config/env';
+export { env, isFlagOn } from '#config/env';
 
 export interface LoadedApp {
   store: AppStore;

@@ -4,20 +4,20 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Reducer as ReduxReducer } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { thunk } from 'redux-thunk';
-import { storageService } from '../../platform/storage';
+import { storageService } from '#platform/storage';
 import {
   bookingActions,
   carsharingActions,
   START_BOOKING_PROCESS,
   stationActions,
-} from '../business/carsharing/state';
-import { DISCONNECT, FLUSH_STATE } from '../network';
-import { signedInFeature } from '../routes/signedInFeature';
-import moment from '../store/moment';
-import { startPersistence } from '../store/persistence/start';
-import type { AppState } from '../store/types';
-import { REHYDRATATION_FINISHED } from '../config/constants';
-import { SIGNED_IN_ACTION_TYPES } from '../business/carsharing/boot';
+} from '#business/carsharing/state';
+import { DISCONNECT, FLUSH_STATE } from '#network';
+import { signedInFeature } from '#routes/signedInFeature';
+import moment from '#lib/dates';
+import { startPersistence } from '#store/persistence/start';
+import type { AppState } from '#store/types';
+import { REHYDRATATION_FINISHED } from '#config/constants';
+import { SIGNED_IN_ACTION_TYPES } from '#business/carsharing/boot';
 import { createFeatureGate } from './featureGate';
 import { heldForSignedIn } from './features';
 import { hostFeatures, installFeature } from './installFeature';

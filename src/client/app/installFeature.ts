@@ -1,7 +1,7 @@
 import type { Store } from 'redux';
 import type { SagaMiddleware } from 'redux-saga';
-import { createStackNavigatorConfig, pageLoaderWrapper, type StackNavigator } from '../navigation';
-import type { Feature } from '../store/feature';
+import { createStackNavigatorConfig, pageLoaderWrapper, type StackNavigator } from '#navigation';
+import type { Feature } from '#store/feature';
 import type { FeatureGate } from './featureGate';
 import type { RootReducer } from './rootReducer';
 

@@ -1,7 +1,7 @@
-import { CustomerServicePage } from '../business/profile/branch';
-import { MenuButton } from '../business/search/header/MenuButton';
-import { fetchCountries } from '../business/user/countries';
-import { registerKitParts } from '../ui/components/parts';
+import { CustomerServicePage } from '#business/profile/branch';
+import { MenuButton } from '#business/search/header/MenuButton';
+import { fetchCountries } from '#business/user/countries';
+import { registerKitParts } from '#ui/components/parts';
 import { installNavigationViews } from './navigationViews';
 
 /**

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type Reducer } from 'redux';
-import { setupI18n, type I18nEngine } from '../i18n';
+import { setupI18n, type I18nEngine } from '#i18n';
 import { appBootstrapperFactory, isRequiredDataFetched } from './launchScreenGate';
 
 type State = {

@@ -1,10 +1,10 @@
 import { useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { connect } from 'react-redux';
-import { ASYNC_ACTIONS as LOGIN_ASYNC_ACTIONS } from '../business/login/constants';
-import { bindDateLocaleToI18nChanges, type I18nEngine } from '../i18n';
-import { isBootstrapFinished } from '../network';
-import { isLoading } from '../store/asyncActions';
-import type { AppDispatch } from '../store/types';
+import { ASYNC_ACTIONS as LOGIN_ASYNC_ACTIONS } from '#business/login/constants';
+import { bindDateLocaleToI18nChanges, type I18nEngine } from '#i18n';
+import { isBootstrapFinished } from '#network';
+import { isLoading } from '#store/asyncActions';
+import type { AppDispatch } from '#store/types';
 
 /** The login's loading of the connection data, during which the launch screen comes back. */
 export const CONNECTING_USER = LOGIN_ASYNC_ACTIONS.CONNECTING_USER;

@@ -1,24 +1,24 @@
 import type { Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
-import { defaultNetworkMiddleware, defaultOAuthMiddleware } from '../network';
-import { browser, handleNativeBrowserActionsMiddleware } from '../native/browser';
-import { clipboardMiddleware } from '../native/clipboard';
-import { nativeErrorMiddleware, type Translator } from '../native/error-alert';
-import { defaultErrorReportingMiddleware } from '../native/error-reporting';
-import { geolocationMiddleware, type Geocoder } from '../native/geolocation';
-import { GlobalMapRegistry, mapMiddleware } from '../native/map';
-import { ensureLocationPermission } from '../native/permissions';
-import { shareMiddleware } from '../native/share';
-import { filesystem, handleStateFlashActionMiddleware, type FitRestoredState } from '../native/state-flasher';
-import { handleSuccessScreenMiddleware } from '../native/success-screen';
-import { handleTrackingMiddleware } from '../native/tracking';
+import { defaultNetworkMiddleware, defaultOAuthMiddleware } from '#network';
+import { browser, handleNativeBrowserActionsMiddleware } from '#native/browser';
+import { clipboardMiddleware } from '#native/clipboard';
+import { nativeErrorMiddleware, type Translator } from '#native/error-alert';
+import { defaultErrorReportingMiddleware } from '#native/error-reporting';
+import { geolocationMiddleware, type Geocoder } from '#native/geolocation';
+import { GlobalMapRegistry, mapMiddleware } from '#native/map';
+import { ensureLocationPermission } from '#native/permissions';
+import { shareMiddleware } from '#native/share';
+import { filesystem, handleStateFlashActionMiddleware, type FitRestoredState } from '#native/state-flasher';
+import { handleSuccessScreenMiddleware } from '#native/success-screen';
+import { handleTrackingMiddleware } from '#native/tracking';
 import {
   createNativeNavigationMiddleware,
   declaredStackOf,
   ROUTING_STATE_KEY,
   type LateRoutes,
   type StackRouter,
-} from '../navigation';
+} from '#navigation';
 import type { FeatureGate } from './featureGate';
 import { navigator } from './navigation';
 

@@ -1,8 +1,8 @@
-import { linkingService } from '../../platform/linking';
-import { PERMISSIONS, permissionsService } from '../../platform/permissions';
-import { pushNotificationsService } from '../../platform/push-notifications';
+import { linkingService } from '#platform/linking';
+import { PERMISSIONS, permissionsService } from '#platform/permissions';
+import { pushNotificationsService } from '#platform/push-notifications';
 import { notificationReceived } from './sagas/notifications';
-import type { AppDispatch } from '../store/types';
+import type { AppDispatch } from '#store/types';
 import {
   checkTrackingPermission,
   parseNotificationLink,

@@ -1,9 +1,9 @@
-import { addUrlListener, getInitialURL } from '../../platform/linking';
-import { PERMISSIONS, permissionsService, type PermissionStatus } from '../../platform/permissions';
-import { pushNotificationsService } from '../../platform/push-notifications';
+import { addUrlListener, getInitialURL } from '#platform/linking';
+import { PERMISSIONS, permissionsService, type PermissionStatus } from '#platform/permissions';
+import { pushNotificationsService } from '#platform/push-notifications';
 import { notificationReceived, type NotificationData } from './sagas/notifications';
-import type { AppDispatch } from '../store/types';
-import { env } from '../config/env';
+import type { AppDispatch } from '#store/types';
+import { env } from '#config/env';
 
 /** The service's booking web hosts (production and staging) whose links carry a notification. */
 export const BOOKING_WEB_HOSTS: readonly string[] = [

@@ -1,26 +1,26 @@
 // @vitest-environment node
 // The app started again over a state file: it ends on a page that works, whatever the file holds.
-import { documentsService } from '../../platform/documents';
-import { inAppBrowserService } from '../../platform/in-app-browser';
-import { linkingService } from '../../platform/linking';
-import { secureStoreService } from '../../platform/secure-store';
-import { createBrowserCardEncryption } from '../../platform/card-encryption/browser';
-import { receivedRequests } from '../../../dev/gateway/testing';
-import { CARD_PUBLIC_KEY } from '../../../dev/gateway/fixtures/cardKey';
-import { TEST_CARDS } from '../../../dev/gateway/routes/payment';
+import { documentsService } from '#platform/documents';
+import { inAppBrowserService } from '#platform/in-app-browser';
+import { linkingService } from '#platform/linking';
+import { secureStoreService } from '#platform/secure-store';
+import { createBrowserCardEncryption } from '#platform/card-encryption/browser';
+import { receivedRequests } from '#gateway/testing';
+import { CARD_PUBLIC_KEY } from '#gateway/fixtures/cardKey';
+import { TEST_CARDS } from '#gateway/routes/payment';
 import {
   ASYNC_ACTIONS,
   getIsIn3dsProcess,
   goToAddPaymentPage,
   PAYMENT_ROUTES,
   postMeanOfPaymentCard,
-} from '../business/payment';
-import { fetchBasicUserProfile } from '../business/user';
-import { signedInStore } from '../business/user/testing';
-import { registerIdentity, type Identity } from '../network';
-import { restoreFlashedState, STATE_FLASHER_STATE_KEY } from '../native/state-flasher';
-import { getRoutes, INITIAL_ROUTE, push } from '../navigation';
-import { isLoading } from '../store/asyncActions';
+} from '#business/payment';
+import { fetchBasicUserProfile } from '#business/user';
+import { signedInStore } from '#business/user/testing';
+import { registerIdentity, type Identity } from '#network';
+import { restoreFlashedState, STATE_FLASHER_STATE_KEY } from '#native/state-flasher';
+import { getRoutes, INITIAL_ROUTE, push } from '#navigation';
+import { isLoading } from '#store/asyncActions';
 import { keepingDeclaredPages } from './middleware';
 import { installSignedInFeature, type AppStore } from './store';
 import { withStubbedSimulator } from './testing';

@@ -1,14 +1,14 @@
-import moment from '../store/moment';
+import moment from '#lib/dates';
 import { applyMiddleware, legacy_createStore, type Middleware, type Reducer as ReduxReducer } from 'redux';
 import { thunk } from 'redux-thunk';
-import { storageService } from '../../platform/storage';
-import { REHYDRATATION_FINISHED } from '../config/constants';
-import { startPersistence } from '../store/persistence/start';
-import { FLUSH_STATE } from '../network';
-import { setRemoteConfig } from '../store/remoteConfig';
-import { PERSISTED_RECORDS } from '../store/persistence';
-import type { AppState } from '../store/types';
-import { signedInFeature } from '../routes/signedInFeature';
+import { storageService } from '#platform/storage';
+import { REHYDRATATION_FINISHED } from '#config/constants';
+import { startPersistence } from '#store/persistence/start';
+import { FLUSH_STATE } from '#network';
+import { setRemoteConfig } from '#store/remoteConfig';
+import { PERSISTED_RECORDS } from '#store/persistence';
+import type { AppState } from '#store/types';
+import { signedInFeature } from '#routes/signedInFeature';
 import {
   FEATURE_SLICES,
   ROOT_PERSISTED_SLICES,

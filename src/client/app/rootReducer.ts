@@ -1,30 +1,24 @@
-import { passwordRequestReducer } from '../business/login/password';
-import { subscriptionReducer } from '../business/login/subscription';
-import { paymentReducer } from '../business/payment/reducer';
-import { customerServiceInitialState, customerServiceReducer } from '../business/user/customerService';
-import { menuReducer } from '../business/user/menu';
-import { userReducer } from '../business/user/reducer';
-import { languageReducer } from '../i18n';
-import { oauthReducer } from '../network';
-import { marketingAttributionsReducer } from '../native/attribution';
-import { handleErrorMessage } from '../native/error-alert';
-import { geolocationReducer } from '../native/geolocation';
-import { stateFlasherReducer } from '../native/state-flasher';
-import { successScreenReducer } from '../native/success-screen';
-import {
-  INITIAL_ROUTE,
-  NavigationActions,
-  navigationReducer,
-  navigator,
-  routingReducer,
-} from '../navigation';
-import { asyncActionReducer } from '../store/asyncActions';
-import type { Feature } from '../store/feature';
-import { persistedReducer, storedRecord, type PersistedReducer } from '../store/persistence';
-import { reduceReducers, type AnyAction, type Reducer } from '../store/reducers';
-import { remoteConfigReducer } from '../store/remoteConfig';
-import type { AppState } from '../store/types';
-import { formReducer } from '../ui/components/form/state';
+import { passwordRequestReducer } from '#business/login/password';
+import { subscriptionReducer } from '#business/login/subscription';
+import { paymentReducer } from '#business/payment/reducer';
+import { customerServiceInitialState, customerServiceReducer } from '#business/user/customerService';
+import { menuReducer } from '#business/user/menu';
+import { userReducer } from '#business/user/reducer';
+import { languageReducer } from '#i18n';
+import { oauthReducer } from '#network';
+import { marketingAttributionsReducer } from '#native/attribution';
+import { handleErrorMessage } from '#native/error-alert';
+import { geolocationReducer } from '#native/geolocation';
+import { stateFlasherReducer } from '#native/state-flasher';
+import { successScreenReducer } from '#native/success-screen';
+import { INITIAL_ROUTE, NavigationActions, navigationReducer, navigator, routingReducer } from '#navigation';
+import { asyncActionReducer } from '#store/asyncActions';
+import type { Feature } from '#store/feature';
+import { persistedReducer, storedRecord, type PersistedReducer } from '#store/persistence';
+import { reduceReducers, type AnyAction, type Reducer } from '#store/reducers';
+import { remoteConfigReducer } from '#store/remoteConfig';
+import type { AppState } from '#store/types';
+import { formReducer } from '#ui/components/form/state';
 import { appVersionReducer } from './appVersion';
 
 /** The slices of the record "root", in this order. */

@@ -1,9 +1,9 @@
 import type { Persistor } from 'redux-persist';
 import type { SagaIterator } from 'redux-saga';
 import { spawn } from 'redux-saga/effects';
-import { handleRateBookingWhenAppGoesToForeground } from '../business/carsharing/boot';
-import { geolocationSaga } from '../native/geolocation';
-import { pageInitializationProcess } from '../navigation';
+import { handleRateBookingWhenAppGoesToForeground } from '#business/carsharing/boot';
+import { geolocationSaga } from '#native/geolocation';
+import { pageInitializationProcess } from '#navigation';
 import { watchNativeAccessControl, type SignedInCode } from './sagas/accessControl';
 import { bootstrapApp, type IsTranslationKey } from './sagas/bootstrap';
 import { synchroniseConnectedUserConsentsWithBackoffice } from './sagas/consentSynchronisation';
@@ -11,7 +11,7 @@ import {
   watcherNotificationReceivedOnBootstrapedApp,
   watcherNotificationReceivedOnSearchMapReady,
 } from './sagas/notifications';
-import { caught, type Saga } from '../store/flows/safe';
+import { caught, type Saga } from '#store/flows/safe';
 import { watchers } from './sagas/watchers';
 
 export interface Translations {

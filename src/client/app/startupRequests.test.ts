@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { withSimulator } from '../../../dev/gateway/withSimulator';
-import { setScenario } from '../../../dev/gateway/testing';
-import type { AnyAction } from '../store/reducers';
-import type { AppDispatch } from '../store/types';
+import { withSimulator } from '#gateway/withSimulator';
+import { setScenario } from '#gateway/testing';
+import type { AnyAction } from '#store/reducers';
+import type { AppDispatch } from '#store/types';
 import { loadAppVersionData } from './appVersion/check';
 import { appVersionReducer, FETCH_ERROR, getAppVersion } from './appVersion/slice';
 import { APP_VERSION_STATUS, getAppVersionState } from './appVersion/status';
@@ -13,7 +13,7 @@ import {
   withStartupAnswers,
   type StartupRequestServices,
 } from './startupRequests';
-import { nextTurn } from '../../test/requests';
+import { nextTurn } from '#test/requests';
 
 const sim = withSimulator();
 

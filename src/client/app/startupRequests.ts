@@ -1,4 +1,4 @@
-import { config } from '../network/config';
+import { config } from '#network/config';
 import { loadVersionRules } from './appVersion/status';
 
 // What the first page waits on and needs nothing of the app but its settings: the versions file, the

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import type { StoreEnhancer } from 'redux';
-import { alertService } from '../../platform/alert';
-import { appStateService } from '../../platform/app-state';
-import { fetch as gatewayFetch } from '../network';
-import { displayError } from '../native/error-alert';
-import { defaultGeocoder } from '../native/geolocation';
-import { push } from '../navigation';
-import type { Thunk } from '../store/types';
-import { APP_STATE_IS_ACTIVE, REHYDRATATION_FINISHED } from '../config/constants';
+import { alertService } from '#platform/alert';
+import { appStateService } from '#platform/app-state';
+import { fetch as gatewayFetch } from '#network';
+import { displayError } from '#native/error-alert';
+import { defaultGeocoder } from '#native/geolocation';
+import { push } from '#navigation';
+import type { Thunk } from '#store/types';
+import { APP_STATE_IS_ACTIVE, REHYDRATATION_FINISHED } from '#config/constants';
 import { createFeatureGate } from './featureGate';
 import { FEATURE_SLICES } from './rootReducer';
 import { createMiddlewareChain } from './middleware';

@@ -8,13 +8,13 @@ import {
   type StoreEnhancer,
 } from 'redux';
 import createSagaMiddleware from 'redux-saga';
-import type { Geocoder } from '../native/geolocation';
-import { setLinkAccessCheck } from '../navigation';
+import type { Geocoder } from '#native/geolocation';
+import { setLinkAccessCheck } from '#navigation';
 import { checkPageControlBeforeNavigation } from './sagas/accessControl';
-import { startPersistence } from '../store/persistence/start';
-import type { AppDispatch, AppState } from '../store/types';
+import { startPersistence } from '#store/persistence/start';
+import type { AppDispatch, AppState } from '#store/types';
 import { startAppStateHandler } from './appStateHandler';
-import { appStateIsActive } from '../config/constants';
+import { appStateIsActive } from '#config/constants';
 import { createFeatureGate } from './featureGate';
 import { heldForSignedIn, loadSignedInFeature, signedInFeatureOf } from './features';
 import { hasFeatureRoutes, hostFeatures } from './installFeature';

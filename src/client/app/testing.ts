@@ -3,8 +3,8 @@
 // simulator listens and the addresses are set before the app's modules read them.
 import { promisify } from 'node:util';
 import { afterAll, beforeEach, vi } from 'vitest';
-import { startSimulator, type RunningSimulator } from '../../../dev/gateway/server';
-import { resetSimulator } from '../../../dev/gateway/testing';
+import { startSimulator, type RunningSimulator } from '#gateway/server';
+import { resetSimulator } from '#gateway/testing';
 
 export interface StubbedSimulator {
   port: number;

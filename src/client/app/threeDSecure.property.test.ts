@@ -3,21 +3,21 @@
 // step or none waits for its bank page.
 import fc from 'fast-check';
 import type { AnyAction, StoreEnhancer } from 'redux';
-import { callAs, receivedRequests } from '../../../dev/gateway/testing';
-import { customers, seed } from '../../../dev/gateway/fixtures/seed';
-import { CARD_RETURN_LINK } from '../../../dev/gateway/routes/payment';
-import { checkProperty, propertyTimeout } from '../../test/properties';
-import { RESET_CARSHARING_BOOKING_PROCESS } from '../business/carsharing/state';
-import { STATUS_GROUPS_AFTER_BANK } from '../business/carsharing/operations';
+import { callAs, receivedRequests } from '#gateway/testing';
+import { customers, seed } from '#gateway/fixtures/seed';
+import { CARD_RETURN_LINK } from '#gateway/routes/payment';
+import { checkProperty, propertyTimeout } from '#test/properties';
+import { RESET_CARSHARING_BOOKING_PROCESS } from '#business/carsharing/state';
+import { STATUS_GROUPS_AFTER_BANK } from '#business/carsharing/operations';
 import {
   getMeanOfPayment,
   goToAddPaymentPage,
   setIsIn3dsProcess,
   type PendingBankStep,
-} from '../business/payment';
-import { SUCCESS_SCREENS } from '../business/user/operationConstants';
-import { signedInStore } from '../business/user/testing';
-import { DISPLAY_SUCCESS_SCREEN } from '../native/success-screen/constants';
+} from '#business/payment';
+import { SUCCESS_SCREENS } from '#business/user/operationConstants';
+import { signedInStore } from '#business/user/testing';
+import { DISPLAY_SUCCESS_SCREEN } from '#native/success-screen/constants';
 import { queryOf } from './linkQuery';
 import { withStubbedSimulator } from './testing';
 import { handleUrl } from './threeDSecureReturn';

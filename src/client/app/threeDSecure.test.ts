@@ -1,8 +1,8 @@
-import { linkingService } from '../../platform/linking';
-import { ASYNC_ACTIONS } from '../business/payment';
-import { startLoading, isLoading } from '../store/asyncActions';
-import { setIsStateFlashed } from '../native/state-flasher';
-import { defaultGeocoder } from '../native/geolocation';
+import { linkingService } from '#platform/linking';
+import { ASYNC_ACTIONS } from '#business/payment';
+import { startLoading, isLoading } from '#store/asyncActions';
+import { setIsStateFlashed } from '#native/state-flasher';
+import { defaultGeocoder } from '#native/geolocation';
 import { queryOf } from './linkQuery';
 import { setup3DSDeepLinking } from './threeDSecure';
 import { handleUrl } from './threeDSecureReturn';
@@ -24,8 +24,8 @@ describe('return links', () => {
   // The handlers load with the first link: loaded ahead, the store's own start-up cannot land meanwhile.
   beforeAll(async () => {
     await Promise.all([
-      import('../business/carsharing/operations/creation/bankReturn'),
-      import('../business/payment/meanOfPayment'),
+      import('#business/carsharing/operations/creation/bankReturn'),
+      import('#business/payment/meanOfPayment'),
       import('./linkQuery'),
       import('./threeDSecureReturn'),
     ]);

@@ -1,7 +1,7 @@
-import { addUrlListener, getInitialURL, type UrlEvent } from '../../platform/linking';
-import { getIsStateFlashed } from '../native/state-flasher';
-import { getIsIn3dsProcess } from '../business/payment/selectors';
-import { lazyModule } from '../lib/lazyModule';
+import { addUrlListener, getInitialURL, type UrlEvent } from '#platform/linking';
+import { getIsStateFlashed } from '#native/state-flasher';
+import { getIsIn3dsProcess } from '#business/payment/selectors';
+import { lazyModule } from '#lib/lazyModule';
 import type { AppStore } from './store';
 import { FINISHED } from './threeDSecureMark';
 
@@ -9,7 +9,7 @@ type LinkStore = Pick<AppStore, 'dispatch' | 'getState'>;
 
 // The handling loads with the first return link; the listener is in place from the start.
 const loadReturnHandling = lazyModule(() => import('./threeDSecureReturn'));
-const loadCardSteps = lazyModule(() => import('../business/payment/meanOfPayment'));
+const loadCardSteps = lazyModule(() => import('#business/payment/meanOfPayment'));
 
 /** Hands a bank's return link to its handling (every other link is left alone); a failure is only a warning. */
 export function handleOpenUrl(store: LinkStore, event: UrlEvent): void {

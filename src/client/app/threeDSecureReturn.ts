@@ -1,6 +1,6 @@
 import { FINISHED } from './threeDSecureMark';
 import type { AppStore } from './store';
-import { lazyModule } from '../lib/lazyModule';
+import { lazyModule } from '#lib/lazyModule';
 
 const CARD_CREATED = 'creditcardcreated';
 const BOOKING_CREATED = 'bookingcreated';
@@ -9,8 +9,8 @@ const BOOKING_UPDATED = 'bookingupdated';
 type LinkStore = Pick<AppStore, 'dispatch' | 'getState'>;
 
 // What finishes a bank page loads with the first return link: a first page never needs it.
-const loadCardReturn = lazyModule(() => import('../business/payment/meanOfPayment'));
-const loadBookingReturn = lazyModule(() => import('../business/carsharing/operations/creation/bankReturn'));
+const loadCardReturn = lazyModule(() => import('#business/payment/meanOfPayment'));
+const loadBookingReturn = lazyModule(() => import('#business/carsharing/operations/creation/bankReturn'));
 const loadLinkQuery = lazyModule(() => import('./linkQuery'));
 
 /** Handles one incoming URL: a bank's return link finishes the operation that opened the bank page. */

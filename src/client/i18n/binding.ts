@@ -1,9 +1,9 @@
-import { setDateLocale } from '../store/moment/lazy';
+import { setDateLocale } from '#lib/dates/lazy';
 // A language's date locale comes with its translation table (see tables/index.ts), before the switch.
 import { eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
-import { consentService } from '../../platform/consent';
-import { i18nNativeService } from '../../platform/i18n-native';
+import { consentService } from '#platform/consent';
+import { i18nNativeService } from '#platform/i18n-native';
 import { getI18n, pendingLanguage, shortLocale, type I18nEngine } from './engine';
 import { getLanguage, isUsableLanguage, saveLanguage, type SaveLanguageAction } from './language';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { i18nNativeService } from '../../platform/i18n-native';
+import { i18nNativeService } from '#platform/i18n-native';
 import deDE from './tables/de_DE.json';
 import enUS from './tables/en_US.json';
 import frFR from './tables/fr_FR.json';

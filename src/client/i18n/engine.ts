@@ -1,8 +1,8 @@
 import { FALLBACK_LANGUAGE, isAppLanguage } from './constants';
 import { isUsableLanguage } from './language';
 import { EN_US_TABLE, loadTable, onEnglishTexts, type TranslationTable } from './tables';
-import { i18nNativeService } from '../../platform/i18n-native';
-import { lazyModule } from '../lib/lazyModule';
+import { i18nNativeService } from '#platform/i18n-native';
+import { lazyModule } from '#lib/lazyModule';
 import type { I18next } from './i18nextEngine';
 import { NAMESPACE } from './namespace';
 

@@ -1,5 +1,5 @@
 import type { Moment } from 'moment';
-import { dates } from '../store/moment/lazy';
+import { dates } from '#lib/dates/lazy';
 import type { Translate } from './engine';
 
 export interface NumberOptions {

@@ -1,5 +1,5 @@
 // The tutorial and FAQ pages of each country, opened from the search and customer-service pages.
-import { env } from '../config/env';
+import { env } from '#config/env';
 import { LINK_SETTINGS, type ServiceCountry } from './constants';
 
 /**

@@ -2,8 +2,8 @@ import moment from 'moment';
 import { legacy_createStore as createStore, applyMiddleware, type Reducer } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { describe, expect, it } from 'vitest';
-import { i18nNativeService } from '../../platform/i18n-native';
-import { consentService } from '../../platform/consent';
+import { i18nNativeService } from '#platform/i18n-native';
+import { consentService } from '#platform/consent';
 import {
   bindConsentLanguageToI18nChanges,
   bindDateLocaleToI18nChanges,

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { selectProperty } from '../store/selectProperty';
+import { selectProperty } from '#store/selectProperty';
 import { COUNTRY_BY_LANGUAGE, DEFAULT_COUNTRY, LANGUAGE_STATE_KEY, type ServiceCountry } from './constants';
 
 export const SAVE_LANGUAGE = 'i18n:save-language';

@@ -101,9 +101,9 @@ export const LATER = [
   {
     name: 'date library',
     afterFirstPage: true,
-    loader: 'src/client/store/moment/lazy.ts',
+    loader: 'src/client/lib/dates/lazy.ts',
     modules: [
-      'src/client/store/moment/index.ts',
+      'src/client/lib/dates/index.ts',
       'moment/dist/locale/fr',
       'moment/dist/locale/de',
       'moment/dist/locale/nl',

@@ -1,5 +1,5 @@
-import type { AnyAction } from '../store/reducers';
-import type { AppState } from '../store/types';
+import type { AnyAction } from '#store/reducers';
+import type { AppState } from '#store/types';
 
 export type SliceHandlers<S> = Record<string, (slice: S, action: AnyAction) => S>;
 

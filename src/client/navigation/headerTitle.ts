@@ -1,5 +1,5 @@
-import { selectProperty } from '../store/selectProperty';
-import { encapsulateReducer, mergeReducerByAction } from '../store/reducers';
+import { selectProperty } from '#store/selectProperty';
+import { encapsulateReducer, mergeReducerByAction } from '#store/reducers';
 import type { AnyAction } from './types';
 
 /** The header-title slice: a title that a page sets for itself (the booking loader page). */

@@ -9,7 +9,7 @@ import {
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { thunk } from 'redux-thunk';
 import { Text } from 'react-native';
-import { reduceReducers } from '../store/reducers';
+import { reduceReducers } from '#store/reducers';
 import { NavigationActions } from './actions';
 import { ROUTING_STATE_KEY } from './constants';
 import {

@@ -99,4 +99,4 @@ export type RoutingAction =
   | ReloadPreparePageAction;
 
 /** Any action the store may carry; the routing code only looks at `type` before narrowing. */
-export type { AnyAction } from '../store/reducers';
+export type { AnyAction } from '#store/reducers';

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { PageType } from '../ui/components/constants';
+import type { PageType } from '#ui/components/constants';
 import type { AnyAction, RouteParams, StackPage } from './types';
 
 /** The store's dispatch as pages see it: actions and operations alike. */

@@ -1,4 +1,4 @@
-import { env } from '../config/env';
+import { env } from '#config/env';
 
 // Settings of each build, with their defaults.
 export const STAGING_IDENTITY_PROVIDER_HOST =

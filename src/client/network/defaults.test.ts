@@ -2,14 +2,14 @@
 // The app's own middleware, as the store wires it, against this file's simulator.
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
-import { customers } from '../../../dev/gateway/fixtures/seed';
-import type { RunningSimulator } from '../../../dev/gateway/server';
-import { resetSimulator, setScenario } from '../../../dev/gateway/testing';
-import type { RequestLogEntryWithHeaders } from '../../../dev/gateway/state';
-import { deviceService } from '../../platform/device';
-import { secureStoreService } from '../../platform/secure-store';
-import { languageReducer, saveLanguage } from '../i18n';
-import { errorReporting } from '../native/error-reporting/client';
+import { customers } from '#gateway/fixtures/seed';
+import type { RunningSimulator } from '#gateway/server';
+import { resetSimulator, setScenario } from '#gateway/testing';
+import type { RequestLogEntryWithHeaders } from '#gateway/state';
+import { deviceService } from '#platform/device';
+import { secureStoreService } from '#platform/secure-store';
+import { languageReducer, saveLanguage } from '#i18n';
+import { errorReporting } from '#native/error-reporting/client';
 import { authenticate, disconnect, fetch } from './actionTypes';
 import { oauthReducer } from './auth/reducer';
 import { defaultNetworkMiddleware, defaultOAuthMiddleware } from './defaults';
@@ -20,7 +20,7 @@ import type { NetworkResponse } from './types';
 // Request logging on, and the identity provider's redirection prefix that the simulator hands out.
 const sim = await vi.hoisted(async () => {
   vi.stubEnv('DEBUG_LOGGER', 'client:*');
-  const addresses = await (await import('../app/testing')).stubSimulatorEnv();
+  const addresses = await (await import('#app/testing')).stubSimulatorEnv();
   vi.stubEnv('KIVARO_GATEWAY_URL_IDP_REDIRECTION', `${addresses.base}/auth/redirect`);
   return addresses;
 });

@@ -1,9 +1,9 @@
 import type { Middleware } from 'redux';
-import { secureStoreService } from '../../platform/secure-store';
-import { resetTo } from '../navigation/actions';
-import { logEvent, logWarning } from '../native/error-reporting/client';
-import { getAppsFlyerId } from '../native/attribution/selectors';
-import { ensureStoragePermission } from '../native/permissions';
+import { secureStoreService } from '#platform/secure-store';
+import { resetTo } from '#navigation/actions';
+import { logEvent, logWarning } from '#native/error-reporting/client';
+import { getAppsFlyerId } from '#native/attribution/selectors';
+import { ensureStoragePermission } from '#native/permissions';
 import { config } from './config';
 import { readDeviceRecord } from './device';
 import { fetchBlob } from './download';

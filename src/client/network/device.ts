@@ -1,4 +1,4 @@
-import { deviceService } from '../../platform/device';
+import { deviceService } from '#platform/device';
 import type { DeviceRecord } from './types';
 
 export const MAP_OS_TO_BACKEND_DEVICE_TYPE = { ios: 'ios', android: 'android', web: 'web' } as const;

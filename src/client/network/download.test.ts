@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { downloadManagerService } from '../../platform/download-manager';
+import { downloadManagerService } from '#platform/download-manager';
 
 afterEach(() => {
   vi.doUnmock('./fetchBlob');

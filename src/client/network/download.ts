@@ -1,6 +1,6 @@
-import type { DownloadInfo } from '../../platform/download-manager';
-import { lazyModule } from '../lib/lazyModule';
-import { describeFailure } from '../native/error-reporting/warn';
+import type { DownloadInfo } from '#platform/download-manager';
+import { lazyModule } from '#lib/lazyModule';
+import { describeFailure } from '#native/error-reporting/warn';
 import type { FetchBlobOptions } from './fetchBlob';
 import type { NetworkInit, NetworkResponse } from './types';
 

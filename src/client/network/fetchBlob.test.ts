@@ -1,4 +1,4 @@
-import { downloadManagerService } from '../../platform/download-manager';
+import { downloadManagerService } from '#platform/download-manager';
 import { createFetchBlob, isAllowedDownloadUrl, MISSING_FILE_MESSAGE, safeFileName } from './fetchBlob';
 
 const fetchBlob = createFetchBlob(() => ['http://127.0.0.1:4010/api']);

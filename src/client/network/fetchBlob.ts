@@ -1,5 +1,5 @@
-import { env } from '../config/env';
-import { downloadManagerService } from '../../platform/download-manager';
+import { env } from '#config/env';
+import { downloadManagerService } from '#platform/download-manager';
 import type { DownloadResult } from './download';
 import { isUnderBase } from './url';
 

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { customers } from '../../../dev/gateway/fixtures/seed';
-import { startSimulator, type RunningSimulator } from '../../../dev/gateway/server';
-import { receivedRequests, resetSimulator, setScenario } from '../../../dev/gateway/testing';
-import { alertService } from '../../platform/alert';
-import { deviceService } from '../../platform/device';
-import { secureStoreService } from '../../platform/secure-store';
+import { customers } from '#gateway/fixtures/seed';
+import { startSimulator, type RunningSimulator } from '#gateway/server';
+import { receivedRequests, resetSimulator, setScenario } from '#gateway/testing';
+import { alertService } from '#platform/alert';
+import { deviceService } from '#platform/device';
+import { secureStoreService } from '#platform/secure-store';
 import {
   authenticate,
   disconnect,

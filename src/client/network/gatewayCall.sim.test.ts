@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { customers } from '../../../dev/gateway/fixtures/seed';
-import { startSimulator, type RunningSimulator } from '../../../dev/gateway/server';
-import { receivedRequests, resetSimulator, setScenario } from '../../../dev/gateway/testing';
+import { customers } from '#gateway/fixtures/seed';
+import { startSimulator, type RunningSimulator } from '#gateway/server';
+import { receivedRequests, resetSimulator, setScenario } from '#gateway/testing';
 import { authenticate } from './actionTypes';
 import {
   callGateway,

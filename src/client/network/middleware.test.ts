@@ -1,5 +1,5 @@
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
-import { downloadManagerService } from '../../platform/download-manager';
+import { downloadManagerService } from '#platform/download-manager';
 import { download, fetch } from './actionTypes';
 import { createFetchBlob } from './fetchBlob';
 import { commonHeaders } from './hooks/headers';

@@ -1,5 +1,5 @@
 import moment from 'moment';
-import { secureStoreService } from '../../platform/secure-store';
+import { secureStoreService } from '#platform/secure-store';
 import { getDefaultRepository, Repository, TWO_FACTOR_AUTHENTICATION_ACCOUNTS } from './repository';
 
 const repository = () => new Repository(secureStoreService.get());

@@ -1,11 +1,11 @@
 // A store with the gateway client's middleware and slices, for tests that talk to the simulator.
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
-import { languageReducer } from '../i18n';
-import { nativeErrorMiddleware } from '../native/error-alert/middleware';
-import { handleErrorMessage } from '../native/error-alert/reducer';
-import { createErrorReportingClient, type ErrorReportingClient } from '../native/error-reporting/client';
-import { secureStoreService } from '../../platform/secure-store';
+import { languageReducer } from '#i18n';
+import { nativeErrorMiddleware } from '#native/error-alert/middleware';
+import { handleErrorMessage } from '#native/error-alert/reducer';
+import { createErrorReportingClient, type ErrorReportingClient } from '#native/error-reporting/client';
+import { secureStoreService } from '#platform/secure-store';
 import { oauthReducer } from './auth/reducer';
 import { redirectToLogin } from './defaults';
 import { commonHeaders, language, trackingHeaders } from './hooks/headers';

@@ -1,5 +1,5 @@
-import { env } from '../config/env';
-import { lazyModule } from '../lib/lazyModule';
+import { env } from '#config/env';
+import { lazyModule } from '#lib/lazyModule';
 import { apiGateway } from './actions';
 import type { QueryParams } from './types';
 

@@ -1,29 +1,29 @@
 // @vitest-environment node
 // Every main-road gateway call, answered with bodies of the wrong shape by the simulator's switch.
 import fc from 'fast-check';
-import { resetSimulator, setScenario } from '../../../dev/gateway/testing';
-import { checkProperty, propertyTimeout } from '../../test/properties';
-import { withStubbedSimulator } from '../app/testing';
-import type { AppStore } from '../app/store';
+import { resetSimulator, setScenario } from '#gateway/testing';
+import { checkProperty, propertyTimeout } from '#test/properties';
+import { withStubbedSimulator } from '#app/testing';
+import type { AppStore } from '#app/store';
 import {
   fetchBookings,
   updateBusinessInformation,
   performCarsharingBooking,
-} from '../business/carsharing/operations';
-import { fetchAllCarsharingStations, isBookingRequestLoading } from '../business/carsharing/state';
-import { bookingStore } from '../business/carsharing/operations/testing';
-import { fetchMeanOfPayment } from '../business/payment';
+} from '#business/carsharing/operations';
+import { fetchAllCarsharingStations, isBookingRequestLoading } from '#business/carsharing/state';
+import { bookingStore } from '#business/carsharing/operations/testing';
+import { fetchMeanOfPayment } from '#business/payment';
 import {
   fetchAccounts,
   fetchBasicUserProfile,
   fetchDrivingLicenseInfo,
   fetchUserBadges,
   updateUserInfo,
-} from '../business/user';
-import { signedInStore } from '../business/user/testing';
-import type { Thunk } from '../store/types';
+} from '#business/user';
+import { signedInStore } from '#business/user/testing';
+import type { Thunk } from '#store/types';
 
-const sim = await vi.hoisted(async () => (await import('../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 type Call = [name: string, path: string, operation: () => Thunk<Promise<unknown>>];

@@ -1,26 +1,26 @@
 // The booking branch: every page a signed-in customer reaches from the search map onwards. The pages
 // come in three chunks of their own (booking, trip support, refuel), fetched when one of them first shows.
-import { preloadMapView } from '../../platform/map-view/load';
-import { Layout } from '../business/profile/Layout';
-import { screenOptions, tripOptions, refuelOptions } from '../business/carsharing/routes';
-import { PAGE_TYPES } from '../ui/components/constants';
-import type { NavigationOptionsSource } from '../navigation/withNavigationOptions';
-import type { RouteComponent } from '../navigation/withNavigationOptions';
-import type { PreparePage, RouteNode } from '../navigation/routes/compiler';
-import { branchPages } from '../navigation/routes/lazyPage';
-import { branchPreparations } from '../navigation/routes/lazyPreparation';
-import type { RouteNamesOf } from '../navigation/routes/names';
+import { preloadMapView } from '#platform/map-view/load';
+import { Layout } from '#business/profile/Layout';
+import { screenOptions, tripOptions, refuelOptions } from '#business/carsharing/routes';
+import { PAGE_TYPES } from '#ui/components/constants';
+import type { NavigationOptionsSource } from '#navigation/withNavigationOptions';
+import type { RouteComponent } from '#navigation/withNavigationOptions';
+import type { PreparePage, RouteNode } from '#navigation/routes/compiler';
+import { branchPages } from '#navigation/routes/lazyPage';
+import { branchPreparations } from '#navigation/routes/lazyPreparation';
+import type { RouteNamesOf } from '#navigation/routes/names';
 
-const flow = branchPreparations(() => import('../business/carsharing/operations/preparation/flows'));
-const bookingPages = branchPages(() => import('../business/carsharing/screens/bookingPages'));
+const flow = branchPreparations(() => import('#business/carsharing/operations/preparation/flows'));
+const bookingPages = branchPages(() => import('#business/carsharing/screens/bookingPages'));
 // The search screens load as their own chunk, when the search page first shows; the map engine and its
 // atlas start beside it.
 const searchPages = branchPages(() => {
   preloadMapView();
-  return import('../business/search/pages');
+  return import('#business/search/pages');
 });
-const tripPages = branchPages(() => import('../business/carsharing/tripSupport/tripSupportPages'));
-const refuelPages = branchPages(() => import('../business/carsharing/tripSupport/refuelPages'));
+const tripPages = branchPages(() => import('#business/carsharing/tripSupport/tripSupportPages'));
+const refuelPages = branchPages(() => import('#business/carsharing/tripSupport/refuelPages'));
 
 type Load = RouteNode['$load'];
 /** A page of the table: no children, so the route names are known to the type checker. */

@@ -1,13 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SUCCESS_SCREENS } from '../business/user/operationConstants';
-import { t } from '../i18n';
-import { displaySuccessScreen } from '../native/success-screen';
-import { renderInKit } from '../ui/components/layout/testing';
-import type { RouteParams } from '../navigation/types';
-import { resolveNavigationOptions } from '../navigation/withNavigationOptions';
+import { SUCCESS_SCREENS } from '#business/user/operationConstants';
+import { t } from '#i18n';
+import { displaySuccessScreen } from '#native/success-screen';
+import { renderInKit } from '#ui/components/layout/testing';
+import type { RouteParams } from '#navigation/types';
+import { resolveNavigationOptions } from '#navigation/withNavigationOptions';
 import { bookingRouter } from './booking';
-import { createStackNavigatorConfig, type RouteNode } from '../navigation/routes/compiler';
+import { createStackNavigatorConfig, type RouteNode } from '#navigation/routes/compiler';
 import { profileRouter } from './profile';
 import { SIGNED_IN_ROUTES } from './signedIn';
 import { ROUTES } from './tree';
@@ -15,14 +15,14 @@ import { ROUTES } from './tree';
 // The branch chunks hold every page of their branch; the cases below draw two. Each branch gives its
 // lazy routes only the page drawn here, so the first draw imports that page's code, not a hundred pages'
 // (which took a minute and more on a busy machine).
-vi.mock('../business/carsharing/screens/bookingPages', async () => ({
-  RateBookingStep2Page: (await import('../business/carsharing/screens/rating')).RateBookingStep2Page,
+vi.mock('#business/carsharing/screens/bookingPages', async () => ({
+  RateBookingStep2Page: (await import('#business/carsharing/screens/rating')).RateBookingStep2Page,
 }));
-vi.mock('../business/profile/profilePages', async () => ({
-  GetCreditPage: (await import('../business/profile/referral')).GetCreditPage,
+vi.mock('#business/profile/profilePages', async () => ({
+  GetCreditPage: (await import('#business/profile/referral')).GetCreditPage,
 }));
 // Their code comes with the file's own imports, so that the draws below wait for drawing alone.
-await Promise.all([import('../business/carsharing/screens/rating'), import('../business/profile/referral')]);
+await Promise.all([import('#business/carsharing/screens/rating'), import('#business/profile/referral')]);
 
 // The whole tree: the entry's pages, then the signed-in branches as they join it.
 const table = createStackNavigatorConfig({ ...ROUTES, ...SIGNED_IN_ROUTES });

@@ -1,18 +1,18 @@
 // The profile branch: the profile menu and its pages, in the branch's own chunk.
-import { PROFILE_PAGE_PATH } from '../business/profile/constants';
-import { Layout } from '../business/profile/Layout';
-import { profilePages } from '../business/profile/branch';
-import * as services from '../business/profile/servicePageOptions';
-import * as paymentOptions from '../business/profile/payment/routeOptions';
-import type { RouteComponent } from '../navigation/withNavigationOptions';
-import type { RouteNode } from '../navigation/routes/compiler';
-import { branchPages } from '../navigation/routes/lazyPage';
-import { branchPreparations } from '../navigation/routes/lazyPreparation';
-import type { RouteNamesOf } from '../navigation/routes/names';
-import * as options from '../business/profile/routeOptions';
+import { PROFILE_PAGE_PATH } from '#business/profile/constants';
+import { Layout } from '#business/profile/Layout';
+import { profilePages } from '#business/profile/branch';
+import * as services from '#business/profile/servicePageOptions';
+import * as paymentOptions from '#business/profile/payment/routeOptions';
+import type { RouteComponent } from '#navigation/withNavigationOptions';
+import type { RouteNode } from '#navigation/routes/compiler';
+import { branchPages } from '#navigation/routes/lazyPage';
+import { branchPreparations } from '#navigation/routes/lazyPreparation';
+import type { RouteNamesOf } from '#navigation/routes/names';
+import * as options from '#business/profile/routeOptions';
 
-const prepare = branchPreparations(() => import('../business/profile/preparation'));
-const preparePayment = branchPreparations(() => import('../business/profile/payment/preparation'));
+const prepare = branchPreparations(() => import('#business/profile/preparation'));
+const preparePayment = branchPreparations(() => import('#business/profile/payment/preparation'));
 
 function profileRoutes() {
   return {
@@ -100,7 +100,7 @@ export function profileRouter(node: RouteNode): RouteNode {
   return Object.assign(node, { $component: Layout as RouteComponent, ...profileRoutes(), ...node });
 }
 
-const paymentPages = branchPages(() => import('../business/profile/paymentPages'));
+const paymentPages = branchPages(() => import('#business/profile/paymentPages'));
 
 function paymentRoutes() {
   return {

@@ -2,7 +2,7 @@
 // Each branch starts empty and is filled by its own router, in this order; their pages come in chunks
 // of their own again.
 import { bookingRouter } from './booking';
-import type { RouteNode } from '../navigation/routes/compiler';
+import type { RouteNode } from '#navigation/routes/compiler';
 import { paymentRouter, profileRouter } from './profile';
 
 export const SIGNED_IN_ROUTES: RouteNode = {

@@ -1,7 +1,7 @@
 // What a signed-in customer's pages bring, in one chunk fetched after the first page: the car-sharing
 // slices with their middleware, and the profile, booking and payment branches with their pages.
-import { carsharingMiddleware, carsharingReducers, getOngoingBooking } from '../business/carsharing/state';
-import { pageNames, type Feature } from '../store/feature';
+import { carsharingMiddleware, carsharingReducers, getOngoingBooking } from '#business/carsharing/state';
+import { pageNames, type Feature } from '#store/feature';
 import { SIGNED_IN_ROUTES } from './signedIn';
 
 export interface SignedInFeature extends Feature {

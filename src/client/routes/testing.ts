@@ -1,8 +1,8 @@
 // The app's routes as the navigator compiles them, for tests that read a page's entry (its preparation,
 // its page module) from the same tables the app runs.
-import type { PreparePage, RouteNode, RouteTable } from '../navigation/routes/compiler';
-import { createStackNavigatorConfig } from '../navigation/routes/compiler';
-import type { RouteName } from '../navigation/routes/names';
+import type { PreparePage, RouteNode, RouteTable } from '#navigation/routes/compiler';
+import { createStackNavigatorConfig } from '#navigation/routes/compiler';
+import type { RouteName } from '#navigation/routes/names';
 import { SIGNED_IN_ROUTES } from './signedIn';
 import { ROUTES } from './tree';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createStackNavigatorConfig } from '../navigation/routes/compiler';
-import { resolveNavigationOptions } from '../navigation/withNavigationOptions';
-import type { RouteName } from '../navigation/routes/names';
+import { createStackNavigatorConfig } from '#navigation/routes/compiler';
+import { resolveNavigationOptions } from '#navigation/withNavigationOptions';
+import type { RouteName } from '#navigation/routes/names';
 import { SIGNED_IN_ROUTES } from './signedIn';
 import { ROUTES } from './tree';
 

@@ -1,4 +1,4 @@
-import type { RouteNode } from '../navigation/routes/compiler';
+import type { RouteNode } from '#navigation/routes/compiler';
 import { NOT_CONNECTED_ROUTES } from './notConnected';
 
 /**

@@ -1,5 +1,5 @@
-import type { Moment } from './moment';
-import { dates } from './moment/lazy';
+import type { Moment } from '#lib/dates';
+import { dates } from '#lib/dates/lazy';
 
 // The one source of the current time, so that tests move it with fake timers.
 

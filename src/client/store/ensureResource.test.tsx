@@ -16,7 +16,7 @@ import { ensureResourceWrapper } from './ensureResourceWrapper';
 import { reduceReducers, type Reducer } from './reducers';
 import { createKitStore } from './test/kitStore';
 import type { AppState, Thunk } from './types';
-import { passTime, withFakeClock } from '../../test/timers';
+import { passTime, withFakeClock } from '#test/timers';
 
 withFakeClock();
 

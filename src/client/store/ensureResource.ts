@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { warnFailure } from '../native/error-reporting/warn';
+import { warnFailure } from '#native/error-reporting/warn';
 import { getError, isLoading, wrapThunk, type AsyncActionError } from './asyncActions';
 import type { AppDispatch, AppState, GetState, Thunk } from './types';
 

@@ -3,7 +3,7 @@
 import type { Middleware } from 'redux';
 import type { Transform } from 'redux-persist';
 import type { Saga } from 'redux-saga';
-import type { RouteNode } from '../navigation/routes/compiler';
+import type { RouteNode } from '#navigation/routes/compiler';
 import type { AnyAction, Reducer } from './reducers';
 
 type Whole = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { deviceService, type OperatingSystem } from '../device';
-import { FONTS } from '../../client/config/theme/fonts';
+import { FONTS } from '#config/theme/fonts';
 import type { AlertButton } from './index';
 import { drawAlert } from './drawing';
 

@@ -1,5 +1,5 @@
-import { COLORS } from '../../client/config/theme/colors';
-import { FONTS } from '../../client/config/theme/fonts';
+import { COLORS } from '#config/theme/colors';
+import { FONTS } from '#config/theme/fonts';
 import { isBackKey } from '../back-key/browser';
 import { getOs } from '../device';
 import type { AlertButton, SystemAlert } from './index';

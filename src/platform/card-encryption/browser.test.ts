@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { decryptCard } from '../../../dev/gateway/cardDecryption';
+import { decryptCard } from '#gateway/cardDecryption';
 import { simulatorEnv } from '../../../scripts/simulatorEnv.mjs';
 import { createBrowserCardEncryption } from './browser';
 

@@ -1,7 +1,7 @@
 import { isBackKey } from '../back-key/browser';
 import type { ConsentSdk } from './index';
 import { createConsentListeners } from './listeners';
-import { lazyModule } from '../../client/lib/lazyModule';
+import { lazyModule } from '#lib/lazyModule';
 import { shortLanguageOf, systemLanguage, type ShortLanguage } from '../web/language';
 
 const ANSWER_KEY = 'consent/enabled-vendors';

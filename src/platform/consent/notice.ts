@@ -1,8 +1,8 @@
 // The consent notice as drawn by the browser stand-in: a bottom sheet in the kit's colours and faces.
 // It loads when the notice is first shown, so that its drawing and texts stay out of the first page.
-import { COLORS } from '../../client/config/theme/colors';
-import { FONTS } from '../../client/config/theme/fonts';
-import { SIZES } from '../../client/config/theme/sizes';
+import { COLORS } from '#config/theme/colors';
+import { FONTS } from '#config/theme/fonts';
+import { SIZES } from '#config/theme/sizes';
 import type { ShortLanguage } from '../web/language';
 import { NOTICE_TEXTS } from './texts';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../client/config/theme/colors';
-import { FONTS } from '../../client/config/theme/fonts';
-import { SIZES } from '../../client/config/theme/sizes';
+import { COLORS } from '#config/theme/colors';
+import { FONTS } from '#config/theme/fonts';
+import { SIZES } from '#config/theme/sizes';
 import { systemLanguage } from '../web/language';
 import { Columns } from './ColumnLists';
 import { dateColumns, dateTimeColumns } from './columns';

@@ -1,9 +1,9 @@
 // The in-app browser drawn as a sheet over the app: a bar with a close control and the page's title or
 // host, above a frame showing the page. The app's own link page, shown in the frame, hands links of the app's
 // scheme to this window (public/app-link.html), which takes them as incoming links.
-import { COLORS } from '../../client/config/theme/colors';
-import { FONTS } from '../../client/config/theme/fonts';
-import { SIZES } from '../../client/config/theme/sizes';
+import { COLORS } from '#config/theme/colors';
+import { FONTS } from '#config/theme/fonts';
+import { SIZES } from '#config/theme/sizes';
 import { INCOMING_URL_EVENT } from '../push-notifications/events';
 import { systemLanguage, type ShortLanguage } from '../web/language';
 

@@ -1,5 +1,5 @@
 import { createElement, type ComponentType } from 'react';
-import { env } from '../../client/config/env';
+import { env } from '#config/env';
 import { platformService } from '../service';
 import { createBrowserMapView } from './browser';
 import { createMemoryMapView, type MemoryMapView } from './memory';

@@ -1,8 +1,8 @@
 // The map engine's chunk and the offline style's atlas: started by the search page's route together with
 // the page's own chunk, and taken up by the map view when it mounts, so that none waits for another.
-import { env } from '../../client/config/env';
+import { env } from '#config/env';
 import { getPlatformMode } from '../service';
-import { lazyModule } from '../../client/lib/lazyModule';
+import { lazyModule } from '#lib/lazyModule';
 
 type EngineModule = typeof import('./engine');
 

@@ -1,4 +1,4 @@
-import { env } from '../../client/config/env';
+import { env } from '#config/env';
 import type { PushNotification, PushNotifications } from './index';
 import { INCOMING_URL_EVENT } from './events';
 

@@ -1,4 +1,4 @@
-import { FONTS } from '../../client/config/theme/fonts';
+import { FONTS } from '#config/theme/fonts';
 import type { Snackbar, SnackbarLength } from './index';
 import { visibleLines } from './lines';
 

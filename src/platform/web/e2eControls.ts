@@ -1,5 +1,5 @@
 // Where a test build leaves the controls that browser tests drive it with (built in app/e2eHooks.ts).
-import type { E2eHooks } from '../../client/app/e2eHooks';
+import type { E2eHooks } from '#app/e2eHooks';
 
 declare global {
   interface Window {

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setupI18n, I18NProvider, type I18nEngine } from '../../i18n';
+import { setupI18n, I18NProvider, type I18nEngine } from '#i18n';
 import { lazyNotice } from './AppVersionBootstrap';
 import { closeNewVersionModal } from './slice';
 

@@ -1,12 +1,12 @@
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { connect, useDispatch } from 'react-redux';
-import { loadEnglishTexts } from '../../i18n/tables';
-import type { AppDispatch } from '../../store/types';
+import { loadEnglishTexts } from '#i18n/tables';
+import type { AppDispatch } from '#store/types';
 import { blockingScreen, BlockingScreenNotLoaded } from '../blockingScreen';
 import { loadAppVersionData } from './check';
 import { closeNewVersionModal, isVersionModalOpen } from './slice';
 import { APP_VERSION_STATUS, getAppVersionState, type AppVersionStatus } from './status';
-import { lazyModule } from '../../lib/lazyModule';
+import { lazyModule } from '#lib/lazyModule';
 
 export interface AppVersionBootstrapProps {
   showNewVersionModal: boolean;

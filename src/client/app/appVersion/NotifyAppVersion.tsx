@@ -1,9 +1,9 @@
 import { Modal, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import { translate, type TranslationProps } from '../../i18n';
-import { Submit } from '../../ui/components/button/Submit';
-import { SIZES, THEMES, ThemeContext } from '../../ui/components/theme';
-import { Typo } from '../../ui/components/typo';
+import { translate, type TranslationProps } from '#i18n';
+import { Submit } from '#ui/components/button/Submit';
+import { SIZES, THEMES, ThemeContext } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 import { openStore } from './check';
 import { closeNewVersionModal } from './slice';
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { withSimulator } from '../../../../dev/gateway/withSimulator';
-import { setScenario } from '../../../../dev/gateway/testing';
-import type { AnyAction } from '../../store/reducers';
-import type { AppDispatch } from '../../store/types';
+import { withSimulator } from '#gateway/withSimulator';
+import { setScenario } from '#gateway/testing';
+import type { AnyAction } from '#store/reducers';
+import type { AppDispatch } from '#store/types';
 import { loadAppVersionData, type AppVersionServices } from './check';
 import { appVersionReducer, FETCH_ERROR, getAppVersion, SET_APP_VERSION } from './slice';
 import { APP_VERSION_STATUS, appVersionStatus, getAppVersionState, loadVersionRules } from './status';

@@ -1,9 +1,9 @@
-import { deviceService } from '../../../platform/device';
-import { linkingService } from '../../../platform/linking';
-import { config } from '../../network/config';
-import { logError } from '../../native/error-reporting';
-import type { AppDispatch, Thunk } from '../../store/types';
-import { APP_STORE_LINK, PLAY_STORE_LINK } from '../../config/storeLinks';
+import { deviceService } from '#platform/device';
+import { linkingService } from '#platform/linking';
+import { config } from '#network/config';
+import { logError } from '#native/error-reporting';
+import type { AppDispatch, Thunk } from '#store/types';
+import { APP_STORE_LINK, PLAY_STORE_LINK } from '#config/storeLinks';
 import { FETCH_ERROR, setAppVersion, type AppVersionData } from './slice';
 import { loadVersionRules } from './status';
 import { versionsFileUrl, VERSIONS_FILE_INIT, withStartupAnswers } from '../startupRequests';

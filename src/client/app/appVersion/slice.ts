@@ -1,5 +1,5 @@
-import { encapsulateReducer, mergeReducerByAction, type AnyAction } from '../../store/reducers';
-import { selectProperty } from '../../store/selectProperty';
+import { encapsulateReducer, mergeReducerByAction, type AnyAction } from '#store/reducers';
+import { selectProperty } from '#store/selectProperty';
 
 export const APP_VERSION_STATE_KEY = 'app-version';
 export const SET_APP_VERSION = 'app-version:set-app-version';

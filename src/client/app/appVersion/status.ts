@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 import { FETCH_ERROR, getAppVersion, type AppVersionState } from './slice';
-import { lazyModule } from '../../lib/lazyModule';
+import { lazyModule } from '#lib/lazyModule';
 
 export const APP_VERSION_STATUS = {
   OK: 'ok',

@@ -1,16 +1,16 @@
 // The side menu's card of the next booking: the car's picture, when it starts, where, and a way to its details.
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate, type TranslationProps } from '../../i18n';
-import { inStationZone, getBookingDetails, getCategory } from '../../business/carsharing/state';
-import type { BookingListItem } from '../../business/carsharing/state';
-import { goToNextBookingDetails } from '../../business/carsharing/operations';
-import { humanizeDateCountDownFromNow } from '../../store/formatters';
-import type { AppDispatch } from '../../store/types';
-import { AccountContextWrapper } from '../../ui/components/account';
-import { Arrow, AsyncTouchable } from '../../ui/components/button';
-import { COLORS, SIZES } from '../../ui/components/theme';
-import { Typo } from '../../ui/components/typo';
+import { translate, type TranslationProps } from '#i18n';
+import { inStationZone, getBookingDetails, getCategory } from '#business/carsharing/state';
+import type { BookingListItem } from '#business/carsharing/state';
+import { goToNextBookingDetails } from '#business/carsharing/operations';
+import { humanizeDateCountDownFromNow } from '#format';
+import type { AppDispatch } from '#store/types';
+import { AccountContextWrapper } from '#ui/components/account';
+import { Arrow, AsyncTouchable } from '#ui/components/button';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 
 const PICTURE = { width: 90, height: 50 };
 

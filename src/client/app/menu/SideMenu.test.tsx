@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { receivedRequests } from '../../../../dev/gateway/testing';
-import { alertService } from '../../../platform/alert';
+import { receivedRequests } from '#gateway/testing';
+import { alertService } from '#platform/alert';
 import {
   createBookingFromApi,
   pushBookingDetails,
@@ -8,21 +8,21 @@ import {
   setBookings,
   type BookingListItem,
   type CarsharingCategory,
-} from '../../business/carsharing/state';
-import { fetchBookings, fetchNextBooking } from '../../business/carsharing/operations';
+} from '#business/carsharing/state';
+import { fetchBookings, fetchNextBooking } from '#business/carsharing/operations';
 import { rootReducer } from '../testRootReducer';
-import { createKitStore } from '../../store/test/kitStore';
-import { CLOSE_MENU, TOGGLE_MENU } from '../../business/user/constants';
-import { fetchAccounts } from '../../business/user/accounts';
-import { fetchBasicUserProfile } from '../../business/user/profile';
-import { signedInStore } from '../../business/user/testing';
-import type { TranslationProps } from '../../i18n';
-import { getAccessToken } from '../../network';
-import { TRACK_EVENT } from '../../native/tracking/actions';
-import { BOOKING_PAGE_VISITED, MY_BOOKINGS_VISITED } from '../../native/tracking/pageEvents';
-import moment from '../../store/moment';
-import type { AppDispatch } from '../../store/types';
-import { renderInKit, type KitStore } from '../../ui/components/layout/testing';
+import { createKitStore } from '#store/test/kitStore';
+import { CLOSE_MENU, TOGGLE_MENU } from '#business/user/constants';
+import { fetchAccounts } from '#business/user/accounts';
+import { fetchBasicUserProfile } from '#business/user/profile';
+import { signedInStore } from '#business/user/testing';
+import type { TranslationProps } from '#i18n';
+import { getAccessToken } from '#network';
+import { TRACK_EVENT } from '#native/tracking/actions';
+import { BOOKING_PAGE_VISITED, MY_BOOKINGS_VISITED } from '#native/tracking/pageEvents';
+import moment from '#lib/dates';
+import type { AppDispatch } from '#store/types';
+import { renderInKit, type KitStore } from '#ui/components/layout/testing';
 import { withStubbedSimulator } from '../testing';
 import { countdownOf, vehicleImageUrlOf } from './NextBookingItem';
 import {
@@ -33,8 +33,8 @@ import {
   pressMenuLink,
   TranslatableMenu,
 } from './SideMenu';
-import { MENU_LINKS, type SideMenuLink } from '../../business/user/menuLinks';
-import { pressGuardPassed, withFakeClock } from '../../../test/timers';
+import { MENU_LINKS, type SideMenuLink } from '#business/user/menuLinks';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
 const sim = await vi.hoisted(async () => (await import('../testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);

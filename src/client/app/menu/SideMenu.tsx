@@ -1,18 +1,18 @@
 // The signed-in user's side menu: the name, the next booking's card, the entries that apply, and log-out.
 import { useCallback } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { BOOKING_STATUS, getNextUpComingBooking } from '../../business/carsharing/state';
-import type { BookingListItem } from '../../business/carsharing/state';
-import { closeMenu, isMenuOpen } from '../../business/user/menuControls';
-import { disconnectThunk } from '../../business/user/menuActions';
-import { MENU_LINKS, type SideMenuLink } from '../../business/user/menuLinks';
-import { getFirstName, getGender, getName } from '../../business/user/profileSelectors';
-import { translate, type TranslationProps } from '../../i18n';
-import { trackEvent } from '../../native/tracking/actions';
-import { push } from '../../navigation/actions';
-import { displayAlertDialog } from '../../store/asyncActions';
-import type { AppDispatch } from '../../store/types';
-import { Menu as Kit } from '../../ui/components/menu';
+import { BOOKING_STATUS, getNextUpComingBooking } from '#business/carsharing/state';
+import type { BookingListItem } from '#business/carsharing/state';
+import { closeMenu, isMenuOpen } from '#business/user/menuControls';
+import { disconnectThunk } from '#business/user/menuActions';
+import { MENU_LINKS, type SideMenuLink } from '#business/user/menuLinks';
+import { getFirstName, getGender, getName } from '#business/user/profileSelectors';
+import { translate, type TranslationProps } from '#i18n';
+import { trackEvent } from '#native/tracking/actions';
+import { push } from '#navigation/actions';
+import { displayAlertDialog } from '#store/asyncActions';
+import type { AppDispatch } from '#store/types';
+import { Menu as Kit } from '#ui/components/menu';
 import { NextBookingItem } from './NextBookingItem';
 
 export const getIsMenuOpen = isMenuOpen;

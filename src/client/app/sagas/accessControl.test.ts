@@ -1,12 +1,12 @@
-import moment from '../../store/moment';
-import { bookingReducer, getOngoingBooking } from '../../business/carsharing/state';
-import { userReducer } from '../../business/user';
-import { USER_IS_CONNECTED, oauthReducer, registerIdentity } from '../../network';
-import { NAVIGATE, RESET, push, resetTo } from '../../navigation';
-import type { Reducer } from '../../store/reducers';
-import { remoteConfigSubReducer, setRemoteConfig } from '../../store/remoteConfig';
-import { createKitStore } from '../../store/test/kitStore';
-import type { AppState } from '../../store/types';
+import moment from '#lib/dates';
+import { bookingReducer, getOngoingBooking } from '#business/carsharing/state';
+import { userReducer } from '#business/user';
+import { USER_IS_CONNECTED, oauthReducer, registerIdentity } from '#network';
+import { NAVIGATE, RESET, push, resetTo } from '#navigation';
+import type { Reducer } from '#store/reducers';
+import { remoteConfigSubReducer, setRemoteConfig } from '#store/remoteConfig';
+import { createKitStore } from '#store/test/kitStore';
+import type { AppState } from '#store/types';
 import {
   checkPageControlBeforeNavigation,
   getResourceForAction,

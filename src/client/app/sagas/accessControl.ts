@@ -6,18 +6,18 @@ import {
   getUserRole,
   ROLES,
   type Role,
-} from '../../business/carsharing/boot';
-import type { StoredBooking } from '../../business/carsharing/state';
-import { CLOSE_MIGRATION_ANNOUNCEMENT } from '../../business/user/constants';
-import { shouldShowMigrationAnnouncement } from '../../business/user/selectors';
-import { APP_BOOTSTRAP_FINISHED, USER_IS_CONNECTED } from '../../network';
-import { IMPORT_FLASHED_STATE } from '../../native/state-flasher';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
-import { warnFailure } from '../../native/error-reporting/warn';
-import { REDIRECTED_TO_ONGOING_BOOKING, trackEvent } from '../../native/tracking';
-import { getCurrentRoute, INITIAL_ROUTE, NAVIGATE, RESET, resetTo, type StackPage } from '../../navigation';
-import { now } from '../../store/clock';
-import type { Action, AppDispatch, GetState, Thunk } from '../../store/types';
+} from '#business/carsharing/boot';
+import type { StoredBooking } from '#business/carsharing/state';
+import { CLOSE_MIGRATION_ANNOUNCEMENT } from '#business/user/constants';
+import { shouldShowMigrationAnnouncement } from '#business/user/selectors';
+import { APP_BOOTSTRAP_FINISHED, USER_IS_CONNECTED } from '#network';
+import { IMPORT_FLASHED_STATE } from '#native/state-flasher';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { warnFailure } from '#native/error-reporting/warn';
+import { REDIRECTED_TO_ONGOING_BOOKING, trackEvent } from '#native/tracking';
+import { getCurrentRoute, INITIAL_ROUTE, NAVIGATE, RESET, resetTo, type StackPage } from '#navigation';
+import { now } from '#store/clock';
+import type { Action, AppDispatch, GetState, Thunk } from '#store/types';
 
 /** What access control reads of the signed-in feature. */
 export interface SignedInReads {

@@ -1,8 +1,8 @@
 import type { Middleware } from 'redux';
-import { loadConnectionData } from '../../business/login';
-import { userReducer } from '../../business/user';
-import { REHYDRATATION_FINISHED, rehydratationFinished } from '../../config/constants';
-import { saveLanguage } from '../../i18n';
+import { loadConnectionData } from '#business/login';
+import { userReducer } from '#business/user';
+import { REHYDRATATION_FINISHED, rehydratationFinished } from '#config/constants';
+import { saveLanguage } from '#i18n';
 import {
   APP_BOOTSTRAP_FINISHED,
   DISCONNECT,
@@ -10,26 +10,26 @@ import {
   USER_IS_CONNECTED,
   oauthReducer,
   registerIdentity,
-} from '../../network';
-import { DISPLAY_ERROR } from '../../native/error-alert';
-import { asyncActionReducer } from '../../store/asyncActions';
-import type { Reducer } from '../../store/reducers';
-import { createKitStore } from '../../store/test/kitStore';
-import type { AppState, Thunk } from '../../store/types';
-import { getOngoingBooking } from '../../business/carsharing/state';
+} from '#network';
+import { DISPLAY_ERROR } from '#native/error-alert';
+import { asyncActionReducer } from '#store/asyncActions';
+import type { Reducer } from '#store/reducers';
+import { createKitStore } from '#store/test/kitStore';
+import type { AppState, Thunk } from '#store/types';
+import { getOngoingBooking } from '#business/carsharing/state';
 import { watchNativeAccessControl } from './accessControl';
 import { alertMessageFor, bootstrapApp } from './bootstrap';
 
 // The connection-data load belongs to the sign-in area, not built yet: each case gives its outcome.
-vi.mock('../../business/login/connection', async (importOriginal) => ({
+vi.mock('#business/login/connection', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   loadConnectionData: vi.fn(),
 }));
-vi.mock('../../business/user/countries', async (importOriginal) => ({
+vi.mock('#business/user/countries', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   fetchCountries: () => async () => undefined,
 }));
-vi.mock('../../store/remoteConfig', async (importOriginal) => ({
+vi.mock('#store/remoteConfig', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   loadRemoteConfig: () => async () => undefined,
 }));

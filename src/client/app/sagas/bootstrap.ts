@@ -1,11 +1,11 @@
 import type { Persistor } from 'redux-persist';
 import type { SagaIterator, Task } from 'redux-saga';
 import { all, call, fork, join, put, putResolve, select, take, takeEvery } from 'redux-saga/effects';
-import { loadConnectionData } from '../../business/login/connection';
-import { fetchCountries } from '../../business/user/countries';
-import { hasAllRequiredUserData } from '../../business/user/selectors';
-import { REHYDRATATION_FINISHED } from '../../config/constants';
-import { SAVE_LANGUAGE } from '../../i18n';
+import { loadConnectionData } from '#business/login/connection';
+import { fetchCountries } from '#business/user/countries';
+import { hasAllRequiredUserData } from '#business/user/selectors';
+import { REHYDRATATION_FINISHED } from '#config/constants';
+import { SAVE_LANGUAGE } from '#i18n';
 import {
   DISCONNECT,
   appBootstrapFinished,
@@ -13,12 +13,12 @@ import {
   hasIdentity,
   loadFromLocal,
   userIsConnected,
-} from '../../network';
-import { ERROR_GENERIC_MESSAGE, displayError } from '../../native/error-alert';
-import { loadRemoteConfig } from '../../store/remoteConfig';
-import { warnFailure } from '../../native/error-reporting/warn';
-import { errorMessage } from '../../store/types';
-import { caught } from '../../store/flows/safe';
+} from '#network';
+import { ERROR_GENERIC_MESSAGE, displayError } from '#native/error-alert';
+import { loadRemoteConfig } from '#store/remoteConfig';
+import { warnFailure } from '#native/error-reporting/warn';
+import { errorMessage } from '#store/types';
+import { caught } from '#store/flows/safe';
 
 export type IsTranslationKey = (message: string) => boolean;
 

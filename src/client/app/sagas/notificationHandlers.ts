@@ -1,18 +1,18 @@
-import type { RouteName } from '../../navigation/routes/names';
+import type { RouteName } from '#navigation/routes/names';
 import type { AnyAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, putResolve, select } from 'redux-saga/effects';
-import { startBookingProcess } from '../../business/carsharing/boot';
-import { pop, push } from '../../navigation/actions';
-import { getCurrentRoute } from '../../navigation/routing/selectors';
-import type { RouteParams } from '../../navigation/types';
+import { startBookingProcess } from '#business/carsharing/boot';
+import { pop, push } from '#navigation/actions';
+import { getCurrentRoute } from '#navigation/routing/selectors';
+import type { RouteParams } from '#navigation/types';
 import { checkPageControlBeforeNavigation } from './accessControl';
 import type { NotificationReceivedAction } from './notifications';
-import { lazyModule } from '../../lib/lazyModule';
+import { lazyModule } from '#lib/lazyModule';
 
 // The profile and booking sagas of three notifications come with the first of them.
-const profileNavigation = lazyModule(() => import('../../business/user/profileNavigation'));
-const searchMapFlows = lazyModule(() => import('../../business/carsharing/operations/searchMap/flows'));
+const profileNavigation = lazyModule(() => import('#business/user/profileNavigation'));
+const searchMapFlows = lazyModule(() => import('#business/carsharing/operations/searchMap/flows'));
 
 /** The only pages "go_to_page" may open: those the notifications name that need no id. */
 export const NOTIFICATION_PAGES: readonly RouteName[] = [

@@ -2,18 +2,18 @@
 // Generated notifications, as tapped pushes and as actions, into a signed-in app at the simulator.
 import fc from 'fast-check';
 import type { AnyAction, StoreEnhancer } from 'redux';
-import { pushNotificationsService } from '../../../platform/push-notifications';
-import { checkProperty, propertyTimeout } from '../../../test/properties';
-import { withStubbedSimulator } from '../../app/testing';
-import { startNotificationHandler } from '../../app/notifications';
-import type { AppStore } from '../../app/store';
-import { signedInStore } from '../../business/user/testing';
-import { NAVIGATE, RESET, resetTo } from '../../navigation';
-import { getRoutes } from '../../navigation/routing/selectors';
+import { pushNotificationsService } from '#platform/push-notifications';
+import { checkProperty, propertyTimeout } from '#test/properties';
+import { withStubbedSimulator } from '../testing';
+import { startNotificationHandler } from '../notifications';
+import type { AppStore } from '../store';
+import { signedInStore } from '#business/user/testing';
+import { NAVIGATE, RESET, resetTo } from '#navigation';
+import { getRoutes } from '#navigation/routing/selectors';
 import { NOTIFICATION_PAGES } from './notificationHandlers';
 import { NOTIFICATION_RECEIVED } from './notifications';
 
-const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('../testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const HOME = 'booking.booking';

@@ -1,7 +1,7 @@
 import type { AnyAction } from 'redux';
 import { runSaga, stdChannel, type SagaIterator } from 'redux-saga';
-import { SEARCH_MAP_READY } from '../../business/carsharing/state';
-import { DISCONNECT, USER_IS_CONNECTED } from '../../network/actionTypes';
+import { SEARCH_MAP_READY } from '#business/carsharing/state';
+import { DISCONNECT, USER_IS_CONNECTED } from '#network/actionTypes';
 import {
   loadNotificationHandlers,
   notificationReceived,

@@ -1,9 +1,9 @@
 import type { AnyAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, take } from 'redux-saga/effects';
-import { SEARCH_MAP_READY } from '../../business/carsharing/boot';
-import { DISCONNECT, USER_IS_CONNECTED } from '../../network/actionTypes';
-import { lazyModule } from '../../lib/lazyModule';
+import { SEARCH_MAP_READY } from '#business/carsharing/boot';
+import { DISCONNECT, USER_IS_CONNECTED } from '#network/actionTypes';
+import { lazyModule } from '#lib/lazyModule';
 
 export const NOTIFICATION_RECEIVED = 'notifications:notification-received';
 

@@ -1,8 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { delay, put } from 'redux-saga/effects';
-import { createKitStore } from '../../store/test/kitStore';
+import { createKitStore } from '#store/test/kitStore';
 import { WATCHED_OPERATIONS, createWatchers } from './watchers';
-import { passTime, withFakeClock } from '../../../test/timers';
+import { passTime, withFakeClock } from '#test/timers';
 
 withFakeClock();
 

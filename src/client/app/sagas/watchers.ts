@@ -11,13 +11,13 @@ import {
   REFRESH_LAST_TERMINATED_BOOKING,
   SEARCH_MAP_READY,
   SELECT_USER_POSITION_AS_SEARCH,
-} from '../../business/carsharing/boot';
-import { lazySaga } from '../../store/flows/lazyFlow';
-import { caught, type Saga } from '../../store/flows/safe';
-import { lazyModule } from '../../lib/lazyModule';
+} from '#business/carsharing/boot';
+import { lazySaga } from '#store/flows/lazyFlow';
+import { caught, type Saga } from '#store/flows/safe';
+import { lazyModule } from '#lib/lazyModule';
 
 // The operations load with their first action: the booking domain stays out of the first page's chunk.
-const operations = lazyModule(() => import('../../business/carsharing/operations/flows'));
+const operations = lazyModule(() => import('#business/carsharing/operations/flows'));
 type Operations = Awaited<ReturnType<typeof operations>>;
 const operation = (name: keyof Operations & string) => lazySaga(operations, name) as Saga<[unknown]>;
 

@@ -1,14 +1,14 @@
 import type { ComponentType, ReactNode } from 'react';
 import { connect } from 'react-redux';
-import { getUserBlockedCountry } from '../../business/user/selectors';
-import { translate, type TranslationProps } from '../../i18n';
-import { loadEnglishTexts } from '../../i18n/tables';
+import { getUserBlockedCountry } from '#business/user/selectors';
+import { translate, type TranslationProps } from '#i18n';
+import { loadEnglishTexts } from '#i18n/tables';
 import { blockingScreen } from '../blockingScreen';
-import type { TechnicalMaintenanceProps } from '../../ui/components/technicalMaintenance/TechnicalMaintenanceScreen';
-import { getTargetUrl } from '../../ui/components/technicalMaintenance/targetUrl';
+import type { TechnicalMaintenanceProps } from '#ui/components/technicalMaintenance/TechnicalMaintenanceScreen';
+import { getTargetUrl } from '#ui/components/technicalMaintenance/targetUrl';
 
 export { getTargetUrl };
-import { lazyModule } from '../../lib/lazyModule';
+import { lazyModule } from '#lib/lazyModule';
 
 type ScreenProps = Omit<TechnicalMaintenanceProps, keyof TranslationProps | 'children'>;
 
@@ -22,9 +22,7 @@ export function lazyScreen(
   );
 }
 
-const loadScreen = lazyModule(
-  () => import('../../ui/components/technicalMaintenance/TechnicalMaintenanceScreen'),
-);
+const loadScreen = lazyModule(() => import('#ui/components/technicalMaintenance/TechnicalMaintenanceScreen'));
 const BlockingScreen = lazyScreen(() =>
   Promise.all([loadScreen(), loadEnglishTexts()]).then(([screen]) => screen),
 );

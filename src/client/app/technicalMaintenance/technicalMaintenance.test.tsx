@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type Reducer } from 'redux';
-import { deviceService } from '../../../platform/device';
-import { linkingService } from '../../../platform/linking';
-import { getUserBlockedCountry, isCreditMobilityAccessible } from '../../business/user';
-import { setupI18n, I18NProvider, type I18nEngine } from '../../i18n';
-import { SET_REMOTE_CONFIG } from '../../store/remoteConfig';
-import type { OldCountrySetting } from '../../store/remoteConfig';
+import { deviceService } from '#platform/device';
+import { linkingService } from '#platform/linking';
+import { getUserBlockedCountry, isCreditMobilityAccessible } from '#business/user';
+import { setupI18n, I18NProvider, type I18nEngine } from '#i18n';
+import { SET_REMOTE_CONFIG } from '#store/remoteConfig';
+import type { OldCountrySetting } from '#store/remoteConfig';
 import { lazyScreen, TechnicalMaintenance } from './TechnicalMaintenance';
 
 const FR_MIGRATED: OldCountrySetting = {

@@ -1,11 +1,11 @@
 // @vitest-environment node
 // The app's store first, as the app loads it: the sign-in area is reached through it.
 import { signedInStore } from '../user/testing';
-import { customers } from '../../../../dev/gateway/fixtures/seed';
-import { receivedRequests, setScenario } from '../../../../dev/gateway/testing';
-import { withStubbedSimulator } from '../../app/testing';
-import { getAccessToken } from '../../network';
-import { getErrorMessage, isLoading } from '../../store/asyncActions';
+import { customers } from '#gateway/fixtures/seed';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { getAccessToken } from '#network';
+import { getErrorMessage, isLoading } from '#store/asyncActions';
 import {
   ASYNC_ACTIONS,
   connectUser,
@@ -15,7 +15,7 @@ import {
   takeHeldPassword,
 } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const CONNECTING = ASYNC_ACTIONS.CONNECTING_USER;

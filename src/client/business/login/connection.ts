@@ -1,5 +1,5 @@
 // The connection flow every way of signing in goes through, and what a connected user needs loaded.
-import { nextPagesService } from '../../../platform/prefetch';
+import { nextPagesService } from '#platform/prefetch';
 import { getEmail, getUserId } from '../user/selectors';
 import {
   authenticate,
@@ -8,20 +8,20 @@ import {
   getAccessToken,
   loadConnectionDataFinished,
   userIsConnected,
-} from '../../network';
-import { loadQueryEncoder } from '../../network/url';
-import { setPerson } from '../../native/error-reporting';
-import { push } from '../../navigation/actions';
-import { resetError, setError, startLoading, stopLoading } from '../../store/asyncActions';
-import { getFrenchCountry } from '../../store/remoteConfig/selectors';
-import { errorMessage, type AppDispatch, type GetState, type Thunk } from '../../store/types';
+} from '#network';
+import { loadQueryEncoder } from '#network/url';
+import { setPerson } from '#native/error-reporting';
+import { push } from '#navigation/actions';
+import { resetError, setError, startLoading, stopLoading } from '#store/asyncActions';
+import { getFrenchCountry } from '#store/remoteConfig/selectors';
+import { errorMessage, type AppDispatch, type GetState, type Thunk } from '#store/types';
 import {
   ASYNC_ACTIONS,
   SUBSCRIBE_BLOCKER_ROUTE_NAME,
   SUBSCRIBE_INDEX_ROUTE_NAME,
   VERIFICATION_CODE_ROUTE_NAME,
 } from './constants';
-import { lazyModule } from '../../lib/lazyModule';
+import { lazyModule } from '#lib/lazyModule';
 
 const loadProfile = lazyModule(() => import('../user/profile'));
 const loadAccounts = lazyModule(() => import('../user/accounts'));

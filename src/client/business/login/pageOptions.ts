@@ -1,6 +1,6 @@
 // The header of each sign-in page beyond the login, known to the route tree before the pages' chunk loads.
-import type { NavigationOptions } from '../../navigation/withNavigationOptions';
-import { PAGE_TYPES } from '../../ui/components/constants';
+import type { NavigationOptions } from '#navigation/withNavigationOptions';
+import { PAGE_TYPES } from '#ui/components/constants';
 
 export const SIGN_IN_PAGE_OPTIONS = {
   PasswordRequestPage: { pageType: PAGE_TYPES.NOT_CONNECTED, title: 'title_request_password' },

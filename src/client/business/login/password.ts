@@ -1,6 +1,6 @@
 // The "password" slice: the renewal request sent from the request page and the new password sent
 // from the reset page.
-import type { AnyAction } from '../../store/reducers';
+import type { AnyAction } from '#store/reducers';
 import { PASSWORD_STATE_KEY } from './constants';
 
 export const PASSWORD_REQUEST = 'password:request';

@@ -1,11 +1,11 @@
 // @vitest-environment node
 // The whole bodies of the password requests, whatever the gateway answers.
-import { withStubbedSimulator } from '../../app/testing';
+import { withStubbedSimulator } from '#app/testing';
 import { watchSentBodies } from '../carsharing/screens/testing';
 import { signedInStore } from '../user/testing';
 import { renewPassword, requestPasswordRenew } from './passwordOperations';
 
-const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 const sentRenewals = watchSentBodies('/api/v1/password-renew');
 const sentRequests = watchSentBodies('/api/v1/password-request');

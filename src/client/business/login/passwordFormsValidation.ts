@@ -1,7 +1,7 @@
-import type { FormValues } from '../../ui/components/form/state';
-import { isPasswordValid } from '../../ui/components/validation/basicRules';
-import { registerRule, validate } from '../../ui/components/validation/engine';
-import { mergeRules, RULES } from '../../ui/components/validation/rules';
+import type { FormValues } from '#ui/components/form/state';
+import { isPasswordValid } from '#ui/components/validation/basicRules';
+import { registerRule, validate } from '#ui/components/validation/engine';
+import { mergeRules, RULES } from '#ui/components/validation/rules';
 import { EMAIL_RULES } from './validation';
 
 // The renewal and sign-up forms add the password rule only: the phone and date rules (and their

@@ -1,5 +1,5 @@
 // The gateway calls of the password pages: the renewal e-mail and the new password.
-import type { AppDispatch, Thunk } from '../../store/types';
+import type { AppDispatch, Thunk } from '#store/types';
 import { postNewPassword, requestPasswordMail } from './api/password';
 import { PASSWORD_REQUEST_FAILED } from './flowConstants';
 import {

@@ -1,14 +1,14 @@
 // @vitest-environment node
 // The app's store first, as the app loads it: the sign-in area is reached through it.
 import { recordingStore } from '../carsharing/tripSupport/testing';
-import { receivedRequests, setScenario } from '../../../../dev/gateway/testing';
-import { alertService } from '../../../platform/alert';
-import { withStubbedSimulator } from '../../app/testing';
-import { getAccessToken } from '../../network';
-import { getErrorMessage as getGlobalError } from '../../native/error-alert/reducer';
-import { cancelSuccessScreen } from '../../native/success-screen';
-import { getCurrentRoute } from '../../navigation';
-import { changeField, registerForm, selectForm } from '../../ui/components/form/state';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { alertService } from '#platform/alert';
+import { withStubbedSimulator } from '#app/testing';
+import { getAccessToken } from '#network';
+import { getErrorMessage as getGlobalError } from '#native/error-alert/reducer';
+import { cancelSuccessScreen } from '#native/success-screen';
+import { getCurrentRoute } from '#navigation';
+import { changeField, registerForm, selectForm } from '#ui/components/form/state';
 import { getEmail as getUserEmail } from '../user';
 import {
   fetchCompanies,
@@ -28,7 +28,7 @@ import {
 } from '.';
 import { privateRegistrationValues } from './testing';
 
-const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const signupStore = () => recordingStore(null);

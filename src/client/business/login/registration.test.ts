@@ -1,8 +1,8 @@
-import { saveLanguage, languageReducer } from '../../i18n';
-import { marketingAttributionsReducer, setMarketingAttributions } from '../../native/attribution';
-import type { Reducer } from '../../store/reducers';
-import { createKitStore } from '../../store/test/kitStore';
-import type { AppState } from '../../store/types';
+import { saveLanguage, languageReducer } from '#i18n';
+import { marketingAttributionsReducer, setMarketingAttributions } from '#native/attribution';
+import type { Reducer } from '#store/reducers';
+import { createKitStore } from '#store/test/kitStore';
+import type { AppState } from '#store/types';
 import {
   buildRegistrationContext,
   buildUserRegistrationB2BBody,

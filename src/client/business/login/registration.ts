@@ -1,18 +1,18 @@
 // The sign-up's gateway traffic: e-mail availability, company search, the two registrations, what the
 // user sees of a refusal, and the automatic login that ends a private registration.
-import { deviceService } from '../../../platform/device';
-import { getLanguage, t } from '../../i18n';
-import { ERROR_MESSAGES as LOGIN_ERROR_MESSAGES, isRecord, NetworkError, readGateway } from '../../network';
-import { getAppsFlyerId, getMarketingAttributions } from '../../native/attribution';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
-import { displaySuccessScreen } from '../../native/success-screen';
-import { setUserIdentity, trackEvent } from '../../native/tracking';
-import { USER_SUBSCRIBED } from '../../native/tracking/pageEvents';
-import { push, resetTo } from '../../navigation/actions';
-import { displayAlertDialog } from '../../store/asyncActions';
-import { formatDayDateForApi, type DayDate } from '../../store/formatters';
-import { errorMessage, type AppDispatch, type AppState, type GetState, type Thunk } from '../../store/types';
-import { destroyForm } from '../../ui/components/form/state';
+import { deviceService } from '#platform/device';
+import { getLanguage, t } from '#i18n';
+import { ERROR_MESSAGES as LOGIN_ERROR_MESSAGES, isRecord, NetworkError, readGateway } from '#network';
+import { getAppsFlyerId, getMarketingAttributions } from '#native/attribution';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { displaySuccessScreen } from '#native/success-screen';
+import { setUserIdentity, trackEvent } from '#native/tracking';
+import { USER_SUBSCRIBED } from '#native/tracking/pageEvents';
+import { push, resetTo } from '#navigation/actions';
+import { displayAlertDialog } from '#store/asyncActions';
+import { formatDayDateForApi, type DayDate } from '#format';
+import { errorMessage, type AppDispatch, type AppState, type GetState, type Thunk } from '#store/types';
+import { destroyForm } from '#ui/components/form/state';
 import { NOT_CONNECTED_SUCCESS_SCREENS } from '../user';
 import { connectUser, dropHeldPassword, ERROR_GENERIC, type Credentials } from './connection';
 import { LOGIN_ROUTE_NAME, SUBSCRIBE_ACTIVATION_ERROR_ROUTE_NAME } from './flowConstants';

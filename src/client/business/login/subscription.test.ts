@@ -1,8 +1,8 @@
 import { customerServiceReducer, setCountries, type CountryInformation } from '../user';
-import { serialiseState } from '../../native/state-flasher/serialise';
-import { loadDates } from '../../store/moment/lazy';
-import { createKitStore } from '../../store/test/kitStore';
-import { changeField, destroyForm, formReducer, registerForm } from '../../ui/components/form/state';
+import { serialiseState } from '#native/state-flasher/serialise';
+import { loadDates } from '#lib/dates/lazy';
+import { createKitStore } from '#store/test/kitStore';
+import { changeField, destroyForm, formReducer, registerForm } from '#ui/components/form/state';
 import { SUBSCRIPTION_STATE_KEY } from './constants';
 import {
   getMaxBirthDate,

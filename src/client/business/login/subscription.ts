@@ -1,9 +1,9 @@
 // The "subscription" slice: what one sign-up page gathers for a later page or for the registration call.
 // In memory only: it is not persisted, and the state file writes its password as null.
-import { now } from '../../store/clock';
-import type { Moment } from '../../store/moment';
-import { dates } from '../../store/moment/lazy';
-import type { AnyAction } from '../../store/reducers';
+import { now } from '#store/clock';
+import type { Moment } from '#lib/dates';
+import { dates } from '#lib/dates/lazy';
+import type { AnyAction } from '#store/reducers';
 import { SUBSCRIPTION_STATE_KEY } from './constants';
 
 export type RegistrationConditionKey = 'id_number' | 'cost_center_id' | 'building_id' | 'position_id';

@@ -3,9 +3,9 @@
 import { createSelector } from 'reselect';
 import type { CountryInformation } from '../user/countries';
 import { getCountries } from '../user/customerService';
-import type { CustomerServiceInfo } from '../../store/formatters/hotline';
-import { selectProperty } from '../../store/selectProperty';
-import { selectFormValues, type FormValues } from '../../ui/components/form/state';
+import type { CustomerServiceInfo } from '#format/hotline';
+import { selectProperty } from '#store/selectProperty';
+import { selectFormValues, type FormValues } from '#ui/components/form/state';
 import { SUBSCRIPTION_STATE_KEY } from './constants';
 import {
   SET_COMPANIES,

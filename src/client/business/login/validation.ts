@@ -1,6 +1,6 @@
-import type { FormValues } from '../../ui/components/form/state';
-import { validate } from '../../ui/components/validation/engine';
-import { mergeRules, RULES } from '../../ui/components/validation/rules';
+import type { FormValues } from '#ui/components/form/state';
+import { validate } from '#ui/components/validation/engine';
+import { mergeRules, RULES } from '#ui/components/validation/rules';
 
 // The login form uses the built-in rules only: the password, phone and date rules (and their libraries)
 // come with the pages that ask for them.

@@ -1,5 +1,5 @@
-import { env } from '../../config/env';
-import { cardEncryptionService, type CardDetails } from '../../../platform/card-encryption';
+import { env } from '#config/env';
+import { cardEncryptionService, type CardDetails } from '#platform/card-encryption';
 
 /** The card form's fields as typed: the number may hold blanks, the expiry is "MM/YY". */
 export interface CardFormValues {

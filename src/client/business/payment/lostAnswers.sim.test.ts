@@ -1,16 +1,16 @@
 // @vitest-environment node
 // A mean of payment's answer lost on the way back: the app reads the mean back before it says anything,
 // never posts it again on its own, and a press after a refusal is a new registration.
-import { createBrowserCardEncryption } from '../../../platform/card-encryption/browser';
-import { receivedRequests, setScenario } from '../../../../dev/gateway/testing';
-import { CARD_PUBLIC_KEY } from '../../../../dev/gateway/fixtures/cardKey';
-import { TEST_CARDS } from '../../../../dev/gateway/routes/payment';
-import type { Fault } from '../../../../dev/gateway/state';
-import { withStubbedSimulator } from '../../app/testing';
-import { installSignedInFeature, type AppStore } from '../../app/store';
-import { getErrorMessage, hideError } from '../../native/error-alert';
-import { getCurrentRouteName } from '../../navigation';
-import { isLoading } from '../../store/asyncActions';
+import { createBrowserCardEncryption } from '#platform/card-encryption/browser';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { CARD_PUBLIC_KEY } from '#gateway/fixtures/cardKey';
+import { TEST_CARDS } from '#gateway/routes/payment';
+import type { Fault } from '#gateway/state';
+import { withStubbedSimulator } from '#app/testing';
+import { installSignedInFeature, type AppStore } from '#app/store';
+import { getErrorMessage, hideError } from '#native/error-alert';
+import { getCurrentRouteName } from '#navigation';
+import { isLoading } from '#store/asyncActions';
 import { fetchBasicUserProfile } from '../user';
 import { signedInStore } from '../user/testing';
 import {
@@ -25,7 +25,7 @@ import {
   setMeanOfPayment,
 } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const CURRENT = '/api/v1/user/payment-mean/current';

@@ -1,19 +1,19 @@
 // @vitest-environment node
-import { documentsService } from '../../../platform/documents';
-import { inAppBrowserService } from '../../../platform/in-app-browser';
-import { createBrowserCardEncryption } from '../../../platform/card-encryption/browser';
-import { receivedRequests, setScenario } from '../../../../dev/gateway/testing';
-import { CARD_PUBLIC_KEY } from '../../../../dev/gateway/fixtures/cardKey';
-import { REFUSED_IBAN, TEST_CARDS } from '../../../../dev/gateway/routes/payment';
-import type { SeedCustomerKey } from '../../../../dev/gateway/fixtures/seed';
-import type { Fault } from '../../../../dev/gateway/state';
-import { withStubbedSimulator } from '../../app/testing';
-import type { AppStore } from '../../app/store';
-import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '../../native/error-alert';
-import { STATE_FLASHER_STATE_KEY } from '../../native/state-flasher';
-import { NAVIGATE } from '../../navigation';
-import { getError, isLoading } from '../../store/asyncActions';
-import type { AppDispatch, Thunk } from '../../store/types';
+import { documentsService } from '#platform/documents';
+import { inAppBrowserService } from '#platform/in-app-browser';
+import { createBrowserCardEncryption } from '#platform/card-encryption/browser';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { CARD_PUBLIC_KEY } from '#gateway/fixtures/cardKey';
+import { REFUSED_IBAN, TEST_CARDS } from '#gateway/routes/payment';
+import type { SeedCustomerKey } from '#gateway/fixtures/seed';
+import type { Fault } from '#gateway/state';
+import { withStubbedSimulator } from '#app/testing';
+import type { AppStore } from '#app/store';
+import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '#native/error-alert';
+import { STATE_FLASHER_STATE_KEY } from '#native/state-flasher';
+import { NAVIGATE } from '#navigation';
+import { getError, isLoading } from '#store/asyncActions';
+import type { AppDispatch, Thunk } from '#store/types';
 import { fetchBasicUserProfile } from '../user';
 import { signedInStore } from '../user/testing';
 import {
@@ -30,7 +30,7 @@ import {
   setMeanOfPayment,
 } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const CURRENT = '/api/v1/user/payment-mean/current';

@@ -1,14 +1,14 @@
-import { hasIdentity, isRecord } from '../../network';
-import { closeBrowser, isOpenableInTab, openBrowser } from '../../native/browser';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
-import { flashState, removeFlashedState } from '../../native/state-flasher';
+import { hasIdentity, isRecord } from '#network';
+import { closeBrowser, isOpenableInTab, openBrowser } from '#native/browser';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { flashState, removeFlashedState } from '#native/state-flasher';
 // The navigation's own files, not its index: the index builds the route tree, whose pages import this one.
-import { pop, push } from '../../navigation/actions';
-import { getCurrentRouteName } from '../../navigation/routing/selectors';
-import type { NavigateAction } from '../../navigation/types';
-import { getLanguage } from '../../i18n';
-import { isLoading, startLoading, stopLoading, wrapThunk } from '../../store/asyncActions';
-import type { AppDispatch, Thunk } from '../../store/types';
+import { pop, push } from '#navigation/actions';
+import { getCurrentRouteName } from '#navigation/routing/selectors';
+import type { NavigateAction } from '#navigation/types';
+import { getLanguage } from '#i18n';
+import { isLoading, startLoading, stopLoading, wrapThunk } from '#store/asyncActions';
+import type { AppDispatch, Thunk } from '#store/types';
 import { getCountryCode, getEmail } from '../user/selectors';
 import { setActionAfterPaymentAdded, setIsIn3dsProcess, setMeanOfPayment } from './actions';
 import { BANK_STEP } from './bankStep';

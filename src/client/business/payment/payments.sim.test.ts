@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { storageService } from '../../../platform/storage';
-import { receivedRequests, setScenario } from '../../../../dev/gateway/testing';
-import { withStubbedSimulator } from '../../app/testing';
-import { FLUSH_STATE } from '../../network';
-import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '../../native/error-alert';
-import { getError } from '../../store/asyncActions';
+import { storageService } from '#platform/storage';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { FLUSH_STATE } from '#network';
+import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '#native/error-alert';
+import { getError } from '#store/asyncActions';
 import { signedInStore } from '../user/testing';
 import {
   ASYNC_ACTIONS,
@@ -26,7 +26,7 @@ import {
   TRANSLATION_BY_PAYMENT_PURPOSE,
 } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 describe('payments', () => {

@@ -1,9 +1,9 @@
-import { downloadFromGateway, isRecord, readGateway, readValue, type NetworkResponse } from '../../network';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
-import { wrapThunk } from '../../store/asyncActions';
-import { dateTimeToMoment, snakeCaseToCamelCase } from '../../store/formatters';
-import { dates } from '../../store/moment/lazy';
-import type { Thunk } from '../../store/types';
+import { downloadFromGateway, isRecord, readGateway, readValue, type NetworkResponse } from '#network';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { wrapThunk } from '#store/asyncActions';
+import { dateTimeToMoment, snakeCaseToCamelCase } from '#format';
+import { dates } from '#lib/dates/lazy';
+import type { Thunk } from '#store/types';
 import { setPaymentList } from './actions';
 import { ASYNC_ACTIONS, USER_INVOICES_LIMIT } from './operationConstants';
 import type { Invoice, PaymentListItem } from './types';

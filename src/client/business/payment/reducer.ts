@@ -1,6 +1,6 @@
-import { FLUSH_STATE } from '../../network';
-import { persistedReducer, recordConfig } from '../../store/persistence';
-import { encapsulateReducer, mergeReducerByAction, type AnyAction } from '../../store/reducers';
+import { FLUSH_STATE } from '#network';
+import { persistedReducer, recordConfig } from '#store/persistence';
+import { encapsulateReducer, mergeReducerByAction, type AnyAction } from '#store/reducers';
 import type {
   SetActionAfterPaymentAddedAction,
   SetIsIn3dsProcessAction,

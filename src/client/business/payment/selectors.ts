@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { selectProperty } from '../../store/selectProperty';
+import { selectProperty } from '#store/selectProperty';
 import { PAYMENT_STATE_KEY } from './constants';
 import { pendingBankStepOf } from './bankStep';
 import type { ActionAfterPaymentAdded, MeanOfPayment, PaymentListItem, PendingBankStep } from './types';

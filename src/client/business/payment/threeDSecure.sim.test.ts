@@ -1,19 +1,19 @@
 // @vitest-environment node
-import { documentsService } from '../../../platform/documents';
-import { inAppBrowserService } from '../../../platform/in-app-browser';
-import { createBrowserCardEncryption } from '../../../platform/card-encryption/browser';
-import { receivedRequests, setScenario } from '../../../../dev/gateway/testing';
-import { CARD_PUBLIC_KEY } from '../../../../dev/gateway/fixtures/cardKey';
-import { CARD_RETURN_LINK, TEST_CARDS } from '../../../../dev/gateway/routes/payment';
-import type { Fault } from '../../../../dev/gateway/state';
-import { handleUrl } from '../../app/threeDSecureReturn';
-import { withStubbedSimulator } from '../../app/testing';
-import type { AppStore } from '../../app/store';
-import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '../../native/error-alert';
-import { STATE_FLASHER_STATE_KEY } from '../../native/state-flasher';
-import { isLoading } from '../../store/asyncActions';
-import { changeField } from '../../ui/components/form/state';
-import type { SeedCustomerKey } from '../../../../dev/gateway/fixtures/seed';
+import { documentsService } from '#platform/documents';
+import { inAppBrowserService } from '#platform/in-app-browser';
+import { createBrowserCardEncryption } from '#platform/card-encryption/browser';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { CARD_PUBLIC_KEY } from '#gateway/fixtures/cardKey';
+import { CARD_RETURN_LINK, TEST_CARDS } from '#gateway/routes/payment';
+import type { Fault } from '#gateway/state';
+import { handleUrl } from '#app/threeDSecureReturn';
+import { withStubbedSimulator } from '#app/testing';
+import type { AppStore } from '#app/store';
+import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '#native/error-alert';
+import { STATE_FLASHER_STATE_KEY } from '#native/state-flasher';
+import { isLoading } from '#store/asyncActions';
+import { changeField } from '#ui/components/form/state';
+import type { SeedCustomerKey } from '#gateway/fixtures/seed';
 import { fetchBasicUserProfile } from '../user';
 import { signedInStore } from '../user/testing';
 import {
@@ -35,7 +35,7 @@ async function customerStore(key: SeedCustomerKey): Promise<AppStore> {
   return store;
 }
 
-const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const CURRENT = '/api/v1/user/payment-mean/current';

@@ -1,5 +1,5 @@
-import type { Moment } from '../../store/moment';
-import type { FinalAction } from '../../native/error-alert';
+import type { Moment } from '#lib/dates';
+import type { FinalAction } from '#native/error-alert';
 import type { PendingBankStep } from './bankStep';
 
 export type { PendingBankStep, PendingBookingStep } from './bankStep';

@@ -1,7 +1,7 @@
-import { Connected } from '../../ui/components/layout/frames/Connected';
-import { CONNECTED_SUCCESS_SCREEN_CONFIG } from '../../ui/components/layout/frames/successScreenConfigs';
-import { SuccessScreen } from '../../ui/components/success-screen';
-import type { ScreenProps } from '../../navigation/withNavigationOptions';
+import { Connected } from '#ui/components/layout/frames/Connected';
+import { CONNECTED_SUCCESS_SCREEN_CONFIG } from '#ui/components/layout/frames/successScreenConfigs';
+import { SuccessScreen } from '#ui/components/success-screen';
+import type { ScreenProps } from '#navigation/withNavigationOptions';
 
 /**
  * The frame of every signed-in page of the route tree: the page as body, no header of its own (the

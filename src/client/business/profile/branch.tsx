@@ -1,5 +1,5 @@
-import { branchPages, lazyPage } from '../../navigation/routes/lazyPage';
-import { Spinner } from '../../ui/components/loader';
+import { branchPages, lazyPage } from '#navigation/routes/lazyPage';
+import { Spinner } from '#ui/components/loader';
 
 /** Loaders of the profile pages, for the branch's routes and for the pages shown outside the stack. */
 export const profilePages = branchPages(() => import('./profilePages'));

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { runSaga, type Saga } from 'redux-saga';
-import { receivedRequests, setScenario } from '../../../../dev/gateway/testing';
-import { withStubbedSimulator } from '../../app/testing';
-import type { AppStore } from '../../app/store';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { withStubbedSimulator } from '#app/testing';
+import type { AppStore } from '#app/store';
 import { getCountries, setCountries } from '../user/customerService';
 import { signedInStore } from '../user/testing';
 import { prepareExpenseHome, prepareLegalInformationsPage, prepareMyInformationPage } from './preparation';
 
-const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const run = (store: AppStore, saga: Saga) =>

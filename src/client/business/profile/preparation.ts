@@ -1,9 +1,9 @@
 // Preparation sagas of the profile pages, run by the page preparation before each page shows.
 import type { SagaIterator } from 'redux-saga';
 import { put, putResolve } from 'redux-saga/effects';
-import { warnFailure } from '../../native/error-reporting/warn';
-import { ensureResource } from '../../store/ensureResource';
-import type { AppDispatch } from '../../store/types';
+import { warnFailure } from '#native/error-reporting/warn';
+import { ensureResource } from '#store/ensureResource';
+import type { AppDispatch } from '#store/types';
 import { COUNTRIES } from '../user/countryResources';
 import { fetchBasicUserProfile } from '../user/profile';
 

@@ -1,5 +1,5 @@
 // The profile pages' header options, read by the route tree before the branch's chunk arrives.
-import { PAGE_TYPES } from '../../ui/components/constants';
+import { PAGE_TYPES } from '#ui/components/constants';
 
 export const PROFILE_PAGE_ROUTE = 'profile.profilePage';
 

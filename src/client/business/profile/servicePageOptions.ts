@@ -1,6 +1,6 @@
 // Header options of the profile's service pages (customer service, badges, expenses, credit pages), read
 // by the route tree before a page's chunk arrives.
-import { PAGE_TYPES } from '../../ui/components/constants';
+import { PAGE_TYPES } from '#ui/components/constants';
 
 export const CONNECTED_CUSTOMER_SERVICE_OPTIONS = { pageType: PAGE_TYPES.MODAL };
 

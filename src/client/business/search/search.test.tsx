@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mapViewService } from '../../../platform/map-view';
-import { MapMarker } from '../../icons/map-marker';
-import { GlobalMapRegistry } from '../../native/map';
+import { mapViewService } from '#platform/map-view';
+import { MapMarker } from '#icons/map-marker';
+import { GlobalMapRegistry } from '#native/map';
 import {
   requestCarsharingAvailabilities,
   setCurrentAccountLabel,

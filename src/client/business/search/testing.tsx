@@ -8,13 +8,13 @@ import {
   type Store,
 } from 'redux';
 import { thunk } from 'redux-thunk';
-import type { AnyAction } from '../../store/reducers';
-import { rootReducer } from '../../app/testRootReducer';
-import { currentRouteReducer } from '../../store/test/currentRoute';
-import type { AppDispatch, AppState } from '../../store/types';
-import { renderInKit, type KitStore } from '../../ui/components/layout/testing';
+import type { AnyAction } from '#store/reducers';
+import { rootReducer } from '#app/testRootReducer';
+import { currentRouteReducer } from '#store/test/currentRoute';
+import type { AppDispatch, AppState } from '#store/types';
+import { renderInKit, type KitStore } from '#ui/components/layout/testing';
 
-export { standOn } from '../../store/test/currentRoute';
+export { standOn } from '#store/test/currentRoute';
 
 /** A starting state whose route stack holds these pages, the last on top. */
 export const onStack = (...routeNames: string[]): AppState => ({

@@ -1,5 +1,5 @@
-import { accountLabel } from '../../store/formatters';
-import type { Thunk } from '../../store/types';
+import { accountLabel } from '#format';
+import type { Thunk } from '#store/types';
 import { getAccountsRequest, getAccountsRequestError, setAccounts } from './profileActions';
 import type { AccountLabel } from './constants';
 import { getUserAccounts } from './api/account';

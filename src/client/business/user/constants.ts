@@ -1,10 +1,10 @@
-import { ACCOUNT_LABELS } from '../../config/domainValues';
+import { ACCOUNT_LABELS } from '#config/domainValues';
 
 export const USER_STATE_KEY = 'user';
 export const CUSTOMER_SERVICE_STATE_KEY = 'customerService';
 export const MENU_STATE_KEY = 'menu';
 
-export { ACCOUNT_LABELS, type AccountLabel } from '../../config/domainValues';
+export { ACCOUNT_LABELS, type AccountLabel } from '#config/domainValues';
 export const ACCOUNT_LABELS_ARRAY = [
   ACCOUNT_LABELS.PASS,
   ACCOUNT_LABELS.BENEFITS,

@@ -1,4 +1,4 @@
-import { LINK_SETTINGS } from '../../i18n';
+import { LINK_SETTINGS } from '#i18n';
 import { countriesFromAnswer, onProductSite } from './countries';
 
 const entry = (code: string, name = code) => ({

@@ -1,12 +1,12 @@
-import { env } from '../../config/env';
-import { LINK_SETTINGS, PRIVACY_URL_BY_CODE, TERMS_OF_USE_URL_BY_CODE } from '../../i18n';
-import { isRecord } from '../../network';
-import { wrapThunk } from '../../store/asyncActions';
-import type { AppDispatch, Thunk } from '../../store/types';
+import { env } from '#config/env';
+import { LINK_SETTINGS, PRIVACY_URL_BY_CODE, TERMS_OF_USE_URL_BY_CODE } from '#i18n';
+import { isRecord } from '#network';
+import { wrapThunk } from '#store/asyncActions';
+import type { AppDispatch, Thunk } from '#store/types';
 import { CUSTOMER_SERVICE_ASYNC_ACTIONS } from './constants';
 import { requestCountries, setCountries } from './customerService';
-import type { CustomerServiceInfo } from '../../store/formatters/hotline';
-import { WEEKDAYS } from '../../store/formatters/weekdays';
+import type { CustomerServiceInfo } from '#format/hotline';
+import { WEEKDAYS } from '#format/weekdays';
 import { getCountries } from './api/account';
 
 export interface CountryInformation {

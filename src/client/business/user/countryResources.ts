@@ -1,9 +1,9 @@
-import { COUNTRY_BY_LANGUAGE, getLanguage, isAppLanguage } from '../../i18n';
-import { getCountry, getCurrentPosition } from '../../native/geolocation';
-import { wrapThunk } from '../../store/asyncActions';
-import type { ResourceDescriptor } from '../../store/ensureResource';
-import { getMigratedOldCountries } from '../../store/remoteConfig';
-import type { AppDispatch, GetState, Thunk } from '../../store/types';
+import { COUNTRY_BY_LANGUAGE, getLanguage, isAppLanguage } from '#i18n';
+import { getCountry, getCurrentPosition } from '#native/geolocation';
+import { wrapThunk } from '#store/asyncActions';
+import type { ResourceDescriptor } from '#store/ensureResource';
+import { getMigratedOldCountries } from '#store/remoteConfig';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
 import { CUSTOMER_SERVICE_ASYNC_ACTIONS } from './constants';
 import { innerFetchCountries } from './countries';
 import { getCountries } from './customerService';

@@ -1,4 +1,4 @@
-import { selectProperty } from '../../store/selectProperty';
+import { selectProperty } from '#store/selectProperty';
 import { CUSTOMER_SERVICE_STATE_KEY, SET_SELECTED_COUNTRY } from './constants';
 
 // The signed-out user's chosen country and the list's loading flag, read only by the pages that ask for them.

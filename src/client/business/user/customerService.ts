@@ -1,5 +1,5 @@
-import { selectProperty } from '../../store/selectProperty';
-import type { AnyAction } from '../../store/reducers';
+import { selectProperty } from '#store/selectProperty';
+import type { AnyAction } from '#store/reducers';
 import {
   CUSTOMER_SERVICE_STATE_KEY,
   REQUEST_COUNTRIES,

@@ -1,7 +1,7 @@
 // The customer service's hours of the user's country in display form; the hours' formatting comes with
 // the pages that show them.
 import { createSelector } from 'reselect';
-import { parseUserCountryInformations, type ParsedCustomerServiceInfo } from '../../store/formatters/hotline';
+import { parseUserCountryInformations, type ParsedCustomerServiceInfo } from '#format/hotline';
 import { getUserCountryInformations } from './profileSelectors';
 
 export const getParsedUserCountryInformations = createSelector(

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import moment, { type Moment } from '../../store/moment';
-import { storageService } from '../../../platform/storage';
-import { receivedRequests, setScenario } from '../../../../dev/gateway/testing';
-import type { Fault } from '../../../../dev/gateway/state';
-import { withStubbedSimulator } from '../../app/testing';
-import { DISPLAY_ERROR, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
-import { getError, isLoading } from '../../store/asyncActions';
-import type { AppDispatch } from '../../store/types';
+import moment, { type Moment } from '#lib/dates';
+import { storageService } from '#platform/storage';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import type { Fault } from '#gateway/state';
+import { withStubbedSimulator } from '#app/testing';
+import { DISPLAY_ERROR, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { getError, isLoading } from '#store/asyncActions';
+import type { AppDispatch } from '#store/types';
 import { START_BOOKING_PROCESS } from '../carsharing/state';
 import {
   ASYNC_ACTIONS,
@@ -21,7 +21,7 @@ import {
 } from '.';
 import { signedInStore } from './testing';
 
-const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const LICENCE = '/api/v1/user/driving-license';

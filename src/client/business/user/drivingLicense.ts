@@ -1,8 +1,8 @@
 import { startBookingProcess } from '../carsharing/state';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
-import { wrapThunk } from '../../store/asyncActions';
-import { dateTimeToMoment, formatImage, snakeCaseToCamelCase } from '../../store/formatters';
-import type { Thunk } from '../../store/types';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { wrapThunk } from '#store/asyncActions';
+import { dateTimeToMoment, formatImage, snakeCaseToCamelCase } from '#format';
+import type { Thunk } from '#store/types';
 import { getDrivingLicense, postDrivingLicense, postDrivingLicenseAge } from './api/drivingLicense';
 import { setDriverLicense } from './profileActions';
 import { ASYNC_ACTIONS, DRIVING_LICENSE_STATUSES } from './operationConstants';

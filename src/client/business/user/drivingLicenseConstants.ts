@@ -1,5 +1,5 @@
 // Constants published with the driving licence: issuing countries, the camera error and the badge kinds.
-export { BADGE_KEY_NEED } from '../../ui/components/validation/basicRules';
+export { BADGE_KEY_NEED } from '#ui/components/validation/basicRules';
 
 /** Licence-issuing countries (ISO 3166-1 three-letter codes) and a catch-all. */
 export const COUNTRIES = {

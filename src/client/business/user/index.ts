@@ -37,7 +37,7 @@ export * from './accounts';
 export * from './drivingLicense';
 export * from './badges';
 export * from './resources';
-export * from '../../store/formatters/hotline';
+export * from '#format/hotline';
 export { countriesFromAnswer, fetchCountries, type CountryInformation } from './countries';
 export { APPROXIMATED_USER_COUNTRY, COUNTRIES, guessUserCountry } from './countryResources';
 export * from './profileNavigation';

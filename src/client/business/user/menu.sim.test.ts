@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { alertService } from '../../../platform/alert';
-import { consentService } from '../../../platform/consent';
-import { restartService } from '../../../platform/restart';
-import { receivedRequests, setScenario } from '../../../../dev/gateway/testing';
-import { withStubbedSimulator } from '../../app/testing';
-import { getAccessToken } from '../../network';
+import { alertService } from '#platform/alert';
+import { consentService } from '#platform/consent';
+import { restartService } from '#platform/restart';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { getAccessToken } from '#network';
 import {
   communicationPreferencesUrl,
   disconnectThunk,
@@ -15,9 +15,9 @@ import {
   isMenuOpen,
 } from '.';
 import { signedInStore } from './testing';
-import { watchRequests } from '../../../test/requests';
+import { watchRequests } from '#test/requests';
 
-const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const paths = async () =>

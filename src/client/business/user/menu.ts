@@ -1,4 +1,4 @@
-import type { AnyAction } from '../../store/reducers';
+import type { AnyAction } from '#store/reducers';
 import { CLOSE_MENU, MENU_STATE_KEY, TOGGLE_MENU } from './constants';
 
 export const toggleMenu = () => ({ type: TOGGLE_MENU }) as const;

@@ -1,8 +1,8 @@
-import type { RouteName } from '../../navigation/routes/names';
-import * as EVENTS from '../../native/tracking/pageEvents';
-import type { TrackingEvent } from '../../native/tracking/events';
-import { isCurrentRouteMainBookingRoute } from '../../navigation/routing/selectors';
-import type { Action, Thunk } from '../../store/types';
+import type { RouteName } from '#navigation/routes/names';
+import * as EVENTS from '#native/tracking/pageEvents';
+import type { TrackingEvent } from '#native/tracking/events';
+import { isCurrentRouteMainBookingRoute } from '#navigation/routing/selectors';
+import type { Action, Thunk } from '#store/types';
 import { startBookingProcess, getBenefitBalance } from '../carsharing/state';
 import { handleMenuPricingPress } from './menuActions';
 import {

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { receivedRequests, setScenario } from '../../../../dev/gateway/testing';
-import { withStubbedSimulator } from '../../app/testing';
-import { getLanguage } from '../../i18n';
-import { getError, isLoading } from '../../store/asyncActions';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { getLanguage } from '#i18n';
+import { getError, isLoading } from '#store/asyncActions';
 import {
   ASYNC_ACTIONS,
   fetchAccounts,
@@ -21,9 +21,9 @@ import {
   USER_STATE_KEY,
 } from '.';
 import { signedInStore } from './testing';
-import { fetch, type NetworkResponse } from '../../network';
+import { fetch, type NetworkResponse } from '#network';
 
-const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const user = (store: { getState(): Record<string, unknown> }) =>

@@ -1,13 +1,13 @@
 // @vitest-environment node
-import type { SeedCustomerKey } from '../../../../dev/gateway/fixtures/seed';
-import type { Fault } from '../../../../dev/gateway/state';
-import { receivedRequests, setScenario } from '../../../../dev/gateway/testing';
-import { alertService } from '../../../platform/alert';
-import { withStubbedSimulator } from '../../app/testing';
-import { GLOBAL_ERROR } from '../../native/error-alert';
-import { DISPLAY_SUCCESS_SCREEN, getIsVisible, getNextAction, getScreen } from '../../native/success-screen';
-import { BACK, pop, popUntilRouteName, REMOVE_PREVIOUS_ROUTE } from '../../navigation';
-import type { Thunk } from '../../store/types';
+import type { SeedCustomerKey } from '#gateway/fixtures/seed';
+import type { Fault } from '#gateway/state';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { alertService } from '#platform/alert';
+import { withStubbedSimulator } from '#app/testing';
+import { GLOBAL_ERROR } from '#native/error-alert';
+import { DISPLAY_SUCCESS_SCREEN, getIsVisible, getNextAction, getScreen } from '#native/success-screen';
+import { BACK, pop, popUntilRouteName, REMOVE_PREVIOUS_ROUTE } from '#navigation';
+import type { Thunk } from '#store/types';
 import { recordingStore } from '../carsharing/tripSupport/testing';
 import { getActionAfterPaymentAdded } from '../payment/selectors';
 import { fetchMeanOfPayment, postMeanOfPaymentSepa } from '../payment/meanOfPayment';
@@ -24,7 +24,7 @@ import {
   warnUserIsInDebt,
 } from './profileNavigation';
 
-const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const faults = (...list: Fault[]) => setScenario(sim.base, { faults: list });

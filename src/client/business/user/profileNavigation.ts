@@ -1,14 +1,14 @@
 // The ways into the licence, payment, badge and personal-information pages, picked from the account's state.
 import type { AnyAction } from 'redux';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
 import {
   displaySuccessScreen,
   type SuccessScreenNextAction,
   type SuccessScreenOperation,
-} from '../../native/success-screen';
-import { pop, popToNewRoute, push, removePreviousRoute } from '../../navigation/actions';
-import { snakeCaseToCamelCase } from '../../store/formatters';
-import type { AppDispatch, GetState, Thunk } from '../../store/types';
+} from '#native/success-screen';
+import { pop, popToNewRoute, push, removePreviousRoute } from '#navigation/actions';
+import { snakeCaseToCamelCase } from '#format';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
 import { fetchMeanOfPayment, goToAddPaymentPage } from '../payment/meanOfPayment';
 import { hasPaymentMean } from '../payment/selectors';
 import { fetchBadgeTechnologies } from './badges/operations';

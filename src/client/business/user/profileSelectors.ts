@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
-import { getVoucherRemoteConfig } from '../../store/remoteConfig';
-import { selectProperty } from '../../store/selectProperty';
+import { getVoucherRemoteConfig } from '#store/remoteConfig';
+import { selectProperty } from '#store/selectProperty';
 import { ACCOUNT_LABELS, USER_STATE_KEY } from './constants';
 import { DRIVING_LICENSE_STATUSES } from './operationConstants';
 import type { CountryInformation } from './countries';

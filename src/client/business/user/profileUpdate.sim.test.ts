@@ -1,12 +1,12 @@
 // @vitest-environment node
 // The whole body of a profile update, field by field as the gateway names them, for each change the app
 // sends and for all of them at once.
-import { withStubbedSimulator } from '../../app/testing';
+import { withStubbedSimulator } from '#app/testing';
 import { watchSentBodies } from '../carsharing/screens/testing';
 import { updateUserInfo } from '.';
 import { signedInStore } from './testing';
 
-const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 const sentUpdates = watchSentBodies('/api/v1/user/me');
 

@@ -3,7 +3,7 @@
 export type Fields = Record<string, unknown>;
 
 // One record reader for every answer: the network's.
-export { isRecord } from '../../network/readers';
+export { isRecord } from '#network/readers';
 
 /** The value as sent, null when absent. */
 export const asSent = (value: unknown): unknown => (value === undefined ? null : value);

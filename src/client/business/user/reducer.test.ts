@@ -1,4 +1,4 @@
-import { FLUSH_STATE } from '../../network';
+import { FLUSH_STATE } from '#network';
 import {
   addToUserSearchHistory,
   closeMigrationAnnouncement,

@@ -1,8 +1,8 @@
 import { createTransform } from 'redux-persist';
-import { FLUSH_STATE } from '../../network';
-import { dateTimeToMoment } from '../../store/formatters/values';
-import { persistedReducer, recordConfig } from '../../store/persistence';
-import { encapsulateReducer, mergeReducerByAction, type AnyAction } from '../../store/reducers';
+import { FLUSH_STATE } from '#network';
+import { dateTimeToMoment } from '#format/values';
+import { persistedReducer, recordConfig } from '#store/persistence';
+import { encapsulateReducer, mergeReducerByAction, type AnyAction } from '#store/reducers';
 import * as T from './constants';
 import type { SearchHistoryEntry, SearchLocation, UserProfile } from './types';
 

@@ -1,4 +1,4 @@
-import type { ResourceDescriptor } from '../../store/ensureResource';
+import type { ResourceDescriptor } from '#store/ensureResource';
 import { fetchAccounts } from './accounts';
 import { ASYNC_ACTIONS } from './operationConstants';
 import { innerFetchDrivingLicenseInfo } from './drivingLicense';

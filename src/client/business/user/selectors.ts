@@ -5,7 +5,7 @@ import {
   getOldCountries,
   isCreditMobilityEnabled,
   type OldCountrySetting,
-} from '../../store/remoteConfig';
+} from '#store/remoteConfig';
 import type { MarketingData, UserAccount } from './types';
 import { userField as user } from './userField';
 

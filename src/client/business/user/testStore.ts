@@ -1,6 +1,6 @@
 // Test support: a real store that holds the user slice alone.
-import { createKitStore } from '../../store/test/kitStore';
-import type { AppState } from '../../store/types';
+import { createKitStore } from '#store/test/kitStore';
+import type { AppState } from '#store/types';
 import { USER_STATE_KEY } from './constants';
 import { userSubReducer } from './reducer';
 

@@ -1,10 +1,10 @@
 // Test support: the app's own store, signed in at a simulator as one of the seeded customers.
-import { customers, type SeedCustomerKey } from '../../../../dev/gateway/fixtures/seed';
-import { createStore, type AppStore, type CreateStoreInput } from '../../app/store';
+import { customers, type SeedCustomerKey } from '#gateway/fixtures/seed';
+import { createStore, type AppStore, type CreateStoreInput } from '#app/store';
 import { vi } from 'vitest';
-import { saveLanguage } from '../../i18n';
-import { authenticate, fetchClientId, isBootstrapFinished } from '../../network';
-import { defaultGeocoder } from '../../native/geolocation';
+import { saveLanguage } from '#i18n';
+import { authenticate, fetchClientId, isBootstrapFinished } from '#network';
+import { defaultGeocoder } from '#native/geolocation';
 
 export async function signedInStore(
   key: SeedCustomerKey | null,

@@ -1,4 +1,4 @@
-import type { Moment } from '../../store/moment';
+import type { Moment } from '#lib/dates';
 import type { AccountLabel } from './constants';
 
 export interface UserAddress {

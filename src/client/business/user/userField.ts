@@ -1,4 +1,4 @@
-import { selectProperty } from '../../store/selectProperty';
+import { selectProperty } from '#store/selectProperty';
 import { USER_STATE_KEY } from './constants';
 
 /** A selector of one field of the user slice, with the value to read when it is missing. */

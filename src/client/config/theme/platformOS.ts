@@ -1,4 +1,4 @@
-import { getOs, type OperatingSystem } from '../../../platform/device';
+import { getOs, type OperatingSystem } from '#platform/device';
 
 export type KitOS = OperatingSystem;
 

@@ -1,5 +1,5 @@
 // A fresh copy of the tables module: the test set-up has already merged the whole English table.
-import { i18nNativeService } from '../../../platform/i18n-native';
+import { i18nNativeService } from '#platform/i18n-native';
 import type * as Tables from './index';
 
 async function freshTables(): Promise<typeof Tables> {

@@ -1,5 +1,5 @@
 import firstPages from './en_US.first.json';
-import { dateTextsWithTable } from '../../store/moment/lazy';
+import { dateTextsWithTable } from '#lib/dates/lazy';
 import { FALLBACK_LANGUAGE, isAppLanguage } from '../constants';
 
 export type TranslationTable = Readonly<Record<string, string>>;

@@ -1,5 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
-import { COLORS } from '../../config/theme';
+import { COLORS } from '#config/theme';
 
 export interface AddProps {
   size?: number;

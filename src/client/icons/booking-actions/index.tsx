@@ -2,7 +2,7 @@
 // the time change; the filled question mark marks the rows of the help menu.
 import { memo } from 'react';
 import Svg, { Circle, Path, Text as SvgText, type SvgProps } from 'react-native-svg';
-import { COLORS, FONTS } from '../../config/theme';
+import { COLORS, FONTS } from '#config/theme';
 
 const QUESTION_MARK = 'M-3.2-3.4a3.3 3.3 0 1 1 4.6 3c-1 .5-1.4 1.1-1.4 2.2v.8';
 

@@ -1,5 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
-import { COLORS } from '../../config/theme';
+import { COLORS } from '#config/theme';
 
 const crossPath = (size: number, stroke: number) =>
   `M${stroke} 0 ${size / 2} ${size / 2 - stroke} ${size - stroke} 0 ${size} ${stroke} ${size / 2 + stroke} ${size / 2} ${size} ${size - stroke} ${size - stroke} ${size} ${size / 2} ${size / 2 + stroke} ${stroke} ${size} 0 ${size - stroke} ${size / 2 - stroke} ${size / 2} 0 ${stroke}z`;

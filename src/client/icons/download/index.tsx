@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
-import { COLORS } from '../../config/theme';
+import { COLORS } from '#config/theme';
 
 /** An arrow down onto a line: save a file to the device. */
 export const Download = memo(function Download() {

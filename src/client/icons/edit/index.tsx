@@ -1,5 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
-import { COLORS } from '../../config/theme';
+import { COLORS } from '#config/theme';
 
 /** A pencil. */
 export function Edit() {

@@ -1,5 +1,5 @@
 import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
-import { COLORS } from '../../config/theme';
+import { COLORS } from '#config/theme';
 
 /** A driver seen through the windscreen. */
 export function InCarSvg(props: SvgProps) {

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { COLORS } from '../../config/theme';
+import { COLORS } from '#config/theme';
 
 export interface ErrorBubbleProps {
   big?: boolean;

@@ -1,5 +1,5 @@
 import Svg, { Circle, Path } from 'react-native-svg';
-import { COLORS } from '../../config/theme';
+import { COLORS } from '#config/theme';
 
 // A euro sign drawn on a 24 grid: the C-shaped body and its two bars.
 const SIGN =

@@ -1,5 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
-import { COLORS } from '../../config/theme';
+import { COLORS } from '#config/theme';
 
 /** A 16 x 16 funnel: the search map's category filters. */
 export function Filter({ color = COLORS.APP_PRIMARY }: { color?: string }) {

@@ -1,6 +1,6 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { COLORS } from '../../config/theme';
+import { COLORS } from '#config/theme';
 import normalImage from './normal/image.png';
 
 const LETTER = 'M11 10h2v7h-2zM12 6.2a1.3 1.3 0 1 1 0 2.6 1.3 1.3 0 0 1 0-2.6z';

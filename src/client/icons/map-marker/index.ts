@@ -27,7 +27,7 @@ import carLocator from './car-locator/image.png';
 import userPosition from './user-position/image.png';
 import fuelPartner from './fuel-partner/image.png';
 import fuelPartnerSelected from './fuel-partner-selected/image.png';
-import type { MapImage } from '../../../platform/map-view/types';
+import type { MapImage } from '#platform/map-view/types';
 import { PINNED_MARKER_IMAGE } from './pinned';
 
 const image = (uri: string, width: number, height: number): MapImage => ({ uri, width, height });

@@ -1,6 +1,6 @@
 import Svg, { Path, type SvgProps } from 'react-native-svg';
-import { DeferredImage } from '../../ui/components/image/DeferredImage';
-import { COLORS } from '../../config/theme';
+import { DeferredImage } from '#ui/components/image/DeferredImage';
+import { COLORS } from '#config/theme';
 import backImage from './back/image.png';
 
 export interface BarsProps extends SvgProps {

@@ -1,5 +1,5 @@
 import Svg, { Circle, Path } from 'react-native-svg';
-import { COLORS } from '../../config/theme';
+import { COLORS } from '#config/theme';
 
 export interface ProcessingProps {
   color?: string;

@@ -1,7 +1,7 @@
 // One face per score, from 1 (unhappy) to 5 (delighted).
 import type { ComponentType } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { COLORS } from '../../config/theme';
+import { COLORS } from '#config/theme';
 
 export interface SmileyProps {
   opacity?: number;

@@ -1,6 +1,6 @@
 // The station page's row icons: a map pin, a clock, a written sheet and a paper clip.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { COLORS } from '../../config/theme';
+import { COLORS } from '#config/theme';
 
 export interface PositionProps {
   width?: number;

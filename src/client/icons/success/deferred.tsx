@@ -1,7 +1,7 @@
 // The success screen's drawings show only once an operation reports its end: they come in a chunk of
 // their own, asked for once the first page is up.
 import { View } from 'react-native';
-import { lazyModule } from '../../lib/lazyModule';
+import { lazyModule } from '#lib/lazyModule';
 import { deferredDrawing } from '../deferred';
 
 /** Fetches the success screen's drawings (once; again after a failure). */

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import Svg, { Circle, G, Path, Rect, type SvgProps } from 'react-native-svg';
-import { COLORS } from '../../config/theme';
+import { COLORS } from '#config/theme';
 
 /** Confetti around a raised flag: the end of a private registration. */
 export const Congrats = memo(function Congrats(props: SvgProps) {

@@ -1,5 +1,5 @@
 import Svg, { Path, Rect } from 'react-native-svg';
-import { COLORS } from '../../config/theme';
+import { COLORS } from '#config/theme';
 
 /** A suitcase outline: the employee account offer of the sign-up. */
 export function SuitCase() {

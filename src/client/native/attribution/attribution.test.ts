@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { attributionService, type ConversionAnswer } from '../../../platform/attribution';
-import { deviceService } from '../../../platform/device';
+import { attributionService, type ConversionAnswer } from '#platform/attribution';
+import { deviceService } from '#platform/device';
 import { errorReporting } from '../error-reporting';
 import { createTestStore, flush } from '../test-utils/store';
 import { enableMarketingAttributions } from './enableMarketingAttributions';

@@ -1,10 +1,6 @@
-import {
-  attributionService,
-  type AttributionSdk,
-  type ConversionAnswer,
-} from '../../../platform/attribution';
-import { deviceService } from '../../../platform/device';
-import { env as appEnv, type Env } from '../../config/env';
+import { attributionService, type AttributionSdk, type ConversionAnswer } from '#platform/attribution';
+import { deviceService } from '#platform/device';
+import { env as appEnv, type Env } from '#config/env';
 import { logWarning } from '../error-reporting';
 import { enableSegment } from '../tracking/actions';
 import { isAppsFlyerConsentGranted } from '../tracking/consent';

@@ -1,5 +1,5 @@
-import type { AnyAction } from '../../store/reducers';
-import type { AppState } from '../../store/types';
+import type { AnyAction } from '#store/reducers';
+import type { AppState } from '#store/types';
 import type { SetMarketingAttributionsAction } from './actions';
 import { MARKETING_ATTRIBUTIONS_STATE_KEY, SET_MARKETING_ATTRIBUTIONS } from './constants';
 

@@ -1,4 +1,4 @@
-import { selectProperty } from '../../store/selectProperty';
+import { selectProperty } from '#store/selectProperty';
 import { MARKETING_ATTRIBUTIONS_STATE_KEY } from './constants';
 import type { MarketingAttributions } from './types';
 

@@ -1,4 +1,4 @@
-import type { ConversionAnswer } from '../../../platform/attribution';
+import type { ConversionAnswer } from '#platform/attribution';
 
 export interface MarketingAttributions {
   /** The whole install-conversion answer of a non-organic install. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inAppBrowserService } from '../../../platform/in-app-browser';
-import { linkingService } from '../../../platform/linking';
-import { mapAppsService } from '../../../platform/map-apps';
+import { inAppBrowserService } from '#platform/in-app-browser';
+import { linkingService } from '#platform/linking';
+import { mapAppsService } from '#platform/map-apps';
 import { errorReporting } from '../error-reporting';
 import { createTestStore, flush } from '../test-utils/store';
 import {

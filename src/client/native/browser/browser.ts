@@ -1,4 +1,4 @@
-import { inAppBrowserService } from '../../../platform/in-app-browser';
+import { inAppBrowserService } from '#platform/in-app-browser';
 import { warnFailure } from '../error-reporting/warn';
 import { WEBVIEW_URL_MISSING } from './constants';
 import { isOpenableInTab, reportRefusedUrl } from './urls';

@@ -1,6 +1,6 @@
-import { linkingService } from '../../../platform/linking';
-import { mapAppsService } from '../../../platform/map-apps';
-import { t } from '../../i18n';
+import { linkingService } from '#platform/linking';
+import { mapAppsService } from '#platform/map-apps';
+import { t } from '#i18n';
 import { OPENABLE_SCHEMES } from './constants';
 import { reportRefusedUrl, schemeOf } from './urls';
 

@@ -1,4 +1,4 @@
-import { env } from '../../config/env';
+import { env } from '#config/env';
 import { logError } from '../error-reporting';
 
 /** The lower-case scheme of a URL with its colon ("https:"), or null when the text is no URL. */

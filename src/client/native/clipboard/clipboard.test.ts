@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { clipboardService } from '../../../platform/clipboard';
-import { shareService } from '../../../platform/share';
+import { clipboardService } from '#platform/clipboard';
+import { shareService } from '#platform/share';
 import { createTestStore, flush } from '../test-utils/store';
 import { clipboardMiddleware, copyToClipboard } from './index';
 import { share, shareMiddleware } from '../share';

@@ -1,5 +1,5 @@
 import type { Middleware } from 'redux';
-import { clipboardService, type Clipboard } from '../../../platform/clipboard';
+import { clipboardService, type Clipboard } from '#platform/clipboard';
 import { actionType } from '../action';
 
 // The type is spelt this way by every sender.

@@ -5,7 +5,7 @@ import {
   type UnknownAction,
 } from 'redux';
 import { thunk } from 'redux-thunk';
-import { alertService, showAlert } from '../../../platform/alert';
+import { alertService, showAlert } from '#platform/alert';
 import { errorReporting } from '../error-reporting';
 import { displayError, hideError } from './actions';
 import { ERROR_GENERIC_MESSAGE, GLOBAL_ERROR } from './constants';

@@ -1,5 +1,5 @@
 import type { Middleware } from 'redux';
-import { showAlert, type AlertButton, type AlertOptions } from '../../../platform/alert';
+import { showAlert, type AlertButton, type AlertOptions } from '#platform/alert';
 import { warnFailure } from '../error-reporting/warn';
 import { hideError, isDisplayError } from './actions';
 import { ERROR_GENERIC_MESSAGE } from './constants';

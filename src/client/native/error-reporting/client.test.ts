@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
-import { deviceService } from '../../../platform/device';
-import { errorReportingService } from '../../../platform/error-reporting';
+import { deviceService } from '#platform/device';
+import { errorReportingService } from '#platform/error-reporting';
 import { createErrorReportingClient, MAX_EVENTS } from './client';
 import { errorReportingMiddleware, setPerson } from './middleware';
 

@@ -1,10 +1,6 @@
-import { env } from '../../config/env';
-import { deviceService } from '../../../platform/device';
-import {
-  errorReportingService,
-  type ErrorReportingSdk,
-  type ReportLevel,
-} from '../../../platform/error-reporting';
+import { env } from '#config/env';
+import { deviceService } from '#platform/device';
+import { errorReportingService, type ErrorReportingSdk, type ReportLevel } from '#platform/error-reporting';
 import { scrub, scrubRecord, stripQueries } from './scrub';
 
 export const MAX_EVENTS = 50;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { drivingLicencesByLogin } from '../../../../dev/gateway/fixtures/customers';
-import { customers } from '../../../../dev/gateway/fixtures/seed';
-import { toSnakeCase } from '../../../../dev/gateway/http';
-import { VALIDATED_LICENCE } from '../../../../dev/gateway/routes/drivingLicense';
-import type { CardDetails } from '../../../platform/card-encryption';
-import { CARD_FORM_FIELDS } from '../../business/profile/payment/cardForm';
-import { initialState as userSlice } from '../../business/user/reducer';
+import { drivingLicencesByLogin } from '#gateway/fixtures/customers';
+import { customers } from '#gateway/fixtures/seed';
+import { toSnakeCase } from '#gateway/http';
+import { VALIDATED_LICENCE } from '#gateway/routes/drivingLicense';
+import type { CardDetails } from '#platform/card-encryption';
+import { CARD_FORM_FIELDS } from '#business/profile/payment/cardForm';
+import { initialState as userSlice } from '#business/user/reducer';
 import { scrub } from './scrub';
 
 type Shape = object;

@@ -1,4 +1,4 @@
-import { stripQuery } from '../../network/url';
+import { stripQuery } from '#network/url';
 
 // Reports and breadcrumbs leave the phone: no credential, one-time code or login may ride along.
 const SECRET_WORDS = new Set(['token', 'tokens', 'password', 'login', 'code', 'authorization']);

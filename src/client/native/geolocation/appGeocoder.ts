@@ -1,6 +1,6 @@
 // The store takes its geocoder at start-up; the geocoding code itself is fetched on the first lookup.
-import type { GeoPosition } from '../../../platform/geocoder';
-import { lazyModule } from '../../lib/lazyModule';
+import type { GeoPosition } from '#platform/geocoder';
+import { lazyModule } from '#lib/lazyModule';
 import { warnFailure } from '../error-reporting/warn';
 
 /** The app's reverse geocoder: the country or the street address of a position. */

@@ -10,7 +10,7 @@ export const GEOLOCATION_START_WATCH = 'geolocation:start-watch';
 export const GEOLOCATION_STOP_WATCH = 'geolocation:stop-watch';
 
 /** Dispatched by the store's app-state handler at each return to the foreground. */
-export { APP_STATE_IS_ACTIVE } from '../../config/constants';
+export { APP_STATE_IS_ACTIVE } from '#config/constants';
 
 /** The one-off fix: a position at most a second old, 30 s to find one, no high accuracy, no system dialog. */
 export const POSITION_FIX_OPTIONS = {

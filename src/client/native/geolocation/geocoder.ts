@@ -1,4 +1,4 @@
-import { geocoderService, type GeoPosition, type ReverseGeocoder } from '../../../platform/geocoder';
+import { geocoderService, type GeoPosition, type ReverseGeocoder } from '#platform/geocoder';
 import type { Geocoder } from './appGeocoder';
 
 /** The app's reverse geocoder: the country or the street address of a position. */

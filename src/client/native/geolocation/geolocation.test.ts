@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { appStateService } from '../../../platform/app-state';
-import { startAppStateHandler } from '../../app/appStateHandler';
-import { appStateIsActive } from '../../config/constants';
-import { deviceService } from '../../../platform/device';
-import { geocoderService } from '../../../platform/geocoder';
+import { appStateService } from '#platform/app-state';
+import { startAppStateHandler } from '#app/appStateHandler';
+import { appStateIsActive } from '#config/constants';
+import { deviceService } from '#platform/device';
+import { geocoderService } from '#platform/geocoder';
 import {
   PERMISSIONS,
   permissionsService,
   type Permission,
   type PermissionStatus,
-} from '../../../platform/permissions';
-import { positionService, type PositionError } from '../../../platform/position';
-import { snackbarService } from '../../../platform/snackbar';
+} from '#platform/permissions';
+import { positionService, type PositionError } from '#platform/position';
+import { snackbarService } from '#platform/snackbar';
 import { createTestStore, flush } from '../test-utils/store';
 import { ensureLocationPermission } from '../permissions';
 import {

@@ -1,6 +1,6 @@
 import type { Middleware, MiddlewareAPI } from 'redux';
-import { isPositionError, positionService } from '../../../platform/position';
-import { errorMessage } from '../../store/types';
+import { isPositionError, positionService } from '#platform/position';
+import { errorMessage } from '#store/types';
 import { actionType } from '../action';
 import type { LocationPermissionCheck } from '../permissions';
 import {

@@ -1,5 +1,5 @@
-import type { AnyAction } from '../../store/reducers';
-import type { AppState } from '../../store/types';
+import type { AnyAction } from '#store/reducers';
+import type { AppState } from '#store/types';
 import { sliceReducer } from '../slice';
 import type { SetCoordinatesAction, SetCountryAction, SetErrorAction } from './actions';
 import {

@@ -1,8 +1,8 @@
 import { END, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { call, fork, put, take, takeMaybe } from 'redux-saga/effects';
-import { getOs } from '../../../platform/device';
-import { PERMISSIONS, permissionsService } from '../../../platform/permissions';
-import { positionService, type PositionFix } from '../../../platform/position';
+import { getOs } from '#platform/device';
+import { PERMISSIONS, permissionsService } from '#platform/permissions';
+import { positionService, type PositionFix } from '#platform/position';
 import { setCoordinates, startWatchPosition, stopWatchPosition } from './actions';
 import {
   APP_STATE_IS_ACTIVE,

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { selectProperty } from '../../store/selectProperty';
+import { selectProperty } from '#store/selectProperty';
 import { GEOLOCATION_STATE_KEY } from './constants';
 import type { Coords, GeolocationError, UserPositionCoordinate } from './types';
 

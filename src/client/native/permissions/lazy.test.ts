@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deviceService } from '../../../platform/device';
-import { PERMISSIONS, permissionsService } from '../../../platform/permissions';
+import { deviceService } from '#platform/device';
+import { PERMISSIONS, permissionsService } from '#platform/permissions';
 
 afterEach(() => {
   vi.doUnmock('./permissions');

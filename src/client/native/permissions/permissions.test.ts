@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { appSettingsService } from '../../../platform/app-settings';
-import { deviceService } from '../../../platform/device';
-import { PERMISSIONS, permissionsService, type PermissionStatus } from '../../../platform/permissions';
-import { snackbarService } from '../../../platform/snackbar';
+import { appSettingsService } from '#platform/app-settings';
+import { deviceService } from '#platform/device';
+import { PERMISSIONS, permissionsService, type PermissionStatus } from '#platform/permissions';
+import { snackbarService } from '#platform/snackbar';
 import { ensureLocationPermission, ensureStoragePermission } from './permissions';
 
 const FINE = PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;

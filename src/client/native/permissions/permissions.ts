@@ -1,7 +1,7 @@
-import { openAppSettings } from '../../../platform/app-settings';
-import { getOs } from '../../../platform/device';
-import { PERMISSIONS, permissionsService } from '../../../platform/permissions';
-import { t } from '../../i18n';
+import { openAppSettings } from '#platform/app-settings';
+import { getOs } from '#platform/device';
+import { PERMISSIONS, permissionsService } from '#platform/permissions';
+import { t } from '#i18n';
 import { show } from '../snackbar';
 
 const ANDROID_LOCATION = [

@@ -1,5 +1,5 @@
 import type { Middleware } from 'redux';
-import { shareService, type ShareSheet } from '../../../platform/share';
+import { shareService, type ShareSheet } from '#platform/share';
 import { actionType } from '../action';
 
 export const SHARE = 'share:share';

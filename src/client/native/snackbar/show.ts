@@ -1,5 +1,5 @@
-import { snackbarService, type SnackbarLength } from '../../../platform/snackbar';
-import { COLORS } from '../../config/theme';
+import { snackbarService, type SnackbarLength } from '#platform/snackbar';
+import { COLORS } from '#config/theme';
 
 export const SNACKBAR_MAX_LINES = 5;
 

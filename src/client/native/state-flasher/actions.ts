@@ -1,4 +1,4 @@
-import type { AppState } from '../../store/types';
+import type { AppState } from '#store/types';
 import {
   FLASH_STATE,
   IMPORT_FLASHED_STATE,

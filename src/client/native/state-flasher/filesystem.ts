@@ -1,4 +1,4 @@
-import { documentsService } from '../../../platform/documents';
+import { documentsService } from '#platform/documents';
 
 /** The state file's adapter: whole UTF-8 files in the app's documents folder. */
 export interface FileAdapter {

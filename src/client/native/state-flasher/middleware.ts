@@ -1,7 +1,7 @@
 import type { Middleware, MiddlewareAPI } from 'redux';
-import type { AppState } from '../../store/types';
+import type { AppState } from '#store/types';
 import { actionType } from '../action';
-import { errorMessage } from '../../store/types';
+import { errorMessage } from '#store/types';
 import { importState, setIsStateFlashed } from './actions';
 import {
   FLASH_STATE,
@@ -10,8 +10,8 @@ import {
   STATE_FLASHER_STATE_KEY,
 } from './constants';
 import type { FileAdapter } from './filesystem';
-import { loadDates } from '../../store/moment/lazy';
-import { lazyModule } from '../../lib/lazyModule';
+import { loadDates } from '#lib/dates/lazy';
+import { lazyModule } from '#lib/lazyModule';
 
 /** The state file's writer and reader: only a 3-D Secure detour or a file left by one needs them. */
 export const loadStateSerialiser = lazyModule(() => import('./serialise'));

@@ -1,5 +1,5 @@
-import type { AnyAction } from '../../store/reducers';
-import type { AppState } from '../../store/types';
+import type { AnyAction } from '#store/reducers';
+import type { AppState } from '#store/types';
 import type { ImportFlashedStateAction, SetIsStateFlashedAction } from './actions';
 import { IMPORT_FLASHED_STATE, SET_IS_STATE_FLASHED, STATE_FLASHER_STATE_KEY } from './constants';
 

@@ -1,6 +1,6 @@
-import type { Moment } from '../../store/moment';
-import { dates } from '../../store/moment/lazy';
-import type { AppState } from '../../store/types';
+import type { Moment } from '#lib/dates';
+import { dates } from '#lib/dates/lazy';
+import type { AppState } from '#store/types';
 
 // Written as null wherever they appear: credentials, tokens and bank account numbers.
 const SECRET_KEYS = new Set([

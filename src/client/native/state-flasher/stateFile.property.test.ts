@@ -1,13 +1,13 @@
 // Generated contents of the state file: the app restores what it can, goes on, and a written file reads back.
 import fc from 'fast-check';
-import { documentsService } from '../../../platform/documents';
-import { checkProperty, propertyTimeout } from '../../../test/properties';
-import { createStore } from '../../app/store';
-import { defaultGeocoder } from '../../native/geolocation';
-import { pop, push } from '../../navigation';
-import { registerIdentity } from '../../network';
-import { isPlainRecord } from '../../store/persistence';
-import type { AppState } from '../../store/types';
+import { documentsService } from '#platform/documents';
+import { checkProperty, propertyTimeout } from '#test/properties';
+import { createStore } from '#app/store';
+import { defaultGeocoder } from '../geolocation';
+import { pop, push } from '#navigation';
+import { registerIdentity } from '#network';
+import { isPlainRecord } from '#store/persistence';
+import type { AppState } from '#store/types';
 import { getIsStateFlashed, restoreFlashedState } from '.';
 import { deserialiseState, serialiseState } from './serialise';
 import { STATE_FLASHER_STATE_KEY } from './constants';

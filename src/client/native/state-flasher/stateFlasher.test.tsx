@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { documentsService } from '../../../platform/documents';
+import { documentsService } from '#platform/documents';
 import { createTestStore } from '../test-utils/store';
 import {
   STATE_FLASHER_STATE_KEY,

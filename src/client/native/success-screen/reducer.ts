@@ -1,4 +1,4 @@
-import { encapsulateReducer, mergeReducerByAction, type AnyAction } from '../../store/reducers';
+import { encapsulateReducer, mergeReducerByAction, type AnyAction } from '#store/reducers';
 import type { DisplaySuccessScreenAction, SetIsVisibleAction, SetTimeoutIdAction } from './actions';
 import {
   DISPLAY_SUCCESS_SCREEN,

@@ -1,4 +1,4 @@
-import { selectProperty } from '../../store/selectProperty';
+import { selectProperty } from '#store/selectProperty';
 import { SUCCESS_SCREEN_STATE_KEY } from './constants';
 import type { SuccessScreenCustomButton, SuccessScreenNextAction, TimeoutHandle } from './types';
 

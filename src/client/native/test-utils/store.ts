@@ -2,8 +2,8 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { thunk } from 'redux-thunk';
-import type { AnyAction } from '../../store/reducers';
-import type { AppState } from '../../store/types';
+import type { AnyAction } from '#store/reducers';
+import type { AppState } from '#store/types';
 
 type WholeStateReducer = (state: AppState | undefined, action: AnyAction) => AppState;
 

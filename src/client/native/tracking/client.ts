@@ -1,6 +1,6 @@
-import { analyticsService, type AnalyticsSdk } from '../../../platform/analytics';
-import { deviceService, type Device } from '../../../platform/device';
-import { env as appEnv, type Env } from '../../config/env';
+import { analyticsService, type AnalyticsSdk } from '#platform/analytics';
+import { deviceService, type Device } from '#platform/device';
+import { env as appEnv, type Env } from '#config/env';
 import { getAppsFlyerId } from '../attribution/selectors';
 import { warnFailure } from '../error-reporting/warn';
 import type { EventProperties, UserIdentity } from './actions';

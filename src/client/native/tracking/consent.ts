@@ -1,5 +1,5 @@
-import { consentService, type ConsentSdk } from '../../../platform/consent';
-import { env as appEnv, isFlagOn, type Env } from '../../config/env';
+import { consentService, type ConsentSdk } from '#platform/consent';
+import { env as appEnv, isFlagOn, type Env } from '#config/env';
 
 /** Vendor ids of the consent notice. */
 export const SEGMENT_VENDOR = 'segment';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { analyticsService } from '../../../platform/analytics';
-import { lazyModule } from '../../lib/lazyModule';
+import { analyticsService } from '#platform/analytics';
+import { lazyModule } from '#lib/lazyModule';
 import { analyticsClient as realClient } from './client';
 import { LOGGED_OUT, PROFILE_VISITED } from './pageEvents';
 import { deferredAnalyticsClient } from './lazyClient';

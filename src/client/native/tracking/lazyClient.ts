@@ -1,4 +1,4 @@
-import { lazyModule } from '../../lib/lazyModule';
+import { lazyModule } from '#lib/lazyModule';
 import { warnFailure } from '../error-reporting/warn';
 import type { AnalyticsClient } from './client';
 

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { marketingPushService } from '../../../platform/marketing-push';
-import { withStubbedSimulator } from '../../app/testing';
-import { createStore } from '../../app/store';
-import { disconnect } from '../../network/actionTypes';
+import { marketingPushService } from '#platform/marketing-push';
+import { withStubbedSimulator } from '#app/testing';
+import { createStore } from '#app/store';
+import { disconnect } from '#network/actionTypes';
 import { defaultGeocoder } from '../geolocation';
 
 // The gateway addresses of this file's own simulator, set before the app's modules read them.
-const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 
 withStubbedSimulator(sim);
 

@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
-import { marketingPushService, type MarketingPushSdk } from '../../../platform/marketing-push';
-import { DISCONNECT } from '../../network/actionTypes';
-import { selectProperty } from '../../store/selectProperty';
+import { marketingPushService, type MarketingPushSdk } from '#platform/marketing-push';
+import { DISCONNECT } from '#network/actionTypes';
+import { selectProperty } from '#store/selectProperty';
 import { actionType } from '../action';
 import {
   ENABLE_SEGMENT,

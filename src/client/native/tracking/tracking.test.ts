@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { analyticsService } from '../../../platform/analytics';
-import { consentService } from '../../../platform/consent';
-import { deviceService } from '../../../platform/device';
-import { marketingPushService } from '../../../platform/marketing-push';
-import type { Env } from '../../config/env';
-import { disconnect } from '../../network/actionTypes';
+import { analyticsService } from '#platform/analytics';
+import { consentService } from '#platform/consent';
+import { deviceService } from '#platform/device';
+import { marketingPushService } from '#platform/marketing-push';
+import type { Env } from '#config/env';
+import { disconnect } from '#network/actionTypes';
 import { marketingAttributionsReducer, setMarketingAttributions } from '../attribution';
 import { createTestStore, flush } from '../test-utils/store';
 import {

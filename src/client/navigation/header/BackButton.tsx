@@ -5,9 +5,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import { pop } from '../actions';
 import { getRoutes } from '../routing/selectors';
 import type { BackActionResult, NavigationDispatch } from '../withNavigationOptions';
-import { AsyncTouchable } from '../../ui/components/button/AsyncTouchable';
-import { BackArrow } from '../../ui/components/header/flags';
-import { SIZES } from '../../ui/components/theme';
+import { AsyncTouchable } from '#ui/components/button/AsyncTouchable';
+import { BackArrow } from '#ui/components/header/flags';
+import { SIZES } from '#ui/components/theme';
 
 export const BACK_BUTTON_TEST_ID = 'header-left-part-back-icon';
 

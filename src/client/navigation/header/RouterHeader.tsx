@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate, type TranslationProps } from '../../i18n';
-import { PAGE_TYPES } from '../../ui/components/constants';
-import { THEMES, ThemeContext } from '../../ui/components/theme';
-import { ConnectedHeader, Header as NotConnectedHeader } from '../../ui/components/header';
-import { kitParts } from '../../ui/components/parts';
+import { translate, type TranslationProps } from '#i18n';
+import { PAGE_TYPES } from '#ui/components/constants';
+import { THEMES, ThemeContext } from '#ui/components/theme';
+import { ConnectedHeader, Header as NotConnectedHeader } from '#ui/components/header';
+import { kitParts } from '#ui/components/parts';
 import { pop } from '../actions';
 import type { HeaderSceneProps } from '../navigator/createStackNavigator';
 import { getRoutes } from '../routing/selectors';

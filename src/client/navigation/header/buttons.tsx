@@ -1,7 +1,7 @@
 // The header's own buttons: back and close. The menu's toggle belongs to the app's menu (see ui/components/header/parts).
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { CrossButton as KitCrossButton } from '../../ui/components/layout/content/CrossButton';
+import { CrossButton as KitCrossButton } from '#ui/components/layout/content/CrossButton';
 import { pop } from '../actions';
 import type { BackActionResult, NavigationDispatch } from '../withNavigationOptions';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it } from 'vitest';
-import { installKitParts } from '../../app/kitParts';
-import { getI18n, I18NProvider, t } from '../../i18n';
+import { installKitParts } from '#app/kitParts';
+import { getI18n, I18NProvider, t } from '#i18n';
 import { push } from '../actions';
 import type { HeaderSceneProps } from '../navigator/createStackNavigator';
 import { createTestNavigation, testPage, testRoute } from '../testing';

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { addBackKeyListener } from '../../../platform/back-key';
-import { selectProperty } from '../../store/selectProperty';
+import { addBackKeyListener } from '#platform/back-key';
+import { selectProperty } from '#store/selectProperty';
 import { ROUTING_STATE_KEY } from '../constants';
 import type { RoutingState } from '../types';
 import type { NavigationDispatch } from '../withNavigationOptions';

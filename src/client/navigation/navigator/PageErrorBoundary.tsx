@@ -1,11 +1,11 @@
 import { useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
-import { addBackKeyListener } from '../../../platform/back-key';
-import { reportDrawingFailure } from '../../native/error-reporting/warn';
+import { addBackKeyListener } from '#platform/back-key';
+import { reportDrawingFailure } from '#native/error-reporting/warn';
 import { pop } from '../actions';
 import type { StackPage } from '../types';
 import { drawView } from '../views';
 import type { NavigationDispatch } from '../withNavigationOptions';
-import { ErrorBoundary } from '../../lib/ErrorBoundary';
+import { ErrorBoundary } from '#lib/ErrorBoundary';
 
 // A page is drawn again when its card mounts anew (the card of a leaving page): it is reported once.
 const reportedPages = new Set<string>();

@@ -2,20 +2,20 @@
 // Generated incoming links through the app's own route table, link handling and access control.
 import { testRoute } from '../testing';
 import fc from 'fast-check';
-import { checkProperty, propertyTimeout } from '../../../test/properties';
-import { receivedRequests } from '../../../../dev/gateway/testing';
-import { withStubbedSimulator } from '../../app/testing';
-import type { AppStore } from '../../app/store';
-import { signedInStore } from '../../business/user/testing';
-import { PASSWORD_RESET_PATH } from '../../business/login/constants';
-import { PROFILE_PAGE_PATH } from '../../business/profile/constants';
-import { getResourceForRoute, RESOURCES } from '../../app/sagas/accessControl';
+import { checkProperty, propertyTimeout } from '#test/properties';
+import { receivedRequests } from '#gateway/testing';
+import { withStubbedSimulator } from '#app/testing';
+import type { AppStore } from '#app/store';
+import { signedInStore } from '#business/user/testing';
+import { PASSWORD_RESET_PATH } from '#business/login/constants';
+import { PROFILE_PAGE_PATH } from '#business/profile/constants';
+import { getResourceForRoute, RESOURCES } from '#app/sagas/accessControl';
 import { pop, push, resetTo } from '../actions';
 import { navigator } from '../app';
 import { getCurrentRoute, getRoutes } from '../routing/selectors';
 import { handleURL } from './deepLinking';
 
-const sim = await vi.hoisted(async () => (await import('../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 // A long synchronous run holds the event loop past the simulator's idle-connection timeout: the next test
 // starts once the simulator answers again (a connection it closed meanwhile fails the first ask).

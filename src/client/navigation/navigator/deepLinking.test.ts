@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { NavigateAction } from '../types';
 import type { NavigationDispatch } from '../withNavigationOptions';
-import { deviceService } from '../../../platform/device';
-import { linkingService } from '../../../platform/linking';
+import { deviceService } from '#platform/device';
+import { linkingService } from '#platform/linking';
 import { createStackNavigatorConfig } from '../routes/compiler';
 import { testPage } from '../testing';
 import { createStackNavigator } from './createStackNavigator';

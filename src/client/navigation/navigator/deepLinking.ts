@@ -1,6 +1,6 @@
-import { getOs } from '../../../platform/device';
-import { addUrlListener, getInitialURL } from '../../../platform/linking';
-import { getQueryParamFromUrl } from '../../network';
+import { getOs } from '#platform/device';
+import { addUrlListener, getInitialURL } from '#platform/linking';
+import { getQueryParamFromUrl } from '#network';
 import type { NavigateAction, RouteParams } from '../types';
 import type { NavigationDispatch } from '../withNavigationOptions';
 import type { StackNavigator } from './createStackNavigator';

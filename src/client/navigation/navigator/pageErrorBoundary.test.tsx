@@ -1,11 +1,11 @@
-import { installNavigationViews } from '../../app/navigationViews';
+import { installNavigationViews } from '#app/navigationViews';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backKeyService } from '../../../platform/back-key';
-import { getI18n, I18NProvider, t } from '../../i18n';
-import { errorReporting } from '../../native/error-reporting';
-import { PAGE_TYPES } from '../../ui/components/constants';
+import { backKeyService } from '#platform/back-key';
+import { getI18n, I18NProvider, t } from '#i18n';
+import { errorReporting } from '#native/error-reporting';
+import { PAGE_TYPES } from '#ui/components/constants';
 import { push } from '../actions';
 import { RouterHeader } from '../header/RouterHeader';
 import { createTestNavigation, testPage, testRoute } from '../testing';

@@ -1,6 +1,6 @@
-import { lockOrientation } from '../../../platform/orientation';
-import { logEvent, setRoute } from '../../native/error-reporting';
-import { flushState } from '../../network';
+import { lockOrientation } from '#platform/orientation';
+import { logEvent, setRoute } from '#native/error-reporting';
+import { flushState } from '#network';
 import { applyTransitionEnd } from '../actions';
 import { INITIAL_ROUTE_NAME, RESTITUTION_WORKFLOW_ROUTE_NAME } from '../constants';
 import type { TransitionEvent } from './createStackNavigator';

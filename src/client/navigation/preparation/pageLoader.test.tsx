@@ -1,10 +1,10 @@
-import { installNavigationViews } from '../../app/navigationViews';
+import { installNavigationViews } from '#app/navigationViews';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { delay } from 'redux-saga/effects';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getI18n, I18NProvider } from '../../i18n';
-import { ModalLoader } from '../../ui/components/modal';
+import { getI18n, I18NProvider } from '#i18n';
+import { ModalLoader } from '#ui/components/modal';
 import { push } from '../actions';
 import { createRouter } from '../navigator/Navigator';
 import { createTestNavigation, testPage, testRoute } from '../testing';

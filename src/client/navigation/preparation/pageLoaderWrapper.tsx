@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate, type TranslationProps } from '../../i18n';
+import { translate, type TranslationProps } from '#i18n';
 import { reloadPreparePage } from '../actions';
 import { ERROR_BAD_CONNECTION_TIMEOUT } from '../constants';
 import { getPageInitializationError, isPageLoaded, pageIdOf } from '../routing/selectors';

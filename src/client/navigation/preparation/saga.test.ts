@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, put } from 'redux-saga/effects';
-import { NetworkError } from '../../network';
-import { remoteConfigReducer } from '../../store/remoteConfig';
+import { NetworkError } from '#network';
+import { remoteConfigReducer } from '#store/remoteConfig';
 import { push, reloadPreparePage, resetTo } from '../actions';
 import { ERROR_BAD_CONNECTION_TIMEOUT, ERROR_PAGE_PREPARATION_FAILED } from '../constants';
 import { createTestNavigation, testPage, testRoute } from '../testing';

@@ -1,8 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, race, select, takeEvery } from 'redux-saga/effects';
-import { NetworkError } from '../../network';
-import { configuredLimit, getBadNetworkTimeout } from '../../store/remoteConfig';
-import { errorMessage } from '../../store/types';
+import { NetworkError } from '#network';
+import { configuredLimit, getBadNetworkTimeout } from '#store/remoteConfig';
+import { errorMessage } from '#store/types';
 import { setPageInitialization } from '../actions';
 import {
   ERROR_BAD_CONNECTION_TIMEOUT,

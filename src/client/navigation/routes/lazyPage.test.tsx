@@ -1,9 +1,9 @@
-import { installNavigationViews } from '../../app/navigationViews';
+import { installNavigationViews } from '#app/navigationViews';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInKit } from '../../ui/components/layout/testing';
+import { renderInKit } from '#ui/components/layout/testing';
 import { push } from '../actions';
 import { createRouter } from '../navigator/Navigator';
 import { createTestNavigation, testPage } from '../testing';

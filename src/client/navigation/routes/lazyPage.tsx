@@ -10,8 +10,8 @@
 // The chunk (with the date library) is fetched the first time one of its pages is drawn; the loader
 // overlay shows meanwhile, and a failed fetch shows the bad-network page with its retry.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { loadDates } from '../../store/moment/lazy';
-import { loadEnglishTexts } from '../../i18n/tables';
+import { loadDates } from '#lib/dates/lazy';
+import { loadEnglishTexts } from '#i18n/tables';
 import { drawView } from '../views';
 import type { NavigationOptionsSource } from '../withNavigationOptions';
 

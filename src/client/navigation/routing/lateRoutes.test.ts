@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DISPLAY_ERROR, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
-import { errorReporting } from '../../native/error-reporting';
+import { DISPLAY_ERROR, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { errorReporting } from '#native/error-reporting';
 import { pop, push, removePreviousRoute, resetTo } from '../actions';
 import type { LateRoutes } from '../navigator/createStackNavigator';
 import { createStackNavigatorConfig } from '../routes/compiler';

@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux';
-import { logError } from '../../native/error-reporting/client';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../native/error-alert';
+import { logError } from '#native/error-reporting/client';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
 import { BACK, NAVIGATE, POP_N, POP_UNTIL_ROUTENAME, REMOVE_PREVIOUS_ROUTE, RESET } from '../constants';
 import type { LateRoutes, StackNavigator } from '../navigator/createStackNavigator';
 import type { StackRouter } from '../stack/router';

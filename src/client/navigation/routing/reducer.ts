@@ -1,4 +1,4 @@
-import { encapsulateReducer, type Reducer } from '../../store/reducers';
+import { encapsulateReducer, type Reducer } from '#store/reducers';
 import {
   ANIMATION_TYPE,
   APPLY_TRANSITION_END,

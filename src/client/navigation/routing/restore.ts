@@ -1,4 +1,4 @@
-import { isRecord } from '../../network/readers';
+import { isRecord } from '#network/readers';
 import type { StackPage } from '../types';
 
 /**

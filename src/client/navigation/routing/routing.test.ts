@@ -25,7 +25,7 @@ import {
   SET_PAGE_INITIALIZATION,
   TRANSITION_DURATION,
 } from '../constants';
-import { errorReporting } from '../../native/error-reporting';
+import { errorReporting } from '#native/error-reporting';
 import { createTestNavigation, testPage, testRoute } from '../testing';
 import type { AnyAction, RouteParams, RoutingState } from '../types';
 import { createRoutingSubReducer } from './reducer';

@@ -1,5 +1,5 @@
 import type { RouteName } from '../routes/names';
-import { selectProperty } from '../../store/selectProperty';
+import { selectProperty } from '#store/selectProperty';
 import { MAIN_BOOKING_ROUTE_NAME, ROUTING_STATE_KEY } from '../constants';
 import type { PageInitializationRecord, RouteParams, StackPage } from '../types';
 

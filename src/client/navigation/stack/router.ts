@@ -1,5 +1,5 @@
 // The app's own stack router: the four stack changes and link-path matching over the route table.
-import { logError } from '../../native/error-reporting/client';
+import { logError } from '#native/error-reporting/client';
 import { BACK, NAVIGATE, RESET, SET_PARAMS } from '../constants';
 import type {
   NavigateAction,

@@ -1,4 +1,4 @@
-import { encapsulateReducer, mergeReducerByAction, type Reducer } from '../../store/reducers';
+import { encapsulateReducer, mergeReducerByAction, type Reducer } from '#store/reducers';
 import {
   APP_BOOTSTRAP_FINISHED,
   FAIL_AUTHENTICATION,

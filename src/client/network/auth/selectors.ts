@@ -1,7 +1,7 @@
 import type { Moment } from 'moment';
-import { dates } from '../../store/moment/lazy';
+import { dates } from '#lib/dates/lazy';
 import { createSelector } from 'reselect';
-import { selectProperty } from '../../store/selectProperty';
+import { selectProperty } from '#store/selectProperty';
 import { AUTH_STATE_KEY } from './reducer';
 
 const field = <T>(name: string, fallback: T | null = null) =>

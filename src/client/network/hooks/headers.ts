@@ -1,4 +1,4 @@
-import { getLanguage } from '../../i18n';
+import { getLanguage } from '#i18n';
 import { withHeader } from '../http';
 import type { DeviceRecord, NetworkInit, RequestHook } from '../types';
 

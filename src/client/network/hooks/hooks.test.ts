@@ -1,7 +1,7 @@
 import moment from 'moment';
 import { legacy_createStore as createStore, type UnknownAction } from 'redux';
-import { languageReducer, saveLanguage } from '../../i18n';
-import { secureStoreService } from '../../../platform/secure-store';
+import { languageReducer, saveLanguage } from '#i18n';
+import { secureStoreService } from '#platform/secure-store';
 import { registerIdentity } from '../actionTypes';
 import { oauthReducer } from '../auth/reducer';
 import { Repository } from '../repository';

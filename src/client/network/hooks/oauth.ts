@@ -1,6 +1,6 @@
-import { env } from '../../config/env';
+import { env } from '#config/env';
 import { apiGateway } from '../actions';
-import { now } from '../../store/clock';
+import { now } from '#store/clock';
 import {
   failAuthentication,
   registerClientId,
@@ -10,7 +10,7 @@ import {
 } from '../actionTypes';
 import { getAccessToken, getExpiryTime, getLogin, getRefreshToken } from '../auth/selectors';
 import { isRecord, JSON_HEADERS, platformHttp, readJsonOrNull, textOrNull, withHeader } from '../http';
-import { warnFailure } from '../../native/error-reporting/warn';
+import { warnFailure } from '#native/error-reporting/warn';
 import { loadIdentityFlows } from '../oauth/lazy';
 import type { Repository } from '../repository';
 import type { HookStore, NetworkResponse, RequestHook, Transport } from '../types';

@@ -1,4 +1,4 @@
-import { scrub } from '../../native/error-reporting/scrub';
+import { scrub } from '#native/error-reporting/scrub';
 import { isServerError, readJsonOrNull } from '../http';
 import type { RequestHook } from '../types';
 

@@ -1,9 +1,9 @@
 // The sign-in, verification-code and token-refresh flows: none runs before the first page.
-import { loadDates } from '../../store/moment/lazy';
-import { now } from '../../store/clock';
-import { displayError } from '../../native/error-alert/actions';
-import { warnFailure } from '../../native/error-reporting/warn';
-import { deviceService } from '../../../platform/device';
+import { loadDates } from '#lib/dates/lazy';
+import { now } from '#store/clock';
+import { displayError } from '#native/error-alert/actions';
+import { warnFailure } from '#native/error-reporting/warn';
+import { deviceService } from '#platform/device';
 import { authenticationService } from '../actions';
 import {
   failAuthentication,

@@ -1,4 +1,4 @@
-import { secureStoreService } from '../../../platform/secure-store';
+import { secureStoreService } from '#platform/secure-store';
 import {
   authenticate,
   fetch,

@@ -1,4 +1,4 @@
-import { lazyModule } from '../../lib/lazyModule';
+import { lazyModule } from '#lib/lazyModule';
 
 /**
  * The sign-in, verification-code and token-refresh flows: a chunk of their own, fetched once the first

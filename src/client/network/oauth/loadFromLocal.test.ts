@@ -1,4 +1,4 @@
-import { secureStoreService } from '../../../platform/secure-store';
+import { secureStoreService } from '#platform/secure-store';
 import { loadFromLocal } from '../actionTypes';
 import { createGatewayTestStore } from '../testing';
 import type { AuthState } from '../auth/reducer';

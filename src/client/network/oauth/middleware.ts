@@ -1,7 +1,7 @@
 import type { Middleware, MiddlewareAPI } from 'redux';
-import { env } from '../../config/env';
-import { displayError } from '../../native/error-alert/actions';
-import { warnFailure } from '../../native/error-reporting/warn';
+import { env } from '#config/env';
+import { displayError } from '#native/error-alert/actions';
+import { warnFailure } from '#native/error-reporting/warn';
 import { apiGateway } from '../actions';
 import {
   AUTHENTICATE,

@@ -1,5 +1,5 @@
 import { delay, put } from 'redux-saga/effects';
-import { alertService } from '../../../platform/alert';
+import { alertService } from '#platform/alert';
 import { createKitStore } from '../test/kitStore';
 import type { Reducer } from '../reducers';
 import type { AppState, Thunk } from '../types';
@@ -21,7 +21,7 @@ import {
   wrapSaga,
   wrapThunk,
 } from './index';
-import { passTime, withFakeClock } from '../../../test/timers';
+import { passTime, withFakeClock } from '#test/timers';
 
 withFakeClock();
 

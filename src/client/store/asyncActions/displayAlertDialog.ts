@@ -1,4 +1,4 @@
-import { showAlert, type AlertButton } from '../../../platform/alert';
+import { showAlert, type AlertButton } from '#platform/alert';
 
 export interface AlertDialogRequest {
   title: string;

@@ -12,8 +12,8 @@ import {
   type Transform,
 } from 'redux-persist';
 import type { AnyAction, Reducer } from '../reducers';
-import { storageService } from '../../../platform/storage';
-import { loadDates } from '../moment/lazy';
+import { storageService } from '#platform/storage';
+import { loadDates } from '#lib/dates/lazy';
 
 /** Records are held under "persist:" followed by the record name ("persist:root"). */
 export const PERSIST_KEY_PREFIX = 'persist:';

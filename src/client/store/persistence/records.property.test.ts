@@ -1,7 +1,7 @@
 // Generated contents of each stored record: the app still starts, and a valid record comes back unchanged.
 import fc from 'fast-check';
-import { storageService } from '../../../platform/storage';
-import { checkProperty, propertyTimeout } from '../../../test/properties';
+import { storageService } from '#platform/storage';
+import { checkProperty, propertyTimeout } from '#test/properties';
 import { persistedStore, whenStored } from '../test/persistedStore';
 import type { AppState } from '../types';
 import { isPlainRecord, PERSIST_KEY_PREFIX, PERSISTED_RECORDS } from '.';

@@ -1,4 +1,4 @@
-import { config } from '../../network/config';
+import { config } from '#network/config';
 import type { AppDispatch, Thunk } from '../types';
 import { setRemoteConfig } from './actions';
 import { ERROR_GENERIC_MESSAGE } from './constants';

@@ -1,4 +1,4 @@
-import { config } from '../../network/config';
+import { config } from '#network/config';
 import type { Reducer } from '../reducers';
 import { createKitStore } from '../test/kitStore';
 import type { AppState } from '../types';

@@ -3,10 +3,10 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Reducer as ReduxReducer } from 'redux';
 import { thunk } from 'redux-thunk';
 import { expect, vi } from 'vitest';
-import { storageService } from '../../../platform/storage';
-import { REHYDRATATION_FINISHED } from '../../config/constants';
+import { storageService } from '#platform/storage';
+import { REHYDRATATION_FINISHED } from '#config/constants';
 import { startPersistence } from '../persistence/start';
-import { rootReducer } from '../../app/testRootReducer';
+import { rootReducer } from '#app/testRootReducer';
 import type { AppState } from '../types';
 
 /** A store started as the app starts it, once its stored records are back. */

@@ -3,7 +3,7 @@
 // between `ui` and the components resolves before the first page draws.
 export * as ui from './ui';
 export * from './constants';
-export * from '../../config/domainValues';
+export * from '#config/domainValues';
 export * from './theme';
 // Pieces pages also import on their own, outside `ui`.
 export { AsyncTouchable, Arrow, makeCancelable } from './button';

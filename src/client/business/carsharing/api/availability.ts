@@ -1,9 +1,9 @@
 // The gateway's reads of what can be booked: availabilities, their prices, the categories' offers, and
 // the stations a search names.
-import { readGateway, type GatewayDispatch, type QueryParams, type ReadResult } from '../../../network';
-import { formatAvailabilities, formatPrices } from '../state/booking/availabilityRows';
-import { formatOffers } from '../state/booking/records';
-import type { CarsharingAvailability, CarsharingOffer, CarsharingPrice, Id } from '../state/booking/types';
+import { readGateway, type GatewayDispatch, type QueryParams, type ReadResult } from '#network';
+import { formatAvailabilities, formatPrices } from '../state/model/availabilityRows';
+import { formatOffers } from '../state/model/records';
+import type { CarsharingAvailability, CarsharingOffer, CarsharingPrice, Id } from '../state/model/types';
 
 /** GET the cars available at the stations of a country for an interval. */
 export const getAvailabilities = (

@@ -1,17 +1,17 @@
 // @vitest-environment node
 // Every booking write at the simulator when its answer is lost after the gateway carried it out, when
 // even the read-back fails, after a refusal, and when it is pressed twice.
-import { receivedRequests, setScenario } from '../../../../../dev/gateway/testing';
-import type { Fault } from '../../../../../dev/gateway/state';
-import type { SeedCustomerKey } from '../../../../../dev/gateway/fixtures/seed';
-import { alertService } from '../../../../platform/alert';
-import type { AppStore } from '../../../app/store';
-import { withStubbedSimulator } from '../../../app/testing';
-import { t } from '../../../i18n';
-import { GLOBAL_ERROR } from '../../../native/error-alert';
-import { DISPLAY_SUCCESS_SCREEN } from '../../../native/success-screen/constants';
-import { RESET } from '../../../navigation/constants';
-import moment from '../../../store/moment';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import type { Fault } from '#gateway/state';
+import type { SeedCustomerKey } from '#gateway/fixtures/seed';
+import { alertService } from '#platform/alert';
+import type { AppStore } from '#app/store';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { GLOBAL_ERROR } from '#native/error-alert';
+import { DISPLAY_SUCCESS_SCREEN } from '#native/success-screen/constants';
+import { RESET } from '#navigation/constants';
+import moment from '#lib/dates';
 import { performCarsharingBooking } from '../operations/creation';
 import { bookingStore } from '../operations/creation/testing';
 import { confirmEditOptions, confirmEditTime, handleCarsharingCancel } from '../operations/edits';
@@ -26,7 +26,7 @@ import { recordingStore, type RecordedAction } from '../tripSupport/trip/recordi
 import { innerSettleBookingStatus } from '../tripSupport/trip/reload';
 import { getBooking, listBookings } from './bookings';
 
-const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const BOOKING = (id: number) => `/api/v1/carsharing/bookings/${id}`;

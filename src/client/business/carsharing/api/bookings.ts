@@ -12,12 +12,12 @@ import {
   type Refused,
   type Unconfirmed,
   type Unknown,
-} from '../../../network';
-import { dates } from '../../../store/moment/lazy';
-import type { BookingToBeCreated } from '../state/booking/bookingBody';
-import { BOOKINGS_LIMIT } from '../state/booking/constants';
-import { createBookingFromApi, isBookingIdValue } from '../state/booking/records';
-import type { CarsharingBooking, Id } from '../state/booking/types';
+} from '#network';
+import { dates } from '#lib/dates/lazy';
+import type { BookingToBeCreated } from '../state/model/bookingBody';
+import { BOOKINGS_LIMIT } from '../state/model/constants';
+import { createBookingFromApi, isBookingIdValue } from '../state/model/records';
+import type { CarsharingBooking, Id } from '../state/model/types';
 import { readBookingsPage, type BookingsPage } from '../state/bookingsList/records';
 import { BOOKING_STATUS_GROUP } from '../state/constants';
 import { BOOKING_STATUS } from '../state/operationConstants';

@@ -7,8 +7,8 @@ import {
   type Refused,
   type Unconfirmed,
   type Unknown,
-} from '../../../network';
-import type { CarsharingBooking, Id } from '../state/booking/types';
+} from '#network';
+import type { CarsharingBooking, Id } from '../state/model/types';
 import { bookingOfAnswer, getBooking } from './bookings';
 
 export type { Refused, Unconfirmed };

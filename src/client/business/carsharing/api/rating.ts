@@ -11,8 +11,8 @@ import {
   type Refused,
   type Unconfirmed,
   type Unknown,
-} from '../../../network';
-import { snakeCaseToCamelCase } from '../../../store/formatters';
+} from '#network';
+import { snakeCaseToCamelCase } from '#format';
 import type { LastTerminatedBooking } from '../state/carsharingSlice/actions';
 
 export type { Refused, Unconfirmed };

@@ -21,7 +21,7 @@ export { MigrationAnnouncement, MigrationBookingBlocker } from './migration';
 export { MissingInformationPage } from './missingInformation';
 export { OfferDetailPageCarsharing } from './offerDetail';
 export { OfferSelectionPageCarsharing } from './offerSelection';
-export { ConfirmationPageCarsharing } from './options';
+export { ConfirmationPageCarsharing } from './confirmation';
 export { PayPageCarsharing } from './pay';
 export { RequirementsPage } from './requirements';
 export { SelectAccountPage } from './selectAccount';

@@ -2,13 +2,13 @@
 // records the actions it receives, seeded as the booking road's selector tests seed theirs.
 import { applyMiddleware, legacy_createStore, type Middleware, type Reducer } from 'redux';
 import { thunk } from 'redux-thunk';
-import type { AnyAction } from '../../../store/reducers';
-import { rootReducer } from '../../../app/testRootReducer';
-import type { AppDispatch, AppState } from '../../../store/types';
-import type { KitStore } from '../../../ui/components/layout/testing';
-import { setAccounts } from '../../user/profileActions';
-import type { UserAccount } from '../../user/types';
-import { account } from '../state/booking/selectors/test/bookingRoad';
+import type { AnyAction } from '#store/reducers';
+import { rootReducer } from '#app/testRootReducer';
+import type { AppDispatch, AppState } from '#store/types';
+import type { KitStore } from '#ui/components/layout/testing';
+import { setAccounts } from '#business/user/profileActions';
+import type { UserAccount } from '#business/user/types';
+import { account } from '../state/model/selectors/test/bookingRoad';
 import { setCurrentAccountLabel } from '../state/bookingSlice/actions';
 import { setCarsharingStationList } from '../state/stations/actionCreators';
 import type { CarsharingStation } from '../state/stations/types';

@@ -1,7 +1,7 @@
 // Test support: a store enhancer that keeps the route names of the pages pushed, also those the route
 // table does not hold yet.
 import type { StoreEnhancer } from 'redux';
-import { NAVIGATE } from '../../../navigation/constants';
+import { NAVIGATE } from '#navigation/constants';
 
 export function navigationRecorder(): { enhancer: StoreEnhancer; pushed: string[] } {
   const pushed: string[] = [];

@@ -1,5 +1,5 @@
-import { bookingRouter } from '../../../routes/booking';
-import { leavesOf } from '../../../routes/testing';
+import { bookingRouter } from '#routes/booking';
+import { leavesOf } from '#routes/testing';
 
 // Every page of the booking branch, read from the branch's own table.
 const PAGES = leavesOf(bookingRouter({}), 'booking').filter(([, node]) => node.$load !== undefined);

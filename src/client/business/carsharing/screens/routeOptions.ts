@@ -1,9 +1,9 @@
 // The booking pages' header options, read by the route tree before a page's chunk arrives.
-import type { HeaderProps } from '../../../navigation/header/headerWrapper';
-import { popToNewRoute } from '../../../navigation/actions';
-import type { NavigationOptions } from '../../../navigation/withNavigationOptions';
-import { PAGE_TYPES } from '../../../ui/components/constants';
-import { closeMigrationAnnouncement } from '../../user/actions';
+import type { HeaderProps } from '#navigation/header/headerWrapper';
+import { popToNewRoute } from '#navigation/actions';
+import type { NavigationOptions } from '#navigation/withNavigationOptions';
+import { PAGE_TYPES } from '#ui/components/constants';
+import { closeMigrationAnnouncement } from '#business/user/actions';
 
 export const SELECT_ACCOUNT_ROUTE = 'booking.selectAccount';
 

@@ -2,12 +2,12 @@
 // at the simulator, with the navigator's page properties it would receive.
 import { beforeEach, vi } from 'vitest';
 import type { ComponentType } from 'react';
-import type { AppStore } from '../../../app/store';
-import { getRoutes } from '../../../navigation/routing/selectors';
-import type { RouteParams } from '../../../navigation/types';
-import type { ScreenProps } from '../../../navigation/withNavigationOptions';
-import { renderInKit, type KitStore } from '../../../ui/components/layout/testing';
-import { fetchAccounts, fetchBasicUserProfile, fetchCountries } from '../../user';
+import type { AppStore } from '#app/store';
+import { getRoutes } from '#navigation/routing/selectors';
+import type { RouteParams } from '#navigation/types';
+import type { ScreenProps } from '#navigation/withNavigationOptions';
+import { renderInKit, type KitStore } from '#ui/components/layout/testing';
+import { fetchAccounts, fetchBasicUserProfile, fetchCountries } from '#business/user';
 
 export function renderPage(
   Page: ComponentType<ScreenProps>,

@@ -4,7 +4,7 @@
 import * as bookingSlice from './bookingSlice/actions';
 import * as carsharingSlice from './carsharingSlice/actions';
 import * as flows from './constants';
-import * as stations from './stations/actions';
+import * as stations from './stations/actionTypes';
 
 // An action type is "area:name"; the modules' other texts (state keys, route names) have no colon.
 const actionTypesOf = (module: Record<string, unknown>): string[] =>

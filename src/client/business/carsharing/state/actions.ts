@@ -1,4 +1,4 @@
-import { resetTo, push } from '../../../navigation/actions';
+import { resetTo, push } from '#navigation/actions';
 import { BOOKING_DETAILS_ROUTE_NAME, START_BOOKING_PROCESS } from './constants';
 
 const NAVIGATION_TYPES = { PUSH: 'push', RESET: 'reset', POP: 'pop' } as const;

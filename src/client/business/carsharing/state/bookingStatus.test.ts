@@ -1,4 +1,4 @@
-import moment from '../../../store/moment';
+import moment from '#lib/dates';
 import { getNow, isBookingStartingSoon, isOngoingBooking } from './bookingStatus';
 import { BOOKING_UX_STATUS, computeBookingUxStatus, isPastBooking } from './bookingUxStatus';
 

@@ -1,7 +1,7 @@
 // The booking-status rules the booking domain shares, and the minute-stable clock they are measured by.
-import { now as currentTime } from '../../../store/clock';
-import type { Moment } from '../../../store/moment';
-import { dates, datesIfLoaded } from '../../../store/moment/lazy';
+import { now as currentTime } from '#store/clock';
+import type { Moment } from '#lib/dates';
+import { dates, datesIfLoaded } from '#lib/dates/lazy';
 import { BOOKING_STATUS_GROUP } from './constants';
 
 /** What the status rules read of a booking. */

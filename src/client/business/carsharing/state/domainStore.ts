@@ -2,8 +2,8 @@
 // the three slices with what their record keeps of them, the follower of the ongoing bookings and the
 // booking middleware.
 import type { Transform } from 'redux-persist';
-import type { Feature } from '../../../store/feature';
-import type { AnyAction, Reducer } from '../../../store/reducers';
+import type { Feature } from '#store/feature';
+import type { AnyAction, Reducer } from '#store/reducers';
 import { bookingInitialState, bookingReducer } from './bookingSlice/reducer';
 import { transformBookingKey } from './bookingSlice/transform';
 import { INITIAL_STATE as CARSHARING_INITIAL_STATE, carsharingReducer } from './carsharingSlice/reducer';

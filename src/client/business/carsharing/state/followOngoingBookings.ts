@@ -1,7 +1,7 @@
 // The "root" record saves a slice again only when the slice's value changes, yet what "carsharing" and
 // "carsharingStation" keep follows the ongoing bookings: a change of those gives both a fresh record.
-import { isRecord } from '../../../network/http';
-import type { AnyAction, Reducer } from '../../../store/reducers';
+import { isRecord } from '#network/http';
+import type { AnyAction, Reducer } from '#store/reducers';
 import { getOngoingBookings } from './carsharingSlice/selectors';
 import { CARSHARING_STATE_KEY, CARSHARING_STATION_STATE_KEY } from './constants';
 

@@ -1,4 +1,4 @@
-import type { AnyAction } from '../../../store/reducers';
+import type { AnyAction } from '#store/reducers';
 
 /** A handler of a table keyed by action type, its action typed by the creator that builds it. */
 export const handlerOf =

@@ -1,15 +1,15 @@
 // The car-sharing state other areas read: slices' constants, action creators, selectors and records.
 export { startBookingProcess } from './actions';
-export { ADD_BADGE_FORM, MISSING_INFORMATION, ORDER_BADGE_FORM } from './booking/constants/forms';
-export { ASYNC_ACTIONS as BOOKING_ASYNC_ACTIONS, MAP_NAME } from './booking/constants';
-export { CITIES, ZOOM_STATIONS_VISIBLE } from './booking/constants/map';
-export { PLACES_AUTOCOMPLETE_TYPE } from './booking/constants/places';
-export { DATE_PICKER_MINUTE_INTERVAL } from './booking/constants/slice';
-export { restrainIntervalCarsharing } from './booking/interval';
-export { getCarsharingBookingPrice } from './booking/price';
-export { createBookingFromApi } from './booking/records';
-export { createBookingSelector, keepWhenSame } from './booking/selectors/memo';
-export { hasFirstBookingRequirements } from './booking/selectors/offers';
+export { ADD_BADGE_FORM, MISSING_INFORMATION, ORDER_BADGE_FORM } from './model/constants/forms';
+export { ASYNC_ACTIONS as BOOKING_ASYNC_ACTIONS, MAP_NAME } from './model/constants';
+export { CITIES, ZOOM_STATIONS_VISIBLE } from './model/constants/map';
+export { PLACES_AUTOCOMPLETE_TYPE } from './model/constants/places';
+export { DATE_PICKER_MINUTE_INTERVAL } from './model/constants/slice';
+export { restrainIntervalCarsharing } from './model/interval';
+export { getCarsharingBookingPrice } from './model/price';
+export { createBookingFromApi } from './model/records';
+export { createBookingSelector, keepWhenSame } from './model/selectors/memo';
+export { hasFirstBookingRequirements } from './model/selectors/offers';
 export {
   type CarsharingStationWithStatus,
   getAvailabilityRows,
@@ -18,9 +18,9 @@ export {
   getSelectedCarsharingStation,
   getSelectedCarsharingStationId,
   getStationsWithStatusAndVehicles,
-} from './booking/selectors/process';
-export { inStationZone } from './booking/stationTime';
-export type { CarsharingAvailabilityRow } from './booking/types';
+} from './model/selectors/process';
+export { inStationZone } from './model/stationTime';
+export type { CarsharingAvailabilityRow } from './model/types';
 export * as bookingActions from './bookingSlice/actions';
 export {
   EMPTY_PLACES,
@@ -83,5 +83,5 @@ export { areRegionEquals, getVisiblePointsInRegion } from './map/geometry';
 export { ASYNC_ACTIONS, BOOKING_STATUS, USER_EXPENSES_LIMIT } from './operationConstants';
 export type { StoredBooking } from './selectors';
 export { setCarsharingStationList } from './stations/actionCreators';
-export * as stationActions from './stations/actions';
+export * as stationActions from './stations/actionTypes';
 export { fetchAllCarsharingStations } from './stations/operations';

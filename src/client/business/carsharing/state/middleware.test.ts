@@ -1,15 +1,15 @@
 import type moment from 'moment';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BACK, NAVIGATE, RESET } from '../../../navigation/constants';
-import { setRemoteConfig } from '../../../store/remoteConfig/actions';
-import { rootReducer } from '../../../app/testRootReducer';
-import { currentRouteReducer, standOn } from '../../../store/test/currentRoute';
-import { createKitStore, type KitStore } from '../../../store/test/kitStore';
-import type { AnyAction } from '../../../store/reducers';
-import { setAccounts, updateProfile } from '../../user/profileActions';
-import type { UserAccount } from '../../user/types';
+import { BACK, NAVIGATE, RESET } from '#navigation/constants';
+import { setRemoteConfig } from '#store/remoteConfig/actions';
+import { rootReducer } from '#app/testRootReducer';
+import { currentRouteReducer, standOn } from '#store/test/currentRoute';
+import { createKitStore, type KitStore } from '#store/test/kitStore';
+import type { AnyAction } from '#store/reducers';
+import { setAccounts, updateProfile } from '#business/user/profileActions';
+import type { UserAccount } from '#business/user/types';
 import { startBookingProcess, type BookingNavigationType } from './actions';
-import { account, station } from './booking/selectors/test/bookingRoad';
+import { account, station } from './model/selectors/test/bookingRoad';
 import {
   SET_ARRIVAL_DATE,
   SET_CURRENT_ACCOUNT,

@@ -1,13 +1,13 @@
-import type { RouteName } from '../../../navigation/routes/names';
+import type { RouteName } from '#navigation/routes/names';
 import type { Middleware, MiddlewareAPI } from 'redux';
-import { actionType } from '../../../native/action';
-import { pop, push, resetTo } from '../../../navigation/actions';
-import { isCurrentRouteMainBookingRoute } from '../../../navigation/routing/selectors';
-import { getHoursBetweenStartDateAndEndDate } from '../../../store/remoteConfig/selectors';
-import { configuredLimit } from '../../../store/remoteConfig/limits';
-import type { AppDispatch, AppState, Thunk } from '../../../store/types';
-import { isAccountInformationComplete, isPassAccountActivated } from '../../user/accountStatus';
-import { ACCOUNT_LABELS } from '../../user/constants';
+import { actionType } from '#native/action';
+import { pop, push, resetTo } from '#navigation/actions';
+import { isCurrentRouteMainBookingRoute } from '#navigation/routing/selectors';
+import { getHoursBetweenStartDateAndEndDate } from '#store/remoteConfig/selectors';
+import { configuredLimit } from '#store/remoteConfig/limits';
+import type { AppDispatch, AppState, Thunk } from '#store/types';
+import { isAccountInformationComplete, isPassAccountActivated } from '#business/user/accountStatus';
+import { ACCOUNT_LABELS } from '#business/user/constants';
 import {
   getAccountByLabel,
   getDefaultAccount as defaultAccountOf,
@@ -16,11 +16,11 @@ import {
   getStatus,
   hasOnlyPersonalAccounts,
   isInDebt,
-} from '../../user/accountSelectors';
-import { getCountryCode } from '../../user/selectors';
-import type { UserAccount } from '../../user/types';
+} from '#business/user/accountSelectors';
+import { getCountryCode } from '#business/user/selectors';
+import type { UserAccount } from '#business/user/types';
 import type { BookingNavigationType, StartBookingProcessAction } from './actions';
-import { DEFAULT_HOURS_BETWEEN_START_AND_END, getInitialIntervalCarsharing } from './booking/initialInterval';
+import { DEFAULT_HOURS_BETWEEN_START_AND_END, getInitialIntervalCarsharing } from './model/initialInterval';
 import {
   flushAllCarsharingAvailabilities,
   setArrivalDate,
@@ -29,9 +29,9 @@ import {
   setSelectedCarsharingStationId,
 } from './bookingSlice/actions';
 import { resetSelectedCategoryFilters } from './carsharingSlice/actions';
-import { MAIN_BOOKING_ROUTE_NAME } from '../../../navigation/constants';
+import { MAIN_BOOKING_ROUTE_NAME } from '#navigation/constants';
 import { START_BOOKING_PROCESS } from './constants';
-import { lazyModule } from '../../../lib/lazyModule';
+import { lazyModule } from '#lib/lazyModule';
 
 export const BOOKING_GATE_ROUTES = {
   ERROR_DISCLAIMER: 'booking.errorDisclaimer',

@@ -1,8 +1,8 @@
 // What the booking and carsharing slices keep in the record "root", through a real store and storage.
-import { storageService } from '../../../../platform/storage';
-import moment from '../../../store/moment';
-import { persistedStore, storedSlice, whenStored } from '../../../store/test/persistedStore';
-import type { CarsharingBooking } from './booking/types';
+import { storageService } from '#platform/storage';
+import moment from '#lib/dates';
+import { persistedStore, storedSlice, whenStored } from '#store/test/persistedStore';
+import type { CarsharingBooking } from './model/types';
 import { getNow } from './bookingStatus';
 import {
   pushBookingDetails,

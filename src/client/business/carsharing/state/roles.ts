@@ -1,7 +1,7 @@
 // Who uses the app, and where a booking may be rated: read by access control from the first page on.
 import { createSelector } from 'reselect';
-import { getCurrentRouteName } from '../../../navigation/routing/selectors';
-import { getAccessToken } from '../../../network';
+import { getCurrentRouteName } from '#navigation/routing/selectors';
+import { getAccessToken } from '#network';
 import { ROLES, type Role } from './constants';
 
 export const getUserRole = createSelector([getAccessToken], (token): Role =>

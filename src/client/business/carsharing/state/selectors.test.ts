@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getMissingFields, getOrderableBadge } from '../../user/missingInformation/selectors';
+import { getMissingFields, getOrderableBadge } from '#business/user/missingInformation/selectors';
 import { missingInformation as published } from './selectors';
 
 describe('the booking selectors', () => {

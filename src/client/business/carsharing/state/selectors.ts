@@ -1,10 +1,10 @@
-import type { CarsharingBooking } from './booking/types';
+import type { CarsharingBooking } from './model/types';
 
 export * from './bookingSlice/selectors';
 export * from './carsharingSlice/selectors';
 export * from './carsharingSlice/bookingPageSelectors';
-export * from './booking/selectors';
-export * as missingInformation from '../../user/missingInformation/selectors';
+export * from './model/selectors';
+export * as missingInformation from '#business/user/missingInformation/selectors';
 
 /** A stored booking record, as the core's sagas read it. */
 export type StoredBooking = CarsharingBooking;

@@ -2,8 +2,8 @@
 // gives them another style.
 import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet, Text } from 'react-native';
-import { RichText } from '../../../i18n/richText';
-import { COLORS, FONTS, SIZES } from '../../../ui/components/theme';
+import { RichText } from '#i18n/richText';
+import { COLORS, FONTS, SIZES } from '#ui/components/theme';
 
 export const emphasis = StyleSheet.create({
   /** A centred paragraph in the secondary text colour. */

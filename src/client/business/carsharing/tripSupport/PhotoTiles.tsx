@@ -1,9 +1,9 @@
 // A wrapping row of photo tiles: each photo taken (a tap retakes it in place) and, while there is room,
 // one tile that adds a photo; it is marked required while no photo is taken.
 import { StyleSheet, View } from 'react-native';
-import type { PictureData } from '../../../../platform/camera';
-import { ui } from '../../../ui/components';
-import { SIZES } from '../../../ui/components/theme';
+import type { PictureData } from '#platform/camera';
+import { ui } from '#ui/components';
+import { SIZES } from '#ui/components/theme';
 
 /** A confirmed camera picture: what the phone shows and the JPEG text that travels. */
 export interface Photo {

@@ -1,7 +1,7 @@
 // The kit carousel with slides as wide and as high as the window, filling the space it is given.
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { ui } from '../../../ui/components';
-import type { CarouselProps } from '../../../ui/components/layout';
+import { ui } from '#ui/components';
+import type { CarouselProps } from '#ui/components/layout';
 
 export type WindowCarouselProps = Omit<
   CarouselProps,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VEHICLE_DAMAGE_PARTS } from '../state/booking/records';
+import { VEHICLE_DAMAGE_PARTS } from '../state/model/records';
 import { VEHICLE_AREAS } from './areas';
 import { DAMAGE_REPORT_STEP_KEYS } from './damageHeader/steps';
 

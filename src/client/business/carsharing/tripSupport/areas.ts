@@ -1,5 +1,5 @@
 // The car's areas in the order of the walk-round, with their title keys.
-import type { VehicleArea } from '../state/booking/records';
+import type { VehicleArea } from '../state/model/records';
 
 export const VEHICLE_AREAS: readonly { area: VehicleArea; title: string }[] = [
   { area: 'frontSide', title: 'damage_report_header_front_of_vehicle' },

@@ -1,7 +1,7 @@
 // The trip pages' drawings: the car from each side for the walk-round, the cleanliness check and
 // the charging tutorials' scenes, line drawings in the primary colour.
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
-import { COLORS } from '../../../ui/components/theme';
+import { COLORS } from '#ui/components/theme';
 
 const INK = COLORS.APP_PRIMARY;
 const LIGHT = COLORS.APP_MEDIUMGRAY;

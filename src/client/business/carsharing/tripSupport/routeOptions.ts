@@ -1,6 +1,6 @@
 // The trip support pages' header options, read by the route tree before the pages' chunk arrives.
-import type { NavigationOptions } from '../../../navigation/withNavigationOptions';
-import { PAGE_TYPES } from '../../../ui/components/constants';
+import type { NavigationOptions } from '#navigation/withNavigationOptions';
+import { PAGE_TYPES } from '#ui/components/constants';
 
 // No table holds "FAQ": the header shows it as written.
 const TUTORIAL: NavigationOptions = { title: 'FAQ', pageType: PAGE_TYPES.BLOCK_PROCESS };

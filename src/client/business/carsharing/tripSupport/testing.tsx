@@ -1,12 +1,12 @@
 // Test support for the trip pages: the kit camera walked as a person does, and a signed-in store
 // holding the trip bookings.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { cameraService } from '../../../../platform/camera';
-import { t } from '../../../i18n';
+import { cameraService } from '#platform/camera';
+import { t } from '#i18n';
 import { loadCustomer } from '../screens/testing';
 import { fetchBooking } from './trip';
 import { recordingStore } from './trip/recordingStore';
-import { pressGuardPassed } from '../../../../test/timers';
+import { pressGuardPassed } from '#test/timers';
 
 // One turn for what a press or a stand-in sets off; the time the kit waits passes on the fake clock.
 export const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -33,5 +33,5 @@ export async function tripStore(bookingIds: readonly number[] = [70411, 70412, 7
   return recording;
 }
 
-export { withLayoutStandIns } from '../../../ui/components/layout/testing';
+export { withLayoutStandIns } from '#ui/components/layout/testing';
 export { recordingStore } from './trip/recordingStore';

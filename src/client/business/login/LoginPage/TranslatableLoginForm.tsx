@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { TranslationProps } from '../../../i18n';
+import type { TranslationProps } from '#i18n';
 import { ui, COLORS, SIZES } from '../components/kit';
-import type { FieldObject } from '../../../ui/components/form/state';
-import type { PasswordField } from '../../../ui/components/form/text/fields';
+import type { FieldObject } from '#ui/components/form/state';
+import type { PasswordField } from '#ui/components/form/text/fields';
 import { Footer } from '../components/Footer';
 import { Logo } from '../components/Logo';
 import { ActivationResult } from './ActivationResult';

@@ -1,25 +1,25 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { customers } from '../../../../../dev/gateway/fixtures/seed';
-import { postJson, receivedRequests, setScenario } from '../../../../../dev/gateway/testing';
-import { withStubbedSimulator } from '../../../app/testing';
-import { t } from '../../../i18n';
-import { getAccessToken } from '../../../network';
-import type { ScreenProps } from '../../../navigation/withNavigationOptions';
-import { renderPage } from '../../carsharing/screens/testing';
-import { signedInStore } from '../../user/testing';
+import { customers } from '#gateway/fixtures/seed';
+import { postJson, receivedRequests, setScenario } from '#gateway/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { getAccessToken } from '#network';
+import type { ScreenProps } from '#navigation/withNavigationOptions';
+import { renderPage } from '#business/carsharing/screens/testing';
+import { signedInStore } from '#business/user/testing';
 import { PasswordResetPage } from '../PasswordResetPage';
 import { LoginPage } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 // A login that goes through opens the search, whose refreshes load their modules later: here before, so that
 // none is still loading when the file's environment goes.
 beforeAll(() =>
   Promise.all([
-    import('../../carsharing/operations/availability/search'),
-    import('../../carsharing/operations/catalogue/operations'),
+    import('#business/carsharing/operations/availability/search'),
+    import('#business/carsharing/operations/catalogue/operations'),
   ]),
 );
 

@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react';
-import { withStubbedSimulator } from '../../../app/testing';
-import { t } from '../../../i18n';
-import { SESSION_ENDED_PARAM } from '../../../network';
-import { renderInKit, type KitStore } from '../../../ui/components/layout/testing';
-import { signedInStore } from '../../user/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { SESSION_ENDED_PARAM } from '#network';
+import { renderInKit, type KitStore } from '#ui/components/layout/testing';
+import { signedInStore } from '#business/user/testing';
 import { SESSION_ENDED_MESSAGE } from './TranslatableLoginForm';
 import { LoginPage } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 async function renderLogin(params: Record<string, unknown>) {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import type { TranslationProps } from '../../../i18n';
+import type { TranslationProps } from '#i18n';
 import { ui, SIZES } from '../components/kit';
-import { Typo } from '../../../ui/components/typo';
-import type { FieldObject } from '../../../ui/components/form/state';
+import { Typo } from '#ui/components/typo';
+import type { FieldObject } from '#ui/components/form/state';
 
 export interface PasswordRequestViewProps extends TranslationProps {
   fields: Record<string, FieldObject>;

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate } from '../../../i18n';
-import { displaySuccessScreen } from '../../../native/success-screen';
+import { translate } from '#i18n';
+import { displaySuccessScreen } from '#native/success-screen';
 import { SIGN_IN_PAGE_OPTIONS } from '../pageOptions';
-import { withNavigationOptions } from '../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../store/types';
-import { NOT_CONNECTED_SUCCESS_SCREENS } from '../../user/operationConstants';
-import { useForm, type FormValues } from '../../../ui/components/form/state';
+import { withNavigationOptions } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
+import { NOT_CONNECTED_SUCCESS_SCREENS } from '#business/user/operationConstants';
+import { useForm, type FormValues } from '#ui/components/form/state';
 import { getErrorMessage, getSuccess, isRequestingPassword } from '../passwordPages';
 import { requestPasswordRenew } from '../passwordOperations';
 import { validatePasswordRequestForm } from '../passwordFormsValidation';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import type { TranslationProps } from '../../../i18n';
+import type { TranslationProps } from '#i18n';
 import { ui, SIZES } from '../components/kit';
-import type { FieldObject } from '../../../ui/components/form/state';
+import type { FieldObject } from '#ui/components/form/state';
 
 export interface PasswordResetViewProps extends TranslationProps {
   fields: Record<string, FieldObject>;

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate } from '../../../i18n';
-import { NavigationActions, resetTo } from '../../../navigation/actions';
+import { translate } from '#i18n';
+import { NavigationActions, resetTo } from '#navigation/actions';
 import { SIGN_IN_PAGE_OPTIONS } from '../pageOptions';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import { getErrorMessage as getAsyncErrorMessage, resetError } from '../../../store/asyncActions';
-import type { AppDispatch } from '../../../store/types';
-import { useForm, type FormValues } from '../../../ui/components/form/state';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { getErrorMessage as getAsyncErrorMessage, resetError } from '#store/asyncActions';
+import type { AppDispatch } from '#store/types';
+import { useForm, type FormValues } from '#ui/components/form/state';
 import { connectUser } from '../connection';
 import { ASYNC_ACTIONS } from '../constants';
 import { LOGIN_ROUTE_NAME } from '../flowConstants';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { COLORS } from '../components/kit';
-import { Typo } from '../../../ui/components/typo';
+import { Typo } from '#ui/components/typo';
 
 export const CELL_COUNT = 4;
 

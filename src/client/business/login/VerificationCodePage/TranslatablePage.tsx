@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { TranslationProps } from '../../../i18n';
-import type { CodeActivationResult } from '../../../network';
+import type { TranslationProps } from '#i18n';
+import type { CodeActivationResult } from '#network';
 import { ui, SIZES } from '../components/kit';
-import { Typo } from '../../../ui/components/typo';
-import type { Substitutes } from '../../../ui/components/message-box/translateError';
+import { Typo } from '#ui/components/typo';
+import type { Substitutes } from '#ui/components/message-box/translateError';
 import { CELL_COUNT, CodeCells } from './CodeCells';
 
 export interface VerificationCodeViewProps extends TranslationProps {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
-import { translate } from '../../../i18n';
-import { requestCodeActivation, verifyCodeActivation, type CodeActivationResult } from '../../../network';
-import { pop } from '../../../navigation/actions';
+import { translate } from '#i18n';
+import { requestCodeActivation, verifyCodeActivation, type CodeActivationResult } from '#network';
+import { pop } from '#navigation/actions';
 import { SIGN_IN_PAGE_OPTIONS } from '../pageOptions';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../store/types';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
 import { connectUser, dropHeldPassword, takeHeldPassword } from '../connection';
 import { TranslatablePage } from './TranslatablePage';
 

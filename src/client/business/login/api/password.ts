@@ -1,5 +1,5 @@
 // The gateway's password renewal: the e-mail with its link, then the new password with the link's token.
-import { isRecord, sendWrite, type GatewayDispatch, type Refused, type Unknown } from '../../../network';
+import { isRecord, sendWrite, type GatewayDispatch, type Refused, type Unknown } from '#network';
 
 export interface RenewalMailSent {
   readonly kind: 'sent';

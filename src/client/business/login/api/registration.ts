@@ -11,7 +11,7 @@ import {
   type Unconfirmed,
   type Unknown,
   type UnknownCause,
-} from '../../../network';
+} from '#network';
 
 export type { Refused, Unconfirmed };
 

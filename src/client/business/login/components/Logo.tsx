@@ -1,5 +1,5 @@
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
-import { COLORS, FONTS } from '../../../ui/components/theme';
+import { COLORS, FONTS } from '#ui/components/theme';
 
 /** The service's mark: a car in a station ring, and the name. */
 export function Logo({ height = 60 }: { height?: number }) {

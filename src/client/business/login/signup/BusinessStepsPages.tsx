@@ -2,14 +2,14 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getCountryByLanguage, getLanguage, translate, type TranslationProps } from '../../../i18n';
-import { push } from '../../../navigation/actions';
-import { withNavigationOptions } from '../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../store/types';
-import { ui, SIZES } from '../../../ui/components';
-import { formatPickerData, type PickerItem } from '../../../ui/components/form';
-import { useForm, type FieldObject, type FormValues } from '../../../ui/components/form/state';
-import { Typo } from '../../../ui/components/typo';
+import { getCountryByLanguage, getLanguage, translate, type TranslationProps } from '#i18n';
+import { push } from '#navigation/actions';
+import { withNavigationOptions } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
+import { ui, SIZES } from '#ui/components';
+import { formatPickerData, type PickerItem } from '#ui/components/form';
+import { useForm, type FieldObject, type FormValues } from '#ui/components/form/state';
+import { Typo } from '#ui/components/typo';
 import {
   getMaxBirthDate,
   type CompanyRegistrationCondition,

@@ -2,24 +2,18 @@
 // Both pages fill one form; the last one registers.
 import { useCallback, useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import {
-  getCountryByLanguage,
-  getLanguage,
-  translate,
-  type Translate,
-  type TranslationProps,
-} from '../../../i18n';
-import { push } from '../../../navigation/actions';
-import { withNavigationOptions } from '../../../navigation/withNavigationOptions';
-import { now } from '../../../store/clock';
-import type { Moment } from '../../../store/moment';
-import { dates } from '../../../store/moment/lazy';
-import { getMigratedOldCountries, getMigratingOldCountries } from '../../../store/remoteConfig/selectors';
-import type { AppDispatch } from '../../../store/types';
-import { ui } from '../../../ui/components';
-import { AddressField } from '../../search/addressField/AddressField';
-import { useForm, type FieldObject } from '../../../ui/components/form/state';
-import { getCountries, type CountryInformation } from '../../user';
+import { getCountryByLanguage, getLanguage, translate, type Translate, type TranslationProps } from '#i18n';
+import { push } from '#navigation/actions';
+import { withNavigationOptions } from '#navigation/withNavigationOptions';
+import { now } from '#store/clock';
+import type { Moment } from '#lib/dates';
+import { dates } from '#lib/dates/lazy';
+import { getMigratedOldCountries, getMigratingOldCountries } from '#store/remoteConfig/selectors';
+import type { AppDispatch } from '#store/types';
+import { ui } from '#ui/components';
+import { AddressField } from '#business/search/addressField/AddressField';
+import { useForm, type FieldObject } from '#ui/components/form/state';
+import { getCountries, type CountryInformation } from '#business/user';
 import type { AddressValue } from '../registration';
 import {
   FORMS,

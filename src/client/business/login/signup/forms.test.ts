@@ -1,6 +1,6 @@
 import { chosenAddress } from '../testing';
-import { t } from '../../../i18n';
-import type { CountryInformation } from '../../user';
+import { t } from '#i18n';
+import type { CountryInformation } from '#business/user';
 import { readCompany } from '../registration';
 import type { CompanyRegistrationCondition } from '../subscription';
 import {

@@ -1,12 +1,6 @@
 // The sign-up forms after the first page: their names, fields and validation.
-import type { FormValues } from '../../../ui/components/form/state';
-import {
-  mergeRules,
-  RULES,
-  validate,
-  withSubstitutes,
-  type Constraints,
-} from '../../../ui/components/validation';
+import type { FormValues } from '#ui/components/form/state';
+import { mergeRules, RULES, validate, withSubstitutes, type Constraints } from '#ui/components/validation';
 import type { AddressValue } from '../registration';
 import { type CompanyRegistrationCondition } from '../subscription';
 import { requiresFiscalCode } from '../subscriptionPages';

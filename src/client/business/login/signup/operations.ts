@@ -1,12 +1,12 @@
 // What the sign-up pages run on "Next": the e-mail checks of both first pages, the company steps of the
 // business sign-up, and the two last steps that register.
-import { displayError } from '../../../native/error-alert';
-import { displaySuccessScreen } from '../../../native/success-screen';
-import { push, resetTo } from '../../../navigation/actions';
-import { stringToDayDate } from '../../../store/formatters';
-import type { AppDispatch, GetState, Thunk } from '../../../store/types';
-import type { FormValues } from '../../../ui/components/form/state';
-import { NOT_CONNECTED_SUCCESS_SCREENS } from '../../user/operationConstants';
+import { displayError } from '#native/error-alert';
+import { displaySuccessScreen } from '#native/success-screen';
+import { push, resetTo } from '#navigation/actions';
+import { stringToDayDate } from '#format';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
+import type { FormValues } from '#ui/components/form/state';
+import { NOT_CONNECTED_SUCCESS_SCREENS } from '#business/user/operationConstants';
 import { LOGIN_ROUTE_NAME } from '../flowConstants';
 import {
   fetchCompanies,

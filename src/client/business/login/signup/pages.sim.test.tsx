@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { receivedRequests } from '../../../../../dev/gateway/testing';
-import { withStubbedSimulator } from '../../../app/testing';
-import type { AppStore } from '../../../app/store';
-import { linkingService } from '../../../../platform/linking';
-import { t } from '../../../i18n';
-import { setRemoteConfig } from '../../../store/remoteConfig/actions';
-import type { OldCountrySetting, RemoteConfigState } from '../../../store/remoteConfig/types';
-import { getCurrentRoute } from '../../../navigation';
-import type { ScreenProps } from '../../../navigation/withNavigationOptions';
-import { changeField, selectForm } from '../../../ui/components/form/state';
-import { fetchCountries } from '../../user';
-import { signedInStore } from '../../user/testing';
-import { renderPage, watchSentBodies } from '../../carsharing/screens/testing';
+import { receivedRequests } from '#gateway/testing';
+import { withStubbedSimulator } from '#app/testing';
+import type { AppStore } from '#app/store';
+import { linkingService } from '#platform/linking';
+import { t } from '#i18n';
+import { setRemoteConfig } from '#store/remoteConfig/actions';
+import type { OldCountrySetting, RemoteConfigState } from '#store/remoteConfig/types';
+import { getCurrentRoute } from '#navigation';
+import type { ScreenProps } from '#navigation/withNavigationOptions';
+import { changeField, selectForm } from '#ui/components/form/state';
+import { fetchCountries } from '#business/user';
+import { signedInStore } from '#business/user/testing';
+import { renderPage, watchSentBodies } from '#business/carsharing/screens/testing';
 import {
   FORMS,
   getCompanyId,
@@ -29,10 +29,10 @@ import { SubscriptionProfessionalInformationPage } from './BusinessStepsPages';
 import { SubscriptionPersonalInformationPage } from './PrivateStepsPages';
 import { SIGNUP_ROUTES } from './routeNames';
 import { chosenAddress } from '../testing';
-import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
-import { nextTurn } from '../../../../test/requests';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
+import { nextTurn } from '#test/requests';
 
-const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 
@@ -306,7 +306,7 @@ describe('the sign-up blocker', () => {
     await waitFor(() => expect(linkingService.memory().opened).toEqual(['https://play.example/kivaro-new']));
     // The page's drawing comes in a chunk of its own: it is in, and drawn, before the test ends.
     await act(async () => {
-      await import('../../../ui/components/technicalMaintenance/pictures');
+      await import('#ui/components/technicalMaintenance/pictures');
       await nextTurn();
     });
   });

@@ -3,14 +3,14 @@
 import { useCallback, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import type { Translate } from '../../../i18n';
-import type { AppDispatch, Thunk } from '../../../store/types';
-import { openBrowser } from '../../../native/browser';
-import { ui, SIZES } from '../../../ui/components';
-import type { FieldObject, FormValues } from '../../../ui/components/form/state';
-import type { TextField } from '../../../ui/components/form/text/TextField';
-import { Typo } from '../../../ui/components/typo';
-import type { Moment } from '../../../store/moment';
+import type { Translate } from '#i18n';
+import type { AppDispatch, Thunk } from '#store/types';
+import { openBrowser } from '#native/browser';
+import { ui, SIZES } from '#ui/components';
+import type { FieldObject, FormValues } from '#ui/components/form/state';
+import type { TextField } from '#ui/components/form/text/TextField';
+import { Typo } from '#ui/components/typo';
+import type { Moment } from '#lib/dates';
 import type { Gender } from '../subscriptionPages';
 
 const NO_BREAK_SPACE = '\u00a0';

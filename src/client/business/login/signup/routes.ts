@@ -1,6 +1,6 @@
 // The sign-up pages' header options, known to the route tree before the pages' chunk loads.
-import type { NavigationOptions } from '../../../navigation/withNavigationOptions';
-import { PAGE_TYPES } from '../../../ui/components/constants';
+import type { NavigationOptions } from '#navigation/withNavigationOptions';
+import { PAGE_TYPES } from '#ui/components/constants';
 
 const privateStep = (subtitle: string, percentageValue: string): NavigationOptions => ({
   pageType: PAGE_TYPES.NOT_CONNECTED,

@@ -14,8 +14,8 @@ import {
   type Refused,
   type Unconfirmed,
   type Unknown,
-} from '../../../network';
-import { snakeCaseToCamelCase } from '../../../store/formatters';
+} from '#network';
+import { snakeCaseToCamelCase } from '#format';
 import { PAYMENT_METHOD } from '../operationConstants';
 import type { MeanOfPayment } from '../types';
 

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate, type TranslationProps } from '../../../i18n';
-import { popToNewRoute, push } from '../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../store/types';
-import { ui } from '../../../ui/components';
-import { ItemContainer, LabelAndValue } from '../../../ui/components/menu';
+import { translate, type TranslationProps } from '#i18n';
+import { popToNewRoute, push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
+import { ui } from '#ui/components';
+import { ItemContainer, LabelAndValue } from '#ui/components/menu';
 import {
   getBadgeTechnologyForCompanyBadge,
   getBadgeTechnologyForPublicBadge,
@@ -15,7 +15,7 @@ import {
   getPublicBadgeTechnologies,
   PROFILE_ROUTES,
   type BadgeTechnology,
-} from '../../user';
+} from '#business/user';
 import { MY_BADGES_OPTIONS } from '../servicePageOptions';
 import { styles } from './styles';
 

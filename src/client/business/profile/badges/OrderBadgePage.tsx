@@ -1,19 +1,19 @@
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getLanguage, translate, type TranslationProps } from '../../../i18n';
-import { handleUrlOpen } from '../../../native/browser';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import { isLoading } from '../../../store/asyncActions';
-import type { AppDispatch } from '../../../store/types';
-import { ui } from '../../../ui/components';
-import { AddressField } from '../../search/addressField/AddressField';
-import { Processing } from '../../../ui/components/blocks';
-import { useForm, type FieldObject, type FormValues } from '../../../ui/components/form';
-import type { AddressFieldValue } from '../../search/addressField/AddressField';
-import { ModalLoader } from '../../../ui/components/modal';
-import { RULES, mergeRules, validate } from '../../../ui/components/validation';
-import { ORDER_BADGE_FORM } from '../../carsharing/state';
+import { getLanguage, translate, type TranslationProps } from '#i18n';
+import { handleUrlOpen } from '#native/browser';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { isLoading } from '#store/asyncActions';
+import type { AppDispatch } from '#store/types';
+import { ui } from '#ui/components';
+import { AddressField } from '#business/search/addressField/AddressField';
+import { Processing } from '#ui/components/blocks';
+import { useForm, type FieldObject, type FormValues } from '#ui/components/form';
+import type { AddressFieldValue } from '#business/search/addressField/AddressField';
+import { ModalLoader } from '#ui/components/modal';
+import { RULES, mergeRules, validate } from '#ui/components/validation';
+import { ORDER_BADGE_FORM } from '#business/carsharing/state';
 import {
   ASYNC_ACTIONS,
   CUSTOM_ADDRESS,
@@ -25,7 +25,7 @@ import {
   orderBadge,
   type BadgeAddressChoice,
   type BadgeAddressValue,
-} from '../../user';
+} from '#business/user';
 import { ORDER_BADGE_OPTIONS } from '../servicePageOptions';
 import { runCallback } from './runCallback';
 import { styles } from './styles';

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { receivedRequests, setScenario } from '../../../../../dev/gateway/testing';
-import { linkingService } from '../../../../platform/linking';
-import { withStubbedSimulator } from '../../../app/testing';
-import { t } from '../../../i18n';
-import { DISPLAY_ERROR } from '../../../native/error-alert';
-import { push } from '../../../navigation/actions';
-import { loadCustomer, renderPage, watchSentBodies } from '../../carsharing/screens/testing';
-import { recordingStore } from '../../carsharing/tripSupport/testing';
-import { getOrderedBadge } from '../../carsharing/state';
-import { fetchBadgeTechnologies, fetchUserBadges, getBadges, type BadgeTechnology } from '../../user';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { linkingService } from '#platform/linking';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { DISPLAY_ERROR } from '#native/error-alert';
+import { push } from '#navigation/actions';
+import { loadCustomer, renderPage, watchSentBodies } from '#business/carsharing/screens/testing';
+import { recordingStore } from '#business/carsharing/tripSupport/testing';
+import { getOrderedBadge } from '#business/carsharing/state';
+import { fetchBadgeTechnologies, fetchUserBadges, getBadges, type BadgeTechnology } from '#business/user';
 import { AddBadgePage } from './AddBadgePage';
 import { MyBadgesPage } from './MyBadgesPage';
 import { OrderBadgePage } from './OrderBadgePage';
 import { WhatABadgePage } from './WhatABadgePage';
-import { watchRequests } from '../../../../test/requests';
+import { watchRequests } from '#test/requests';
 
-const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 const sentBadges = watchSentBodies('/v1/badges');
 

@@ -1,4 +1,4 @@
-import type { AppDispatch } from '../../../store/types';
+import type { AppDispatch } from '#store/types';
 
 /** Runs a page's success callback from its route params: an action or an operation, none when absent. */
 export function runCallback(dispatch: AppDispatch, callback: unknown): void {

@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { DownloadApplicationPicture } from '../../../ui/components/technicalMaintenance/pictures';
-import { getTargetUrl } from '../../../ui/components/technicalMaintenance/targetUrl';
-import { translate, type TranslationProps } from '../../../i18n';
-import { RichText } from '../../../i18n/richText';
-import { handleUrlOpen } from '../../../native/browser';
-import { push } from '../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import { getFrenchCountry } from '../../../store/remoteConfig';
-import type { AppDispatch } from '../../../store/types';
-import { ui } from '../../../ui/components';
-import { COLORS, FONTS, SIZES } from '../../../ui/components/theme';
+import { DownloadApplicationPicture } from '#ui/components/technicalMaintenance/pictures';
+import { getTargetUrl } from '#ui/components/technicalMaintenance/targetUrl';
+import { translate, type TranslationProps } from '#i18n';
+import { RichText } from '#i18n/richText';
+import { handleUrlOpen } from '#native/browser';
+import { push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { getFrenchCountry } from '#store/remoteConfig';
+import type { AppDispatch } from '#store/types';
+import { ui } from '#ui/components';
+import { COLORS, FONTS, SIZES } from '#ui/components/theme';
 import { CREDIT_MOBILITY_INTRO_OPTIONS } from '../servicePageOptions';
 
 /** The new app's store page once the French market has moved to it; none before. */

@@ -1,20 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate, type TranslationProps } from '../../../i18n';
-import { trackEvent } from '../../../native/tracking/actions';
+import { translate, type TranslationProps } from '#i18n';
+import { trackEvent } from '#native/tracking/actions';
 import {
   CUSTOMER_SUPPORT_VISITED,
   LEGAL_PAGE_VISITED,
   MY_EXPENSES_VISITED,
   PROFILE_VISITED,
-} from '../../../native/tracking/pageEvents';
-import { push } from '../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import { displayAlertDialog } from '../../../store/asyncActions';
-import type { AppDispatch } from '../../../store/types';
-import { ui } from '../../../ui/components';
-import { SIZES } from '../../../ui/components/theme';
-import { disconnectThunk, getFirstName, getGender, getName } from '../../user';
+} from '#native/tracking/pageEvents';
+import { push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { displayAlertDialog } from '#store/asyncActions';
+import type { AppDispatch } from '#store/types';
+import { ui } from '#ui/components';
+import { SIZES } from '#ui/components/theme';
+import { disconnectThunk, getFirstName, getGender, getName } from '#business/user';
 import { CREDIT_MOBILITY_MENU_OPTIONS } from '../servicePageOptions';
 
 const ENTRIES = [

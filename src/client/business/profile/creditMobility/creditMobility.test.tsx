@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { alertService } from '../../../../platform/alert';
-import { deviceService } from '../../../../platform/device';
-import { linkingService } from '../../../../platform/linking';
-import { withStubbedSimulator } from '../../../app/testing';
-import { t } from '../../../i18n';
-import { TRACK_EVENT } from '../../../native/tracking/actions';
-import { hasIdentity } from '../../../network';
-import { setRemoteConfig, type RemoteConfigState } from '../../../store/remoteConfig';
-import { loadCustomer, renderPage } from '../../carsharing/screens/testing';
-import { recordingStore } from '../../carsharing/tripSupport/testing';
+import { alertService } from '#platform/alert';
+import { deviceService } from '#platform/device';
+import { linkingService } from '#platform/linking';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { TRACK_EVENT } from '#native/tracking/actions';
+import { hasIdentity } from '#network';
+import { setRemoteConfig, type RemoteConfigState } from '#store/remoteConfig';
+import { loadCustomer, renderPage } from '#business/carsharing/screens/testing';
+import { recordingStore } from '#business/carsharing/tripSupport/testing';
 import { CreditMobilityIntroPage, CreditMobilityMenuPage } from '.';
-import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 

@@ -1,15 +1,15 @@
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { type ServiceCountry, type TranslationProps } from '../../../i18n';
-import { DEFAULT_FAQ_LINK, MAP_FAQ_LINKS } from '../../../i18n/helpLinks';
-import { ui } from '../../../ui/components';
-import { AsyncTouchable } from '../../../ui/components/button';
-import { Spinner } from '../../../ui/components/loader';
+import { type ServiceCountry, type TranslationProps } from '#i18n';
+import { DEFAULT_FAQ_LINK, MAP_FAQ_LINKS } from '#i18n/helpLinks';
+import { ui } from '#ui/components';
+import { AsyncTouchable } from '#ui/components/button';
+import { Spinner } from '#ui/components/loader';
 import {
   getCustomerServiceInfoMessage,
   parseCustomerServiceInfo,
   type CustomerServiceInfo,
-} from '../../user';
+} from '#business/user';
 import { EmailIcon, FaqIcon, PhoneIcon } from './icons';
 import { styles } from './styles';
 

@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { installKitParts } from '../../../app/kitParts';
-import { withStubbedSimulator } from '../../../app/testing';
-import { linkingService } from '../../../../platform/linking';
-import { t } from '../../../i18n';
-import { setRemoteConfig, type RemoteConfigState } from '../../../store/remoteConfig';
-import { CustomerServiceLink } from '../../../ui/components/customer-service';
-import { renderInKit, type KitStore } from '../../../ui/components/layout/testing';
-import { renderPage } from '../../carsharing/screens/testing';
-import { getSelectedCountry, setSelectedCountry } from '../../user';
-import { signedInStore } from '../../user/testing';
+import { installKitParts } from '#app/kitParts';
+import { withStubbedSimulator } from '#app/testing';
+import { linkingService } from '#platform/linking';
+import { t } from '#i18n';
+import { setRemoteConfig, type RemoteConfigState } from '#store/remoteConfig';
+import { CustomerServiceLink } from '#ui/components/customer-service';
+import { renderInKit, type KitStore } from '#ui/components/layout/testing';
+import { renderPage } from '#business/carsharing/screens/testing';
+import { getSelectedCountry, setSelectedCountry } from '#business/user';
+import { signedInStore } from '#business/user/testing';
 import { ConnectedCustomerServicePage } from '.';
 import { faqAddress } from './TranslatableCustomerServicePage';
 
@@ -17,7 +17,7 @@ import { faqAddress } from './TranslatableCustomerServicePage';
 vi.mock('../profilePages', async () => ({ CustomerServicePage: (await import('.')).CustomerServicePage }));
 // It comes with the file's own imports (ConnectedCustomerServicePage below), so the sheet waits for drawing alone.
 
-const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 // The header's link opens the page the app registers.
 installKitParts();

@@ -1,5 +1,5 @@
 import Svg, { Circle, Path } from 'react-native-svg';
-import { COLORS } from '../../../ui/components/theme';
+import { COLORS } from '#ui/components/theme';
 
 export interface IconProps {
   width?: number;

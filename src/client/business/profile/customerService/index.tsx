@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { getLanguage, translate } from '../../../i18n';
-import { openBrowser } from '../../../native/browser/actions';
-import { handleUrlOpen } from '../../../native/browser';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import { ensureResourceWrapper } from '../../../store/ensureResourceWrapper';
-import type { ResourcesProps } from '../../../store/ensureResource';
-import { getMigratedOldCountries } from '../../../store/remoteConfig';
-import type { AppDispatch } from '../../../store/types';
-import { ThemeContext, THEMES } from '../../../ui/components/theme';
+import { getLanguage, translate } from '#i18n';
+import { openBrowser } from '#native/browser/actions';
+import { handleUrlOpen } from '#native/browser';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { ensureResourceWrapper } from '#store/ensureResourceWrapper';
+import type { ResourcesProps } from '#store/ensureResource';
+import { getMigratedOldCountries } from '#store/remoteConfig';
+import type { AppDispatch } from '#store/types';
+import { ThemeContext, THEMES } from '#ui/components/theme';
 import {
   APPROXIMATED_USER_COUNTRY,
   COUNTRIES,
@@ -17,7 +17,7 @@ import {
   getCountryCode,
   getSelectedCountry,
   setSelectedCountry,
-} from '../../user';
+} from '#business/user';
 import { CONNECTED_CUSTOMER_SERVICE_OPTIONS } from '../servicePageOptions';
 import {
   TranslatableCustomerServicePage,

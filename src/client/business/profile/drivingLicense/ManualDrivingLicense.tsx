@@ -1,21 +1,21 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AnyAction } from 'redux';
-import { translate } from '../../../i18n';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
-import { trackEvent } from '../../../native/tracking/actions';
-import { DRIVERS_LICENSE_UPLOADED } from '../../../native/tracking/pageEvents';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import { isLoading } from '../../../store/asyncActions';
-import type { AppDispatch } from '../../../store/types';
-import { useForm, type FormValues } from '../../../ui/components/form';
+import { translate } from '#i18n';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { trackEvent } from '#native/tracking/actions';
+import { DRIVERS_LICENSE_UPLOADED } from '#native/tracking/pageEvents';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { isLoading } from '#store/asyncActions';
+import type { AppDispatch } from '#store/types';
+import { useForm, type FormValues } from '#ui/components/form';
 import {
   ASYNC_ACTIONS,
   fetchDrivingLicenseInfo,
   finishDrivingLicenseUpload,
   shouldAskForSelfie,
   uploadDrivingLicense,
-} from '../../user';
+} from '#business/user';
 import { MANUAL_DRIVING_LICENSE_OPTIONS } from '../routeOptions';
 import { ManualDrivingLicensePage } from './TranslatableManualDrivingLicensePage';
 

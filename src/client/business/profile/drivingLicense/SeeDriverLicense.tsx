@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { translate, type TranslationProps } from '../../../i18n';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import moment, { type Moment } from '../../../store/moment';
-import { COLORS, SIZES, ui } from '../../../ui/components';
-import { DRIVING_LICENSE_STATUSES, getDriverLicense, getFirstName, getName } from '../../user';
+import { translate, type TranslationProps } from '#i18n';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import moment, { type Moment } from '#lib/dates';
+import { COLORS, SIZES, ui } from '#ui/components';
+import { DRIVING_LICENSE_STATUSES, getDriverLicense, getFirstName, getName } from '#business/user';
 import { SEE_DRIVING_LICENSE_OPTIONS } from '../routeOptions';
 import { ValidatingDrivingLicensePage } from './ValidatingDrivingLicensePage';
 

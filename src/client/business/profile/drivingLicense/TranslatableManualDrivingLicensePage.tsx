@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { CameraPosition, PictureData } from '../../../../platform/camera';
-import type { TranslationProps } from '../../../i18n';
-import { SIZES, ui } from '../../../ui/components';
-import type { FieldObject, FormError } from '../../../ui/components/form';
-import { Typo } from '../../../ui/components/typo';
+import type { CameraPosition, PictureData } from '#platform/camera';
+import type { TranslationProps } from '#i18n';
+import { SIZES, ui } from '#ui/components';
+import type { FieldObject, FormError } from '#ui/components/form';
+import { Typo } from '#ui/components/typo';
 import { DrivingLicenseAndSelfie, DrivingLicenseBack, DrivingLicenseFront } from './illustrations';
 
 export type LicencePictureField = 'frontImage' | 'backImage' | 'selfie';

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { translate, type TranslationProps } from '../../../i18n';
-import type { ResourcesProps } from '../../../store/ensureResource';
-import { ensureResourceWrapper } from '../../../store/ensureResourceWrapper';
-import { ui } from '../../../ui/components';
-import type { CustomerServiceInformations } from '../../../ui/components/blocks/content/CallCustomerServiceWarning';
-import { COUNTRIES, getUserCustomerServiceInfos, USER_PROFILE_COUNTRY_CODE } from '../../user';
+import { translate, type TranslationProps } from '#i18n';
+import type { ResourcesProps } from '#store/ensureResource';
+import { ensureResourceWrapper } from '#store/ensureResourceWrapper';
+import { ui } from '#ui/components';
+import type { CustomerServiceInformations } from '#ui/components/blocks/content/CallCustomerServiceWarning';
+import { COUNTRIES, getUserCustomerServiceInfos, USER_PROFILE_COUNTRY_CODE } from '#business/user';
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
 

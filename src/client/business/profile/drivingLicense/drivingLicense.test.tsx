@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { receivedRequests, setScenario } from '../../../../../dev/gateway/testing';
-import { withStubbedSimulator } from '../../../app/testing';
-import type { AppStore } from '../../../app/store';
-import { t } from '../../../i18n';
-import { GLOBAL_ERROR } from '../../../native/error-alert';
-import { getIsVisible, getNextAction, getTitle } from '../../../native/success-screen/selectors';
-import { TRACK_EVENT } from '../../../native/tracking/actions';
-import { popUntilRouteName } from '../../../navigation/actions';
-import { loadCustomer, renderPage } from '../../carsharing/screens/testing';
-import { recordingStore } from '../../carsharing/tripSupport/testing';
-import { fetchDrivingLicenseInfo, getDriverLicense, updateProfile } from '../../user';
-import { selectFormValues } from '../../../ui/components/form';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { withStubbedSimulator } from '#app/testing';
+import type { AppStore } from '#app/store';
+import { t } from '#i18n';
+import { GLOBAL_ERROR } from '#native/error-alert';
+import { getIsVisible, getNextAction, getTitle } from '#native/success-screen/selectors';
+import { TRACK_EVENT } from '#native/tracking/actions';
+import { popUntilRouteName } from '#navigation/actions';
+import { loadCustomer, renderPage } from '#business/carsharing/screens/testing';
+import { recordingStore } from '#business/carsharing/tripSupport/testing';
+import { fetchDrivingLicenseInfo, getDriverLicense, updateProfile } from '#business/user';
+import { selectFormValues } from '#ui/components/form';
 import { MANUAL_DRIVING_LICENCE_FORM, ManualDrivingLicense } from './ManualDrivingLicense';
 import { SeeDriverLicense } from './SeeDriverLicense';
-import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 

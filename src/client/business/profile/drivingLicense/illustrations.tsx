@@ -1,7 +1,7 @@
 // The licence tiles' drawings: a card seen from the front, from the back, and held beside a face.
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { COLORS } from '../../../ui/components';
+import { COLORS } from '#ui/components';
 
 const INK = COLORS.APP_MEDIUMGRAY;
 

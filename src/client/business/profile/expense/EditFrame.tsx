@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import type { TranslationProps } from '../../../i18n';
-import { ui } from '../../../ui/components';
-import { ModalLoader } from '../../../ui/components/modal';
+import type { TranslationProps } from '#i18n';
+import { ui } from '#ui/components';
+import { ModalLoader } from '#ui/components/modal';
 import { styles } from './styles';
 
 interface EditFrameProps extends Pick<TranslationProps, 't'> {

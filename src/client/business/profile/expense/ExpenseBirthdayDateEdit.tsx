@@ -1,16 +1,16 @@
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { getLanguage, translate, type TranslationProps } from '../../../i18n';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
-import { pop } from '../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import { isLoading } from '../../../store/asyncActions';
-import { nowMoment } from '../../../store/clock';
-import type { AppDispatch } from '../../../store/types';
-import { ui } from '../../../ui/components';
-import { useForm, type FieldObject, type FormValues } from '../../../ui/components/form';
-import { RULES, mergeRules, validate } from '../../../ui/components/validation';
-import { ASYNC_ACTIONS, getBirthdayDate, updateUserInfo } from '../../user';
+import { getLanguage, translate, type TranslationProps } from '#i18n';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { pop } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { isLoading } from '#store/asyncActions';
+import { nowMoment } from '#store/clock';
+import type { AppDispatch } from '#store/types';
+import { ui } from '#ui/components';
+import { useForm, type FieldObject, type FormValues } from '#ui/components/form';
+import { RULES, mergeRules, validate } from '#ui/components/validation';
+import { ASYNC_ACTIONS, getBirthdayDate, updateUserInfo } from '#business/user';
 import { EXPENSE_EDIT_OPTIONS } from '../servicePageOptions';
 import { EditFrame } from './EditFrame';
 

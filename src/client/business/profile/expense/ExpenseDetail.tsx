@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { translate, type TranslationProps } from '../../../i18n';
-import { downloadFromGateway } from '../../../network';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../store/types';
-import { ui } from '../../../ui/components';
-import { TouchableIcon } from '../../../ui/components/button/IconButtons';
-import { ModalLoader } from '../../../ui/components/modal';
+import { translate, type TranslationProps } from '#i18n';
+import { downloadFromGateway } from '#network';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
+import { ui } from '#ui/components';
+import { TouchableIcon } from '#ui/components/button/IconButtons';
+import { ModalLoader } from '#ui/components/modal';
 import {
   fetchUserExpenseDetails,
   type UserExpense,
   type UserExpenseDetail,
-} from '../../carsharing/operations';
+} from '#business/carsharing/operations';
 import { EXPENSE_DETAIL_OPTIONS } from '../servicePageOptions';
 import { claimStatus, dayText, lineStatus, proofFileName, typeKey, useAmountFormat } from './format';
 import { DownloadIcon } from './icons';

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate, type TranslationProps } from '../../../i18n';
-import { push } from '../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../store/types';
-import { ui } from '../../../ui/components';
-import { getBirthdayDate, getUserIban } from '../../user';
+import { translate, type TranslationProps } from '#i18n';
+import { push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
+import { ui } from '#ui/components';
+import { getBirthdayDate, getUserIban } from '#business/user';
 import { EXPENSE_HOME_OPTIONS } from '../servicePageOptions';
 import { styles } from './styles';
 

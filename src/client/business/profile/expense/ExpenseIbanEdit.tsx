@@ -1,14 +1,14 @@
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate, type TranslationProps } from '../../../i18n';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import { isLoading } from '../../../store/asyncActions';
-import type { AppDispatch } from '../../../store/types';
-import { ui } from '../../../ui/components';
-import { formatByGroupsOfFourChars } from '../../../ui/components/form/card/format';
-import { useForm, type FieldObject, type FormValues } from '../../../ui/components/form';
-import { RULES, cleanIban, mergeRules, validate } from '../../../ui/components/validation';
-import { ASYNC_ACTIONS, getUserIban, updateIban } from '../../user';
+import { translate, type TranslationProps } from '#i18n';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { isLoading } from '#store/asyncActions';
+import type { AppDispatch } from '#store/types';
+import { ui } from '#ui/components';
+import { formatByGroupsOfFourChars } from '#ui/components/form/card/format';
+import { useForm, type FieldObject, type FormValues } from '#ui/components/form';
+import { RULES, cleanIban, mergeRules, validate } from '#ui/components/validation';
+import { ASYNC_ACTIONS, getUserIban, updateIban } from '#business/user';
 import { EXPENSE_EDIT_OPTIONS } from '../servicePageOptions';
 import { EditFrame } from './EditFrame';
 

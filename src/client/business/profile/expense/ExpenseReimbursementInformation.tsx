@@ -1,14 +1,14 @@
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate, type TranslationProps } from '../../../i18n';
-import { push } from '../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import moment from '../../../store/moment';
-import type { AppDispatch } from '../../../store/types';
-import { ui } from '../../../ui/components';
-import { formatByGroupsOfFourChars } from '../../../ui/components/form/card/format';
-import { ItemContainer } from '../../../ui/components/menu';
-import { getBirthdayDate, getUserIban } from '../../user';
+import { translate, type TranslationProps } from '#i18n';
+import { push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import moment from '#lib/dates';
+import type { AppDispatch } from '#store/types';
+import { ui } from '#ui/components';
+import { formatByGroupsOfFourChars } from '#ui/components/form/card/format';
+import { ItemContainer } from '#ui/components/menu';
+import { getBirthdayDate, getUserIban } from '#business/user';
 import { EXPENSE_SECONDARY_OPTIONS } from '../servicePageOptions';
 import { styles } from './styles';
 

@@ -1,11 +1,11 @@
 // What the expense pages show of a claim: its type text, status badge, amounts and the proof's file name.
 import { useCallback } from 'react';
 import { useSelector } from 'react-redux';
-import { getLanguage } from '../../../i18n';
-import { formatAsCurrency } from '../../../i18n/formatters';
-import type { Moment } from '../../../store/moment';
-import { getBenefitBalance } from '../../carsharing/state';
-import type { UserExpense } from '../../carsharing/operations';
+import { getLanguage } from '#i18n';
+import { formatAsCurrency } from '#i18n/formatters';
+import type { Moment } from '#lib/dates';
+import { getBenefitBalance } from '#business/carsharing/state';
+import type { UserExpense } from '#business/carsharing/operations';
 
 export const textByDetailType: Readonly<Record<string, string>> = {
   'bike-purchase': 'expense_type_bike_purchase',

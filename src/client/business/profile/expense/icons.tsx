@@ -1,5 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
-import { COLORS } from '../../../ui/components/theme';
+import { COLORS } from '#ui/components/theme';
 
 /** A downward arrow over a short line. */
 export function DownloadIcon() {

@@ -1,6 +1,6 @@
 // The proof of an expense line: a JPEG photo or a PDF document, checked before it is kept.
-import type { PdfDocument } from '../../../ui/components/blocks';
-import { formatImage, formatPdf } from '../../../store/formatters';
+import type { PdfDocument } from '#ui/components/blocks';
+import { formatImage, formatPdf } from '#format';
 
 /** The largest proof kept, so that a claim of several lines stays within what the gateway takes. */
 export const MAX_PROOF_BYTES = 4 * 1024 * 1024;

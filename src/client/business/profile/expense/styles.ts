@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { COLORS, SIZES } from '../../../ui/components/theme';
+import { COLORS, SIZES } from '#ui/components/theme';
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.APP_WHITE },

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
-import type { AppDispatch } from '../../../store/types';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import type { AppDispatch } from '#store/types';
 
 /**
  * Loads a list when `key` changes and hands it over while the page still shows it; a load that fails

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate, type TranslationProps } from '../../../i18n';
-import { browser } from '../../../native/browser';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import { SIZES, ui } from '../../../ui/components';
-import { getUserCountryPrivacyPolicyUrl, getUserCountryTermOfUseUrl } from '../../user';
+import { translate, type TranslationProps } from '#i18n';
+import { browser } from '#native/browser';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { SIZES, ui } from '#ui/components';
+import { getUserCountryPrivacyPolicyUrl, getUserCountryTermOfUseUrl } from '#business/user';
 import { LEGAL_INFORMATIONS_OPTIONS } from '../routeOptions';
 
 export interface LegalInformationPageProps {

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { TranslationProps } from '../../../i18n';
-import { COLORS, SIZES, ui } from '../../../ui/components';
-import { LanguageSelector, type PickerRenderProps } from '../../../ui/components/language-selector';
-import { Typo } from '../../../ui/components/typo';
+import type { TranslationProps } from '#i18n';
+import { COLORS, SIZES, ui } from '#ui/components';
+import { LanguageSelector, type PickerRenderProps } from '#ui/components/language-selector';
+import { Typo } from '#ui/components/typo';
 
 export interface ProfilePageViewProps extends TranslationProps {
   gender: string;

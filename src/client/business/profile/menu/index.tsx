@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { restartService } from '../../../../platform/restart';
-import { t as translateNow, translate } from '../../../i18n';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
-import { trackEvent } from '../../../native/tracking/actions';
-import { REQUEST_DELETE_ACCOUNT } from '../../../native/tracking/pageEvents';
-import { popUntilRouteName } from '../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import { displayAlertDialog, isLoading } from '../../../store/asyncActions';
-import type { AppDispatch } from '../../../store/types';
-import { ASYNC_ACTIONS as PAYMENT_ASYNC_ACTIONS } from '../../payment/operationConstants';
+import { restartService } from '#platform/restart';
+import { t as translateNow, translate } from '#i18n';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { trackEvent } from '#native/tracking/actions';
+import { REQUEST_DELETE_ACCOUNT } from '#native/tracking/pageEvents';
+import { popUntilRouteName } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { displayAlertDialog, isLoading } from '#store/asyncActions';
+import type { AppDispatch } from '#store/types';
+import { ASYNC_ACTIONS as PAYMENT_ASYNC_ACTIONS } from '#business/payment/operationConstants';
 import {
   ASYNC_ACTIONS,
   askIfUserHasOfferWithBadgeRequired,
@@ -26,7 +26,7 @@ import {
   hasPersonalAccount,
   requestUserAnonymization,
   updateUserInfo,
-} from '../../user';
+} from '#business/user';
 import { PROFILE_PAGE_OPTIONS, PROFILE_PAGE_ROUTE } from '../routeOptions';
 import { TranslatableProfilePage } from './TranslatableProfilePage';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { inAppBrowserService } from '../../../../platform/in-app-browser';
-import { withStubbedSimulator } from '../../../app/testing';
-import { t } from '../../../i18n';
-import { GLOBAL_ERROR } from '../../../native/error-alert';
-import { loadCustomer, renderPage } from '../../carsharing/screens/testing';
-import { getUserCountryPrivacyPolicyUrl, getUserCountryTermOfUseUrl, updateProfile } from '../../user';
-import { signedInStore } from '../../user/testing';
+import { inAppBrowserService } from '#platform/in-app-browser';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { GLOBAL_ERROR } from '#native/error-alert';
+import { loadCustomer, renderPage } from '#business/carsharing/screens/testing';
+import { getUserCountryPrivacyPolicyUrl, getUserCountryTermOfUseUrl, updateProfile } from '#business/user';
+import { signedInStore } from '#business/user/testing';
 import { LegalInformationsPage } from './LegalInformationsPage';
 
-const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 async function openLegalPage(countryCode = 'FR') {

@@ -1,19 +1,19 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { receivedRequests, setScenario } from '../../../../../dev/gateway/testing';
-import type { Fault } from '../../../../../dev/gateway/state';
-import type { SeedCustomerKey } from '../../../../../dev/gateway/fixtures/seed';
-import { alertService } from '../../../../platform/alert';
-import { restartService } from '../../../../platform/restart';
-import { withStubbedSimulator } from '../../../app/testing';
-import { getI18n, t } from '../../../i18n';
-import { GLOBAL_ERROR } from '../../../native/error-alert';
-import { TRACK_EVENT } from '../../../native/tracking/actions';
-import { loadCustomer, renderPage } from '../../carsharing/screens/testing';
-import { recordingStore } from '../../carsharing/tripSupport/testing';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import type { Fault } from '#gateway/state';
+import type { SeedCustomerKey } from '#gateway/fixtures/seed';
+import { alertService } from '#platform/alert';
+import { restartService } from '#platform/restart';
+import { withStubbedSimulator } from '#app/testing';
+import { getI18n, t } from '#i18n';
+import { GLOBAL_ERROR } from '#native/error-alert';
+import { TRACK_EVENT } from '#native/tracking/actions';
+import { loadCustomer, renderPage } from '#business/carsharing/screens/testing';
+import { recordingStore } from '#business/carsharing/tripSupport/testing';
 import { ProfilePage } from '.';
-import { watchRequests } from '../../../../test/requests';
+import { watchRequests } from '#test/requests';
 
-const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 afterEach(async () => {

@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate, type TranslationProps } from '../../../i18n';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import { isLoading } from '../../../store/asyncActions';
-import type { AppDispatch } from '../../../store/types';
-import { ui } from '../../../ui/components';
-import { useForm, type FieldObject, type FormValues } from '../../../ui/components/form';
-import { mergeRules, RULES, validate } from '../../../ui/components/validation';
-import { ASYNC_ACTIONS } from '../../user';
+import { translate, type TranslationProps } from '#i18n';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { isLoading } from '#store/asyncActions';
+import type { AppDispatch } from '#store/types';
+import { ui } from '#ui/components';
+import { useForm, type FieldObject, type FormValues } from '#ui/components/form';
+import { mergeRules, RULES, validate } from '#ui/components/validation';
+import { ASYNC_ACTIONS } from '#business/user';
 import { ADD_FISCAL_CODE_OPTIONS } from '../routeOptions';
 import { saveProfileThenPop } from './saveProfile';
 

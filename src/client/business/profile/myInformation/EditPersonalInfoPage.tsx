@@ -1,17 +1,17 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate, type TranslationProps } from '../../../i18n';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import { isLoading } from '../../../store/asyncActions';
-import type { AppDispatch } from '../../../store/types';
-import { SIZES, ui } from '../../../ui/components';
-import type { AddressFieldValue } from '../../search/addressField/AddressField';
-import { AddressFormField } from '../../search/addressField/AddressFormField';
-import { useForm, type FieldObject, type FormValues } from '../../../ui/components/form';
-import { mergeRules, RULES, validate } from '../../../ui/components/validation';
-import { Typo } from '../../../ui/components/typo';
-import { ASYNC_ACTIONS, formatAddress, getAddress, getCountryCode } from '../../user';
+import { translate, type TranslationProps } from '#i18n';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { isLoading } from '#store/asyncActions';
+import type { AppDispatch } from '#store/types';
+import { SIZES, ui } from '#ui/components';
+import type { AddressFieldValue } from '#business/search/addressField/AddressField';
+import { AddressFormField } from '#business/search/addressField/AddressFormField';
+import { useForm, type FieldObject, type FormValues } from '#ui/components/form';
+import { mergeRules, RULES, validate } from '#ui/components/validation';
+import { Typo } from '#ui/components/typo';
+import { ASYNC_ACTIONS, formatAddress, getAddress, getCountryCode } from '#business/user';
 import { EDIT_PERSONAL_INFO_OPTIONS } from '../routeOptions';
 import { saveProfileThenPop } from './saveProfile';
 

@@ -1,4 +1,4 @@
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
 import { CustomerServiceNotice } from '../drivingLicense/ValidatingDrivingLicensePage';
 import { EDIT_PHONE_OPTIONS } from '../routeOptions';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import type { TranslationProps } from '../../../i18n';
-import { SIZES, ui } from '../../../ui/components';
-import type { UserAddress } from '../../user';
+import type { TranslationProps } from '#i18n';
+import { SIZES, ui } from '#ui/components';
+import type { UserAddress } from '#business/user';
 
 export interface ProfessionalInformation {
   companyName?: string | null;

@@ -1,9 +1,9 @@
 import { useDispatch, useSelector } from 'react-redux';
-import { translate } from '../../../i18n';
-import { push } from '../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../store/types';
-import { requiresFiscalCode } from '../../login/subscriptionPages';
+import { translate } from '#i18n';
+import { push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
+import { requiresFiscalCode } from '#business/login/subscriptionPages';
 import {
   formatAddress,
   getAddress,
@@ -17,7 +17,7 @@ import {
   hasPersonalAccount,
   isBusinessUser,
   type UserAddress,
-} from '../../user';
+} from '#business/user';
 import { MY_INFORMATION_OPTIONS } from '../routeOptions';
 import { TranslatableMyInformationPage } from './TranslatableMyInformationPage';
 

@@ -1,24 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { receivedRequests, setScenario } from '../../../../../dev/gateway/testing';
-import type { SeedCustomerKey } from '../../../../../dev/gateway/fixtures/seed';
-import { withStubbedSimulator } from '../../../app/testing';
-import type { AppStore } from '../../../app/store';
-import { t } from '../../../i18n';
-import { GLOBAL_ERROR } from '../../../native/error-alert';
-import { getIsVisible, getTitle } from '../../../native/success-screen/selectors';
-import { NAVIGATE } from '../../../navigation/constants';
-import type { ScreenProps } from '../../../navigation/withNavigationOptions';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import type { SeedCustomerKey } from '#gateway/fixtures/seed';
+import { withStubbedSimulator } from '#app/testing';
+import type { AppStore } from '#app/store';
+import { t } from '#i18n';
+import { GLOBAL_ERROR } from '#native/error-alert';
+import { getIsVisible, getTitle } from '#native/success-screen/selectors';
+import { NAVIGATE } from '#navigation/constants';
+import type { ScreenProps } from '#navigation/withNavigationOptions';
 import type { ComponentType } from 'react';
-import { isDisabled, loadCustomer, renderPage } from '../../carsharing/screens/testing';
-import { recordingStore } from '../../carsharing/tripSupport/testing';
-import { getFiscalCode, updateProfile, type UserProfile } from '../../user';
+import { isDisabled, loadCustomer, renderPage } from '#business/carsharing/screens/testing';
+import { recordingStore } from '#business/carsharing/tripSupport/testing';
+import { getFiscalCode, updateProfile, type UserProfile } from '#business/user';
 import { MyInformationPage } from '.';
 import { AddFiscalCodePage } from './AddFiscalCodePage';
 import { EditPhonePage } from './EditPhonePage';
 import { EditPersonalInfoPage, validatePersonalInformation } from './EditPersonalInfoPage';
 import { displayPhoneNumber } from './TranslatableMyInformationPage';
 
-const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const flush = () => act(async () => undefined);

@@ -1,12 +1,12 @@
-import { displayError } from '../../../native/error-alert';
-import { pop } from '../../../navigation/actions';
-import type { AppDispatch } from '../../../store/types';
+import { displayError } from '#native/error-alert';
+import { pop } from '#navigation/actions';
+import type { AppDispatch } from '#store/types';
 import {
   UPDATE_PROFILE_FAILED,
   UPDATE_PROFILE_NOT_CONFIRMED,
   updateUserInfo,
   type UserInfoFields,
-} from '../../user';
+} from '#business/user';
 
 /**
  * Writes profile fields, then goes back to the page below. When they were not saved the page stays with

@@ -1,15 +1,15 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getLanguage, type Translate, type TranslationProps } from '../../../i18n';
-import { formatAsCurrency, formatDatetime } from '../../../i18n/formatters';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import { dates } from '../../../store/moment/lazy';
-import type { AppDispatch } from '../../../store/types';
-import { ui } from '../../../ui/components';
-import { AsyncTouchable } from '../../../ui/components/button';
-import { COLORS, SIZES } from '../../../ui/components/theme';
-import { Download } from '../../../icons/download';
+import { getLanguage, type Translate, type TranslationProps } from '#i18n';
+import { formatAsCurrency, formatDatetime } from '#i18n/formatters';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { dates } from '#lib/dates/lazy';
+import type { AppDispatch } from '#store/types';
+import { ui } from '#ui/components';
+import { AsyncTouchable } from '#ui/components/button';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Download } from '#icons/download';
 import {
   downloadUserInvoice,
   fetchUserInvoices,
@@ -18,8 +18,8 @@ import {
   purposeTranslationKey,
   type Invoice,
   type PaymentListItem,
-} from '../../payment';
-import { getCountryCode } from '../../user/selectors';
+} from '#business/payment';
+import { getCountryCode } from '#business/user/selectors';
 import { INITIAL_INVOICE_PAGES, invoicePagesReducer, loadedInvoices, nextInvoicePage } from './invoicePages';
 import { PAYMENT_LIST_OPTIONS } from './routeOptions';
 

@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate, type TranslationProps } from '../../../i18n';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../store/types';
-import { ui } from '../../../ui/components';
-import { PaymentLogo } from '../../../ui/components/menu';
-import { SIZES } from '../../../ui/components/theme';
-import { formatMaskedNumber } from '../../carsharing/screens';
-import { getMeanOfPayment, PAYMENT_METHOD, type MeanOfPayment } from '../../payment';
-import { goToEditPaymentModePage } from '../../user/profileNavigation';
-import { hasRole } from '../../user/profileSelectors';
+import { translate, type TranslationProps } from '#i18n';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
+import { ui } from '#ui/components';
+import { PaymentLogo } from '#ui/components/menu';
+import { SIZES } from '#ui/components/theme';
+import { formatMaskedNumber } from '#business/carsharing/screens';
+import { getMeanOfPayment, PAYMENT_METHOD, type MeanOfPayment } from '#business/payment';
+import { goToEditPaymentModePage } from '#business/user/profileNavigation';
+import { hasRole } from '#business/user/profileSelectors';
 import { PAYMENT_MEAN_OPTIONS } from './routeOptions';
 
 export interface PaymentMeanPageViewProps extends TranslationProps {

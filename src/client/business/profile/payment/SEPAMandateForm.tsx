@@ -1,26 +1,20 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { translate, type TranslationProps } from '../../../i18n';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import { isLoading } from '../../../store/asyncActions/selectors';
-import { ui } from '../../../ui/components';
+import { translate, type TranslationProps } from '#i18n';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { isLoading } from '#store/asyncActions/selectors';
+import { ui } from '#ui/components';
+import { formatByGroupsOfFourChars, useForm, type FieldObject, type FormValues } from '#ui/components/form';
+import { SIZES } from '#ui/components/theme';
+import { cleanIban, mergeRules, RULES, validate, type ValidationErrors } from '#ui/components/validation';
 import {
-  formatByGroupsOfFourChars,
-  useForm,
-  type FieldObject,
-  type FormValues,
-} from '../../../ui/components/form';
-import { SIZES } from '../../../ui/components/theme';
-import {
-  cleanIban,
-  mergeRules,
-  RULES,
-  validate,
-  type ValidationErrors,
-} from '../../../ui/components/validation';
-import { ASYNC_ACTIONS, hasPaymentMean, postMeanOfPaymentSepa, type SepaMandateValues } from '../../payment';
-import { getAddress, getFirstName, getName } from '../../user/profileSelectors';
+  ASYNC_ACTIONS,
+  hasPaymentMean,
+  postMeanOfPaymentSepa,
+  type SepaMandateValues,
+} from '#business/payment';
+import { getAddress, getFirstName, getName } from '#business/user/profileSelectors';
 import { ADD_SEPA_OPTIONS } from './routeOptions';
 import { useSubmitMeanOfPayment } from './useSubmit';
 

@@ -1,20 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { cardEncryptionService } from '../../../../platform/card-encryption';
-import { createBrowserCardEncryption } from '../../../../platform/card-encryption/browser';
-import { receivedRequests, setScenario } from '../../../../../dev/gateway/testing';
-import { TEST_CARDS } from '../../../../../dev/gateway/routes/payment';
-import { withStubbedSimulator } from '../../../app/testing';
-import type { AppStore } from '../../../app/store';
-import { t } from '../../../i18n';
-import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '../../../native/error-alert';
-import { fetchBookings } from '../../carsharing/operations';
-import { loadCustomer, renderPage } from '../../carsharing/screens/testing';
-import { deleteMeanOfPayment, fetchMeanOfPayment, getMeanOfPayment, goToAddPaymentPage } from '../../payment';
-import { signedInStore } from '../../user/testing';
+import { cardEncryptionService } from '#platform/card-encryption';
+import { createBrowserCardEncryption } from '#platform/card-encryption/browser';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { TEST_CARDS } from '#gateway/routes/payment';
+import { withStubbedSimulator } from '#app/testing';
+import type { AppStore } from '#app/store';
+import { t } from '#i18n';
+import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '#native/error-alert';
+import { fetchBookings } from '#business/carsharing/operations';
+import { loadCustomer, renderPage } from '#business/carsharing/screens/testing';
+import {
+  deleteMeanOfPayment,
+  fetchMeanOfPayment,
+  getMeanOfPayment,
+  goToAddPaymentPage,
+} from '#business/payment';
+import { signedInStore } from '#business/user/testing';
 import { CardForm } from './CardForm';
 import { validateCardForm } from './cardForm';
 
-const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const CARD_PATH = '/api/v3/user/credit-card';

@@ -1,8 +1,8 @@
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
-import type { AppDispatch } from '../../../store/types';
-import type { FormValues } from '../../../ui/components/form';
-import { mergeRules, RULES, validate, type ValidationErrors } from '../../../ui/components/validation';
-import { encryptCardForm, postMeanOfPaymentCard, VALIDATION_RULES } from '../../payment';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import type { AppDispatch } from '#store/types';
+import type { FormValues } from '#ui/components/form';
+import { mergeRules, RULES, validate, type ValidationErrors } from '#ui/components/validation';
+import { encryptCardForm, postMeanOfPaymentCard, VALIDATION_RULES } from '#business/payment';
 
 export const CARD_FORM_FIELDS = [
   'cardHolderName',

@@ -1,5 +1,5 @@
-import type { Invoice } from '../../payment';
-import { mayHaveNextInvoicePage } from '../../payment/payments';
+import type { Invoice } from '#business/payment';
+import { mayHaveNextInvoicePage } from '#business/payment/payments';
 
 /**
  * The invoices tab's pages. `page` is the last page that arrived (0 before the first): it moves on only

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { receivedRequests } from '../../../../../dev/gateway/testing';
-import { downloadManagerService } from '../../../../platform/download-manager';
-import { withStubbedSimulator } from '../../../app/testing';
-import { t } from '../../../i18n';
-import { loadDates } from '../../../store/moment/lazy';
-import { dateTimeToMoment } from '../../../store/formatters';
-import { loadCustomer, renderPage } from '../../carsharing/screens/testing';
-import { fetchPaymentList, setPaymentList, type Invoice } from '../../payment';
-import { signedInStore } from '../../user/testing';
+import { receivedRequests } from '#gateway/testing';
+import { downloadManagerService } from '#platform/download-manager';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { loadDates } from '#lib/dates/lazy';
+import { dateTimeToMoment } from '#format';
+import { loadCustomer, renderPage } from '#business/carsharing/screens/testing';
+import { fetchPaymentList, setPaymentList, type Invoice } from '#business/payment';
+import { signedInStore } from '#business/user/testing';
 import {
   INITIAL_INVOICE_PAGES,
   invoicePagesReducer,
@@ -16,9 +16,9 @@ import {
   type InvoicePagesEvent,
 } from './invoicePages';
 import { computeInvoiceTitle, PaymentListTabsPage } from './PaymentListTabsPage';
-import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 beforeAll(() => loadDates());

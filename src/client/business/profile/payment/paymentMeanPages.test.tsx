@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { withStubbedSimulator } from '../../../app/testing';
-import { t, translate } from '../../../i18n';
-import { renderInKit } from '../../../ui/components/layout/testing';
-import { navigationRecorder } from '../../carsharing/screens';
-import { loadCustomer, renderPage } from '../../carsharing/screens/testing';
-import { setMeanOfPayment, type MeanOfPayment } from '../../payment';
-import { signedInStore } from '../../user/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { t, translate } from '#i18n';
+import { renderInKit } from '#ui/components/layout/testing';
+import { navigationRecorder } from '#business/carsharing/screens';
+import { loadCustomer, renderPage } from '#business/carsharing/screens/testing';
+import { setMeanOfPayment, type MeanOfPayment } from '#business/payment';
+import { signedInStore } from '#business/user/testing';
 import { PaymentMeanPage, TranslatablePaymentMeanPage } from './PaymentMeanPage';
 import { PaymentMeanDeactivatedPage, SepaRefusedPage } from './refusals';
 
-const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const NBSP = '\u00a0';

@@ -1,11 +1,11 @@
 // Preparation sagas of the payment pages, run behind the page loader before each page shows.
 import type { SagaIterator } from 'redux-saga';
 import { putResolve } from 'redux-saga/effects';
-import { ensureResources } from '../../../store/ensureResource';
-import { fetchBookings } from '../../carsharing/operations';
-import { fetchPaymentList } from '../../payment/payments';
-import { COUNTRIES } from '../../user/countryResources';
-import { USER_PROFILE_COUNTRY_CODE } from '../../user/resources';
+import { ensureResources } from '#store/ensureResource';
+import { fetchBookings } from '#business/carsharing/operations';
+import { fetchPaymentList } from '#business/payment/payments';
+import { COUNTRIES } from '#business/user/countryResources';
+import { USER_PROFILE_COUNTRY_CODE } from '#business/user/resources';
 
 /** The latest bookings first, so the card form knows whether a booking still needs the current card. */
 export function* prepareAddCardPage(): SagaIterator {

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { translate, type TranslationProps } from '../../../i18n';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import { ui } from '../../../ui/components';
-import type { CustomerServiceInformations } from '../../../ui/components/blocks/content/CallCustomerServiceWarning';
-import { getParsedUserCountryInformations } from '../../user/customerServiceHours';
+import { translate, type TranslationProps } from '#i18n';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { ui } from '#ui/components';
+import type { CustomerServiceInformations } from '#ui/components/blocks/content/CallCustomerServiceWarning';
+import { getParsedUserCountryInformations } from '#business/user/customerServiceHours';
 import { CARD_REFUSED_OPTIONS, SEPA_REFUSED_OPTIONS } from './routeOptions';
 
 interface RefusalProps extends TranslationProps {

@@ -1,5 +1,5 @@
 // The payment pages' header options, read by the route tree before the pages' chunk arrives.
-import { PAGE_TYPES } from '../../../ui/components/constants';
+import { PAGE_TYPES } from '#ui/components/constants';
 
 export const PAYMENT_MEAN_OPTIONS = {
   title: 'payment_mode_page_title',

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { receivedRequests } from '../../../../../dev/gateway/testing';
-import { withStubbedSimulator } from '../../../app/testing';
-import { t } from '../../../i18n';
-import { loadCustomer, renderPage, watchSentBodies } from '../../carsharing/screens/testing';
-import { getMeanOfPayment } from '../../payment';
-import { signedInStore } from '../../user/testing';
+import { receivedRequests } from '#gateway/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { loadCustomer, renderPage, watchSentBodies } from '#business/carsharing/screens/testing';
+import { getMeanOfPayment } from '#business/payment';
+import { signedInStore } from '#business/user/testing';
 import { SEPAMandateForm, validateSepaForm } from './SEPAMandateForm';
-import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 

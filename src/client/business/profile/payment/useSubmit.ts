@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
-import type { AppDispatch, Thunk } from '../../../store/types';
-import type { FormBinding, FormValues } from '../../../ui/components/form';
+import type { AppDispatch, Thunk } from '#store/types';
+import type { FormBinding, FormValues } from '#ui/components/form';
 
 /**
  * The press handler of a mean-of-payment form: its values go to `register` once valid. Every failure has

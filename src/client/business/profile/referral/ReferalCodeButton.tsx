@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ui } from '../../../ui/components';
+import { ui } from '#ui/components';
 
 export interface ReferalCodeButtonProps {
   label: string;

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { clipboardService } from '../../../../platform/clipboard';
-import { deviceService } from '../../../../platform/device';
-import { shareService } from '../../../../platform/share';
-import { withStubbedSimulator } from '../../../app/testing';
-import { getLanguage, t } from '../../../i18n';
-import { formatAsCurrency } from '../../../i18n/formatters';
-import { setRemoteConfig, type RemoteConfigState } from '../../../store/remoteConfig';
-import { loadCustomer, renderPage } from '../../carsharing/screens/testing';
-import { signedInStore } from '../../user/testing';
+import { clipboardService } from '#platform/clipboard';
+import { deviceService } from '#platform/device';
+import { shareService } from '#platform/share';
+import { withStubbedSimulator } from '#app/testing';
+import { getLanguage, t } from '#i18n';
+import { formatAsCurrency } from '#i18n/formatters';
+import { setRemoteConfig, type RemoteConfigState } from '#store/remoteConfig';
+import { loadCustomer, renderPage } from '#business/carsharing/screens/testing';
+import { signedInStore } from '#business/user/testing';
 import { GetCreditPage } from '.';
-import { passTime, withFakeClock } from '../../../../test/timers';
+import { passTime, withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 

@@ -1,14 +1,14 @@
 // The search page's view: the map under the header buttons, the bottom controls and the results sheet.
 import { Component, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
-import type { MapRegion } from '../../../../platform/map-view';
-import { Filter } from '../../../icons/filter';
-import { push } from '../../../navigation/actions';
-import { AsyncTouchable, ui } from '../../../ui/components';
-import { COLORS, SIZES } from '../../../ui/components/theme';
-import { currentOS } from '../../../config/theme/platformOS';
-import { MAP_NAME } from '../../carsharing/state';
-import type { CarsharingAvailabilityRow } from '../../carsharing/state';
+import type { MapRegion } from '#platform/map-view';
+import { Filter } from '#icons/filter';
+import { push } from '#navigation/actions';
+import { AsyncTouchable, ui } from '#ui/components';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { currentOS } from '#config/theme/platformOS';
+import { MAP_NAME } from '#business/carsharing/state';
+import type { CarsharingAvailabilityRow } from '#business/carsharing/state';
 import type { ProjectMapMarker } from '../map/buildMarkers';
 import { SearchMap } from '../map/SearchMap';
 import { CarsharingResults } from '../results/CarsharingResults';

@@ -1,16 +1,16 @@
 // The search page's container: the store mappings, the bound operations and the date picker's open state.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { MapRegion } from '../../../../platform/map-view';
-import { getLanguage } from '../../../i18n';
-import { push } from '../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../navigation/withNavigationOptions';
-import { isLoading } from '../../../store/asyncActions';
-import { getHoursBetweenStartDateAndEndDate } from '../../../store/remoteConfig/selectors';
-import { configuredLimit } from '../../../store/remoteConfig/limits';
-import type { AppDispatch } from '../../../store/types';
-import { PAGE_TYPES } from '../../../ui/components/constants';
-import { ACCOUNT_LABELS } from '../../user/constants';
+import type { MapRegion } from '#platform/map-view';
+import { getLanguage } from '#i18n';
+import { push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { isLoading } from '#store/asyncActions';
+import { getHoursBetweenStartDateAndEndDate } from '#store/remoteConfig/selectors';
+import { configuredLimit } from '#store/remoteConfig/limits';
+import type { AppDispatch } from '#store/types';
+import { PAGE_TYPES } from '#ui/components/constants';
+import { ACCOUNT_LABELS } from '#business/user/constants';
 import {
   getAvailabilityRows,
   getSelectedCarsharingStation,
@@ -20,14 +20,14 @@ import {
   getCurrentAccount,
   getCurrentAccountLabel,
   ASYNC_ACTIONS,
-} from '../../carsharing/state';
+} from '#business/carsharing/state';
 import {
   getMapInitialRegion,
   getMapTarget,
   fetchAvailabilitiesAtDevice,
   handleMapRegionChanged,
-} from '../../carsharing/operations';
-import { isKfbCompany } from '../../user/profileSelectors';
+} from '#business/carsharing/operations';
+import { isKfbCompany } from '#business/user/profileSelectors';
 import type { ProjectMapMarker } from '../map/buildMarkers';
 import { CarsharingAvailabilityRow, checkShapes, listOf } from '../records';
 import { SearchPage } from './SearchPage';

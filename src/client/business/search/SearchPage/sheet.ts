@@ -1,5 +1,5 @@
 // The results sheet's offsets: how far below its full height it rests, and what a released drag does.
-import { SIZES } from '../../../ui/components/theme';
+import { SIZES } from '#ui/components/theme';
 
 export const ROWS_SHOWN_AT_REST = 3.5;
 export const SHEET_PAN_THRESHOLD = 5;

@@ -1,6 +1,6 @@
 // The address bar's location target: filled while the map sits on the customer, outlined otherwise.
 import Svg, { Circle, Path } from 'react-native-svg';
-import { COLORS } from '../../../ui/components/theme';
+import { COLORS } from '#ui/components/theme';
 
 const CROSSHAIRS = 'M11 0h2v4h-2zM11 20h2v4h-2zM0 11h4v2H0zM20 11h4v2h-4z';
 

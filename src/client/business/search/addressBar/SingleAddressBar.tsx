@@ -1,20 +1,20 @@
 // The bar over the search map: the pinned address (or the placeholder), its cross, and the location button.
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Cross } from '../../../icons/cross';
-import { translate, type TranslationProps } from '../../../i18n';
-import { push } from '../../../navigation/actions';
-import { AsyncTouchable } from '../../../ui/components/button/AsyncTouchable';
-import { TouchableIcon } from '../../../ui/components/button/IconButtons';
-import { COLORS, MIXINS, SIZES } from '../../../ui/components/theme';
-import { Typo } from '../../../ui/components/typo';
+import { Cross } from '#icons/cross';
+import { translate, type TranslationProps } from '#i18n';
+import { push } from '#navigation/actions';
+import { AsyncTouchable } from '#ui/components/button/AsyncTouchable';
+import { TouchableIcon } from '#ui/components/button/IconButtons';
+import { COLORS, MIXINS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 import {
   searchBar,
   setPinnedAddress,
   selectUserPositionItem,
   getPinnedAddress,
-} from '../../carsharing/state';
-import { geolocationActivated } from '../../carsharing/operations';
+} from '#business/carsharing/state';
+import { geolocationActivated } from '#business/carsharing/operations';
 import { Location } from './Location';
 
 export const ADDRESS_SEARCH_ROUTE = 'booking.search';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { saveLanguage } from '../../../i18n';
-import { setCoordinates } from '../../../native/geolocation/actions';
-import { NAVIGATE } from '../../../navigation/constants';
+import { saveLanguage } from '#i18n';
+import { setCoordinates } from '#native/geolocation/actions';
+import { NAVIGATE } from '#navigation/constants';
 import {
   EMPTY_SUGGESTIONS,
   SEARCH_SELECT_USER_POSITION,
@@ -11,11 +11,11 @@ import {
   setMapRegion,
   setPinnedAddress,
   getPinnedAddress,
-} from '../../carsharing/state';
-import { getPlacesAndPois } from '../../carsharing/operations';
+} from '#business/carsharing/state';
+import { getPlacesAndPois } from '#business/carsharing/operations';
 import { createSearchStore, renderSearch, standOn, typesOf } from '../testing';
 import { SingleAddressBar } from './index';
-import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
 withFakeClock();
 

@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { receivedRequests, setScenario } from '../../../../../dev/gateway/testing';
-import { withSimulator } from '../../../../../dev/gateway/withSimulator';
-import { env } from '../../../config/env';
-import { t } from '../../../i18n';
-import { useForm, type FormBinding } from '../../../ui/components/form/state';
-import { createFieldStore, renderField } from '../../../ui/components/form/testing';
-import { FakeTextField } from '../../../ui/components/form/text/moreFields';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { withSimulator } from '#gateway/withSimulator';
+import { env } from '#config/env';
+import { t } from '#i18n';
+import { useForm, type FormBinding } from '#ui/components/form/state';
+import { createFieldStore, renderField } from '#ui/components/form/testing';
+import { FakeTextField } from '#ui/components/form/text/moreFields';
 import { AddressField, type AddressFieldValue } from './AddressField';
-import { EMPTY_PLACES } from '../../carsharing/state';
-import { passTime, pressGuardPassed, waitUntil, withFakeClock } from '../../../../test/timers';
+import { EMPTY_PLACES } from '#business/carsharing/state';
+import { passTime, pressGuardPassed, waitUntil, withFakeClock } from '#test/timers';
 
 const sim = withSimulator();
 const AUTOCOMPLETE = '/maps/place/autocomplete/json';

@@ -1,28 +1,32 @@
 import { Component, type ComponentType, type ReactElement } from 'react';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
-import { translate, type TranslationProps } from '../../../i18n';
-import { AsyncTouchable } from '../../../ui/components/button/AsyncTouchable';
-import { LOCATION_TYPE } from '../../../config/domainValues';
-import { ItemPoweredLogo } from '../../../ui/components/google';
-import { SuggestionItem } from '../../../ui/components/list/items';
-import { MessageBox } from '../../../ui/components/message-box';
-import { Location } from '../../../ui/components/form/address/Location';
-import { PLACES_AUTOCOMPLETE_TYPE, searchBar } from '../../carsharing/state';
-import { getAddressDescription, getAddressPlacesDetails, getPlacesThunk } from '../../carsharing/operations';
+import { translate, type TranslationProps } from '#i18n';
+import { AsyncTouchable } from '#ui/components/button/AsyncTouchable';
+import { LOCATION_TYPE } from '#config/domainValues';
+import { ItemPoweredLogo } from '#ui/components/google';
+import { SuggestionItem } from '#ui/components/list/items';
+import { MessageBox } from '#ui/components/message-box';
+import { Location } from '#ui/components/form/address/Location';
+import { PLACES_AUTOCOMPLETE_TYPE, searchBar } from '#business/carsharing/state';
+import {
+  getAddressDescription,
+  getAddressPlacesDetails,
+  getPlacesThunk,
+} from '#business/carsharing/operations';
 import type {
   AddressDescription,
   PlacesError,
   PlacesOutcome,
   SearchLocation,
-} from '../../carsharing/operations';
-import type { Thunk } from '../../../store/types';
+} from '#business/carsharing/operations';
+import type { Thunk } from '#store/types';
 import {
   LocationTextField,
   SuggestionModal,
   type RenderSuggestion,
   type SuggestionModalState,
-} from '../../../ui/components/form/address/suggestions';
+} from '#ui/components/form/address/suggestions';
 
 export interface AddressItemDetails extends Partial<AddressDescription> {
   id?: string | number;

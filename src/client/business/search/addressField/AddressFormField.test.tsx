@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
-import { t } from '../../../i18n';
-import type { FieldObject } from '../../../ui/components/form';
-import { renderField } from '../../../ui/components/form/testing';
+import { t } from '#i18n';
+import type { FieldObject } from '#ui/components/form';
+import { renderField } from '#ui/components/form/testing';
 import { AddressFormField } from './AddressFormField';
 
 const field = (touched: boolean, dirty: boolean) =>

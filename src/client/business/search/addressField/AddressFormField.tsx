@@ -1,5 +1,5 @@
-import { ui } from '../../../ui/components';
-import type { FieldObject } from '../../../ui/components/form';
+import { ui } from '#ui/components';
+import type { FieldObject } from '#ui/components/form';
 import { AddressField, type AddressFieldValue } from './AddressField';
 
 export interface AddressFormFieldProps {

@@ -1,14 +1,14 @@
 // The interval of a booking: the kit's two bound controls with their wheel, and a submit button below.
 import { StyleSheet, View } from 'react-native';
-import type { TranslationProps } from '../../../i18n';
-import type { Moment } from '../../../store/moment';
-import { Submit } from '../../../ui/components/button/Submit';
+import type { TranslationProps } from '#i18n';
+import type { Moment } from '#lib/dates';
+import { Submit } from '#ui/components/button/Submit';
 import {
   DateTimeIntervalPicker,
   type IntervalChange,
-} from '../../../ui/components/form/interval/DateTimeIntervalPicker';
-import { SIZES } from '../../../ui/components/theme';
-import { DATE_PICKER_MINUTE_INTERVAL } from '../../carsharing/state';
+} from '#ui/components/form/interval/DateTimeIntervalPicker';
+import { SIZES } from '#ui/components/theme';
+import { DATE_PICKER_MINUTE_INTERVAL } from '#business/carsharing/state';
 import { checkShapes, DateTimeProp } from '../records';
 
 export const DATE_INTERVAL_TEST_IDS = {

@@ -1,13 +1,13 @@
 // The search page's interval: the booking being made's dates, kept bookable on every change; a search on submit.
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate } from '../../../i18n';
-import { logWarning } from '../../../native/error-reporting';
-import type { AppDispatch } from '../../../store/types';
+import { translate } from '#i18n';
+import { logWarning } from '#native/error-reporting';
+import type { AppDispatch } from '#store/types';
 import type {
   DateTimeIntervalPicker,
   IntervalChange,
-} from '../../../ui/components/form/interval/DateTimeIntervalPicker';
+} from '#ui/components/form/interval/DateTimeIntervalPicker';
 import {
   restrainIntervalCarsharing,
   getOperatorsInLoading,
@@ -15,8 +15,8 @@ import {
   setDepartureDate,
   getArrivalDateInLocalTimezone,
   getDepartureDateInLocalTimezone,
-} from '../../carsharing/state';
-import { handleSearchButtonPressed } from '../../carsharing/operations';
+} from '#business/carsharing/state';
+import { handleSearchButtonPressed } from '#business/carsharing/operations';
 import { DateIntervalSearch } from './DateIntervalSearch';
 
 const TranslatedDateIntervalSearch = translate(DateIntervalSearch);

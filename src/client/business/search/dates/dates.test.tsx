@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { datePickerService } from '../../../../platform/date-picker';
-import { saveLanguage, translate } from '../../../i18n';
-import moment from '../../../store/moment';
-import { setRemoteConfig } from '../../../store/remoteConfig/actions';
+import { datePickerService } from '#platform/date-picker';
+import { saveLanguage, translate } from '#i18n';
+import moment from '#lib/dates';
+import { setRemoteConfig } from '#store/remoteConfig/actions';
 import {
   FLUSH_ALL_CARSHARING_AVAILABILITIES,
   requestCarsharingAvailabilities,
@@ -13,7 +13,7 @@ import {
   setDepartureDate,
   getArrivalDateInLocalTimezone,
   getDepartureDateInLocalTimezone,
-} from '../../carsharing/state';
+} from '#business/carsharing/state';
 import { createSearchStore, renderSearch, standOn, typesOf } from '../testing';
 import {
   changeSearchInterval,
@@ -21,7 +21,7 @@ import {
   DatesCarsharing,
   type DateIntervalSearchProps,
 } from './index';
-import { pressGuardPassed } from '../../../../test/timers';
+import { pressGuardPassed } from '#test/timers';
 
 const at = (time: string) => moment(`2030-01-15 ${time}`, 'YYYY-MM-DD HH:mm:ss');
 const text = (date: moment.Moment | null) => date?.format('DD HH:mm:ss') ?? null;

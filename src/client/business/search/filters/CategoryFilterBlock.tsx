@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconedRadio, type IconProps } from '../../../ui/components/form/choice/choices';
-import { SIZES } from '../../../ui/components/theme';
-import { Typo } from '../../../ui/components/typo';
+import { IconedRadio, type IconProps } from '#ui/components/form/choice/choices';
+import { SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 
 export interface FilterChoiceItem {
   key: string;

@@ -1,19 +1,19 @@
 // The page of "booking.carsharing.availabilityFilters": the form bound to the store's filters.
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate } from '../../../i18n';
-import { pop } from '../../../navigation/actions';
-import { withNavigationOptions } from '../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../store/types';
-import { PAGE_TYPES } from '../../../ui/components/constants';
-import { resetForm, useForm, type FormValues } from '../../../ui/components/form/state';
+import { translate } from '#i18n';
+import { pop } from '#navigation/actions';
+import { withNavigationOptions } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
+import { PAGE_TYPES } from '#ui/components/constants';
+import { resetForm, useForm, type FormValues } from '#ui/components/form/state';
 import {
   setSelectedCarsharingStationId,
   resetSelectedCategoryFilters,
   getCategoryFiltersInitialValues,
-} from '../../carsharing/state';
-import { handleChangeCategoryFilters } from '../../carsharing/operations';
-import { isElectricPhevActivated, isVehicleTypeActivated } from '../../user/profileSelectors';
+} from '#business/carsharing/state';
+import { handleChangeCategoryFilters } from '#business/carsharing/operations';
+import { isElectricPhevActivated, isVehicleTypeActivated } from '#business/user/profileSelectors';
 import { PresentationalComponent } from './PresentationalComponent';
 import {
   CATEGORY_FILTERS_FORM,

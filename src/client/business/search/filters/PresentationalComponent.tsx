@@ -1,21 +1,13 @@
 // The category filters page: vehicle, energy, gearbox and seats blocks, then clear and apply.
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { TranslationProps } from '../../../i18n';
-import {
-  Car,
-  Drop,
-  DropAndLightningBolt,
-  Gear,
-  LightningBolt,
-  Seat,
-  Truck,
-} from '../../../icons/vehicle-features';
-import { Submit } from '../../../ui/components/button/Submit';
-import type { IconProps } from '../../../ui/components/form/choice/choices';
-import { PageContent } from '../../../ui/components/layout/content/PageContent';
-import { LinkText } from '../../../ui/components/text-outline/LinkText';
-import { SIZES } from '../../../ui/components/theme';
+import type { TranslationProps } from '#i18n';
+import { Car, Drop, DropAndLightningBolt, Gear, LightningBolt, Seat, Truck } from '#icons/vehicle-features';
+import { Submit } from '#ui/components/button/Submit';
+import type { IconProps } from '#ui/components/form/choice/choices';
+import { PageContent } from '#ui/components/layout/content/PageContent';
+import { LinkText } from '#ui/components/text-outline/LinkText';
+import { SIZES } from '#ui/components/theme';
 import { CategoryFilterBlock, type FilterChoiceItem } from './CategoryFilterBlock';
 import { isChoiceEnabled, type Choices, type FilterChoice } from './rules';
 

@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { saveLanguage } from '../../../i18n';
-import { MOVE_MAP_REGION } from '../../../native/map/constants';
-import { BACK } from '../../../navigation/constants';
+import { saveLanguage } from '#i18n';
+import { MOVE_MAP_REGION } from '#native/map/constants';
+import { BACK } from '#navigation/constants';
 import {
   setMapRegion,
   setSelectedCarsharingStationId,
   setSelectedCategoryFilters,
   getSelectedCategoryFilters,
-} from '../../carsharing/state';
-import { setCountryCode, updateProfile } from '../../user/profileActions';
+} from '#business/carsharing/state';
+import { setCountryCode, updateProfile } from '#business/user/profileActions';
 import { createSearchStore, onStack, renderSearch, typesOf } from '../testing';
 import {
   CategoryFiltersPage,
@@ -19,7 +19,7 @@ import {
   type Choices,
   type FilterChoice,
 } from './index';
-import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
 withFakeClock();
 

@@ -1,6 +1,6 @@
 // The category filters form: its fields, the interlocking of choices, and the filters it applies.
-import type { SelectedCategoryFiltersState, CategoryFiltersFormValues } from '../../carsharing/state';
-import type { FormValues } from '../../../ui/components/form/state';
+import type { SelectedCategoryFiltersState, CategoryFiltersFormValues } from '#business/carsharing/state';
+import type { FormValues } from '#ui/components/form/state';
 
 export const CATEGORY_FILTERS_FORM = 'category-filters';
 

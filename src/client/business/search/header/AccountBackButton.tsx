@@ -1,15 +1,15 @@
 // The search page's back control: the pill of the account being booked with and its balance, else the
 // arrow. Only the search page draws it, so the account drawings travel with that page.
 import { useSelector } from 'react-redux';
-import { getLanguage, translate, type TranslationProps } from '../../../i18n';
-import { formatAsCurrency } from '../../../i18n/formatters';
-import { isLoading } from '../../../store/asyncActions/selectors';
-import { Label } from '../../../ui/components/account/Label';
-import { Badge } from '../../../ui/components/blocks/content/Badge';
-import { BackArrow } from '../../../ui/components/header/flags';
-import { ACCOUNT_LABELS, type AccountLabel } from '../../../config/domainValues';
-import { getBenefitBalance, getCurrentAccountLabel, ASYNC_ACTIONS } from '../../carsharing/state';
-import { BackButtonFrame, type BackButtonProps } from '../../../navigation/header/BackButton';
+import { getLanguage, translate, type TranslationProps } from '#i18n';
+import { formatAsCurrency } from '#i18n/formatters';
+import { isLoading } from '#store/asyncActions/selectors';
+import { Label } from '#ui/components/account/Label';
+import { Badge } from '#ui/components/blocks/content/Badge';
+import { BackArrow } from '#ui/components/header/flags';
+import { ACCOUNT_LABELS, type AccountLabel } from '#config/domainValues';
+import { getBenefitBalance, getCurrentAccountLabel, ASYNC_ACTIONS } from '#business/carsharing/state';
+import { BackButtonFrame, type BackButtonProps } from '#navigation/header/BackButton';
 import { BACK_ICON_TYPES, CURRENT_ACCOUNT, type BackIcon } from './constants';
 
 export interface AccountBackButtonProps extends BackButtonProps {

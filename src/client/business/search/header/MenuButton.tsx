@@ -1,8 +1,8 @@
 // The side menu's toggle bound to the store; its round form for the map screens is in MenuButtonCircle.tsx.
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { toggleMenu } from '../../user/menu';
-import { Toggle } from '../../../ui/components/menu/app-menu/Toggle';
+import { toggleMenu } from '#business/user/menu';
+import { Toggle } from '#ui/components/menu/app-menu/Toggle';
 
 export interface MenuButtonProps {
   containerStyle?: StyleProp<ViewStyle>;

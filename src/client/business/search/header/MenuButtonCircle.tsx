@@ -1,6 +1,6 @@
 // The menu toggle's round form for the map screens, which the first page never draws.
 import { StyleSheet } from 'react-native';
-import { COLORS, MIXINS, SIZES } from '../../../ui/components/theme';
+import { COLORS, MIXINS, SIZES } from '#ui/components/theme';
 import { MenuButton, type MenuButtonProps } from './MenuButton';
 
 /** The toggle as a white shadowed circle with primary bars; the caller's style and colour win. */

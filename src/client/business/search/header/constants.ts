@@ -1,5 +1,5 @@
 // What a back button can show, and the header-title slice's key the sign-in header reads.
-export { NAVIGATION_STATE_KEY } from '../../../navigation/headerTitle';
+export { NAVIGATION_STATE_KEY } from '#navigation/headerTitle';
 
 export const BACK_ICON_TYPES = {
   BACK_ARROW: 'back-arrow',

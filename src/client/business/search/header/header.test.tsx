@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { saveLanguage } from '../../../i18n';
-import { push } from '../../../navigation/actions';
-import { startLoading, stopLoading } from '../../../store/asyncActions/actions';
-import { setCurrentAccountLabel, ASYNC_ACTIONS } from '../../carsharing/state';
-import { setAccounts } from '../../user/profileActions';
-import { TOGGLE_MENU } from '../../user/constants';
-import type { UserAccount } from '../../user/types';
+import { saveLanguage } from '#i18n';
+import { push } from '#navigation/actions';
+import { startLoading, stopLoading } from '#store/asyncActions/actions';
+import { setCurrentAccountLabel, ASYNC_ACTIONS } from '#business/carsharing/state';
+import { setAccounts } from '#business/user/profileActions';
+import { TOGGLE_MENU } from '#business/user/constants';
+import type { UserAccount } from '#business/user/types';
 import { createSearchStore, onStack, renderSearch, typesOf } from '../testing';
 import { AccountBackButton, BackButton, BACK_ICON_TYPES, MenuButton, MenuButtonCircle } from './index';
-import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
 withFakeClock();
 

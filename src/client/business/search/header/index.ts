@@ -4,7 +4,7 @@ export {
   BACK_BUTTON_TEST_ID,
   type BackButtonFrameProps,
   type BackButtonProps,
-} from '../../../navigation/header/BackButton';
+} from '#navigation/header/BackButton';
 export { AccountBackButton, resolveIcon, type AccountBackButtonProps } from './AccountBackButton';
 export { MenuButton, type MenuButtonProps } from './MenuButton';
 export { MenuButtonCircle } from './MenuButtonCircle';

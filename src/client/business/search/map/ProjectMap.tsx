@@ -19,11 +19,11 @@ import {
   type MapPolyline,
   type MapRegion,
   type MapViewHandle,
-} from '../../../../platform/map-view';
-import { GlobalMapRegistry, type MapCenter, type MapView as RegisteredMapView } from '../../../native/map';
-import { ui } from '../../../ui/components';
-import { COLORS, FONTS } from '../../../ui/components/theme';
-import { currentOS } from '../../../config/theme/platformOS';
+} from '#platform/map-view';
+import { GlobalMapRegistry, type MapCenter, type MapView as RegisteredMapView } from '#native/map';
+import { ui } from '#ui/components';
+import { COLORS, FONTS } from '#ui/components/theme';
+import { currentOS } from '#config/theme/platformOS';
 import { buildMarkers, createMarkersBuilder, type BuiltMarkers, type ProjectMapMarker } from './buildMarkers';
 
 export const MAP_ZONE_TYPE = { CIRCLE: 'circle', POLYGON: 'polygon' } as const;

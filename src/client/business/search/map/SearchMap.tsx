@@ -2,8 +2,8 @@
 // that differ from the one it opened on. The station and city markers push their own set into it.
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { MapInsets, MapRegion } from '../../../../platform/map-view';
-import { areRegionEquals } from '../../carsharing/state';
+import type { MapInsets, MapRegion } from '#platform/map-view';
+import { areRegionEquals } from '#business/carsharing/state';
 import { CarsharingStations } from '../markers/CarsharingStations';
 import type { ProjectMapMarker } from './buildMarkers';
 import { ProjectMap } from './ProjectMap';

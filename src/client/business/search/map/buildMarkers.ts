@@ -1,6 +1,6 @@
 // Page markers become the map view's image markers: pins stand on their point, square images are centred.
 import type { ReactNode } from 'react';
-import type { MapImage, MapMarker, MapMarkerPressEvent, MapPoint } from '../../../../platform/map-view';
+import type { MapImage, MapMarker, MapMarkerPressEvent, MapPoint } from '#platform/map-view';
 
 export interface MarkerPosition {
   latitude: number;

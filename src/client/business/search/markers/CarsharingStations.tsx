@@ -1,18 +1,18 @@
 // The search map's child that pushes the station (or, zoomed out on a personal account, the city) markers.
 import { useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { t } from '../../../i18n';
-import { moveMapRegion } from '../../../native/map/middleware';
-import { displayAlertDialog } from '../../../store/asyncActions';
-import { getAllMigrateStatusOldCountries } from '../../../store/remoteConfig/selectors';
-import type { AppDispatch } from '../../../store/types';
+import { t } from '#i18n';
+import { moveMapRegion } from '#native/map/middleware';
+import { displayAlertDialog } from '#store/asyncActions';
+import { getAllMigrateStatusOldCountries } from '#store/remoteConfig/selectors';
+import type { AppDispatch } from '#store/types';
 import {
   ZOOM_STATIONS_VISIBLE,
   getCarsharingStationsOperatorsForCurrentAccount,
   getSelectedCarsharingStationId,
   type CarsharingStationWithStatus,
-} from '../../carsharing/state';
-import { shouldSeeCityMarkers, handleCarsharingStationSelected } from '../../carsharing/operations';
+} from '#business/carsharing/state';
+import { shouldSeeCityMarkers, handleCarsharingStationSelected } from '#business/carsharing/operations';
 import { ProjectMapContext } from '../map/ProjectMap';
 import {
   CARSHARING_STATIONS_MARKER_SET,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CarsharingStationWithStatus } from '../../carsharing/state';
+import type { CarsharingStationWithStatus } from '#business/carsharing/state';
 import { createMarkersBuilder } from '../map/buildMarkers';
 import { createStationMarkersBuilder, getVisibleCarsharingStations } from './markers';
 

@@ -1,6 +1,6 @@
 // Which markers stand for stations and cities, and which image each station shows.
-import type { MapImage, MapMarkerPressEvent } from '../../../../platform/map-view';
-import { MapMarker } from '../../../icons/map-marker';
+import type { MapImage, MapMarkerPressEvent } from '#platform/map-view';
+import { MapMarker } from '#icons/map-marker';
 import {
   CITIES,
   createBookingSelector,
@@ -8,8 +8,8 @@ import {
   getStationsWithStatusAndVehicles,
   type CarsharingStationWithStatus,
   getVisiblePointsInRegion,
-} from '../../carsharing/state';
-import { getMapRegion } from '../../carsharing/operations';
+} from '#business/carsharing/state';
+import { getMapRegion } from '#business/carsharing/operations';
 import type { ProjectMapMarker } from '../map/buildMarkers';
 
 export const CARSHARING_STATIONS_MARKER_SET = 'carsharing-stations';

@@ -1,9 +1,9 @@
 // One result row: the category picture, name and facts, and its price (red when the credit falls short).
 import { memo } from 'react';
-import type { TranslationProps } from '../../../i18n';
-import { ui } from '../../../ui/components';
-import { getCarsharingBookingPrice } from '../../carsharing/state';
-import type { CarsharingAvailabilityRow } from '../../carsharing/state';
+import type { TranslationProps } from '#i18n';
+import { ui } from '#ui/components';
+import { getCarsharingBookingPrice } from '#business/carsharing/state';
+import type { CarsharingAvailabilityRow } from '#business/carsharing/state';
 import { CarsharingAvailabilityRow as RowShape, checkShapes, record, number, text } from '../records';
 
 export interface Balance {

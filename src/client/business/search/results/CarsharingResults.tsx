@@ -2,12 +2,16 @@
 import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getLanguage, translate, type TranslationProps } from '../../../i18n';
-import type { AppDispatch } from '../../../store/types';
-import { getAvailabilityRows, getSelectedCarsharingStation, getBenefitBalance } from '../../carsharing/state';
-import type { CarsharingAvailabilityRow } from '../../carsharing/state';
-import { selectCarsharingResult } from '../../carsharing/operations';
-import { isElectricPhevActivated, isVehicleTypeActivated } from '../../user/profileSelectors';
+import { getLanguage, translate, type TranslationProps } from '#i18n';
+import type { AppDispatch } from '#store/types';
+import {
+  getAvailabilityRows,
+  getSelectedCarsharingStation,
+  getBenefitBalance,
+} from '#business/carsharing/state';
+import type { CarsharingAvailabilityRow } from '#business/carsharing/state';
+import { selectCarsharingResult } from '#business/carsharing/operations';
+import { isElectricPhevActivated, isVehicleTypeActivated } from '#business/user/profileSelectors';
 import { AvailabilityRow, type Balance } from './AvailabilityRow';
 import { ParkingBar } from './ParkingBar';
 import { bindResultTap } from './throttle';

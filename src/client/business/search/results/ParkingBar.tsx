@@ -1,9 +1,9 @@
 // The sheet's station bar: the station's pin, its name, and the link to its description.
 import { Image, StyleSheet, View } from 'react-native';
-import type { TranslationProps } from '../../../i18n';
-import { MapMarker } from '../../../icons/map-marker';
-import { ui } from '../../../ui/components';
-import { COLORS, SIZES } from '../../../ui/components/theme';
+import type { TranslationProps } from '#i18n';
+import { MapMarker } from '#icons/map-marker';
+import { ui } from '#ui/components';
+import { COLORS, SIZES } from '#ui/components/theme';
 
 export interface ParkingBarProps extends Pick<TranslationProps, 't'> {
   parkingName?: string | null;

@@ -1,5 +1,5 @@
 // One throttle for every result row of every mounted list: a second tap within a second is dropped.
-import { now } from '../../../store/clock';
+import { now } from '#store/clock';
 
 export const RESULT_TAP_THROTTLE_MS = 1000;
 

@@ -1,20 +1,20 @@
 // The address search page: a query field, then the suggestions, or the favourites and the history.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Cross } from '../../../icons/cross';
-import type { TranslationProps } from '../../../i18n';
-import { Arrow } from '../../../ui/components/button/Arrow';
-import { AsyncTouchable } from '../../../ui/components/button/AsyncTouchable';
-import { LOCATION_TYPE } from '../../../config/domainValues';
+import { Cross } from '#icons/cross';
+import type { TranslationProps } from '#i18n';
+import { Arrow } from '#ui/components/button/Arrow';
+import { AsyncTouchable } from '#ui/components/button/AsyncTouchable';
+import { LOCATION_TYPE } from '#config/domainValues';
 import { AddressField, type AddressFieldValue } from '../addressField/AddressField';
-import { Location } from '../../../ui/components/form/address/Location';
-import { LocationTextField, SuggestionScreen } from '../../../ui/components/form/address/suggestions';
-import type { FieldObject } from '../../../ui/components/form/state';
-import { ItemPoweredLogo } from '../../../ui/components/google';
-import { SearchBar as SectionHeader, SearchBarItem } from '../../../ui/components/list/items';
-import { MessageBox } from '../../../ui/components/message-box';
-import { SIZES } from '../../../ui/components/theme';
-import type { PlacesError, SearchLocation } from '../../carsharing/operations';
+import { Location } from '#ui/components/form/address/Location';
+import { LocationTextField, SuggestionScreen } from '#ui/components/form/address/suggestions';
+import type { FieldObject } from '#ui/components/form/state';
+import { ItemPoweredLogo } from '#ui/components/google';
+import { SearchBar as SectionHeader, SearchBarItem } from '#ui/components/list/items';
+import { MessageBox } from '#ui/components/message-box';
+import { SIZES } from '#ui/components/theme';
+import type { PlacesError, SearchLocation } from '#business/carsharing/operations';
 import { SearchBarIcons } from './icons';
 
 export const NETWORK_ERROR_STATUS = 'NETWORK_ERROR';

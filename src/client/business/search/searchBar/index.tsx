@@ -1,36 +1,33 @@
 // The page of "booking.search": the search bar's state and the favourites form bound to the store.
 import { useCallback, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate } from '../../../i18n';
-import { withNavigationOptions } from '../../../navigation/withNavigationOptions';
-import {
-  formatAdressFieldItemToSearchBarItem,
-  type AddressFieldItem,
-} from '../../../store/formatters/shapes';
-import type { AppDispatch } from '../../../store/types';
-import { PAGE_TYPES } from '../../../ui/components/constants';
+import { translate } from '#i18n';
+import { withNavigationOptions } from '#navigation/withNavigationOptions';
+import { formatAdressFieldItemToSearchBarItem, type AddressFieldItem } from '#format/shapes';
+import type { AppDispatch } from '#store/types';
+import { PAGE_TYPES } from '#ui/components/constants';
 import type { AddressFieldValue } from '../addressField/AddressField';
-import { useForm, type FormValues } from '../../../ui/components/form/state';
-import { getPinnedAddress } from '../../carsharing/state';
+import { useForm, type FormValues } from '#ui/components/form/state';
+import { getPinnedAddress } from '#business/carsharing/state';
 import {
   handleSearchBarQuery,
   handleItemSelect,
   getError,
   getPlacesAndPois,
-} from '../../carsharing/operations';
-import type { PlacesError, SearchLocation } from '../../carsharing/operations';
+} from '#business/carsharing/operations';
+import type { PlacesError, SearchLocation } from '#business/carsharing/operations';
 import {
   addToUserSearchHistory,
   setFavoriteHomeAddress,
   setFavoriteWorkAddress,
-} from '../../user/profileActions';
-import { getCountryCode } from '../../user/selectors';
+} from '#business/user/profileActions';
+import { getCountryCode } from '#business/user/selectors';
 import {
   getFavoriteHomeAddress,
   getFavoriteWorkAddress,
   getMostUsedLocationsSorted,
-} from '../../user/profileSelectors';
-import type { SearchLocation as RememberedLocation } from '../../user/types';
+} from '#business/user/profileSelectors';
+import type { SearchLocation as RememberedLocation } from '#business/user/types';
 import { TranslatableSearchBar, type FavoriteAddress, type FavoriteRow } from './TranslatableSearchBar';
 
 export const SEARCH_BAR_FAVORITES_FORM = 'search-bar-favorites';

@@ -1,27 +1,31 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { Reducer as ReduxReducer, StoreEnhancer } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
-import type { Fault } from '../../../../../dev/gateway/state';
-import { receivedRequests, setScenario } from '../../../../../dev/gateway/testing';
-import { withStubbedSimulator } from '../../../app/testing';
-import { saveLanguage } from '../../../i18n';
-import { getPinnedAddress, searchBar as searchBarActions, setPinnedAddress } from '../../carsharing/state';
-import { getMapTarget } from '../../carsharing/operations';
-import { fetchBasicUserProfile } from '../../user/profile';
-import { setUserSearchHistory } from '../../user/profileActions';
+import type { Fault } from '#gateway/state';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { saveLanguage } from '#i18n';
+import {
+  getPinnedAddress,
+  searchBar as searchBarActions,
+  setPinnedAddress,
+} from '#business/carsharing/state';
+import { getMapTarget } from '#business/carsharing/operations';
+import { fetchBasicUserProfile } from '#business/user/profile';
+import { setUserSearchHistory } from '#business/user/profileActions';
 import {
   getFavoriteHomeAddress,
   getFavoriteWorkAddress,
   getMostUsedLocationsSorted,
-} from '../../user/profileSelectors';
-import { signedInStore } from '../../user/testing';
-import type { AnyAction } from '../../../store/reducers';
-import { renderInKit, type KitStore } from '../../../ui/components/layout/testing';
+} from '#business/user/profileSelectors';
+import { signedInStore } from '#business/user/testing';
+import type { AnyAction } from '#store/reducers';
+import { renderInKit, type KitStore } from '#ui/components/layout/testing';
 import { SearchBar } from './index';
-import { passTime, waitUntil, withFakeClock } from '../../../../test/timers';
+import { passTime, waitUntil, withFakeClock } from '#test/timers';
 
 const sim = await vi.hoisted(async () => {
-  const stubbed = await (await import('../../../app/testing')).stubSimulatorEnv();
+  const stubbed = await (await import('#app/testing')).stubSimulatorEnv();
   vi.stubEnv('KIVARO_GATEWAY_PLACES_API_URL', `${stubbed.base}/maps/place/autocomplete/json?`);
   vi.stubEnv('KIVARO_GATEWAY_PLACES_DETAILS_API_URL', `${stubbed.base}/maps/place/details/json?`);
   return stubbed;

@@ -8,7 +8,7 @@ import {
   type ReadResult,
   type Refused,
   type Unknown,
-} from '../../../network';
+} from '#network';
 
 /** GET the customer's accounts (the "user_account" list); `parse` reads the body. */
 export const getUserAccounts = <T>(

@@ -10,7 +10,7 @@ import {
   type Refused,
   type Unconfirmed,
   type Unknown,
-} from '../../../network';
+} from '#network';
 
 export type { Refused, Unconfirmed };
 

@@ -8,7 +8,7 @@ import {
   type ReadResult,
   type Refused,
   type Unknown,
-} from '../../../network';
+} from '#network';
 
 /** GET the customer's licence; `parse` reads the record. */
 export const getDrivingLicense = <T>(

@@ -11,7 +11,7 @@ import {
   type Refused,
   type Unconfirmed,
   type Unknown,
-} from '../../../network';
+} from '#network';
 import type { Fields } from '../read';
 
 export type { Refused, Unconfirmed };

@@ -1,13 +1,13 @@
 // @vitest-environment node
-import { receivedRequests, setScenario } from '../../../../../dev/gateway/testing';
-import type { Fault } from '../../../../../dev/gateway/state';
-import { withStubbedSimulator } from '../../../app/testing';
-import { saveLanguage } from '../../../i18n';
-import { DISPLAY_ERROR, GLOBAL_ERROR } from '../../../native/error-alert';
-import { setBadgeTechnologies, getOrderedBadge } from '../../carsharing/state';
-import { getError, isLoading } from '../../../store/asyncActions';
-import type { AppStore } from '../../../app/store';
-import type { AppDispatch, Thunk } from '../../../store/types';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import type { Fault } from '#gateway/state';
+import { withStubbedSimulator } from '#app/testing';
+import { saveLanguage } from '#i18n';
+import { DISPLAY_ERROR, GLOBAL_ERROR } from '#native/error-alert';
+import { setBadgeTechnologies, getOrderedBadge } from '#business/carsharing/state';
+import { getError, isLoading } from '#store/asyncActions';
+import type { AppStore } from '#app/store';
+import type { AppDispatch, Thunk } from '#store/types';
 import { updateProfile } from '../profileActions';
 import { ASYNC_ACTIONS } from '../operationConstants';
 import { fetchBasicUserProfile } from '../profile';
@@ -27,7 +27,7 @@ import {
   orderBadge,
 } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const TECHNOLOGIES = '/api/v2/badge-technologies';

@@ -1,9 +1,9 @@
-import { getLanguage } from '../../../i18n';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
-import { startLoading, stopLoading } from '../../../store/asyncActions';
-import { snakeCaseToCamelCase } from '../../../store/formatters';
-import type { AppDispatch, GetState, Thunk } from '../../../store/types';
-import { setBadgeTechnologies, setBadgeTechsIsLoading, setOrderedBadge } from '../../carsharing/state';
+import { getLanguage } from '#i18n';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { startLoading, stopLoading } from '#store/asyncActions';
+import { snakeCaseToCamelCase } from '#format';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
+import { setBadgeTechnologies, setBadgeTechsIsLoading, setOrderedBadge } from '#business/carsharing/state';
 import { ASYNC_ACTIONS } from '../operationConstants';
 import { fetchBasicUserProfile, fetchUserBadges } from '../profile';
 import { createBadge as postBadge, getBadgeTechnologies } from '../api/badges';

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { selectProperty } from '../../../store/selectProperty';
+import { selectProperty } from '#store/selectProperty';
 import { BADGE_ADD_TYPE } from '../drivingLicenseConstants';
 import type { BadgeTechnology } from './types';
 

@@ -1,17 +1,17 @@
 // @vitest-environment node
-import type { SeedCustomerKey } from '../../../../../dev/gateway/fixtures/seed';
-import type { Fault } from '../../../../../dev/gateway/state';
-import { receivedRequests, setScenario } from '../../../../../dev/gateway/testing';
-import { alertService } from '../../../../platform/alert';
-import { withStubbedSimulator } from '../../../app/testing';
-import { popUntilRouteName } from '../../../navigation';
-import { getError, isLoading } from '../../../store/asyncActions';
+import type { SeedCustomerKey } from '#gateway/fixtures/seed';
+import type { Fault } from '#gateway/state';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { alertService } from '#platform/alert';
+import { withStubbedSimulator } from '#app/testing';
+import { popUntilRouteName } from '#navigation';
+import { getError, isLoading } from '#store/asyncActions';
 import {
   BOOKING_ASYNC_ACTIONS as ASYNC_ACTIONS,
   setBadgeTechnologies,
   setOrderedBadge,
-} from '../../carsharing/state';
-import { recordingStore } from '../../carsharing/tripSupport/testing';
+} from '#business/carsharing/state';
+import { recordingStore } from '#business/carsharing/tripSupport/testing';
 import { updateProfile } from '../profileActions';
 import { fetchBadgeTechnologies } from '../badges/operations';
 import type { BadgeTechnology } from '../badges/types';
@@ -39,9 +39,9 @@ import {
   isFieldMissing,
   validateMissingInformation,
 } from '.';
-import { watchRequests } from '../../../../test/requests';
+import { watchRequests } from '#test/requests';
 
-const sim = await vi.hoisted(async () => (await import('../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const CONTINUE = { type: 'test:continue-booking' };

@@ -1,10 +1,10 @@
 import type { AnyAction } from 'redux';
-import { hasIdentity } from '../../../network';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../native/error-alert';
-import { popUntilRouteName, push } from '../../../navigation/actions';
-import { wrapThunk } from '../../../store/asyncActions';
-import { ensureResource, type ResourceDescriptor } from '../../../store/ensureResource';
-import type { AppDispatch, Thunk } from '../../../store/types';
+import { hasIdentity } from '#network';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { popUntilRouteName, push } from '#navigation/actions';
+import { wrapThunk } from '#store/asyncActions';
+import { ensureResource, type ResourceDescriptor } from '#store/ensureResource';
+import type { AppDispatch, Thunk } from '#store/types';
 import {
   BOOKING_ASYNC_ACTIONS,
   MISSING_INFORMATION,
@@ -12,7 +12,7 @@ import {
   setIsLoading,
   setMissingInformationContent,
   hasNeverMadeBooking,
-} from '../../carsharing/state';
+} from '#business/carsharing/state';
 import { fetchBadgeTechnologies } from '../badges/operations';
 import { updateProfile } from '../profileActions';
 import { DRIVING_LICENSE_STATUSES } from '../operationConstants';

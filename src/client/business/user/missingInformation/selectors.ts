@@ -1,7 +1,7 @@
 import type { AnyAction } from 'redux';
 import { createSelector } from 'reselect';
-import { MISSING_INFORMATION, getOrderedBadge } from '../../carsharing/state';
-import { selectProperty } from '../../../store/selectProperty';
+import { MISSING_INFORMATION, getOrderedBadge } from '#business/carsharing/state';
+import { selectProperty } from '#store/selectProperty';
 import { BADGE_ADD_TYPE } from '../drivingLicenseConstants';
 import {
   getAddress,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { translate, type TranslationProps } from '../../../i18n';
-import { ACCOUNT_LABELS, type AccountLabel } from '../../../config/domainValues';
+import { translate, type TranslationProps } from '#i18n';
+import { ACCOUNT_LABELS, type AccountLabel } from '#config/domainValues';
 import { COLORS, SIZES } from '../theme';
 import { Typo } from '../typo';
 import { Inline } from './icons';

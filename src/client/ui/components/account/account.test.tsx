@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { t } from '../../../i18n';
+import { t } from '#i18n';
 import { renderField } from '../form/testing';
 import { ACCOUNT_LABELS, AccountContextWrapper, Framed, Label } from './index';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { ACCOUNT_LABELS, type AccountLabel } from '../../../config/domainValues';
+import { ACCOUNT_LABELS, type AccountLabel } from '#config/domainValues';
 import { COLORS, SIZES } from '../theme';
 
 export interface AccountIconProps {

@@ -25,4 +25,4 @@ export {
   type AccountContextWrapperProps,
   type FullAccountLabelProps,
 } from './Label';
-export { ACCOUNT_LABELS, type AccountLabel } from '../../../config/domainValues';
+export { ACCOUNT_LABELS, type AccountLabel } from '#config/domainValues';

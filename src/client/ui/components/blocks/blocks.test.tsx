@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { t } from '../../../i18n';
-import { cameraService } from '../../../../platform/camera';
-import { documentPickerService } from '../../../../platform/document-picker';
-import { linkingService } from '../../../../platform/linking';
+import { t } from '#i18n';
+import { cameraService } from '#platform/camera';
+import { documentPickerService } from '#platform/document-picker';
+import { linkingService } from '#platform/linking';
 import { renderInKit } from '../layout/testing';
 import {
   Badge,
@@ -19,7 +19,7 @@ import {
   ProgressBar,
 } from './index';
 import { mailtoAddress, telAddress } from './content/contactAddress';
-import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
 withFakeClock();
 

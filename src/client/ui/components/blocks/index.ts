@@ -1,7 +1,7 @@
-import { Add } from '../../../icons/add';
-import { Cross } from '../../../icons/cross';
-import { Processing } from '../../../icons/processing';
-import { Tick } from '../../../icons/tick';
+import { Add } from '#icons/add';
+import { Cross } from '#icons/cross';
+import { Processing } from '#icons/processing';
+import { Tick } from '#icons/tick';
 import { BlockSeparator } from './BlockSeparator';
 import {
   InfoCategory,
@@ -41,16 +41,8 @@ export {
   type ExplanationProps,
 } from './explanation/Explanation';
 export { Add, Cross, Processing, Tick };
-export {
-  Car,
-  Drop,
-  DropAndLightningBolt,
-  Gear,
-  LightningBolt,
-  Seat,
-  Truck,
-} from '../../../icons/vehicle-features';
-export { Share } from '../../../icons/share';
+export { Car, Drop, DropAndLightningBolt, Gear, LightningBolt, Seat, Truck } from '#icons/vehicle-features';
+export { Share } from '#icons/share';
 
 /** The content blocks pages place between their header and their main button. */
 export const Blocks = {

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { translate, type TranslationProps } from '../../../i18n';
+import { translate, type TranslationProps } from '#i18n';
 import { Submit } from './Submit';
 
 export type Answer = 'no' | 'yes';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { errorReporting } from '../../../native/error-reporting';
+import { errorReporting } from '#native/error-reporting';
 import { AsyncTouchable } from './AsyncTouchable';
 import { Button } from './index';
 import { MAIN_THEME } from './themes';

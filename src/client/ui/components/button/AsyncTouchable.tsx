@@ -1,7 +1,7 @@
 import { Component, type ElementType, type ReactNode } from 'react';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
-import { recordPressOccured } from '../../../native/error-reporting';
-import { TRANSITION_DURATION } from '../../../navigation/constants';
+import { recordPressOccured } from '#native/error-reporting';
+import { TRANSITION_DURATION } from '#navigation/constants';
 import { isCanceled, makeCancelable, type Cancelable } from './makeCancelable';
 
 /** Props every touchable the guard can draw accepts. */

@@ -2,8 +2,8 @@
 import type { ReactElement } from 'react';
 import { applyMiddleware, legacy_createStore as createStore, type Reducer } from 'redux';
 import { thunk } from 'redux-thunk';
-import { asyncActionReducer } from '../../../store/asyncActions/reducer';
-import { reduceReducers, type AnyAction } from '../../../store/reducers';
+import { asyncActionReducer } from '#store/asyncActions/reducer';
+import { reduceReducers, type AnyAction } from '#store/reducers';
 import { renderInKit } from '../layout/testing';
 import { formReducer } from './state';
 

@@ -1,4 +1,4 @@
-import { translate, type TranslationProps } from '../../../i18n';
+import { translate, type TranslationProps } from '#i18n';
 import { Header, type HeaderProps } from '../layout/frames/Header';
 
 export interface ConnectedHeaderProps extends Omit<HeaderProps, 'title'>, TranslationProps {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { t } from '../../../i18n';
+import { t } from '#i18n';
 import { renderField } from '../form/testing';
 import { Header, type NotConnectedHeaderProps } from './Header';
 import { headerTitle } from './ConnectedHeader';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import type { Translate } from '../../../i18n';
+import type { Translate } from '#i18n';
 import { ProgressBar } from '../blocks/content/ProgressBar';
 import { TouchableIcon } from '../button/IconButtons';
 import { CustomerServiceLink } from '../customer-service';

@@ -2,8 +2,8 @@
 // arrives a picture keeps its room, empty, with its role.
 import { useState, type ComponentType } from 'react';
 import { View, type ImageProps, type StyleProp, type ViewStyle } from 'react-native';
-import { deferredDrawing } from '../../../icons/deferred';
-import { lazyModule } from '../../../lib/lazyModule';
+import { deferredDrawing } from '#icons/deferred';
+import { lazyModule } from '#lib/lazyModule';
 
 type ImageView = ComponentType<ImageProps>;
 

@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { installKitParts } from '../../../app/kitParts';
-import { createI18nEngine, I18NProvider, t } from '../../../i18n';
-import { receivedRequests } from '../../../../../dev/gateway/testing';
-import { withSimulator } from '../../../../../dev/gateway/withSimulator';
-import { createGatewayTestStore, simulatorAddresses } from '../../../network/testing';
+import { installKitParts } from '#app/kitParts';
+import { createI18nEngine, I18NProvider, t } from '#i18n';
+import { receivedRequests } from '#gateway/testing';
+import { withSimulator } from '#gateway/withSimulator';
+import { createGatewayTestStore, simulatorAddresses } from '#network/testing';
 import {
   getFullLangageFromLocale,
   LanguageSelector,
   type LanguageSelectorProps,
   type PickerRenderProps,
 } from './LanguageSelector';
-import { pressGuardPassed, withFakeClock } from '../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
 withFakeClock();
 // The countries' refetch after a change is the app's.

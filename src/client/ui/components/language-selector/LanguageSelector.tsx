@@ -7,7 +7,7 @@ import {
   translate,
   type I18nEngine,
   type TranslationProps,
-} from '../../../i18n';
+} from '#i18n';
 import { AsyncTouchable } from '../button/AsyncTouchable';
 import { kitParts } from '../parts';
 import { COLORS, SIZES } from '../theme';

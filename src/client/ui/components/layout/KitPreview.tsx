@@ -5,10 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Reducer } from 'redux';
 import { thunk } from 'redux-thunk';
-import { getI18n, I18NProvider } from '../../../i18n';
-import { handleSuccessScreenMiddleware, successScreenReducer } from '../../../native/success-screen';
-import { asyncActionReducer } from '../../../store/asyncActions/reducer';
-import { reduceReducers, type AnyAction } from '../../../store/reducers';
+import { getI18n, I18NProvider } from '#i18n';
+import { handleSuccessScreenMiddleware, successScreenReducer } from '#native/success-screen';
+import { asyncActionReducer } from '#store/asyncActions/reducer';
+import { reduceReducers, type AnyAction } from '#store/reducers';
 import { LoaderWrapper } from '../modal/LoaderWrapper';
 
 type WholeStateReducer = (

@@ -10,7 +10,7 @@ import { IPhoneXHandlePage } from './frames/IPhoneXHandlePage';
 import { NotConnectedPage } from './frames/NotConnectedPage';
 import { tabControlledPageFactory } from './tabs/tabControlledPageFactory';
 import { Camera } from './camera';
-import { translate } from '../../../i18n';
+import { translate } from '#i18n';
 
 export const Carousel = translate(TranslatableCarousel);
 
@@ -50,7 +50,7 @@ export {
   NOT_CONNECTED_SUCCESS_SCREEN_CONFIG,
 } from './frames/successScreenConfigs';
 export { Tab, tabControlledPageFactory, type TabProps, type TabScene } from './tabs/tabControlledPageFactory';
-export { ErrorBubble } from '../../../icons/error-bubble';
+export { ErrorBubble } from '#icons/error-bubble';
 export {
   Camera,
   CameraFlash,

@@ -8,11 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { RemotePicture } from '../image/RemotePicture';
-import { InCarSvg, WithMapSvg } from '../../../icons/empty';
-import { Info } from '../../../icons/info';
-import { RESULT_NOT_AVAILABLE_IMAGE } from '../../../icons/results-not-available';
-import { translate, type TranslationProps } from '../../../i18n';
-import { formatAsCurrency } from '../../../i18n/formatters';
+import { InCarSvg, WithMapSvg } from '#icons/empty';
+import { Info } from '#icons/info';
+import { RESULT_NOT_AVAILABLE_IMAGE } from '#icons/results-not-available';
+import { translate, type TranslationProps } from '#i18n';
+import { formatAsCurrency } from '#i18n/formatters';
 import { BlockSeparator } from '../blocks/BlockSeparator';
 import { Arrow, AsyncTouchable, Button } from '../button';
 import { Form } from '../form';

@@ -5,7 +5,7 @@ export { AppMenu, DRAWER_WIDTH, Toggle, type AppMenuProps, type ToggleProps } fr
 export { closesOnRelease, useDrawer, type Drawer } from './app-menu/useDrawer';
 export * from './screen-menu/ScreenMenu';
 export { displayMaskedNumber } from './screen-menu/maskedNumber';
-export { Bars, BarsSVG, Back } from '../../../icons/menu';
+export { Bars, BarsSVG, Back } from '#icons/menu';
 
 /** Menu-like pages and the side-menu drawer. */
 export const Menu = { ScreenMenu, AppMenu };

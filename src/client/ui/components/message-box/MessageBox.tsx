@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { translate, type TranslationProps, type TranslationValues } from '../../../i18n';
+import { translate, type TranslationProps, type TranslationValues } from '#i18n';
 import { AsyncTouchable } from '../button/AsyncTouchable';
 import { COLORS, SIZES } from '../theme';
 import { Typo } from '../typo';

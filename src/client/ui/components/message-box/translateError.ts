@@ -1,4 +1,4 @@
-import type { Translate, TranslationValues } from '../../../i18n';
+import type { Translate, TranslationValues } from '#i18n';
 
 export type Substitutes = Record<string, unknown>;
 

@@ -2,8 +2,8 @@
 // closed, and a closed modal that never opened draws nothing.
 import { useState, type ComponentType } from 'react';
 import type { ModalProps } from 'react-native';
-import { deferredDrawing } from '../../../icons/deferred';
-import { lazyModule } from '../../../lib/lazyModule';
+import { deferredDrawing } from '#icons/deferred';
+import { lazyModule } from '#lib/lazyModule';
 
 type ModalView = ComponentType<ModalProps>;
 

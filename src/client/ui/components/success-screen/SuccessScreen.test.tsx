@@ -1,15 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { t } from '../../../i18n';
-import {
-  displaySuccessScreen,
-  getIsVisible,
-  type SuccessScreenRequest,
-} from '../../../native/success-screen';
-import { startLoading, stopLoading } from '../../../store/asyncActions';
+import { t } from '#i18n';
+import { displaySuccessScreen, getIsVisible, type SuccessScreenRequest } from '#native/success-screen';
+import { startLoading, stopLoading } from '#store/asyncActions';
 import { renderInKit } from '../layout/testing';
-import { PageOnTopContext } from '../../../navigation/navigator/pageOnTop';
+import { PageOnTopContext } from '#navigation/navigator/pageOnTop';
 import { SuccessScreen } from './index';
 
 const CONFIG = { 'kit:test-screen': { icon: <Text>icon</Text> } };

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DeferredModal } from '../modal/deferredModal';
-import type { TranslationProps } from '../../../i18n';
-import { cancelSuccessScreen, type SuccessScreenCustomButton } from '../../../native/success-screen';
+import type { TranslationProps } from '#i18n';
+import { cancelSuccessScreen, type SuccessScreenCustomButton } from '#native/success-screen';
 import { Submit } from '../button/Submit';
 import { COLORS, SIZES } from '../theme';
 import { Typo } from '../typo';

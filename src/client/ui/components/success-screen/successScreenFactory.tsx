@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { usePageOnTop } from '../../../navigation/navigator/pageOnTop';
-import { isLoadingFactory } from '../../../store/asyncActions/selectors';
+import { usePageOnTop } from '#navigation/navigator/pageOnTop';
+import { isLoadingFactory } from '#store/asyncActions/selectors';
 import {
   ASYNC_ACTIONS,
   getCustomButton,
@@ -10,7 +10,7 @@ import {
   getMessage,
   getScreen,
   getTitle,
-} from '../../../native/success-screen';
+} from '#native/success-screen';
 import type { SuccessScreenConfig, SuccessScreenViewProps } from './TranslatableSuccessScreen';
 
 export interface SuccessScreenProps {

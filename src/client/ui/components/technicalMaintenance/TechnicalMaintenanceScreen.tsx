@@ -1,13 +1,13 @@
 // The screen that takes the app's place for a user of an old country; few users ever meet it.
 import { lazy, Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { TranslationProps } from '../../../i18n';
-import { handleUrlOpen } from '../../../native/browser';
-import type { OldCountrySetting } from '../../../store/remoteConfig';
+import type { TranslationProps } from '#i18n';
+import { handleUrlOpen } from '#native/browser';
+import type { OldCountrySetting } from '#store/remoteConfig';
 import { Submit } from '../button/Submit';
 import { SIZES } from '../theme';
 import { Typo } from '../typo';
-import { lazyModule } from '../../../lib/lazyModule';
+import { lazyModule } from '#lib/lazyModule';
 
 // The drawings come only with the screen, which few users ever meet.
 const pictures = lazyModule(() => import('./pictures'));

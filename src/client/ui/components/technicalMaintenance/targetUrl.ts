@@ -1,5 +1,5 @@
-import { getOs } from '../../../../platform/device';
-import type { OldCountrySetting } from '../../../store/remoteConfig';
+import { getOs } from '#platform/device';
+import type { OldCountrySetting } from '#store/remoteConfig';
 
 /** The new app's store page for this platform, or null without an entry. */
 export function getTargetUrl(

@@ -1,2 +1,2 @@
 export { LinkText, TextOutline, type LinkTextProps, type LinkTextVariant } from './LinkText';
-export { SuitCase } from '../../../icons/suitcase';
+export { SuitCase } from '#icons/suitcase';

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { ThemeGroup, ThemeName } from '../../../config/theme/themes';
+import type { ThemeGroup, ThemeName } from '#config/theme/themes';
 
 const ThemeFrame = createContext<ThemeGroup | null>(null);
 

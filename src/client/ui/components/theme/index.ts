@@ -1,4 +1,4 @@
-import { PALETTE } from '../../../config/theme/colors';
+import { PALETTE } from '#config/theme/colors';
 import { themePropTypes } from './propTypes';
 import {
   createStyle as createPaletteStyle,
@@ -24,7 +24,7 @@ export {
   type TextFace,
   type ThemeGroup,
   type ThemeName,
-} from '../../../config/theme';
+} from '#config/theme';
 export { ThemeContext, useThemeGroup, type ThemeContextProps } from './ThemeContext';
 export type { AnyStyle, StyleTable, ThemedSheet } from './themedStyle';
 

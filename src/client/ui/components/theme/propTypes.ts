@@ -1,4 +1,4 @@
-import { isThemeName, THEMES_ARRAY } from '../../../config/theme/themes';
+import { isThemeName, THEMES_ARRAY } from '#config/theme/themes';
 
 /** Development-time shape checks: they warn and never throw. */
 export type ShapeCheck = (value: unknown, componentName?: string) => boolean;

@@ -1,5 +1,5 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
-import { PALETTE_TOKENS, type Palette, type PaletteToken } from '../../../config/theme/colors';
+import { PALETTE_TOKENS, type Palette, type PaletteToken } from '#config/theme/colors';
 
 export type AnyStyle = ViewStyle | TextStyle | ImageStyle;
 export type StyleTable = Record<string, AnyStyle>;

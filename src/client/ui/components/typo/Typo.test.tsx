@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { t } from '../../../i18n';
+import { t } from '#i18n';
 import { renderInKit } from '../layout/testing';
 import { MessageBox } from '../message-box';
 import { Typo } from './Typo';

@@ -1,6 +1,6 @@
 import { isValidPhoneNumber as libraryIsValidPhoneNumber, type CountryCode } from 'libphonenumber-js/max';
 import moment, { type Moment } from 'moment-timezone';
-import { now } from '../../../store/clock';
+import { now } from '#store/clock';
 import { COUNTRIES_INFORMATIONS, getCountryByPhoneNumber, isEmpty, toLibraryCountry } from './countries';
 import { validate, type CustomRule, type RuleOptions, type RuleSet } from './engine';
 import { ERRORS, msg, type RuleMessage } from './errors';

@@ -1,22 +1,22 @@
 // @vitest-environment node
-import { receivedRequests, setScenario } from '../../../../../../dev/gateway/testing';
-import type { Fault } from '../../../../../../dev/gateway/state';
-import { alertService } from '../../../../../platform/alert';
-import { snackbarService } from '../../../../../platform/snackbar';
-import { withStubbedSimulator } from '../../../../app/testing';
-import type { AppStore } from '../../../../app/store';
-import { GLOBAL_ERROR } from '../../../../native/error-alert';
-import moment, { type Moment } from '../../../../store/moment';
-import { getCurrentRouteName } from '../../../../navigation/routing/selectors';
-import { fetchAccounts } from '../../../user/accounts';
-import { signedInStore } from '../../../user/testing';
-import type { MapRegion } from '../../state/booking/constants';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import type { Fault } from '#gateway/state';
+import { alertService } from '#platform/alert';
+import { snackbarService } from '#platform/snackbar';
+import { withStubbedSimulator } from '#app/testing';
+import type { AppStore } from '#app/store';
+import { GLOBAL_ERROR } from '#native/error-alert';
+import moment, { type Moment } from '#lib/dates';
+import { getCurrentRouteName } from '#navigation/routing/selectors';
+import { fetchAccounts } from '#business/user/accounts';
+import { signedInStore } from '#business/user/testing';
+import type { MapRegion } from '#business/carsharing/state/model/constants';
 import {
   getAvailabilityObject,
   getOffersById,
   getSelectedCarsharingStationId,
   getStationsWithStatusAndVehicles,
-} from '../../state/booking/selectors/process';
+} from '#business/carsharing/state/model/selectors/process';
 import {
   flushAllCarsharingAvailabilities,
   setArrivalDate,
@@ -24,13 +24,13 @@ import {
   setDepartureDate,
   setMapRegion,
   setSelectedCarsharingStationId,
-} from '../../state/bookingSlice/actions';
-import { setSelectedCategoryFilters } from '../../state/carsharingSlice/actions';
-import { getCategoriesIds } from '../../state/carsharingSlice/bookingPageSelectors';
-import { setCarsharingStationList } from '../../state/stations/actionCreators';
-import { fetchAllCarsharingStations } from '../../state/stations/operations';
+} from '#business/carsharing/state/bookingSlice/actions';
+import { setSelectedCategoryFilters } from '#business/carsharing/state/carsharingSlice/actions';
+import { getCategoriesIds } from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
+import { setCarsharingStationList } from '#business/carsharing/state/stations/actionCreators';
+import { fetchAllCarsharingStations } from '#business/carsharing/state/stations/operations';
 import { handleMapRegionChanged } from '../searchMap/operations';
-import { getCarsharingStations } from '../../state/stations/selectors';
+import { getCarsharingStations } from '#business/carsharing/state/stations/selectors';
 import {
   DATES_NOT_SET_MESSAGE,
   fetchAvailabilitiesForOperator as fetchPlain,
@@ -40,7 +40,7 @@ import {
 } from '.';
 import { fetchAvailabilitiesForOperator as fetchGuarded } from './search';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const AVAILABILITY = '/api/v2/carsharing/availability';

@@ -1,28 +1,28 @@
 // One operator's availabilities for the chosen interval in one time zone, and their prices, categories and
 // offers. Answers for the zones of one operator are gathered into the operator's one entry.
-import { isRecord } from '../../../../network/http';
-import { ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
-import { trackEvent } from '../../../../native/tracking/actions';
-import { NO_CAR_AVAILABLE, REQUEST_FOR_A_CAR } from '../../../../native/tracking/pageEvents';
-import { accountLabel, formatDateForApi } from '../../../../store/formatters';
-import type { Moment } from '../../../../store/moment';
-import type { AppDispatch, AppState, GetState, Thunk } from '../../../../store/types';
-import { getAvailabilities, getOffers, getPrices } from '../../api/availability';
-import { getCategoryIdsOfAvailabilities } from '../../state/booking/availabilityRows';
+import { isRecord } from '#network/http';
+import { ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { trackEvent } from '#native/tracking/actions';
+import { NO_CAR_AVAILABLE, REQUEST_FOR_A_CAR } from '#native/tracking/pageEvents';
+import { accountLabel, formatDateForApi } from '#format';
+import type { Moment } from '#lib/dates';
+import type { AppDispatch, AppState, GetState, Thunk } from '#store/types';
+import { getAvailabilities, getOffers, getPrices } from '#business/carsharing/api/availability';
+import { getCategoryIdsOfAvailabilities } from '#business/carsharing/state/model/availabilityRows';
 import {
   CARSHARING_AVAILABILITY_STATUS,
   ERROR_NO_CARSHARING_AVAILABILITIES,
   ERROR_NO_OPERATOR_CODE,
   LOCATION_TYPE,
-} from '../../state/booking/constants';
-import { isDateInThePast as isInThePast } from '../../state/booking/interval';
-import { atStationClock } from '../../state/booking/stationTime';
+} from '#business/carsharing/state/model/constants';
+import { isDateInThePast as isInThePast } from '#business/carsharing/state/model/interval';
+import { atStationClock } from '#business/carsharing/state/model/stationTime';
 import {
   getAvailabilityObject,
   getSelectedCarsharingStationId,
   getStationsIdsWhoseAvailabilitiesMatchFilters,
-} from '../../state/booking/selectors/process';
-import type { CarsharingAvailability, CarsharingPrice, Id } from '../../state/booking/types';
+} from '#business/carsharing/state/model/selectors/process';
+import type { CarsharingAvailability, CarsharingPrice, Id } from '#business/carsharing/state/model/types';
 import {
   addCarsharingOffers,
   finishRequestCarsharingAvailabilities,
@@ -30,16 +30,16 @@ import {
   setCarsharingAvailabilities,
   setCarsharingPrices,
   setSelectedCarsharingStationId,
-} from '../../state/bookingSlice/actions';
-import type { AvailabilityEntry } from '../../state/bookingSlice/reducer';
+} from '#business/carsharing/state/bookingSlice/actions';
+import type { AvailabilityEntry } from '#business/carsharing/state/bookingSlice/reducer';
 import {
   getArrivalDateInLocalTimezone,
   getCurrentAccount,
   getDepartureDateInLocalTimezone,
-} from '../../state/bookingSlice/selectors';
+} from '#business/carsharing/state/bookingSlice/selectors';
 import { fetchCategories } from '../catalogue/operations';
 import { getMapTarget } from '../searchMap/selectors';
-import { getCarsharingStations } from '../../state/stations/selectors';
+import { getCarsharingStations } from '#business/carsharing/state/stations/selectors';
 
 export const DATES_NOT_SET_MESSAGE = 'dates are not set!';
 export const BOOKING_PAST_END_TIME = 'booking_past_end_time';

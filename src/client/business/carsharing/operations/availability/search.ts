@@ -1,21 +1,21 @@
 // The search's side of availability fetching: which operators and zones to ask, and how a failure shows.
-import moment from '../../../../store/moment';
-import { t } from '../../../../i18n';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
-import { show as showSnackbar } from '../../../../native/snackbar';
-import { displayAlertDialog } from '../../../../store/asyncActions';
-import { formatDuration } from '../../../../store/formatters';
-import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
+import moment from '#lib/dates';
+import { t } from '#i18n';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { show as showSnackbar } from '#native/snackbar';
+import { displayAlertDialog } from '#store/asyncActions';
+import { formatDuration } from '#format';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
 import {
   getAlreadyFetchedOperators,
   getCarsharingStationsForCurrentAccount,
-} from '../../state/booking/selectors/process';
-import { flushAllCarsharingAvailabilities } from '../../state/bookingSlice/actions';
+} from '#business/carsharing/state/model/selectors/process';
+import { flushAllCarsharingAvailabilities } from '#business/carsharing/state/bookingSlice/actions';
 import {
   getArrivalDateInLocalTimezone,
   getDepartureDateInLocalTimezone,
-} from '../../state/bookingSlice/selectors';
-import { getVisiblePointsInRegion } from '../../state/map/geometry';
+} from '#business/carsharing/state/bookingSlice/selectors';
+import { getVisiblePointsInRegion } from '#business/carsharing/state/map/geometry';
 import { getMapRegion, shouldSeeCityMarkers } from '../searchMap/selectors';
 import {
   AvailabilityRefusal,

@@ -1,15 +1,15 @@
 // @vitest-environment node
-import { receivedRequests, setScenario } from '../../../../../../dev/gateway/testing';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { push } from '../../../../navigation/actions';
-import { ROUTING_STATE_KEY } from '../../../../navigation/constants';
-import type { AppDispatch, AppState } from '../../../../store/types';
-import { CLOSE_MENU } from '../../../user/constants';
-import { signedInStore } from '../../../user/testing';
-import { navigateToBookingDetails } from '../../state/actions';
-import { addBookings, setBookings } from '../../state/bookingSlice/actions';
-import { setBusinessInformation } from '../../state/carsharingSlice/actions';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { push } from '#navigation/actions';
+import { ROUTING_STATE_KEY } from '#navigation/constants';
+import type { AppDispatch, AppState } from '#store/types';
+import { CLOSE_MENU } from '#business/user/constants';
+import { signedInStore } from '#business/user/testing';
+import { navigateToBookingDetails } from '#business/carsharing/state/actions';
+import { addBookings, setBookings } from '#business/carsharing/state/bookingSlice/actions';
+import { setBusinessInformation } from '#business/carsharing/state/carsharingSlice/actions';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
 import {
   fetchBookingExtendDurationConfig,
   fetchBookings,
@@ -23,9 +23,9 @@ import {
   BUSINESS_INFORMATION_NOT_CONFIRMED,
   BUSINESS_INFORMATION_NOT_SAVED,
 } from './operations';
-import { getExtendDurationConfig } from '../../state/bookingsList/selectors';
+import { getExtendDurationConfig } from '#business/carsharing/state/bookingsList/selectors';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const LIST_PATH = '/api/v1/booking';

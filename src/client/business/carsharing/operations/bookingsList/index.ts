@@ -1,3 +1,3 @@
-export * from '../../state/bookingsList/records';
+export * from '#business/carsharing/state/bookingsList/records';
 export * from './operations';
-export * from '../../state/bookingsList/selectors';
+export * from '#business/carsharing/state/bookingsList/selectors';

@@ -1,19 +1,23 @@
 // Gateway operations of the bookings list, the next booking, a booking's extension limits and its
 // business information, and the way from the side menu to a booking's details.
-import { hasIdentity, readGateway, readValue, recordField, recordsOf } from '../../../../network';
-import { listBookings } from '../../api/bookings';
-import { push } from '../../../../navigation/actions';
-import { getCurrentRoute } from '../../../../navigation/routing/selectors';
-import { ERROR_GENERIC_MESSAGE } from '../../../../store/remoteConfig/constants';
-import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
-import { CLOSE_MENU } from '../../../user/constants';
-import { createBookingFromApi, formatExtendDurationConfig } from '../../state/booking/records';
-import { saveBusinessInformation } from '../../api/businessInformation';
-import type { Id } from '../../state/booking/types';
-import { pushBookingDetails, setBookings, setExtendDurationConfig } from '../../state/bookingSlice/actions';
-import { getBusinessInformation } from '../../state/carsharingSlice/bookingPageSelectors';
-import { BOOKING_DETAILS_ROUTE_NAME } from '../../state/constants';
-import type { BookingListItem, BookingsPage } from '../../state/bookingsList/records';
+import { hasIdentity, readGateway, readValue, recordField, recordsOf } from '#network';
+import { listBookings } from '#business/carsharing/api/bookings';
+import { push } from '#navigation/actions';
+import { getCurrentRoute } from '#navigation/routing/selectors';
+import { ERROR_GENERIC_MESSAGE } from '#store/remoteConfig/constants';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
+import { CLOSE_MENU } from '#business/user/constants';
+import { createBookingFromApi, formatExtendDurationConfig } from '#business/carsharing/state/model/records';
+import { saveBusinessInformation } from '#business/carsharing/api/businessInformation';
+import type { Id } from '#business/carsharing/state/model/types';
+import {
+  pushBookingDetails,
+  setBookings,
+  setExtendDurationConfig,
+} from '#business/carsharing/state/bookingSlice/actions';
+import { getBusinessInformation } from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
+import { BOOKING_DETAILS_ROUTE_NAME } from '#business/carsharing/state/constants';
+import type { BookingListItem, BookingsPage } from '#business/carsharing/state/bookingsList/records';
 
 export const NOT_CONNECTED_BOOKINGS_MESSAGE = 'Fetching bookings while not connected';
 export const NEXT_BOOKING_WARNING = 'Could not fetch the next booking';

@@ -1,40 +1,40 @@
 // @vitest-environment node
-import { receivedRequests, setScenario } from '../../../../../../dev/gateway/testing';
-import type { Fault } from '../../../../../../dev/gateway/state';
-import { inAppBrowserService } from '../../../../../platform/in-app-browser';
-import { withStubbedSimulator } from '../../../../app/testing';
-import type { AppStore } from '../../../../app/store';
-import { saveLanguage } from '../../../../i18n';
-import { APP_TUTORIAL_URL } from '../../../../i18n/helpLinks';
-import { GLOBAL_ERROR } from '../../../../native/error-alert';
-import { GlobalMapRegistry, type MapRegion } from '../../../../native/map';
-import { push } from '../../../../navigation/actions';
-import { trackEvent } from '../../../../native/tracking/actions';
-import { HELP_AND_ASSISTANCE_REQUESTED } from '../../../../native/tracking/pageEvents';
-import type { AppDispatch } from '../../../../store/types';
-import moment from '../../../../store/moment';
-import { fetchAccounts } from '../../../user/accounts';
-import { signedInStore } from '../../../user/testing';
-import { MAP_NAME } from '../../state/booking/constants';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import type { Fault } from '#gateway/state';
+import { inAppBrowserService } from '#platform/in-app-browser';
+import { withStubbedSimulator } from '#app/testing';
+import type { AppStore } from '#app/store';
+import { saveLanguage } from '#i18n';
+import { APP_TUTORIAL_URL } from '#i18n/helpLinks';
+import { GLOBAL_ERROR } from '#native/error-alert';
+import { GlobalMapRegistry, type MapRegion } from '#native/map';
+import { push } from '#navigation/actions';
+import { trackEvent } from '#native/tracking/actions';
+import { HELP_AND_ASSISTANCE_REQUESTED } from '#native/tracking/pageEvents';
+import type { AppDispatch } from '#store/types';
+import moment from '#lib/dates';
+import { fetchAccounts } from '#business/user/accounts';
+import { signedInStore } from '#business/user/testing';
+import { MAP_NAME } from '#business/carsharing/state/model/constants';
 import {
   pushBookingDetails,
   requestCarsharingAvailabilities,
   setCurrentAccountLabel,
   setMapRegion,
-} from '../../state/bookingSlice/actions';
+} from '#business/carsharing/state/bookingSlice/actions';
 import {
   pushCategories,
   setOptions,
   type SelectedCategoryFiltersState,
-} from '../../state/carsharingSlice/actions';
-import { getOptionMap } from '../../state/carsharingSlice/selectors';
+} from '#business/carsharing/state/carsharingSlice/actions';
+import { getOptionMap } from '#business/carsharing/state/carsharingSlice/selectors';
 import {
   getCarsharingVouchers,
   getCategoriesIds,
   getCategoriesIdsBeingFetched,
   getSelectedCategoryFilters,
-} from '../../state/carsharingSlice/bookingPageSelectors';
-import { fetchAllCarsharingStations } from '../../state/stations/operations';
+} from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
+import { fetchAllCarsharingStations } from '#business/carsharing/state/stations/operations';
 import {
   createUserExpense,
   fetchCategories,
@@ -48,7 +48,7 @@ import {
   tutorialAddress,
 } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const requests = async (path: string) =>

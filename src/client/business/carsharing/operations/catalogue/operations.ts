@@ -7,29 +7,29 @@ import {
   readValue,
   type GatewayAnswer,
   type GatewayRequest,
-} from '../../../../network';
-import { getLanguage } from '../../../../i18n';
-import { COUNTRY_BY_LANGUAGE, type ServiceCountry } from '../../../../i18n/constants';
-import { APP_TUTORIAL_URL } from '../../../../i18n/helpLinks';
-import { openBrowser } from '../../../../native/browser/actions';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
-import { logWarning } from '../../../../native/error-reporting/client';
-import { moveMapRegion } from '../../../../native/map/middleware';
-import { displaySuccessScreen } from '../../../../native/success-screen/actions';
-import { trackEvent } from '../../../../native/tracking/actions';
-import { HELP_AND_ASSISTANCE_REQUESTED } from '../../../../native/tracking/pageEvents';
-import { push, popUntilRouteName } from '../../../../navigation/actions';
-import { wrapThunk } from '../../../../store/asyncActions';
-import { dateTimeToMoment, formatPriceForApi, snakeCaseToCamelCase } from '../../../../store/formatters';
-import type { Moment } from '../../../../store/moment';
-import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
-import { fetchAccounts } from '../../../user/accounts';
-import { SUCCESS_SCREENS } from '../../../user/operationConstants';
-import { MAP_NAME, ZOOM_STATIONS_VISIBLE } from '../../state/booking/constants';
-import { getSelectedOfferId } from '../../state/booking/selectors/offers';
-import { getStationsWithStatusAndVehicles } from '../../state/booking/selectors/process';
-import type { CarsharingBooking, Id } from '../../state/booking/types';
-import { getCurrentAccount, getCurrentAccountLabel } from '../../state/bookingSlice/selectors';
+} from '#network';
+import { getLanguage } from '#i18n';
+import { COUNTRY_BY_LANGUAGE, type ServiceCountry } from '#i18n/constants';
+import { APP_TUTORIAL_URL } from '#i18n/helpLinks';
+import { openBrowser } from '#native/browser/actions';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { logWarning } from '#native/error-reporting/client';
+import { moveMapRegion } from '#native/map/middleware';
+import { displaySuccessScreen } from '#native/success-screen/actions';
+import { trackEvent } from '#native/tracking/actions';
+import { HELP_AND_ASSISTANCE_REQUESTED } from '#native/tracking/pageEvents';
+import { push, popUntilRouteName } from '#navigation/actions';
+import { wrapThunk } from '#store/asyncActions';
+import { dateTimeToMoment, formatPriceForApi, snakeCaseToCamelCase } from '#format';
+import type { Moment } from '#lib/dates';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
+import { fetchAccounts } from '#business/user/accounts';
+import { SUCCESS_SCREENS } from '#business/user/operationConstants';
+import { MAP_NAME, ZOOM_STATIONS_VISIBLE } from '#business/carsharing/state/model/constants';
+import { getSelectedOfferId } from '#business/carsharing/state/model/selectors/offers';
+import { getStationsWithStatusAndVehicles } from '#business/carsharing/state/model/selectors/process';
+import type { CarsharingBooking, Id } from '#business/carsharing/state/model/types';
+import { getCurrentAccount, getCurrentAccountLabel } from '#business/carsharing/state/bookingSlice/selectors';
 import {
   finishRequestCategories,
   finishRequestOptions,
@@ -43,14 +43,14 @@ import {
   type CarsharingOption,
   type CarsharingVoucher,
   type SelectedCategoryFiltersState,
-} from '../../state/carsharingSlice/actions';
+} from '#business/carsharing/state/carsharingSlice/actions';
 import {
   getCategoriesIds,
   getCategoriesIdsBeingFetched,
   isHelpAssistanceAccessible,
-} from '../../state/carsharingSlice/bookingPageSelectors';
-import { ASYNC_ACTIONS, USER_EXPENSES_LIMIT } from '../../state/operationConstants';
-import { getVisiblePointsInRegion } from '../../state/map/geometry';
+} from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
+import { ASYNC_ACTIONS, USER_EXPENSES_LIMIT } from '#business/carsharing/state/operationConstants';
+import { getVisiblePointsInRegion } from '#business/carsharing/state/map/geometry';
 import { getMapRegion, shouldSeeCityMarkers } from '../searchMap/selectors';
 
 export const HELP_ASSISTANCE_ROUTE_NAME = 'booking.assistance.helpAssistance';

@@ -1,25 +1,25 @@
 // @vitest-environment node
 // Which bank return finishes which booking step: its kind, its booking, and what the gateway then shows.
-import { callAs, receivedRequests } from '../../../../../../dev/gateway/testing';
-import { customers } from '../../../../../../dev/gateway/fixtures/seed';
-import { inAppBrowserService } from '../../../../../platform/in-app-browser';
-import { handleUrl } from '../../../../app/threeDSecureReturn';
-import { withStubbedSimulator } from '../../../../app/testing';
-import type { AppStore } from '../../../../app/store';
-import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '../../../../native/error-alert';
-import { getScreen, getTitle } from '../../../../native/success-screen/selectors';
-import { signedInStore } from '../../../user/testing';
+import { callAs, receivedRequests } from '#gateway/testing';
+import { customers } from '#gateway/fixtures/seed';
+import { inAppBrowserService } from '#platform/in-app-browser';
+import { handleUrl } from '#app/threeDSecureReturn';
+import { withStubbedSimulator } from '#app/testing';
+import type { AppStore } from '#app/store';
+import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '#native/error-alert';
+import { getScreen, getTitle } from '#native/success-screen/selectors';
+import { signedInStore } from '#business/user/testing';
 import {
   getIsIn3dsProcess,
   getPendingBankStep,
   setIsIn3dsProcess,
   type PendingBankStep,
-} from '../../../payment';
-import { isBookingRequestLoading } from '../../state/bookingSlice/selectors';
+} from '#business/payment';
+import { isBookingRequestLoading } from '#business/carsharing/state/bookingSlice/selectors';
 import { performCarsharingBooking } from '.';
 import { tapRowAtStation101 } from './testing';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const BOOKINGS = '/api/v1/carsharing/bookings';

@@ -1,22 +1,25 @@
 // A booking's return from the bank page: the link says how the bank step went, the gateway says what
 // became of the booking. Nothing is stored from the link alone.
-import { storageService } from '../../../../../platform/storage';
-import { closeBrowser } from '../../../../native/browser/actions';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
-import { removeFlashedState } from '../../../../native/state-flasher/actions';
-import { displaySuccessScreen } from '../../../../native/success-screen/actions';
-import { resetTo } from '../../../../navigation/actions';
-import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
-import { BANK_STEP, getPendingBankStep, setIsIn3dsProcess, type PendingBankStep } from '../../../payment';
-import { SUCCESS_SCREENS } from '../../../user/operationConstants';
-import { startBookingProcess } from '../../state/actions';
-import type { CarsharingBooking } from '../../state/booking/types';
-import { pushBookingDetails } from '../../state/bookingSlice/actions';
-import { finishBookingRequest, resetCarsharingBookingProcess } from '../../state/bookingSlice/flowActions';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
-import { BOOKING_DETAILS_ROUTE_NAME, BOOKING_STATUS_GROUP } from '../../state/constants';
-import { refreshNextBookingItem } from '../../tripSupport/trip/reload';
-import { getBooking } from '../../api/bookings';
+import { storageService } from '#platform/storage';
+import { closeBrowser } from '#native/browser/actions';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { removeFlashedState } from '#native/state-flasher/actions';
+import { displaySuccessScreen } from '#native/success-screen/actions';
+import { resetTo } from '#navigation/actions';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
+import { BANK_STEP, getPendingBankStep, setIsIn3dsProcess, type PendingBankStep } from '#business/payment';
+import { SUCCESS_SCREENS } from '#business/user/operationConstants';
+import { startBookingProcess } from '#business/carsharing/state/actions';
+import type { CarsharingBooking } from '#business/carsharing/state/model/types';
+import { pushBookingDetails } from '#business/carsharing/state/bookingSlice/actions';
+import {
+  finishBookingRequest,
+  resetCarsharingBookingProcess,
+} from '#business/carsharing/state/bookingSlice/flowActions';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
+import { BOOKING_DETAILS_ROUTE_NAME, BOOKING_STATUS_GROUP } from '#business/carsharing/state/constants';
+import { refreshNextBookingItem } from '#business/carsharing/tripSupport/trip/reload';
+import { getBooking } from '#business/carsharing/api/bookings';
 import { isBookingOfCreation } from './bankStep';
 import { handleBookingCreated } from './operations';
 

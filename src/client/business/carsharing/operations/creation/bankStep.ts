@@ -1,8 +1,8 @@
 // The booking steps a bank page can belong to, and how a booking fetched after the bank's return is
 // matched against the step that opened the page.
-import { BANK_STEP, type PendingBankStep, type PendingBookingStep } from '../../../payment';
-import type { BookingToBeCreated } from '../../state/booking/bookingBody';
-import type { CarsharingBooking, Id } from '../../state/booking/types';
+import { BANK_STEP, type PendingBankStep, type PendingBookingStep } from '#business/payment';
+import type { BookingToBeCreated } from '#business/carsharing/state/model/bookingBody';
+import type { CarsharingBooking, Id } from '#business/carsharing/state/model/types';
 
 const MINUTE_MS = 60_000;
 

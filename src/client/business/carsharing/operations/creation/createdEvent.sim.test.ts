@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { withStubbedSimulator } from '../../../../app/testing';
-import { TRACK_EVENT, type TrackEventAction } from '../../../../native/tracking/actions';
-import { CARSHARING_BOOKING_CREATED } from '../../../../native/tracking/pageEvents';
-import { isBookingRequestLoading } from '../../state/bookingSlice/selectors';
+import { withStubbedSimulator } from '#app/testing';
+import { TRACK_EVENT, type TrackEventAction } from '#native/tracking/actions';
+import { CARSHARING_BOOKING_CREATED } from '#native/tracking/pageEvents';
+import { isBookingRequestLoading } from '#business/carsharing/state/bookingSlice/selectors';
 import { bookingStore } from './testing';
 import { performCarsharingBooking } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 describe('the "Order Completed" event of a created booking', () => {

@@ -1,31 +1,31 @@
 // @vitest-environment node
-import { receivedRequests, setScenario } from '../../../../../../dev/gateway/testing';
-import { BOOKING_CREATED_RETURN_LINK } from '../../../../../../dev/gateway/routes/bookingCreation';
-import type { Fault } from '../../../../../../dev/gateway/state';
-import { inAppBrowserService } from '../../../../../platform/in-app-browser';
-import { storageService } from '../../../../../platform/storage';
-import { deviceService } from '../../../../../platform/device';
-import { handleUrl } from '../../../../app/threeDSecureReturn';
-import { withStubbedSimulator } from '../../../../app/testing';
-import type { AppStore } from '../../../../app/store';
-import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '../../../../native/error-alert';
-import { getNextAction, getScreen, getTitle } from '../../../../native/success-screen/selectors';
-import { signedInStore } from '../../../user/testing';
-import type { RecordedAction } from '../../tripSupport/trip/recordingStore';
-import { RESET } from '../../../../navigation/constants';
-import { getIsIn3dsProcess } from '../../../payment';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { BOOKING_CREATED_RETURN_LINK } from '#gateway/routes/bookingCreation';
+import type { Fault } from '#gateway/state';
+import { inAppBrowserService } from '#platform/in-app-browser';
+import { storageService } from '#platform/storage';
+import { deviceService } from '#platform/device';
+import { handleUrl } from '#app/threeDSecureReturn';
+import { withStubbedSimulator } from '#app/testing';
+import type { AppStore } from '#app/store';
+import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '#native/error-alert';
+import { getNextAction, getScreen, getTitle } from '#native/success-screen/selectors';
+import { signedInStore } from '#business/user/testing';
+import type { RecordedAction } from '#business/carsharing/tripSupport/trip/recordingStore';
+import { RESET } from '#navigation/constants';
+import { getIsIn3dsProcess } from '#business/payment';
 import {
   getBookingRequestError,
   getCompanyEmailContacts,
   isBookingRequestLoading,
-} from '../../state/bookingSlice/selectors';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
-import { getNextBookings } from '../../state/bookingsList/selectors';
+} from '#business/carsharing/state/bookingSlice/selectors';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
+import { getNextBookings } from '#business/carsharing/state/bookingsList/selectors';
 import { BOOKING_CONFIRMATION_RETRY_MS, BOOKING_STORAGE_RECORD } from './bankReturn';
 import { bookingStore } from './testing';
 import { BOOKING_CREATED_UNREAD_MESSAGE, consumeActivationKey, performCarsharingBooking } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const BOOKINGS = '/api/v1/carsharing/bookings';

@@ -1,13 +1,13 @@
-import { alertService } from '../../../../../platform/alert';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { createAccountState, fetchAccounts } from '../../../user/accounts';
-import { setAccounts } from '../../../user/profileActions';
-import { setCurrentAccountLabel } from '../../state/bookingSlice/actions';
-import { recordingStore } from '../../tripSupport/trip/recordingStore';
+import { alertService } from '#platform/alert';
+import { withStubbedSimulator } from '#app/testing';
+import { createAccountState, fetchAccounts } from '#business/user/accounts';
+import { setAccounts } from '#business/user/profileActions';
+import { setCurrentAccountLabel } from '#business/carsharing/state/bookingSlice/actions';
+import { recordingStore } from '#business/carsharing/tripSupport/trip/recordingStore';
 import { BOOKING_LOADER_ROUTE_NAME } from './operations';
 import { ensureBenefitBalanceSufficient, handleValidatedUserAskToBook } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 describe('the mobility-credit balance', () => {

@@ -1,46 +1,56 @@
 // The road from a tapped station to a created booking: station, row and option taps, the choice of the
 // next page, the booking's POST behind the loader page, the success path, and the activation key.
-import type { LoaderOnLoad } from '../../screens/loader/operations';
-import { getOs } from '../../../../../platform/device';
-import { deviceService } from '../../../../../platform/device';
-import { showAlert } from '../../../../../platform/alert';
-import { t } from '../../../../i18n';
-import { callGateway, isRecord } from '../../../../network';
-import { handleNativeMapNavigation, openBrowser } from '../../../../native/browser';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
-import { moveMapCenter } from '../../../../native/map/middleware';
-import { displaySuccessScreen } from '../../../../native/success-screen/actions';
-import { trackEvent } from '../../../../native/tracking/actions';
+import type { LoaderOnLoad } from '#business/carsharing/screens/loader/operations';
+import { getOs } from '#platform/device';
+import { deviceService } from '#platform/device';
+import { showAlert } from '#platform/alert';
+import { t } from '#i18n';
+import { callGateway, isRecord } from '#network';
+import { handleNativeMapNavigation, openBrowser } from '#native/browser';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { moveMapCenter } from '#native/map/middleware';
+import { displaySuccessScreen } from '#native/success-screen/actions';
+import { trackEvent } from '#native/tracking/actions';
 import {
   CAR_CATEGORY_SELECTED,
   CARSHARING_BOOKING_CREATED,
   STATION_SELECTED,
-} from '../../../../native/tracking/pageEvents';
-import { ERROR_BAD_CONNECTION_TIMEOUT } from '../../../../navigation/constants';
-import { push, resetTo } from '../../../../navigation/actions';
-import type { AnyAction } from '../../../../store/reducers';
-import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
-import { isAllowedBankPage, setIsIn3dsProcess, type PendingBankStep } from '../../../payment';
-import { SUCCESS_SCREENS } from '../../../user/operationConstants';
-import { ensureProfileInformation as ensureProfileInformationOfProfile } from '../../../user/missingInformation';
-import type { EnsureProfileInformation } from '../../../user/missingInformation';
-import { getAccountBookingPurpose, getAccountProjectCode } from '../../../user/profileSelectors';
-import { getStationVehicleIdsOfAvailabilities } from '../../state/booking/availabilityRows';
-import { BOOKING_ERRORS, toBookingError } from '../../state/booking/constants/errors';
-import { MISSING_INFORMATION, type MissingInformation } from '../../state/booking/constants/forms';
-import { getCarsharingBookingPrice } from '../../state/booking/price';
-import { payloadErrorOf, refusalOf } from '../../state/booking/refusal';
+} from '#native/tracking/pageEvents';
+import { ERROR_BAD_CONNECTION_TIMEOUT } from '#navigation/constants';
+import { push, resetTo } from '#navigation/actions';
+import type { AnyAction } from '#store/reducers';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
+import { isAllowedBankPage, setIsIn3dsProcess, type PendingBankStep } from '#business/payment';
+import { SUCCESS_SCREENS } from '#business/user/operationConstants';
+import { ensureProfileInformation as ensureProfileInformationOfProfile } from '#business/user/missingInformation';
+import type { EnsureProfileInformation } from '#business/user/missingInformation';
+import { getAccountBookingPurpose, getAccountProjectCode } from '#business/user/profileSelectors';
+import { getStationVehicleIdsOfAvailabilities } from '#business/carsharing/state/model/availabilityRows';
+import { BOOKING_ERRORS, toBookingError } from '#business/carsharing/state/model/constants/errors';
+import {
+  MISSING_INFORMATION,
+  type MissingInformation,
+} from '#business/carsharing/state/model/constants/forms';
+import { getCarsharingBookingPrice } from '#business/carsharing/state/model/price';
+import { payloadErrorOf, refusalOf } from '#business/carsharing/state/model/refusal';
 import {
   getBookingToBeCreated,
   getCreatedBookingPropertiesToTrack,
-} from '../../state/booking/selectors/creation';
-import { getSelectedCarsharingOffer, getSelectedOfferId } from '../../state/booking/selectors/offers';
+} from '#business/carsharing/state/model/selectors/creation';
+import {
+  getSelectedCarsharingOffer,
+  getSelectedOfferId,
+} from '#business/carsharing/state/model/selectors/offers';
 import {
   getAvailabilitiesForSelectedStation,
   getAvailabilityCandidates,
   getSelectedCarsharingStationId,
-} from '../../state/booking/selectors/process';
-import type { CarsharingAvailabilityRow, CarsharingBooking, Id } from '../../state/booking/types';
+} from '#business/carsharing/state/model/selectors/process';
+import type {
+  CarsharingAvailabilityRow,
+  CarsharingBooking,
+  Id,
+} from '#business/carsharing/state/model/types';
 import {
   pushBookingDetails,
   setBookingRequestError,
@@ -48,27 +58,27 @@ import {
   setSelectedCarsharingStationId,
   setSelectedCategoryGroupId,
   setSelectedLocation,
-} from '../../state/bookingSlice/actions';
+} from '#business/carsharing/state/bookingSlice/actions';
 import {
   finishBookingRequest,
   resetCarsharingBookingProcess,
   startBookingRequest,
-} from '../../state/bookingSlice/flowActions';
+} from '#business/carsharing/state/bookingSlice/flowActions';
 import {
   getBenefitBalance,
   getCurrentAccountLabel,
   shouldShowMigrationBookingCreationBlocker,
-} from '../../state/bookingSlice/selectors';
+} from '#business/carsharing/state/bookingSlice/selectors';
 import { updateBusinessInformation } from '../bookingsList/operations';
 import { fetchVoucherForSelectedOffer, refreshBenefitBalanceIfNeeded } from '../catalogue/operations';
-import { setBusinessInformation } from '../../state/carsharingSlice/actions';
-import { getBusinessInformation } from '../../state/carsharingSlice/bookingPageSelectors';
-import { BOOKING_DETAILS_ROUTE_NAME } from '../../state/constants';
+import { setBusinessInformation } from '#business/carsharing/state/carsharingSlice/actions';
+import { getBusinessInformation } from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
+import { BOOKING_DETAILS_ROUTE_NAME } from '#business/carsharing/state/constants';
 import { creationBankStep } from './bankStep';
-import { shouldDisplayVehicle } from '../../state/map/geometry';
-import type { CarsharingStation, CarsharingStationDetails } from '../../state/stations/types';
-import { refreshNextBookingItem } from '../../tripSupport/trip/reload';
-import { createBooking } from '../../api/bookings';
+import { shouldDisplayVehicle } from '#business/carsharing/state/map/geometry';
+import type { CarsharingStation, CarsharingStationDetails } from '#business/carsharing/state/stations/types';
+import { refreshNextBookingItem } from '#business/carsharing/tripSupport/trip/reload';
+import { createBooking } from '#business/carsharing/api/bookings';
 import { showWriteNotConfirmed } from '../outcome';
 
 export const BOOKING_LOADER_ROUTE_NAME = 'booking.loader';

@@ -1,27 +1,27 @@
 // Test support of the booking creation: a customer's search in Paris with a row of station 101 tapped.
 import { expect, vi } from 'vitest';
-import type { AppStore } from '../../../../app/store';
-import moment, { type Moment } from '../../../../store/moment';
-import { fetchAccounts } from '../../../user/accounts';
+import type { AppStore } from '#app/store';
+import moment, { type Moment } from '#lib/dates';
+import { fetchAccounts } from '#business/user/accounts';
 import { fetchNewAvailabilitiesIfNeeded } from '../availability';
-import type { MapRegion } from '../../state/booking/constants';
-import { getSelectedAvailability } from '../../state/booking/selectors/offers';
+import type { MapRegion } from '#business/carsharing/state/model/constants';
+import { getSelectedAvailability } from '#business/carsharing/state/model/selectors/offers';
 import {
   getAvailabilityObject,
   getAvailabilityRows,
   getCarsharingOffers,
-} from '../../state/booking/selectors/process';
+} from '#business/carsharing/state/model/selectors/process';
 import {
   setArrivalDate,
   setCurrentAccountLabel,
   setDepartureDate,
   setMapRegion,
-} from '../../state/bookingSlice/actions';
-import { getCategoriesIdsBeingFetched } from '../../state/carsharingSlice/bookingPageSelectors';
-import { getOptionMap } from '../../state/carsharingSlice/selectors';
-import { fetchAllCarsharingStations } from '../../state/stations/operations';
-import { getCarsharingStations } from '../../state/stations/selectors';
-import { recordingStore } from '../../tripSupport/trip/recordingStore';
+} from '#business/carsharing/state/bookingSlice/actions';
+import { getCategoriesIdsBeingFetched } from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
+import { getOptionMap } from '#business/carsharing/state/carsharingSlice/selectors';
+import { fetchAllCarsharingStations } from '#business/carsharing/state/stations/operations';
+import { getCarsharingStations } from '#business/carsharing/state/stations/selectors';
+import { recordingStore } from '#business/carsharing/tripSupport/trip/recordingStore';
 import { handleCarsharingStationSelected, selectCarsharingResult } from './operations';
 
 export const PARIS: MapRegion = {

@@ -1,23 +1,26 @@
 // @vitest-environment node
-import { receivedRequests, setScenario } from '../../../../../../dev/gateway/testing';
-import type { Fault } from '../../../../../../dev/gateway/state';
-import type { SeedCustomerKey } from '../../../../../../dev/gateway/fixtures/seed';
-import { alertService } from '../../../../../platform/alert';
-import { inAppBrowserService } from '../../../../../platform/in-app-browser';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { handleUrl } from '../../../../app/threeDSecureReturn';
-import { t } from '../../../../i18n';
-import { GLOBAL_ERROR } from '../../../../native/error-alert';
-import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/constants';
-import { isLoading } from '../../../../store/asyncActions';
-import moment from '../../../../store/moment';
-import { getIsIn3dsProcess } from '../../../payment';
-import { pushBookingDetails, setCurrentAccountLabel } from '../../state/bookingSlice/actions';
-import { getBookingRequestError, isBookingRequestLoading } from '../../state/bookingSlice/selectors';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
-import { ASYNC_ACTIONS } from '../../state/operationConstants';
-import { fetchBooking } from '../../tripSupport/trip/reload';
-import { recordingStore } from '../../tripSupport/trip/recordingStore';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import type { Fault } from '#gateway/state';
+import type { SeedCustomerKey } from '#gateway/fixtures/seed';
+import { alertService } from '#platform/alert';
+import { inAppBrowserService } from '#platform/in-app-browser';
+import { withStubbedSimulator } from '#app/testing';
+import { handleUrl } from '#app/threeDSecureReturn';
+import { t } from '#i18n';
+import { GLOBAL_ERROR } from '#native/error-alert';
+import { DISPLAY_SUCCESS_SCREEN } from '#native/success-screen/constants';
+import { isLoading } from '#store/asyncActions';
+import moment from '#lib/dates';
+import { getIsIn3dsProcess } from '#business/payment';
+import { pushBookingDetails, setCurrentAccountLabel } from '#business/carsharing/state/bookingSlice/actions';
+import {
+  getBookingRequestError,
+  isBookingRequestLoading,
+} from '#business/carsharing/state/bookingSlice/selectors';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
+import { ASYNC_ACTIONS } from '#business/carsharing/state/operationConstants';
+import { fetchBooking } from '#business/carsharing/tripSupport/trip/reload';
+import { recordingStore } from '#business/carsharing/tripSupport/trip/recordingStore';
 import {
   confirmEditOptions,
   confirmEditTime,
@@ -27,7 +30,7 @@ import {
   requestEditTime,
 } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const ACCOUNTS = '/api/v1/user-account';

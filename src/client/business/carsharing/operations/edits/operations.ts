@@ -1,51 +1,54 @@
 // Changes to a booking after it is made: new times (an extension or a late return), new options, the
 // price a cancellation keeps, and the cancellation itself.
-import type { LoaderOnLoad } from '../../screens/loader/operations';
-import type { RouteName } from '../../../../navigation/routes/names';
-import moment from '../../../../store/moment';
-import type { Moment } from '../../../../store/moment';
-import { showAlert } from '../../../../../platform/alert';
-import { t } from '../../../../i18n';
-import { callGateway, detailOf, isRecord, numberField, readGateway, recordField } from '../../../../network';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
-import { displaySuccessScreen } from '../../../../native/success-screen/actions';
-import { popUntilRouteName, push } from '../../../../navigation/actions';
-import { displayAlertDialog, startLoading, stopLoading, wrapThunk } from '../../../../store/asyncActions';
-import { formatDateForApi, formatDuration } from '../../../../store/formatters';
-import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
-import { SUCCESS_SCREENS } from '../../../user/operationConstants';
-import { formatAvailabilities, formatPrices } from '../../state/booking/availabilityRows';
-import { CARSHARING_AVAILABILITY_STATUS, EDIT_TIME_AVAILABILITY_KEY } from '../../state/booking/constants';
-import { atStationClock } from '../../state/booking/stationTime';
-import { isPriceValid, onAvailabilityNotAvailable } from '../../state/booking/records';
-import { getEditTimeAvailabilities } from '../../state/booking/selectors/process';
-import type { CarsharingBooking, CarsharingPrice, Id } from '../../state/booking/types';
+import type { LoaderOnLoad } from '#business/carsharing/screens/loader/operations';
+import type { RouteName } from '#navigation/routes/names';
+import moment from '#lib/dates';
+import type { Moment } from '#lib/dates';
+import { showAlert } from '#platform/alert';
+import { t } from '#i18n';
+import { callGateway, detailOf, isRecord, numberField, readGateway, recordField } from '#network';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { displaySuccessScreen } from '#native/success-screen/actions';
+import { popUntilRouteName, push } from '#navigation/actions';
+import { displayAlertDialog, startLoading, stopLoading, wrapThunk } from '#store/asyncActions';
+import { formatDateForApi, formatDuration } from '#format';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
+import { SUCCESS_SCREENS } from '#business/user/operationConstants';
+import { formatAvailabilities, formatPrices } from '#business/carsharing/state/model/availabilityRows';
+import {
+  CARSHARING_AVAILABILITY_STATUS,
+  EDIT_TIME_AVAILABILITY_KEY,
+} from '#business/carsharing/state/model/constants';
+import { atStationClock } from '#business/carsharing/state/model/stationTime';
+import { isPriceValid, onAvailabilityNotAvailable } from '#business/carsharing/state/model/records';
+import { getEditTimeAvailabilities } from '#business/carsharing/state/model/selectors/process';
+import type { CarsharingBooking, CarsharingPrice, Id } from '#business/carsharing/state/model/types';
 import {
   finishRequestCarsharingAvailabilities,
   pushBookingDetails,
   requestCarsharingAvailabilities,
   setCarsharingAvailabilities,
-} from '../../state/bookingSlice/actions';
-import { finishBookingRequest } from '../../state/bookingSlice/flowActions';
-import { shouldShowMigrationBookingModificationBlocker } from '../../state/bookingSlice/selectors';
+} from '#business/carsharing/state/bookingSlice/actions';
+import { finishBookingRequest } from '#business/carsharing/state/bookingSlice/flowActions';
+import { shouldShowMigrationBookingModificationBlocker } from '#business/carsharing/state/bookingSlice/selectors';
 import { fetchPriceForAvailabilities as fetchPriceOfAvailabilities } from '../availability/operations';
 import type { FetchPriceArgs } from '../availability/operations';
 import { refreshBenefitBalanceIfNeeded } from '../catalogue/operations';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
-import { BOOKING_DETAILS_ROUTE_NAME } from '../../state/constants';
-import { ASYNC_ACTIONS, BOOKING_STATUS } from '../../state/operationConstants';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
+import { BOOKING_DETAILS_ROUTE_NAME } from '#business/carsharing/state/constants';
+import { ASYNC_ACTIONS, BOOKING_STATUS } from '#business/carsharing/state/operationConstants';
 import {
   BOOKING_LOADER_ROUTE_NAME,
   openChallengePage,
   withBookingLoaderProcess,
 } from '../creation/operations';
-import { changeBooking, type BookingChange, type Refused } from '../../api/bookings';
-import { BOOKING_ERRORS, toBookingError } from '../../state/booking/constants/errors';
-import { refusalOf } from '../../state/booking/refusal';
+import { changeBooking, type BookingChange, type Refused } from '#business/carsharing/api/bookings';
+import { BOOKING_ERRORS, toBookingError } from '#business/carsharing/state/model/constants/errors';
+import { refusalOf } from '#business/carsharing/state/model/refusal';
 import { BOOKING_NOT_FOUND_MESSAGE, showWriteNotConfirmed } from '../outcome';
 import { changeBankStep } from '../creation/bankStep';
-import { refreshNextBookingItem, settleBookingStatus } from '../../tripSupport/trip/reload';
-import { MISSING_BOOKING_MESSAGE } from '../../tripSupport/trip/start';
+import { refreshNextBookingItem, settleBookingStatus } from '#business/carsharing/tripSupport/trip/reload';
+import { MISSING_BOOKING_MESSAGE } from '#business/carsharing/tripSupport/trip/start';
 
 export const MIGRATION_BOOKING_MODIFICATION_BLOCKER_ROUTE_NAME =
   'booking.migration.bookingModificationBlocker';

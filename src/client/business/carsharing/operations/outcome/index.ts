@@ -1,8 +1,8 @@
 // What the customer is told when a write's outcome stayed unknown: where to check, with no button that
 // would send it again.
-import { displayError } from '../../../../native/error-alert';
-import { resetTo } from '../../../../navigation/actions';
-import type { AppDispatch, Thunk } from '../../../../store/types';
+import { displayError } from '#native/error-alert';
+import { resetTo } from '#navigation/actions';
+import type { AppDispatch, Thunk } from '#store/types';
 
 export const BOOKINGS_LIST_ROUTE_NAME = 'booking.list';
 

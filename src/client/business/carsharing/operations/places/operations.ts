@@ -1,10 +1,14 @@
 // Place suggestions and points of interest for the search bar and the address fields.
-import { getCoordinates } from '../../../../native/geolocation/selectors';
-import { getPois as getPoisOf } from '../../api/availability';
-import { isRecord } from '../../../../network/http';
-import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
-import { LOCATION_TYPE, PLACES_AUTOCOMPLETE_RADIUS } from '../../state/booking/constants';
-import { searchBar, setPinnedAddress, setSelectedLocation } from '../../state/bookingSlice/actions';
+import { getCoordinates } from '#native/geolocation/selectors';
+import { getPois as getPoisOf } from '#business/carsharing/api/availability';
+import { isRecord } from '#network/http';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
+import { LOCATION_TYPE, PLACES_AUTOCOMPLETE_RADIUS } from '#business/carsharing/state/model/constants';
+import {
+  searchBar,
+  setPinnedAddress,
+  setSelectedLocation,
+} from '#business/carsharing/state/bookingSlice/actions';
 import { autocompleteService, getPlaceDetails } from './services';
 import type {
   AutocompleteAnswer,

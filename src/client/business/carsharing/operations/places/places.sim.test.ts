@@ -1,22 +1,22 @@
 // @vitest-environment node
-import type { Fault } from '../../../../../../dev/gateway/state';
-import { receivedRequests, setScenario } from '../../../../../../dev/gateway/testing';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { setCoordinates } from '../../../../native/geolocation/actions';
-import { MOVE_MAP_REGION } from '../../../../native/map/constants';
-import { TRACK_EVENT } from '../../../../native/tracking/actions';
-import { signedInStore } from '../../../user/testing';
-import { bookingRoadStore, station } from '../../state/booking/selectors/test/bookingRoad';
-import { getSelectedCarsharingStationId } from '../../state/booking/selectors/process';
-import { getPinnedAddress } from '../../state/bookingSlice/selectors';
+import type { Fault } from '#gateway/state';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { setCoordinates } from '#native/geolocation/actions';
+import { MOVE_MAP_REGION } from '#native/map/constants';
+import { TRACK_EVENT } from '#native/tracking/actions';
+import { signedInStore } from '#business/user/testing';
+import { bookingRoadStore, station } from '#business/carsharing/state/model/selectors/test/bookingRoad';
+import { getSelectedCarsharingStationId } from '#business/carsharing/state/model/selectors/process';
+import { getPinnedAddress } from '#business/carsharing/state/bookingSlice/selectors';
 import { getError, getPlacesSelector, getPois as poisOf } from '../searchMap/selectors';
 import { getAddressPlacesDetails, getPlacesThunk, getPois, handleSearchBarQuery } from './operations';
 import { handleItemSelect } from './selection';
 import type { SearchLocation } from './types';
-import { passTime, withFakeClock } from '../../../../../test/timers';
+import { passTime, withFakeClock } from '#test/timers';
 
 const sim = await vi.hoisted(async () => {
-  const stubbed = await (await import('../../../../app/testing')).stubSimulatorEnv();
+  const stubbed = await (await import('#app/testing')).stubSimulatorEnv();
   vi.stubEnv('KIVARO_GATEWAY_PLACES_API_URL', `${stubbed.base}/maps/place/autocomplete/json?`);
   vi.stubEnv('KIVARO_GATEWAY_PLACES_DETAILS_API_URL', `${stubbed.base}/maps/place/details/json?`);
   return stubbed;

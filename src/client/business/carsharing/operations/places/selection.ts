@@ -1,22 +1,22 @@
 // What a chosen suggestion does: aim and move the search map, close the search bar, select the station.
-import { moveMapRegion } from '../../../../native/map/middleware';
-import { trackEvent } from '../../../../native/tracking/actions';
-import { STATION_SELECTED } from '../../../../native/tracking/pageEvents';
-import { pop } from '../../../../navigation/actions';
-import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
-import { getStationVehicleIdsOfAvailabilities } from '../../state/booking/availabilityRows';
+import { moveMapRegion } from '#native/map/middleware';
+import { trackEvent } from '#native/tracking/actions';
+import { STATION_SELECTED } from '#native/tracking/pageEvents';
+import { pop } from '#navigation/actions';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
+import { getStationVehicleIdsOfAvailabilities } from '#business/carsharing/state/model/availabilityRows';
 import {
   LOCATION_TYPE,
   MAP_NAME,
   ZOOM_POINT_OF_INTEREST_AND_STATIONS_VISIBLE,
-} from '../../state/booking/constants';
-import { isAddressResult, isGooglePlaceResult } from '../../state/booking/interval';
-import { getAvailabilitiesForSelectedStation } from '../../state/booking/selectors/process';
+} from '#business/carsharing/state/model/constants';
+import { isAddressResult, isGooglePlaceResult } from '#business/carsharing/state/model/interval';
+import { getAvailabilitiesForSelectedStation } from '#business/carsharing/state/model/selectors/process';
 import {
   setPinnedAddress,
   setSelectedCarsharingStationId,
   setSelectedLocation,
-} from '../../state/bookingSlice/actions';
+} from '#business/carsharing/state/bookingSlice/actions';
 import { getPlacesDetails } from './operations';
 import type { PlaceDetailsService, SearchLocation } from './types';
 

@@ -1,8 +1,8 @@
 // The two Places web services, answered as the service writes them.
-import { env } from '../../../../config/env';
-import { isRecord } from '../../../../network/http';
-import type { Transport } from '../../../../network/types';
-import { platformHttp } from '../../../../network/http';
+import { env } from '#config/env';
+import { isRecord } from '#network/http';
+import type { Transport } from '#network/types';
+import { platformHttp } from '#network/http';
 import type { AutocompleteAnswer, AutocompleteRequest, PlaceDetailsResult } from './types';
 import { mapsApiKey, webServiceQuery } from './webService';
 

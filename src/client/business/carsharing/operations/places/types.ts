@@ -1,5 +1,5 @@
 // Records of the place suggestions: what the search bar, the search map and the search history share.
-import type { LocationType } from '../../state/booking/constants';
+import type { LocationType } from '#business/carsharing/state/model/constants';
 
 export interface SearchLocation {
   /** A Places place id, the gateway's id of a point of interest or station, or the initial-target id. */

@@ -1,9 +1,9 @@
 // The map web services (places, directions) are outside the gateway: plain GETs with the platform's
 // HTTP client and the platform's maps key.
-import { getOs } from '../../../../../platform/device';
-import { config } from '../../../../network/config';
-import { platformHttp } from '../../../../network/http';
-import type { Transport } from '../../../../network/types';
+import { getOs } from '#platform/device';
+import { config } from '#network/config';
+import { platformHttp } from '#network/http';
+import type { Transport } from '#network/types';
 
 export function mapsApiKey(): string {
   return getOs() === 'ios' ? config.googleAPIKeyIos : config.googleAPIKeyAndroid;

@@ -2,9 +2,9 @@
 // the navigator behind the page loader. A failure's message chooses the error page the loader shows.
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, putResolve, select, spawn } from 'redux-saga/effects';
-import type { ReadResult } from '../../../../network';
-import { isRecord } from '../../../../network/http';
-import { trackEvent } from '../../../../native/tracking';
+import type { ReadResult } from '#network';
+import { isRecord } from '#network/http';
+import { trackEvent } from '#native/tracking';
 import {
   BOOKING_DETAILS_PAGE_VISITED,
   DECLARATION_NEW_DAMAGE_PAGE_VISITED,
@@ -15,59 +15,65 @@ import {
   VEHICLE_CHANGE_PROPOSAL_VISITED,
   VEHICLE_POSITION_TRACKING_PAGE_VISITED,
   WILL_BE_LATE_VISITED,
-} from '../../../../native/tracking/pageEvents';
-import type { RouteParams } from '../../../../navigation/types';
-import { nowMoment } from '../../../../store/clock';
-import type { AppDispatch } from '../../../../store/types';
-import { ensureResource, ensureResources, type ResourceDescriptor } from '../../../../store/ensureResource';
-import { snakeCaseToCamelCase } from '../../../../store/formatters';
-import { getMinutesBeforeOngoingBooking } from '../../../../store/remoteConfig/selectors';
-import { configuredLimit } from '../../../../store/remoteConfig/limits';
-import { fetchMeanOfPayment } from '../../../payment/meanOfPayment';
-import { COUNTRIES } from '../../../user/countryResources';
-import { ACCOUNTS, DRIVING_LICENSE, USER_PROFILE_COUNTRY_CODE } from '../../../user/resources';
-import { shouldRefreshDrivingLicense } from '../../../user/profileSelectors';
-import { getVehicleSwitches } from '../../api/availability';
-import { getCategoryIdsOfAvailabilities } from '../../state/booking/availabilityRows';
+} from '#native/tracking/pageEvents';
+import type { RouteParams } from '#navigation/types';
+import { nowMoment } from '#store/clock';
+import type { AppDispatch } from '#store/types';
+import { ensureResource, ensureResources, type ResourceDescriptor } from '#store/ensureResource';
+import { snakeCaseToCamelCase } from '#format';
+import { getMinutesBeforeOngoingBooking } from '#store/remoteConfig/selectors';
+import { configuredLimit } from '#store/remoteConfig/limits';
+import { fetchMeanOfPayment } from '#business/payment/meanOfPayment';
+import { COUNTRIES } from '#business/user/countryResources';
+import { ACCOUNTS, DRIVING_LICENSE, USER_PROFILE_COUNTRY_CODE } from '#business/user/resources';
+import { shouldRefreshDrivingLicense } from '#business/user/profileSelectors';
+import { getVehicleSwitches } from '#business/carsharing/api/availability';
+import { getCategoryIdsOfAvailabilities } from '#business/carsharing/state/model/availabilityRows';
 import {
   ASYNC_ACTIONS as BOOKING_ASYNC_ACTIONS,
   DEFAULT_ID_INITIAL_LOCATION,
   LOCATION_TYPE,
   type MapRegion,
-} from '../../state/booking/constants';
-import { getCarsharingAccountsWithoutAssociatedStations } from '../../state/booking/selectors/process';
-import { getSelectedCategory } from '../../state/booking/selectors/offers';
-import type { CarsharingBooking, Id } from '../../state/booking/types';
+} from '#business/carsharing/state/model/constants';
+import { getCarsharingAccountsWithoutAssociatedStations } from '#business/carsharing/state/model/selectors/process';
+import { getSelectedCategory } from '#business/carsharing/state/model/selectors/offers';
+import type { CarsharingBooking, Id } from '#business/carsharing/state/model/types';
 import {
   addBookings,
   setBookings,
   setMapRegion,
   setSelectedLocation,
-} from '../../state/bookingSlice/actions';
-import { computeRoutesToBooking } from '../../state/bookingSlice/flowActions';
-import { getCurrentAccountLabel } from '../../state/bookingSlice/selectors';
+} from '#business/carsharing/state/bookingSlice/actions';
+import { computeRoutesToBooking } from '#business/carsharing/state/bookingSlice/flowActions';
+import { getCurrentAccountLabel } from '#business/carsharing/state/bookingSlice/selectors';
 import { fetchBookingExtendDurationConfig, startFirstBookingsPage } from '../bookingsList/operations';
-import { computeBookingUxStatus } from '../../state/bookingUxStatus';
-import { setVehicleChangeProposals, type Coordinates } from '../../state/carsharingSlice/actions';
-import { detailPageReady, reservationsListPageReady } from '../../state/carsharingSlice/flowActions';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
-import { getZoltVehicleLocation } from '../../state/carsharingSlice/bookingPageSelectors';
+import { computeBookingUxStatus } from '#business/carsharing/state/bookingUxStatus';
+import {
+  setVehicleChangeProposals,
+  type Coordinates,
+} from '#business/carsharing/state/carsharingSlice/actions';
+import {
+  detailPageReady,
+  reservationsListPageReady,
+} from '#business/carsharing/state/carsharingSlice/flowActions';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
+import { getZoltVehicleLocation } from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
 import {
   fetchCategories,
   fetchOptionsForCategory,
   fetchVoucherForSelectedOffer,
 } from '../catalogue/operations';
-import { fetchVehicleDamages } from '../../tripSupport/damages/operations';
-import { fetchVehicleLocation, fetchZoltStations } from '../../tripSupport/refuel/operations';
+import { fetchVehicleDamages } from '#business/carsharing/tripSupport/damages/operations';
+import { fetchVehicleLocation, fetchZoltStations } from '#business/carsharing/tripSupport/refuel/operations';
 import { getMapCenter, getMapInitialRegion, getMapTarget } from '../searchMap/selectors';
-import { fetchAllCarsharingStations } from '../../state/stations/operations';
+import { fetchAllCarsharingStations } from '#business/carsharing/state/stations/operations';
 import {
   CARSHARING_BOOKING,
   CARSHARING_CATEGORY_OPTIONS,
   SORTED_PRICED_OFFER_CANDIDATES,
   STATION_DETAILS,
-} from '../../state/stations/resources';
-import { computeRoutesToVehicleChangeProposal } from '../../tripSupport/walkingRoutes/flows';
+} from '#business/carsharing/state/stations/resources';
+import { computeRoutesToVehicleChangeProposal } from '#business/carsharing/tripSupport/walkingRoutes/flows';
 
 export const PREPARATION_ERRORS = {
   FETCH_PROPOSALS_FAILED: 'error while fetching',

@@ -1,28 +1,28 @@
 // @vitest-environment node
 import { runSaga } from 'redux-saga';
-import { receivedRequests, setScenario } from '../../../../../../dev/gateway/testing';
-import type { Fault } from '../../../../../../dev/gateway/state';
-import type { SeedCustomerKey } from '../../../../../../dev/gateway/fixtures/seed';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { ERROR_BAD_CONNECTION_TIMEOUT } from '../../../../navigation/constants';
-import { preparePage } from '../../../../navigation/preparation/saga';
-import type { RouteTable } from '../../../../navigation/routes/compiler';
-import type { PageInitializationRecord } from '../../../../navigation/types';
-import { setRemoteConfig } from '../../../../store/remoteConfig/actions';
-import { getBookingDetails, getCategory } from '../../state/carsharingSlice/selectors';
-import { getVehicleChangeProposals } from '../../state/carsharingSlice/bookingPageSelectors';
-import { fetchAccounts } from '../../../user/accounts';
-import { fetchBooking } from '../../tripSupport/trip/reload';
-import { setSelectedLocation } from '../../state/bookingSlice/actions';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import type { Fault } from '#gateway/state';
+import type { SeedCustomerKey } from '#gateway/fixtures/seed';
+import { withStubbedSimulator } from '#app/testing';
+import { ERROR_BAD_CONNECTION_TIMEOUT } from '#navigation/constants';
+import { preparePage } from '#navigation/preparation/saga';
+import type { RouteTable } from '#navigation/routes/compiler';
+import type { PageInitializationRecord } from '#navigation/types';
+import { setRemoteConfig } from '#store/remoteConfig/actions';
+import { getBookingDetails, getCategory } from '#business/carsharing/state/carsharingSlice/selectors';
+import { getVehicleChangeProposals } from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
+import { fetchAccounts } from '#business/user/accounts';
+import { fetchBooking } from '#business/carsharing/tripSupport/trip/reload';
+import { setSelectedLocation } from '#business/carsharing/state/bookingSlice/actions';
 import { getMapTarget } from '../searchMap/selectors';
-import { recordingStore } from '../../tripSupport/trip/recordingStore';
+import { recordingStore } from '#business/carsharing/tripSupport/trip/recordingStore';
 import { BOOKING_NOT_FOUND_MESSAGE } from '../outcome';
-import { APP_ROUTE_TABLE, preparationOf } from '../../../../routes/testing';
-import type { RouteName } from '../../../../navigation/routes/names';
+import { APP_ROUTE_TABLE, preparationOf } from '#routes/testing';
+import type { RouteName } from '#navigation/routes/names';
 import * as flows from '.';
 import { PREPARATION_ERRORS } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const PAGE_ID = 900;

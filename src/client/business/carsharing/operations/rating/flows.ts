@@ -1,36 +1,39 @@
 // The rating of an ended trip: the customer's answer at the gateway, the survey, the store-rating
 // question, which ended booking waits for a rating, and when the rating page opens.
-import type { RouteName } from '../../../../navigation/routes/names';
+import type { RouteName } from '#navigation/routes/names';
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, putResolve, select } from 'redux-saga/effects';
-import { getOs } from '../../../../../platform/device';
-import { APP_STORE_LINK, PLAY_STORE_LINK } from '../../../../config/storeLinks';
-import { t } from '../../../../i18n';
-import { getLanguage } from '../../../../i18n/language';
-import { isRecord } from '../../../../network/http';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
-import { browser, handleUrlOpen } from '../../../../native/browser';
-import { warnFailure } from '../../../../native/error-reporting/warn';
-import { displaySuccessScreen } from '../../../../native/success-screen/actions';
-import type { SuccessScreenOperation } from '../../../../native/success-screen/types';
-import { popUntilRouteName, push } from '../../../../navigation/actions';
-import { ANIMATION_TYPE } from '../../../../navigation/constants';
-import { getCurrentRouteName } from '../../../../navigation/routing/selectors';
-import { displayAlertDialog } from '../../../../store/asyncActions';
-import { wrapSaga } from '../../../../store/asyncActions/wrappers';
-import { errorMessage, type AppDispatch, type AppState } from '../../../../store/types';
-import { setAnsweredRateApp } from '../../../user/profileActions';
-import { USER_STATE_KEY } from '../../../user/constants';
-import { SUCCESS_SCREENS } from '../../../user/operationConstants';
-import { hasAnsweredRateApp } from '../../../user/profileSelectors';
-import { buildTalvenridUrl, type SurveyUser } from '../../state/booking/surveyUrl';
-import type { CarsharingBooking, Id } from '../../state/booking/types';
-import { setLastTerminatedBooking, type LastTerminatedBooking } from '../../state/carsharingSlice/actions';
-import { getBookingDetails, getCategory } from '../../state/carsharingSlice/selectors';
-import { getLastTerminatedBooking } from '../../state/carsharingSlice/bookingPageSelectors';
-import { ASYNC_ACTIONS, BOOKING_STATUS } from '../../state/operationConstants';
-import { RATE_BOOKING_STEP_1_ROUTE_NAME } from '../../tripSupport/trip/end';
-import { updateBookingStatus } from '../../tripSupport/trip/reload';
+import { getOs } from '#platform/device';
+import { APP_STORE_LINK, PLAY_STORE_LINK } from '#config/storeLinks';
+import { t } from '#i18n';
+import { getLanguage } from '#i18n/language';
+import { isRecord } from '#network/http';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { browser, handleUrlOpen } from '#native/browser';
+import { warnFailure } from '#native/error-reporting/warn';
+import { displaySuccessScreen } from '#native/success-screen/actions';
+import type { SuccessScreenOperation } from '#native/success-screen/types';
+import { popUntilRouteName, push } from '#navigation/actions';
+import { ANIMATION_TYPE } from '#navigation/constants';
+import { getCurrentRouteName } from '#navigation/routing/selectors';
+import { displayAlertDialog } from '#store/asyncActions';
+import { wrapSaga } from '#store/asyncActions/wrappers';
+import { errorMessage, type AppDispatch, type AppState } from '#store/types';
+import { setAnsweredRateApp } from '#business/user/profileActions';
+import { USER_STATE_KEY } from '#business/user/constants';
+import { SUCCESS_SCREENS } from '#business/user/operationConstants';
+import { hasAnsweredRateApp } from '#business/user/profileSelectors';
+import { buildTalvenridUrl, type SurveyUser } from '#business/carsharing/state/model/surveyUrl';
+import type { CarsharingBooking, Id } from '#business/carsharing/state/model/types';
+import {
+  setLastTerminatedBooking,
+  type LastTerminatedBooking,
+} from '#business/carsharing/state/carsharingSlice/actions';
+import { getBookingDetails, getCategory } from '#business/carsharing/state/carsharingSlice/selectors';
+import { getLastTerminatedBooking } from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
+import { ASYNC_ACTIONS, BOOKING_STATUS } from '#business/carsharing/state/operationConstants';
+import { RATE_BOOKING_STEP_1_ROUTE_NAME } from '#business/carsharing/tripSupport/trip/end';
+import { updateBookingStatus } from '#business/carsharing/tripSupport/trip/reload';
 import { RATE_APP_DELAY_MS, SURVEY_COME_BACK_DELAY_MS } from './delays';
 import { lastTerminatedBookingOf } from './record';
 import {
@@ -39,7 +42,7 @@ import {
   rateBooking,
   type BookingToRate,
   type RatingOutcome,
-} from '../../api/rating';
+} from '#business/carsharing/api/rating';
 
 /** Told when a rating's answer was lost and the gateway could not be asked whether it was recorded. */
 export const RATING_NOT_CONFIRMED_MESSAGE = 'rate_booking_not_confirmed';

@@ -2,11 +2,15 @@
 // (with their pages' libraries) load only when a check has something to do.
 import type { SagaIterator } from 'redux-saga';
 import { call, select, take } from 'redux-saga/effects';
-import { APP_STATE_IS_ACTIVE } from '../../../../config/constants';
-import { warnFailure } from '../../../../native/error-reporting/warn';
-import { lazySaga } from '../../../../store/flows/lazyFlow';
-import { DETAIL_PAGE_READY, RESERVATIONS_LIST_PAGE_READY, SEARCH_MAP_READY } from '../../state/constants';
-import { isRateBookingAllowed } from '../../state/roles';
+import { APP_STATE_IS_ACTIVE } from '#config/constants';
+import { warnFailure } from '#native/error-reporting/warn';
+import { lazySaga } from '#store/flows/lazyFlow';
+import {
+  DETAIL_PAGE_READY,
+  RESERVATIONS_LIST_PAGE_READY,
+  SEARCH_MAP_READY,
+} from '#business/carsharing/state/constants';
+import { isRateBookingAllowed } from '#business/carsharing/state/roles';
 
 const refreshLastTerminatedBooking = lazySaga(() => import('./flows'), 'refreshLastTerminatedBooking');
 const redirectToRateBookingIfNeeded = lazySaga(() => import('./flows'), 'redirectToRateBookingIfNeeded');

@@ -1,28 +1,28 @@
 // @vitest-environment node
-import { receivedRequests, setScenario } from '../../../../../../dev/gateway/testing';
-import type { Fault } from '../../../../../../dev/gateway/state';
-import { alertService } from '../../../../../platform/alert';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { getErrorMessage } from '../../../../native/error-alert';
-import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/constants';
-import { getError, isLoading } from '../../../../store/asyncActions';
-import { SET_ANSWERED_RATE_APP } from '../../../user/constants';
-import { setLastTerminatedBooking } from '../../state/carsharingSlice/actions';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import type { Fault } from '#gateway/state';
+import { alertService } from '#platform/alert';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { getErrorMessage } from '#native/error-alert';
+import { DISPLAY_SUCCESS_SCREEN } from '#native/success-screen/constants';
+import { getError, isLoading } from '#store/asyncActions';
+import { SET_ANSWERED_RATE_APP } from '#business/user/constants';
+import { setLastTerminatedBooking } from '#business/carsharing/state/carsharingSlice/actions';
 import {
   denyRateBookingStep1,
   rateBookingExperience,
   rateBookingStep2,
   refreshLastTerminatedBooking,
-} from '../../state/carsharingSlice/flowActions';
-import { getLastTerminatedBooking } from '../../state/carsharingSlice/bookingPageSelectors';
-import { ASYNC_ACTIONS } from '../../state/operationConstants';
-import { recordingStore } from '../../tripSupport/trip/recordingStore';
+} from '#business/carsharing/state/carsharingSlice/flowActions';
+import { getLastTerminatedBooking } from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
+import { ASYNC_ACTIONS } from '#business/carsharing/state/operationConstants';
+import { recordingStore } from '#business/carsharing/tripSupport/trip/recordingStore';
 import { afterInternalRating } from '.';
 import { RATING_NOT_CONFIRMED_MESSAGE } from './flows';
-import { watchRequests } from '../../../../../test/requests';
+import { watchRequests } from '#test/requests';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const COME_BACK = { type: 'native-navigation:pop-until-route-name', routeName: 'booking.list' };

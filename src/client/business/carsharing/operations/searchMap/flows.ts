@@ -1,28 +1,28 @@
 // Sagas of the search map: centring on the customer, and preselecting the closest station.
 import type { SagaIterator } from 'redux-saga';
 import { call, putResolve, put, select } from 'redux-saga/effects';
-import { getCurrentPosition } from '../../../../native/geolocation/actions';
-import { getCoordinates } from '../../../../native/geolocation/selectors';
-import type { Coords } from '../../../../native/geolocation/types';
-import { moveMapRegion } from '../../../../native/map/middleware';
-import { isCurrentRouteMainBookingRoute } from '../../../../navigation/routing/selectors';
-import type { AppState } from '../../../../store/types';
-import { getClosestParkingId } from '../../../user/profileSelectors';
-import { startBookingProcess } from '../../state/actions';
+import { getCurrentPosition } from '#native/geolocation/actions';
+import { getCoordinates } from '#native/geolocation/selectors';
+import type { Coords } from '#native/geolocation/types';
+import { moveMapRegion } from '#native/map/middleware';
+import { isCurrentRouteMainBookingRoute } from '#navigation/routing/selectors';
+import type { AppState } from '#store/types';
+import { getClosestParkingId } from '#business/user/profileSelectors';
+import { startBookingProcess } from '#business/carsharing/state/actions';
 import {
   LOCATION_TYPE,
   MAP_NAME,
   ZOOM_POINT_OF_INTEREST_AND_STATIONS_VISIBLE,
   type MapRegion,
-} from '../../state/booking/constants';
+} from '#business/carsharing/state/model/constants';
 import {
   setPinnedAddress,
   setSelectedCarsharingStationId,
   setSelectedLocation,
-} from '../../state/bookingSlice/actions';
-import { getCurrentAccountLabel } from '../../state/bookingSlice/selectors';
-import { getCarsharingStation, getCarsharingStations } from '../../state/stations/selectors';
-import type { CarsharingStation } from '../../state/stations/types';
+} from '#business/carsharing/state/bookingSlice/actions';
+import { getCurrentAccountLabel } from '#business/carsharing/state/bookingSlice/selectors';
+import { getCarsharingStation, getCarsharingStations } from '#business/carsharing/state/stations/selectors';
+import type { CarsharingStation } from '#business/carsharing/state/stations/types';
 
 const around = (latitude: number, longitude: number): MapRegion => ({
   latitude,

@@ -1,15 +1,15 @@
 // What the search page calls when its map reports a region and when its search button is pressed.
-import { push } from '../../../../navigation/actions';
-import { getCurrentRoute } from '../../../../navigation/routing/selectors';
-import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
+import { push } from '#navigation/actions';
+import { getCurrentRoute } from '#navigation/routing/selectors';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
 import { fetchNewAvailabilitiesIfNeeded, refreshFetchAvailabilities } from '../availability/search';
-import type { MapRegion } from '../../state/booking/constants';
-import { getCurrentPosition } from '../../../../native/geolocation/actions';
-import { getCoordinates, isKnownPosition } from '../../../../native/geolocation/selectors';
-import { ZOOM_POINT_OF_INTEREST_AND_STATIONS_VISIBLE } from '../../state/booking/constants';
-import { setMapRegion } from '../../state/bookingSlice/actions';
+import type { MapRegion } from '#business/carsharing/state/model/constants';
+import { getCurrentPosition } from '#native/geolocation/actions';
+import { getCoordinates, isKnownPosition } from '#native/geolocation/selectors';
+import { ZOOM_POINT_OF_INTEREST_AND_STATIONS_VISIBLE } from '#business/carsharing/state/model/constants';
+import { setMapRegion } from '#business/carsharing/state/bookingSlice/actions';
 import { geolocationActivated } from './selectors';
-import { shouldShowMigrationBookingCreationBlocker } from '../../state/bookingSlice/selectors';
+import { shouldShowMigrationBookingCreationBlocker } from '#business/carsharing/state/bookingSlice/selectors';
 
 function currentRouteName(state: unknown): string | null {
   const route = getCurrentRoute(state) as { routeName?: unknown; name?: unknown } | null;

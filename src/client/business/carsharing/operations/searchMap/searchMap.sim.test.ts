@@ -1,29 +1,29 @@
 // @vitest-environment node
-import { receivedRequests } from '../../../../../../dev/gateway/testing';
-import { withStubbedSimulator } from '../../../../app/testing';
-import type { AppStore } from '../../../../app/store';
-import type { MapRegion } from '../../../../native/map';
-import { isCurrentRouteMainBookingRoute } from '../../../../navigation/routing/selectors';
-import { currentRouteEnhancer, standOn } from '../../../../store/test/currentRoute';
-import { fetchAccounts } from '../../../user/accounts';
-import { signedInStore } from '../../../user/testing';
-import { startBookingProcess } from '../../state/actions';
+import { receivedRequests } from '#gateway/testing';
+import { withStubbedSimulator } from '#app/testing';
+import type { AppStore } from '#app/store';
+import type { MapRegion } from '#native/map';
+import { isCurrentRouteMainBookingRoute } from '#navigation/routing/selectors';
+import { currentRouteEnhancer, standOn } from '#store/test/currentRoute';
+import { fetchAccounts } from '#business/user/accounts';
+import { signedInStore } from '#business/user/testing';
+import { startBookingProcess } from '#business/carsharing/state/actions';
 import {
   getAvailabilitiesByOperators,
   getAvailabilityRows,
   getOperatorsInLoading,
-} from '../../state/booking/selectors/process';
-import { nowMoment } from '../../../../store/clock';
+} from '#business/carsharing/state/model/selectors/process';
+import { nowMoment } from '#store/clock';
 import {
   setArrivalDate,
   setDepartureDate,
   setSelectedCarsharingStationId,
-} from '../../state/bookingSlice/actions';
-import { fetchAllCarsharingStations } from '../../state/stations/operations';
-import { positionService } from '../../../../../platform/position';
+} from '#business/carsharing/state/bookingSlice/actions';
+import { fetchAllCarsharingStations } from '#business/carsharing/state/stations/operations';
+import { positionService } from '#platform/position';
 import { fetchAvailabilitiesAtDevice, handleMapRegionChanged } from './operations';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const AVAILABILITY_PATH = '/api/v2/carsharing/availability';

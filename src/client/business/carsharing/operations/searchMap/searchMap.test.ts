@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { positionService } from '../../../../../platform/position';
-import { defaultGeocoder, geolocationMiddleware } from '../../../../native/geolocation';
-import { setCoordinates } from '../../../../native/geolocation/actions';
-import { createMapRegistry, mapMiddleware, type MapRegion } from '../../../../native/map';
-import { NAVIGATE, RESET } from '../../../../navigation/constants';
-import type { AnyAction } from '../../../../store/reducers';
-import { setRemoteConfig } from '../../../../store/remoteConfig/actions';
-import { rootReducer } from '../../../../app/testRootReducer';
-import { currentRouteReducer, standOn } from '../../../../store/test/currentRoute';
-import { createKitStore, type KitStore } from '../../../../store/test/kitStore';
-import { setAccounts, setCountryCode, updateProfile } from '../../../user/profileActions';
-import { DEFAULT_REGION, REGION_BY_COUNTRY } from '../../state/booking/constants';
-import { account, station } from '../../state/booking/selectors/test/bookingRoad';
+import { positionService } from '#platform/position';
+import { defaultGeocoder, geolocationMiddleware } from '#native/geolocation';
+import { setCoordinates } from '#native/geolocation/actions';
+import { createMapRegistry, mapMiddleware, type MapRegion } from '#native/map';
+import { NAVIGATE, RESET } from '#navigation/constants';
+import type { AnyAction } from '#store/reducers';
+import { setRemoteConfig } from '#store/remoteConfig/actions';
+import { rootReducer } from '#app/testRootReducer';
+import { currentRouteReducer, standOn } from '#store/test/currentRoute';
+import { createKitStore, type KitStore } from '#store/test/kitStore';
+import { setAccounts, setCountryCode, updateProfile } from '#business/user/profileActions';
+import { DEFAULT_REGION, REGION_BY_COUNTRY } from '#business/carsharing/state/model/constants';
+import { account, station } from '#business/carsharing/state/model/selectors/test/bookingRoad';
 import {
   SET_MAP_REGION,
   SET_PINNED_ADDRESS,
@@ -23,10 +23,10 @@ import {
   setPinnedAddress,
   setSelectedCarsharingStationId,
   type SearchLocation,
-} from '../../state/bookingSlice/actions';
-import { bookingMiddleware } from '../../state/middleware';
-import { setCarsharingStationList } from '../../state/stations/actionCreators';
-import moment from '../../../../store/moment';
+} from '#business/carsharing/state/bookingSlice/actions';
+import { bookingMiddleware } from '#business/carsharing/state/middleware';
+import { setCarsharingStationList } from '#business/carsharing/state/stations/actionCreators';
+import moment from '#lib/dates';
 import {
   geolocationActivated,
   getError,

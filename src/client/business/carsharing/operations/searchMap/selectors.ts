@@ -1,18 +1,18 @@
 // The search map's stored target and region, its display mode, and the search bar's suggestions.
 import { createSelector } from 'reselect';
-import { getCoordinates } from '../../../../native/geolocation/selectors';
-import { selectProperty } from '../../../../store/selectProperty';
-import { getCountryCode } from '../../../user/selectors';
+import { getCoordinates } from '#native/geolocation/selectors';
+import { selectProperty } from '#store/selectProperty';
+import { getCountryCode } from '#business/user/selectors';
 import {
   ZOOM_CITIES_VISIBLE,
   STATE_KEYS,
   getRegionByCountry,
   type MapRegion,
-} from '../../state/booking/constants';
-import type { SearchBarError, SearchLocation } from '../../state/bookingSlice/actions';
-import { getCurrentAccount } from '../../state/bookingSlice/selectors';
-import { BOOKING_STATE_KEY } from '../../state/constants';
-import { arePositionsNear } from '../../state/map/geometry';
+} from '#business/carsharing/state/model/constants';
+import type { SearchBarError, SearchLocation } from '#business/carsharing/state/bookingSlice/actions';
+import { getCurrentAccount } from '#business/carsharing/state/bookingSlice/selectors';
+import { BOOKING_STATE_KEY } from '#business/carsharing/state/constants';
+import { arePositionsNear } from '#business/carsharing/state/map/geometry';
 
 type LatLng = { latitude: number; longitude: number };
 

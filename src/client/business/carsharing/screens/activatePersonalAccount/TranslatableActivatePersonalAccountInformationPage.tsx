@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { AccountIcons, ui } from '../../../../ui/components';
-import { Typo } from '../../../../ui/components/typo';
+import { AccountIcons, ui } from '#ui/components';
+import { Typo } from '#ui/components/typo';
 import { styles } from './styles';
 
 export interface ActivatePersonalAccountInformationPageProps {

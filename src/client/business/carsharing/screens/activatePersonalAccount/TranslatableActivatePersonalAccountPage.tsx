@@ -1,4 +1,4 @@
-import type { TranslationProps } from '../../../../i18n';
+import type { TranslationProps } from '#i18n';
 import { ActivatePersonalAccountInformationPage } from './TranslatableActivatePersonalAccountInformationPage';
 
 export interface ExplanationPageViewProps extends TranslationProps {

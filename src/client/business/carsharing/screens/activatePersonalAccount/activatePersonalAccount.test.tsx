@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { getRoutes } from '../../../../navigation/routing/selectors';
-import { signedInStore } from '../../../user/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { getRoutes } from '#navigation/routing/selectors';
+import { signedInStore } from '#business/user/testing';
 import { loadCustomer, renderPage } from '../testing';
 import {
   ACTIVATE_PERSONAL_ACCOUNT_OPTIONS,
@@ -11,7 +11,7 @@ import {
   CompletePersonalAccountPage,
 } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 describe('the personal-account explanation pages', () => {

@@ -1,7 +1,7 @@
 import { useDispatch } from 'react-redux';
-import { translate } from '../../../../i18n';
-import { push } from '../../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
+import { translate } from '#i18n';
+import { push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
 import {
   TranslatableActivatePersonalAccountPage,
   TranslatableCompletePersonalAccountPage,

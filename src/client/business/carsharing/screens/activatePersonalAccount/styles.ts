@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { SIZES } from '../../../../ui/components';
+import { SIZES } from '#ui/components';
 
 export const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
-import type { TranslationProps } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
-import { AddressFormField } from '../../../search/addressField/AddressFormField';
-import type { FieldObject } from '../../../../ui/components/form';
-import { Typo } from '../../../../ui/components/typo';
+import type { TranslationProps } from '#i18n';
+import { ui } from '#ui/components';
+import { AddressFormField } from '#business/search/addressField/AddressFormField';
+import type { FieldObject } from '#ui/components/form';
+import { Typo } from '#ui/components/typo';
 import { NEW_EMAIL, SAME_EMAIL } from './operations';
 import { styles } from './styles';
 

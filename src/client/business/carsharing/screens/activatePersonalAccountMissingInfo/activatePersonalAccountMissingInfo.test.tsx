@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { receivedRequests, setScenario } from '../../../../../../dev/gateway/testing';
-import { alertService } from '../../../../../platform/alert';
-import { withStubbedSimulator } from '../../../../app/testing';
-import type { AppStore } from '../../../../app/store';
-import { t } from '../../../../i18n';
-import { isLoading } from '../../../../store/asyncActions/selectors';
-import { changeField } from '../../../../ui/components/form';
-import { getAccounts } from '../../../user';
-import { signedInStore } from '../../../user/testing';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { alertService } from '#platform/alert';
+import { withStubbedSimulator } from '#app/testing';
+import type { AppStore } from '#app/store';
+import { t } from '#i18n';
+import { isLoading } from '#store/asyncActions/selectors';
+import { changeField } from '#ui/components/form';
+import { getAccounts } from '#business/user';
+import { signedInStore } from '#business/user/testing';
 import { loadCustomer, renderPage, watchSentBodies } from '../testing';
 import {
   ACTIVATE_PERSONAL_ACCOUNT_FORM,
@@ -15,9 +15,9 @@ import {
   ActivatePersonalAccountMissingInfoPage,
   ASYNC_ACTIONS,
 } from '.';
-import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 

@@ -1,16 +1,16 @@
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
-import { displaySuccessScreen as displaySuccessScreenAction } from '../../../../native/success-screen';
-import { startLoading, stopLoading } from '../../../../store/asyncActions/actions';
-import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
-import type { AddressItemDetails } from '../../../search/addressField/AddressField';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { displaySuccessScreen as displaySuccessScreenAction } from '#native/success-screen';
+import { startLoading, stopLoading } from '#store/asyncActions/actions';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
+import type { AddressItemDetails } from '#business/search/addressField/AddressField';
 import {
   fetchAccounts as fetchAccountsOperation,
   fetchBasicUserProfile,
   getEmail,
   SUCCESS_SCREENS,
-} from '../../../user';
-import { registerPersonalAccount } from '../../../user/api/account';
-import { startBookingProcess } from '../../state/actions';
+} from '#business/user';
+import { registerPersonalAccount } from '#business/user/api/account';
+import { startBookingProcess } from '#business/carsharing/state/actions';
 
 export const SAME_EMAIL = 'same-email';
 export const NEW_EMAIL = 'new-email';

@@ -1,5 +1,5 @@
-import type { FormValues } from '../../../../ui/components/form';
-import { mergeRules, RULES, validate } from '../../../../ui/components/validation';
+import type { FormValues } from '#ui/components/form';
+import { mergeRules, RULES, validate } from '#ui/components/validation';
 import { NEW_EMAIL } from './operations';
 
 const ADDRESS_RULES = mergeRules(RULES.REQUIRED, RULES.GOOGLE_ADDRESS);

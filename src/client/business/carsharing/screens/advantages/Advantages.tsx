@@ -1,7 +1,7 @@
 import { useSelector } from 'react-redux';
-import { translate, type TranslationProps } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
-import { BoldTick } from '../../../../ui/components/form';
+import { translate, type TranslationProps } from '#i18n';
+import { ui } from '#ui/components';
+import { BoldTick } from '#ui/components/form';
 import { getAdvantagesAsCheckedListItem, type AdvantageItem, type AdvantagesFor } from './advantages';
 
 export function TranslatableAdvantages({

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
-import { setRemoteConfig } from '../../../../store/remoteConfig';
-import { renderInKit } from '../../../../ui/components/layout/testing';
+import { setRemoteConfig } from '#store/remoteConfig';
+import { renderInKit } from '#ui/components/layout/testing';
 import { recordingStore } from '../bookingRoadTesting';
 import { Advantages, getAdvantagesAsCheckedListItem } from '.';
 

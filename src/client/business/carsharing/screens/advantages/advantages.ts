@@ -1,7 +1,7 @@
 // The advantages that come with a personal-account booking, as the remote configuration shows them.
 import { createSelector } from 'reselect';
-import { getLanguage, t } from '../../../../i18n';
-import { getAdvantages } from '../../../../store/remoteConfig/selectors';
+import { getLanguage, t } from '#i18n';
+import { getAdvantages } from '#store/remoteConfig/selectors';
 
 export interface AdvantageItem {
   label: string;

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Modal, SafeAreaView, StyleSheet, View } from 'react-native';
-import type { Translate } from '../../../../i18n';
-import { COLORS, SIZES, ui } from '../../../../ui/components';
-import { Cross } from '../../../../icons/cross';
-import { ErrorBubble } from '../../../../icons/error-bubble';
-import type { CarsharingBooking } from '../../state/booking/types';
+import type { Translate } from '#i18n';
+import { COLORS, SIZES, ui } from '#ui/components';
+import { Cross } from '#icons/cross';
+import { ErrorBubble } from '#icons/error-bubble';
+import type { CarsharingBooking } from '#business/carsharing/state/model/types';
 import { computeMessage, type CancelPricing } from './cancelMessage';
 
 export interface ModalWrapperProps {

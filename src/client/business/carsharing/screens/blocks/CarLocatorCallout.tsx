@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Translate } from '../../../../i18n';
-import { Arrow, COLORS, SIZES } from '../../../../ui/components';
-import { Typo } from '../../../../ui/components/typo';
+import type { Translate } from '#i18n';
+import { Arrow, COLORS, SIZES } from '#ui/components';
+import { Typo } from '#ui/components/typo';
 
 export interface CarLocatorCalloutProps {
   address?: string | null;

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { t } from '../../../../i18n';
-import moment from '../../../../store/moment';
-import { renderInKit } from '../../../../ui/components/layout/testing';
-import { createAccountState } from '../../../user/accounts';
-import type { CarsharingBooking } from '../../state/booking/types';
+import { t } from '#i18n';
+import moment from '#lib/dates';
+import { renderInKit } from '#ui/components/layout/testing';
+import { createAccountState } from '#business/user/accounts';
+import type { CarsharingBooking } from '#business/carsharing/state/model/types';
 import {
   areBusinessInformationsEditable,
   CancelRequest,

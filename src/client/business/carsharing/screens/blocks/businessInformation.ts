@@ -1,5 +1,5 @@
 // Whether a business account lets the customer fill a booking's purpose and project code.
-import { PROJECT_CODE_TYPE } from '../../state/booking/constants';
+import { PROJECT_CODE_TYPE } from '#business/carsharing/state/model/constants';
 
 export interface BusinessFieldDefinition {
   isMandatory?: boolean | null;

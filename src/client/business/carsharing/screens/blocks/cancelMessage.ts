@@ -1,6 +1,6 @@
-import { type Translate } from '../../../../i18n';
-import { formatAsCurrency, formatDatetime } from '../../../../i18n/formatters';
-import type { CancellationPrice } from '../../state/booking/types';
+import { type Translate } from '#i18n';
+import { formatAsCurrency, formatDatetime } from '#i18n/formatters';
+import type { CancellationPrice } from '#business/carsharing/state/model/types';
 
 export interface CancelPricing {
   currency: string;

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type Translate } from '../../../../i18n';
-import { formatAsCurrency, formatDatetime } from '../../../../i18n/formatters';
-import { AsyncTouchable, Arrow } from '../../../../ui/components/button';
-import { COLORS, SIZES } from '../../../../ui/components/theme';
-import { Typo } from '../../../../ui/components/typo';
-import { inStationZone } from '../../state/booking/stationTime';
-import type { BookingListItem } from '../../state/bookingsList/records';
+import { type Translate } from '#i18n';
+import { formatAsCurrency, formatDatetime } from '#i18n/formatters';
+import { AsyncTouchable, Arrow } from '#ui/components/button';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
+import { inStationZone } from '#business/carsharing/state/model/stationTime';
+import type { BookingListItem } from '#business/carsharing/state/bookingsList/records';
 
 export interface BookingRowProps {
   t: Translate;

@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
-import type { TranslationProps } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
-import { COLORS, SIZES } from '../../../../ui/components/theme';
-import { BOOKINGS_LIMIT } from '../../state/booking/constants';
-import type { BookingListItem } from '../../state/bookingsList/records';
+import type { TranslationProps } from '#i18n';
+import { ui } from '#ui/components';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { BOOKINGS_LIMIT } from '#business/carsharing/state/model/constants';
+import type { BookingListItem } from '#business/carsharing/state/bookingsList/records';
 import { BookingRow } from './BookingRow';
 import type { PagingStatus } from './paging';
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
-import { receivedRequests, setScenario } from '../../../../../../dev/gateway/testing';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { getRoutes } from '../../../../navigation/routing/selectors';
-import { signedInStore } from '../../../user/testing';
-import { START_BOOKING_PROCESS } from '../../state/constants';
-import { addBookings } from '../../state/bookingSlice/actions';
-import { fetchBookingsPage } from '../../operations/bookingsList/operations';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { getRoutes } from '#navigation/routing/selectors';
+import { signedInStore } from '#business/user/testing';
+import { START_BOOKING_PROCESS } from '#business/carsharing/state/constants';
+import { addBookings } from '#business/carsharing/state/bookingSlice/actions';
+import { fetchBookingsPage } from '#business/carsharing/operations/bookingsList/operations';
 import { renderPage } from '../testing';
 import { useBookingPaging } from './paging';
 import { ReservationsListPage } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const LIST_PATH = '/api/v1/booking';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { BookingsPage } from '../../state/bookingsList/records';
+import type { BookingsPage } from '#business/carsharing/state/bookingsList/records';
 
 export type PagingStatus = 'loading' | 'idle' | 'failed';
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
-import type { TranslationProps } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
-import type { FieldObject } from '../../../../ui/components/form';
+import type { TranslationProps } from '#i18n';
+import { ui } from '#ui/components';
+import type { FieldObject } from '#ui/components/form';
 import { formatListItemsForPicker } from '../blocks/businessInformation';
 import { businessFieldKind, type BusinessFieldDefinition } from './fields';
 import { styles } from './styles';

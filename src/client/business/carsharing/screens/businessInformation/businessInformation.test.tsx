@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { push } from '../../../../navigation/actions';
-import { pushBookingDetails } from '../../state/bookingSlice/actions';
-import type { CarsharingBooking } from '../../state/booking/types';
-import { getBusinessInformation } from '../../state/carsharingSlice/bookingPageSelectors';
-import { recordingStore } from '../../tripSupport/trip/recordingStore';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { push } from '#navigation/actions';
+import { pushBookingDetails } from '#business/carsharing/state/bookingSlice/actions';
+import type { CarsharingBooking } from '#business/carsharing/state/model/types';
+import { getBusinessInformation } from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
+import { recordingStore } from '#business/carsharing/tripSupport/trip/recordingStore';
 import { loadCustomer, renderPage } from '../testing';
 import { BUSINESS_INFORMATION_OPTIONS, BusinessInformationPage } from '.';
 import { formatListItemsForPicker } from '../blocks/businessInformation';
 import { businessFieldKind } from './fields';
-import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
-import { createAccountState } from '../../../user/accounts';
-import { setAccounts } from '../../../user/profileActions';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
+import { createAccountState } from '#business/user/accounts';
+import { setAccounts } from '#business/user/profileActions';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 

@@ -1,6 +1,6 @@
-import type { FormValues } from '../../../../ui/components/form';
-import { RULES, validate } from '../../../../ui/components/validation';
-import type { ProjectCode, PurposeList } from '../../../user';
+import type { FormValues } from '#ui/components/form';
+import { RULES, validate } from '#ui/components/validation';
+import type { ProjectCode, PurposeList } from '#business/user';
 
 export type BusinessFieldDefinition = PurposeList | ProjectCode;
 

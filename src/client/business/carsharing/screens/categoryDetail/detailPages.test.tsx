@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
-import { renderInKit } from '../../../../ui/components/layout/testing';
-import { offer } from '../../state/booking/selectors/test/bookingRoad';
-import { addCarsharingOffers } from '../../state/bookingSlice/actions';
-import { pushCategories } from '../../state/carsharingSlice/actions';
+import { renderInKit } from '#ui/components/layout/testing';
+import { offer } from '#business/carsharing/state/model/selectors/test/bookingRoad';
+import { addCarsharingOffers } from '#business/carsharing/state/bookingSlice/actions';
+import { pushCategories } from '#business/carsharing/state/carsharingSlice/actions';
 import { recordingStore } from '../bookingRoadTesting';
 import { OfferDetailPageCarsharing } from '../offerDetail';
 import { CategoryDetailPageCarsharing } from '.';

@@ -1,15 +1,15 @@
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Euro } from '../../../../icons/euro';
-import { Info } from '../../../../icons/info';
-import { getLanguage, translate, type TranslationProps } from '../../../../i18n';
-import { formatAsCurrency } from '../../../../i18n/formatters';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import { formatDuration } from '../../../../store/formatters/dates';
-import moment from '../../../../store/moment';
-import { ui } from '../../../../ui/components';
-import type { CarsharingCategory } from '../../state/carsharingSlice/actions';
-import { getCategory } from '../../state/carsharingSlice/selectors';
+import { Euro } from '#icons/euro';
+import { Info } from '#icons/info';
+import { getLanguage, translate, type TranslationProps } from '#i18n';
+import { formatAsCurrency } from '#i18n/formatters';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { formatDuration } from '#format/dates';
+import moment from '#lib/dates';
+import { ui } from '#ui/components';
+import type { CarsharingCategory } from '#business/carsharing/state/carsharingSlice/actions';
+import { getCategory } from '#business/carsharing/state/carsharingSlice/selectors';
 import { CATEGORY_DETAIL_PAGE_OPTIONS } from '../routeOptions';
 
 interface FranchiseAmounts {

@@ -1,17 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import type { Translate } from '../../../../i18n';
-import {
-  EditTime,
-  HelpAssistance,
-  ParkingInfo,
-  QuestionMarkOutlined,
-  Refuel,
-} from '../../../../icons/booking-actions';
-import { ui } from '../../../../ui/components';
-import { COLORS, SIZES } from '../../../../ui/components/theme';
-import type { CarsharingBooking, CategoryFilters } from '../../state/booking/types';
-import type { CarsharingCategory } from '../../state/carsharingSlice/actions';
-import { BOOKING_STATUS_GROUP } from '../../state/constants';
+import type { Translate } from '#i18n';
+import { EditTime, HelpAssistance, ParkingInfo, QuestionMarkOutlined, Refuel } from '#icons/booking-actions';
+import { ui } from '#ui/components';
+import { COLORS, SIZES } from '#ui/components/theme';
+import type { CarsharingBooking, CategoryFilters } from '#business/carsharing/state/model/types';
+import type { CarsharingCategory } from '#business/carsharing/state/carsharingSlice/actions';
+import { BOOKING_STATUS_GROUP } from '#business/carsharing/state/constants';
 
 export interface OptionsOrBookingStatusProps {
   t: Translate;

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { t } from '../../../../i18n';
-import { SHARE } from '../../../../native/share';
-import { renderInKit } from '../../../../ui/components/layout/testing';
-import { setCountryCode, updateProfile } from '../../../user/profileActions';
-import { pushBookingDetails } from '../../state/bookingSlice/actions';
+import { t } from '#i18n';
+import { SHARE } from '#native/share';
+import { renderInKit } from '#ui/components/layout/testing';
+import { setCountryCode, updateProfile } from '#business/user/profileActions';
+import { pushBookingDetails } from '#business/carsharing/state/bookingSlice/actions';
 import { recordingStore } from '../bookingRoadTesting';
 import { DetailHeaderCarsharing } from '.';
 import { detailBooking, detailCategory, detailStation } from './testing';

@@ -1,26 +1,26 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getLanguage, translate, type TranslationProps } from '../../../../i18n';
-import { push } from '../../../../navigation/actions';
-import { openBrowser } from '../../../../native/browser';
-import { share } from '../../../../native/share';
-import { trackEvent } from '../../../../native/tracking';
+import { getLanguage, translate, type TranslationProps } from '#i18n';
+import { push } from '#navigation/actions';
+import { openBrowser } from '#native/browser';
+import { share } from '#native/share';
+import { trackEvent } from '#native/tracking';
 import {
   BOOKING_DETAILS_PAGE_CATEGORY_INFO_VISITED,
   BOOKING_DETAILS_PAGE_PARKING_INFO_VISITED,
   REQUEST_SHARE_BOOKING,
-} from '../../../../native/tracking/pageEvents';
-import type { AppDispatch } from '../../../../store/types';
-import { ui } from '../../../../ui/components';
-import { COLORS, SIZES } from '../../../../ui/components/theme';
-import { isElectricPhevActivated, isVehicleTypeActivated } from '../../../user/profileSelectors';
-import type { CarsharingBooking, CategoryFilters } from '../../state/booking/types';
-import { handleHelpRequested } from '../../operations/catalogue/operations';
-import type { CarsharingCategory } from '../../state/carsharingSlice/actions';
-import { isHelpAssistanceAccessible } from '../../state/carsharingSlice/bookingPageSelectors';
-import { BOOKING_STATUS_GROUP } from '../../state/constants';
-import type { CarsharingStationDetails } from '../../state/stations/types';
+} from '#native/tracking/pageEvents';
+import type { AppDispatch } from '#store/types';
+import { ui } from '#ui/components';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { isElectricPhevActivated, isVehicleTypeActivated } from '#business/user/profileSelectors';
+import type { CarsharingBooking, CategoryFilters } from '#business/carsharing/state/model/types';
+import { handleHelpRequested } from '#business/carsharing/operations/catalogue/operations';
+import type { CarsharingCategory } from '#business/carsharing/state/carsharingSlice/actions';
+import { isHelpAssistanceAccessible } from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
+import { BOOKING_STATUS_GROUP } from '#business/carsharing/state/constants';
+import type { CarsharingStationDetails } from '#business/carsharing/state/stations/types';
 import { CATEGORY_DETAIL_ROUTE_NAME } from '../reservationHeader';
 import { OptionsOrBookingStatus } from './OptionsOrBookingStatus';
 import { inBookingZone, shareTextOf } from './shareText';

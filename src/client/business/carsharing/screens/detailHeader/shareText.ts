@@ -1,10 +1,10 @@
-import { type Translate } from '../../../../i18n';
-import { formatDatetime } from '../../../../i18n/formatters';
-import type { Moment } from '../../../../store/moment';
-import { inStationZone } from '../../state/booking/stationTime';
-import type { CarsharingBooking } from '../../state/booking/types';
-import type { CarsharingCategory } from '../../state/carsharingSlice/actions';
-import type { CarsharingStationDetails } from '../../state/stations/types';
+import { type Translate } from '#i18n';
+import { formatDatetime } from '#i18n/formatters';
+import type { Moment } from '#lib/dates';
+import { inStationZone } from '#business/carsharing/state/model/stationTime';
+import type { CarsharingBooking } from '#business/carsharing/state/model/types';
+import type { CarsharingCategory } from '#business/carsharing/state/carsharingSlice/actions';
+import type { CarsharingStationDetails } from '#business/carsharing/state/stations/types';
 
 /** A booking time as the station's clock shows it. */
 export function inBookingZone(date: Moment | null | undefined, timezone: string | undefined): Moment | null {

@@ -1,8 +1,8 @@
 // Test support for the booking detail blocks: one booking of a Paris station, its category and station.
-import moment from '../../../../store/moment';
-import type { CarsharingBooking } from '../../state/booking/types';
-import type { CarsharingCategory } from '../../state/carsharingSlice/actions';
-import type { CarsharingStationDetails } from '../../state/stations/types';
+import moment from '#lib/dates';
+import type { CarsharingBooking } from '#business/carsharing/state/model/types';
+import type { CarsharingCategory } from '#business/carsharing/state/carsharingSlice/actions';
+import type { CarsharingStationDetails } from '#business/carsharing/state/stations/types';
 
 export const detailBooking = (fields: Partial<CarsharingBooking> = {}): CarsharingBooking => ({
   id: 70010,

@@ -1,18 +1,21 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { type TranslationProps } from '../../../../i18n';
-import { formatAsCurrency } from '../../../../i18n/formatters';
-import type { MapRegion } from '../../../../../platform/map-view';
-import { ui } from '../../../../ui/components';
-import { BoldTick } from '../../../../ui/components/form';
-import { COLORS, SIZES } from '../../../../ui/components/theme';
-import { ProjectMap, type ProjectMapZone } from '../../../search/map/ProjectMap';
-import { PROJECT_CODE_TYPE } from '../../state/booking/constants';
-import type { CarsharingBooking, CategoryFilters } from '../../state/booking/types';
-import type { CarsharingCategory, CarsharingOption } from '../../state/carsharingSlice/actions';
-import { ACCOUNT_LABELS } from '../../../user/constants';
-import { BOOKING_STATUS_GROUP } from '../../state/constants';
-import type { CarsharingStationDetails } from '../../state/stations/types';
+import { type TranslationProps } from '#i18n';
+import { formatAsCurrency } from '#i18n/formatters';
+import type { MapRegion } from '#platform/map-view';
+import { ui } from '#ui/components';
+import { BoldTick } from '#ui/components/form';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { ProjectMap, type ProjectMapZone } from '#business/search/map/ProjectMap';
+import { PROJECT_CODE_TYPE } from '#business/carsharing/state/model/constants';
+import type { CarsharingBooking, CategoryFilters } from '#business/carsharing/state/model/types';
+import type {
+  CarsharingCategory,
+  CarsharingOption,
+} from '#business/carsharing/state/carsharingSlice/actions';
+import { ACCOUNT_LABELS } from '#business/user/constants';
+import { BOOKING_STATUS_GROUP } from '#business/carsharing/state/constants';
+import type { CarsharingStationDetails } from '#business/carsharing/state/stations/types';
 import { Advantages } from '../advantages';
 import {
   areBusinessInformationsEditable,

@@ -1,43 +1,56 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { getLanguage, translate, type TranslationProps } from '../../../../i18n';
-import { pop, push } from '../../../../navigation/actions';
-import { getCurrentRoute } from '../../../../navigation/routing/selectors';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import { handleUrlOpen } from '../../../../native/browser';
-import { displayError } from '../../../../native/error-alert';
-import { defaultGeocoder } from '../../../../native/geolocation';
-import { trackEvent } from '../../../../native/tracking';
+import { getLanguage, translate, type TranslationProps } from '#i18n';
+import { pop, push } from '#navigation/actions';
+import { getCurrentRoute } from '#navigation/routing/selectors';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { handleUrlOpen } from '#native/browser';
+import { displayError } from '#native/error-alert';
+import { defaultGeocoder } from '#native/geolocation';
+import { trackEvent } from '#native/tracking';
 import {
   BOOKING_DETAILS_PAGE_CANCEL_CONFIRMATION,
   BOOKING_DETAILS_PAGE_CANCEL_REQUESTED,
   BOOKING_DETAILS_PAGE_EDIT_OPTIONS_VISITED,
   OPEN_IN_MAPS,
-} from '../../../../native/tracking/pageEvents';
-import { isLoading } from '../../../../store/asyncActions/selectors';
-import type { AppDispatch, Thunk } from '../../../../store/types';
-import { ui } from '../../../../ui/components';
+} from '#native/tracking/pageEvents';
+import { isLoading } from '#store/asyncActions/selectors';
+import type { AppDispatch, Thunk } from '#store/types';
+import { ui } from '#ui/components';
 import {
   getAccountBookingPurpose,
   getAccountProjectCode,
   getUserCountryPhoneNumber,
-} from '../../../user/profileSelectors';
-import { isBookingAwaitingDrivingLicenseValidation } from '../../state/booking/selectors/offers';
-import { computeRegionForDetailMap } from '../../state/booking/selectors/creation';
-import type { CarsharingBooking, Id } from '../../state/booking/types';
-import { getMapRoutes } from '../../state/bookingsList/selectors';
-import { updateBusinessInformation } from '../../operations/bookingsList/operations';
-import { getBookingDetails, getCategory, getOptionsFromBooking } from '../../state/carsharingSlice/selectors';
-import { isStartableOrEndableBooking } from '../../state/carsharingSlice/bookingPageSelectors';
-import type { CarsharingCategory, CarsharingOption } from '../../state/carsharingSlice/actions';
-import { BOOKING_DETAILS_ROUTE_NAME } from '../../state/constants';
-import { ASYNC_ACTIONS } from '../../state/operationConstants';
-import { openBookingInMaps } from '../../operations/creation/operations';
-import { fetchPricingForBooking, handleCarsharingCancel } from '../../operations/edits/operations';
-import { getCarsharingStationDetails, getStationDetailsZone } from '../../state/stations/selectors';
-import type { CarsharingStationDetails } from '../../state/stations/types';
-import { refreshBookingDetail } from '../../tripSupport/trip/reload';
-import { startOrFinishBooking } from '../../tripSupport/trip/start';
+} from '#business/user/profileSelectors';
+import { isBookingAwaitingDrivingLicenseValidation } from '#business/carsharing/state/model/selectors/offers';
+import { computeRegionForDetailMap } from '#business/carsharing/state/model/selectors/creation';
+import type { CarsharingBooking, Id } from '#business/carsharing/state/model/types';
+import { getMapRoutes } from '#business/carsharing/state/bookingsList/selectors';
+import { updateBusinessInformation } from '#business/carsharing/operations/bookingsList/operations';
+import {
+  getBookingDetails,
+  getCategory,
+  getOptionsFromBooking,
+} from '#business/carsharing/state/carsharingSlice/selectors';
+import { isStartableOrEndableBooking } from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
+import type {
+  CarsharingCategory,
+  CarsharingOption,
+} from '#business/carsharing/state/carsharingSlice/actions';
+import { BOOKING_DETAILS_ROUTE_NAME } from '#business/carsharing/state/constants';
+import { ASYNC_ACTIONS } from '#business/carsharing/state/operationConstants';
+import { openBookingInMaps } from '#business/carsharing/operations/creation/operations';
+import {
+  fetchPricingForBooking,
+  handleCarsharingCancel,
+} from '#business/carsharing/operations/edits/operations';
+import {
+  getCarsharingStationDetails,
+  getStationDetailsZone,
+} from '#business/carsharing/state/stations/selectors';
+import type { CarsharingStationDetails } from '#business/carsharing/state/stations/types';
+import { refreshBookingDetail } from '#business/carsharing/tripSupport/trip/reload';
+import { startOrFinishBooking } from '#business/carsharing/tripSupport/trip/start';
 import type { BusinessFieldDefinition } from '../blocks';
 import { DETAIL_PAGE_OPTIONS } from '../routeOptions';
 import { showsVehicle } from './marker';

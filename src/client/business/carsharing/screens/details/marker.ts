@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { MapMarker } from '../../../../icons/map-marker';
-import type { ProjectMapMarker } from '../../../search/map/buildMarkers';
-import type { CarsharingBooking } from '../../state/booking/types';
-import { shouldDisplayVehicle } from '../../state/map/geometry';
-import type { CarsharingStationDetails } from '../../state/stations/types';
+import { MapMarker } from '#icons/map-marker';
+import type { ProjectMapMarker } from '#business/search/map/buildMarkers';
+import type { CarsharingBooking } from '#business/carsharing/state/model/types';
+import { shouldDisplayVehicle } from '#business/carsharing/state/map/geometry';
+import type { CarsharingStationDetails } from '#business/carsharing/state/stations/types';
 
 /** Whether the car is shown apart from its station: an on-street station and a usable car position. */
 export const showsVehicle = (

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import type { TranslationProps } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
-import { Typo } from '../../../../ui/components/typo';
+import type { TranslationProps } from '#i18n';
+import { ui } from '#ui/components';
+import { Typo } from '#ui/components/typo';
 import { styles } from './styles';
 
 export const SENIORITY_ANSWERS = {

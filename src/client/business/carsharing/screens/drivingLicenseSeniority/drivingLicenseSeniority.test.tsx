@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { receivedRequests, setScenario } from '../../../../../../dev/gateway/testing';
-import { alertService } from '../../../../../platform/alert';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { getRoutes } from '../../../../navigation/routing/selectors';
-import { getDrivingLicenseObtentionDate } from '../../../user';
-import { signedInStore } from '../../../user/testing';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { alertService } from '#platform/alert';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { getRoutes } from '#navigation/routing/selectors';
+import { getDrivingLicenseObtentionDate } from '#business/user';
+import { signedInStore } from '#business/user/testing';
 import { isDisabled, loadCustomer, renderPage, watchSentBodies } from '../testing';
 import { ASK_DRIVING_LICENSE_SENIORITY_OPTIONS, AskDrivingLicenseSeniority } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const AGE = '/api/v2/user/driving-license-age';

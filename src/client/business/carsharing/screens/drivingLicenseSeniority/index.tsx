@@ -1,9 +1,9 @@
 import { useDispatch, useSelector } from 'react-redux';
-import { translate } from '../../../../i18n';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import { isLoading as isLoadingOf } from '../../../../store/asyncActions/selectors';
-import type { AppDispatch } from '../../../../store/types';
-import { ASYNC_ACTIONS, updateDrivingLicenseObtentionDate } from '../../../user';
+import { translate } from '#i18n';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { isLoading as isLoadingOf } from '#store/asyncActions/selectors';
+import type { AppDispatch } from '#store/types';
+import { ASYNC_ACTIONS, updateDrivingLicenseObtentionDate } from '#business/user';
 import { TranslatableAskDrivingLicenseSeniority } from './TranslatableAskDrivingLicenseSeniority';
 import { ASK_DRIVING_LICENSE_SENIORITY_OPTIONS } from '../routeOptions';
 

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
-import type { TranslationProps } from '../../../../i18n';
-import type { Moment } from '../../../../store/moment';
-import { ui } from '../../../../ui/components';
-import type { FieldObject } from '../../../../ui/components/form/state';
-import type { CarsharingCategoryInfo } from '../../state/booking/types';
-import type { CarsharingOption } from '../../state/carsharingSlice/actions';
+import type { TranslationProps } from '#i18n';
+import type { Moment } from '#lib/dates';
+import { ui } from '#ui/components';
+import type { FieldObject } from '#ui/components/form/state';
+import type { CarsharingCategoryInfo } from '#business/carsharing/state/model/types';
+import type { CarsharingOption } from '#business/carsharing/state/carsharingSlice/actions';
 import { ChangeHeader, ChangePriceBar, type ChangePageViewProps } from '../editTime/ChangeBlocks';
 import { styles } from '../editTime/styles';
 import { DistanceRatePicker, FIXED_DISTANCE_RATES_FIELD, OptionRows } from '../optionFields';

@@ -1,4 +1,4 @@
-import type { CarsharingOption } from '../../state/carsharingSlice/actions';
+import type { CarsharingOption } from '#business/carsharing/state/carsharingSlice/actions';
 import { chosenOptionIds, editOptionsInitialValues } from './changedOptions';
 
 const option = (identifier: string, type: string, price: number): CarsharingOption =>

@@ -1,5 +1,5 @@
 // The edit-options form: what it starts from, and the option list a submit sends.
-import type { CarsharingOption } from '../../state/carsharingSlice/actions';
+import type { CarsharingOption } from '#business/carsharing/state/carsharingSlice/actions';
 import { FIXED_DISTANCE_RATES_FIELD, getFixedDistanceRates, getSingleOptions } from '../optionFields';
 
 /** Each single option ticked when the booking has it, and the booking's distance rate when it has one. */

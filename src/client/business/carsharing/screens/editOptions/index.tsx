@@ -3,19 +3,22 @@
 import type { LoaderOnLoad } from '../loader/operations';
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate } from '../../../../i18n';
-import { push } from '../../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import { trackEvent } from '../../../../native/tracking/actions';
-import { BOOKING_DETAILS_PAGE_EDIT_OPTIONS_SUBMITTED } from '../../../../native/tracking/pageEvents';
-import type { AppDispatch } from '../../../../store/types';
-import { useForm } from '../../../../ui/components/form/state';
-import { ACCOUNT_LABELS } from '../../../user/constants';
-import { inStationZone } from '../../state/booking/stationTime';
-import type { CarsharingBooking, Id } from '../../state/booking/types';
-import type { CarsharingOption } from '../../state/carsharingSlice/actions';
-import { getBookingDetails, getOptionsFromBooking } from '../../state/carsharingSlice/selectors';
-import { BOOKING_LOADER_ROUTE_NAME } from '../../operations/creation/operations';
+import { translate } from '#i18n';
+import { push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { trackEvent } from '#native/tracking/actions';
+import { BOOKING_DETAILS_PAGE_EDIT_OPTIONS_SUBMITTED } from '#native/tracking/pageEvents';
+import type { AppDispatch } from '#store/types';
+import { useForm } from '#ui/components/form/state';
+import { ACCOUNT_LABELS } from '#business/user/constants';
+import { inStationZone } from '#business/carsharing/state/model/stationTime';
+import type { CarsharingBooking, Id } from '#business/carsharing/state/model/types';
+import type { CarsharingOption } from '#business/carsharing/state/carsharingSlice/actions';
+import {
+  getBookingDetails,
+  getOptionsFromBooking,
+} from '#business/carsharing/state/carsharingSlice/selectors';
+import { BOOKING_LOADER_ROUTE_NAME } from '#business/carsharing/operations/creation/operations';
 import { ensureBenefitBalanceSufficient } from '../bookingSteps';
 import { routeIdOf, useBookingChangeInputs } from '../editTime/useBookingCategory';
 import {

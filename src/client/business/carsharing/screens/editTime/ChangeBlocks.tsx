@@ -1,9 +1,9 @@
 // The blocks of a booking change: the interval and the car on top, the amount and its button below.
 import { View } from 'react-native';
-import type { Moment } from '../../../../store/moment';
-import type { TranslateFn } from '../../../../store/formatters';
-import { ui } from '../../../../ui/components';
-import type { CarsharingCategoryInfo, CategoryFilters } from '../../state/booking/types';
+import type { Moment } from '#lib/dates';
+import type { TranslateFn } from '#format';
+import { ui } from '#ui/components';
+import type { CarsharingCategoryInfo, CategoryFilters } from '#business/carsharing/state/model/types';
 import { priceBarTitle } from './priceDifference';
 import { styles } from './styles';
 

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
-import { type TranslationProps } from '../../../../i18n';
-import { formatAsCurrency, formatAsCurrencyForcePlusSign } from '../../../../i18n/formatters';
-import { formatDurationExtension } from '../../../../store/formatters';
-import type { Moment } from '../../../../store/moment';
-import { ui } from '../../../../ui/components';
-import type { CarsharingCategoryInfo } from '../../state/booking/types';
+import { type TranslationProps } from '#i18n';
+import { formatAsCurrency, formatAsCurrencyForcePlusSign } from '#i18n/formatters';
+import { formatDurationExtension } from '#format';
+import type { Moment } from '#lib/dates';
+import { ui } from '#ui/components';
+import type { CarsharingCategoryInfo } from '#business/carsharing/state/model/types';
 import { ChangeHeader, ChangePriceBar, type ChangePageViewProps } from './ChangeBlocks';
 import { EditPaymentMean } from '../paymentMean';
 import type { EditTimePrice } from './priceDifference';

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
-import type { TranslationProps } from '../../../../i18n';
-import type { Moment } from '../../../../store/moment';
-import { ui } from '../../../../ui/components';
-import type { IntervalChange } from '../../../../ui/components/form/interval/DateTimeIntervalPicker';
-import { DateIntervalSearch } from '../../../search/dates/DateIntervalSearch';
+import type { TranslationProps } from '#i18n';
+import type { Moment } from '#lib/dates';
+import { ui } from '#ui/components';
+import type { IntervalChange } from '#ui/components/form/interval/DateTimeIntervalPicker';
+import { DateIntervalSearch } from '#business/search/dates/DateIntervalSearch';
 import { styles } from './styles';
 
 export interface ExtendBookingTimeViewProps {

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
-import { t, translate } from '../../../../i18n';
-import { formatAsCurrencyForcePlusSign } from '../../../../i18n/formatters';
-import moment from '../../../../store/moment';
-import { renderInKit } from '../../../../ui/components/layout/testing';
+import { t, translate } from '#i18n';
+import { formatAsCurrencyForcePlusSign } from '#i18n/formatters';
+import moment from '#lib/dates';
+import { renderInKit } from '#ui/components/layout/testing';
 import { maxDurationInDays } from '.';
 import { computeEditTimePrice, priceBarTitle } from './priceDifference';
 import { TranslatableEditTimePageCarsharing } from './TranslatableEditTimePageCarsharing';

@@ -2,28 +2,32 @@
 // shows what they cost and sends the change through the loader page.
 import { useCallback, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { getLanguage, translate } from '../../../../i18n';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import { trackEvent } from '../../../../native/tracking/actions';
+import { getLanguage, translate } from '#i18n';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { trackEvent } from '#native/tracking/actions';
 import {
   BOOKING_DETAILS_PAGE_EDIT_TIME_REQUESTED,
   BOOKING_DETAILS_PAGE_EDIT_TIME_SUBMITTED,
-} from '../../../../native/tracking/pageEvents';
-import { nowMoment } from '../../../../store/clock';
-import type { Moment } from '../../../../store/moment';
-import { getHoursBetweenStartDateAndEndDate } from '../../../../store/remoteConfig/selectors';
-import { configuredLimit } from '../../../../store/remoteConfig/limits';
-import type { AppDispatch } from '../../../../store/types';
-import type { IntervalChange } from '../../../../ui/components/form/interval/DateTimeIntervalPicker';
-import { ACCOUNT_LABELS } from '../../../user/constants';
-import { DEFAULT_HOURS_BETWEEN_START_AND_END } from '../../state/booking/initialInterval';
-import { restrainIntervalCarsharing } from '../../state/booking/interval';
-import { atStationClock, inStationZone } from '../../state/booking/stationTime';
-import { getEditTimeAvailabilities } from '../../state/booking/selectors/process';
-import type { CarsharingBooking, Id } from '../../state/booking/types';
-import { getExtendDurationConfig } from '../../state/bookingsList/selectors';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
-import { pushEditTimeLoader, EDIT_TIME_ROUTE_NAME, requestEditTime } from '../../operations/edits/operations';
+} from '#native/tracking/pageEvents';
+import { nowMoment } from '#store/clock';
+import type { Moment } from '#lib/dates';
+import { getHoursBetweenStartDateAndEndDate } from '#store/remoteConfig/selectors';
+import { configuredLimit } from '#store/remoteConfig/limits';
+import type { AppDispatch } from '#store/types';
+import type { IntervalChange } from '#ui/components/form/interval/DateTimeIntervalPicker';
+import { ACCOUNT_LABELS } from '#business/user/constants';
+import { DEFAULT_HOURS_BETWEEN_START_AND_END } from '#business/carsharing/state/model/initialInterval';
+import { restrainIntervalCarsharing } from '#business/carsharing/state/model/interval';
+import { atStationClock, inStationZone } from '#business/carsharing/state/model/stationTime';
+import { getEditTimeAvailabilities } from '#business/carsharing/state/model/selectors/process';
+import type { CarsharingBooking, Id } from '#business/carsharing/state/model/types';
+import { getExtendDurationConfig } from '#business/carsharing/state/bookingsList/selectors';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
+import {
+  pushEditTimeLoader,
+  EDIT_TIME_ROUTE_NAME,
+  requestEditTime,
+} from '#business/carsharing/operations/edits/operations';
 import { ensureBenefitBalanceSufficient } from '../bookingSteps';
 import { routeIdOf, useBookingChangeInputs } from './useBookingCategory';
 import { EDIT_TIME_PAGE_OPTIONS, EXTEND_BOOKING_TIME_OPTIONS } from '../routeOptions';

@@ -1,7 +1,7 @@
 // What a new interval costs next to the booking's current one: the fees of the change, the hours' difference,
 // the amount to pay and the booking's new total.
-import moment, { type Duration, type Moment } from '../../../../store/moment';
-import type { CarsharingBooking, PricedAvailability } from '../../state/booking/types';
+import moment, { type Duration, type Moment } from '#lib/dates';
+import type { CarsharingBooking, PricedAvailability } from '#business/carsharing/state/model/types';
 
 export interface ChangeFee {
   name: string;

@@ -1,13 +1,13 @@
 import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { getLanguage } from '../../../../i18n';
-import type { AppDispatch } from '../../../../store/types';
-import { getMeanOfPayment } from '../../../payment/selectors';
-import { isElectricPhevActivated, isVehicleTypeActivated } from '../../../user/profileSelectors';
-import type { CarsharingBooking, Id } from '../../state/booking/types';
-import { getBenefitBalance } from '../../state/bookingSlice/selectors';
-import { fetchCategories } from '../../operations/catalogue/operations';
-import { getCategory } from '../../state/carsharingSlice/selectors';
+import { getLanguage } from '#i18n';
+import type { AppDispatch } from '#store/types';
+import { getMeanOfPayment } from '#business/payment/selectors';
+import { isElectricPhevActivated, isVehicleTypeActivated } from '#business/user/profileSelectors';
+import type { CarsharingBooking, Id } from '#business/carsharing/state/model/types';
+import { getBenefitBalance } from '#business/carsharing/state/bookingSlice/selectors';
+import { fetchCategories } from '#business/carsharing/operations/catalogue/operations';
+import { getCategory } from '#business/carsharing/state/carsharingSlice/selectors';
 import { goToCategoryPage } from '../reservationHeader/ReservationHeaderCarsharing';
 
 /** A booking id as a route carries it; none for anything else. */

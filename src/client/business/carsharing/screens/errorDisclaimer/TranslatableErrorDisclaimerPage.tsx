@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { addBackKeyListener } from '../../../../../platform/back-key';
-import type { Translate, TranslationProps } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
-import { ErrorBubble } from '../../../../ui/components/layout';
-import type { CustomerServiceInformations } from '../../../../ui/components/blocks/content/CallCustomerServiceWarning';
+import { addBackKeyListener } from '#platform/back-key';
+import type { Translate, TranslationProps } from '#i18n';
+import { ui } from '#ui/components';
+import { ErrorBubble } from '#ui/components/layout';
+import type { CustomerServiceInformations } from '#ui/components/blocks/content/CallCustomerServiceWarning';
 import { styles } from './styles';
 
 export interface ErrorDisclaimerPageViewProps extends TranslationProps {

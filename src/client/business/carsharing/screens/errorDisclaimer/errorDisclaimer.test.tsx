@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { backKeyService } from '../../../../../platform/back-key';
-import { linkingService } from '../../../../../platform/linking';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { setCountries, updateProfile } from '../../../user';
-import { signedInStore } from '../../../user/testing';
+import { backKeyService } from '#platform/back-key';
+import { linkingService } from '#platform/linking';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { setCountries, updateProfile } from '#business/user';
+import { signedInStore } from '#business/user/testing';
 import { loadCustomer, renderPage } from '../testing';
 import { ERROR_DISCLAIMER_OPTIONS, ErrorDisclaimerPage } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 describe('the error disclaimer of a watch-listed customer', () => {

@@ -1,8 +1,8 @@
 import { useSelector } from 'react-redux';
-import { translate } from '../../../../i18n';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import type { CustomerServiceInformations } from '../../../../ui/components/blocks/content/CallCustomerServiceWarning';
-import { getParsedUserCountryInformations, hasBeenBlocked } from '../../../user';
+import { translate } from '#i18n';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { CustomerServiceInformations } from '#ui/components/blocks/content/CallCustomerServiceWarning';
+import { getParsedUserCountryInformations, hasBeenBlocked } from '#business/user';
 import { TranslatableErrorDisclaimerPage } from './TranslatableErrorDisclaimerPage';
 import { ERROR_DISCLAIMER_OPTIONS } from '../routeOptions';
 

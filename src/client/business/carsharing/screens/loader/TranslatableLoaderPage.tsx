@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { addBackKeyListener } from '../../../../../platform/back-key';
-import { Processing } from '../../../../icons/processing';
-import type { TranslationProps } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
-import type { CustomerServiceInformations } from '../../../../ui/components/blocks/content/CallCustomerServiceWarning';
-import { ErrorBubble } from '../../../../ui/components/layout';
-import { COLORS, SIZES } from '../../../../ui/components/theme';
-import { Typo } from '../../../../ui/components/typo';
+import { addBackKeyListener } from '#platform/back-key';
+import { Processing } from '#icons/processing';
+import type { TranslationProps } from '#i18n';
+import { ui } from '#ui/components';
+import type { CustomerServiceInformations } from '#ui/components/blocks/content/CallCustomerServiceWarning';
+import { ErrorBubble } from '#ui/components/layout';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 import { errorPageRowOf, loaderScreenOf } from './errorPages';
 
 export interface LoaderPageViewProps extends TranslationProps {

@@ -3,9 +3,9 @@
 // back while the request still waits.
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
-import { appStateService } from '../../../../../platform/app-state';
-import { inAppBrowserService } from '../../../../../platform/in-app-browser';
-import { getIsIn3dsProcess } from '../../../payment';
+import { appStateService } from '#platform/app-state';
+import { inAppBrowserService } from '#platform/in-app-browser';
+import { getIsIn3dsProcess } from '#business/payment';
 
 export function useBankPageClosed(waiting: boolean): boolean {
   const store = useStore();

@@ -1,5 +1,5 @@
 // What the loader page shows for each booking error code.
-import { BOOKING_ERRORS } from '../../state/booking/constants/errors';
+import { BOOKING_ERRORS } from '#business/carsharing/state/model/constants/errors';
 
 export interface ErrorPageRow {
   header: string;

@@ -1,23 +1,23 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate } from '../../../../i18n';
-import { handleUrlOpen } from '../../../../native/browser';
-import { setTitle } from '../../../../navigation/headerTitle';
-import { pop } from '../../../../navigation/actions';
-import type { ScreenProps } from '../../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../../store/types';
-import { mailtoAddress } from '../../../../ui/components/blocks/content/contactAddress';
-import type { CustomerServiceInformations } from '../../../../ui/components/blocks/content/CallCustomerServiceWarning';
-import { getParsedUserCountryInformations, getUserCountryEmail } from '../../../user';
-import { startBookingProcess } from '../../state/actions';
-import { finishBookingRequest } from '../../state/bookingSlice/flowActions';
-import { setBookingRequestError } from '../../state/bookingSlice/actions';
-import { BOOKING_ERRORS } from '../../state/booking/constants/errors';
+import { translate } from '#i18n';
+import { handleUrlOpen } from '#native/browser';
+import { setTitle } from '#navigation/headerTitle';
+import { pop } from '#navigation/actions';
+import type { ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
+import { mailtoAddress } from '#ui/components/blocks/content/contactAddress';
+import type { CustomerServiceInformations } from '#ui/components/blocks/content/CallCustomerServiceWarning';
+import { getParsedUserCountryInformations, getUserCountryEmail } from '#business/user';
+import { startBookingProcess } from '#business/carsharing/state/actions';
+import { finishBookingRequest } from '#business/carsharing/state/bookingSlice/flowActions';
+import { setBookingRequestError } from '#business/carsharing/state/bookingSlice/actions';
+import { BOOKING_ERRORS } from '#business/carsharing/state/model/constants/errors';
 import {
   getBookingRequestError,
   getCompanyEmailContacts,
   isBookingRequestLoading,
-} from '../../state/bookingSlice/selectors';
+} from '#business/carsharing/state/bookingSlice/selectors';
 import { useBankPageClosed } from './bankPage';
 import { loaderOperation, type LoaderOnLoad } from './operations';
 import { TranslatableLoaderPage } from './TranslatableLoaderPage';

@@ -1,25 +1,31 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { appStateService } from '../../../../../platform/app-state';
-import { backKeyService } from '../../../../../platform/back-key';
-import { inAppBrowserService } from '../../../../../platform/in-app-browser';
-import { linkingService } from '../../../../../platform/linking';
-import type { AppStore } from '../../../../app/store';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import type { AppDispatch, Thunk } from '../../../../store/types';
-import { setIsIn3dsProcess } from '../../../payment';
-import { signedInStore } from '../../../user/testing';
-import { BOOKING_ERRORS } from '../../state/booking/constants/errors';
-import { payloadErrorOf, refusalOf } from '../../state/booking/refusal';
-import { setBookingRequestError, type BookingRequestPayloadError } from '../../state/bookingSlice/actions';
-import { finishBookingRequest, startBookingRequest } from '../../state/bookingSlice/flowActions';
-import { isBookingRequestLoading } from '../../state/bookingSlice/selectors';
+import { appStateService } from '#platform/app-state';
+import { backKeyService } from '#platform/back-key';
+import { inAppBrowserService } from '#platform/in-app-browser';
+import { linkingService } from '#platform/linking';
+import type { AppStore } from '#app/store';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import type { AppDispatch, Thunk } from '#store/types';
+import { setIsIn3dsProcess } from '#business/payment';
+import { signedInStore } from '#business/user/testing';
+import { BOOKING_ERRORS } from '#business/carsharing/state/model/constants/errors';
+import { payloadErrorOf, refusalOf } from '#business/carsharing/state/model/refusal';
+import {
+  setBookingRequestError,
+  type BookingRequestPayloadError,
+} from '#business/carsharing/state/bookingSlice/actions';
+import {
+  finishBookingRequest,
+  startBookingRequest,
+} from '#business/carsharing/state/bookingSlice/flowActions';
+import { isBookingRequestLoading } from '#business/carsharing/state/bookingSlice/selectors';
 import { loadCustomer, renderPage, stackOf } from '../testing';
 import { companyMailto, LoaderPage, type LoaderParams } from '.';
 import { registerLoaderOperation, type LoaderOperation } from './operations';
-import { nextTurn } from '../../../../../test/requests';
+import { nextTurn } from '#test/requests';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const titleOf = (store: AppStore) =>

@@ -1,10 +1,10 @@
 // The operations the loader page runs, by name. Route params hold the name and plain params only: they
 // are written to the state file, which keeps no function and turns dates into texts.
-import moment from '../../../../store/moment';
-import type { Thunk } from '../../../../store/types';
-import { performCarsharingBooking } from '../../operations/creation/operations';
-import { confirmEditOptions, confirmEditTime } from '../../operations/edits/operations';
-import type { Id } from '../../state/booking/types';
+import moment from '#lib/dates';
+import type { Thunk } from '#store/types';
+import { performCarsharingBooking } from '#business/carsharing/operations/creation/operations';
+import { confirmEditOptions, confirmEditTime } from '#business/carsharing/operations/edits/operations';
+import type { Id } from '#business/carsharing/state/model/types';
 
 /** An operation of the loader page: made from its plain params, dispatched, waited for. */
 export type LoaderOperation = (params: never) => Thunk<Promise<unknown>> | { type: string };

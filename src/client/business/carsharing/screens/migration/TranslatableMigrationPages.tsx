@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import { ApplicationUnavailablePicture } from '../../../../ui/components/technicalMaintenance/pictures';
-import type { TranslationProps } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
-import { Typo } from '../../../../ui/components/typo';
+import { ApplicationUnavailablePicture } from '#ui/components/technicalMaintenance/pictures';
+import type { TranslationProps } from '#i18n';
+import { ui } from '#ui/components';
+import { Typo } from '#ui/components/typo';
 import { CalendarPicture } from './CalendarPicture';
 import { migrationDayTexts } from './dates';
 import { styles } from './styles';

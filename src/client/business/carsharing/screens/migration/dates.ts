@@ -1,4 +1,4 @@
-import moment from '../../../../store/moment';
+import moment from '#lib/dates';
 
 const DAY_FORMAT = 'DD/MM/YYYY';
 

@@ -1,7 +1,7 @@
 import { useSelector } from 'react-redux';
-import { translate } from '../../../../i18n';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import { getMigrationDay } from '../../../../store/remoteConfig';
+import { translate } from '#i18n';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { getMigrationDay } from '#store/remoteConfig';
 import {
   TranslatableMigrationAnnouncement,
   TranslatableMigrationBookingBlocker,

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { withStubbedSimulator } from '../../../../app/testing';
-import type { AppStore } from '../../../../app/store';
-import { t } from '../../../../i18n';
-import { REMOTE_CONFIG_STATE_KEY, setRemoteConfig } from '../../../../store/remoteConfig';
-import { signedInStore } from '../../../user/testing';
+import { withStubbedSimulator } from '#app/testing';
+import type { AppStore } from '#app/store';
+import { t } from '#i18n';
+import { REMOTE_CONFIG_STATE_KEY, setRemoteConfig } from '#store/remoteConfig';
+import { signedInStore } from '#business/user/testing';
 import { renderPage } from '../testing';
 import {
   MIGRATION_ANNOUNCEMENT_OPTIONS,
@@ -13,7 +13,7 @@ import {
 } from '.';
 import { migrationDayTexts } from './dates';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 async function storeWithMigrationDay(migrationDay: string | null): Promise<AppStore> {

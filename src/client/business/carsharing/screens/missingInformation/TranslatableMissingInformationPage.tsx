@@ -1,9 +1,12 @@
 import { View } from 'react-native';
-import type { TranslationProps } from '../../../../i18n';
-import { Tick } from '../../../../icons/tick';
-import { Arrow, AsyncTouchable, ui } from '../../../../ui/components';
-import { Typo } from '../../../../ui/components/typo';
-import { MISSING_INFORMATION, type MissingInformation } from '../../state/booking/constants/forms';
+import type { TranslationProps } from '#i18n';
+import { Tick } from '#icons/tick';
+import { Arrow, AsyncTouchable, ui } from '#ui/components';
+import { Typo } from '#ui/components/typo';
+import {
+  MISSING_INFORMATION,
+  type MissingInformation,
+} from '#business/carsharing/state/model/constants/forms';
 import { styles } from './styles';
 
 export interface MissingInformationPageViewProps extends TranslationProps {

@@ -1,8 +1,8 @@
 import { useSelector, useDispatch } from 'react-redux';
-import { translate } from '../../../../i18n';
-import { popUntilRouteName } from '../../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../../store/types';
+import { translate } from '#i18n';
+import { popUntilRouteName } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
 import {
   getIsLoading,
   getMissingFields,
@@ -10,12 +10,12 @@ import {
   handleEditDrivingLicenseClicked,
   MISSING_INFORMATION_ROUTE,
   validateMissingInformation,
-} from '../../../user/missingInformation';
+} from '#business/user/missingInformation';
 import {
   goToEditPersonalInformation,
   goToEditPhoneNumber,
   goToWhatABadgePage,
-} from '../../../user/profileNavigation';
+} from '#business/user/profileNavigation';
 import { TranslatableMissingInformationPage } from './TranslatableMissingInformationPage';
 import { MISSING_INFORMATION_OPTIONS } from '../routeOptions';
 

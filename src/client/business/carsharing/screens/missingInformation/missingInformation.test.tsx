@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { withStubbedSimulator } from '../../../../app/testing';
-import type { AppStore } from '../../../../app/store';
-import { t } from '../../../../i18n';
-import { push } from '../../../../navigation/actions';
-import { getRoutes } from '../../../../navigation/routing/selectors';
-import { fetchDrivingLicenseInfo } from '../../../user';
-import { recordingStore } from '../../tripSupport/trip/recordingStore';
-import { setMissingInformationContent } from '../../state/bookingSlice/actions';
+import { withStubbedSimulator } from '#app/testing';
+import type { AppStore } from '#app/store';
+import { t } from '#i18n';
+import { push } from '#navigation/actions';
+import { getRoutes } from '#navigation/routing/selectors';
+import { fetchDrivingLicenseInfo } from '#business/user';
+import { recordingStore } from '#business/carsharing/tripSupport/trip/recordingStore';
+import { setMissingInformationContent } from '#business/carsharing/state/bookingSlice/actions';
 import { isDisabled, loadCustomer, renderPage } from '../testing';
 import { MISSING_INFORMATION_OPTIONS, MissingInformationPage } from '.';
-import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 

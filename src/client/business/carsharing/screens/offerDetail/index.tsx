@@ -1,14 +1,17 @@
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Euro } from '../../../../icons/euro';
-import { Info } from '../../../../icons/info';
-import { getLanguage, translate, type TranslationProps } from '../../../../i18n';
-import { formatAsCurrency } from '../../../../i18n/formatters';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import { ui } from '../../../../ui/components';
-import { computeOfferDescription, computeSubscriptionFrequencyMessage } from '../../state/booking/offerTexts';
-import { getOffer } from '../../state/booking/selectors/offers';
-import type { CarsharingOffer } from '../../state/booking/types';
+import { Euro } from '#icons/euro';
+import { Info } from '#icons/info';
+import { getLanguage, translate, type TranslationProps } from '#i18n';
+import { formatAsCurrency } from '#i18n/formatters';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { ui } from '#ui/components';
+import {
+  computeOfferDescription,
+  computeSubscriptionFrequencyMessage,
+} from '#business/carsharing/state/model/offerTexts';
+import { getOffer } from '#business/carsharing/state/model/selectors/offers';
+import type { CarsharingOffer } from '#business/carsharing/state/model/types';
 import { OFFER_DETAIL_PAGE_OPTIONS } from '../routeOptions';
 
 const amount = (value: number | null | undefined, offer: CarsharingOffer, language: string): string =>

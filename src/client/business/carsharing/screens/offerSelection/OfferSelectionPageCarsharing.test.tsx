@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { alertService } from '../../../../../platform/alert';
-import { renderInKit } from '../../../../ui/components/layout/testing';
+import { alertService } from '#platform/alert';
+import { renderInKit } from '#ui/components/layout/testing';
 import {
   account,
   answerOperator,
@@ -8,13 +8,13 @@ import {
   offer,
   price,
   station,
-} from '../../state/booking/selectors/test/bookingRoad';
-import type { CarsharingOffer } from '../../state/booking/types';
+} from '#business/carsharing/state/model/selectors/test/bookingRoad';
+import type { CarsharingOffer } from '#business/carsharing/state/model/types';
 import {
   addCarsharingOffers,
   setSelectedCarsharingStationId,
   setSelectedCategoryGroupId,
-} from '../../state/bookingSlice/actions';
+} from '#business/carsharing/state/bookingSlice/actions';
 import { recordingStore, type RecordingStore } from '../bookingRoadTesting';
 import { OfferSelectionPageCarsharing } from '.';
 

@@ -1,12 +1,12 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { TranslationProps } from '../../../../i18n';
-import { SIZES, ui } from '../../../../ui/components';
-import { computeOfferDescription } from '../../state/booking/offerTexts';
+import type { TranslationProps } from '#i18n';
+import { SIZES, ui } from '#ui/components';
+import { computeOfferDescription } from '#business/carsharing/state/model/offerTexts';
 import {
   getOfferBookingPrice,
   type PriceBounds,
   type PricedOfferCandidate,
-} from '../../state/booking/selectors/offers';
+} from '#business/carsharing/state/model/selectors/offers';
 import { computeOfferPriceMessage } from './offerPriceMessage';
 
 export interface OfferSelectionViewProps {

@@ -1,19 +1,19 @@
 import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { getLanguage, translate } from '../../../../i18n';
-import { push } from '../../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../../store/types';
+import { getLanguage, translate } from '#i18n';
+import { push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
 import {
   areBoundsPriceDifferent,
   getOfferBookingPrice,
   getPricedOffersCandidatesBounds,
   getSortedPricedOffersCandidates,
   type PricedOfferCandidate,
-} from '../../state/booking/selectors/offers';
-import { setManuallySelectedOffer } from '../../state/bookingSlice/actions';
-import { getBenefitBalance } from '../../state/bookingSlice/selectors';
-import { hasNeverMadeBooking } from '../../state/bookingsList/selectors';
+} from '#business/carsharing/state/model/selectors/offers';
+import { setManuallySelectedOffer } from '#business/carsharing/state/bookingSlice/actions';
+import { getBenefitBalance } from '#business/carsharing/state/bookingSlice/selectors';
+import { hasNeverMadeBooking } from '#business/carsharing/state/bookingsList/selectors';
 import { ensureBenefitBalanceSufficient } from '../bookingSteps';
 import { TranslatableOfferSelectionPageCarsharing } from './TranslatableOfferSelectionPageCarsharing';
 import { OFFER_SELECTION_PAGE_OPTIONS } from '../routeOptions';

@@ -1,7 +1,10 @@
-import { type Translate } from '../../../../i18n';
-import { formatAsCurrency } from '../../../../i18n/formatters';
-import type { PriceBounds } from '../../state/booking/selectors/offers';
-import { getOfferBookingPrice, type PricedOfferCandidate } from '../../state/booking/selectors/offers';
+import { type Translate } from '#i18n';
+import { formatAsCurrency } from '#i18n/formatters';
+import type { PriceBounds } from '#business/carsharing/state/model/selectors/offers';
+import {
+  getOfferBookingPrice,
+  type PricedOfferCandidate,
+} from '#business/carsharing/state/model/selectors/offers';
 
 const money = (amount: number, currency: string | undefined, language: string): string =>
   currency ? formatAsCurrency(amount, { currency, language }) : String(amount);

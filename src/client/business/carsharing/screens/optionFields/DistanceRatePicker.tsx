@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { formatAsCurrency } from '../../../../i18n/formatters';
-import { MIXINS, ui, SIZES } from '../../../../ui/components';
-import { Typo } from '../../../../ui/components/typo';
-import type { SelectPickerProps } from '../../../../ui/components/form/pickers/SelectPicker';
-import type { CarsharingOption } from '../../state/carsharingSlice/actions';
+import { formatAsCurrency } from '#i18n/formatters';
+import { MIXINS, ui, SIZES } from '#ui/components';
+import { Typo } from '#ui/components/typo';
+import type { SelectPickerProps } from '#ui/components/form/pickers/SelectPicker';
+import type { CarsharingOption } from '#business/carsharing/state/carsharingSlice/actions';
 
 export interface DistanceRatePickerProps extends Omit<SelectPickerProps, 'items'> {
   distanceRates: readonly CarsharingOption[];

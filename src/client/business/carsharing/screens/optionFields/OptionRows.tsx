@@ -1,6 +1,6 @@
-import { ui } from '../../../../ui/components';
-import type { FieldObject } from '../../../../ui/components/form/state';
-import type { CarsharingOption } from '../../state/carsharingSlice/actions';
+import { ui } from '#ui/components';
+import type { FieldObject } from '#ui/components/form/state';
+import type { CarsharingOption } from '#business/carsharing/state/carsharingSlice/actions';
 
 export interface OptionRowsProps {
   options: readonly CarsharingOption[];

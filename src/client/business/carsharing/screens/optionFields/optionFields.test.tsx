@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { renderInKit } from '../../../../ui/components/layout/testing';
-import type { CarsharingOption } from '../../state/carsharingSlice/actions';
+import { renderInKit } from '#ui/components/layout/testing';
+import type { CarsharingOption } from '#business/carsharing/state/carsharingSlice/actions';
 import {
   computeSelectedOptionsPrice,
   DistanceRatePicker,

@@ -1,7 +1,7 @@
 // How a category's options split into distance rates and single options, and what a choice costs.
-import { CARSHARING_OPTION_TYPE } from '../../state/booking/constants';
-import type { CarsharingOption } from '../../state/carsharingSlice/actions';
-import type { TermsAndConditions } from '../../state/booking/types';
+import { CARSHARING_OPTION_TYPE } from '#business/carsharing/state/model/constants';
+import type { CarsharingOption } from '#business/carsharing/state/carsharingSlice/actions';
+import type { TermsAndConditions } from '#business/carsharing/state/model/types';
 
 export const FIXED_DISTANCE_RATES_FIELD = 'fixedDistanceRates';
 export const VOUCHER_FIELD = 'voucher';

@@ -1,9 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Attachment, Clock, Description, Position } from '../../../../icons/station';
-import type { TranslationProps } from '../../../../i18n';
-import { RemotePicture, ui } from '../../../../ui/components';
-import { SIZES } from '../../../../ui/components/theme';
-import type { StationDocument } from '../../state/stations/types';
+import { Attachment, Clock, Description, Position } from '#icons/station';
+import type { TranslationProps } from '#i18n';
+import { RemotePicture, ui } from '#ui/components';
+import { SIZES } from '#ui/components/theme';
+import type { StationDocument } from '#business/carsharing/state/stations/types';
 import { openingHoursLines, type ParkingInfo } from './parkingInfo';
 
 const CAROUSEL_HEIGHT = 232;

@@ -2,10 +2,13 @@
 // walk in, and its documents.
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
-import { translate } from '../../../../i18n';
-import { handleUrlOpen } from '../../../../native/browser';
-import type { ScreenProps } from '../../../../navigation/withNavigationOptions';
-import { getCarsharingStation, getCarsharingStationDetails } from '../../state/stations/selectors';
+import { translate } from '#i18n';
+import { handleUrlOpen } from '#native/browser';
+import type { ScreenProps } from '#navigation/withNavigationOptions';
+import {
+  getCarsharingStation,
+  getCarsharingStationDetails,
+} from '#business/carsharing/state/stations/selectors';
 import { parkingInfoOf } from './parkingInfo';
 import { TranslatableParkingDescription } from './TranslatableParkingDescription';
 

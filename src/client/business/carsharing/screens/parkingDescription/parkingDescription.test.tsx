@@ -1,8 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { t, translate } from '../../../../i18n';
-import moment from '../../../../store/moment';
-import { renderInKit } from '../../../../ui/components/layout/testing';
-import type { CarsharingStationDetails, StationOpeningHours } from '../../state/stations/types';
+import { t, translate } from '#i18n';
+import moment from '#lib/dates';
+import { renderInKit } from '#ui/components/layout/testing';
+import type {
+  CarsharingStationDetails,
+  StationOpeningHours,
+} from '#business/carsharing/state/stations/types';
 import { openingHoursLines, parkingInfoOf } from './parkingInfo';
 import { TranslatableParkingDescription } from './TranslatableParkingDescription';
 

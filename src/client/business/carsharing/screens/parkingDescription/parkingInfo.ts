@@ -1,16 +1,16 @@
 // The station record as the description page shows it: photos and files apart, open now or not.
-import type { Moment } from '../../../../store/moment';
+import type { Moment } from '#lib/dates';
 import {
   formatHour,
   isOpenedTwentyFourSeven,
   isStationOpened,
   nowAtStation,
-} from '../../state/map/openingHours';
+} from '#business/carsharing/state/map/openingHours';
 import type {
   CarsharingStationDetails,
   StationDocument,
   StationOpeningHours,
-} from '../../state/stations/types';
+} from '#business/carsharing/state/stations/types';
 
 export interface ParkingInfo {
   name: string;

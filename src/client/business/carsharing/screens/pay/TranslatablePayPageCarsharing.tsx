@@ -1,10 +1,10 @@
 import { Fragment, type ReactNode, type Ref } from 'react';
 import { View, type ScrollView } from 'react-native';
-import { type TranslationProps } from '../../../../i18n';
-import { formatAsCurrency } from '../../../../i18n/formatters';
-import moment from '../../../../store/moment';
-import { formatDuration } from '../../../../store/formatters/dates';
-import { ui } from '../../../../ui/components';
+import { type TranslationProps } from '#i18n';
+import { formatAsCurrency } from '#i18n/formatters';
+import moment from '#lib/dates';
+import { formatDuration } from '#format/dates';
+import { ui } from '#ui/components';
 import { SingleVoucher } from '../vouchers';
 import type { OverviewLine, PayOverview } from './overview';
 import { styles } from './styles';

@@ -1,2 +1,2 @@
 // The step after the pay page: the booking request, behind the loader page.
-export { handleValidatedUserAskToBook } from '../../operations/creation';
+export { handleValidatedUserAskToBook } from '#business/carsharing/operations/creation';

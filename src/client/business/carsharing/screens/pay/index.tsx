@@ -1,30 +1,30 @@
 import { useCallback, useMemo, useRef } from 'react';
 import type { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getLanguage, translate } from '../../../../i18n';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import { isLoading } from '../../../../store/asyncActions/selectors';
-import type { AppDispatch } from '../../../../store/types';
-import type { FormValues } from '../../../../ui/components/form/state';
-import { useForm } from '../../../../ui/components/form/state';
-import type { ValidationErrors } from '../../../../ui/components/validation/engine';
+import { getLanguage, translate } from '#i18n';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { isLoading } from '#store/asyncActions/selectors';
+import type { AppDispatch } from '#store/types';
+import type { FormValues } from '#ui/components/form/state';
+import { useForm } from '#ui/components/form/state';
+import type { ValidationErrors } from '#ui/components/validation/engine';
 import {
   ASYNC_ACTIONS as PAYMENT_ASYNC_ACTIONS,
   getMeanOfPayment,
   type MeanOfPayment,
-} from '../../../payment';
-import { goToEditPaymentModePage } from '../../../user';
+} from '#business/payment';
+import { goToEditPaymentModePage } from '#business/user';
 import {
   getSelectedAvailability,
   getSelectedCarsharingOffer,
   getSelectedOptions,
-} from '../../state/booking/selectors/offers';
+} from '#business/carsharing/state/model/selectors/offers';
 import {
   getArrivalDateInLocalTimezone,
   getDepartureDateInLocalTimezone,
   getOrderedBadge,
-} from '../../state/bookingSlice/selectors';
-import { getSelectedVoucher } from '../../state/carsharingSlice/bookingPageSelectors';
+} from '#business/carsharing/state/bookingSlice/selectors';
+import { getSelectedVoucher } from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
 import { EditPaymentMean } from '../paymentMean';
 import { ReservationHeaderCarsharing } from '../reservationHeader';
 import { handleValidatedUserAskToBook } from './askToBook';

@@ -1,8 +1,8 @@
 // What the pay page sums up, section by section, and the total charged.
-import { getCarsharingBookingPrice } from '../../state/booking/price';
-import type { CarsharingOffer, Priced } from '../../state/booking/types';
-import type { CarsharingOption, CarsharingVoucher } from '../../state/carsharingSlice/actions';
-import type { Moment } from '../../../../store/moment';
+import { getCarsharingBookingPrice } from '#business/carsharing/state/model/price';
+import type { CarsharingOffer, Priced } from '#business/carsharing/state/model/types';
+import type { CarsharingOption, CarsharingVoucher } from '#business/carsharing/state/carsharingSlice/actions';
+import type { Moment } from '#lib/dates';
 
 export interface Amount {
   value: number;

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { t, translate } from '../../../../i18n';
-import moment from '../../../../store/moment';
-import { renderInKit } from '../../../../ui/components/layout/testing';
-import type { CarsharingOffer } from '../../state/booking/types';
-import type { CarsharingOption, CarsharingVoucher } from '../../state/carsharingSlice/actions';
+import { t, translate } from '#i18n';
+import moment from '#lib/dates';
+import { renderInKit } from '#ui/components/layout/testing';
+import type { CarsharingOffer } from '#business/carsharing/state/model/types';
+import type { CarsharingOption, CarsharingVoucher } from '#business/carsharing/state/carsharingSlice/actions';
 import { validatePayForm } from '.';
 import { payOverviewOf, type PayOverviewInput } from './overview';
 import { TranslatablePayPageCarsharing } from './TranslatablePayPageCarsharing';

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
-import type { TranslationProps } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
-import type { PaymentLogoKey } from '../../../../ui/components/menu/screen-menu/ScreenMenu';
-import type { ErrorValue } from '../../../../ui/components/message-box/translateError';
-import type { MeanOfPayment } from '../../../payment';
+import type { TranslationProps } from '#i18n';
+import { ui } from '#ui/components';
+import type { PaymentLogoKey } from '#ui/components/menu/screen-menu/ScreenMenu';
+import type { ErrorValue } from '#ui/components/message-box/translateError';
+import type { MeanOfPayment } from '#business/payment';
 import { formatMaskedNumber } from './maskedNumber';
 
 export interface EditPaymentMeanProps {

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate } from '../../../../i18n';
-import { isLoading } from '../../../../store/asyncActions/selectors';
-import type { AppDispatch } from '../../../../store/types';
-import { ASYNC_ACTIONS as PAYMENT_ASYNC_ACTIONS, getMeanOfPayment } from '../../../payment';
-import { goToPaymentModePage } from '../../../user';
+import { translate } from '#i18n';
+import { isLoading } from '#store/asyncActions/selectors';
+import type { AppDispatch } from '#store/types';
+import { ASYNC_ACTIONS as PAYMENT_ASYNC_ACTIONS, getMeanOfPayment } from '#business/payment';
+import { goToPaymentModePage } from '#business/user';
 import { TranslatableEditPaymentMean, type EditPaymentMeanProps } from './TranslatableEditPaymentMean';
 
 export { formatMaskedNumber } from './maskedNumber';

@@ -1,20 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { startLoading } from '../../../../store/asyncActions/actions';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { startLoading } from '#store/asyncActions/actions';
 import {
   ASYNC_ACTIONS as PAYMENT_ASYNC_ACTIONS,
   fetchMeanOfPayment,
   setMeanOfPayment,
-} from '../../../payment';
-import { signedInStore } from '../../../user/testing';
-import { renderInKit, type KitStore } from '../../../../ui/components/layout/testing';
-import type { AppStore } from '../../../../app/store';
+} from '#business/payment';
+import { signedInStore } from '#business/user/testing';
+import { renderInKit, type KitStore } from '#ui/components/layout/testing';
+import type { AppStore } from '#app/store';
 import { navigationRecorder } from '../navigationRecorder';
 import { loadCustomer } from '../testing';
 import { EditPaymentMean, formatMaskedNumber } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const draw = (store: AppStore, props: Parameters<typeof EditPaymentMean>[0] = {}) =>

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { Smiley, SMILEY_SCORES } from '../../../../icons/smiley';
-import { ui } from '../../../../ui/components';
+import { Smiley, SMILEY_SCORES } from '#icons/smiley';
+import { ui } from '#ui/components';
 import { styles } from './styles';
 
 export interface SmileysProps {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import type { TranslationProps } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
-import { ThumbUp } from '../../../../icons/success';
-import { getRateBookingStep2Question } from '../../state/booking/records';
+import type { TranslationProps } from '#i18n';
+import { ui } from '#ui/components';
+import { ThumbUp } from '#icons/success';
+import { getRateBookingStep2Question } from '#business/carsharing/state/model/records';
 import { Smileys } from './Smileys';
 import { styles } from './styles';
 

@@ -2,22 +2,22 @@
 // The pages only dispatch; the rating sagas send and move on.
 import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { t as translateKey, translate } from '../../../../i18n';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import { getError, isLoading } from '../../../../store/asyncActions/selectors';
-import { resetError } from '../../../../store/asyncActions/actions';
-import type { AppDispatch } from '../../../../store/types';
-import { getRateBookingStep2Question } from '../../state/booking/records';
+import { t as translateKey, translate } from '#i18n';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { getError, isLoading } from '#store/asyncActions/selectors';
+import { resetError } from '#store/asyncActions/actions';
+import type { AppDispatch } from '#store/types';
+import { getRateBookingStep2Question } from '#business/carsharing/state/model/records';
 import {
   denyRateBookingStep1,
   rateBookingExperience,
   rateBookingStep1,
   rateBookingStep2,
-} from '../../state/carsharingSlice/flowActions';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
+} from '#business/carsharing/state/carsharingSlice/flowActions';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
 import { routeIdOf } from '../editTime/useBookingCategory';
 import { RATE_BOOKING_STEP_1_OPTIONS, RATE_BOOKING_STEP_2_OPTIONS } from '../routeOptions';
-import { ASYNC_ACTIONS } from '../../state/operationConstants';
+import { ASYNC_ACTIONS } from '#business/carsharing/state/operationConstants';
 import {
   TranslatableRateBookingStep1Page,
   TranslatableRateBookingStep2Page,

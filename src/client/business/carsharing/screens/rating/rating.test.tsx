@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { t, translate } from '../../../../i18n';
-import { renderInKit } from '../../../../ui/components/layout/testing';
+import { t, translate } from '#i18n';
+import { renderInKit } from '#ui/components/layout/testing';
 import { isDisabled } from '../testing';
 import {
   TranslatableRateBookingStep1Page,

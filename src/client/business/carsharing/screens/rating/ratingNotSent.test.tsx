@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { receivedRequests, setScenario } from '../../../../../../dev/gateway/testing';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { getTitle } from '../../../../native/success-screen/selectors';
-import { getLastTerminatedBooking } from '../../state/carsharingSlice/bookingPageSelectors';
-import { refreshLastTerminatedBooking } from '../../state/carsharingSlice/flowActions';
-import { recordingStore } from '../../tripSupport/trip/recordingStore';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { getTitle } from '#native/success-screen/selectors';
+import { getLastTerminatedBooking } from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
+import { refreshLastTerminatedBooking } from '#business/carsharing/state/carsharingSlice/flowActions';
+import { recordingStore } from '#business/carsharing/tripSupport/trip/recordingStore';
 import { renderPage } from '../testing';
 import { RATING_NOT_SENT_MESSAGE } from './TranslatableRateBookingPages';
 import { RateBookingStep2Page } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const ratingPosts = async () =>

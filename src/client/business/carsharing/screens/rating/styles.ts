@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { COLORS, SIZES } from '../../../../ui/components';
+import { COLORS, SIZES } from '#ui/components';
 
 export const styles = StyleSheet.create({
   centred: {

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
-import type { TranslationProps } from '../../../../i18n';
-import { COLORS, ui } from '../../../../ui/components';
-import { BoldTick } from '../../../../ui/components/form';
+import type { TranslationProps } from '#i18n';
+import { COLORS, ui } from '#ui/components';
+import { BoldTick } from '#ui/components/form';
 import { styles } from './styles';
 
 export interface RequirementsProps extends TranslationProps {

@@ -1,11 +1,11 @@
 import { useDispatch, useSelector } from 'react-redux';
-import { translate } from '../../../../i18n';
-import { popUntilRouteName, push } from '../../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import { MISSING_INFORMATION_ROUTE } from '../../../user/missingInformation';
-import { PROFILE_ROUTES } from '../../../user/profileNavigation';
-import { startBookingProcess } from '../../state/actions';
-import { getFirstBookingRequirements } from '../../state/booking/selectors';
+import { translate } from '#i18n';
+import { popUntilRouteName, push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { MISSING_INFORMATION_ROUTE } from '#business/user/missingInformation';
+import { PROFILE_ROUTES } from '#business/user/profileNavigation';
+import { startBookingProcess } from '#business/carsharing/state/actions';
+import { getFirstBookingRequirements } from '#business/carsharing/state/model/selectors';
 import { Requirements } from './Requirements';
 import { REQUIREMENTS_OPTIONS } from '../routeOptions';
 

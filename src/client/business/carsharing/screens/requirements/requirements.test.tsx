@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { getRoutes } from '../../../../navigation/routing/selectors';
-import { REMOTE_CONFIG_STATE_KEY, setRemoteConfig } from '../../../../store/remoteConfig';
-import { getCarsharingStations } from '../../state/stations/selectors';
-import { setSelectedCarsharingStationId } from '../../state/bookingSlice/actions';
-import { fetchAllCarsharingStations } from '../../state/stations/operations';
-import { recordingStore } from '../../tripSupport/trip/recordingStore';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { getRoutes } from '#navigation/routing/selectors';
+import { REMOTE_CONFIG_STATE_KEY, setRemoteConfig } from '#store/remoteConfig';
+import { getCarsharingStations } from '#business/carsharing/state/stations/selectors';
+import { setSelectedCarsharingStationId } from '#business/carsharing/state/bookingSlice/actions';
+import { fetchAllCarsharingStations } from '#business/carsharing/state/stations/operations';
+import { recordingStore } from '#business/carsharing/tripSupport/trip/recordingStore';
 import { loadCustomer, renderPage } from '../testing';
 import RequirementsPage, { REQUIREMENTS_OPTIONS } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const KEYS = ['first_french_requirement', 'first_belgium_requirement', 'first_german_requirement'];

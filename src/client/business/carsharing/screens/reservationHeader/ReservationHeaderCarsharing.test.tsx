@@ -1,15 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react';
-import moment from '../../../../store/moment';
-import { renderInKit } from '../../../../ui/components/layout/testing';
-import { setCountryCode, updateProfile } from '../../../user/profileActions';
-import { answerOperator, availability, price, station } from '../../state/booking/selectors/test/bookingRoad';
+import moment from '#lib/dates';
+import { renderInKit } from '#ui/components/layout/testing';
+import { setCountryCode, updateProfile } from '#business/user/profileActions';
+import {
+  answerOperator,
+  availability,
+  price,
+  station,
+} from '#business/carsharing/state/model/selectors/test/bookingRoad';
 import {
   setArrivalDate,
   setDepartureDate,
   setSelectedCarsharingStationId,
   setSelectedCategoryGroupId,
-} from '../../state/bookingSlice/actions';
-import { pushCategories } from '../../state/carsharingSlice/actions';
+} from '#business/carsharing/state/bookingSlice/actions';
+import { pushCategories } from '#business/carsharing/state/carsharingSlice/actions';
 import { recordingStore } from '../bookingRoadTesting';
 import { ReservationHeaderCarsharing } from '.';
 

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { push } from '../../../../navigation/actions';
-import { COLORS, ui } from '../../../../ui/components';
-import { isElectricPhevActivated, isVehicleTypeActivated } from '../../../user/profileSelectors';
-import type { CategoryFilters, Id } from '../../state/booking/types';
-import { getSelectedCategory } from '../../state/booking/selectors/offers';
-import { getSelectedCarsharingStation } from '../../state/booking/selectors/process';
+import { push } from '#navigation/actions';
+import { COLORS, ui } from '#ui/components';
+import { isElectricPhevActivated, isVehicleTypeActivated } from '#business/user/profileSelectors';
+import type { CategoryFilters, Id } from '#business/carsharing/state/model/types';
+import { getSelectedCategory } from '#business/carsharing/state/model/selectors/offers';
+import { getSelectedCarsharingStation } from '#business/carsharing/state/model/selectors/process';
 import {
   getArrivalDateInLocalTimezone,
   getDepartureDateInLocalTimezone,
-} from '../../state/bookingSlice/selectors';
+} from '#business/carsharing/state/bookingSlice/selectors';
 
 export const CATEGORY_DETAIL_ROUTE_NAME = 'booking.carsharing.categoryDetail';
 

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import type { TranslationProps } from '../../../../i18n';
-import { Processing } from '../../../../icons/processing';
-import { AccountIcons, ui } from '../../../../ui/components';
-import type { AccountLabel, UserAccount } from '../../../user';
+import type { TranslationProps } from '#i18n';
+import { Processing } from '#icons/processing';
+import { AccountIcons, ui } from '#ui/components';
+import type { AccountLabel, UserAccount } from '#business/user';
 import { styles } from './styles';
 
 export interface SelectAccountPageViewProps extends TranslationProps {

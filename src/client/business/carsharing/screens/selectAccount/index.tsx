@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate } from '../../../../i18n';
-import { handleUrlOpen } from '../../../../native/browser';
-import type { ScreenProps } from '../../../../navigation/withNavigationOptions';
-import { withNavigationOptions } from '../../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../../store/types';
-import { mailtoAddress } from '../../../../ui/components/blocks/content/contactAddress';
-import { getAccounts, getUserCountryEmail, type AccountLabel, type UserAccount } from '../../../user';
-import { startBookingProcess } from '../../state/actions';
-import { setSelectedCarsharingStationId } from '../../state/bookingSlice/actions';
-import { getCurrentAccount } from '../../state/bookingSlice/selectors';
+import { translate } from '#i18n';
+import { handleUrlOpen } from '#native/browser';
+import type { ScreenProps } from '#navigation/withNavigationOptions';
+import { withNavigationOptions } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
+import { mailtoAddress } from '#ui/components/blocks/content/contactAddress';
+import { getAccounts, getUserCountryEmail, type AccountLabel, type UserAccount } from '#business/user';
+import { startBookingProcess } from '#business/carsharing/state/actions';
+import { setSelectedCarsharingStationId } from '#business/carsharing/state/bookingSlice/actions';
+import { getCurrentAccount } from '#business/carsharing/state/bookingSlice/selectors';
 import { TranslatableSelectAccountPage } from './TranslatableSelectAccountPage';
 import { SELECT_ACCOUNT_OPTIONS } from '../routeOptions';
 

@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { setScenario } from '../../../../../../dev/gateway/testing';
-import { linkingService } from '../../../../../platform/linking';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { signedInStore } from '../../../user/testing';
-import { getCurrentAccountLabel } from '../../state/bookingSlice/selectors';
+import { setScenario } from '#gateway/testing';
+import { linkingService } from '#platform/linking';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { signedInStore } from '#business/user/testing';
+import { getCurrentAccountLabel } from '#business/carsharing/state/bookingSlice/selectors';
 import { loadCustomer, renderPage, stackOf } from '../testing';
 import { SelectAccountPage, SELECT_ACCOUNT_OPTIONS } from '.';
-import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { translate, type TranslationProps } from '../../../../i18n';
-import { ERROR_BAD_CONNECTION_TIMEOUT } from '../../../../navigation/constants';
-import type { AppDispatch } from '../../../../store/types';
-import { SIZES, ui } from '../../../../ui/components';
-import { useForm, type FieldObject } from '../../../../ui/components/form/state';
-import type { CarsharingVoucher } from '../../state/carsharingSlice/actions';
+import { translate, type TranslationProps } from '#i18n';
+import { ERROR_BAD_CONNECTION_TIMEOUT } from '#navigation/constants';
+import type { AppDispatch } from '#store/types';
+import { SIZES, ui } from '#ui/components';
+import { useForm, type FieldObject } from '#ui/components/form/state';
+import type { CarsharingVoucher } from '#business/carsharing/state/carsharingSlice/actions';
 import { consumeActivationKey } from '../bookingSteps';
 import { getVoucherValue } from './voucherValue';
 

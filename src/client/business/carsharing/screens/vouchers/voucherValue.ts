@@ -1,6 +1,6 @@
-import { formatAsCurrency, formatAsPercent } from '../../../../i18n/formatters';
-import { VOUCHER_TYPE } from '../../state/operationConstants';
-import type { CarsharingVoucher } from '../../state/carsharingSlice/actions';
+import { formatAsCurrency, formatAsPercent } from '#i18n/formatters';
+import { VOUCHER_TYPE } from '#business/carsharing/state/operationConstants';
+import type { CarsharingVoucher } from '#business/carsharing/state/carsharingSlice/actions';
 
 /** What a voucher takes off, as text: minus an amount or minus a whole percentage; nothing otherwise. */
 export function getVoucherValue(voucher: CarsharingVoucher, language: string): string | null {

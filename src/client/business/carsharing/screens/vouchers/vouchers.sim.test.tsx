@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { receivedRequests } from '../../../../../../dev/gateway/testing';
-import { withStubbedSimulator } from '../../../../app/testing';
-import moment from '../../../../store/moment';
-import { renderInKit, type KitStore } from '../../../../ui/components/layout/testing';
-import { signedInStore } from '../../../user/testing';
-import type { CarsharingVoucher } from '../../state/carsharingSlice/actions';
+import { receivedRequests } from '#gateway/testing';
+import { withStubbedSimulator } from '#app/testing';
+import moment from '#lib/dates';
+import { renderInKit, type KitStore } from '#ui/components/layout/testing';
+import { signedInStore } from '#business/user/testing';
+import type { CarsharingVoucher } from '#business/carsharing/state/carsharingSlice/actions';
 import { getVoucherValue, VouchersGenerator } from '.';
-import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 

@@ -1,10 +1,10 @@
-import type { Thunk } from '../../../../store/types';
+import type { Thunk } from '#store/types';
 // Action types and creators of the "booking" slice: the bookings list, offers, walking routes, the
 // booking process, and the search, search-bar and missing-information sub-states.
-import type { SearchLocation } from '../../operations/places/types';
-import type { AnyAction } from '../../../../store/reducers';
-import type { MapRegion } from '../booking/constants';
-import type { Moment } from '../../../../store/moment';
+import type { SearchLocation } from '#business/carsharing/operations/places/types';
+import type { AnyAction } from '#store/reducers';
+import type { MapRegion } from '../model/constants';
+import type { Moment } from '#lib/dates';
 import type {
   CarsharingAvailability,
   CarsharingBooking,
@@ -12,7 +12,7 @@ import type {
   CarsharingPrice,
   ExtendDurationConfig,
   Id,
-} from '../booking/types';
+} from '../model/types';
 import { COMPUTE_ROUTES_TO_BOOKING, SEARCH_MAP_READY, SELECT_USER_POSITION_AS_SEARCH } from '../constants';
 
 export type { SearchLocation };

@@ -1,5 +1,5 @@
 // Creators the booking pages and sagas dispatch that no handler of the slice's reducer is typed by.
-import type { Id } from '../booking/types';
+import type { Id } from '../model/types';
 import {
   COMPUTE_ROUTES_TO_BOOKING,
   FINISH_BOOKING_REQUEST,

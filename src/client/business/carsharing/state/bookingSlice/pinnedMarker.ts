@@ -1,6 +1,6 @@
 // The pinned address's marker, for the search map only: its image stays out of the booking selectors.
 import { createSelector } from 'reselect';
-import { PINNED_MARKER_IMAGE } from '../../../../icons/map-marker/pinned';
+import { PINNED_MARKER_IMAGE } from '#icons/map-marker/pinned';
 import { getPinnedAddress } from './selectors';
 
 export interface PinnedMarker {

@@ -1,8 +1,8 @@
-import moment from '../../../../store/moment';
-import { rootReducer } from '../../../../app/testRootReducer';
-import { createKitStore } from '../../../../store/test/kitStore';
-import { flushState } from '../../../../network';
-import type { CarsharingBooking } from '../booking/types';
+import moment from '#lib/dates';
+import { rootReducer } from '#app/testRootReducer';
+import { createKitStore } from '#store/test/kitStore';
+import { flushState } from '#network';
+import type { CarsharingBooking } from '../model/types';
 import {
   addBookings,
   addCarsharingOffers,

@@ -1,15 +1,15 @@
-import type { Thunk } from '../../../../store/types';
+import type { Thunk } from '#store/types';
 // The "booking" slice: five reducers in turn over its value, each nested one seeing only its key.
-import { FLUSH_STATE } from '../../../../network';
-import type { Moment } from '../../../../store/moment';
+import { FLUSH_STATE } from '#network';
+import type { Moment } from '#lib/dates';
 import {
   encapsulateReducer,
   mergeReducerByAction,
   reduceReducers,
   type AnyAction,
   type Reducer,
-} from '../../../../store/reducers';
-import { MAP_NAME, STATE_KEYS } from '../booking/constants/slice';
+} from '#store/reducers';
+import { MAP_NAME, STATE_KEYS } from '../model/constants/slice';
 import type {
   CarsharingAvailability,
   CarsharingBooking,
@@ -17,7 +17,7 @@ import type {
   CarsharingPrice,
   ExtendDurationConfig,
   Id,
-} from '../booking/types';
+} from '../model/types';
 import { BOOKING_STATE_KEY } from '../constants';
 import { handlerOf } from '../handlerOf';
 import * as actions from './actions';

@@ -1,9 +1,9 @@
-import { rootReducer } from '../../../../app/testRootReducer';
-import moment from '../../../../store/moment';
-import { setRemoteConfig } from '../../../../store/remoteConfig';
-import { createKitStore } from '../../../../store/test/kitStore';
-import { setAccounts } from '../../../user/profileActions';
-import type { UserAccount } from '../../../user/types';
+import { rootReducer } from '#app/testRootReducer';
+import moment from '#lib/dates';
+import { setRemoteConfig } from '#store/remoteConfig';
+import { createKitStore } from '#store/test/kitStore';
+import { setAccounts } from '#business/user/profileActions';
+import type { UserAccount } from '#business/user/types';
 import { setArrivalDate, setBookingRequestError, setCurrentAccountLabel, setPinnedAddress } from './actions';
 import { startBookingRequest } from './flowActions';
 import {

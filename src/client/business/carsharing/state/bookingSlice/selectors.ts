@@ -1,12 +1,12 @@
 // Selectors of the booking process state.
 import { createSelector } from 'reselect';
-import type { Moment } from '../../../../store/moment';
-import { dates } from '../../../../store/moment/lazy';
-import { areMigrationScreensEnabled, getMigrationDay } from '../../../../store/remoteConfig';
-import { selectProperty } from '../../../../store/selectProperty';
-import { getAccounts } from '../../../user/selectors';
-import type { UserAccount } from '../../../user/types';
-import { STATE_KEYS } from '../booking/constants';
+import type { Moment } from '#lib/dates';
+import { dates } from '#lib/dates/lazy';
+import { areMigrationScreensEnabled, getMigrationDay } from '#store/remoteConfig';
+import { selectProperty } from '#store/selectProperty';
+import { getAccounts } from '#business/user/selectors';
+import type { UserAccount } from '#business/user/types';
+import { STATE_KEYS } from '../model/constants';
 import { BOOKING_STATE_KEY } from '../constants';
 import type { BadgeTechnology, SearchLocation } from './actions';
 import type { BookingRequestState } from './reducer';

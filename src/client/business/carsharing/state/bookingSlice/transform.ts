@@ -1,12 +1,12 @@
 // What the "booking" slice keeps across a restart: the ongoing bookings, so access control can send
 // the user back to one before any answer arrives.
 import { createTransform } from 'redux-persist';
-import { isRecord } from '../../../../network';
-import type { Moment } from '../../../../store/moment';
-import { dates } from '../../../../store/moment/lazy';
+import { isRecord } from '#network';
+import type { Moment } from '#lib/dates';
+import { dates } from '#lib/dates/lazy';
 import { getOngoingBookings } from '../carsharingSlice/selectors';
 import { BOOKING_STATE_KEY } from '../constants';
-import type { CarsharingBooking } from '../booking/types';
+import type { CarsharingBooking } from '../model/types';
 import { topLevelInitialState, type BookingState } from './reducer';
 
 type Stored = { details: { carsharing: unknown[] } };

@@ -1,10 +1,10 @@
 // The bookings list as the list pages show it: one gateway page read into car-sharing entries.
-import type { Moment } from '../../../../store/moment';
-import { accountLabel, dateTimeToMoment, snakeCaseToCamelCase } from '../../../../store/formatters';
-import { ERROR_GENERIC_MESSAGE } from '../../../../store/remoteConfig/constants';
-import { isRecord } from '../../../../network/http';
-import { BOOKINGS_LIMIT } from '../booking/constants';
-import type { Id } from '../booking/types';
+import type { Moment } from '#lib/dates';
+import { accountLabel, dateTimeToMoment, snakeCaseToCamelCase } from '#format';
+import { ERROR_GENERIC_MESSAGE } from '#store/remoteConfig/constants';
+import { isRecord } from '#network/http';
+import { BOOKINGS_LIMIT } from '../model/constants';
+import type { Id } from '../model/types';
 import type { BookingStatusGroup } from '../constants';
 import type { BookingStatus } from '../operationConstants';
 

@@ -1,6 +1,6 @@
-import moment from '../../../../store/moment';
-import { rootReducer } from '../../../../app/testRootReducer';
-import { createKitStore } from '../../../../store/test/kitStore';
+import moment from '#lib/dates';
+import { rootReducer } from '#app/testRootReducer';
+import { createKitStore } from '#store/test/kitStore';
 import { setBookings, setExtendDurationConfig } from '../bookingSlice/actions';
 import type { BookingListItem } from './records';
 import {

@@ -1,8 +1,8 @@
 // Selectors of the bookings list: past, next and upcoming bookings, and the next one the menu shows.
 import { createSelector } from 'reselect';
-import { selectProperty } from '../../../../store/selectProperty';
-import { STATE_KEYS } from '../booking/constants';
-import type { ExtendDurationConfig } from '../booking/types';
+import { selectProperty } from '#store/selectProperty';
+import { STATE_KEYS } from '../model/constants';
+import type { ExtendDurationConfig } from '../model/types';
 import { BOOKING_STATE_KEY, BOOKING_STATUS_GROUP } from '../constants';
 import { BOOKING_STATUS } from '../operationConstants';
 import type { BookingListItem } from './records';

@@ -1,7 +1,7 @@
 // Action types and creators of the "carsharing" slice, and the signals its sagas wait for.
-import type { Moment } from '../../../../store/moment';
-import type { CarsharingCategoryInfo, CarsharingVoucherDiscount, Id } from '../booking/types';
-import type { VehicleDamages } from '../booking/records';
+import type { Moment } from '#lib/dates';
+import type { CarsharingCategoryInfo, CarsharingVoucherDiscount, Id } from '../model/types';
+import type { VehicleDamages } from '../model/records';
 import {
   DENY_RATE_BOOKING_STEP_1,
   LEGACY_TERMINATE_BOOKING,

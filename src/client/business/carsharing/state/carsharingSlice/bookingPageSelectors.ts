@@ -1,9 +1,9 @@
 // The read side of the "carsharing" slice that only the booking, trip and search pages use.
 import { createSelector, lruMemoize } from 'reselect';
-import { dates } from '../../../../store/moment/lazy';
-import { indexBy, selectProperty } from '../../../../store/selectProperty';
-import type { CarsharingBooking, Id } from '../booking/types';
-import type { VehicleDamages } from '../booking/records';
+import { dates } from '#lib/dates/lazy';
+import { indexBy, selectProperty } from '#store/selectProperty';
+import type { CarsharingBooking, Id } from '../model/types';
+import type { VehicleDamages } from '../model/records';
 import { BOOKING_STATUS_GROUP, CARSHARING_STATE_KEY } from '../constants';
 import type {
   BusinessInformation,

@@ -1,5 +1,5 @@
 // Creators of the signals the carsharing sagas wait for: pages ready, the rating steps, the legacy end.
-import type { Id } from '../booking/types';
+import type { Id } from '../model/types';
 import {
   DENY_RATE_BOOKING_STEP_1,
   DETAIL_PAGE_READY,

@@ -1,7 +1,7 @@
-import { rootReducer } from '../../../../app/testRootReducer';
-import moment from '../../../../store/moment';
-import { flushState } from '../../../../network';
-import { createKitStore } from '../../../../store/test/kitStore';
+import { rootReducer } from '#app/testRootReducer';
+import moment from '#lib/dates';
+import { flushState } from '#network';
+import { createKitStore } from '#store/test/kitStore';
 import { pushBookingDetails } from '../bookingSlice/actions';
 import { resetCarsharingBookingProcess } from '../bookingSlice/flowActions';
 import {

@@ -1,9 +1,9 @@
 // The "carsharing" slice: categories and options, search filters, vouchers, business information,
 // the booking waiting for a rating, and the trip's bypass code, vehicle-change, refuel and damage data.
-import { FLUSH_STATE } from '../../../../network';
-import { encapsulateReducer, mergeReducerByAction } from '../../../../store/reducers';
-import type { VehicleDamages } from '../booking/records';
-import type { Id } from '../booking/types';
+import { FLUSH_STATE } from '#network';
+import { encapsulateReducer, mergeReducerByAction } from '#store/reducers';
+import type { VehicleDamages } from '../model/records';
+import type { Id } from '../model/types';
 import {
   PUSH_BOOKING_DETAILS,
   RESET_CARSHARING_BOOKING_PROCESS,

@@ -1,9 +1,9 @@
-import { rootReducer } from '../../../../app/testRootReducer';
-import moment from '../../../../store/moment';
-import { registerIdentity } from '../../../../network';
-import { setRemoteConfig } from '../../../../store/remoteConfig';
-import { createKitStore } from '../../../../store/test/kitStore';
-import type { CarsharingBooking } from '../booking/types';
+import { rootReducer } from '#app/testRootReducer';
+import moment from '#lib/dates';
+import { registerIdentity } from '#network';
+import { setRemoteConfig } from '#store/remoteConfig';
+import { createKitStore } from '#store/test/kitStore';
+import type { CarsharingBooking } from '../model/types';
 import { getNow } from '../bookingStatus';
 import { pushBookingDetails } from '../bookingSlice/actions';
 import {

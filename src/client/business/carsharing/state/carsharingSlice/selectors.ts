@@ -1,11 +1,11 @@
 // The read side of the "carsharing" slice, the ongoing bookings and booking access.
 import { lruMemoize } from 'reselect';
-import type { Moment } from '../../../../store/moment';
-import { dates } from '../../../../store/moment/lazy';
-import { configuredLimit, getMinutesBeforeOngoingBooking } from '../../../../store/remoteConfig';
-import { selectProperty } from '../../../../store/selectProperty';
-import { STATE_KEYS } from '../booking/constants/slice';
-import type { CarsharingBooking, Id } from '../booking/types';
+import type { Moment } from '#lib/dates';
+import { dates } from '#lib/dates/lazy';
+import { configuredLimit, getMinutesBeforeOngoingBooking } from '#store/remoteConfig';
+import { selectProperty } from '#store/selectProperty';
+import { STATE_KEYS } from '../model/constants/slice';
+import type { CarsharingBooking, Id } from '../model/types';
 import { getNow, isBookingStartingSoon, isOngoingBooking } from '../bookingStatus';
 import { BOOKING_STATE_KEY, BOOKING_STATUS_GROUP, CARSHARING_STATE_KEY } from '../constants';
 import type { CarsharingCategory, CarsharingOption } from './actions';

@@ -1,6 +1,6 @@
 // Pure functions on positions, map regions and distances shared by the maps of the booking domain.
-import { formatNumber } from '../../../../i18n/formatters';
-import type { MapRegion } from '../booking/constants';
+import { formatNumber } from '#i18n/formatters';
+import type { MapRegion } from '../model/constants';
 
 export interface Position {
   latitude: number;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import moment from '../../../../store/moment';
-import { WEEKDAY_ARRAY } from '../../../../store/formatters';
+import moment from '#lib/dates';
+import { WEEKDAY_ARRAY } from '#format';
 import { formatHour, isOpenedTwentyFourSeven, isStationOpened, type OpeningHoursEntry } from './openingHours';
 
 const initialZone = process.env.TZ;

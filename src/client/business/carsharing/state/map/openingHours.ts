@@ -1,8 +1,8 @@
 // Station opening hours: display and whether a station is open, judged on the station's own clock.
-import type { Moment } from '../../../../store/moment';
-import { nowMoment } from '../../../../store/clock';
-import { inStationZone } from '../booking/stationTime';
-import { WEEKDAY_ARRAY, getWeekdayNumber } from '../../../../store/formatters';
+import type { Moment } from '#lib/dates';
+import { nowMoment } from '#store/clock';
+import { inStationZone } from '../model/stationTime';
+import { WEEKDAY_ARRAY, getWeekdayNumber } from '#format';
 
 export interface OpeningHoursEntry {
   weekDay: string;

@@ -1,5 +1,5 @@
 // The station slice's creators; only the station sagas build these actions, the reducer reads their types.
-import { PUSH_CARSHARING_STATION_DETAILS, SET_CARSHARING_STATION_LIST } from './actions';
+import { PUSH_CARSHARING_STATION_DETAILS, SET_CARSHARING_STATION_LIST } from './actionTypes';
 import type { CarsharingStation, CarsharingStationDetails } from './types';
 
 export const setCarsharingStationList = (carsharingStationList: CarsharingStation[]) =>

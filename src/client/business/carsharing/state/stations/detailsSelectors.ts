@@ -1,7 +1,7 @@
 // The stored details of one station: what the record kept across a restart reads, without the map's geometry.
 import { createSelector } from 'reselect';
-import { selectProperty } from '../../../../store/selectProperty';
-import type { Id } from '../booking/types';
+import { selectProperty } from '#store/selectProperty';
+import type { Id } from '../model/types';
 import { CARSHARING_STATION_STATE_KEY } from './constants';
 import type { CarsharingStationDetails } from './types';
 

@@ -7,7 +7,7 @@ export {
   POI_MAX_RESULT_LIMIT,
 } from './operationConstants';
 export * from './types';
-export * from './actions';
+export * from './actionTypes';
 export * from './actionCreators';
 export { carsharingStationReducer, carsharingStationSubReducer } from './reducer';
 export {

@@ -1,10 +1,10 @@
-import { readValue } from '../../../../network';
-import { accountLabel } from '../../../../store/formatters';
-import { snakeCaseToCamelCase } from '../../../../store/formatters/shapes';
-import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
-import type { AccountLabel } from '../../../user/constants';
-import type { Id } from '../booking/types';
-import { LOCATION_TYPE } from '../booking/constants';
+import { readValue } from '#network';
+import { accountLabel } from '#format';
+import { snakeCaseToCamelCase } from '#format/shapes';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
+import type { AccountLabel } from '#business/user/constants';
+import type { Id } from '../model/types';
+import { LOCATION_TYPE } from '../model/constants';
 import { pushCarsharingStationDetails, setCarsharingStationList } from './actionCreators';
 import { FETCH_STATION_FAILED, POI_MAX_RESULT_LIMIT } from './operationConstants';
 import { createCarsharingStationDetails, stationsFromAnswer } from './records';

@@ -1,6 +1,6 @@
 // Readers of the two station answers: the list arrives in camel case (converted), the details as sent.
-import { isRecord } from '../../../../network/http';
-import type { AccountLabel } from '../../../user/constants';
+import { isRecord } from '#network/http';
+import type { AccountLabel } from '#business/user/constants';
 import type { Position } from '../map/geometry';
 import type {
   CarsharingStation,

@@ -1,6 +1,6 @@
-import { FLUSH_STATE } from '../../../../network/actionTypes';
-import { mergeReducerByAction, type AnyAction } from '../../../../store/reducers';
-import { PUSH_CARSHARING_STATION_DETAILS, SET_CARSHARING_STATION_LIST } from './actions';
+import { FLUSH_STATE } from '#network/actionTypes';
+import { mergeReducerByAction, type AnyAction } from '#store/reducers';
+import { PUSH_CARSHARING_STATION_DETAILS, SET_CARSHARING_STATION_LIST } from './actionTypes';
 import type { pushCarsharingStationDetails, setCarsharingStationList } from './actionCreators';
 import { CARSHARING_STATION_SLICE_INITIAL_STATE, CARSHARING_STATION_STATE_KEY } from './constants';
 import type { CarsharingStationState } from './types';

@@ -1,10 +1,10 @@
 // What the page preparations ensure before a station, booking or offer page shows.
-import type { ResourceDescriptor } from '../../../../store/ensureResource';
-import { ASYNC_ACTIONS as BOOKING_ASYNC_ACTIONS } from '../booking/constants';
-import { getSortedPricedOffersCandidates } from '../booking/selectors/offers';
+import type { ResourceDescriptor } from '#store/ensureResource';
+import { ASYNC_ACTIONS as BOOKING_ASYNC_ACTIONS } from '../model/constants';
+import { getSortedPricedOffersCandidates } from '../model/selectors/offers';
 import { getBookingDetails, getOptionsFromBooking } from '../carsharingSlice/selectors';
-import { fetchOptionsForCategory } from '../../operations/catalogue/operations';
-import { silentlyFetchBooking } from '../../tripSupport/trip/reload';
+import { fetchOptionsForCategory } from '#business/carsharing/operations/catalogue/operations';
+import { silentlyFetchBooking } from '#business/carsharing/tripSupport/trip/reload';
 import { ASYNC_ACTIONS } from './operationConstants';
 import { fetchCarsharingStationDetails } from './operations';
 import { getCarsharingStationDetails } from './selectors';

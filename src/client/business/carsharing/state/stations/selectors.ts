@@ -1,8 +1,8 @@
 import { createSelector } from 'reselect';
-import { selectProperty } from '../../../../store/selectProperty';
-import { getAccounts } from '../../../user/selectors';
-import type { UserAccount } from '../../../user/types';
-import type { CarsharingBooking, Id } from '../booking/types';
+import { selectProperty } from '#store/selectProperty';
+import { getAccounts } from '#business/user/selectors';
+import type { UserAccount } from '#business/user/types';
+import type { CarsharingBooking, Id } from '../model/types';
 import {
   MAP_ZONE_TYPE,
   computeRegionWithCircleZone,

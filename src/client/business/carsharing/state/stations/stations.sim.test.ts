@@ -1,16 +1,16 @@
 // @vitest-environment node
-import { stations as seedStations } from '../../../../../../dev/gateway/fixtures/seed';
-import { receivedRequests, setScenario } from '../../../../../../dev/gateway/testing';
-import type { Fault } from '../../../../../../dev/gateway/state';
-import { withStubbedSimulator } from '../../../../app/testing';
-import type { AppStore } from '../../../../app/store';
-import { getError, isLoading } from '../../../../store/asyncActions';
-import { ensureResource } from '../../../../store/ensureResource';
-import { fetchAccounts } from '../../../user/accounts';
-import { setAccounts } from '../../../user/profileActions';
-import { signedInStore } from '../../../user/testing';
-import type { UserAccount } from '../../../user/types';
-import { ASYNC_ACTIONS as BOOKING_ASYNC_ACTIONS } from '../booking/constants';
+import { stations as seedStations } from '#gateway/fixtures/seed';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import type { Fault } from '#gateway/state';
+import { withStubbedSimulator } from '#app/testing';
+import type { AppStore } from '#app/store';
+import { getError, isLoading } from '#store/asyncActions';
+import { ensureResource } from '#store/ensureResource';
+import { fetchAccounts } from '#business/user/accounts';
+import { setAccounts } from '#business/user/profileActions';
+import { signedInStore } from '#business/user/testing';
+import type { UserAccount } from '#business/user/types';
+import { ASYNC_ACTIONS as BOOKING_ASYNC_ACTIONS } from '../model/constants';
 import { ASYNC_ACTIONS, FETCH_STATION_FAILED } from './operationConstants';
 import {
   fetchAllCarsharingStations,
@@ -20,7 +20,7 @@ import {
 import { CARSHARING_BOOKING, SORTED_PRICED_OFFER_CANDIDATES, STATION_DETAILS } from './resources';
 import { getCarsharingStation, getCarsharingStations, getStationDetailsZone } from './selectors';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const LIST_PATH = '/api/v1/location';

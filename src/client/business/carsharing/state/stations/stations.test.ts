@@ -1,7 +1,7 @@
-import { FLUSH_STATE } from '../../../../network/actionTypes';
-import { createKitStore } from '../../../../store/test/kitStore';
-import type { AppState } from '../../../../store/types';
-import type { CarsharingBooking } from '../booking/types';
+import { FLUSH_STATE } from '#network/actionTypes';
+import { createKitStore } from '#store/test/kitStore';
+import type { AppState } from '#store/types';
+import type { CarsharingBooking } from '../model/types';
 import { pushCarsharingStationDetails, setCarsharingStationList } from './actionCreators';
 import { carsharingStationReducer } from './reducer';
 import {

@@ -1,7 +1,7 @@
-import { storageService } from '../../../../../platform/storage';
-import moment from '../../../../store/moment';
-import { persistedStore, storedSlice, whenStored } from '../../../../store/test/persistedStore';
-import type { CarsharingBooking } from '../booking/types';
+import { storageService } from '#platform/storage';
+import moment from '#lib/dates';
+import { persistedStore, storedSlice, whenStored } from '#store/test/persistedStore';
+import type { CarsharingBooking } from '../model/types';
 import { pushBookingDetails } from '../bookingSlice/actions';
 import { pushCategories } from '../carsharingSlice/actions';
 import { pushCarsharingStationDetails, setCarsharingStationList } from './actionCreators';

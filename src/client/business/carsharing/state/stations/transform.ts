@@ -1,5 +1,5 @@
 // What "carsharingStation" keeps across a restart: the ongoing booking's station details, nothing else.
-import { isRecord } from '../../../../network/http';
+import { isRecord } from '#network/http';
 import { createTransform } from 'redux-persist';
 import { getOngoingBooking } from '../carsharingSlice/selectors';
 import { CARSHARING_STATION_STATE_KEY } from './constants';

@@ -1,4 +1,4 @@
-import type { AccountLabel } from '../../../user/constants';
+import type { AccountLabel } from '#business/user/constants';
 import type { Position } from '../map/geometry';
 
 /** One station of the station list; a station listed for two account labels stands twice. */

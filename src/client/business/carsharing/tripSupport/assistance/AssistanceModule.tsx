@@ -4,13 +4,13 @@
 import type { ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
-import type { Translate } from '../../../../i18n';
-import type { ScreenProps } from '../../../../navigation/withNavigationOptions';
-import { ui } from '../../../../ui/components';
-import { COLORS, SIZES } from '../../../../ui/components/theme';
-import { Typo } from '../../../../ui/components/typo';
-import type { CarsharingBooking, Id } from '../../state/booking/types';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
+import type { Translate } from '#i18n';
+import type { ScreenProps } from '#navigation/withNavigationOptions';
+import { ui } from '#ui/components';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
+import type { CarsharingBooking, Id } from '#business/carsharing/state/model/types';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
 
 /** The booking of an assistance page's params, and its id; the booking is null while not stored. */
 export function useModuleBooking(params: ScreenProps['params']): {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import type { TranslationProps } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
-import type { Answer } from '../../../../ui/components/button';
+import type { TranslationProps } from '#i18n';
+import { ui } from '#ui/components';
+import type { Answer } from '#ui/components/button';
 import type { CleanlinessLocation } from '../trip';
 import {
   ModuleExplanation,

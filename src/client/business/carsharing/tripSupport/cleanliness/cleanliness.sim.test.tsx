@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { setScenario } from '../../../../../../dev/gateway/testing';
-import { linkingService } from '../../../../../platform/linking';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { getErrorMessage } from '../../../../native/error-alert';
+import { setScenario } from '#gateway/testing';
+import { linkingService } from '#platform/linking';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { getErrorMessage } from '#native/error-alert';
 import { CLEANLINESS_REPORT_REFUSED_MESSAGE } from '../trip/start';
-import { isDisabled, renderPage, watchSentBodies } from '../../screens/testing';
+import { isDisabled, renderPage, watchSentBodies } from '#business/carsharing/screens/testing';
 import { flush, takePhoto, tripStore } from '../testing';
 import { VehicleCleanlinessStep1, VehicleCleanlinessStep2, VehicleCleanlinessStep3 } from '.';
-import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 

@@ -1,11 +1,11 @@
 // The start-of-trip cleanliness check: is the car clean; if not, where, photos and a text; then thanks,
 // with a call to customer service. Every road ends on the damage walk-round.
 import { useDispatch, useSelector } from 'react-redux';
-import { translate } from '../../../../i18n';
-import { push } from '../../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../../store/types';
-import { getUserCountryPhoneNumber } from '../../../user/profileSelectors';
+import { translate } from '#i18n';
+import { push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
+import { getUserCountryPhoneNumber } from '#business/user/profileSelectors';
 import { callCustomerService } from '../problems';
 import { uploadVehicleCleanlinessState, VEHICLE_CLEANLINESS_ROUTE_NAMES } from '../trip';
 import { CLOUDBOXX } from '../trip/end';

@@ -1,8 +1,8 @@
 // The progress header above the damage walk-round (6 steps) and the return photos (8 steps).
 import { StyleSheet } from 'react-native';
-import { translate, type TranslationProps } from '../../../../i18n';
-import { Header } from '../../../../ui/components/header';
-import { SIZES } from '../../../../ui/components/theme';
+import { translate, type TranslationProps } from '#i18n';
+import { Header } from '#ui/components/header';
+import { SIZES } from '#ui/components/theme';
 import { DAMAGE_REPORT_STEP_KEYS, RESTITUTION_STEP_KEYS } from './steps';
 
 export { DAMAGE_REPORT_STEP_KEYS, RESTITUTION_STEP_KEYS };

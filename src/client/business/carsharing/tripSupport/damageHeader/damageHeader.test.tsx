@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
-import { t } from '../../../../i18n';
-import { renderInKit } from '../../../../ui/components/layout/testing';
+import { t } from '#i18n';
+import { renderInKit } from '#ui/components/layout/testing';
 import { damageHeaderOptions, DamageHeader } from './DamageHeader';
 
 describe('the progress header', () => {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Translate } from '../../../../i18n';
-import { AsyncTouchable, ui } from '../../../../ui/components';
-import { COLORS, SIZES } from '../../../../ui/components/theme';
-import { Typo } from '../../../../ui/components/typo';
+import type { Translate } from '#i18n';
+import { AsyncTouchable, ui } from '#ui/components';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 import type { DamageRow, SummaryLine } from './rows';
 
 /** A white block under its title; an empty one says that no damage is reported. */

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { addBackKeyListener } from '../../../../../platform/back-key';
-import { RemotePicture, ui } from '../../../../ui/components';
-import { SafeAreaView } from '../../../../ui/components/layout';
-import { Cross } from '../../../../ui/components/blocks';
-import { COLORS, SIZES } from '../../../../ui/components/theme';
-import { Typo } from '../../../../ui/components/typo';
+import { addBackKeyListener } from '#platform/back-key';
+import { RemotePicture, ui } from '#ui/components';
+import { SafeAreaView } from '#ui/components/layout';
+import { Cross } from '#ui/components/blocks';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 import { WindowCarousel } from '../WindowCarousel';
 import type { DamageRow } from './rows';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { TranslationProps } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
-import { SIZES } from '../../../../ui/components/theme';
-import type { VehicleDamages } from '../../state/booking/records';
+import type { TranslationProps } from '#i18n';
+import { ui } from '#ui/components';
+import { SIZES } from '#ui/components/theme';
+import type { VehicleDamages } from '#business/carsharing/state/model/records';
 import type { NewDamage } from '../damages';
 import { VEHICLE_AREAS } from '../areas';
 import { DamageHeader } from '../damageHeader/DamageHeader';

@@ -1,6 +1,6 @@
 // What the walk-round lists per area: rows of the known damages and of the customer's new ones, and
 // the lines of the summary.
-import type { DamagePart, VehicleArea } from '../../state/booking/records';
+import type { DamagePart, VehicleArea } from '#business/carsharing/state/model/records';
 import type { NewDamage } from '../damages';
 
 export interface DamageRow {

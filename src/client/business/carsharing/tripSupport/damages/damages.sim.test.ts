@@ -1,19 +1,19 @@
 // @vitest-environment node
-import { receivedRequests, setScenario } from '../../../../../../dev/gateway/testing';
-import type { Fault } from '../../../../../../dev/gateway/state';
-import type { SeedCustomerKey } from '../../../../../../dev/gateway/fixtures/seed';
-import { alertService } from '../../../../../platform/alert';
-import { downloadManagerService } from '../../../../../platform/download-manager';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { saveLanguage, t } from '../../../../i18n';
-import { ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
-import { GLOBAL_ERROR } from '../../../../native/error-alert';
-import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/constants';
-import { TRACK_EVENT } from '../../../../native/tracking/actions';
-import { popUntilRouteName, resetTo } from '../../../../navigation/actions';
-import { VEHICLE_DAMAGE_PARTS, type VehicleDamages } from '../../state/booking/records';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
-import { getVehicleDamages } from '../../state/carsharingSlice/bookingPageSelectors';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import type { Fault } from '#gateway/state';
+import type { SeedCustomerKey } from '#gateway/fixtures/seed';
+import { alertService } from '#platform/alert';
+import { downloadManagerService } from '#platform/download-manager';
+import { withStubbedSimulator } from '#app/testing';
+import { saveLanguage, t } from '#i18n';
+import { ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { GLOBAL_ERROR } from '#native/error-alert';
+import { DISPLAY_SUCCESS_SCREEN } from '#native/success-screen/constants';
+import { TRACK_EVENT } from '#native/tracking/actions';
+import { popUntilRouteName, resetTo } from '#navigation/actions';
+import { VEHICLE_DAMAGE_PARTS, type VehicleDamages } from '#business/carsharing/state/model/records';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
+import { getVehicleDamages } from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
 import { fetchBooking } from '../trip';
 import { recordingStore } from '../trip/recordingStore';
 import {
@@ -27,7 +27,7 @@ import {
   type NewDamage,
 } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 /** A signed-in store that keeps every action reaching the reducers, with the booking loaded. */

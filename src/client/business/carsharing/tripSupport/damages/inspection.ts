@@ -1,12 +1,12 @@
 // The end of the damage walk-round: the customer confirms, the new damages travel, the booking is read
 // again and the success screen either unlocks a key-box car's immobiliser or returns to the details.
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
-import { displaySuccessScreen } from '../../../../native/success-screen/actions';
-import { popUntilRouteName } from '../../../../navigation/actions';
-import type { AppDispatch, Thunk } from '../../../../store/types';
-import { SUCCESS_SCREENS } from '../../../user/operationConstants';
-import type { CarsharingBooking } from '../../state/booking/types';
-import { BOOKING_DETAILS_ROUTE_NAME } from '../../state/constants';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { displaySuccessScreen } from '#native/success-screen/actions';
+import { popUntilRouteName } from '#navigation/actions';
+import type { AppDispatch, Thunk } from '#store/types';
+import { SUCCESS_SCREENS } from '#business/user/operationConstants';
+import type { CarsharingBooking } from '#business/carsharing/state/model/types';
+import { BOOKING_DETAILS_ROUTE_NAME } from '#business/carsharing/state/constants';
 import { confirmed } from '../trip/dialogs';
 import { CLOUDBOXX } from '../trip/end';
 import { fetchBooking } from '../trip/reload';

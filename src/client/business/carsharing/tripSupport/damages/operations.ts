@@ -1,26 +1,27 @@
 // Damage on a booking's car (the known ones, the customer's new ones), the accident's instructions by
 // e-mail and on paper, the end of the accident flow, and the switch to a car the gateway proposes.
-import { callGateway, fetchBlob, isRecord, readGateway, textField } from '../../../../network';
-import { t } from '../../../../i18n';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
-import { displaySuccessScreen } from '../../../../native/success-screen/actions';
-import { trackEvent } from '../../../../native/tracking/actions';
+import { callGateway, fetchBlob, isRecord, readGateway, textField } from '#network';
+import { t } from '#i18n';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { displaySuccessScreen } from '#native/success-screen/actions';
+import { trackEvent } from '#native/tracking/actions';
+import { CONFIRM_CLICKED, VEHICLE_CHANGE_CONFIRMATION_SUBMITTED } from '#native/tracking/pageEvents';
+import { pop, popUntilRouteName, resetTo } from '#navigation/actions';
+import { wrapThunk } from '#store/asyncActions';
+import { formatImage, snakeCaseToCamelCase } from '#format';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
+import { SUCCESS_SCREENS } from '#business/user/operationConstants';
 import {
-  CONFIRM_CLICKED,
-  VEHICLE_CHANGE_CONFIRMATION_SUBMITTED,
-} from '../../../../native/tracking/pageEvents';
-import { pop, popUntilRouteName, resetTo } from '../../../../navigation/actions';
-import { wrapThunk } from '../../../../store/asyncActions';
-import { formatImage, snakeCaseToCamelCase } from '../../../../store/formatters';
-import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
-import { SUCCESS_SCREENS } from '../../../user/operationConstants';
-import { createBookingFromApi, formatDamages, type VehicleArea } from '../../state/booking/records';
-import type { Id } from '../../state/booking/types';
-import { pushBookingDetails } from '../../state/bookingSlice/actions';
-import { setVehicleDamages } from '../../state/carsharingSlice/actions';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
-import { BOOKING_DETAILS_ROUTE_NAME } from '../../state/constants';
-import { ASYNC_ACTIONS } from '../../state/operationConstants';
+  createBookingFromApi,
+  formatDamages,
+  type VehicleArea,
+} from '#business/carsharing/state/model/records';
+import type { Id } from '#business/carsharing/state/model/types';
+import { pushBookingDetails } from '#business/carsharing/state/bookingSlice/actions';
+import { setVehicleDamages } from '#business/carsharing/state/carsharingSlice/actions';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
+import { BOOKING_DETAILS_ROUTE_NAME } from '#business/carsharing/state/constants';
+import { ASYNC_ACTIONS } from '#business/carsharing/state/operationConstants';
 import { informed } from '../trip/dialogs';
 import { refreshNextBookingItem } from '../trip/reload';
 

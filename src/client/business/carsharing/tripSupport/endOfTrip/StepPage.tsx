@@ -1,7 +1,7 @@
 // One step of the return of the car: a title, a drawing, explanations and the button that goes on.
 import type { ReactNode } from 'react';
-import type { Translate } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
+import type { Translate } from '#i18n';
+import { ui } from '#ui/components';
 import {
   ModuleExplanation,
   ModuleFrame,

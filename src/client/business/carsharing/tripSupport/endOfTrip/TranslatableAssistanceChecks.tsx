@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import type { TranslationProps } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
-import type { Answer } from '../../../../ui/components/button';
-import type { MenuListItem } from '../../../../ui/components/menu';
-import { LinkText } from '../../../../ui/components/text-outline';
-import { Typo } from '../../../../ui/components/typo';
+import type { TranslationProps } from '#i18n';
+import { ui } from '#ui/components';
+import type { Answer } from '#ui/components/button';
+import type { MenuListItem } from '#ui/components/menu';
+import { LinkText } from '#ui/components/text-outline';
+import { Typo } from '#ui/components/typo';
 import {
   assistanceStyles,
   ModuleFrame,

@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { receivedRequests, setScenario } from '../../../../../../dev/gateway/testing';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { fetchCategories } from '../../operations/catalogue/operations';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
-import { isDisabled, renderPage } from '../../screens/testing';
-import { PUSH_CARSHARING_STATION_DETAILS } from '../../state/stations/actions';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { fetchCategories } from '#business/carsharing/operations/catalogue/operations';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
+import { isDisabled, renderPage } from '#business/carsharing/screens/testing';
+import { PUSH_CARSHARING_STATION_DETAILS } from '#business/carsharing/state/stations/actionTypes';
 import { tripStore, withLayoutStandIns } from '../testing';
 import { ElectricalAssistance, ELECTRICAL_PROBLEMS, ParkingAssistance } from './checks';
-import { passTime, pressGuardPassed, waitUntil, withFakeClock } from '../../../../../test/timers';
+import { passTime, pressGuardPassed, waitUntil, withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withLayoutStandIns();
 withFakeClock();

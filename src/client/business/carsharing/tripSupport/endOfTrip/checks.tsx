@@ -2,14 +2,14 @@
 // lists the problems, each opening its assistance page.
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate } from '../../../../i18n';
-import { push } from '../../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../../store/types';
-import type { Id } from '../../state/booking/types';
+import { translate } from '#i18n';
+import { push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
+import type { Id } from '#business/carsharing/state/model/types';
 import { RESTITUTION_INTRO_ROUTE_NAME } from '../restitution';
-import { fetchCarsharingStationDetails } from '../../state/stations/operations';
-import { getCarsharingStationDetails } from '../../state/stations/selectors';
+import { fetchCarsharingStationDetails } from '#business/carsharing/state/stations/operations';
+import { getCarsharingStationDetails } from '#business/carsharing/state/stations/selectors';
 import { handleUserSaidCarRightPositioned } from '../trip';
 import { useModuleBooking } from '../assistance/AssistanceModule';
 import { moduleRoute, type AssistanceModule } from '../problemModules';

@@ -1,7 +1,7 @@
 // The end-of-trip drawings: the return place, the charging point, the turned phone, the key (key box or
 // terminal) and the locked car, line drawings in the primary colour.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { COLORS } from '../../../../ui/components/theme';
+import { COLORS } from '#ui/components/theme';
 
 const line = {
   stroke: COLORS.APP_PRIMARY,

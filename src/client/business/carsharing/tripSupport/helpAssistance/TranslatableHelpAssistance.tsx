@@ -1,12 +1,12 @@
 import { Fragment, memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import type { TranslationProps } from '../../../../i18n';
-import { QuestionMarkFilled } from '../../../../icons/booking-actions';
-import { ui } from '../../../../ui/components';
-import type { ScrollViewHandle } from '../../../../ui/components/layout';
-import { COLORS, SIZES } from '../../../../ui/components/theme';
-import { Typo } from '../../../../ui/components/typo';
+import type { TranslationProps } from '#i18n';
+import { QuestionMarkFilled } from '#icons/booking-actions';
+import { ui } from '#ui/components';
+import type { ScrollViewHandle } from '#ui/components/layout';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 
 export const SCROLL_DELAY_MS = 700;
 

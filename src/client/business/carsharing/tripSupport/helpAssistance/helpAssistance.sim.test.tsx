@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { TRACK_EVENT } from '../../../../native/tracking/actions';
-import { fetchCategories } from '../../operations/catalogue/operations';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
-import { renderPage } from '../../screens/testing';
-import { fetchCarsharingStationDetails } from '../../state/stations/operations';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { TRACK_EVENT } from '#native/tracking/actions';
+import { fetchCategories } from '#business/carsharing/operations/catalogue/operations';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
+import { renderPage } from '#business/carsharing/screens/testing';
+import { fetchCarsharingStationDetails } from '#business/carsharing/state/stations/operations';
 import { flush, tripStore } from '../testing';
 import { HelpAssistance } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const GREY = 'rgb(212, 212, 212)';

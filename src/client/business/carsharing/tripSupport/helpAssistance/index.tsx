@@ -1,7 +1,7 @@
 // The help menu of one booking: how-to pages and problems for its start, its course and its end, each
 // entry enabled by the booking's state, its car and its station.
 import { useDispatch, useSelector } from 'react-redux';
-import { translate } from '../../../../i18n';
+import { translate } from '#i18n';
 import {
   ACCIDENT_CALL_CUSTOMER_SUPPORT_PAGE_VISITED,
   BADDLY_PLUGGED_VEHICLE_PAGE_VISITED,
@@ -25,17 +25,20 @@ import {
   PARKING_BADGE_NOT_FOUND_VISITED,
   RESTITUTION_PLACE_OCCUPIED_VISITED,
   VEHICLE_MALFUNCTION_VISITED,
-} from '../../../../native/tracking/pageEvents';
-import type { TrackingEvent } from '../../../../native/tracking/events';
-import { trackEvent } from '../../../../native/tracking/actions';
-import { pop, push } from '../../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../../store/types';
-import { isAccidentWorkflowAccessible } from '../../../user/profileSelectors';
-import type { CategoryFilters } from '../../state/booking/types';
-import { getCategory, isBookingIncomingAndStartingSoon } from '../../state/carsharingSlice/selectors';
-import { BOOKING_STATUS_GROUP } from '../../state/constants';
-import { getCarsharingStationDetails } from '../../state/stations/selectors';
+} from '#native/tracking/pageEvents';
+import type { TrackingEvent } from '#native/tracking/events';
+import { trackEvent } from '#native/tracking/actions';
+import { pop, push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
+import { isAccidentWorkflowAccessible } from '#business/user/profileSelectors';
+import type { CategoryFilters } from '#business/carsharing/state/model/types';
+import {
+  getCategory,
+  isBookingIncomingAndStartingSoon,
+} from '#business/carsharing/state/carsharingSlice/selectors';
+import { BOOKING_STATUS_GROUP } from '#business/carsharing/state/constants';
+import { getCarsharingStationDetails } from '#business/carsharing/state/stations/selectors';
 import { UNPLUG_VEHICLE_TUTORIAL_ROUTE_NAME } from '../trip/start';
 import { useModuleBooking } from '../assistance/AssistanceModule';
 import { moduleRoute, type AssistanceModule } from '../problemModules';

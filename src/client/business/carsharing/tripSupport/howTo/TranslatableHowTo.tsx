@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { TranslationProps } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
-import { SIZES } from '../../../../ui/components/theme';
+import type { TranslationProps } from '#i18n';
+import { ui } from '#ui/components';
+import { SIZES } from '#ui/components/theme';
 import {
   ModuleExplanation,
   ModuleFrame,

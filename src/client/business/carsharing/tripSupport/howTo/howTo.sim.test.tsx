@@ -1,17 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { BACK } from '../../../../navigation/constants';
-import { fetchCategories } from '../../operations/catalogue/operations';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { BACK } from '#navigation/constants';
+import { fetchCategories } from '#business/carsharing/operations/catalogue/operations';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
 import { canRefuel } from '../refuelWorkflow/RefuelOpener';
-import { renderPage } from '../../screens/testing';
+import { renderPage } from '#business/carsharing/screens/testing';
 import { flush, tripStore } from '../testing';
 import { HOW_TO_OPTIONS, REFUEL_VEHICLE_OPTIONS } from '../routeOptions';
 import { HowToEndBooking, HowToModifyBooking, HowToStartBooking, RefuelVehicle } from '.';
-import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 

@@ -2,11 +2,11 @@ import { RefuelOpener } from '../refuelWorkflow/RefuelOpener';
 // The fixed help pages of a trip (starting, ending, starting the car, refuelling, a taken place,
 // changing the booking) and the fuel card's page.
 import { useDispatch } from 'react-redux';
-import { translate } from '../../../../i18n';
-import { pop, push } from '../../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../../store/types';
-import { EXTEND_BOOKING_TIME_ROUTE_NAME } from '../../screens/detailHeader';
+import { translate } from '#i18n';
+import { pop, push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
+import { EXTEND_BOOKING_TIME_ROUTE_NAME } from '#business/carsharing/screens/detailHeader';
 import { useModuleBooking } from '../assistance/AssistanceModule';
 import { HOW_TO_OPTIONS, REFUEL_VEHICLE_OPTIONS } from '../routeOptions';
 import {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
-import type { TranslationProps } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
-import type { Answer } from '../../../../ui/components/button';
-import { COLORS, FONTS, SIZES } from '../../../../ui/components/theme';
-import { Typo } from '../../../../ui/components/typo';
+import type { TranslationProps } from '#i18n';
+import { ui } from '#ui/components';
+import type { Answer } from '#ui/components/button';
+import { COLORS, FONTS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 import { ModuleFrame, ModuleIllustration, ModuleTitle } from '../assistance/AssistanceModule';
 import { AreaDrawing } from '../drawings';
 import { EmphasisedText } from '../EmphasisedText';

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { downloadManagerService } from '../../../../../platform/download-manager';
-import { linkingService } from '../../../../../platform/linking';
-import { receivedRequests } from '../../../../../../dev/gateway/testing';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/constants';
-import { isDisabled, renderPage } from '../../screens/testing';
+import { downloadManagerService } from '#platform/download-manager';
+import { linkingService } from '#platform/linking';
+import { receivedRequests } from '#gateway/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { DISPLAY_SUCCESS_SCREEN } from '#native/success-screen/constants';
+import { isDisabled, renderPage } from '#business/carsharing/screens/testing';
 import { flush, tripStore } from '../testing';
 import {
   IncidentAccidentIntro,
@@ -13,9 +13,9 @@ import {
   IncidentFillReportChoice,
   IncidentReportHelp,
 } from '.';
-import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 

@@ -1,8 +1,8 @@
 // After a collision: call for help, declare the damage (now, or by the instructions sent by e-mail),
 // then the accident report and how to send it.
 import { useDispatch, useSelector } from 'react-redux';
-import { translate } from '../../../../i18n';
-import { handleUrlOpen } from '../../../../native/browser';
+import { translate } from '#i18n';
+import { handleUrlOpen } from '#native/browser';
 import {
   BY_EMAIL_CLICKED,
   DONE_CLICKED,
@@ -12,18 +12,18 @@ import {
   LEARN_HOW_TO_FILL_CLICKED,
   NO_CLICKED,
   YES_CLICKED,
-} from '../../../../native/tracking/pageEvents';
-import { trackEvent } from '../../../../native/tracking/actions';
-import { push } from '../../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import type { AppDispatch, Thunk } from '../../../../store/types';
-import { isCustomerServiceOpenedNow } from '../../../../store/formatters/hotline';
+} from '#native/tracking/pageEvents';
+import { trackEvent } from '#native/tracking/actions';
+import { push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch, Thunk } from '#store/types';
+import { isCustomerServiceOpenedNow } from '#format/hotline';
 import {
   getIncidentContactForCurrentUser,
   getUserCustomerServiceInfos,
-} from '../../../user/profileSelectors';
-import { SUCCESS_SCREENS } from '../../../user/operationConstants';
-import type { Id } from '../../state/booking/types';
+} from '#business/user/profileSelectors';
+import { SUCCESS_SCREENS } from '#business/user/operationConstants';
+import type { Id } from '#business/carsharing/state/model/types';
 import {
   downloadAmicableReportInstructions,
   handleDeclareIncident,

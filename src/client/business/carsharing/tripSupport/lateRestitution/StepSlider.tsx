@@ -2,7 +2,7 @@
 // when it is no multiple of the step.
 import { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { COLORS } from '../../../../ui/components/theme';
+import { COLORS } from '#ui/components/theme';
 
 export interface StepSliderProps {
   value: number;

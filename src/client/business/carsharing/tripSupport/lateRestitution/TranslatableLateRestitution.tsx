@@ -2,12 +2,12 @@ import moment from 'moment-timezone';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { type TranslationProps } from '../../../../i18n';
-import { formatDatetime } from '../../../../i18n/formatters';
-import { formatDurationExtension } from '../../../../store/formatters/dates';
-import { ui } from '../../../../ui/components';
-import { COLORS, FONTS, SIZES } from '../../../../ui/components/theme';
-import { Typo } from '../../../../ui/components/typo';
+import { type TranslationProps } from '#i18n';
+import { formatDatetime } from '#i18n/formatters';
+import { formatDurationExtension } from '#format/dates';
+import { ui } from '#ui/components';
+import { COLORS, FONTS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 import type { Moment } from 'moment-timezone';
 import {
   ModuleExplanation,
@@ -17,7 +17,7 @@ import {
 } from '../assistance/AssistanceModule';
 import { ReportSentDrawing } from '../drawings';
 import { emphasis, EmphasisedText } from '../EmphasisedText';
-import { inStationZone } from '../../state/booking/stationTime';
+import { inStationZone } from '#business/carsharing/state/model/stationTime';
 import { fewerMinutes, initialLateMinutes, LATE_RETURN_STEP_MINUTES, moreMinutes } from './lateReturn';
 import { StepSlider } from './StepSlider';
 

@@ -2,16 +2,16 @@
 // end allowed; then the new price and the change of the booking through the booking loader.
 import type { Moment } from 'moment-timezone';
 import { useDispatch, useSelector } from 'react-redux';
-import { getLanguage, translate } from '../../../../i18n';
-import { formatAsCurrency } from '../../../../i18n/formatters';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../../store/types';
-import { getEditTimeAvailabilities } from '../../state/booking/selectors/process';
-import { inStationZone } from '../../state/booking/stationTime';
-import { getExtendDurationConfig } from '../../state/bookingsList/selectors';
-import { pushEditTimeLoader, requestEditTime } from '../../operations/edits/operations';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
-import type { Id } from '../../state/booking/types';
+import { getLanguage, translate } from '#i18n';
+import { formatAsCurrency } from '#i18n/formatters';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
+import { getEditTimeAvailabilities } from '#business/carsharing/state/model/selectors/process';
+import { inStationZone } from '#business/carsharing/state/model/stationTime';
+import { getExtendDurationConfig } from '#business/carsharing/state/bookingsList/selectors';
+import { pushEditTimeLoader, requestEditTime } from '#business/carsharing/operations/edits/operations';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
+import type { Id } from '#business/carsharing/state/model/types';
 import { useModuleBooking } from '../assistance/AssistanceModule';
 import { PROBLEM_MODULE_OPTIONS } from '../routeOptions';
 import { lateReturnPrices, maxLateMinutes } from './lateReturn';

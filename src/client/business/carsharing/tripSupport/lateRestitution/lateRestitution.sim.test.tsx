@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import moment from 'moment-timezone';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t, translate } from '../../../../i18n';
-import { renderInKit } from '../../../../ui/components/layout/testing';
-import { fetchBookingExtendDurationConfig } from '../../operations/bookingsList/operations';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
-import { isDisabled, renderPage } from '../../screens/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { t, translate } from '#i18n';
+import { renderInKit } from '#ui/components/layout/testing';
+import { fetchBookingExtendDurationConfig } from '#business/carsharing/operations/bookingsList/operations';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
+import { isDisabled, renderPage } from '#business/carsharing/screens/testing';
 import { tripStore } from '../testing';
 import {
   MINUS_LABEL,
@@ -13,9 +13,9 @@ import {
   TranslatableLateRestitutionChooseTime,
 } from './TranslatableLateRestitution';
 import { LateRestitutionChooseTime, LateRestitutionConfirmTime } from '.';
-import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 

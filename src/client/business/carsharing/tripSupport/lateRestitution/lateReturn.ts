@@ -1,7 +1,7 @@
 // The late return's numbers: how far the end may move, the minutes a step changes, and what the
 // longer booking costs.
 import type { Moment } from 'moment-timezone';
-import type { CarsharingBooking, PricedAvailability } from '../../state/booking/types';
+import type { CarsharingBooking, PricedAvailability } from '#business/carsharing/state/model/types';
 
 export const LATE_RETURN_STEP_MINUTES = 10;
 export const LATE_RETURN_CAP_MINUTES = 120;

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { TranslationProps } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
-import type { Answer } from '../../../../ui/components/button';
+import type { TranslationProps } from '#i18n';
+import { ui } from '#ui/components';
+import type { Answer } from '#ui/components/button';
 import {
   assistanceStyles,
   ModuleExplanation,

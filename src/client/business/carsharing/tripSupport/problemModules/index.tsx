@@ -1,22 +1,22 @@
 // The equipment, parking and fuel problems of the end of a trip: each page helps first, then declares
 // the problem and lets the return of the car go on.
-import type { RouteName } from '../../../../navigation/routes/names';
+import type { RouteName } from '#navigation/routes/names';
 import type { ComponentType, ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
-import { getOs } from '../../../../../platform/device';
-import { translate } from '../../../../i18n';
-import { handleUrlOpen } from '../../../../native/browser';
-import type { SuccessScreenOperation } from '../../../../native/success-screen';
-import { trackEvent } from '../../../../native/tracking/actions';
-import { OPEN_REFUND_FORM_CLICKED } from '../../../../native/tracking/pageEvents';
-import { pop, push } from '../../../../navigation/actions';
+import { getOs } from '#platform/device';
+import { translate } from '#i18n';
+import { handleUrlOpen } from '#native/browser';
+import type { SuccessScreenOperation } from '#native/success-screen';
+import { trackEvent } from '#native/tracking/actions';
+import { OPEN_REFUND_FORM_CLICKED } from '#native/tracking/pageEvents';
+import { pop, push } from '#navigation/actions';
 import {
   withNavigationOptions,
   type NavigationOptions,
   type ScreenProps,
-} from '../../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../../store/types';
-import type { CarsharingBooking, Id } from '../../state/booking/types';
+} from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
+import type { CarsharingBooking, Id } from '#business/carsharing/state/model/types';
 import {
   declareBookingProblem,
   pictureElement,

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { deviceService } from '../../../../../platform/device';
-import { linkingService } from '../../../../../platform/linking';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/constants';
-import { TRACK_EVENT } from '../../../../native/tracking/actions';
-import { BACK } from '../../../../navigation/constants';
-import type { ScreenProps } from '../../../../navigation/withNavigationOptions';
-import { fetchCategories } from '../../operations/catalogue/operations';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
-import { getEndBookingBypassCode } from '../../state/carsharingSlice/bookingPageSelectors';
-import { isDisabled, renderPage, watchSentBodies } from '../../screens/testing';
+import { deviceService } from '#platform/device';
+import { linkingService } from '#platform/linking';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { DISPLAY_SUCCESS_SCREEN } from '#native/success-screen/constants';
+import { TRACK_EVENT } from '#native/tracking/actions';
+import { BACK } from '#navigation/constants';
+import type { ScreenProps } from '#navigation/withNavigationOptions';
+import { fetchCategories } from '#business/carsharing/operations/catalogue/operations';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
+import { getEndBookingBypassCode } from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
+import { isDisabled, renderPage, watchSentBodies } from '#business/carsharing/screens/testing';
 import { flush, takePhoto, tripStore, withLayoutStandIns } from '../testing';
 import {
   DamagedChargingCable,
@@ -28,9 +28,9 @@ import {
   RestitutionPlaceOccupiedStreet,
   VehicleBadgeNotFound,
 } from '.';
-import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 withLayoutStandIns();

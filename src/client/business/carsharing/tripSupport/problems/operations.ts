@@ -1,21 +1,21 @@
 // Problems the customer declares about a booking from the assistance pages: one request, the
 // end-of-booking bypass code it may hand back, and a success screen whose next step the caller picks.
-import { t } from '../../../../i18n';
-import { callGateway, isRecord, textField } from '../../../../network';
-import { handleUrlOpen } from '../../../../native/browser';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
-import { displaySuccessScreen } from '../../../../native/success-screen/actions';
-import type { SuccessScreenRequest } from '../../../../native/success-screen';
-import { push } from '../../../../navigation/actions';
-import { wrapThunk } from '../../../../store/asyncActions';
-import { formatImage, snakeCaseToCamelCase } from '../../../../store/formatters';
-import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
-import { telAddress } from '../../../../ui/components/blocks/content/contactAddress';
-import { SUCCESS_SCREENS } from '../../../user/operationConstants';
-import { getUserCountryPhoneNumber } from '../../../user/profileSelectors';
-import type { CarsharingBooking, Id } from '../../state/booking/types';
-import { setEndBookingBypassCode } from '../../state/carsharingSlice/actions';
-import { ASYNC_ACTIONS } from '../../state/operationConstants';
+import { t } from '#i18n';
+import { callGateway, isRecord, textField } from '#network';
+import { handleUrlOpen } from '#native/browser';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { displaySuccessScreen } from '#native/success-screen/actions';
+import type { SuccessScreenRequest } from '#native/success-screen';
+import { push } from '#navigation/actions';
+import { wrapThunk } from '#store/asyncActions';
+import { formatImage, snakeCaseToCamelCase } from '#format';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
+import { telAddress } from '#ui/components/blocks/content/contactAddress';
+import { SUCCESS_SCREENS } from '#business/user/operationConstants';
+import { getUserCountryPhoneNumber } from '#business/user/profileSelectors';
+import type { CarsharingBooking, Id } from '#business/carsharing/state/model/types';
+import { setEndBookingBypassCode } from '#business/carsharing/state/carsharingSlice/actions';
+import { ASYNC_ACTIONS } from '#business/carsharing/state/operationConstants';
 import { RESTITUTION_INTRO_ROUTE_NAME } from '../restitution/parkingAssistance';
 import { confirmed } from '../trip/dialogs';
 import { CLOUDBOXX } from '../trip/end';

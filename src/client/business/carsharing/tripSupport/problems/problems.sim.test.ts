@@ -1,22 +1,22 @@
 // @vitest-environment node
-import { setScenario } from '../../../../../../dev/gateway/testing';
-import type { Fault } from '../../../../../../dev/gateway/state';
-import { alertService } from '../../../../../platform/alert';
-import { linkingService } from '../../../../../platform/linking';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { GLOBAL_ERROR } from '../../../../native/error-alert';
-import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/constants';
-import { pop, push } from '../../../../navigation/actions';
-import { isLoading } from '../../../../store/asyncActions';
-import { loadCustomer, watchSentBodies } from '../../screens/testing';
-import { getEndBookingBypassCode } from '../../state/carsharingSlice/bookingPageSelectors';
-import { setEndBookingBypassCode } from '../../state/carsharingSlice/actions';
+import { setScenario } from '#gateway/testing';
+import type { Fault } from '#gateway/state';
+import { alertService } from '#platform/alert';
+import { linkingService } from '#platform/linking';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { GLOBAL_ERROR } from '#native/error-alert';
+import { DISPLAY_SUCCESS_SCREEN } from '#native/success-screen/constants';
+import { pop, push } from '#navigation/actions';
+import { isLoading } from '#store/asyncActions';
+import { loadCustomer, watchSentBodies } from '#business/carsharing/screens/testing';
+import { getEndBookingBypassCode } from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
+import { setEndBookingBypassCode } from '#business/carsharing/state/carsharingSlice/actions';
 import { fetchBooking } from '../trip';
 import { recordingStore } from '../trip/recordingStore';
 import { declareBookingProblem, pictureElement, twoPartMessage, WRONG_ADDRESS_REASON } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const PATH = '/api/v3/booking-incident';

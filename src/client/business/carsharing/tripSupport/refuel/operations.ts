@@ -1,9 +1,9 @@
 // Refuelling with the in-car fuel payment service: the car's position, partner stations around a point,
 // a station's pumps, a session and its status, the customer's events, and leaving the workflow.
-import { t } from '../../../../i18n';
-import { callGateway, isRecord, readGateway, textField, type GatewayReply } from '../../../../network';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
-import { trackEvent } from '../../../../native/tracking/actions';
+import { t } from '#i18n';
+import { callGateway, isRecord, readGateway, textField, type GatewayReply } from '#network';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { trackEvent } from '#native/tracking/actions';
 import {
   CONTINUE_REFUELING_CLICKED,
   EXIT_CLICKED,
@@ -11,17 +11,17 @@ import {
   QUITE_AND_REFUEL_LATER_CLICKED,
   SELECTING_PUMP_STEP_1_PAGE_VISITED,
   TRY_AGAIN_CLICKED,
-} from '../../../../native/tracking/pageEvents';
-import { popN, popUntilRouteName, push } from '../../../../navigation/actions';
-import { getCurrentRouteName } from '../../../../navigation/routing/selectors';
-import { displayAlertDialog, wrapThunk } from '../../../../store/asyncActions';
-import { now } from '../../../../store/clock';
-import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
-import type { CarsharingBooking, Id } from '../../state/booking/types';
-import { setZoltStations, setZoltVehicleLocation } from '../../state/carsharingSlice/actions';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
-import { BOOKING_DETAILS_ROUTE_NAME } from '../../state/constants';
-import { ASYNC_ACTIONS } from '../../state/operationConstants';
+} from '#native/tracking/pageEvents';
+import { popN, popUntilRouteName, push } from '#navigation/actions';
+import { getCurrentRouteName } from '#navigation/routing/selectors';
+import { displayAlertDialog, wrapThunk } from '#store/asyncActions';
+import { now } from '#store/clock';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
+import type { CarsharingBooking, Id } from '#business/carsharing/state/model/types';
+import { setZoltStations, setZoltVehicleLocation } from '#business/carsharing/state/carsharingSlice/actions';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
+import { BOOKING_DETAILS_ROUTE_NAME } from '#business/carsharing/state/constants';
+import { ASYNC_ACTIONS } from '#business/carsharing/state/operationConstants';
 import {
   readPumps,
   readStations,

@@ -1,7 +1,7 @@
 // Records of the in-car fuel payment service, read as the service sends them (camel case, no conversion),
 // each narrowed by a small parser: what cannot be read is left out rather than guessed.
-import { isRecord } from '../../../../network';
-import type { Coordinates } from '../../state/carsharingSlice/actions';
+import { isRecord } from '#network';
+import type { Coordinates } from '#business/carsharing/state/carsharingSlice/actions';
 
 export interface ZoltOpeningRange {
   /** UTC time, two-digit hours, ":", two-digit minutes, then "Z" ("06:30Z"). */

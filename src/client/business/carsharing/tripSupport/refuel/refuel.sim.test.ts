@@ -1,24 +1,22 @@
 // @vitest-environment node
 import type { StoreEnhancer } from 'redux';
-import { ZOLT_ACTIVE_MS, ZOLT_PENDING_MS } from '../../../../../../dev/gateway/routes/zolt';
+import { ZOLT_ACTIVE_MS, ZOLT_PENDING_MS } from '#gateway/routes/zolt';
+import { advanceZoltClock, receivedRequests, setScenario, zoltRecords } from '#gateway/testing';
+import { alertService } from '#platform/alert';
+import { withStubbedSimulator } from '#app/testing';
+import { fetch, type NetworkResponse } from '#network';
+import { ROUTING_STATE_KEY } from '#navigation/constants';
+import { getErrorMessage, isLoading } from '#store/asyncActions/selectors';
+import { signedInStore } from '#business/user/testing';
+import { createBookingFromApi } from '#business/carsharing/state/model/records';
+import type { CarsharingBooking } from '#business/carsharing/state/model/types';
+import { pushBookingDetails } from '#business/carsharing/state/bookingSlice/actions';
+import { setZoltStations, setZoltVehicleLocation } from '#business/carsharing/state/carsharingSlice/actions';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
 import {
-  advanceZoltClock,
-  receivedRequests,
-  setScenario,
-  zoltRecords,
-} from '../../../../../../dev/gateway/testing';
-import { alertService } from '../../../../../platform/alert';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { fetch, type NetworkResponse } from '../../../../network';
-import { ROUTING_STATE_KEY } from '../../../../navigation/constants';
-import { getErrorMessage, isLoading } from '../../../../store/asyncActions/selectors';
-import { signedInStore } from '../../../user/testing';
-import { createBookingFromApi } from '../../state/booking/records';
-import type { CarsharingBooking } from '../../state/booking/types';
-import { pushBookingDetails } from '../../state/bookingSlice/actions';
-import { setZoltStations, setZoltVehicleLocation } from '../../state/carsharingSlice/actions';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
-import { getZoltStations, getZoltVehicleLocation } from '../../state/carsharingSlice/bookingPageSelectors';
+  getZoltStations,
+  getZoltVehicleLocation,
+} from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
 import {
   fetchVehicleLocation,
   fetchZoltPumps,
@@ -29,9 +27,9 @@ import {
   startZoltSession,
 } from './operations';
 import { ZOLT_EVENTS, type ZoltStation } from './records';
-import { watchRequests } from '../../../../../test/requests';
+import { watchRequests } from '#test/requests';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const TRIP_ID = 70001;

@@ -2,25 +2,25 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { translate, type TranslationProps } from '../../../../i18n';
-import { openBrowser } from '../../../../native/browser';
-import { trackEvent } from '../../../../native/tracking/actions';
+import { translate, type TranslationProps } from '#i18n';
+import { openBrowser } from '#native/browser';
+import { trackEvent } from '#native/tracking/actions';
 import {
   REFUEL_STATIONS_MAP_PAGE_VISITED,
   REFUEL_TUTORIAL_STEP_1_PAGE_VISITED,
   REFUEL_TUTORIAL_STEP_2_PAGE_VISITED,
   REFUEL_TUTORIAL_STEP_3_PAGE_VISITED,
   SKIP_CLICKED,
-} from '../../../../native/tracking/pageEvents';
-import { push } from '../../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../../store/types';
-import { ui } from '../../../../ui/components';
-import type { Answer } from '../../../../ui/components/button';
-import { COLORS, SIZES } from '../../../../ui/components/theme';
-import { Typo } from '../../../../ui/components/typo';
-import { getUserCountryPrivacyPolicyUrl } from '../../../user/profileSelectors';
-import type { Id } from '../../state/booking/types';
+} from '#native/tracking/pageEvents';
+import { push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
+import { ui } from '#ui/components';
+import type { Answer } from '#ui/components/button';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
+import { getUserCountryPrivacyPolicyUrl } from '#business/user/profileSelectors';
+import type { Id } from '#business/carsharing/state/model/types';
 import { sendZoltEvent, ZOLT_EVENTS, ZOLT_ROUTES } from '../refuel';
 import { Tutorial, type TutorialItem } from '../tutorials/Tutorial';
 import { CarPositionDrawing, PumpDrawing } from './drawings';

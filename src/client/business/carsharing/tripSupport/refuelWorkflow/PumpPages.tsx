@@ -2,23 +2,23 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { translate, type TranslationProps } from '../../../../i18n';
-import { trackEvent } from '../../../../native/tracking/actions';
+import { translate, type TranslationProps } from '#i18n';
+import { trackEvent } from '#native/tracking/actions';
 import {
   CHANGE_PUMP_NUMBER_CLICKED,
   NEXT_CLICKED,
   SELECTING_PUMP_STEP_2_PAGE_VISITED,
   SELECTING_PUMP_STEP_3_PAGE_VISITED,
   START_FUELING_CLICKED,
-} from '../../../../native/tracking/pageEvents';
-import { pop, push } from '../../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../../store/types';
-import { ui } from '../../../../ui/components';
-import { Warning } from '../../../../ui/components/message-box';
-import { COLORS, SIZES } from '../../../../ui/components/theme';
-import { Typo } from '../../../../ui/components/typo';
-import type { Id } from '../../state/booking/types';
+} from '#native/tracking/pageEvents';
+import { pop, push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
+import { ui } from '#ui/components';
+import { Warning } from '#ui/components/message-box';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
+import type { Id } from '#business/carsharing/state/model/types';
 import { startZoltSession, ZOLT_ROUTES, type ZoltPump, type ZoltStation } from '../refuel';
 import { PumpDrawing, StationPictogram } from './drawings';
 import { ZOLT_PAGE_OPTIONS } from './options';

@@ -1,17 +1,14 @@
 // The way into the refuel workflow, for the booking details and the refuel help: shown for a trip
 // under way in a car that takes fuel.
 import { useDispatch, useSelector } from 'react-redux';
-import { translate, type TranslationProps } from '../../../../i18n';
-import { trackEvent } from '../../../../native/tracking/actions';
-import {
-  REFUEL_CLICKED,
-  REFUEL_VEHICLE_GPS_CONSENT_PAGE_VISITED,
-} from '../../../../native/tracking/pageEvents';
-import { push } from '../../../../navigation/actions';
-import type { AppDispatch } from '../../../../store/types';
-import { ui } from '../../../../ui/components';
-import type { CategoryFilters, Id } from '../../state/booking/types';
-import { getBookingDetails, getCategory } from '../../state/carsharingSlice/selectors';
+import { translate, type TranslationProps } from '#i18n';
+import { trackEvent } from '#native/tracking/actions';
+import { REFUEL_CLICKED, REFUEL_VEHICLE_GPS_CONSENT_PAGE_VISITED } from '#native/tracking/pageEvents';
+import { push } from '#navigation/actions';
+import type { AppDispatch } from '#store/types';
+import { ui } from '#ui/components';
+import type { CategoryFilters, Id } from '#business/carsharing/state/model/types';
+import { getBookingDetails, getCategory } from '#business/carsharing/state/carsharingSlice/selectors';
 import { ZOLT_ROUTES } from '../refuel';
 
 export interface RefuelOpenerProps {

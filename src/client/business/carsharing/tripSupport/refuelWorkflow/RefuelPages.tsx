@@ -2,23 +2,23 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { t as translateNow, translate, type TranslationProps } from '../../../../i18n';
-import { cancelSuccessScreen, displaySuccessScreen } from '../../../../native/success-screen/actions';
-import { trackEvent } from '../../../../native/tracking/actions';
+import { t as translateNow, translate, type TranslationProps } from '#i18n';
+import { cancelSuccessScreen, displaySuccessScreen } from '#native/success-screen/actions';
+import { trackEvent } from '#native/tracking/actions';
 import {
   FUELING_CONFIRMATION_CLICKED,
   REFUEL_ANYWAY_CLICKED,
   TRY_AGAIN_CLICKED,
-} from '../../../../native/tracking/pageEvents';
-import { pop, popUntilRouteName, push } from '../../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import { displayAlertDialog } from '../../../../store/asyncActions';
-import type { AppDispatch } from '../../../../store/types';
-import { ui } from '../../../../ui/components';
-import { COLORS, SIZES } from '../../../../ui/components/theme';
-import { Typo } from '../../../../ui/components/typo';
-import { SUCCESS_SCREENS } from '../../../user/operationConstants';
-import { BOOKING_DETAILS_ROUTE_NAME } from '../../state/constants';
+} from '#native/tracking/pageEvents';
+import { pop, popUntilRouteName, push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { displayAlertDialog } from '#store/asyncActions';
+import type { AppDispatch } from '#store/types';
+import { ui } from '#ui/components';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
+import { SUCCESS_SCREENS } from '#business/user/operationConstants';
+import { BOOKING_DETAILS_ROUTE_NAME } from '#business/carsharing/state/constants';
 import { fetchZoltSessionStatus, ZOLT_ROUTES } from '../refuel';
 import { PumpDrawing } from './drawings';
 import { followZoltSession } from './followSession';

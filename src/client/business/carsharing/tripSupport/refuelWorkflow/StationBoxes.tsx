@@ -1,20 +1,20 @@
 // The boxes under the stations maps: instructions, the no-station box and the chosen station's box.
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { translate, type TranslationProps } from '../../../../i18n';
-import { handleNativeMapNavigation } from '../../../../native/browser';
-import { trackEvent } from '../../../../native/tracking/actions';
+import { translate, type TranslationProps } from '#i18n';
+import { handleNativeMapNavigation } from '#native/browser';
+import { trackEvent } from '#native/tracking/actions';
 import {
   CONFIRMING_STATION_CLICKED,
   NO_FUEL_STATION_NEARBY_CLICKED,
   OPEN_NAVIGATION_CLICKED,
-} from '../../../../native/tracking/pageEvents';
-import { push } from '../../../../navigation/actions';
-import type { AppDispatch } from '../../../../store/types';
-import { ui, AsyncTouchable } from '../../../../ui/components';
-import { COLORS, SIZES } from '../../../../ui/components/theme';
-import { Typo } from '../../../../ui/components/typo';
-import type { CarsharingBooking } from '../../state/booking/types';
+} from '#native/tracking/pageEvents';
+import { push } from '#navigation/actions';
+import type { AppDispatch } from '#store/types';
+import { ui, AsyncTouchable } from '#ui/components';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
+import type { CarsharingBooking } from '#business/carsharing/state/model/types';
 import { fetchZoltPumps, type ZoltStation } from '../refuel';
 import { StationPictogram } from './drawings';
 import { openingHoursLine } from './hours';

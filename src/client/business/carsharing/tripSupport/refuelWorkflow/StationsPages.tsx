@@ -2,23 +2,26 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { MapMarkerPressEvent, MapRegion } from '../../../../../platform/map-view';
-import { MapMarker } from '../../../../icons/map-marker';
-import { translate, type TranslationProps } from '../../../../i18n';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
-import { trackEvent } from '../../../../native/tracking/actions';
-import { SEARCH_CLICKED, UNDERSTAND_CLICKED } from '../../../../native/tracking/pageEvents';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import { isLoading } from '../../../../store/asyncActions/selectors';
-import type { AppDispatch } from '../../../../store/types';
-import { ProjectMap, type ProjectMapMarker } from '../../../search/map';
-import { MAP_NAME } from '../../state/booking/constants';
-import { CITIES, ZOOM_STATIONS_VISIBLE } from '../../state/booking/constants/map';
-import { computeRegionForZoltStationsMap } from '../../state/booking/selectors/creation';
-import type { CarsharingBooking, Id } from '../../state/booking/types';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
-import { getZoltStations, getZoltVehicleLocation } from '../../state/carsharingSlice/bookingPageSelectors';
-import { ASYNC_ACTIONS } from '../../state/operationConstants';
+import type { MapMarkerPressEvent, MapRegion } from '#platform/map-view';
+import { MapMarker } from '#icons/map-marker';
+import { translate, type TranslationProps } from '#i18n';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { trackEvent } from '#native/tracking/actions';
+import { SEARCH_CLICKED, UNDERSTAND_CLICKED } from '#native/tracking/pageEvents';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import { isLoading } from '#store/asyncActions/selectors';
+import type { AppDispatch } from '#store/types';
+import { ProjectMap, type ProjectMapMarker } from '#business/search/map';
+import { MAP_NAME } from '#business/carsharing/state/model/constants';
+import { CITIES, ZOOM_STATIONS_VISIBLE } from '#business/carsharing/state/model/constants/map';
+import { computeRegionForZoltStationsMap } from '#business/carsharing/state/model/selectors/creation';
+import type { CarsharingBooking, Id } from '#business/carsharing/state/model/types';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
+import {
+  getZoltStations,
+  getZoltVehicleLocation,
+} from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
+import { ASYNC_ACTIONS } from '#business/carsharing/state/operationConstants';
 import { fetchVehicleLocation, fetchZoltStations, ZOLT_ROUTES, type ZoltStation } from '../refuel';
 import { ZoltInstructions, ZoltStationsInstructions } from './StationBoxes';
 import { ZOLT_PAGE_OPTIONS } from './options';

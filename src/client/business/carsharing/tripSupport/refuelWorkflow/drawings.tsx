@@ -1,7 +1,7 @@
 // The refuel pages' drawings: a pump, a car beside it and a station, drawn at the size each page asks.
 import { memo } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { COLORS } from '../../../../ui/components/theme';
+import { COLORS } from '#ui/components/theme';
 
 interface DrawingProps {
   width: number;

@@ -1,4 +1,4 @@
-import { t } from '../../../../i18n';
+import { t } from '#i18n';
 import { getFormattedTime, openingHoursLine } from './hours';
 
 const initialZone = process.env.TZ;

@@ -1,6 +1,6 @@
 // A station's opening hours as the station box words them, in the phone's zone.
-import type { Translate } from '../../../../i18n';
-import { now } from '../../../../store/clock';
+import type { Translate } from '#i18n';
+import { now } from '#store/clock';
 import type { ZoltOpeningRange } from '../refuel';
 
 const ALL_DAY = '00:00Z';

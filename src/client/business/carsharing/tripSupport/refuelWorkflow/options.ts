@@ -1,9 +1,9 @@
 // The refuel pages' header options: every page but the refuelling one leaves through the exit dialog.
-import type { NavigationOptions } from '../../../../navigation/withNavigationOptions';
-import type { AppDispatch, Thunk } from '../../../../store/types';
-import { PAGE_TYPES } from '../../../../ui/components/constants';
-import { warnFailure } from '../../../../native/error-reporting/warn';
-import { lazyModule } from '../../../../lib/lazyModule';
+import type { NavigationOptions } from '#navigation/withNavigationOptions';
+import type { AppDispatch, Thunk } from '#store/types';
+import { PAGE_TYPES } from '#ui/components/constants';
+import { warnFailure } from '#native/error-reporting/warn';
+import { lazyModule } from '#lib/lazyModule';
 
 // The operations come with the refuel pages: by the time a back key is pressed there, they are loaded.
 const loadOperations = lazyModule(() => import('../refuel/operations'));

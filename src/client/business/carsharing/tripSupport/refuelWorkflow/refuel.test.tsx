@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { receivedRequests } from '../../../../../../dev/gateway/testing';
-import { mapViewService } from '../../../../../platform/map-view';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { MapMarker } from '../../../../icons/map-marker';
-import { t } from '../../../../i18n';
-import { fetch, type NetworkResponse } from '../../../../network';
-import type { RouteParams } from '../../../../navigation/types';
-import { createBookingFromApi } from '../../state/booking/records';
-import { pushBookingDetails } from '../../state/bookingSlice/actions';
+import { receivedRequests } from '#gateway/testing';
+import { mapViewService } from '#platform/map-view';
+import { withStubbedSimulator } from '#app/testing';
+import { MapMarker } from '#icons/map-marker';
+import { t } from '#i18n';
+import { fetch, type NetworkResponse } from '#network';
+import type { RouteParams } from '#navigation/types';
+import { createBookingFromApi } from '#business/carsharing/state/model/records';
+import { pushBookingDetails } from '#business/carsharing/state/bookingSlice/actions';
 import { recordingStore } from '../trip/recordingStore';
-import { pushCategories } from '../../state/carsharingSlice/actions';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
+import { pushCategories } from '#business/carsharing/state/carsharingSlice/actions';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
 import { fetchVehicleLocation, fetchZoltStations, type ZoltPump } from '../refuel';
-import { withLayoutStandIns } from '../../../../ui/components/layout/testing';
-import { isDisabled, renderPage, watchSentBodies } from '../../screens/testing';
+import { withLayoutStandIns } from '#ui/components/layout/testing';
+import { isDisabled, renderPage, watchSentBodies } from '#business/carsharing/screens/testing';
 import {
   RefuelOpener,
   ZoltPumpsList,
@@ -22,9 +22,9 @@ import {
   ZoltStationsVehicleLocationForbidden,
   ZoltVehicleLocationConsent,
 } from '.';
-import { pressGuardPassed, waitUntil, withFakeClock } from '../../../../../test/timers';
+import { pressGuardPassed, waitUntil, withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 const sentEvents = watchSentBodies('/api/v1/zolt/events');
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import type { TranslationProps } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
-import type { FieldObject } from '../../../../ui/components/form';
+import type { TranslationProps } from '#i18n';
+import { ui } from '#ui/components';
+import type { FieldObject } from '#ui/components/form';
 import { assistanceStyles, ModuleExplanation, ModuleFrame } from '../assistance/AssistanceModule';
 import { PhotoTiles, type Photo } from '../PhotoTiles';
 

@@ -1,16 +1,16 @@
 // The fuel refund request: the receipt's photo and the IBAN to pay back, declared as a missing fuel card.
 import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
-import { translate } from '../../../../i18n';
-import { trackEvent } from '../../../../native/tracking/actions';
-import { SEND_CLICKED, UNDERSTAND_CLICKED } from '../../../../native/tracking/pageEvents';
-import { popUntilRouteName } from '../../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import type { AppDispatch, Thunk } from '../../../../store/types';
-import { formatByGroupsOfFourChars, useForm, type FormValues } from '../../../../ui/components/form';
-import { cleanIban, mergeRules, RULES, validate } from '../../../../ui/components/validation';
-import type { Id } from '../../state/booking/types';
-import { BOOKING_DETAILS_ROUTE_NAME } from '../../state/constants';
+import { translate } from '#i18n';
+import { trackEvent } from '#native/tracking/actions';
+import { SEND_CLICKED, UNDERSTAND_CLICKED } from '#native/tracking/pageEvents';
+import { popUntilRouteName } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch, Thunk } from '#store/types';
+import { formatByGroupsOfFourChars, useForm, type FormValues } from '#ui/components/form';
+import { cleanIban, mergeRules, RULES, validate } from '#ui/components/validation';
+import type { Id } from '#business/carsharing/state/model/types';
+import { BOOKING_DETAILS_ROUTE_NAME } from '#business/carsharing/state/constants';
 import { declareBookingProblem, pictureElement } from '../problems';
 import { useModuleBooking } from '../assistance/AssistanceModule';
 import type { Photo } from '../PhotoTiles';

@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/constants';
-import { TRACK_EVENT } from '../../../../native/tracking/actions';
-import { isDisabled, renderPage, watchSentBodies } from '../../screens/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { DISPLAY_SUCCESS_SCREEN } from '#native/success-screen/constants';
+import { TRACK_EVENT } from '#native/tracking/actions';
+import { isDisabled, renderPage, watchSentBodies } from '#business/carsharing/screens/testing';
 import { flush, takePhoto, tripStore } from '../testing';
 import { IBAN_PLACEHOLDER } from './TranslatableRefund';
 import { Refund, validateRefundForm } from '.';
-import { withFakeClock } from '../../../../../test/timers';
+import { withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { PictureData } from '../../../../../platform/camera';
-import type { TranslationProps } from '../../../../i18n';
-import { ui } from '../../../../ui/components';
-import { SIZES } from '../../../../ui/components/theme';
-import { Typo } from '../../../../ui/components/typo';
-import type { VehicleArea, VehicleDamages } from '../../state/booking/records';
+import type { PictureData } from '#platform/camera';
+import type { TranslationProps } from '#i18n';
+import { ui } from '#ui/components';
+import { SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
+import type { VehicleArea, VehicleDamages } from '#business/carsharing/state/model/records';
 import type { NewDamage } from '../damages';
 import { VEHICLE_AREAS } from '../areas';
 import { DamageHeader } from '../damageHeader/DamageHeader';

@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { orientationService } from '../../../../../platform/orientation';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { TRACK_EVENT } from '../../../../native/tracking/actions';
-import { isDisabled, renderPage } from '../../screens/testing';
+import { orientationService } from '#platform/orientation';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { TRACK_EVENT } from '#native/tracking/actions';
+import { isDisabled, renderPage } from '#business/carsharing/screens/testing';
 import { fetchVehicleDamages, type NewDamage } from '../damages';
 import { flush, takePhoto, tripStore } from '../testing';
 import { ReportNewDamage } from '.';
-import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 

@@ -1,9 +1,9 @@
 // Where the end of a trip goes once the car's parking position is confirmed.
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
-import { push } from '../../../../navigation/actions';
-import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
-import type { Id } from '../../state/booking/types';
-import { getBookingDetails, getCategory } from '../../state/carsharingSlice/selectors';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { push } from '#navigation/actions';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
+import type { Id } from '#business/carsharing/state/model/types';
+import { getBookingDetails, getCategory } from '#business/carsharing/state/carsharingSlice/selectors';
 
 export const ELECTRICAL_ASSISTANCE_ROUTE_NAME = 'booking.assistance.electricalAssistance';
 export const RESTITUTION_INTRO_ROUTE_NAME = 'booking.restitution.intro';

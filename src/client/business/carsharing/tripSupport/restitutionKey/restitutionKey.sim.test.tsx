@@ -1,17 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { setScenario } from '../../../../../../dev/gateway/testing';
-import { alertService } from '../../../../../platform/alert';
-import { orientationService } from '../../../../../platform/orientation';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { setEndBookingBypassCode } from '../../state/carsharingSlice/actions';
-import { getEndBookingBypassCode } from '../../state/carsharingSlice/bookingPageSelectors';
-import { renderPage } from '../../screens/testing';
+import { setScenario } from '#gateway/testing';
+import { alertService } from '#platform/alert';
+import { orientationService } from '#platform/orientation';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { setEndBookingBypassCode } from '#business/carsharing/state/carsharingSlice/actions';
+import { getEndBookingBypassCode } from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
+import { renderPage } from '#business/carsharing/screens/testing';
 import { tripStore, withLayoutStandIns } from '../testing';
 import { RestitutionKey, RestitutionLockVehicle } from '.';
-import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 withLayoutStandIns();

@@ -8,15 +8,15 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import type { PictureData } from '../../../../../platform/camera';
-import { Add } from '../../../../icons/add';
-import { QuestionMarkOutlined } from '../../../../icons/booking-actions';
-import { Info } from '../../../../icons/info';
-import type { TranslationProps } from '../../../../i18n';
-import { AsyncTouchable, ui } from '../../../../ui/components';
-import { COLORS, FONTS, SIZES } from '../../../../ui/components/theme';
-import { LinkText } from '../../../../ui/components/text-outline';
-import { Typo } from '../../../../ui/components/typo';
+import type { PictureData } from '#platform/camera';
+import { Add } from '#icons/add';
+import { QuestionMarkOutlined } from '#icons/booking-actions';
+import { Info } from '#icons/info';
+import type { TranslationProps } from '#i18n';
+import { AsyncTouchable, ui } from '#ui/components';
+import { COLORS, FONTS, SIZES } from '#ui/components/theme';
+import { LinkText } from '#ui/components/text-outline';
+import { Typo } from '#ui/components/typo';
 import {
   canAddPhoto,
   isPortrait,

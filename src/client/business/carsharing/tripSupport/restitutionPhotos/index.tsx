@@ -2,14 +2,14 @@
 // seen on the way, and the upload that opens the key step.
 import { useDispatch } from 'react-redux';
 import { View } from 'react-native';
-import { translate, type TranslationProps } from '../../../../i18n';
-import type { SuccessScreenOperation } from '../../../../native/success-screen';
-import { pop, push } from '../../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import type { AppDispatch, Thunk } from '../../../../store/types';
-import { ui } from '../../../../ui/components';
-import { SUCCESS_SCREENS } from '../../../user/operationConstants';
-import type { Id } from '../../state/booking/types';
+import { translate, type TranslationProps } from '#i18n';
+import type { SuccessScreenOperation } from '#native/success-screen';
+import { pop, push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch, Thunk } from '#store/types';
+import { ui } from '#ui/components';
+import { SUCCESS_SCREENS } from '#business/user/operationConstants';
+import type { Id } from '#business/carsharing/state/model/types';
 import { sendNewDamage, type NewDamage } from '../damages';
 import { TRANSITION_DURATION, type RestitutionPhoto } from '../restitution/workflow/photoSet';
 import { uploadDamageReportEndImages } from '../trip';

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { setScenario, uploadedPhotos } from '../../../../../../dev/gateway/testing';
-import { cameraService } from '../../../../../platform/camera';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { GLOBAL_ERROR } from '../../../../native/error-alert';
-import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/constants';
+import { setScenario, uploadedPhotos } from '#gateway/testing';
+import { cameraService } from '#platform/camera';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { GLOBAL_ERROR } from '#native/error-alert';
+import { DISPLAY_SUCCESS_SCREEN } from '#native/success-screen/constants';
 import type { NewDamage } from '../damages';
-import { renderPage, watchSentBodies } from '../../screens/testing';
+import { renderPage, watchSentBodies } from '#business/carsharing/screens/testing';
 import { RESTITUTION_STEP_KEYS } from '../damageHeader/steps';
 import { flush, tripStore, withLayoutStandIns } from '../testing';
 import { RestitutionIntro, RestitutionWorkflow, sendLateDamage } from '.';
-import { passTime, pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+import { passTime, pressGuardPassed, withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 withLayoutStandIns();

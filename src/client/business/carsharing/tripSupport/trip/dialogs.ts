@@ -1,7 +1,7 @@
 // The trip's alerts: confirmations answered yes or no, and one-button alerts shown or awaited.
-import { t } from '../../../../i18n';
-import { showAlert } from '../../../../../platform/alert';
-import { displayAlertDialog } from '../../../../store/asyncActions';
+import { t } from '#i18n';
+import { showAlert } from '#platform/alert';
+import { displayAlertDialog } from '#store/asyncActions';
 
 /** The yes/no question with translated texts; true for yes. */
 export function confirmed(

@@ -1,23 +1,26 @@
 // The end of a trip: the parking check, the photos of the returned car, the lock and what follows it.
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
-import { popUntilRouteName, push } from '../../../../navigation/actions';
-import { ANIMATION_TYPE } from '../../../../navigation/constants';
-import { showAlert } from '../../../../../platform/alert';
-import { t } from '../../../../i18n';
-import { wrapThunk } from '../../../../store/asyncActions';
-import { formatImage, snakeCaseToCamelCase } from '../../../../store/formatters';
-import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
-import type { CarsharingBooking, Id } from '../../state/booking/types';
-import { setEndBookingBypassCode, setLastTerminatedBooking } from '../../state/carsharingSlice/actions';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
-import { BOOKING_DETAILS_ROUTE_NAME, BOOKING_STATUS_GROUP } from '../../state/constants';
-import { ASYNC_ACTIONS } from '../../state/operationConstants';
-import { lastTerminatedBookingOf } from '../../operations/rating/record';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { popUntilRouteName, push } from '#navigation/actions';
+import { ANIMATION_TYPE } from '#navigation/constants';
+import { showAlert } from '#platform/alert';
+import { t } from '#i18n';
+import { wrapThunk } from '#store/asyncActions';
+import { formatImage, snakeCaseToCamelCase } from '#format';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
+import type { CarsharingBooking, Id } from '#business/carsharing/state/model/types';
+import {
+  setEndBookingBypassCode,
+  setLastTerminatedBooking,
+} from '#business/carsharing/state/carsharingSlice/actions';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
+import { BOOKING_DETAILS_ROUTE_NAME, BOOKING_STATUS_GROUP } from '#business/carsharing/state/constants';
+import { ASYNC_ACTIONS } from '#business/carsharing/state/operationConstants';
+import { lastTerminatedBookingOf } from '#business/carsharing/operations/rating/record';
 import { onParkingAssistanceCompleted } from '../restitution/parkingAssistance';
-import { callGateway, isRecord, oneAtATime, textField } from '../../../../network';
-import { lockBookingVehicle } from '../../api/bookings';
-import { BOOKING_NOT_FOUND_MESSAGE, showWriteNotConfirmed } from '../../operations/outcome';
-import { pushBookingDetails } from '../../state/bookingSlice/actions';
+import { callGateway, isRecord, oneAtATime, textField } from '#network';
+import { lockBookingVehicle } from '#business/carsharing/api/bookings';
+import { BOOKING_NOT_FOUND_MESSAGE, showWriteNotConfirmed } from '#business/carsharing/operations/outcome';
+import { pushBookingDetails } from '#business/carsharing/state/bookingSlice/actions';
 import { fetchBooking, refreshNextBookingItem } from './reload';
 
 export const RATE_BOOKING_STEP_1_ROUTE_NAME = 'booking.carsharing.rateBooking.step1';

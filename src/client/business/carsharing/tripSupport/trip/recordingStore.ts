@@ -1,8 +1,8 @@
 // Test support: a signed-in store that keeps every action reaching its reducers, and the pages pushed.
 import type { StoreEnhancer } from 'redux';
-import type { SeedCustomerKey } from '../../../../../../dev/gateway/fixtures/seed';
-import { NAVIGATE } from '../../../../navigation/constants';
-import { signedInStore } from '../../../user/testing';
+import type { SeedCustomerKey } from '#gateway/fixtures/seed';
+import { NAVIGATE } from '#navigation/constants';
+import { signedInStore } from '#business/user/testing';
 
 export type RecordedAction = { type: string; routeName?: string; params?: Record<string, unknown> };
 

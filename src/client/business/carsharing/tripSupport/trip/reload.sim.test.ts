@@ -1,15 +1,15 @@
 // @vitest-environment node
-import { receivedRequests, setScenario } from '../../../../../../dev/gateway/testing';
-import { alertService } from '../../../../../platform/alert';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { GLOBAL_ERROR } from '../../../../native/error-alert';
-import type { SeedCustomerKey } from '../../../../../../dev/gateway/fixtures/seed';
-import { setDriverLicense } from '../../../user/profileActions';
-import type { DrivingLicenseInfo } from '../../../user/types';
-import { COMPUTE_ROUTES_TO_BOOKING, LEGACY_TERMINATE_BOOKING } from '../../state/constants';
-import { pushCategories } from '../../state/carsharingSlice/actions';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { alertService } from '#platform/alert';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { GLOBAL_ERROR } from '#native/error-alert';
+import type { SeedCustomerKey } from '#gateway/fixtures/seed';
+import { setDriverLicense } from '#business/user/profileActions';
+import type { DrivingLicenseInfo } from '#business/user/types';
+import { COMPUTE_ROUTES_TO_BOOKING, LEGACY_TERMINATE_BOOKING } from '#business/carsharing/state/constants';
+import { pushCategories } from '#business/carsharing/state/carsharingSlice/actions';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
 import { onParkingAssistanceCompleted } from '../restitution/parkingAssistance';
 import {
   fetchBooking,
@@ -20,7 +20,7 @@ import {
 } from '.';
 import { recordingStore } from './recordingStore';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 async function recordedStore(key: SeedCustomerKey) {

@@ -1,17 +1,25 @@
 // Reloading one booking, the details page's periodic refresh, the status change and the next-booking card.
-import { oneAtATime } from '../../../../network';
-import { ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
-import { wrapThunk } from '../../../../store/asyncActions';
-import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
-import { fetchDrivingLicenseInfo } from '../../../user/drivingLicense';
-import { shouldRefreshDrivingLicense } from '../../../user/profileSelectors';
-import { getBooking, setBookingStatus, type StatusChange, type StatusOutcome } from '../../api/bookings';
-import { BOOKING_NOT_FOUND_MESSAGE, WRITE_NOT_CONFIRMED_MESSAGE } from '../../operations/outcome';
-import type { Id } from '../../state/booking/types';
-import { pushBookingDetails } from '../../state/bookingSlice/actions';
-import { computeRoutesToBooking } from '../../state/bookingSlice/flowActions';
-import { fetchBookings, fetchNextBooking } from '../../operations/bookingsList/operations';
-import { ASYNC_ACTIONS } from '../../state/operationConstants';
+import { oneAtATime } from '#network';
+import { ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { wrapThunk } from '#store/asyncActions';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
+import { fetchDrivingLicenseInfo } from '#business/user/drivingLicense';
+import { shouldRefreshDrivingLicense } from '#business/user/profileSelectors';
+import {
+  getBooking,
+  setBookingStatus,
+  type StatusChange,
+  type StatusOutcome,
+} from '#business/carsharing/api/bookings';
+import {
+  BOOKING_NOT_FOUND_MESSAGE,
+  WRITE_NOT_CONFIRMED_MESSAGE,
+} from '#business/carsharing/operations/outcome';
+import type { Id } from '#business/carsharing/state/model/types';
+import { pushBookingDetails } from '#business/carsharing/state/bookingSlice/actions';
+import { computeRoutesToBooking } from '#business/carsharing/state/bookingSlice/flowActions';
+import { fetchBookings, fetchNextBooking } from '#business/carsharing/operations/bookingsList/operations';
+import { ASYNC_ACTIONS } from '#business/carsharing/state/operationConstants';
 
 /**
  * Fetches and stores one booking. A lost answer rejects with the client's failure (the pages tell a

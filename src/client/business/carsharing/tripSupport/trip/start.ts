@@ -1,27 +1,24 @@
 // The start and end of a trip from the details page, the cleanliness report and the immobiliser.
-import { t as translate, type Translate } from '../../../../i18n';
-import { displayError, ERROR_GENERIC_MESSAGE } from '../../../../native/error-alert';
-import {
-  ASYNC_ACTIONS as SUCCESS_SCREEN_ASYNC_ACTIONS,
-  cancelSuccessScreen,
-} from '../../../../native/success-screen';
-import { popUntilRouteName, push } from '../../../../navigation/actions';
-import { showAlert } from '../../../../../platform/alert';
-import { startLoading, stopLoading, wrapThunk } from '../../../../store/asyncActions';
-import { formatImage } from '../../../../store/formatters';
-import type { AppDispatch, GetState, Thunk } from '../../../../store/types';
-import type { CarsharingBooking, Id } from '../../state/booking/types';
-import { legacyTerminateBooking } from '../../state/carsharingSlice/flowActions';
-import { getBookingDetails, getCategory } from '../../state/carsharingSlice/selectors';
+import { t as translate, type Translate } from '#i18n';
+import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
+import { ASYNC_ACTIONS as SUCCESS_SCREEN_ASYNC_ACTIONS, cancelSuccessScreen } from '#native/success-screen';
+import { popUntilRouteName, push } from '#navigation/actions';
+import { showAlert } from '#platform/alert';
+import { startLoading, stopLoading, wrapThunk } from '#store/asyncActions';
+import { formatImage } from '#format';
+import type { AppDispatch, GetState, Thunk } from '#store/types';
+import type { CarsharingBooking, Id } from '#business/carsharing/state/model/types';
+import { legacyTerminateBooking } from '#business/carsharing/state/carsharingSlice/flowActions';
+import { getBookingDetails, getCategory } from '#business/carsharing/state/carsharingSlice/selectors';
 import {
   isEndTutorialAccessible,
   isStartTutorialAccessible,
-} from '../../state/carsharingSlice/bookingPageSelectors';
-import { BOOKING_DETAILS_ROUTE_NAME, BOOKING_STATUS_GROUP } from '../../state/constants';
-import { ASYNC_ACTIONS, BOOKING_STATUS } from '../../state/operationConstants';
+} from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
+import { BOOKING_DETAILS_ROUTE_NAME, BOOKING_STATUS_GROUP } from '#business/carsharing/state/constants';
+import { ASYNC_ACTIONS, BOOKING_STATUS } from '#business/carsharing/state/operationConstants';
 import { confirmed, informed } from './dialogs';
-import { callGateway, textField } from '../../../../network';
-import { BOOKING_NOT_FOUND_MESSAGE, showWriteNotConfirmed } from '../../operations/outcome';
+import { callGateway, textField } from '#network';
+import { BOOKING_NOT_FOUND_MESSAGE, showWriteNotConfirmed } from '#business/carsharing/operations/outcome';
 import { fetchBooking, settleBookingStatus } from './reload';
 
 export const UNPLUG_VEHICLE_TUTORIAL_ROUTE_NAME = 'booking.carsharing.unplugVehicleTutorial';

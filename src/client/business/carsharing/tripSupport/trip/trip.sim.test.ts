@@ -1,16 +1,19 @@
 // @vitest-environment node
-import { receivedRequests, setScenario } from '../../../../../../dev/gateway/testing';
-import type { Fault } from '../../../../../../dev/gateway/state';
-import { alertService } from '../../../../../platform/alert';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { GLOBAL_ERROR } from '../../../../native/error-alert';
-import { ASYNC_ACTIONS as SUCCESS_SCREEN_ASYNC_ACTIONS } from '../../../../native/success-screen';
-import { isLoading } from '../../../../store/asyncActions';
-import type { SeedCustomerKey } from '../../../../../../dev/gateway/fixtures/seed';
-import { pushCategories, SET_LAST_TERMINATED_BOOKING } from '../../state/carsharingSlice/actions';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
-import { getLastTerminatedBooking } from '../../state/carsharingSlice/bookingPageSelectors';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import type { Fault } from '#gateway/state';
+import { alertService } from '#platform/alert';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { GLOBAL_ERROR } from '#native/error-alert';
+import { ASYNC_ACTIONS as SUCCESS_SCREEN_ASYNC_ACTIONS } from '#native/success-screen';
+import { isLoading } from '#store/asyncActions';
+import type { SeedCustomerKey } from '#gateway/fixtures/seed';
+import {
+  pushCategories,
+  SET_LAST_TERMINATED_BOOKING,
+} from '#business/carsharing/state/carsharingSlice/actions';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
+import { getLastTerminatedBooking } from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
 import {
   fetchBooking,
   handleUserSaidCarRightPositioned,
@@ -24,7 +27,7 @@ import { LOCK_UNCONFIRMED_MESSAGE } from './end';
 import { CLEANLINESS_REPORT_REFUSED_MESSAGE } from './start';
 import { recordingStore } from './recordingStore';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const tripStore = (key: SeedCustomerKey = 'businessOnly') => recordingStore(key);

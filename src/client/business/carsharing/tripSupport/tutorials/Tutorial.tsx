@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { translate, type TranslationProps } from '../../../../i18n';
-import { COLORS, SIZES } from '../../../../ui/components/theme';
-import { Typo } from '../../../../ui/components/typo';
+import { translate, type TranslationProps } from '#i18n';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 import { WindowCarousel } from '../WindowCarousel';
 
 export interface TutorialItem {

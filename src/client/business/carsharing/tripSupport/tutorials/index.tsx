@@ -1,9 +1,9 @@
 // The charging tutorials: unplugging before driving off (its pusher says what completing it does) and
 // plugging back at the end (always back to the page that opened it).
 import { useDispatch } from 'react-redux';
-import { pop } from '../../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../../store/types';
+import { pop } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
 import { ChargingScene } from '../drawings';
 import { PLUG_VEHICLE_TUTORIAL_OPTIONS, UNPLUG_VEHICLE_TUTORIAL_OPTIONS } from '../routeOptions';
 import { Tutorial, type TutorialItem, type TutorialParams } from './Tutorial';

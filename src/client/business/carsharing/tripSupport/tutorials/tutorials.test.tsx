@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { t } from '../../../../i18n';
-import { renderInKit } from '../../../../ui/components/layout/testing';
+import { t } from '#i18n';
+import { renderInKit } from '#ui/components/layout/testing';
 import { flush, withLayoutStandIns } from '../testing';
 import { TranslatableTutorial } from './Tutorial';
 import { UNPLUG_ITEMS } from '.';
-import { passTime, pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+import { passTime, pressGuardPassed, withFakeClock } from '#test/timers';
 
 withFakeClock();
 

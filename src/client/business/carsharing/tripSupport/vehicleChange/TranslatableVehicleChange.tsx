@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { type Translate, type TranslationProps } from '../../../../i18n';
-import { formatAsCurrency } from '../../../../i18n/formatters';
-import type { MapRegion } from '../../../../../platform/map-view';
-import { AsyncTouchable, Arrow, RemotePicture, ui } from '../../../../ui/components';
-import { COLORS, SIZES } from '../../../../ui/components/theme';
-import { Typo } from '../../../../ui/components/typo';
-import type { ProjectMapMarker } from '../../../search/map/buildMarkers';
-import { ProjectMap } from '../../../search/map/ProjectMap';
-import type { CarsharingBooking } from '../../state/booking/types';
-import type { CarsharingCategory } from '../../state/carsharingSlice/actions';
-import { inBookingZone } from '../../screens/detailHeader';
-import type { CarsharingStationDetails } from '../../state/stations/types';
+import { type Translate, type TranslationProps } from '#i18n';
+import { formatAsCurrency } from '#i18n/formatters';
+import type { MapRegion } from '#platform/map-view';
+import { AsyncTouchable, Arrow, RemotePicture, ui } from '#ui/components';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
+import type { ProjectMapMarker } from '#business/search/map/buildMarkers';
+import { ProjectMap } from '#business/search/map/ProjectMap';
+import type { CarsharingBooking } from '#business/carsharing/state/model/types';
+import type { CarsharingCategory } from '#business/carsharing/state/carsharingSlice/actions';
+import { inBookingZone } from '#business/carsharing/screens/detailHeader';
+import type { CarsharingStationDetails } from '#business/carsharing/state/stations/types';
 import {
   differences,
   PROPOSALS_SHOWN_FIRST,

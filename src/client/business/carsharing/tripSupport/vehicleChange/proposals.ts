@@ -1,8 +1,8 @@
 // A proposal of another car, as the gateway's list holds it, and how it compares with the booked car.
-import type { Translate } from '../../../../i18n';
-import type { CategoryFilters, Id } from '../../state/booking/types';
-import type { CarsharingCategory } from '../../state/carsharingSlice/actions';
-import { formatDistance } from '../../state/map/geometry';
+import type { Translate } from '#i18n';
+import type { CategoryFilters, Id } from '#business/carsharing/state/model/types';
+import type { CarsharingCategory } from '#business/carsharing/state/carsharingSlice/actions';
+import { formatDistance } from '#business/carsharing/state/map/geometry';
 
 export interface VehicleChangeProposalRecord {
   stationId: Id;

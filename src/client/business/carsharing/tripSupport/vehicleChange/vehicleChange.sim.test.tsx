@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { runSaga, type Saga } from 'redux-saga';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/constants';
-import { getBookingDetails, getCategories } from '../../state/carsharingSlice/selectors';
-import { getVehicleChangeProposals } from '../../state/carsharingSlice/bookingPageSelectors';
-import { setVehicleChangeProposals } from '../../state/carsharingSlice/actions';
-import { fetchCategories } from '../../operations/catalogue/operations';
-import { preparationOf } from '../../../../routes/testing';
-import type { RouteName } from '../../../../navigation/routes/names';
-import { renderPage, watchSentBodies } from '../../screens/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { DISPLAY_SUCCESS_SCREEN } from '#native/success-screen/constants';
+import { getBookingDetails, getCategories } from '#business/carsharing/state/carsharingSlice/selectors';
+import { getVehicleChangeProposals } from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
+import { setVehicleChangeProposals } from '#business/carsharing/state/carsharingSlice/actions';
+import { fetchCategories } from '#business/carsharing/operations/catalogue/operations';
+import { preparationOf } from '#routes/testing';
+import type { RouteName } from '#navigation/routes/names';
+import { renderPage, watchSentBodies } from '#business/carsharing/screens/testing';
 import { flush, tripStore } from '../testing';
 import { stationInfoOf, warningsOf } from './proposals';
 import { VehicleChangeConfirmation, VehicleChangeProposal, vehicleChangeMarkers } from '.';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
 const switched = watchSentBodies('/api/v2/carsharing/vehicle-switch/70411');

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import type { TranslationProps } from '../../../../i18n';
-import type { PictureData } from '../../../../../platform/camera';
-import { ui } from '../../../../ui/components';
-import type { Answer } from '../../../../ui/components/button';
-import { Typo } from '../../../../ui/components/typo';
+import type { TranslationProps } from '#i18n';
+import type { PictureData } from '#platform/camera';
+import { ui } from '#ui/components';
+import type { Answer } from '#ui/components/button';
+import { Typo } from '#ui/components/typo';
 import {
   assistanceStyles,
   ModuleExplanation,

@@ -1,17 +1,17 @@
 // The problems met with the car itself. Four of them (not found, dirty, short of range, damaged) take a
 // photo, declare the problem and offer another car; a malfunction is described in words.
 import { useDispatch, useSelector } from 'react-redux';
-import { getLanguage, translate, type Translate, type TranslationProps } from '../../../../i18n';
-import { NEXT_CLICKED, NO_CLICKED, YES_CLICKED } from '../../../../native/tracking/pageEvents';
-import { trackEvent } from '../../../../native/tracking/actions';
-import { pop, push } from '../../../../navigation/actions';
-import { withNavigationOptions, type ScreenProps } from '../../../../navigation/withNavigationOptions';
-import type { AppDispatch } from '../../../../store/types';
-import type { Id } from '../../state/booking/types';
-import { getCategory } from '../../state/carsharingSlice/selectors';
-import { formatDistance } from '../../state/map/geometry';
+import { getLanguage, translate, type Translate, type TranslationProps } from '#i18n';
+import { NEXT_CLICKED, NO_CLICKED, YES_CLICKED } from '#native/tracking/pageEvents';
+import { trackEvent } from '#native/tracking/actions';
+import { pop, push } from '#navigation/actions';
+import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
+import type { AppDispatch } from '#store/types';
+import type { Id } from '#business/carsharing/state/model/types';
+import { getCategory } from '#business/carsharing/state/carsharingSlice/selectors';
+import { formatDistance } from '#business/carsharing/state/map/geometry';
 import { declareBookingProblem, pictureElement, type ProblemElement } from '../problems';
-import { getCarsharingStationDetails } from '../../state/stations/selectors';
+import { getCarsharingStationDetails } from '#business/carsharing/state/stations/selectors';
 import { useModuleBooking } from '../assistance/AssistanceModule';
 import type { Photo } from '../PhotoTiles';
 import { PROBLEM_MODULE_OPTIONS } from '../routeOptions';

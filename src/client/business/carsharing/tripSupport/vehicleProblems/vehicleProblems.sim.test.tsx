@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { t } from '../../../../i18n';
-import { DISPLAY_SUCCESS_SCREEN } from '../../../../native/success-screen/constants';
-import { BACK } from '../../../../navigation/constants';
-import { isDisabled, renderPage, watchSentBodies } from '../../screens/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { t } from '#i18n';
+import { DISPLAY_SUCCESS_SCREEN } from '#native/success-screen/constants';
+import { BACK } from '#navigation/constants';
+import { isDisabled, renderPage, watchSentBodies } from '#business/carsharing/screens/testing';
 import { flush, takePhoto, tripStore } from '../testing';
-import { fetchCategories } from '../../operations/catalogue/operations';
-import { getBookingDetails, getCategory } from '../../state/carsharingSlice/selectors';
-import { fetchCarsharingStationDetails } from '../../state/stations/operations';
+import { fetchCategories } from '#business/carsharing/operations/catalogue/operations';
+import { getBookingDetails, getCategory } from '#business/carsharing/state/carsharingSlice/selectors';
+import { fetchCarsharingStationDetails } from '#business/carsharing/state/stations/operations';
 import {
   BaddlyPluggedVehicle,
   CannotFindVehicle,
@@ -16,9 +16,9 @@ import {
   rangeText,
   VehicleMalfunction,
 } from '.';
-import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
-const sim = await vi.hoisted(async () => (await import('../../../../app/testing')).stubSimulatorEnv());
+const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 withFakeClock();
 

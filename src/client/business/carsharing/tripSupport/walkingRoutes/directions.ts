@@ -1,9 +1,13 @@
 // The way on foot between two points, asked of the directions web service.
-import { env } from '../../../../config/env';
-import { isRecord } from '../../../../network/http';
-import type { Transport } from '../../../../network/types';
-import { platformHttp } from '../../../../network/http';
-import { getWebServiceJson, mapsApiKey, webServiceQuery } from '../../operations/places/webService';
+import { env } from '#config/env';
+import { isRecord } from '#network/http';
+import type { Transport } from '#network/types';
+import { platformHttp } from '#network/http';
+import {
+  getWebServiceJson,
+  mapsApiKey,
+  webServiceQuery,
+} from '#business/carsharing/operations/places/webService';
 
 export interface RoutePoint {
   latitude: number;

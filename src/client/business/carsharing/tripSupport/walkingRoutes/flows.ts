@@ -1,23 +1,23 @@
 // Sagas that draw the walk to an upcoming booking's car and to a proposed station.
 import type { SagaIterator } from 'redux-saga';
 import { call, put, putResolve, select } from 'redux-saga/effects';
-import { getCurrentPosition } from '../../../../native/geolocation/actions';
-import { getCoordinates, isGeolocationDenied } from '../../../../native/geolocation/selectors';
-import type { Coords } from '../../../../native/geolocation/types';
-import { moveMapRegion } from '../../../../native/map/middleware';
-import { wrapSaga } from '../../../../store/asyncActions/wrappers';
-import { ASYNC_ACTIONS, MAP_NAME, type MapRegion } from '../../state/booking/constants';
+import { getCurrentPosition } from '#native/geolocation/actions';
+import { getCoordinates, isGeolocationDenied } from '#native/geolocation/selectors';
+import type { Coords } from '#native/geolocation/types';
+import { moveMapRegion } from '#native/map/middleware';
+import { wrapSaga } from '#store/asyncActions/wrappers';
+import { ASYNC_ACTIONS, MAP_NAME, type MapRegion } from '#business/carsharing/state/model/constants';
 import {
   computeRegionForDetailMap,
   computeRegionForVehicleChangeMap,
-} from '../../state/booking/selectors/creation';
-import type { CarsharingBooking, Id } from '../../state/booking/types';
-import { setMapRoutes } from '../../state/bookingSlice/actions';
-import { getBookingDetails } from '../../state/carsharingSlice/selectors';
-import { BOOKING_STATUS_GROUP } from '../../state/constants';
-import { computeDistance, shouldDisplayVehicle } from '../../state/map/geometry';
-import { getCarsharingStationDetails } from '../../state/stations/selectors';
-import type { CarsharingStationDetails } from '../../state/stations/types';
+} from '#business/carsharing/state/model/selectors/creation';
+import type { CarsharingBooking, Id } from '#business/carsharing/state/model/types';
+import { setMapRoutes } from '#business/carsharing/state/bookingSlice/actions';
+import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
+import { BOOKING_STATUS_GROUP } from '#business/carsharing/state/constants';
+import { computeDistance, shouldDisplayVehicle } from '#business/carsharing/state/map/geometry';
+import { getCarsharingStationDetails } from '#business/carsharing/state/stations/selectors';
+import type { CarsharingStationDetails } from '#business/carsharing/state/stations/types';
 import { getDirections, getMapRoutesCoordinates, type RoutePoint } from './directions';
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);

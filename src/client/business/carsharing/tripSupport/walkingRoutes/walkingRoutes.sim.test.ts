@@ -1,21 +1,21 @@
 // @vitest-environment node
-import type { Fault } from '../../../../../../dev/gateway/state';
-import { receivedRequests, setScenario } from '../../../../../../dev/gateway/testing';
-import { withStubbedSimulator } from '../../../../app/testing';
-import { setCoordinates, setError as setPositionError } from '../../../../native/geolocation/actions';
-import { MOVE_MAP_REGION } from '../../../../native/map/constants';
-import { getError, isLoading } from '../../../../store/asyncActions';
-import { bookingRoadStore } from '../../state/booking/selectors/test/bookingRoad';
-import type { CarsharingBooking } from '../../state/booking/types';
-import { pushBookingDetails } from '../../state/bookingSlice/actions';
-import { getMapRoutes } from '../../state/bookingsList/selectors';
-import { pushCarsharingStationDetails } from '../../state/stations/actionCreators';
-import type { CarsharingStationDetails } from '../../state/stations/types';
+import type { Fault } from '#gateway/state';
+import { receivedRequests, setScenario } from '#gateway/testing';
+import { withStubbedSimulator } from '#app/testing';
+import { setCoordinates, setError as setPositionError } from '#native/geolocation/actions';
+import { MOVE_MAP_REGION } from '#native/map/constants';
+import { getError, isLoading } from '#store/asyncActions';
+import { bookingRoadStore } from '#business/carsharing/state/model/selectors/test/bookingRoad';
+import type { CarsharingBooking } from '#business/carsharing/state/model/types';
+import { pushBookingDetails } from '#business/carsharing/state/bookingSlice/actions';
+import { getMapRoutes } from '#business/carsharing/state/bookingsList/selectors';
+import { pushCarsharingStationDetails } from '#business/carsharing/state/stations/actionCreators';
+import type { CarsharingStationDetails } from '#business/carsharing/state/stations/types';
 import { getDirections, getMapRoutesCoordinates } from './directions';
 import { computeRoutesToBooking, computeRoutesToVehicleChangeProposal } from './flows';
 
 const sim = await vi.hoisted(async () => {
-  const stubbed = await (await import('../../../../app/testing')).stubSimulatorEnv();
+  const stubbed = await (await import('#app/testing')).stubSimulatorEnv();
   vi.stubEnv('KIVARO_GATEWAY_DIRECTION_API_URL', `${stubbed.base}/maps/directions/json?`);
   return stubbed;
 });

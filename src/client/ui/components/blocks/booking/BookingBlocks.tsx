@@ -1,10 +1,10 @@
 import type { Moment } from 'moment-timezone';
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { RemotePicture } from '../../image/RemotePicture';
-import { Info } from '../../../../icons/info';
-import { MapMarker } from '../../../../icons/map-marker';
-import { Share } from '../../../../icons/share';
+import { RemotePicture } from '#ui/components/image/RemotePicture';
+import { Info } from '#icons/info';
+import { MapMarker } from '#icons/map-marker';
+import { Share } from '#icons/share';
 import {
   Car,
   Drop,
@@ -14,13 +14,13 @@ import {
   Seat,
   Truck,
   type FeatureIconProps,
-} from '../../../../icons/vehicle-features';
-import { translate, type TranslationProps } from '../../../../i18n';
-import { formatAsCurrency, formatAsCurrencyForcePlusSign, formatDatetime } from '../../../../i18n/formatters';
-import { AsyncTouchable } from '../../button';
-import { LabelAndValue } from '../../menu/screen-menu/ScreenMenu';
-import { COLORS, MIXINS, SIZES } from '../../theme';
-import { Typo } from '../../typo';
+} from '#icons/vehicle-features';
+import { translate, type TranslationProps } from '#i18n';
+import { formatAsCurrency, formatAsCurrencyForcePlusSign, formatDatetime } from '#i18n/formatters';
+import { AsyncTouchable } from '#ui/components/button';
+import { LabelAndValue } from '#ui/components/menu/screen-menu/ScreenMenu';
+import { COLORS, MIXINS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 
 export interface CategoryFacts {
   seatsNumber?: number | null;

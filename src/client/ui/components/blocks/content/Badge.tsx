@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { COLORS, SIZES } from '../../theme';
-import { Typo } from '../../typo';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 
 const LOOKS: Record<string, { text: string; ground: string }> = {
   primary: { text: COLORS.APP_WHITE, ground: COLORS.APP_PRIMARY },

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { countries as seededCountries } from '../../../../../../dev/gateway/fixtures/seed';
-import { embedded, toSnakeCase } from '../../../../../../dev/gateway/http';
-import { linkingService } from '../../../../../platform/linking';
-import {
-  countriesFromAnswer,
-  getCustomerServiceInfoMessage,
-  parseCustomerServiceInfo,
-} from '../../../../business/user';
-import { t } from '../../../../i18n';
-import { renderInKit } from '../../layout/testing';
+import { countries as seededCountries } from '#gateway/fixtures/seed';
+import { embedded, toSnakeCase } from '#gateway/http';
+import { linkingService } from '#platform/linking';
+import { countriesFromAnswer, getCustomerServiceInfoMessage, parseCustomerServiceInfo } from '#business/user';
+import { t } from '#i18n';
+import { renderInKit } from '#ui/components/layout/testing';
 import { CallCustomerServiceWarning } from './CallCustomerServiceWarning';
 
 // The countries as the app stores them after reading the simulator's answer.

@@ -3,14 +3,14 @@ import {
   getCustomerServiceInfoMessage,
   parseCustomerServiceInfo,
   type CustomerServiceInfo,
-} from '../../../../store/formatters/hotline';
-import { Processing } from '../../../../icons/processing';
-import { translate, type Translate, type TranslationProps } from '../../../../i18n';
-import { handleUrlOpen } from '../../../../native/browser';
-import { Button } from '../../button';
-import { ScrollView } from '../../layout/content/ScrollView';
-import { COLORS, SIZES } from '../../theme';
-import { Typo } from '../../typo';
+} from '#format/hotline';
+import { Processing } from '#icons/processing';
+import { translate, type Translate, type TranslationProps } from '#i18n';
+import { handleUrlOpen } from '#native/browser';
+import { Button } from '#ui/components/button';
+import { ScrollView } from '#ui/components/layout/content/ScrollView';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 import { mailtoAddress, telAddress } from './contactAddress';
 
 /** The customer-service record of a country, raw or in display form. */

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Add } from '../../../../icons/add';
-import type { PictureData } from '../../../../../platform/camera';
-import { AsyncTouchable, Button } from '../../button';
-import { PrimaryCross } from '../../form';
-import { Camera } from '../../layout/camera';
-import { SIZES } from '../../theme';
-import { Typo } from '../../typo';
+import { Add } from '#icons/add';
+import type { PictureData } from '#platform/camera';
+import { AsyncTouchable, Button } from '#ui/components/button';
+import { PrimaryCross } from '#ui/components/form';
+import { Camera } from '#ui/components/layout/camera';
+import { SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 import { tileStyles } from './tile';
 
 export interface CameraPictureProps {

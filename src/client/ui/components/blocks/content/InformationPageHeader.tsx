@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Account } from '../../account';
-import { COLORS, SIZES } from '../../theme';
+import { Account } from '#ui/components/account';
+import { COLORS, SIZES } from '#ui/components/theme';
 import { Explanation } from '../explanation/Explanation';
 
 export interface InformationPageHeaderProps {

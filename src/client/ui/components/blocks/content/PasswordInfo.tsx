@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Cross } from '../../../../icons/cross';
-import { Tick } from '../../../../icons/tick';
-import { t } from '../../../../i18n';
-import { COLORS, SIZES } from '../../theme';
-import { Typo } from '../../typo';
+import { Cross } from '#icons/cross';
+import { Tick } from '#icons/tick';
+import { t } from '#i18n';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 import { PASSWORD_HINTS } from './passwordRules';
 
 export interface PasswordInfoProps {

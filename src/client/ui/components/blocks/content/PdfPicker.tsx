@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Add } from '../../../../icons/add';
-import { translate, type TranslationProps } from '../../../../i18n';
-import { documentPickerService, type PickedDocument } from '../../../../../platform/document-picker';
-import { AsyncTouchable } from '../../button';
-import { BoldTick } from '../../form';
-import { Typo } from '../../typo';
+import { Add } from '#icons/add';
+import { translate, type TranslationProps } from '#i18n';
+import { documentPickerService, type PickedDocument } from '#platform/document-picker';
+import { AsyncTouchable } from '#ui/components/button';
+import { BoldTick } from '#ui/components/form';
+import { Typo } from '#ui/components/typo';
 import { tileStyles } from './tile';
 
 export type PdfDocument = PickedDocument & { base64: string };

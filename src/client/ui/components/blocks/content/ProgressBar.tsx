@@ -1,5 +1,5 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
-import { COLORS, SIZES } from '../../theme';
+import { COLORS, SIZES } from '#ui/components/theme';
 
 export interface ProgressBarProps {
   /** A text such as "33%". */

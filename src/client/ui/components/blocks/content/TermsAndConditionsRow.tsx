@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { handleUrlOpen } from '../../../../native/browser';
-import { Form } from '../../form';
-import { MessageBox, type ErrorValue } from '../../message-box';
-import { LinkText } from '../../text-outline';
-import { SIZES } from '../../theme';
-import { Typo } from '../../typo';
+import { handleUrlOpen } from '#native/browser';
+import { Form } from '#ui/components/form';
+import { MessageBox, type ErrorValue } from '#ui/components/message-box';
+import { LinkText } from '#ui/components/text-outline';
+import { SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 
 export interface TermsAndConditionsRowProps {
   checked?: boolean;

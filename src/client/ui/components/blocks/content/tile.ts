@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { COLORS, SIZES } from '../../theme';
+import { COLORS, SIZES } from '#ui/components/theme';
 
 /** The shared look of the photo and PDF tiles. */
 export const tileStyles = StyleSheet.create({

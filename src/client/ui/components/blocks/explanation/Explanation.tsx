@@ -1,9 +1,9 @@
 import { isValidElement, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../../button';
-import { COLORS, SIZES } from '../../theme';
-import { Typo } from '../../typo';
-import { ScrollView } from '../../layout/content/ScrollView';
+import { Button } from '#ui/components/button';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
+import { ScrollView } from '#ui/components/layout/content/ScrollView';
 
 export interface ExplanationAction {
   title: string;

@@ -1,6 +1,6 @@
 import { memo, type ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { LOCATION_TYPE } from '../../../../config/domainValues';
+import { LOCATION_TYPE } from '#config/domainValues';
 
 const GREY = '#888888';
 

@@ -1,11 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { CameraPosition, PictureData } from '../../../../../platform/camera';
-import { AsyncTouchable } from '../../button/AsyncTouchable';
-import { TouchableIcon } from '../../button/IconButtons';
-import { Camera } from '../../layout/camera';
-import { COLORS, SIZES } from '../../theme';
-import { Typo } from '../../typo';
+import type { CameraPosition, PictureData } from '#platform/camera';
+import { AsyncTouchable } from '#ui/components/button/AsyncTouchable';
+import { TouchableIcon } from '#ui/components/button/IconButtons';
+import { Camera } from '#ui/components/layout/camera';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 import { BoldTick, PrimaryCross } from './icons';
 
 export interface CameraFieldProps {

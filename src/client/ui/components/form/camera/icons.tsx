@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import Svg, { Path } from 'react-native-svg';
-import { COLORS } from '../../theme';
+import { COLORS } from '#ui/components/theme';
 
 /** A cross filled in the brand colour. */
 export function PrimaryCross() {

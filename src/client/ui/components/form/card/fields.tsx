@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
-import { translate, type TranslationProps } from '../../../../i18n';
-import { parseMonthYear, stringifyMonthYear } from '../../../../store/formatters';
+import { translate, type TranslationProps } from '#i18n';
+import { parseMonthYear, stringifyMonthYear } from '#format';
 import { TextField } from '../text/TextField';
 import type { ErrorValue, FormFieldProps } from '../text/types';
 import { acceptPrice, formatByGroupsOfFourChars, sanitizeValue } from './format';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { parseMonthYear, stringifyMonthYear } from '../../../../store/formatters';
+import { parseMonthYear, stringifyMonthYear } from '#format';
 import { renderField } from '../testing';
 import { CardNumberField, MonthYearField, PriceField } from './fields';
 import {

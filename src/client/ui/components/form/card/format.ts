@@ -1,4 +1,4 @@
-import { countDecimals, type MonthYear } from '../../../../store/formatters';
+import { countDecimals, type MonthYear } from '#format';
 import type { PickerItem } from '../pickers/SelectPicker';
 
 export type { MonthYear };

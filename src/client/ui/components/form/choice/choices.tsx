@@ -1,11 +1,11 @@
 import { Component, memo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Switch as PlatformSwitch, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { AsyncTouchable } from '../../button/AsyncTouchable';
-import { MessageBox } from '../../message-box';
-import { COLORS, MIXINS, SIZES } from '../../theme';
-import { currentOS } from '../../../../config/theme/platformOS';
-import { Typo } from '../../typo';
+import { AsyncTouchable } from '#ui/components/button/AsyncTouchable';
+import { MessageBox } from '#ui/components/message-box';
+import { COLORS, MIXINS, SIZES } from '#ui/components/theme';
+import { currentOS } from '#config/theme/platformOS';
+import { Typo } from '#ui/components/typo';
 import { showsError, type ErrorValue } from '../text/types';
 
 const styles = StyleSheet.create({

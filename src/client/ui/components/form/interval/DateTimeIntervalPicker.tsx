@@ -1,13 +1,13 @@
 import type { Moment } from 'moment-timezone';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { datePickerService } from '../../../../../platform/date-picker';
-import { translate, type TranslationProps } from '../../../../i18n';
-import { formatDatetime } from '../../../../i18n/formatters';
-import { now } from '../../../../store/clock';
-import { AsyncTouchable } from '../../button/AsyncTouchable';
-import { COLORS, MIXINS, SIZES } from '../../theme';
-import { Typo } from '../../typo';
+import { datePickerService } from '#platform/date-picker';
+import { translate, type TranslationProps } from '#i18n';
+import { formatDatetime } from '#i18n/formatters';
+import { now } from '#store/clock';
+import { AsyncTouchable } from '#ui/components/button/AsyncTouchable';
+import { COLORS, MIXINS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 import { fromWheelDate, toWheelDate, toWheelLimit } from './datetime';
 
 export const BOUND_TYPE = { FROM: 'from', TO: 'to' } as const;

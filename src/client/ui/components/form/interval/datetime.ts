@@ -1,5 +1,5 @@
 import moment, { type Moment } from 'moment-timezone';
-import { nowMoment } from '../../../../store/clock';
+import { nowMoment } from '#store/clock';
 
 export interface CalendarParts {
   year: number;

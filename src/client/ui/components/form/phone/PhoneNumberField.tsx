@@ -1,12 +1,12 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MessageBox } from '../../message-box';
+import { MessageBox } from '#ui/components/message-box';
 import {
   COUNTRIES_INFORMATIONS,
   getCountriesInformation,
   getCountryByPhoneNumber,
   type CountryWithShortName,
-} from '../../validation';
+} from '#ui/components/validation';
 import { SelectPicker, type PickerItem } from '../pickers/SelectPicker';
 import { TextField } from '../text/TextField';
 import { showsError, type FormFieldBaseProps } from '../text/types';

@@ -4,7 +4,7 @@ import {
   getCountriesInformation,
   toLibraryCountry,
   type CountryWithShortName,
-} from '../../validation';
+} from '#ui/components/validation';
 import type { PickerItem } from '../pickers/SelectPicker';
 
 /** The value without the first occurrence of the calling code. */

@@ -1,10 +1,10 @@
 import moment, { type Moment } from 'moment-timezone';
 import { Component } from 'react';
 import { Keyboard } from 'react-native';
-import { translate, type TranslationProps } from '../../../../i18n';
-import { datePickerService } from '../../../../../platform/date-picker';
-import { nowMoment } from '../../../../store/clock';
-import { AsyncTouchable } from '../../button/AsyncTouchable';
+import { translate, type TranslationProps } from '#i18n';
+import { datePickerService } from '#platform/date-picker';
+import { nowMoment } from '#store/clock';
+import { AsyncTouchable } from '#ui/components/button/AsyncTouchable';
 import { FakeTextField } from '../text/moreFields';
 import type { ErrorValue } from '../text/types';
 

@@ -7,9 +7,9 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { AsyncTouchable } from '../../button/AsyncTouchable';
-import { COLORS, SIZES } from '../../theme';
-import { Typo } from '../../typo';
+import { AsyncTouchable } from '#ui/components/button/AsyncTouchable';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 
 export interface ModalPickerItem {
   value: unknown;

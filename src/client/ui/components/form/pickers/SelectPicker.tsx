@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import { Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Arrow } from '../../button/Arrow';
-import { AsyncTouchable } from '../../button/AsyncTouchable';
-import { MessageBox } from '../../message-box';
-import { COLORS, FACES, SIZES } from '../../theme';
-import { Typo } from '../../typo';
+import { Arrow } from '#ui/components/button/Arrow';
+import { AsyncTouchable } from '#ui/components/button/AsyncTouchable';
+import { MessageBox } from '#ui/components/message-box';
+import { COLORS, FACES, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 import { fieldFrame } from '../text/frame';
 import { caption, showsError, type ErrorValue } from '../text/types';
 import { ModalPicker, type ModalPickerItem } from './ModalPicker';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import moment from 'moment-timezone';
 import { describe, expect, it, vi } from 'vitest';
-import { datePickerService } from '../../../../../platform/date-picker';
+import { datePickerService } from '#platform/date-picker';
 import { renderField } from '../testing';
 import { DatePicker, initialDay } from './DatePicker';
 import { SelectPicker } from './SelectPicker';
-import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
 withFakeClock();
 

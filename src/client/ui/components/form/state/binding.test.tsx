@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Reducer } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
-import { mergeRules, RULES, validate } from '../../validation';
+import { mergeRules, RULES, validate } from '#ui/components/validation';
 import {
   formReducer,
   lazyValidator,

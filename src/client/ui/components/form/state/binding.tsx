@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ComponentType } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { warnFailure } from '../../../../native/error-reporting/warn';
-import { afterNextPaint } from '../../../afterPaint';
-import type { FieldMessages, ValidationErrors } from '../../validation';
+import { warnFailure } from '#native/error-reporting/warn';
+import { afterNextPaint } from '#ui/afterPaint';
+import type { FieldMessages, ValidationErrors } from '#ui/components/validation';
 import {
   type FormAction,
   blurField,

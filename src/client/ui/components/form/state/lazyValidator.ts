@@ -1,4 +1,4 @@
-import { lazyModule } from '../../../../lib/lazyModule';
+import { lazyModule } from '#lib/lazyModule';
 import type { ValidateForm } from './binding';
 
 /**

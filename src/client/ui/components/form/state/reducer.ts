@@ -1,9 +1,4 @@
-import {
-  encapsulateReducer,
-  mergeReducerByAction,
-  type AnyAction,
-  type HandlerTable,
-} from '../../../../store/reducers';
+import { encapsulateReducer, mergeReducerByAction, type AnyAction, type HandlerTable } from '#store/reducers';
 import type {
   BlurFieldAction,
   ChangeFieldAction,

@@ -1,4 +1,4 @@
-import { selectProperty } from '../../../../store/selectProperty';
+import { selectProperty } from '#store/selectProperty';
 import { FORM_STATE_KEY } from './constants';
 import type { FormRecord, FormState } from './types';
 

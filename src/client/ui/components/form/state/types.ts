@@ -1,4 +1,4 @@
-import type { FieldMessages } from '../../validation';
+import type { FieldMessages } from '#ui/components/validation';
 
 export type FormValues = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import Svg, { Circle, Path } from 'react-native-svg';
-import { COLORS } from '../../theme';
+import { COLORS } from '#ui/components/theme';
 
 const stroke = {
   stroke: COLORS.INK_LIGHT,

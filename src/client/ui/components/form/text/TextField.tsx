@@ -7,11 +7,11 @@ import {
   type NativeSyntheticEvent,
   type TextInputSubmitEditingEventData,
 } from 'react-native';
-import { AsyncTouchable } from '../../button/AsyncTouchable';
-import { Spinner } from '../../loader';
-import { MessageBox } from '../../message-box';
-import { COLORS, FACES, SIZES } from '../../theme';
-import { Typo } from '../../typo';
+import { AsyncTouchable } from '#ui/components/button/AsyncTouchable';
+import { Spinner } from '#ui/components/loader';
+import { MessageBox } from '#ui/components/message-box';
+import { COLORS, FACES, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 import { debounce, type Debounced } from './debounce';
 import { fieldFrame } from './frame';
 import { asText, caption, showsError, type FormFieldProps } from './types';

@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { TouchableIcon } from '../../button/IconButtons';
+import { TouchableIcon } from '#ui/components/button/IconButtons';
 import { Eye } from './Eye';
 import { TextField } from './TextField';
 import type { FormFieldProps } from './types';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { COLORS, FACES, SIZES } from '../../theme';
+import { COLORS, FACES, SIZES } from '#ui/components/theme';
 
 /** The look every field frame shares (text fields, pickers): caption, ground, bottom border by state. */
 export const fieldFrame = StyleSheet.create({

@@ -1,7 +1,7 @@
 // The read-only face and the multi-line input, which only pages after the sign-in draw.
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { COLORS, FONTS, SIZES } from '../../theme';
-import { Typo } from '../../typo';
+import { COLORS, FONTS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 import { TextField } from './TextField';
 import type { FormFieldProps } from './types';
 

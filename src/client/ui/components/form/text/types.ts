@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
-import type { ErrorValue } from '../../message-box/translateError';
+import type { ErrorValue } from '#ui/components/message-box/translateError';
 
 export type { ErrorValue };
 

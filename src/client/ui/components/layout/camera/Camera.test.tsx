@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { t } from '../../../../i18n';
-import { appSettingsService } from '../../../../../platform/app-settings';
-import { appStateService } from '../../../../../platform/app-state';
-import { cameraService } from '../../../../../platform/camera';
+import { t } from '#i18n';
+import { appSettingsService } from '#platform/app-settings';
+import { appStateService } from '#platform/app-state';
+import { cameraService } from '#platform/camera';
 import { renderInKit } from '../testing';
 import { Camera } from './index';
-import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
 withFakeClock();
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { CameraFlash } from '../../../../icons/camera-flash';
-import type { TranslationProps } from '../../../../i18n';
-import { cameraService, type CameraPosition, type PictureData } from '../../../../../platform/camera';
-import { openAppSettings } from '../../../../../platform/app-settings';
-import { Page as ExplanationPage } from '../../blocks/explanation/Explanation';
-import { Button } from '../../button';
-import { COLORS } from '../../theme';
+import { CameraFlash } from '#icons/camera-flash';
+import type { TranslationProps } from '#i18n';
+import { cameraService, type CameraPosition, type PictureData } from '#platform/camera';
+import { openAppSettings } from '#platform/app-settings';
+import { Page as ExplanationPage } from '#ui/components/blocks/explanation/Explanation';
+import { Button } from '#ui/components/button';
+import { COLORS } from '#ui/components/theme';
 import { SafeAreaView } from '../frames/SafeAreaView';
 import { useCameraFeatures } from './useCameraFeatures';
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { appStateService, type AppStateStatus } from '../../../../../platform/app-state';
+import { appStateService, type AppStateStatus } from '#platform/app-state';
 import {
   cameraService,
   type CameraViewHandle,
   type CaptureOptions,
   type PictureData,
-} from '../../../../../platform/camera';
+} from '#platform/camera';
 
 /** Fixed capture options: Base64 bytes, full processing, JPEG quality 0.5. */
 export const CAPTURE_OPTIONS: CaptureOptions = { base64: true, skipProcessing: false, quality: 0.5 };

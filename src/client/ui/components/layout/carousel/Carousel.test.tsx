@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { t } from '../../../../i18n';
+import { t } from '#i18n';
 import { renderInKit, withLayoutStandIns } from '../testing';
 import { Carousel } from '../index';
-import { passTime, pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+import { passTime, pressGuardPassed, withFakeClock } from '#test/timers';
 
 withFakeClock();
 

@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { ArrowSimple } from '../../../../icons/arrow-simple';
-import type { TranslationProps } from '../../../../i18n';
-import { AsyncTouchable } from '../../button';
-import { Typo } from '../../typo';
+import { ArrowSimple } from '#icons/arrow-simple';
+import type { TranslationProps } from '#i18n';
+import { AsyncTouchable } from '#ui/components/button';
+import { Typo } from '#ui/components/typo';
 import { arrowsShown, forwardLabel, nextIndex, previousIndex } from './navigation';
 import { SnapCarousel, type SnapCarouselHandle } from './SnapCarousel';
 

@@ -1,6 +1,6 @@
-import { BlackCross, WhiteCross } from '../../../../icons/cross';
-import { TouchableIcon } from '../../button/IconButtons';
-import { SIZES, THEMES, useThemeGroup } from '../../theme';
+import { BlackCross, WhiteCross } from '#icons/cross';
+import { TouchableIcon } from '#ui/components/button/IconButtons';
+import { SIZES, THEMES, useThemeGroup } from '#ui/components/theme';
 
 export interface CrossButtonProps {
   onPress: () => unknown;

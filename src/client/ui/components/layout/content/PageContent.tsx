@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { COLORS, SIZES } from '../../theme';
+import { COLORS, SIZES } from '#ui/components/theme';
 import { ScrollView } from './ScrollView';
 
 export type PageContentProps = Omit<ScrollViewProps, 'style' | 'contentContainerStyle'> & {

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { TouchableWithoutFeedback, View } from 'react-native';
-import { BlockSeparator } from '../../blocks/BlockSeparator';
-import { AsyncTouchable } from '../../button';
-import { Typo } from '../../typo';
+import { BlockSeparator } from '#ui/components/blocks/BlockSeparator';
+import { AsyncTouchable } from '#ui/components/button';
+import { Typo } from '#ui/components/typo';
 
 export interface TogglableContentProps {
   header: ReactNode;

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
-import { BlockSeparator } from '../../blocks/BlockSeparator';
-import { ThemeContext, THEMES } from '../../theme';
+import { BlockSeparator } from '#ui/components/blocks/BlockSeparator';
+import { ThemeContext, THEMES } from '#ui/components/theme';
 import { renderInKit } from '../testing';
 import { CrossButton } from './CrossButton';
 import { PageContent } from './PageContent';
 import { TogglableContent } from './TogglableContent';
-import { pressGuardPassed, withFakeClock } from '../../../../../test/timers';
+import { pressGuardPassed, withFakeClock } from '#test/timers';
 
 withFakeClock();
 

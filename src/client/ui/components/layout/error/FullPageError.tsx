@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ErrorBubble } from '../../../../icons/error-bubble';
-import { Secondary } from '../../button/Secondary';
-import { SIZES } from '../../theme';
-import { Typo } from '../../typo';
+import { ErrorBubble } from '#icons/error-bubble';
+import { Secondary } from '#ui/components/button/Secondary';
+import { SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 import { PageContent } from '../content/PageContent';
 
 /** The action of an error page; its title is drawn as given. */

@@ -1,8 +1,8 @@
-import { translate, type TranslationProps } from '../../../../i18n';
+import { translate, type TranslationProps } from '#i18n';
 import { FullPageError, type ErrorAction } from './FullPageError';
 
 export { FullPageError, type ErrorAction, type FullPageErrorProps } from './FullPageError';
-export { ErrorBoundary, type ErrorBoundaryProps } from '../../../../lib/ErrorBoundary';
+export { ErrorBoundary, type ErrorBoundaryProps } from '#lib/ErrorBoundary';
 
 export interface BadNetworkErrorProps {
   action?: ErrorAction;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { COLORS, ThemeContext, THEMES } from '../../theme';
+import { COLORS, ThemeContext, THEMES } from '#ui/components/theme';
 
 export interface ConnectedProps {
   header?: ReactNode;

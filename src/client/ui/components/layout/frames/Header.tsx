@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { PAGE_TYPES } from '../../constants';
-import { COLORS, SIZES } from '../../theme';
-import { Typo } from '../../typo';
+import { PAGE_TYPES } from '#ui/components/constants';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 import { buildLeftSideElementByPageType, buildRightSideElementByPageType } from './headerRules';
 
 export interface HeaderProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { config } from '../../../../network/config';
-import { COLORS } from '../../theme';
+import { config } from '#network/config';
+import { COLORS } from '#ui/components/theme';
 import { SafeAreaView } from './SafeAreaView';
 
 // Settled once: a staging build shows red insets around the whole app.

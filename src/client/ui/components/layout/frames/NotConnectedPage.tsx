@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { SuccessScreen } from '../../success-screen';
-import { COLORS, Theme, ThemeContext, THEMES } from '../../theme';
+import { SuccessScreen } from '#ui/components/success-screen';
+import { COLORS, Theme, ThemeContext, THEMES } from '#ui/components/theme';
 import { NOT_CONNECTED_SUCCESS_SCREEN_CONFIG } from './successScreenConfigs';
 
 const sheet = Theme.createStyle({ content: { flex: 1, backgroundColor: COLORS.APP_WHITE } });

@@ -1,5 +1,5 @@
 import { createContext, useEffect, useState, type ReactNode } from 'react';
-import { safeAreaService, type SafeAreaInsets } from '../../../../../platform/safe-area';
+import { safeAreaService, type SafeAreaInsets } from '#platform/safe-area';
 
 /** The insets measured once for the whole tree; null where no provider stands above. */
 export const SafeAreaInsetsContext = createContext<SafeAreaInsets | null>(null);

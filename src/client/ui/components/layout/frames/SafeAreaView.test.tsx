@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { safeAreaService } from '../../../../../platform/safe-area';
+import { safeAreaService } from '#platform/safe-area';
 import { renderInKit } from '../testing';
 import { IPhoneXHandlePage } from './IPhoneXHandlePage';
 import { SafeAreaProvider } from './SafeAreaProvider';

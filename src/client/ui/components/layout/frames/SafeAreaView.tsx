@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { safeAreaService, type SafeAreaInsets } from '../../../../../platform/safe-area';
+import { safeAreaService, type SafeAreaInsets } from '#platform/safe-area';
 import { SafeAreaInsetsContext } from './SafeAreaProvider';
 
 export type SafeAreaEdge = 'top' | 'right' | 'bottom' | 'left';

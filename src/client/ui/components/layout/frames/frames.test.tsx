@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
-import { Typo } from '../../typo';
-import { ThemeContext, THEMES, useThemeGroup } from '../../theme';
+import { Typo } from '#ui/components/typo';
+import { ThemeContext, THEMES, useThemeGroup } from '#ui/components/theme';
 import { renderInKit } from '../testing';
 import { Connected } from './Connected';
 import { Header } from './Header';

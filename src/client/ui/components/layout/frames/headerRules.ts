@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PAGE_TYPES } from '../../constants';
+import { PAGE_TYPES } from '#ui/components/constants';
 
 export const backAllowedPageTypes: readonly string[] = [PAGE_TYPES.SECONDARY_PROCESS, PAGE_TYPES.MAIN];
 export const pageTypesWithCrossButton: readonly string[] = [PAGE_TYPES.MODAL];

@@ -1,7 +1,7 @@
-import { ErrorBubble } from '../../../../icons/error-bubble';
+import { ErrorBubble } from '#icons/error-bubble';
 // The drawings arrive in their own chunk: these screens show only after the first page.
-import { SuccessDrawing } from '../../../../icons/success/deferred';
-import type { SuccessScreenConfig } from '../../success-screen';
+import { SuccessDrawing } from '#icons/success/deferred';
+import type { SuccessScreenConfig } from '#ui/components/success-screen';
 
 /** Icons of the signed-out pages' success screens. */
 export const NOT_CONNECTED_SUCCESS_SCREEN_CONFIG: SuccessScreenConfig = {

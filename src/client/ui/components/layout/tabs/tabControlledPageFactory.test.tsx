@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
-import { t, type TranslationProps } from '../../../../i18n';
+import { t, type TranslationProps } from '#i18n';
 import { renderInKit } from '../testing';
 import { tabControlledPageFactory } from './tabControlledPageFactory';
 

@@ -1,9 +1,9 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { translate, type TranslationProps } from '../../../../i18n';
-import { AsyncTouchable } from '../../button';
-import { COLORS, SIZES } from '../../theme';
-import { Typo } from '../../typo';
+import { translate, type TranslationProps } from '#i18n';
+import { AsyncTouchable } from '#ui/components/button';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 
 export interface TabProps {
   title: string;

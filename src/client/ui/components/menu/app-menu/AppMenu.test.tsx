@@ -12,7 +12,7 @@ const restoreEnv = vi.hoisted(() => {
 });
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { renderInKit } from '../../layout/testing';
+import { renderInKit } from '#ui/components/layout/testing';
 import { AppMenu } from './AppMenu';
 
 describe('AppMenu', () => {

@@ -1,9 +1,9 @@
 import { useMemo, useRef, type ReactNode } from 'react';
 import { Animated, Dimensions, PanResponder, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { AsyncTouchable } from '../../button';
-import { PageContent } from '../../layout/content/PageContent';
-import { COLORS, SIZES } from '../../theme';
-import { Typo } from '../../typo';
+import { AsyncTouchable } from '#ui/components/button';
+import { PageContent } from '#ui/components/layout/content/PageContent';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 import { Toggle } from './Toggle';
 import { useDrawer } from './useDrawer';
 

@@ -1,8 +1,8 @@
 // The menu's burger button on its own: headers draw it without the drawer and its animations.
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Bars } from '../../../../icons/menu';
-import { AsyncTouchable } from '../../button/AsyncTouchable';
-import { SIZES } from '../../theme';
+import { Bars } from '#icons/menu';
+import { AsyncTouchable } from '#ui/components/button/AsyncTouchable';
+import { SIZES } from '#ui/components/theme';
 
 export interface ToggleProps {
   toggleMenu: () => unknown;

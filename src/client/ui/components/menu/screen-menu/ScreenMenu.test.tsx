@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInKit } from '../../layout/testing';
+import { renderInKit } from '#ui/components/layout/testing';
 import { Header, LabelAndValue, List, PaymentLogo, PaymentMeanSummary } from './ScreenMenu';
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));

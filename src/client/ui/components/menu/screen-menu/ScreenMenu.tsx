@@ -1,12 +1,12 @@
 import { Fragment, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { CreditCard } from '../../../../icons/credit-card';
-import { Edit } from '../../../../icons/edit';
-import { PAYMENT_LOGO_IMAGES } from '../../../../icons/payment-logo';
-import { BlockSeparator } from '../../blocks/BlockSeparator';
-import { Arrow, AsyncTouchable } from '../../button';
-import { COLORS, SIZES } from '../../theme';
-import { Typo } from '../../typo';
+import { CreditCard } from '#icons/credit-card';
+import { Edit } from '#icons/edit';
+import { PAYMENT_LOGO_IMAGES } from '#icons/payment-logo';
+import { BlockSeparator } from '#ui/components/blocks/BlockSeparator';
+import { Arrow, AsyncTouchable } from '#ui/components/button';
+import { COLORS, SIZES } from '#ui/components/theme';
+import { Typo } from '#ui/components/typo';
 import { displayMaskedNumber } from './maskedNumber';
 
 export interface SectionProps {

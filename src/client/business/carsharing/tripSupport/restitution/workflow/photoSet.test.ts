@@ -1,4 +1,4 @@
-import { RESTITUTION_STEP_KEYS } from '../../damageHeader/steps';
+import { RESTITUTION_STEP_KEYS } from '#business/carsharing/tripSupport/damageHeader/steps';
 import {
   canAddPhoto,
   isPortrait,

@@ -1,5 +1,5 @@
 import Svg, { Path, Rect } from 'react-native-svg';
-import { COLORS } from '../../../../../ui/components/theme';
+import { COLORS } from '#ui/components/theme';
 
 export interface FooterDrawingProps {
   width: number;

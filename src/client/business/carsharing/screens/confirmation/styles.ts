@@ -1,0 +1,7 @@
+import { StyleSheet } from 'react-native';
+import { SIZES } from '#ui/components';
+
+export const styles = StyleSheet.create({
+  page: { flex: 1 },
+  section: { marginVertical: SIZES.MINUS_4 },
+});

@@ -1,7 +1,0 @@
-import { StyleSheet } from 'react-native';
-import { SIZES } from '../../../../ui/components';
-
-export const styles = StyleSheet.create({
-  page: { flex: 1 },
-  section: { marginVertical: SIZES.MINUS_4 },
-});

@@ -1,0 +1,31 @@
+// The default booking interval and the pickers' grid: what opening the search needs at start-up.
+import type { Moment } from '#lib/dates';
+import { nowMoment } from '#store/clock';
+import { DATE_PICKER_MINUTE_INTERVAL } from './constants/slice';
+
+export interface BookingInterval {
+  from: Moment;
+  to: Moment;
+}
+
+/** Length of the default interval when the remote configuration gives none. */
+export const DEFAULT_HOURS_BETWEEN_START_AND_END = 4;
+
+/** The next time on the 5-minute grid; a time already on it, to the millisecond, stays. */
+export function roundUpToGrid(date: Moment): Moment {
+  const result = date.clone();
+  const offGrid = result.minutes() % DATE_PICKER_MINUTE_INTERVAL;
+  if (offGrid === 0 && result.seconds() === 0 && result.milliseconds() === 0) return result;
+  return result
+    .seconds(0)
+    .milliseconds(0)
+    .add(DATE_PICKER_MINUTE_INTERVAL - offGrid, 'minutes');
+}
+
+export function getInitialIntervalCarsharing({
+  now = nowMoment(),
+  hoursBetweenStartDateAndEndDate = DEFAULT_HOURS_BETWEEN_START_AND_END,
+}: { now?: Moment; hoursBetweenStartDateAndEndDate?: number } = {}): BookingInterval {
+  const from = roundUpToGrid(now.clone().add(10, 'minutes').seconds(0).milliseconds(0));
+  return { from, to: from.clone().add(hoursBetweenStartDateAndEndDate, 'hours') };
+}

@@ -1,0 +1,61 @@
+// Booking times and the station's clock. Every instant the app sends (a booking, an edit, a late return,
+// an availability or price query) is the station's wall-clock reading placed in the station's zone, and
+// every booking start and end it shows is read in that zone, whatever the phone's own zone.
+import type { Moment } from '#lib/dates';
+import { dates } from '#lib/dates/lazy';
+
+const warnedZones = new Set<string>();
+
+/** The zone when the date library knows it; null for none or a name it does not know (told once). */
+export function knownZone(timezone: string | null | undefined): string | null {
+  if (!timezone) return null;
+  if (dates().tz.zone(timezone)) return timezone;
+  if (!warnedZones.has(timezone)) {
+    warnedZones.add(timezone);
+    console.warn(`[dates] unknown time zone "${timezone}": its times are read in the phone's zone`);
+  }
+  return null;
+}
+
+/**
+ * A booking instant read in the station's zone: a date-time (its instant, whatever zone it is read in) or
+ * the ISO text it was saved or sent as. Null when missing or unreadable. Without a known zone a date-time
+ * keeps the zone it is read in, and a text is read in the phone's zone.
+ */
+export function inStationZone(instant: unknown, timezone: string | null | undefined): Moment | null {
+  const moment = dates();
+  let value: Moment;
+  if (moment.isMoment(instant)) value = instant.clone();
+  else if (typeof instant === 'string' && instant !== '') value = moment(instant, moment.ISO_8601);
+  else return null;
+  if (!value.isValid()) return null;
+  const zone = knownZone(timezone);
+  return zone ? value.tz(zone) : value;
+}
+
+/**
+ * The wall-clock reading of a picked date-time (its day, hour, minute, second and millisecond, in whatever
+ * zone it is held) as that reading at the station: a different instant when the zones differ. A reading
+ * that the station's clock skips or shows twice is placed by the date library's own rule.
+ */
+export function atStationClock(wallClock: Moment, timezone: string | null | undefined): Moment {
+  const zone = knownZone(timezone);
+  if (!zone) return wallClock.clone();
+  const { years, months, date, hours, minutes, seconds, milliseconds } = wallClock.toObject();
+  return dates().tz({ years, months, date, hours, minutes, seconds, milliseconds }, zone);
+}
+
+// The two time-zone operations under the names the booking domain uses.
+export class TimezoneService {
+  private constructor() {}
+
+  /** The same instant, read in the zone. */
+  static changeTimezone(date: Moment, timezone: string): Moment {
+    return inStationZone(date, timezone) ?? date.clone();
+  }
+
+  /** The same wall-clock reading, placed in the zone (a different instant when the zones differ). */
+  static overideTimezoneOnMomentDate(date: Moment, timezone: string): Moment {
+    return atStationClock(date, timezone);
+  }
+}
