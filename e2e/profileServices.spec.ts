@@ -67,7 +67,9 @@ test('signed in, the help entry shows the customer service of the user country, 
   await expect(service.getByText(fr('frequently_asked_questions'))).toHaveCount(0);
 });
 
-test('Help, then the FAQ: the simulator’s French FAQ home opens in the in-app browser', async ({ page }) => {
+test('Help, then the FAQ: the simulator’s FAQ home opens, in French, in the in-app browser', async ({
+  page,
+}) => {
   await signIn(page, 'licenceWaiting');
   await openSideMenuEntry(page, 'menu_help_link');
   const service = page.getByTestId('profile.connectedCustomerService');
@@ -75,7 +77,7 @@ test('Help, then the FAQ: the simulator’s French FAQ home opens in the in-app 
   const browser = page.getByRole('dialog', { name: 'In-app browser' });
   await expect(browser).toBeVisible();
   const faq = page.getByTitle('In-app browser page').contentFrame();
-  await expect(faq.getByRole('heading', { name: 'Frequently asked questions' })).toBeVisible();
+  await expect(faq.getByRole('heading', { name: 'Questions fréquentes' })).toBeVisible();
   expect(
     (await requestsTo(page, 'GET', '/pages/help/faq-fr/fr/support/home')).map((entry) => entry.status),
   ).toEqual([200]);

@@ -146,6 +146,20 @@ describe('the help sites the app links to', () => {
   });
 
   it.each([
+    ['/pages/help/faq-fr/fr/support/home', 'fr', 'Questions fréquentes'],
+    ['/pages/help/faq-de/de/support/home', 'de', 'Häufige Fragen'],
+    ['/pages/help/faq-it/en/support/home', 'en', 'Frequently asked questions'],
+    ['/pages/help/howto-it/it/how-to/', 'it', 'Come usare Kivaro'],
+    ['/pages/help/howto-fr/be-en/how-to/', 'en', 'How to use Kivaro'],
+  ])('%s speaks the language of its address', async (path, language, title) => {
+    const response = await fetch(`${sim.url}${path}`);
+    expect(response.status).toBe(200);
+    const text = await response.text();
+    expect(text).toContain(`<html lang="${language}">`);
+    expect(text).toContain(`<h1>${title}</h1>`);
+  });
+
+  it.each([
     '/pages/help/faq-xx/fr/support/home',
     '/pages/help/howto/fr/guide/',
     '/pages/help/faq-fr/xx/support/home',

@@ -92,12 +92,51 @@ const FAQ_SITES = new Set(['faq-fr', 'faq-it', 'faq-de']);
 const GUIDES = new Set(['how-to', 'how-to-']);
 const LANGUAGES = new Set(['en', 'fr', 'it', 'de', 'nl']);
 
+// The FAQ home speaks the language of its address, as the help sites do: its title, then its paragraphs.
+const FAQ_TEXT: Readonly<Record<string, readonly [string, ...string[]]>> = {
+  en: [
+    'Frequently asked questions',
+    'Kivaro help: booking, payment, the trip and its end.',
+    'How do I open the car? With the app, once the trip has started.',
+  ],
+  fr: [
+    'Questions fréquentes',
+    'L’aide Kivaro : la réservation, le paiement, le trajet et sa fin.',
+    'Comment ouvrir la voiture ? Avec l’application, une fois le trajet commencé.',
+  ],
+  it: [
+    'Domande frequenti',
+    'L’aiuto Kivaro: la prenotazione, il pagamento, il viaggio e la sua fine.',
+    'Come apro l’auto? Con l’app, una volta iniziato il viaggio.',
+  ],
+  de: [
+    'Häufige Fragen',
+    'Die Kivaro-Hilfe: Buchung, Zahlung, die Fahrt und ihr Ende.',
+    'Wie öffne ich das Auto? Mit der App, sobald die Fahrt begonnen hat.',
+  ],
+  nl: [
+    'Veelgestelde vragen',
+    'Hulp van Kivaro: de reservering, de betaling, de rit en het einde ervan.',
+    'Hoe open ik de auto? Met de app, zodra de rit is begonnen.',
+  ],
+};
+
+// A tutorial's locale names its language ("fr", "it", "be" in French), "-en" its English version.
+const TUTORIAL_TEXT: Readonly<Record<string, readonly [string, string]>> = {
+  en: ['How to use Kivaro', 'The tutorial: find a car, book it, open it with the app, bring it back.'],
+  fr: [
+    'Utiliser Kivaro',
+    'Le tutoriel : trouver une voiture, la réserver, l’ouvrir avec l’application, la ramener.',
+  ],
+  it: ['Come usare Kivaro', 'Il tutorial: trova un’auto, prenotala, aprila con l’app, riportala.'],
+};
+
 function tutorial(site: string, locale: string | null, guide: string, path: string): Answer {
   if (!TUTORIAL_SITES.has(site) || !GUIDES.has(guide)) return notFound(path);
   if (locale !== null && !/^(fr|be|it)(-en)?$/.test(locale)) return notFound(path);
-  return page('How to use Kivaro', [
-    `The tutorial${locale === null ? '' : ` (${locale})`}: find a car, book it, open it with the app, bring it back.`,
-  ]);
+  const language = locale === null || locale.endsWith('-en') ? 'en' : locale.startsWith('it') ? 'it' : 'fr';
+  const [title, text] = TUTORIAL_TEXT[language];
+  return page(title, [text], language);
 }
 
 const pageRoute = (path: string, answer: (context: RouteContext) => Answer): Route => ({
@@ -127,10 +166,8 @@ export const routes: Route[] = [
   pageRoute('/pages/help/:site/:language/support/home', ({ request }) => {
     const { site, language } = request.params;
     if (!FAQ_SITES.has(site) || !LANGUAGES.has(language)) return notFound(request.path);
-    return page('Frequently asked questions', [
-      `Kivaro help (${language}): booking, payment, the trip and its end.`,
-      'How do I open the car? With the app, once the trip has started.',
-    ]);
+    const [title, ...paragraphs] = FAQ_TEXT[language];
+    return page(title, paragraphs, language);
   }),
   pageRoute('/pages/pricing/:country', ({ request }) =>
     COUNTRIES.has(request.params.country)
