@@ -1,4 +1,10 @@
-import { runSaga, type Saga } from 'redux-saga';
+import { runSaga, type Saga, type SagaIterator } from 'redux-saga';
+import { delay } from 'redux-saga/effects';
+import { pop, push } from '../actions';
+import { createPageInitializationProcess } from '../preparation/saga';
+import { createTestNavigation, testPage, testRoute } from '../testing';
+import type { RouteParams } from '../types';
+import type { PreparePage } from './compiler';
 import { branchPreparations } from './lazyPreparation';
 
 describe('lazily loaded page preparations', () => {
@@ -38,4 +44,62 @@ it('a lazily loaded preparation carries the name of the export it runs', () => {
     'prepareDetails',
   );
   expect(prepare.preparationName).toBe('prepareDetails');
+});
+
+describe('a preparation whose module is at hand', () => {
+  // A branch like the booking one: a page whose chunk is still on its way, and a preparation that reads.
+  function branch() {
+    const reads: RouteParams[] = [];
+    let arrive: (module: { prepareList: PreparePage }) => void = () => undefined;
+    const importModule = vi.fn(
+      () =>
+        new Promise<{ prepareList: PreparePage }>((resolve) => {
+          arrive = resolve;
+        }),
+    );
+    const pageChunk = vi.fn(() => new Promise<never>(() => undefined));
+    const navigation = createTestNavigation({
+      tree: {
+        app: {
+          start: { $component: testPage('start') },
+          list: { $load: pageChunk, $preparePage: branchPreparations(importModule)('prepareList') },
+        },
+      },
+      initialRouteName: 'app.start',
+      sagas: [(routes) => createPageInitializationProcess(() => routes)],
+    });
+    const module = {
+      *prepareList(params: RouteParams): SagaIterator {
+        reads.push(params);
+        yield delay(10);
+      },
+    };
+    const tap = () => navigation.store.dispatch(push({ name: testRoute('app.list') }));
+    const back = () => navigation.store.dispatch(pop());
+    return { reads, importModule, pageChunk, tap, back, arrive: () => arrive(module) };
+  }
+
+  it('waits for the module the first time, then reads once', async () => {
+    const road = branch();
+    road.tap();
+    expect(road.reads).toEqual([]);
+    road.arrive();
+    await vi.waitFor(() => expect(road.reads).toHaveLength(1));
+    expect(road.importModule).toHaveBeenCalledOnce();
+  });
+
+  it('reads within the push on later taps, before the page chunk resolves, once per tap', async () => {
+    const road = branch();
+    road.tap();
+    road.arrive();
+    await vi.waitFor(() => expect(road.reads).toHaveLength(1));
+    road.back();
+    road.tap();
+    // Synchronously: the read has left while the page chunk is still pending.
+    expect(road.reads).toHaveLength(2);
+    expect(road.pageChunk).toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(road.reads).toHaveLength(2);
+    expect(road.importModule).toHaveBeenCalledOnce();
+  });
 });

@@ -8,13 +8,21 @@ type PreparationName<M> = { [K in keyof M]: M[K] extends PreparePage ? K : never
 
 /**
  * The preparations a branch module exports, each by its export name: the module is fetched the first time
- * one of its pages is prepared, so that a first page carries none of a branch's sagas.
+ * one of its pages is prepared, so that a first page carries none of a branch's sagas. Once it is at hand,
+ * a preparation runs within the push that asks for it: its reads leave beside the page's chunk, not a
+ * module resolution later.
  */
 export function branchPreparations<M extends object>(importModule: () => Promise<M>) {
+  let loaded: M | null = null;
+  const load = (): Promise<M> =>
+    importModule().then((module) => {
+      loaded = module;
+      return module;
+    });
   return (name: PreparationName<M>): PreparePage & { preparationName: string } =>
     Object.assign(
       function* preparedLazily(params: RouteParams): SagaIterator {
-        const module: M = yield call(importModule);
+        const module: M = loaded ?? (yield call(load));
         const prepare = module[name] as PreparePage;
         yield call(prepare, params);
       },
