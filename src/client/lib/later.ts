@@ -66,9 +66,10 @@ export const LATER = [
   },
   // The other branches' pages and preparations, fetched when one of their pages first shows.
   {
-    name: 'booking, trip support and refuel pages',
+    name: 'bookings list, booking, trip support and refuel pages',
     loader: 'src/client/routes/booking.ts',
     modules: [
+      'src/client/business/carsharing/screens/bookingList/index.tsx',
       'src/client/business/carsharing/screens/bookingPages.ts',
       'src/client/business/carsharing/tripSupport/tripSupportPages.ts',
       'src/client/business/carsharing/tripSupport/refuelPages.ts',

@@ -1,5 +1,5 @@
 // The booking branch: every page a signed-in customer reaches from the search map onwards. The pages
-// come in three chunks of their own (booking, trip support, refuel), fetched when one of them first shows.
+// come in chunks of their own (the bookings list, booking, trip support, refuel), fetched when one of them first shows.
 import { preloadMapView } from '#platform/map-view/load';
 import { Layout } from '#business/profile/Layout';
 import { screenOptions, tripOptions, refuelOptions } from '#business/carsharing/routes';
@@ -13,6 +13,9 @@ import type { RouteNamesOf } from '#navigation/routes/names';
 
 const flow = branchPreparations(() => import('#business/carsharing/operations/preparation/flows'));
 const bookingPages = branchPages(() => import('#business/carsharing/screens/bookingPages'));
+// The bookings list is one tap from the menu on every page: its own small chunk, so that the tap waits
+// for the list's code and not for the whole booking branch's.
+const listPage = branchPages(() => import('#business/carsharing/screens/bookingList'));
 // The search screens load as their own chunk, when the search page first shows; the map engine and its
 // atlas start beside it.
 const searchPages = branchPages(() => {
@@ -44,7 +47,7 @@ function bookingRoutes() {
     },
     list: screen(
       screenOptions.RESERVATIONS_LIST_OPTIONS,
-      bookingPages('ReservationsListPage'),
+      listPage('ReservationsListPage'),
       flow('prepareBookingListPage'),
     ),
     details: {

@@ -1,7 +1,6 @@
 // The booking branch's pages: this module is the branch's own chunk, loaded when one of them first
 // shows.
 
-export { ReservationsListPage } from './bookingList';
 export { DetailPageCarsharing } from './details';
 export { EditTimePageCarsharing } from './editTime';
 export { ExtendBookingTime } from './editTime';
