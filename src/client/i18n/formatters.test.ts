@@ -1,5 +1,5 @@
 import moment from 'moment';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import deDE from './tables/de_DE.json';
 import frFR from './tables/fr_FR.json';
 import itIT from './tables/it_IT.json';
@@ -13,11 +13,27 @@ import {
   formatDatetime,
   formatNumber,
   getPercentFormatter,
+  prepareCurrencyFormats,
   toLocale,
 } from './formatters';
 
 // The locales write no-break spaces (plain or narrow) where a reader sees a blank.
 const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
+
+describe('currency formats made ahead', () => {
+  it('are the ones a whole and a decimal amount are then written with', () => {
+    prepareCurrencyFormats('it_IT', 'CHF');
+    const made = vi.spyOn(Intl, 'NumberFormat');
+    try {
+      expect(
+        [12, 12.5].map((value) => formatAsCurrency(value, { language: 'it_IT', currency: 'CHF' })),
+      ).toHaveLength(2);
+      expect(made).not.toHaveBeenCalled();
+    } finally {
+      made.mockRestore();
+    }
+  });
+});
 
 describe('currency', () => {
   it.each([

@@ -64,6 +64,15 @@ export function formatAsCurrency(value: number, options: CurrencyOptions): strin
   }).format(value);
 }
 
+/**
+ * Makes a language's formatters of an amount in that currency ahead of the page that shows them: the
+ * first one made loads the locale's number data, a long task on a slow phone.
+ */
+export function prepareCurrencyFormats(language: string | null, currency: string): void {
+  for (const minimumFractionDigits of [0, 2])
+    cachedFormatter(language, { style: 'currency', currency, minimumFractionDigits });
+}
+
 export function formatAsCurrencyForcePlusSign(value: number, options: CurrencyOptions): string {
   const text = formatAsCurrency(value, options);
   return text.includes('-') ? text : `+${text}`;

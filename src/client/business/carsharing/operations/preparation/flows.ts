@@ -1,10 +1,12 @@
 // What each booking, trip-support, refuel and sign-up page needs in the store before it shows, run by
 // the navigator behind the page loader. A failure's message chooses the error page the loader shows.
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, putResolve, select, spawn } from 'redux-saga/effects';
+import { all, call, delay, put, putResolve, select, spawn } from 'redux-saga/effects';
 import type { ReadResult } from '#network';
 import { isRecord } from '#network/http';
 import { trackEvent } from '#native/tracking';
+import { getLanguage } from '#i18n';
+import { prepareCurrencyFormats } from '#i18n/formatters';
 import {
   BOOKING_DETAILS_PAGE_VISITED,
   DECLARATION_NEW_DAMAGE_PAGE_VISITED,
@@ -48,6 +50,7 @@ import { computeRoutesToBooking } from '#business/carsharing/state/bookingSlice/
 import { getCurrentAccountLabel } from '#business/carsharing/state/bookingSlice/selectors';
 import { fetchBookingExtendDurationConfig, startFirstBookingsPage } from '../bookingsList/operations';
 import { computeBookingUxStatus } from '#business/carsharing/state/bookingUxStatus';
+import { LIST_CURRENCY } from '#business/carsharing/state/bookingsList/records';
 import {
   setVehicleChangeProposals,
   type Coordinates,
@@ -152,10 +155,19 @@ export function* prepareSearchPage(): SagaIterator {
   );
 }
 
+// The rows' price formatters are made while the list's answer and code are on their way, after the tap's
+// own frame, rather than in the task that draws the rows.
+function* prepareListFormats(): SagaIterator {
+  yield delay(0);
+  const language: string | null = yield select(getLanguage);
+  prepareCurrencyFormats(language ?? 'en_US', LIST_CURRENCY);
+}
+
 export function* prepareBookingListPage(): SagaIterator {
   yield put(setBookings([]));
   // The first page's read starts at the tap, beside the page's code.
   yield put(startFirstBookingsPage(addBookings));
+  yield spawn(prepareListFormats);
   yield put(reservationsListPageReady());
 }
 

@@ -6,7 +6,7 @@ import { AsyncTouchable, Arrow } from '#ui/components/button';
 import { COLORS, SIZES } from '#ui/components/theme';
 import { Typo } from '#ui/components/typo';
 import { inStationZone } from '#business/carsharing/state/model/stationTime';
-import type { BookingListItem } from '#business/carsharing/state/bookingsList/records';
+import { LIST_CURRENCY, type BookingListItem } from '#business/carsharing/state/bookingsList/records';
 
 export interface BookingRowProps {
   t: Translate;
@@ -24,7 +24,7 @@ function startText({ startTime, timezone }: BookingListItem, t: Translate): stri
 export const BookingRow = memo(function BookingRow({ booking, language, onPress, t }: BookingRowProps) {
   const price =
     typeof booking.price === 'number'
-      ? formatAsCurrency(booking.price, { currency: booking.currency ?? 'EUR', language })
+      ? formatAsCurrency(booking.price, { currency: booking.currency ?? LIST_CURRENCY, language })
       : '';
   return (
     <AsyncTouchable

@@ -27,6 +27,9 @@ export interface BookingListItem {
   [field: string]: unknown;
 }
 
+/** The currency of a listed price whose entry names none. */
+export const LIST_CURRENCY = 'EUR';
+
 /** One page as read: the car-sharing entries, and whether the gateway may hold another page. */
 export interface BookingsPage {
   bookings: BookingListItem[];
