@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { startSimulator } from './server';
 import { withSimulator } from './withSimulator';
@@ -201,5 +203,41 @@ describe('the root address', () => {
       expect(answer.status).toBeLessThan(300);
     }
     expect(await (await fetch(`${sim.url}/__sim/requests`)).json()).toEqual([]);
+  });
+});
+
+describe('compression', () => {
+  // Raw, so the test sees the bytes as sent rather than as a client unpacked them.
+  const rawGet = (path: string, acceptEncoding?: string) =>
+    new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const headers = {
+        Origin: APP_ORIGIN,
+        ...(acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {}),
+      };
+      request(`${sim.url}${path}`, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+      })
+        .on('error', reject)
+        .end();
+    });
+  // The root lists every route: a few kilobytes.
+  const ROOT = '/';
+
+  it('sends a large answer gzipped to a client that takes it, the same JSON once unpacked', async () => {
+    const plain = await rawGet(ROOT);
+    const packed = await rawGet(ROOT, 'gzip, deflate, br');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(packed.headers.vary).toBe('Origin, Accept-Encoding');
+    expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+    expect(packed.body.length).toBeLessThan(plain.body.length);
+    expect(JSON.parse(gunzipSync(packed.body).toString())).toEqual(JSON.parse(plain.body.toString()));
+  });
+
+  it('sends a small answer as it is', async () => {
+    const small = await rawGet('/config/app-versions.json', 'gzip');
+    expect(small.headers['content-encoding']).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import {
   CONTROLS,
   CONTROLS_PREFIX,
@@ -14,6 +15,7 @@ import {
 import { HttpError, json, MalformedRequest, malformedAnswer, problem, type Answer } from './http';
 import { loadRoutes, METHODS, MOUNT_ROLES, Router, type Method, type RouteRequest } from './router';
 import { answerOrigin, withOrigin } from './site';
+import type { Seed } from './fixtures/seed';
 import {
   LOGGED_HEADERS,
   Simulation,
@@ -30,6 +32,8 @@ export interface SimulatorOptions {
   allowedOrigins?: readonly string[];
   /** The simulator's clock, in epoch milliseconds. */
   now?: () => number;
+  /** The seed it starts from and resets to (the plain one by default). */
+  seed?: Seed;
 }
 
 export interface RunningSimulator {
@@ -129,11 +133,15 @@ function isMethod(method: string): method is Method {
   return (METHODS as readonly string[]).includes(method);
 }
 
+// A gateway sends its JSON compressed to a client that takes it; below this size it is not worth it.
+const COMPRESS_FROM_BYTES = 1024;
+
 function send(
   res: ServerResponse,
   answer: Answer,
   extraHeaders: Record<string, string>,
   origin: string,
+  acceptEncoding = '',
 ): void {
   if (res.destroyed || res.headersSent) return;
   if (answer.drop) {
@@ -166,9 +174,16 @@ function send(
   // Pages and documents name their own type; everything else is JSON.
   const typed = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
   if (text !== '' && !typed) headers['Content-Type'] = 'application/json; charset=utf-8';
-  headers['Content-Length'] = String(Buffer.byteLength(text));
+  const raw = Buffer.from(text);
+  const gzip = raw.length >= COMPRESS_FROM_BYTES && /\bgzip\b/i.test(acceptEncoding);
+  const body = gzip ? gzipSync(raw) : raw;
+  if (gzip) {
+    headers['Content-Encoding'] = 'gzip';
+    headers.Vary = headers.Vary ? `${headers.Vary}, Accept-Encoding` : 'Accept-Encoding';
+  }
+  headers['Content-Length'] = String(body.length);
   res.writeHead(answer.status, headers);
-  res.end(text);
+  res.end(body);
 }
 
 /** Name the root answers with, so a script can tell a running simulator from another server on the port. */
@@ -322,7 +337,7 @@ function createHandler(sim: Simulation, router: Router, isAllowedOrigin: OriginP
     } catch (error) {
       answer = answerForError(path, error);
     }
-    send(res, answer, cors, answerOrigin(req.headers.host, sim.origin));
+    send(res, answer, cors, answerOrigin(req.headers.host, sim.origin), req.headers['accept-encoding']);
   };
 }
 
@@ -352,7 +367,7 @@ function listen(server: Server, port: number, host: string): Promise<void> {
 export async function startSimulator(options: SimulatorOptions = {}): Promise<RunningSimulator> {
   const host = options.host ?? DEFAULT_HOST;
   const router = new Router(await loadRoutes());
-  const sim = new Simulation(options.now);
+  const sim = new Simulation(options.now, options.seed);
   const handler = createHandler(sim, router, originPolicy(options.allowedOrigins));
   const server = createServer((req, res) => void handler(req, res));
   await listen(server, options.port ?? DEFAULT_PORT, host);
