@@ -29,8 +29,8 @@ interface Section {
 
 const keyOf = (booking: BookingListItem) => String(booking.id);
 const Separator = () => <ui.Blocks.BlockSeparator margin={0} />;
-// Rows stay mounted a few screens around the visible one; the rest are drawn as they scroll in.
-const WINDOW_SCREENS = 5;
+// Rows stay mounted a screen above and below the visible one; the rest are drawn as they scroll in.
+const WINDOW_SCREENS = 3;
 // A first page of rows is drawn at once; the rows below follow in batches of a page once the list is laid
 // out. The list counts each section's header and footer as items of their own.
 const initialItems = (sections: number) => BOOKINGS_LIMIT + 2 * sections;
