@@ -139,12 +139,13 @@ async function startSimulator(port) {
 }
 
 /** Starts the simulator on a port the system assigns and gives its address once it listens. */
-async function startSimulatorOnFreePort() {
+async function startSimulatorOnFreePort(extraEnv = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'kivaro-sim-'));
   const urlFile = join(dir, 'url');
   const child = background(bin('tsx'), ['dev/gateway/main.ts'], {
     GATEWAY_SIM_PORT: '0',
     GATEWAY_SIM_URL_FILE: urlFile,
+    ...extraEnv,
   });
   for (let waited = 0; waited < 60_000; waited += 100) {
     if (existsSync(urlFile)) {
@@ -296,8 +297,8 @@ const commands = {
     ensureDependencies();
     ensureChromium();
     // The simulator first, on a port the system assigns: the app is measured as shipped, with that
-    // address built in.
-    const gateway = await startSimulatorOnFreePort();
+    // address built in. Its seed holds the benchmarks' own customers too.
+    const gateway = await startSimulatorOnFreePort({ GATEWAY_SIM_SEED: 'bench' });
     const env = { ...simulatorEnv(gateway), BENCH_GATEWAY_URL: gateway };
     // Every road is measured on the release build, its gateway's address built in as a release's is.
     build(env, 'dist');

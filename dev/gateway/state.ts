@@ -126,7 +126,11 @@ export class Simulation {
    */
   placedAt = 0;
 
-  constructor(private readonly clock: () => number = Date.now) {
+  constructor(
+    private readonly clock: () => number = Date.now,
+    /** What a reset brings back: the plain seed, or one with more beside it. */
+    private readonly seedData: Seed = seed,
+  ) {
     this.reset();
   }
 
@@ -141,7 +145,7 @@ export class Simulation {
   reset(): void {
     this.clockOffsetMs = 0;
     this.placedAt = this.clock();
-    this.data = structuredClone(seed);
+    this.data = structuredClone(this.seedData);
     this.scenario = {
       remoteConfig: this.data.remoteConfig,
       appVersions: this.data.appVersions,
