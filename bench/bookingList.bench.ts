@@ -2,16 +2,17 @@
 // after its rows are in the page, on the throttled phone (slow link and 4x CPU), in the release build
 // signed in against the simulator; beside a bare react-native-web page whose entry fetches the same
 // answer over the same link and draws the same rows as plain views, the two taking turns. And the rows
-// mounted while scrolling 500 bookings, beside the rows one screen shows.
-import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+// the release build's list keeps mounted while a customer with 500 bookings scrolls to the end of them,
+// beside the rows one screen shows.
+import type { Browser, Locator, Page } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { customers } from '#gateway/fixtures/seed';
+import { benchSeed, customers, type SeedCustomer } from '#gateway/fixtures/seed';
 import { serveDirectory } from '../dev/serve/static';
 import { textOf } from '../e2e/tables';
 import { CPU_SLOWDOWN } from './road';
 import { pairedRow, type BenchRow } from './rows';
-import { buildAsShipped, launchBenchBrowser, phoneContext } from './browser';
+import { buildAsShipped, launchBenchBrowser } from './browser';
 import {
   answerPrivacyNotice,
   customerContext,
@@ -32,6 +33,8 @@ const listDir = join(root, 'dist-bench-list');
 
 const customer = customers.frequentDriver;
 const language = customer.user.favoriteLocale ?? 'fr_FR';
+// Only the benchmarks' seed holds her: five hundred past bookings.
+const longHistory = benchSeed.customers['bench-longHistory'];
 
 interface TapProbe {
   __tap: {
@@ -116,11 +119,11 @@ async function tapToRows(page: Page, entry: Locator, expected: number): Promise<
 }
 
 /** Signs the customer in, waits for the search page to settle and opens the side menu; gives its bookings entry. */
-async function menuOpen(page: Page, origin: string): Promise<Locator> {
+async function menuOpen(page: Page, origin: string, who: SeedCustomer = customer): Promise<Locator> {
   await page.goto(`${origin}/?os=android`);
   await page.getByTestId('login:email').waitFor({ timeout: 60_000 });
   await answerPrivacyNotice(page, 10_000);
-  await fillLogin(page, customer.credentials);
+  await fillLogin(page, who.credentials);
   await loginButton(page, language).click();
   await page.getByTestId('booking.booking').waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => document.querySelector('canvas') !== null, null, { timeout: 60_000 });
@@ -162,7 +165,7 @@ async function floorTap(browser: Browser, origin: string, expected: number): Pro
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(installTapProbe, ROW);
-    await page.goto(`${origin}/#tap`);
+    await page.goto(`${origin}/`);
     const entry = page.getByText('Mes réservations', { exact: true });
     await entry.waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');
@@ -222,26 +225,79 @@ async function tapRows(
   ];
 }
 
-async function open(page: Page, url: string) {
-  await page.goto(url);
-  await page.waitForFunction(() => window.listBench?.ready, null, { timeout: 60_000 });
+interface ListAnswer {
+  page: number;
+  limit: number;
+  total: number;
 }
 
-/** The rows the list keeps mounted while scrolling to the end of 500 bookings. */
-async function scrollRows(context: BrowserContext, origin: string): Promise<BenchRow> {
-  const page = await context.newPage();
-  await open(page, `${origin}/`);
-  await page.evaluate((n) => window.listBench!.show(n), BOOKINGS);
-  const onScreen = await page.evaluate(() => window.listBench!.rowsOnScreen());
-  const mostMounted = await page.evaluate(() => window.listBench!.scrollThrough());
-  if (mostMounted >= BOOKINGS) throw new Error(`the list mounted all ${BOOKINGS} rows`);
-  return {
-    name: `bookings list: most rows mounted while scrolling ${BOOKINGS} bookings`,
-    value: mostMounted,
-    floor: onScreen,
-    unit: 'rows',
-    target: { limit: 8, timesFloor: true },
-  };
+/** In the page: the list's rows in the page, and those of them on the screen. */
+function rowsNow(rowSelector: string): { mounted: number; onScreen: number } {
+  const rows = [...document.querySelectorAll(rowSelector)];
+  const onScreen = rows.filter((row) => {
+    const box = row.getBoundingClientRect();
+    return box.bottom > 0 && box.top < window.innerHeight;
+  }).length;
+  return { mounted: rows.length, onScreen };
+}
+
+/**
+ * The rows the release build's list keeps mounted while its customer scrolls, a screen at a time, to the
+ * end of her 500 bookings (the list asks for each next page as she nears its end), then back through them.
+ */
+async function scrollRows(browser: Browser, origin: string): Promise<BenchRow> {
+  const context = await customerContext(browser, language);
+  try {
+    const page = await context.newPage();
+    let last: ListAnswer | undefined;
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.pathname !== LIST_ANSWER) return;
+      void response.json().then(
+        (answer: ListAnswer) => {
+          if (last === undefined || answer.page > last.page) last = answer;
+        },
+        () => undefined,
+      );
+    });
+    const entry = await menuOpen(page, origin, longHistory);
+    await entry.click();
+    const list = page.getByTestId('booking-list:list');
+    await page.locator(ROW).first().waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    const { onScreen } = await page.evaluate(rowsNow, ROW);
+    let most = 0;
+    const step = async (to: 'down' | 'top') => {
+      await list.evaluate((scroller, where) => {
+        scroller.scrollTop = where === 'top' ? 0 : scroller.scrollTop + scroller.clientHeight;
+      }, to);
+      // A frame for the list to lay out what the scroll brought, and for a next page asked for to arrive.
+      await page.waitForTimeout(100);
+      await page.waitForLoadState('networkidle');
+      most = Math.max(most, (await page.evaluate(rowsNow, ROW)).mounted);
+    };
+    const atEnd = () =>
+      list.evaluate((scroller) => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1);
+    const started = Date.now();
+    while (!(last !== undefined && last.page * last.limit >= last.total && (await atEnd()))) {
+      if (Date.now() - started > 300_000)
+        throw new Error(`the list reached page ${last?.page} in five minutes`);
+      await step('down');
+    }
+    if (last.total < BOOKINGS) throw new Error(`the list holds ${last.total} bookings, not ${BOOKINGS}`);
+    await step('top');
+    while (!(await atEnd())) await step('down');
+    if (most >= BOOKINGS) throw new Error(`the list mounted all ${BOOKINGS} rows`);
+    return {
+      name: `bookings list: most rows mounted while scrolling ${BOOKINGS} bookings, release build`,
+      value: most,
+      floor: onScreen,
+      unit: 'rows',
+      target: { limit: 8, timesFloor: true },
+    };
+  } finally {
+    await context.close();
+  }
 }
 
 export async function run(): Promise<BenchRow[]> {
@@ -256,9 +312,7 @@ export async function run(): Promise<BenchRow[]> {
     const expected = await firstRoad(browser, road.url);
     list = await serveDirectory(listDir);
     const rows = await tapRows(browser, road.url, list.url, expected);
-    const context = await phoneContext(browser);
-    rows.push(await scrollRows(context, list.url));
-    await context.close();
+    rows.push(await scrollRows(browser, road.url));
     return rows;
   } finally {
     await browser.close();

@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { webConfig } from '../../vite.config';
 
-// The page the booking list figures are measured on: the list page view alone, built as the app builds it.
+// The floor of the bookings list's menu tap, built as the app builds it.
 export default defineConfig(({ mode }) => ({
   ...webConfig(mode),
   root: import.meta.dirname,
