@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, put, race, select, takeEvery } from 'redux-saga/effects';
+import { call, delay, fork, put, race, select, takeEvery } from 'redux-saga/effects';
 import { NetworkError } from '#network';
 import { configuredLimit, getBadNetworkTimeout } from '#store/remoteConfig';
 import { errorMessage } from '#store/types';
@@ -55,13 +55,26 @@ export function* preparePage(routes: RouteTable, routeName: string, params: Rout
 }
 
 /**
+ * Fetches the preparation modules of the branch a page belongs to (the first part of its route name), so that
+ * a push to another page of the branch finds its preparation at hand and sends its reads at once.
+ */
+export function preloadBranchPreparations(routes: RouteTable, routeName: string): void {
+  const prefix = `${routeName.split('.')[0]}.`;
+  for (const [name, entry] of Object.entries(routes))
+    if (name.startsWith(prefix)) entry.$preparePage?.preload?.();
+}
+
+/**
  * Prepares every page that comes on top by navigation (each in its own saga, overlapping freely), then
  * the first page of the run under page id 0.
  */
 export function createPageInitializationProcess(getRoutes: () => RouteTable) {
   return function* pageInitializationProcess(): SagaIterator {
     yield takeEvery(NAVIGATE, function* onNavigate(action: NavigateAction) {
-      yield call(preparePage, getRoutes(), action.routeName, action.params);
+      const routes = getRoutes();
+      // After the page's own preparation has started, so that its reads leave first.
+      yield fork(preparePage, routes, action.routeName, action.params);
+      preloadBranchPreparations(routes, action.routeName);
     });
     yield takeEvery(RESET, function* onReset(action: ResetAction) {
       const [first] = action.actions;

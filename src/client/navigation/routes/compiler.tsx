@@ -11,7 +11,10 @@ import {
 import { lazyPage, type PageLoader } from './lazyPage';
 
 /** A page's preparation (a saga or an asynchronous function), called with the page's params. */
-export type PreparePage = (params: RouteParams) => unknown;
+export type PreparePage = ((params: RouteParams) => unknown) & {
+  /** Fetches the module a lazily loaded preparation runs from, so that it is at hand before its push. */
+  preload?: () => void;
+};
 
 export type RouteAttribute =
   RouteComponent | PreparePage | PageLoader<ScreenProps> | NavigationOptionsSource | RouteParams | string;

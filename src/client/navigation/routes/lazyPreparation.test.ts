@@ -62,6 +62,7 @@ describe('a preparation whose module is at hand', () => {
       tree: {
         app: {
           start: { $component: testPage('start') },
+          menu: { $component: testPage('menu') },
           list: { $load: pageChunk, $preparePage: branchPreparations(importModule)('prepareList') },
         },
       },
@@ -74,7 +75,7 @@ describe('a preparation whose module is at hand', () => {
         yield delay(10);
       },
     };
-    const tap = () => navigation.store.dispatch(push({ name: testRoute('app.list') }));
+    const tap = (page = 'app.list') => navigation.store.dispatch(push({ name: testRoute(page) }));
     const back = () => navigation.store.dispatch(pop());
     return { reads, importModule, pageChunk, tap, back, arrive: () => arrive(module) };
   }
@@ -100,6 +101,17 @@ describe('a preparation whose module is at hand', () => {
     expect(road.pageChunk).toHaveBeenCalled();
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(road.reads).toHaveLength(2);
+    expect(road.importModule).toHaveBeenCalledOnce();
+  });
+
+  it('is fetched by a push to another page of its branch, so the first push to its page reads at once', async () => {
+    const road = branch();
+    road.tap('app.menu');
+    expect(road.importModule).toHaveBeenCalledOnce();
+    road.arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    road.tap();
+    expect(road.reads).toHaveLength(1);
     expect(road.importModule).toHaveBeenCalledOnce();
   });
 });

@@ -14,12 +14,21 @@ type PreparationName<M> = { [K in keyof M]: M[K] extends PreparePage ? K : never
  */
 export function branchPreparations<M extends object>(importModule: () => Promise<M>) {
   let loaded: M | null = null;
+  // One fetch for every preparation of the module; a failed one is started again by the next call.
+  let loading: Promise<M> | null = null;
   const load = (): Promise<M> =>
-    importModule().then((module) => {
-      loaded = module;
-      return module;
-    });
-  return (name: PreparationName<M>): PreparePage & { preparationName: string } =>
+    (loading ??= importModule().then(
+      (module) => {
+        loaded = module;
+        return module;
+      },
+      (failure: unknown) => {
+        loading = null;
+        throw failure;
+      },
+    ));
+  const preload = () => void load().catch(() => undefined);
+  return (name: PreparationName<M>): PreparePage & { preparationName: string; preload: () => void } =>
     Object.assign(
       function* preparedLazily(params: RouteParams): SagaIterator {
         const module: M = loaded ?? (yield call(load));
@@ -27,6 +36,6 @@ export function branchPreparations<M extends object>(importModule: () => Promise
         yield call(prepare, params);
       },
       // The export it runs, so the tests can tell which of a module's preparations a route holds.
-      { preparationName: String(name) },
+      { preparationName: String(name), preload },
     );
 }
