@@ -54,14 +54,30 @@ export function* preparePage(routes: RouteTable, routeName: string, params: Rout
   }
 }
 
+// Each branch's preparation modules by their loaders (one per module), gathered once per route table.
+const branchPreloads = new WeakMap<RouteTable, Map<string, Set<() => void>>>();
+
+function preloadsOf(routes: RouteTable): Map<string, Set<() => void>> {
+  let byBranch = branchPreloads.get(routes);
+  if (byBranch === undefined) {
+    byBranch = new Map();
+    for (const [name, entry] of Object.entries(routes)) {
+      const preload = entry.$preparePage?.preload;
+      if (preload === undefined) continue;
+      const branch = name.split('.')[0];
+      byBranch.set(branch, (byBranch.get(branch) ?? new Set()).add(preload));
+    }
+    branchPreloads.set(routes, byBranch);
+  }
+  return byBranch;
+}
+
 /**
  * Fetches the preparation modules of the branch a page belongs to (the first part of its route name), so that
  * a push to another page of the branch finds its preparation at hand and sends its reads at once.
  */
 export function preloadBranchPreparations(routes: RouteTable, routeName: string): void {
-  const prefix = `${routeName.split('.')[0]}.`;
-  for (const [name, entry] of Object.entries(routes))
-    if (name.startsWith(prefix)) entry.$preparePage?.preload?.();
+  for (const preload of preloadsOf(routes).get(routeName.split('.')[0]) ?? []) preload();
 }
 
 /**

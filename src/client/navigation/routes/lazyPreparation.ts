@@ -27,7 +27,9 @@ export function branchPreparations<M extends object>(importModule: () => Promise
         throw failure;
       },
     ));
-  const preload = () => void load().catch(() => undefined);
+  const preload = () => {
+    if (loaded === null) load().catch(() => undefined);
+  };
   return (name: PreparationName<M>): PreparePage & { preparationName: string; preload: () => void } =>
     Object.assign(
       function* preparedLazily(params: RouteParams): SagaIterator {
