@@ -80,35 +80,42 @@ test("a signed-in customer fetches a branch's pages only when one of them opens"
   for (const branch of ['signupPages', 'tripSupportPages', 'refuelPages']) expect(chunks(branch)).toEqual([]);
 });
 
-test('the booking pages are fetched when a booking page opens: neither the login page nor the search page needs them', async ({
+test('the bookings list and the booking pages are each fetched when one of their pages opens: neither the login page nor the search page needs them', async ({
   page,
 }) => {
   const scripts = recordScripts(page);
   const bookingChunk = () => scripts.filter((name) => name.startsWith('bookingPages-'));
+  const listChunk = () => scripts.filter((name) => name.startsWith('bookingList-'));
   await page.goto('/?os=android');
   await expect(page.getByTestId(LOGIN)).toBeVisible();
   await page.waitForLoadState('networkidle');
-  expect(bookingChunk()).toEqual([]);
+  expect([...bookingChunk(), ...listChunk()]).toEqual([]);
 
   const customer = customers.frequentDriver;
   await logIn(page, customer.credentials.login, customer.credentials.password);
   await expect(page.getByTestId('booking.booking')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  expect(bookingChunk()).toEqual([]);
+  expect([...bookingChunk(), ...listChunk()]).toEqual([]);
 
   await page.getByTestId('burger-menu-toggle').click();
   await page
     .getByText(textOf(customer.user.favoriteLocale, 'menu_my_bookings_link'), { exact: true })
     .click();
   await expect(page.getByTestId('booking.list').getByTestId('layout-header')).toBeVisible();
-  expect(bookingChunk()).toHaveLength(1);
-  // The page's own chunk asks the gateway for the bookings once it is there.
+  // The list comes with its own small chunk, not with the whole booking branch's.
+  expect(listChunk()).toHaveLength(1);
+  expect(bookingChunk()).toEqual([]);
   await expect(async () => {
     const listRequests = (await receivedRequests(page.request)).filter(
       (entry) => entry.method === 'GET' && entry.path === '/api/v1/booking',
     );
     expect(listRequests.length).toBeGreaterThan(0);
   }).toPass({ timeout: 20_000 });
+
+  await page.getByTestId('booking-list:list').getByRole('button').first().click();
+  await expect(page.getByTestId('booking.details.carsharing')).toBeVisible();
+  expect(bookingChunk()).toHaveLength(1);
+  expect(listChunk()).toHaveLength(1);
 });
 
 test('the login page comes without the other sign-in pages, the query writer and the form validation; each arrives when first needed', async ({
