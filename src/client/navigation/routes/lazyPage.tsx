@@ -3,7 +3,7 @@
 // titles, page types and back actions are known before the chunk arrives. To declare a branch:
 //
 //   const bookingPages = branchPages(() => import('../business/carsharing/screens/bookingPages'));
-//   booking: { list: { $load: bookingPages('ReservationsListPage'), $options: RESERVATIONS_LIST_OPTIONS } }
+//   booking: { details: { carsharing: { $load: bookingPages('DetailPageCarsharing'), $options: DETAIL_PAGE_OPTIONS } } }
 //
 // (as src/client/routes/booking.ts does; docs/adding-a-page.md goes through it step by step).
 //
