@@ -68,7 +68,10 @@ export function* startPreFilledBookingProcess(): SagaIterator {
   }
 }
 
-/** Once the search map is ready, zooms to the customer, or without a position preselects a station. */
+/**
+ * Once the search map is ready, zooms to the customer, or without a position preselects a station; a place
+ * the customer chose meanwhile keeps the map.
+ */
 export function* handleSearchMapReady(_action?: unknown): SagaIterator {
   if (!(yield select(isCurrentRouteMainBookingRoute))) return;
   const target: unknown = yield select(getMapTarget);
