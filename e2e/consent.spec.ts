@@ -8,10 +8,12 @@ import { textOf } from './tables';
 // start does, through the app's own start-up call, and follows its answer.
 async function askForConsent(page: Page): Promise<void> {
   await expect(page.getByTestId(LOGIN)).toBeVisible();
+  // The build hands over its controls once the app has started, which may be after the first page shows.
+  await page.waitForFunction(() => window.kivaroE2e !== undefined);
   await page.evaluate(() => {
     const w = window as unknown as { consentAnswered?: boolean };
     w.consentAnswered = false;
-    void window.kivaroE2e?.askForConsent().then(() => {
+    void window.kivaroE2e!.askForConsent().then(() => {
       w.consentAnswered = true;
     });
   });

@@ -2,7 +2,14 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { takeClock } from './clock';
 import { pageRoundTrip, receivedRequests, resetSimulator } from './sim';
-import { AT_BASTILLE_IN_PARIS, availabilityRequests, SEARCH, signInToSearch as signIn } from './searchRoad';
+import {
+  AT_BASTILLE_IN_PARIS,
+  availabilityRequests,
+  BASTILLE,
+  mapSettledOn,
+  SEARCH,
+  signInToSearch as signIn,
+} from './searchRoad';
 import { textOf } from './tables';
 
 // The seeded customers write French: the app takes their language once signed in.
@@ -20,6 +27,8 @@ async function settledOnPosition(page: Page): Promise<void> {
     timeout: 20_000,
   });
   await expect(page.getByTestId('location-on')).toBeVisible();
+  // The button follows the stored region, asked for at once; the map itself centres once it has drawn.
+  await mapSettledOn(page, BASTILLE.position);
 }
 
 test('a new arrival is only stored; Search asks for the availabilities of the new interval', async ({

@@ -1,6 +1,10 @@
 import type { SagaIterator } from 'redux-saga';
 import { delay, put } from 'redux-saga/effects';
 import { createKitStore } from '#store/test/kitStore';
+import { currentRouteReducer, standOn } from '#store/test/currentRoute';
+import { rootReducer } from '#app/testRootReducer';
+import { GET_CURRENT_POSITION } from '#native/geolocation/constants';
+import { searchMapReady } from '#business/carsharing/state';
 import { WATCHED_OPERATIONS, createWatchers } from './watchers';
 import { passTime, withFakeClock } from '#test/timers';
 
@@ -69,4 +73,25 @@ describe('watchers', () => {
         .sort(),
     ).toEqual([2, 3]);
   });
+
+  it.each([
+    ['booking.booking', 1],
+    ['booking.search', 0],
+  ])(
+    'a search map ready on %s makes %d position request, however late the operations load',
+    async (route, asked) => {
+      // Fresh watchers, whose operations have not loaded yet.
+      vi.resetModules();
+      const fresh = await import('./watchers');
+      const store = createKitStore([rootReducer, currentRouteReducer]);
+      store.dispatch(standOn(route));
+      store.run(fresh.watchers);
+      store.dispatch(searchMapReady());
+      // The customer is back on the search page before the operations have arrived.
+      store.dispatch(standOn('booking.booking'));
+      await import('#business/carsharing/operations/flows');
+      await passTime(0);
+      expect(store.actions.filter(({ type }) => type === GET_CURRENT_POSITION)).toHaveLength(asked);
+    },
+  );
 });

@@ -23,6 +23,7 @@ import {
 import { getCurrentAccountLabel } from '#business/carsharing/state/bookingSlice/selectors';
 import { getCarsharingStation, getCarsharingStations } from '#business/carsharing/state/stations/selectors';
 import type { CarsharingStation } from '#business/carsharing/state/stations/types';
+import { getMapTarget } from './selectors';
 
 const around = (latitude: number, longitude: number): MapRegion => ({
   latitude,
@@ -67,10 +68,16 @@ export function* startPreFilledBookingProcess(): SagaIterator {
   }
 }
 
-/** Once the search map is ready, zooms to the customer, or without a position preselects a station. */
+/**
+ * Once the search map is ready, zooms to the customer, or without a position preselects a station; a place
+ * the customer chose meanwhile keeps the map.
+ */
 export function* handleSearchMapReady(_action?: unknown): SagaIterator {
   if (!(yield select(isCurrentRouteMainBookingRoute))) return;
+  const target: unknown = yield select(getMapTarget);
   yield putResolve(getCurrentPosition({ manualAction: false, allowApproximateLocation: true }));
+  // A place or station the customer chose while the position was on its way is where they want the map.
+  if ((yield select(getMapTarget)) !== target) return;
   const { lat, lng }: Coords = yield select(getCoordinates);
   if (isNumber(lat) && isNumber(lng)) {
     yield put(moveMapRegion(MAP_NAME.SEARCH, around(lat, lng)));

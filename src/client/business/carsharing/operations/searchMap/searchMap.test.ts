@@ -43,6 +43,7 @@ import {
   shouldSeeCityMarkers,
   startPreFilledBookingProcess,
 } from './index';
+import { handleItemSelect } from '../places/selection';
 
 const region = (latitude: number, longitude: number, delta: number): MapRegion => ({
   latitude,
@@ -61,7 +62,8 @@ const place = (id: string): SearchLocation => ({
 interface Harness {
   store: KitStore;
   moves: MapRegion[];
-  permission: { granted: boolean; asked: boolean[] };
+  /** `answered` holds the permission's answer back until it settles. */
+  permission: { granted: boolean; asked: boolean[]; answered?: Promise<void> };
 }
 
 function harness(route: string | null = 'booking.booking', label: string | null = 'pass'): Harness {
@@ -71,12 +73,13 @@ function harness(route: string | null = 'booking.booking', label: string | null 
     animateToRegion: (moved: MapRegion) => moves.push(moved),
     animateToCoordinate: () => undefined,
   }));
-  const permission = { granted: true, asked: [] as boolean[] };
+  const permission: Harness['permission'] = { granted: true, asked: [] };
   const store = createKitStore(
     [rootReducer, currentRouteReducer],
     [
       geolocationMiddleware(defaultGeocoder, async (manual) => {
         permission.asked.push(manual);
+        await permission.answered;
         return permission.granted;
       }),
       bookingMiddleware(),
@@ -231,6 +234,26 @@ describe('map ready', () => {
     await store.run(handleSearchMapReady).toPromise();
     expect(permission.asked).toEqual([false]);
     expect(moves).toEqual([region(48.85, 2.35, 0.06)]);
+  });
+
+  it.each([
+    ['found', true],
+    ['refused', false],
+  ])('a place chosen before the position is %s keeps the map there', async (_answer, granted) => {
+    const { store, moves, permission } = harness('booking.booking', 'business');
+    permission.granted = granted;
+    store.dispatch(setCarsharingStationList([near]));
+    store.dispatch(updateProfile({ closestParkingId: 12 } as never));
+    positionService.memory().queueFix({ latitude: 48.85, longitude: 2.35 });
+    // The position answers only once the customer has picked an address in the search.
+    let answer = () => undefined as void;
+    permission.answered = new Promise<void>((resolve) => (answer = resolve));
+    const ready = store.run(handleSearchMapReady).toPromise();
+    await store.dispatch(handleItemSelect(place('10 Rue de Rivoli')));
+    answer();
+    await ready;
+    // Neither the device's position nor the closest station takes the map from the address.
+    expect(moves).toEqual([region(1, 2, 0.06)]);
   });
 
   it.each([
