@@ -6,12 +6,14 @@ import type { Fault } from '#gateway/state';
 import { bearer, login } from '#gateway/testing';
 import { receivedRequests, setScenario, simulatorUrl } from './sim';
 import { textOf } from './tables';
+import { controlsReady } from './controls';
 
 const fr = (key: string) => textOf('fr_FR', key);
 
 /** Opens a page over the current one, as the details page's buttons do. */
 export async function openPage(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([route, props]) => window.kivaroE2e?.openPage(route, props), [name, params] as const);
+  await controlsReady(page);
+  await page.evaluate(([route, props]) => window.kivaroE2e!.openPage(route, props), [name, params] as const);
   // Every page of the stack keeps its frame: only the one on top shows.
   await expect(page.getByTestId(name).filter({ visible: true })).toBeVisible();
 }

@@ -6,6 +6,7 @@ import { watchHosts } from './hosts';
 import { AT_BASTILLE_IN_PARIS, AVAILABILITY, BASTILLE, signInToSearch } from './searchRoad';
 import { customers, receivedRequests, resetSimulator, setScenario } from './sim';
 import { table, textOf } from './tables';
+import { controlsReady } from './controls';
 
 const DETAILS = 'booking.details.carsharing';
 const EXTEND = 'booking.carsharing.extendBookingTime';
@@ -29,7 +30,8 @@ test.beforeEach(async ({ request }) => {
 const readingAtStation = (wireTime: string, zone: string) => shortReadingIn(zone, wireTime);
 
 async function openPage(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([route, props]) => window.kivaroE2e?.openPage(route, props), [name, params] as const);
+  await controlsReady(page);
+  await page.evaluate(([route, props]) => window.kivaroE2e!.openPage(route, props), [name, params] as const);
   await expect(page.getByTestId(name)).toBeVisible();
 }
 

@@ -3,13 +3,13 @@ import { expect, test } from './fixtures';
 import { LOGIN, logIn } from './session';
 import { customers, resetSimulator } from './sim';
 import { textOf } from './tables';
+import { controlsReady } from './controls';
 
 // These builds start no device service of their own: the test starts the consent service as any other
 // start does, through the app's own start-up call, and follows its answer.
 async function askForConsent(page: Page): Promise<void> {
   await expect(page.getByTestId(LOGIN)).toBeVisible();
-  // The build hands over its controls once the app has started, which may be after the first page shows.
-  await page.waitForFunction(() => window.kivaroE2e !== undefined);
+  await controlsReady(page);
   await page.evaluate(() => {
     const w = window as unknown as { consentAnswered?: boolean };
     w.consentAnswered = false;

@@ -4,6 +4,7 @@ import { AT_BASTILLE_IN_PARIS, availabilityRequests, signInToSearch } from './se
 import { LOGIN, logIn } from './session';
 import { customers, resetSimulator } from './sim';
 import { textOf } from './tables';
+import { controlsReady } from './controls';
 
 const CATEGORY_DETAIL = 'booking.carsharing.categoryDetail';
 const EXTEND = 'booking.carsharing.extendBookingTime';
@@ -22,7 +23,8 @@ test('a category’s booking limits read in the customer’s language, each unit
   // A French customer: the Paris city car can be booked from one hour up to 720 hours.
   await signInToSearch(page, 'bookingEditor');
   await expect.poll(async () => (await availabilityRequests(page)).length).toBeGreaterThan(0);
-  await page.evaluate(([route, id]) => window.kivaroE2e?.openPage(route, { id }), [
+  await controlsReady(page);
+  await page.evaluate(([route, id]) => window.kivaroE2e!.openPage(route, { id }), [
     CATEGORY_DETAIL,
     categoryId('FR', 1),
   ] as const);
@@ -42,7 +44,8 @@ test('the longest change of a booking reads in German days, not "Tag(e)"', async
   await logIn(page, login, password);
   await expect(page.getByTestId(LOGIN)).toBeHidden();
   for (const route of ['booking.details.carsharing', EXTEND]) {
-    await page.evaluate(([name, id]) => window.kivaroE2e?.openPage(name, { id }), [
+    await controlsReady(page);
+    await page.evaluate(([name, id]) => window.kivaroE2e!.openPage(name, { id }), [
       route,
       JONAS_NEXT_TRIP,
     ] as const);

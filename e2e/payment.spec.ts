@@ -7,6 +7,7 @@ import { logIn } from './session';
 import { bearer, login } from '#gateway/testing';
 import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
 import { table, textOf } from './tables';
+import { controlsReady } from './controls';
 
 test.use(AT_BASTILLE_IN_PARIS);
 
@@ -37,7 +38,8 @@ function onlyOwnHosts(page: Page): string[] {
 
 /** A tapped "payment_methods" notification: the mean-of-payment page, or the form to add one. */
 async function tapPaymentNotification(page: Page): Promise<void> {
-  await page.evaluate(() => window.kivaroE2e?.openNotificationLink('kivaro://deeplink/payment_methods'));
+  await controlsReady(page);
+  await page.evaluate(() => window.kivaroE2e!.openNotificationLink('kivaro://deeplink/payment_methods'));
 }
 
 // Every page of the stack keeps its frame: only the shown one counts.

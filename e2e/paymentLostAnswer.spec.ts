@@ -7,6 +7,7 @@ import { bearer, login } from '#gateway/testing';
 import { AT_BASTILLE_IN_PARIS, SEARCH, signInToSearch } from './searchRoad';
 import { customers, receivedRequests, resetSimulator, setScenario, simulatorUrl } from './sim';
 import { table, textOf } from './tables';
+import { controlsReady } from './controls';
 
 test.use(AT_BASTILLE_IN_PARIS);
 
@@ -18,8 +19,10 @@ test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
 
-const openPaymentNotification = (page: Page) =>
-  page.evaluate(() => window.kivaroE2e?.openNotificationLink('kivaro://deeplink/payment_methods'));
+async function openPaymentNotification(page: Page): Promise<void> {
+  await controlsReady(page);
+  await page.evaluate(() => window.kivaroE2e!.openNotificationLink('kivaro://deeplink/payment_methods'));
+}
 
 /** Ines has no mean of payment: the notification opens the card form, filled with a card the gateway takes. */
 async function fillAcceptedCard(page: Page) {

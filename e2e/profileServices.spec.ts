@@ -5,6 +5,7 @@ import { pastPressGuard, takeClock } from './clock';
 import { LOGIN, logIn, openPasswordRequest } from './session';
 import { customers, receivedRequests, resetSimulator } from './sim';
 import { textOf } from './tables';
+import { controlsReady } from './controls';
 
 test.use({ ...AT_BASTILLE_IN_PARIS, permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
 
@@ -96,7 +97,8 @@ test('the referral code is copied to the clipboard and the copy is confirmed', a
 test('a badge is added from the badge explanation and shows among the user badges', async ({ page }) => {
   await takeClock(page);
   await signIn(page, 'licenceWaiting');
-  await page.evaluate(() => window.kivaroE2e?.openBadgePages());
+  await controlsReady(page);
+  await page.evaluate(() => window.kivaroE2e!.openBadgePages());
   const what = page.getByTestId('profile.badges.what');
   await expect(what).toBeVisible();
   await what.getByText(fr('what_a_badge_add')).click();

@@ -7,6 +7,7 @@ import { AT_BASTILLE_IN_PARIS, SEARCH, signInToSearch } from './searchRoad';
 import { LOGIN } from './session';
 import { receivedRequests, resetSimulator } from './sim';
 import { table, textOf } from './tables';
+import { controlsReady } from './controls';
 
 test.use(AT_BASTILLE_IN_PARIS);
 
@@ -29,7 +30,8 @@ const stack = (page: Page) => page.evaluate(() => window.kivaroE2e?.stack() ?? [
 /** Signed in, the card form over the search page, a card the bank challenges: its page is open over the app. */
 async function leaveWithBankPageOpen(page: Page): Promise<void> {
   await signInToSearch(page, 'licenceWaiting');
-  await page.evaluate(() => window.kivaroE2e?.openNotificationLink('kivaro://deeplink/payment_methods'));
+  await controlsReady(page);
+  await page.evaluate(() => window.kivaroE2e!.openNotificationLink('kivaro://deeplink/payment_methods'));
   const form = page.getByTestId(CARD_FORM);
   await expect(form).toBeVisible();
   await form.getByTestId('add-card:holder').fill('MOREAU Ines');
@@ -81,7 +83,8 @@ test('restarted while the card’s bank page is open: back on the search page, n
   // The back key changes nothing, as on every page; the app's own controls work.
   await page.keyboard.press('Escape');
   await expect(page.getByTestId(SEARCH)).toBeVisible();
-  await page.evaluate(() => window.kivaroE2e?.openNotificationLink('kivaro://deeplink/payment_methods'));
+  await controlsReady(page);
+  await page.evaluate(() => window.kivaroE2e!.openNotificationLink('kivaro://deeplink/payment_methods'));
   await expect(page.getByTestId(CARD_FORM)).toBeVisible();
   await expect(loader(page)).toHaveCount(0);
 });
@@ -105,7 +108,8 @@ test('a state file naming a page the app no longer has: the page below it shows,
   await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), STATE_FILE)).toBeNull();
   await expect.poll(() => stack(page)).toEqual([SEARCH]);
   await expect(page.getByTestId(SEARCH)).toBeVisible();
-  await page.evaluate(() => window.kivaroE2e?.openNotificationLink('kivaro://deeplink/payment_methods'));
+  await controlsReady(page);
+  await page.evaluate(() => window.kivaroE2e!.openNotificationLink('kivaro://deeplink/payment_methods'));
   const form = page.getByTestId(CARD_FORM);
   await expect(form).toBeVisible();
   await headerBack(page, CARD_FORM).click();
