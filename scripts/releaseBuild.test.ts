@@ -26,6 +26,28 @@ afterEach(() => {
   Object.assign(process.env, saved);
 });
 
+// The web pages the app links to: one setting each, blank in a release that does not set it.
+const PAGE_KEYS = [
+  'KIVARO_GATEWAY_URL_PRODUCT_SITE',
+  'KIVARO_GATEWAY_URL_TUTORIAL_SITE',
+  'KIVARO_GATEWAY_URL_TUTORIAL_SITE_FR',
+  'KIVARO_GATEWAY_URL_TUTORIAL_SITE_IT',
+  'KIVARO_GATEWAY_URL_FAQ_SITE_FR',
+  'KIVARO_GATEWAY_URL_FAQ_SITE_IT',
+  'KIVARO_GATEWAY_URL_FAQ_SITE_DE',
+  'KIVARO_GATEWAY_URL_TALVENRID_SURVEY',
+];
+// An address on a reserved example domain names no page that exists.
+const EXAMPLE_ADDRESS = /https?:\/\/[a-z0-9.-]+\.example\b[^\s"'`\\]*/gi;
+// Known and left to the translation tables: the sign-up link inside each language's referral share text.
+const SHARE_TEXT_SIGN_UP_LINKS = new Set([
+  'https://www.kivaro.example/de-de/registrierung',
+  'https://www.kivaro.example/en-gb/sign-up',
+  'https://www.kivaro.example/fr-fr/inscription',
+  'https://www.kivaro.example/it-it/iscrizione',
+  'https://www.kivaro.example/nl-be/aanmelden',
+]);
+
 const simulatorValues = (values: Record<string, string>): [string, string][] =>
   Object.entries(values).filter(
     ([, value]) => SIMULATOR_MARKS.some((mark) => value.includes(mark)) || value === SIMULATOR_CARD_KEY,
@@ -34,6 +56,15 @@ const simulatorValues = (values: Record<string, string>): [string, string][] =>
 describe("the release build's settings", () => {
   it('name no simulator address, no push stand-in and not the test card key', () => {
     expect(simulatorValues(loadEnv('production', root, PREFIXES))).toEqual([]);
+  });
+
+  it('leave every linked page blank, and the development and test builds name the simulator for each', () => {
+    const release = loadEnv('production', root, PREFIXES);
+    const test = loadEnv('test', root, PREFIXES);
+    expect(PAGE_KEYS.filter((key) => release[key] !== '')).toEqual([]);
+    expect(PAGE_KEYS.filter((key) => !test[key]?.startsWith(`${DEFAULT_SIMULATOR_ORIGIN}/pages/`))).toEqual(
+      [],
+    );
   });
 
   it.each(['development', 'test'])('the %s build still has the push stand-in and the simulator', (mode) => {
@@ -53,7 +84,7 @@ describe("the release build's settings", () => {
 });
 
 describe('the release build', () => {
-  it('carries no simulator address and no test key in any file it publishes', async () => {
+  it('carries no simulator address, no example address and no test key in any file it publishes', async () => {
     const environment = process.env.NODE_ENV;
     process.env.NODE_ENV = 'production';
     let files: (Rolldown.OutputChunk | Rolldown.OutputAsset)[];
@@ -72,9 +103,15 @@ describe('the release build', () => {
     }
     const found = files.flatMap((file) => {
       const text = file.type === 'chunk' ? file.code : String(file.source);
-      return [...SIMULATOR_MARKS, SIMULATOR_CARD_KEY]
-        .filter((mark) => mark && text.includes(mark))
-        .map((mark) => `${file.fileName}: ${mark}`);
+      return [
+        ...[...SIMULATOR_MARKS, SIMULATOR_CARD_KEY]
+          .filter((mark) => mark && text.includes(mark))
+          .map((mark) => `${file.fileName}: ${mark}`),
+        ...[...text.matchAll(EXAMPLE_ADDRESS)]
+          .map(([address]) => address)
+          .filter((address) => !SHARE_TEXT_SIGN_UP_LINKS.has(address))
+          .map((address) => `${file.fileName}: ${address}`),
+      ];
     });
     expect(found).toEqual([]);
   });

@@ -7,7 +7,14 @@ import { offers } from '../fixtures/catalogue';
 import { seed } from '../fixtures/seed';
 import { ORIGIN_MARK, answerOrigin, resolveOrigin } from '../site';
 import { withSimulator } from '../withSimulator';
-import { APP_TUTORIAL_URL, DEFAULT_FAQ_LINK, MAP_FAQ_LINKS, onHelpSites } from '#i18n/helpLinks';
+import {
+  APP_TUTORIAL_URL,
+  DEFAULT_FAQ_LINK,
+  MAP_FAQ_LINKS,
+  PRIVACY_URL_BY_CODE,
+  TERMS_OF_USE_URL_BY_CODE,
+} from '#i18n/helpLinks';
+import { TALVENRID_SURVEY } from '#business/carsharing/state/model/surveyUrl';
 
 const sim = withSimulator();
 
@@ -117,32 +124,29 @@ describe('the address in answers', () => {
   });
 });
 
-describe('the help sites the app links to', () => {
+describe('the legal, help and survey pages the app links to', () => {
   const links = [
+    ...Object.values(TERMS_OF_USE_URL_BY_CODE),
+    ...Object.values(PRIVACY_URL_BY_CODE),
     ...Object.values(APP_TUTORIAL_URL).flatMap((pages) => Object.values(pages)),
     ...Object.values(MAP_FAQ_LINKS).flatMap((pages) => Object.values(pages ?? {})),
     DEFAULT_FAQ_LINK,
+    TALVENRID_SURVEY.url,
   ];
 
-  it('are pages of the simulator once the help pages are set to its own', async () => {
+  it('are pages of the simulator once the settings name its own', async () => {
     const wrong: string[] = [];
-    for (const link of new Set(links)) {
-      // The links are built with the .env setting; placed on this simulator's port.
+    // The links are built with the .env settings, which name every one of these sites.
+    expect(links).not.toContain(undefined);
+    for (const link of new Set(links.filter((entry) => entry !== undefined))) {
+      // Placed on this simulator's port.
       const address = link.replace(/^http:\/\/127\.0\.0\.1:4010/, sim.url);
       const response = await fetch(address);
-      if (!address.startsWith(`${sim.url}/pages/help/`) || response.status !== 200)
+      if (!address.startsWith(`${sim.url}/pages/`) || response.status !== 200)
         wrong.push(`${link}: ${response.status}`);
       else expect(await response.text()).toContain('<h1>');
     }
     expect(wrong).toEqual([]);
-  });
-
-  it.each([
-    ['a FAQ site', 'https://faq-fr.kivaro.example', 'http://sim/pages/help', 'http://sim/pages/help/faq-fr'],
-    ['no setting', 'https://faq-fr.kivaro.example', '', 'https://faq-fr.kivaro.example'],
-    ['another host', 'https://faq.other.example', 'http://sim/pages/help', 'https://faq.other.example'],
-  ])('%s', (_case, address, pages, expected) => {
-    expect(onHelpSites(address, pages)).toBe(expected);
   });
 
   it.each([

@@ -23,7 +23,12 @@ export async function stubSimulatorEnv(): Promise<StubbedSimulator> {
   // The simulator's own pages, as the development settings name them.
   vi.stubEnv('KIVARO_GATEWAY_URL_PRODUCT_SITE', `${base}/pages/site`);
   vi.stubEnv('KIVARO_GATEWAY_URL_TALVENRID_SURVEY', `${base}/pages/survey/forms/kivaro-trip/feedback`);
-  vi.stubEnv('KIVARO_GATEWAY_URL_HELP_SITES', `${base}/pages/help`);
+  vi.stubEnv('KIVARO_GATEWAY_URL_TUTORIAL_SITE', `${base}/pages/help/howto`);
+  vi.stubEnv('KIVARO_GATEWAY_URL_TUTORIAL_SITE_FR', `${base}/pages/help/howto-fr`);
+  vi.stubEnv('KIVARO_GATEWAY_URL_TUTORIAL_SITE_IT', `${base}/pages/help/howto-it`);
+  vi.stubEnv('KIVARO_GATEWAY_URL_FAQ_SITE_FR', `${base}/pages/help/faq-fr`);
+  vi.stubEnv('KIVARO_GATEWAY_URL_FAQ_SITE_IT', `${base}/pages/help/faq-it`);
+  vi.stubEnv('KIVARO_GATEWAY_URL_FAQ_SITE_DE', `${base}/pages/help/faq-de`);
   return { port: Number(new URL(base).port), base, simulator };
 }
 

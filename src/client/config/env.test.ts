@@ -1,4 +1,4 @@
-import { buildEnv, isFlagOn, withRuntimeAddresses } from './env';
+import { buildEnv, isFlagOn, optionalAddress, withRuntimeAddresses } from './env';
 
 describe('env', () => {
   it('lays the build configuration over the process environment and keeps only the app keys', () => {
@@ -60,5 +60,24 @@ describe('env', () => {
       const config = { ...built, KIVARO_RUNTIME_ADDRESSES: 'true' };
       expect(withRuntimeAddresses(config, undefined)).toBe(config);
     });
+  });
+
+  it.each([
+    ['absent', undefined, undefined],
+    ['blank', '', undefined],
+    ['only spaces', '   ', undefined],
+    ['set', 'https://help.example.org', 'https://help.example.org'],
+    [
+      'set with a path and trailing slashes',
+      'http://127.0.0.1:4010/pages/site//',
+      'http://127.0.0.1:4010/pages/site',
+    ],
+    ['set with spaces around', ' https://help.example.org ', 'https://help.example.org'],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a host without scheme', 'help.example.org', undefined],
+    ['a scheme without host', 'https://', undefined],
+  ])('an address setting %s reads as %s', (_case, value, expected) => {
+    const values = value === undefined ? {} : { KIVARO_GATEWAY_URL_PRODUCT_SITE: value };
+    expect(optionalAddress('KIVARO_GATEWAY_URL_PRODUCT_SITE', values)).toBe(expected);
   });
 });

@@ -53,3 +53,12 @@ export const env: Env = buildEnv(
 export function isFlagOn(key: string, values: Env = env): boolean {
   return values[key] === 'true';
 }
+
+/**
+ * An optional web address setting: its value without trailing slashes, or undefined when the key is blank,
+ * absent or holds no http(s) address. A build that lacks one offers no link to that page.
+ */
+export function optionalAddress(key: string, values: Env = env): string | undefined {
+  const value = values[key]?.trim() ?? '';
+  return /^https?:\/\/[^\s/]+/i.test(value) ? value.replace(/\/+$/, '') : undefined;
+}

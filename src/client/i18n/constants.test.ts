@@ -1,21 +1,70 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AVAILABLE_LANGUAGES,
   COUNTRY_BY_CODE,
   COUNTRY_BY_LANGUAGE,
   DAMAGE_REPORT_RECIPIENT_BY_CODE,
+} from './constants';
+import {
+  APP_TUTORIAL_URL,
+  DEFAULT_FAQ_LINK,
   LINK_SETTINGS,
+  MAP_FAQ_LINKS,
   PRIVACY_URL_BY_CODE,
   TERMS_OF_USE_URL_BY_CODE,
-} from './constants';
-import { APP_TUTORIAL_URL, DEFAULT_FAQ_LINK, MAP_FAQ_LINKS, onHelpSites } from './helpLinks';
+} from './helpLinks';
 import enUS from './tables/en_US.json';
 
-const site = LINK_SETTINGS;
-// The help sites as the build's setting places them (the simulator's pages in development).
-const help = Object.fromEntries(
-  Object.entries(LINK_SETTINGS).map(([name, address]) => [name, onHelpSites(address)]),
-) as Record<keyof typeof LINK_SETTINGS, string>;
+// The test settings name every site (the simulator's pages); a test below checks it.
+const site = LINK_SETTINGS as Record<keyof typeof LINK_SETTINGS, string>;
+const help = site;
+const SITE_KEYS = [
+  'KIVARO_GATEWAY_URL_PRODUCT_SITE',
+  'KIVARO_GATEWAY_URL_TUTORIAL_SITE',
+  'KIVARO_GATEWAY_URL_TUTORIAL_SITE_FR',
+  'KIVARO_GATEWAY_URL_TUTORIAL_SITE_IT',
+  'KIVARO_GATEWAY_URL_FAQ_SITE_FR',
+  'KIVARO_GATEWAY_URL_FAQ_SITE_IT',
+  'KIVARO_GATEWAY_URL_FAQ_SITE_DE',
+];
+
+describe('the sites the app links to', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it('are all named by the test settings', () => {
+    expect(Object.values(LINK_SETTINGS).filter((address) => address === undefined)).toEqual([]);
+  });
+
+  it('give no page at all when the build names none of them', async () => {
+    for (const key of SITE_KEYS) vi.stubEnv(key, '');
+    vi.resetModules();
+    const links = await import('./helpLinks');
+    expect(Object.values(links.LINK_SETTINGS).filter((address) => address !== undefined)).toEqual([]);
+    const pages = [
+      ...Object.values(links.TERMS_OF_USE_URL_BY_CODE),
+      ...Object.values(links.PRIVACY_URL_BY_CODE),
+      ...Object.values(links.APP_TUTORIAL_URL).flatMap((entry) => Object.values(entry)),
+      ...Object.values(links.MAP_FAQ_LINKS).flatMap((entry) => Object.values(entry ?? {})),
+      links.DEFAULT_FAQ_LINK,
+    ];
+    expect(pages.filter((page) => page !== undefined)).toEqual([]);
+  });
+
+  it("gives a site's pages only when its own key names it", async () => {
+    for (const key of SITE_KEYS) vi.stubEnv(key, '');
+    vi.stubEnv('KIVARO_GATEWAY_URL_FAQ_SITE_DE', 'https://faq.help.test/');
+    vi.resetModules();
+    const links = await import('./helpLinks');
+    expect(links.APP_TUTORIAL_URL.de.de_de).toBe('https://faq.help.test/de/support/home');
+    expect(links.APP_TUTORIAL_URL.uk.en_us).toBeUndefined();
+    expect(links.MAP_FAQ_LINKS.de?.de).toBe('https://faq.help.test/de/support/home');
+    expect(links.MAP_FAQ_LINKS.fr).toEqual({});
+    expect(links.DEFAULT_FAQ_LINK).toBeUndefined();
+  });
+});
 
 describe('languages and countries', () => {
   it('lists the five languages in the picker order', () => {

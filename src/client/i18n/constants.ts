@@ -1,4 +1,4 @@
-// Languages of the app, the service country of each, and the web pages opened per country.
+// Languages of the app, the service country of each, and its damage-report mailbox (the web pages: helpLinks).
 
 export const AVAILABLE_LANGUAGES = ['en_US', 'fr_FR', 'de_DE', 'nl_NL', 'it_IT'] as const;
 export type AppLanguage = (typeof AVAILABLE_LANGUAGES)[number];
@@ -21,35 +21,6 @@ export const COUNTRY_BY_LANGUAGE: Readonly<Record<AppLanguage, ServiceCountry>> 
 export function isAppLanguage(value: unknown): value is AppLanguage {
   return typeof value === 'string' && (AVAILABLE_LANGUAGES as readonly string[]).includes(value);
 }
-
-/** Base addresses of the web sites the app links to: settings of each build, with these defaults. */
-export const LINK_SETTINGS = {
-  productSite: 'https://www.kivaro.example',
-  tutorialSite: 'https://howto.kivaro.example',
-  frenchTutorialSite: 'https://howto-fr.kivaro.example',
-  italianTutorialSite: 'https://howto-it.kivaro.example',
-  frenchFaqSite: 'https://faq-fr.kivaro.example',
-  italianFaqSite: 'https://faq-it.kivaro.example',
-  germanFaqSite: 'https://faq-de.kivaro.example',
-} as const;
-
-const site = LINK_SETTINGS;
-
-export const TERMS_OF_USE_URL_BY_CODE: Readonly<Record<ServiceCountry, string>> = {
-  fr: `${site.productSite}/fr-fr/conditions-generales-utilisation`,
-  uk: `${site.productSite}/en-gb/terms-of-use`,
-  de: `${site.productSite}/de-de/nutzungsbedingungen`,
-  be: `${site.productSite}/en-gb/terms-of-use`,
-  it: `${site.productSite}/it-it/condizioni-generali`,
-};
-
-export const PRIVACY_URL_BY_CODE: Readonly<Record<ServiceCountry, string>> = {
-  fr: `${site.productSite}/fr-fr/politique-de-confidentialite`,
-  uk: `${site.productSite}/en-gb/privacy`,
-  de: `${site.productSite}/de-de/datenschutz`,
-  be: `${site.productSite}/en-gb/privacy`,
-  it: `${site.productSite}/it-it/privacy-policy`,
-};
 
 /** Damage-report mailbox of each country: settings, with these defaults. */
 export const DAMAGE_REPORT_RECIPIENT_BY_CODE: Readonly<Record<ServiceCountry, string>> = {

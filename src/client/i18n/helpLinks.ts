@@ -1,40 +1,68 @@
-// The tutorial and FAQ pages of each country, opened from the search and customer-service pages.
-import { env } from '#config/env';
-import { LINK_SETTINGS, type ServiceCountry } from './constants';
+// The web pages opened per country: legal pages, and the tutorial and FAQ pages opened from the search and
+// customer-service pages. Kept apart from the language constants, which load before any setting is read.
+import { optionalAddress } from '#config/env';
+import type { ServiceCountry } from './constants';
 
 /**
- * A help site's address on the help pages the build names (`KIVARO_GATEWAY_URL_HELP_SITES`, the simulator's pages
- * in development): the site's first host label becomes the first segment below it. Unset, the real site stays.
+ * Base addresses of the web sites the app links to, one build setting each. A site whose setting is blank has
+ * no pages here: the entries that would open them are not offered.
  */
-export function onHelpSites(address: string, pages = env.KIVARO_GATEWAY_URL_HELP_SITES): string {
-  if (!pages) return address;
-  const match = /^https:\/\/([a-z0-9-]+)\.kivaro\.example$/.exec(address);
-  return match ? `${pages.replace(/\/+$/, '')}/${match[1]}` : address;
-}
+export const LINK_SETTINGS = {
+  productSite: optionalAddress('KIVARO_GATEWAY_URL_PRODUCT_SITE'),
+  tutorialSite: optionalAddress('KIVARO_GATEWAY_URL_TUTORIAL_SITE'),
+  frenchTutorialSite: optionalAddress('KIVARO_GATEWAY_URL_TUTORIAL_SITE_FR'),
+  italianTutorialSite: optionalAddress('KIVARO_GATEWAY_URL_TUTORIAL_SITE_IT'),
+  frenchFaqSite: optionalAddress('KIVARO_GATEWAY_URL_FAQ_SITE_FR'),
+  italianFaqSite: optionalAddress('KIVARO_GATEWAY_URL_FAQ_SITE_IT'),
+  germanFaqSite: optionalAddress('KIVARO_GATEWAY_URL_FAQ_SITE_DE'),
+} as const;
 
-const site = {
-  tutorialSite: onHelpSites(LINK_SETTINGS.tutorialSite),
-  frenchTutorialSite: onHelpSites(LINK_SETTINGS.frenchTutorialSite),
-  italianTutorialSite: onHelpSites(LINK_SETTINGS.italianTutorialSite),
-  frenchFaqSite: onHelpSites(LINK_SETTINGS.frenchFaqSite),
-  italianFaqSite: onHelpSites(LINK_SETTINGS.italianFaqSite),
-  germanFaqSite: onHelpSites(LINK_SETTINGS.germanFaqSite),
+/** A page of a site, or undefined when the build names no such site. */
+const pageOf = (site: string | undefined, path: string): string | undefined =>
+  site === undefined ? undefined : `${site}${path}`;
+
+const site = LINK_SETTINGS;
+
+export const TERMS_OF_USE_URL_BY_CODE: Readonly<Record<ServiceCountry, string | undefined>> = {
+  fr: pageOf(site.productSite, '/fr-fr/conditions-generales-utilisation'),
+  uk: pageOf(site.productSite, '/en-gb/terms-of-use'),
+  de: pageOf(site.productSite, '/de-de/nutzungsbedingungen'),
+  be: pageOf(site.productSite, '/en-gb/terms-of-use'),
+  it: pageOf(site.productSite, '/it-it/condizioni-generali'),
+};
+
+export const PRIVACY_URL_BY_CODE: Readonly<Record<ServiceCountry, string | undefined>> = {
+  fr: pageOf(site.productSite, '/fr-fr/politique-de-confidentialite'),
+  uk: pageOf(site.productSite, '/en-gb/privacy'),
+  de: pageOf(site.productSite, '/de-de/datenschutz'),
+  be: pageOf(site.productSite, '/en-gb/privacy'),
+  it: pageOf(site.productSite, '/it-it/privacy-policy'),
 };
 
 /** Tutorial page by country, then by lower-case language code; every country has "en_us". */
-export const APP_TUTORIAL_URL: Readonly<Record<ServiceCountry, Readonly<Record<string, string>>>> = {
-  fr: { fr_fr: `${site.frenchTutorialSite}/fr/how-to/`, en_us: `${site.tutorialSite}/fr-en/how-to-/` },
-  be: { nl_nl: `${site.tutorialSite}/be/how-to/`, en_us: `${site.tutorialSite}/be-en/how-to/` },
+export const APP_TUTORIAL_URL: Readonly<
+  Record<ServiceCountry, Readonly<Record<string, string | undefined>>>
+> = {
+  fr: {
+    fr_fr: pageOf(site.frenchTutorialSite, '/fr/how-to/'),
+    en_us: pageOf(site.tutorialSite, '/fr-en/how-to-/'),
+  },
+  be: { nl_nl: pageOf(site.tutorialSite, '/be/how-to/'), en_us: pageOf(site.tutorialSite, '/be-en/how-to/') },
   it: {
-    it_it: `${site.italianTutorialSite}/it/how-to/`,
-    en_us: `${site.italianTutorialSite}/it-en/how-to-/`,
+    it_it: pageOf(site.italianTutorialSite, '/it/how-to/'),
+    en_us: pageOf(site.italianTutorialSite, '/it-en/how-to-/'),
   },
   // Germany has no tutorial of its own: both entries open the German FAQ home.
-  de: { de_de: `${site.germanFaqSite}/de/support/home`, en_us: `${site.germanFaqSite}/de/support/home` },
-  uk: { en_us: `${site.tutorialSite}/how-to/` },
+  de: {
+    de_de: pageOf(site.germanFaqSite, '/de/support/home'),
+    en_us: pageOf(site.germanFaqSite, '/de/support/home'),
+  },
+  uk: { en_us: pageOf(site.tutorialSite, '/how-to/') },
 };
 
-const faqHomes = (base: string, ownLanguage: string): Readonly<Record<string, string>> => {
+// A site the build does not name has no homes, so its country falls back to the default page.
+const faqHomes = (base: string | undefined, ownLanguage: string): Readonly<Record<string, string>> => {
+  if (base === undefined) return {};
   const english = `${base}/en/support/home`;
   const homes: Record<string, string> = { fr: english, en: english, it: english, de: english };
   homes[ownLanguage] = `${base}/${ownLanguage}/support/home`;
@@ -48,4 +76,4 @@ export const MAP_FAQ_LINKS: Readonly<Partial<Record<ServiceCountry, Readonly<Rec
   de: faqHomes(site.germanFaqSite, 'de'),
 };
 
-export const DEFAULT_FAQ_LINK = `${site.frenchFaqSite}/en/support/home`;
+export const DEFAULT_FAQ_LINK = pageOf(site.frenchFaqSite, '/en/support/home');

@@ -6,13 +6,11 @@ export {
   DEFAULT_COUNTRY,
   FALLBACK_LANGUAGE,
   LANGUAGE_STATE_KEY,
-  LINK_SETTINGS,
-  PRIVACY_URL_BY_CODE,
-  TERMS_OF_USE_URL_BY_CODE,
   isAppLanguage,
   type AppLanguage,
   type ServiceCountry,
 } from './constants';
+export { LINK_SETTINGS, PRIVACY_URL_BY_CODE, TERMS_OF_USE_URL_BY_CODE } from './helpLinks';
 export {
   SAVE_LANGUAGE,
   getCountryByLanguage,

@@ -26,4 +26,18 @@ describe('client configuration', () => {
     });
     expect(buildConfig({}).isStagingApp).toBe(false);
   });
+
+  it.each([
+    ['absent', undefined, false],
+    ['blank', '', false],
+    ['only spaces', '  ', false],
+    ['set to the provider in use', 'idp.staging.example', true],
+    ['set to another provider', 'idp.other.example', false],
+  ])('with the staging host name %s, the app is a staging app: %s', (_case, host, staging) => {
+    const values: Record<string, string> = {
+      KIVARO_GATEWAY_URL_AUTHENTICATION_SERVICE: 'https://idp.staging.example/auth',
+    };
+    if (host !== undefined) values.KIVARO_GATEWAY_STAGING_IDP_HOST = host;
+    expect(buildConfig(values).isStagingApp).toBe(staging);
+  });
 });

@@ -1,5 +1,4 @@
-import { LINK_SETTINGS } from '#i18n';
-import { countriesFromAnswer, onProductSite } from './countries';
+import { countriesFromAnswer } from './countries';
 
 const entry = (code: string, name = code) => ({
   country: name,
@@ -38,30 +37,21 @@ describe('countriesFromAnswer', () => {
   });
 });
 
-describe('legal pages on the product site the build names', () => {
-  const terms = `${LINK_SETTINGS.productSite}/en-gb/terms-of-use`;
+describe('legal pages of the country list', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
   it.each([
-    [
-      'a site named',
-      terms,
-      'http://127.0.0.1:4555/pages/site',
-      'http://127.0.0.1:4555/pages/site/en-gb/terms-of-use',
-    ],
-    [
-      'a site named with a final slash',
-      terms,
-      'http://127.0.0.1:4555/pages/site/',
-      'http://127.0.0.1:4555/pages/site/en-gb/terms-of-use',
-    ],
-    ['no site named', terms, '', terms],
-    [
-      'an address elsewhere',
-      'https://elsewhere.test/terms',
-      'http://127.0.0.1:4555/pages/site',
-      'https://elsewhere.test/terms',
-    ],
-    ['no address', undefined, 'http://127.0.0.1:4555/pages/site', undefined],
-  ])('%s', (_case, address, site, expected) => {
-    expect(onProductSite(address, site)).toBe(expected);
+    ['named', 'http://127.0.0.1:4555/pages/site/', 'http://127.0.0.1:4555/pages/site/en-gb/terms-of-use'],
+    ['blank', '', undefined],
+  ])('with the product site %s, the British terms are %s', async (_case, site, expected) => {
+    vi.stubEnv('KIVARO_GATEWAY_URL_PRODUCT_SITE', site);
+    vi.resetModules();
+    const fresh = await import('./countries');
+    const countries = fresh.countriesFromAnswer(answer(entry('UK')));
+    expect(countries.uk.termOfUseUrl).toBe(expected);
+    expect(countries.uk.privacyPolicyUrl).toBe(expected?.replace('terms-of-use', 'privacy'));
   });
 });

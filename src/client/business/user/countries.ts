@@ -1,5 +1,4 @@
-import { env } from '#config/env';
-import { LINK_SETTINGS, PRIVACY_URL_BY_CODE, TERMS_OF_USE_URL_BY_CODE } from '#i18n';
+import { PRIVACY_URL_BY_CODE, TERMS_OF_USE_URL_BY_CODE } from '#i18n';
 import { isRecord } from '#network';
 import { wrapThunk } from '#store/asyncActions';
 import type { AppDispatch, Thunk } from '#store/types';
@@ -33,18 +32,6 @@ function customerServiceInfoOf(raw: unknown): CustomerServiceInfo {
   return info as CustomerServiceInfo;
 }
 
-/**
- * A legal page on the product site the build names (`KIVARO_GATEWAY_URL_PRODUCT_SITE`, the simulator's pages in
- * development), or on the default site when the build names none.
- */
-export function onProductSite(
-  address: string | undefined,
-  site = env.KIVARO_GATEWAY_URL_PRODUCT_SITE,
-): string | undefined {
-  if (!address || !site || !address.startsWith(LINK_SETTINGS.productSite)) return address;
-  return `${site.replace(/\/+$/, '')}${address.slice(LINK_SETTINGS.productSite.length)}`;
-}
-
 /** The gateway's list, keyed by lower-case country code; a repeated code replaces the earlier entry. */
 export function countriesFromAnswer(body: unknown): Record<string, CountryInformation> {
   const embedded =
@@ -61,8 +48,8 @@ export function countriesFromAnswer(body: unknown): Record<string, CountryInform
       shortName: code,
       customerServiceInfo: customerServiceInfoOf(field(entry, 'customer_service_info')),
       pricingRulesUrl: String(field(entry, 'pricing_rules_url')),
-      termOfUseUrl: onProductSite((TERMS_OF_USE_URL_BY_CODE as Record<string, string>)[key]),
-      privacyPolicyUrl: onProductSite((PRIVACY_URL_BY_CODE as Record<string, string>)[key]),
+      termOfUseUrl: (TERMS_OF_USE_URL_BY_CODE as Record<string, string | undefined>)[key],
+      privacyPolicyUrl: (PRIVACY_URL_BY_CODE as Record<string, string | undefined>)[key],
     };
   }
   return countries;

@@ -145,7 +145,15 @@ export function ConsentSwitches({
   withTerms = true,
 }: ConsentProps) {
   const dispatch = useDispatch();
-  const open = (url: string) => () => dispatch(openBrowser(url));
+  // A legal page the build names no address for is named in the sentence, not offered as a link.
+  const legalLink = (url: string, text: string) =>
+    url ? (
+      <ui.TextOutline.LinkText variant="2" onPress={() => dispatch(openBrowser(url))}>
+        {text}
+      </ui.TextOutline.LinkText>
+    ) : (
+      <Typo as="1">{text}</Typo>
+    );
   const switchOf = (field: FieldObject) => ({
     value: field.value === true,
     onChange: (on: boolean) => {
@@ -167,13 +175,9 @@ export function ConsentSwitches({
           labelElement={
             <View style={styles.termsLine}>
               <Typo as="1">{`${t('subscription_terms_and_privacy_text1')}${NO_BREAK_SPACE}`}</Typo>
-              <ui.TextOutline.LinkText variant="2" onPress={open(termOfUseUrl)}>
-                {t('subscription_terms_and_privacy_text2')}
-              </ui.TextOutline.LinkText>
+              {legalLink(termOfUseUrl, t('subscription_terms_and_privacy_text2'))}
               <Typo as="1">{`${NO_BREAK_SPACE}${t('subscription_terms_and_privacy_text3')}${NO_BREAK_SPACE}`}</Typo>
-              <ui.TextOutline.LinkText variant="2" onPress={open(privacyPolicyUrl)}>
-                {t('subscription_terms_and_privacy_text4')}
-              </ui.TextOutline.LinkText>
+              {legalLink(privacyPolicyUrl, t('subscription_terms_and_privacy_text4'))}
             </View>
           }
         />

@@ -36,8 +36,11 @@ const FAQ_COUNTRIES = ['fr', 'de', 'it'];
 
 const capitalised = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 
-/** The FAQ home of a country in the app's language, the default one where that language has none. */
-export function faqAddress(country: string, locale: string | null): string {
+/**
+ * The FAQ home of a country in the app's language, the default one where that language has none; none when the
+ * build names no FAQ site for it.
+ */
+export function faqAddress(country: string, locale: string | null): string | undefined {
   const homes = MAP_FAQ_LINKS[country as ServiceCountry];
   return homes?.[(locale ?? '').slice(0, 2)] ?? DEFAULT_FAQ_LINK;
 }
@@ -78,13 +81,14 @@ export class TranslatableCustomerServicePage extends Component<CustomerServicePa
     const { t, locale, onEmailClicked, onPhoneClicked, onFaqClicked } = this.props;
     const email = typeof country.email === 'string' ? country.email : '';
     const phoneNumber = typeof country.phoneNumber === 'string' ? country.phoneNumber : '';
+    const faq = FAQ_COUNTRIES.includes(country.shortName) ? faqAddress(country.shortName, locale) : undefined;
     return (
       <View>
-        {FAQ_COUNTRIES.includes(country.shortName) ? (
+        {faq !== undefined ? (
           <ContactRow
             icon={<FaqIcon width={28} />}
             text={t('frequently_asked_questions')}
-            onPress={() => onFaqClicked(faqAddress(country.shortName, locale))}
+            onPress={() => onFaqClicked(faq)}
           />
         ) : null}
         <ContactRow icon={<EmailIcon width={32} />} text={email} onPress={() => onEmailClicked(email)} />

@@ -89,7 +89,7 @@ describe('the FAQ address', () => {
     ['de', 'it_IT', '/en/support/home'],
     ['it', 'it_IT', '/it/support/home'],
   ])('of %s in %s ends with %s', (country, locale, end) => {
-    expect(faqAddress(country, locale).endsWith(end)).toBe(true);
+    expect(faqAddress(country, locale)?.endsWith(end)).toBe(true);
   });
 
   it('is the default one in Dutch', () => {

@@ -15,6 +15,8 @@ export interface LegalInformationPageProps {
   open: (url: string) => unknown;
 }
 
+export const PAGE_NOT_AVAILABLE_MESSAGE = 'notAvailable';
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   menu: { paddingHorizontal: SIZES.BASE },
@@ -49,10 +51,15 @@ function LegalInformationsContainer(_props: ScreenProps) {
   const termsOfUseUrl = useSelector(getUserCountryTermOfUseUrl);
   const privacyPolicyUrl = useSelector(getUserCountryPrivacyPolicyUrl);
   const open = (url: string) => {
+    // No address for the user's country or in this build: the page is said to be unavailable.
+    if (!url) {
+      dispatch(displayError(PAGE_NOT_AVAILABLE_MESSAGE));
+      return;
+    }
     try {
       browser.open(url);
     } catch (failure) {
-      // A country without legal addresses: the user hears of it instead of a tap that does nothing.
+      // The in-app browser refused the address: the user hears of it instead of a tap that does nothing.
       console.warn('legal page:', failure instanceof Error ? failure.message : failure);
       dispatch(displayError(ERROR_GENERIC_MESSAGE));
     }

@@ -6,7 +6,7 @@ import { GLOBAL_ERROR } from '#native/error-alert';
 import { loadCustomer, renderPage } from '#business/carsharing/screens/testing';
 import { getUserCountryPrivacyPolicyUrl, getUserCountryTermOfUseUrl, updateProfile } from '#business/user';
 import { signedInStore } from '#business/user/testing';
-import { LegalInformationsPage } from './LegalInformationsPage';
+import { LegalInformationsPage, PAGE_NOT_AVAILABLE_MESSAGE } from './LegalInformationsPage';
 
 const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -32,13 +32,14 @@ describe('the legal page', () => {
     await waitFor(() => expect(inAppBrowserService.memory().opened.at(-1)).toBe(url));
   });
 
-  it('a country without legal addresses gets the generic alert instead of a silent tap', async () => {
+  it('a country without legal addresses is told the page is not available instead of a silent tap', async () => {
     const store = await openLegalPage('ES');
     const opened = inAppBrowserService.memory().opened.length;
     fireEvent.click(screen.getByText(t('menu_item_terms')));
     await waitFor(() =>
-      expect(store.getState()[GLOBAL_ERROR]).toEqual({ errorMessage: 'error_generic_message' }),
+      expect(store.getState()[GLOBAL_ERROR]).toEqual({ errorMessage: PAGE_NOT_AVAILABLE_MESSAGE }),
     );
+    expect(t(PAGE_NOT_AVAILABLE_MESSAGE)).toBe('Not available');
     expect(inAppBrowserService.memory().opened).toHaveLength(opened);
   });
 });

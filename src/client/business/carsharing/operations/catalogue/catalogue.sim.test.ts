@@ -190,7 +190,7 @@ describe('new category filters', () => {
 });
 
 describe('help', () => {
-  it.each<[string, string, string | null]>([
+  it.each<[string, string, string | null | undefined]>([
     ['de_DE', 'de', APP_TUTORIAL_URL.de.de_de],
     ['fr_FR', 'it', APP_TUTORIAL_URL.it.en_us],
     ['fr_FR', 'FR', APP_TUTORIAL_URL.fr.fr_fr],

@@ -173,7 +173,7 @@ export function* rateBookingExperience(action: unknown): SagaIterator {
     language: language ?? '',
   });
   try {
-    browser.open(url);
+    if (url !== null) browser.open(url);
   } catch (failure) {
     warnFailure('The survey could not open', isError(failure) ? failure : undefined);
   }

@@ -10,13 +10,15 @@ import { styles } from './styles';
 export interface RateBookingStep1ViewProps {
   isBookingJustTerminated: boolean;
   isB2BCorporate: boolean;
+  /** The build names a survey form; without one the survey is not offered. */
+  hasSurvey: boolean;
   onRateSelected: (rate: number) => unknown;
   onRateExperience: () => unknown;
   onRateLater: () => unknown;
 }
 
 export function TranslatableRateBookingStep1Page(props: RateBookingStep1ViewProps & TranslationProps) {
-  const { t, isBookingJustTerminated, isB2BCorporate } = props;
+  const { t, isBookingJustTerminated, isB2BCorporate, hasSurvey } = props;
   return (
     <View style={styles.centred}>
       {isBookingJustTerminated ? (
@@ -40,12 +42,12 @@ export function TranslatableRateBookingStep1Page(props: RateBookingStep1ViewProp
       </ui.Typo>
       {isB2BCorporate ? (
         <Smileys onPress={props.onRateSelected} />
-      ) : (
+      ) : hasSurvey ? (
         <ui.Button.Submit
           label={t('rate_booking_step1_button_rate_experience')}
           onPress={props.onRateExperience}
         />
-      )}
+      ) : null}
       <ui.Button.Secondary label={t('rate_booking_step1_button_do_it_later')} onPress={props.onRateLater} />
     </View>
   );

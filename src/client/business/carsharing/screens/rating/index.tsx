@@ -8,6 +8,7 @@ import { getError, isLoading } from '#store/asyncActions/selectors';
 import { resetError } from '#store/asyncActions/actions';
 import type { AppDispatch } from '#store/types';
 import { getRateBookingStep2Question } from '#business/carsharing/state/model/records';
+import { TALVENRID_SURVEY } from '#business/carsharing/state/model/surveyUrl';
 import {
   denyRateBookingStep1,
   rateBookingExperience,
@@ -48,6 +49,7 @@ function RateBookingStep1Container({ params }: ScreenProps) {
     <Step1View
       isBookingJustTerminated={params.isBookingJustTerminated === true}
       isB2BCorporate={booking?.isB2BCorporate === true}
+      hasSurvey={TALVENRID_SURVEY.url !== undefined}
       onRateSelected={onRateSelected}
       onRateExperience={onRateExperience}
       onRateLater={onRateLater}

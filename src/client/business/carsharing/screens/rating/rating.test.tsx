@@ -13,23 +13,30 @@ const noop = () => undefined;
 
 describe('the first rating step', () => {
   it.each([
-    [true, 0, 5],
-    [false, 1, 0],
-  ])('for a corporate booking (%s) shows %s survey button and %s faces', (isB2BCorporate, surveys, faces) => {
-    renderInKit(
-      <Step1
-        isBookingJustTerminated={false}
-        isB2BCorporate={isB2BCorporate}
-        onRateSelected={noop}
-        onRateExperience={noop}
-        onRateLater={noop}
-      />,
-    );
-    expect(screen.queryAllByText(t('rate_booking_step1_button_rate_experience'))).toHaveLength(surveys);
-    expect(screen.queryAllByLabelText(/^[1-5]\/5$/)).toHaveLength(faces);
-    expect(screen.getByText(t('rate_booking_step1_title'))).toBeTruthy();
-    expect(screen.queryByText(t('rate_booking_step1_title_booking_just_terminated'))).toBeNull();
-  });
+    [true, true, 0, 5],
+    [false, true, 1, 0],
+    // A build without a survey form offers no button that would open nothing.
+    [false, false, 0, 0],
+  ])(
+    'for a corporate booking (%s), a survey form named (%s), shows %s survey button and %s faces',
+    (isB2BCorporate, hasSurvey, surveys, faces) => {
+      renderInKit(
+        <Step1
+          isBookingJustTerminated={false}
+          isB2BCorporate={isB2BCorporate}
+          hasSurvey={hasSurvey}
+          onRateSelected={noop}
+          onRateExperience={noop}
+          onRateLater={noop}
+        />,
+      );
+      expect(screen.queryAllByText(t('rate_booking_step1_button_rate_experience'))).toHaveLength(surveys);
+      expect(screen.queryAllByLabelText(/^[1-5]\/5$/)).toHaveLength(faces);
+      expect(screen.getByText(t('rate_booking_step1_title'))).toBeTruthy();
+      expect(screen.queryByText(t('rate_booking_step1_title_booking_just_terminated'))).toBeNull();
+      expect(screen.getByText(t('rate_booking_step1_button_do_it_later'))).toBeTruthy();
+    },
+  );
 
   it('sends the face pressed as its score', () => {
     const rates: number[] = [];
@@ -37,6 +44,7 @@ describe('the first rating step', () => {
       <Step1
         isBookingJustTerminated
         isB2BCorporate
+        hasSurvey
         onRateSelected={(rate) => rates.push(rate)}
         onRateExperience={noop}
         onRateLater={noop}

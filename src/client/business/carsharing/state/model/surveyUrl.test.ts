@@ -22,9 +22,29 @@ const decodedTwice = (url: string) => {
   return Object.fromEntries([...query.entries()].map(([key, value]) => [key, decodeURIComponent(value)]));
 };
 
+// The settings of the tests name the simulator's survey form, so an address results.
+const surveyOf = (input: Parameters<typeof buildTalvenridUrl>[0]): string => {
+  const url = buildTalvenridUrl(input);
+  if (url === null) throw new Error('no survey address');
+  return url;
+};
+
 describe('survey address', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it('is none when the build names no survey form', async () => {
+    vi.stubEnv('KIVARO_GATEWAY_URL_TALVENRID_SURVEY', '');
+    vi.resetModules();
+    const fresh = await import('./surveyUrl');
+    expect(fresh.TALVENRID_SURVEY.url).toBeUndefined();
+    expect(fresh.buildTalvenridUrl({ user, bookingDetails: booking, language: 'fr_FR' })).toBeNull();
+  });
+
   it('sends the 21 parameters in order, each value encoded twice', () => {
-    const url = buildTalvenridUrl({
+    const url = surveyOf({
       user,
       bookingDetails: booking,
       categoryTechnicalName: 'CITY_EV',
@@ -84,7 +104,7 @@ describe('survey address', () => {
     [{ operatorCode: 'be', accountLabel: 'benefits' }, 'android', { city: '', account: 'Open B2B' }],
   ] as const)('reads %j on %s', (fields, os, expected) => {
     deviceService.memory().set({ os });
-    const url = buildTalvenridUrl({
+    const url = surveyOf({
       user,
       bookingDetails: { ...booking, ...fields, startTime: moment.utc('2025-01-15T09:00:00Z') },
       language: 'it_IT',

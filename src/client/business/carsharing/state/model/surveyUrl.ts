@@ -1,17 +1,16 @@
 // The address of the feedback survey offered after a rating.
 import { stringify } from 'qs';
-import { env } from '#config/env';
+import { env, optionalAddress } from '#config/env';
 import { formatDateForApi } from '#format';
 import { getOs } from '#platform/device';
 import type { CarsharingBooking } from './types';
 
 /**
- * Settings of the survey service: its form's address (which the build environment may set, as it does for the
- * simulator's form) and the source name it files answers under.
+ * Settings of the survey service: its form's address, a build setting (none: the survey is not offered), and
+ * the source name it files answers under.
  */
 export const TALVENRID_SURVEY = {
-  url:
-    env.KIVARO_GATEWAY_URL_TALVENRID_SURVEY || 'https://survey.talvenrid.example/forms/kivaro-trip/feedback',
+  url: optionalAddress('KIVARO_GATEWAY_URL_TALVENRID_SURVEY'),
   source: 'kivaro-app',
 } as const;
 
@@ -38,7 +37,8 @@ export function buildTalvenridUrl({
   bookingDetails: CarsharingBooking;
   categoryTechnicalName?: string | null;
   language: string;
-}): string {
+}): string | null {
+  if (TALVENRID_SURVEY.url === undefined) return null;
   const operator = bookingDetails.operatorCode ?? '';
   const parameters: [string, unknown][] = [
     ['cid', user.userId],
