@@ -39,14 +39,6 @@ const PAGE_KEYS = [
 ];
 // An address on a reserved example domain names no page that exists.
 const EXAMPLE_ADDRESS = /https?:\/\/[a-z0-9.-]+\.example\b[^\s"'`\\]*/gi;
-// Known and left to the translation tables: the sign-up link inside each language's referral share text.
-const SHARE_TEXT_SIGN_UP_LINKS = new Set([
-  'https://www.kivaro.example/de-de/registrierung',
-  'https://www.kivaro.example/en-gb/sign-up',
-  'https://www.kivaro.example/fr-fr/inscription',
-  'https://www.kivaro.example/it-it/iscrizione',
-  'https://www.kivaro.example/nl-be/aanmelden',
-]);
 
 const simulatorValues = (values: Record<string, string>): [string, string][] =>
   Object.entries(values).filter(
@@ -109,7 +101,6 @@ describe('the release build', () => {
           .map((mark) => `${file.fileName}: ${mark}`),
         ...[...text.matchAll(EXAMPLE_ADDRESS)]
           .map(([address]) => address)
-          .filter((address) => !SHARE_TEXT_SIGN_UP_LINKS.has(address))
           .map((address) => `${file.fileName}: ${address}`),
       ];
     });

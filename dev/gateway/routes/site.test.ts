@@ -12,6 +12,7 @@ import {
   DEFAULT_FAQ_LINK,
   MAP_FAQ_LINKS,
   PRIVACY_URL_BY_CODE,
+  SIGN_UP_URL_BY_LANGUAGE,
   TERMS_OF_USE_URL_BY_CODE,
 } from '#i18n/helpLinks';
 import { TALVENRID_SURVEY } from '#business/carsharing/state/model/surveyUrl';
@@ -124,10 +125,11 @@ describe('the address in answers', () => {
   });
 });
 
-describe('the legal, help and survey pages the app links to', () => {
+describe('the legal, help, sign-up and survey pages the app links to', () => {
   const links = [
     ...Object.values(TERMS_OF_USE_URL_BY_CODE),
     ...Object.values(PRIVACY_URL_BY_CODE),
+    ...Object.values(SIGN_UP_URL_BY_LANGUAGE),
     ...Object.values(APP_TUTORIAL_URL).flatMap((pages) => Object.values(pages)),
     ...Object.values(MAP_FAQ_LINKS).flatMap((pages) => Object.values(pages ?? {})),
     DEFAULT_FAQ_LINK,

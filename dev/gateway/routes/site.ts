@@ -73,6 +73,12 @@ const LEGAL_TITLES: Readonly<Record<string, string>> = {
   privacy: 'Privacy policy',
   datenschutz: 'Datenschutz',
   'privacy-policy': 'Privacy policy',
+  // The sign-up pages the referral invitation links to.
+  'sign-up': 'Sign up',
+  inscription: 'Inscription',
+  registrierung: 'Registrierung',
+  aanmelden: 'Aanmelden',
+  iscrizione: 'Iscrizione',
 };
 
 // A legal page speaks the language of its address ("fr-fr", "de-de"…), as the product site's do.

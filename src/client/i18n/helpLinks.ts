@@ -1,7 +1,7 @@
 // The web pages opened per country: legal pages, and the tutorial and FAQ pages opened from the search and
 // customer-service pages. Kept apart from the language constants, which load before any setting is read.
 import { optionalAddress } from '#config/env';
-import type { ServiceCountry } from './constants';
+import type { AppLanguage, ServiceCountry } from './constants';
 
 /**
  * Base addresses of the web sites the app links to, one build setting each. A site whose setting is blank has
@@ -37,6 +37,15 @@ export const PRIVACY_URL_BY_CODE: Readonly<Record<ServiceCountry, string | undef
   de: pageOf(site.productSite, '/de-de/datenschutz'),
   be: pageOf(site.productSite, '/en-gb/privacy'),
   it: pageOf(site.productSite, '/it-it/privacy-policy'),
+};
+
+/** The product site's sign-up page each language's invitation text links to. */
+export const SIGN_UP_URL_BY_LANGUAGE: Readonly<Record<AppLanguage, string | undefined>> = {
+  en_US: pageOf(site.productSite, '/en-gb/sign-up'),
+  fr_FR: pageOf(site.productSite, '/fr-fr/inscription'),
+  de_DE: pageOf(site.productSite, '/de-de/registrierung'),
+  nl_NL: pageOf(site.productSite, '/nl-be/aanmelden'),
+  it_IT: pageOf(site.productSite, '/it-it/iscrizione'),
 };
 
 /** Tutorial page by country, then by lower-case language code; every country has "en_us". */

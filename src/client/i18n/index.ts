@@ -10,7 +10,12 @@ export {
   type AppLanguage,
   type ServiceCountry,
 } from './constants';
-export { LINK_SETTINGS, PRIVACY_URL_BY_CODE, TERMS_OF_USE_URL_BY_CODE } from './helpLinks';
+export {
+  LINK_SETTINGS,
+  PRIVACY_URL_BY_CODE,
+  SIGN_UP_URL_BY_LANGUAGE,
+  TERMS_OF_USE_URL_BY_CODE,
+} from './helpLinks';
 export {
   SAVE_LANGUAGE,
   getCountryByLanguage,

@@ -13,6 +13,7 @@ import { ui } from '#ui/components';
 import { COLORS, SIZES } from '#ui/components/theme';
 import { getCountryCode, getReferalCode } from '#business/user';
 import { GET_CREDIT_OPTIONS } from '../servicePageOptions';
+import { invitationText } from './invitation';
 import { PaperPlane } from './PaperPlane';
 import { ReferalCodeButton } from './ReferalCodeButton';
 
@@ -52,6 +53,7 @@ function TranslatableGetCreditPage({ t }: TranslationProps) {
   const dispatch = useDispatch<AppDispatch>();
   const referalCode = useSelector(getReferalCode) ?? '';
   const { givenAmount, receivedAmount } = useReferralAmounts();
+  const language = useSelector(getLanguage);
   const confirmsCopy = useAppConfirmsCopy();
   return (
     <View style={styles.page}>
@@ -75,7 +77,7 @@ function TranslatableGetCreditPage({ t }: TranslationProps) {
       />
       <ui.Button.Submit
         label={t('get_credit_invitation_label')}
-        onPress={() => dispatch(share(t('get_credit_share_message', { givenAmount, referalCode })))}
+        onPress={() => dispatch(share(invitationText(t, language, { givenAmount, referalCode })))}
         testID="get-credit:share-referal-code"
       />
     </View>

@@ -3,7 +3,7 @@ import { clipboardService } from '#platform/clipboard';
 import { deviceService } from '#platform/device';
 import { shareService } from '#platform/share';
 import { withStubbedSimulator } from '#app/testing';
-import { getLanguage, t } from '#i18n';
+import { getLanguage, LINK_SETTINGS, t } from '#i18n';
 import { formatAsCurrency } from '#i18n/formatters';
 import { setRemoteConfig, type RemoteConfigState } from '#store/remoteConfig';
 import { loadCustomer, renderPage } from '#business/carsharing/screens/testing';
@@ -61,8 +61,16 @@ describe('the referral page', () => {
     fireEvent.click(screen.getByText(t('get_credit_invitation_label')));
     await waitFor(() =>
       expect(shareService.memory().messages).toEqual([
-        t('get_credit_share_message', { givenAmount, referalCode: 'CLAIRE7K2' }),
+        t('get_credit_share_message', {
+          givenAmount,
+          referalCode: 'CLAIRE7K2',
+          signUpLink: `${LINK_SETTINGS.productSite}/fr-fr/inscription`,
+        }),
       ]),
+    );
+    // The link is a page of the product site the build names, here the simulator's.
+    expect(shareService.memory().messages[0]).toMatch(
+      /CLAIRE7K2 - .+ http:\/\/\S+\/pages\/site\/fr-fr\/inscription$/,
     );
   });
 
