@@ -217,6 +217,17 @@ export async function readGateway<T>(
   return value === null ? { kind: 'failed', status: null, body: reply.body } : { kind: 'read', value };
 }
 
+/**
+ * A write's read-back by one read (for `settleWrite`): `decide` tells the outcome from the value read; when
+ * the read fails, the outcome stays unknown.
+ */
+export const readBack =
+  <T, B>(read: () => Promise<ReadResult<T>>, decide: (value: T) => B) =>
+  async (unknown: Unknown): Promise<B | Unknown> => {
+    const found = await read();
+    return found.kind === 'read' ? decide(found.value) : unknown;
+  };
+
 const underWay = new WeakMap<object, Map<string, Promise<unknown>>>();
 
 /**

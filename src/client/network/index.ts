@@ -45,6 +45,7 @@ export {
   downloadFromGateway,
   isSuccess,
   oneAtATime,
+  readBack,
   readGateway,
   readValue,
   sendWrite,
