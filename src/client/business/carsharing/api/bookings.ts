@@ -23,7 +23,7 @@ import { readBookingsPage, type BookingsPage } from '../state/bookingsList/recor
 import { BOOKING_STATUS_GROUP } from '../state/constants';
 import { BOOKING_STATUS } from '../state/operationConstants';
 
-export type { Refused, Unconfirmed };
+export type { Refused };
 
 // Reads.
 

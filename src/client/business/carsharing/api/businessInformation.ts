@@ -11,8 +11,6 @@ import {
 import type { CarsharingBooking, Id } from '../state/model/types';
 import { bookingOfAnswer, getBooking } from './bookings';
 
-export type { Refused, Unconfirmed };
-
 export interface BusinessInformation {
   readonly bookingPurpose: string | null;
   readonly projectCode: string | null;

@@ -19,8 +19,6 @@ import { snakeCaseToCamelCase } from '#format';
 import { PAYMENT_METHOD } from '../operationConstants';
 import type { MeanOfPayment } from '../types';
 
-export type { Refused, Unconfirmed };
-
 /** A current mean as the gateway answers it, or null when the answer is no such record. */
 export function meanFromAnswer(answer: unknown): MeanOfPayment | null {
   if (!isRecord(answer)) return null;

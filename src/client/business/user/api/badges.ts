@@ -12,8 +12,6 @@ import {
   type Unconfirmed,
 } from '#network';
 
-export type { Refused, Unconfirmed };
-
 /** GET the badge kinds in a language; `parse` reads the list. */
 export const getBadgeTechnologies = <T>(
   dispatch: GatewayDispatch,

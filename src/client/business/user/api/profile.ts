@@ -14,8 +14,6 @@ import {
 } from '#network';
 import type { Fields } from '../read';
 
-export type { Refused, Unconfirmed };
-
 /** The "user" record of a `me` answer, or null when the answer holds none. */
 const userRecordOf = (body: unknown): Fields | null =>
   isRecord(body) && isRecord(body.user) ? body.user : null;
