@@ -49,6 +49,7 @@ export {
   readGateway,
   readValue,
   sendWrite,
+  sendWriteRejectingLost,
   settleWrite,
   unknownOf,
 } from './gateway';

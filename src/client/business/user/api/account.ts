@@ -1,9 +1,8 @@
 // The gateway's reads of the customer's accounts, their countries' information and the offers.
 import {
-  callGateway,
-  classifyWrite,
   readGateway,
   sendWrite,
+  sendWriteRejectingLost,
   type GatewayDispatch,
   type ReadResult,
   type Refused,
@@ -46,11 +45,10 @@ export interface PersonalAccountOpened {
  * POST the opening of a personal account beside a business one (only a 200 opens it). A lost answer
  * rejects with the client's own failure.
  */
-export async function registerPersonalAccount(
+export const registerPersonalAccount = (
   dispatch: GatewayDispatch,
   body: object,
-): Promise<PersonalAccountOpened | Refused | Unknown> {
-  const reply = await callGateway(dispatch, { key: 'registerB2CAccount', method: 'POST', body });
-  if (reply.kind === 'lost' && reply.failure) throw reply.failure;
-  return classifyWrite(reply, (answer) => (answer.status === 200 ? { kind: 'opened' as const } : null));
-}
+): Promise<PersonalAccountOpened | Refused | Unknown> =>
+  sendWriteRejectingLost(dispatch, { key: 'registerB2CAccount', method: 'POST', body }, (answer) =>
+    answer.status === 200 ? { kind: 'opened' as const } : null,
+  );
