@@ -46,8 +46,7 @@ const encrypt = (number: string, expiryYear = '2039') =>
     { number, cvv: '123', expiryMonth: '07', expiryYear, holderName: 'Jonas Weber' },
     CARD_PUBLIC_KEY,
   );
-const posts = async (path: string) =>
-  (await receivedRequests(sim.base)).filter((entry) => entry.method === 'POST' && entry.path === path);
+const posts = (path: string) => receivedRequests(sim.base, { method: 'POST', path });
 
 /** A customer without a mean on the add page of `method`, the follow-up counted. */
 async function onAddPage(method: 'card' | 'sepa'): Promise<{ store: AppStore; followUps: () => number }> {

@@ -42,8 +42,7 @@ const encrypt = (number: string, expiryYear = '2039') =>
     { number, cvv: '123', expiryMonth: '07', expiryYear, holderName: 'Claire Martin' },
     CARD_PUBLIC_KEY,
   );
-const requests = async (method: string, path: string) =>
-  (await receivedRequests(sim.base)).filter((entry) => entry.method === method && entry.path === path);
+const requests = (method: string, path: string) => receivedRequests(sim.base, { method, path });
 
 interface Run {
   store: AppStore;

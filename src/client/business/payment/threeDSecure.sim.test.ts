@@ -46,8 +46,7 @@ const encrypt = (number: string) =>
     { number, cvv: CVV, expiryMonth: '03', expiryYear: '2039', holderName: 'Jonas Weber' },
     CARD_PUBLIC_KEY,
   );
-const requests = async (method: string, path: string) =>
-  (await receivedRequests(sim.base)).filter((entry) => entry.method === method && entry.path === path);
+const requests = (method: string, path: string) => receivedRequests(sim.base, { method, path });
 const stateFile = () => documentsService.memory().files.get(STATE_FLASHER_STATE_KEY);
 const link = (query: Record<string, string>) =>
   `${CARD_RETURN_LINK}?${new URLSearchParams(query).toString()}`;
