@@ -232,6 +232,15 @@ export async function readGateway<T>(
 }
 
 /**
+ * The read of one endpoint with a fixed request, its body read by each caller's `parse` (callers of one
+ * endpoint keep different parts of its answer).
+ */
+export const readerOf =
+  (request: GatewayRequest) =>
+  <T>(dispatch: GatewayDispatch, parse: (body: unknown) => T | null): Promise<ReadResult<T>> =>
+    readGateway(dispatch, request, parse);
+
+/**
  * A write's read-back by one read (for `settleWrite`): `decide` tells the outcome from the value read; when
  * the read fails, the outcome stays unknown.
  */

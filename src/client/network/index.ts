@@ -46,6 +46,7 @@ export {
   isSuccess,
   oneAtATime,
   readBack,
+  readerOf,
   readGateway,
   readValue,
   sendWrite,

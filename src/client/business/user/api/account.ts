@@ -1,32 +1,21 @@
 // The gateway's reads of the customer's accounts, their countries' information and the offers.
 import {
-  readGateway,
+  readerOf,
   sendWrite,
   sendWriteRejectingLost,
   type GatewayDispatch,
-  type ReadResult,
   type Refused,
   type Unknown,
 } from '#network';
 
 /** GET the customer's accounts (the "user_account" list); `parse` reads the body. */
-export const getUserAccounts = <T>(
-  dispatch: GatewayDispatch,
-  parse: (body: unknown) => T | null,
-): Promise<ReadResult<T>> => readGateway(dispatch, { key: 'userAccount' }, parse);
+export const getUserAccounts = readerOf({ key: 'userAccount' });
 
 /** GET every country's information (customer service, pricing rules). */
-export const getCountries = <T>(
-  dispatch: GatewayDispatch,
-  parse: (body: unknown) => T | null,
-): Promise<ReadResult<T>> =>
-  readGateway(dispatch, { key: 'countryRelatedInformation', query: { theme: 'kivaro' } }, parse);
+export const getCountries = readerOf({ key: 'countryRelatedInformation', query: { theme: 'kivaro' } });
 
 /** GET the car-sharing offers. */
-export const getCarsharingOffers = <T>(
-  dispatch: GatewayDispatch,
-  parse: (body: unknown) => T | null,
-): Promise<ReadResult<T>> => readGateway(dispatch, { key: 'carsharingOffers' }, parse);
+export const getCarsharingOffers = readerOf({ key: 'carsharingOffers' });
 
 export interface AnonymizationRequested {
   readonly kind: 'requested';

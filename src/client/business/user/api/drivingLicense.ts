@@ -1,19 +1,15 @@
 // The gateway's driving licence: its read, the upload of its pictures, and whether it is two years old.
 import {
-  readGateway,
+  readerOf,
   sendWrite,
   sendWriteRejectingLost,
   type GatewayDispatch,
-  type ReadResult,
   type Refused,
   type Unknown,
 } from '#network';
 
 /** GET the customer's licence; `parse` reads the record. */
-export const getDrivingLicense = <T>(
-  dispatch: GatewayDispatch,
-  parse: (body: unknown) => T | null,
-): Promise<ReadResult<T>> => readGateway(dispatch, { key: 'userDrivingLicense' }, parse);
+export const getDrivingLicense = readerOf({ key: 'userDrivingLicense' });
 
 export interface Created {
   readonly kind: 'created';
