@@ -7,14 +7,12 @@ import { AT_BASTILLE_IN_PARIS, BASTILLE, tapRowAtBastille } from './searchRoad';
 import { bearer, login } from '#gateway/testing';
 import { customers, receivedRequests, resetSimulator, setScenario, simulatorUrl } from './sim';
 import { table, textOf } from './tables';
+import { BOOKINGS, NEW_BOOKING, shown, successScreens } from './bookingPages';
 
 const OPTIONS = 'booking.carsharing.process.options';
 const ORDER = 'booking.carsharing.process.order';
 const LOADER = 'booking.loader';
 const DETAILS = 'booking.details.carsharing';
-const BOOKINGS = '/api/v1/carsharing/bookings';
-// The first booking the simulator takes after a reset.
-const NEW_BOOKING = 80001;
 const FR = table('fr_FR');
 
 test.use(AT_BASTILLE_IN_PARIS);
@@ -23,8 +21,6 @@ test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
 
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const successScreens = (page: Page) => page.getByTestId('success-screen').filter({ visible: true });
 const price = (amount: string) => new RegExp(`${amount}\\s€`);
 
 /** From the sign-in to the options of a Citadine at Paris Bastille. */

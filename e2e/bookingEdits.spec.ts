@@ -8,7 +8,7 @@ import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim
 import { leaveAndComeBack, logIn } from './session';
 import { table, textOf } from './tables';
 import { formatAsCurrency, formatAsCurrencyForcePlusSign } from '#i18n/formatters';
-import { chooseEndOneHourLater, openPage } from './bookingPages';
+import { chooseEndOneHourLater, openPage, successScreens } from './bookingPages';
 
 const DETAILS = 'booking.details.carsharing';
 const fr = (key: string) => textOf('fr_FR', key);
@@ -155,7 +155,6 @@ test('a booking moved an hour earlier: the wheels open on its own start, the pro
 const CHALLENGED_BOOKING = 70003;
 const HOUR_MS = 3600_000;
 type Times = { startTime: string; endTime: string; timezone: string };
-const successScreens = (page: Page) => page.getByTestId('success-screen').filter({ visible: true });
 const inAppBrowser = (page: Page) => page.getByRole('dialog', { name: 'In-app browser' });
 const bankPage = (page: Page) => page.getByTitle('In-app browser page').contentFrame();
 

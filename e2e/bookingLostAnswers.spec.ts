@@ -3,15 +3,22 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { BOOKING_TO_CANCEL_ID, BOOKING_TO_CHANGE_ID } from '#gateway/fixtures/bookingChanges';
-import { bookingAtGateway, chooseEndOneHourLater, lose, openPage, statusesOf } from './bookingPages';
+import {
+  bookingAtGateway,
+  BOOKINGS,
+  chooseEndOneHourLater,
+  lose,
+  NEW_BOOKING,
+  openPage,
+  shown,
+  statusesOf,
+  successScreens,
+} from './bookingPages';
 import { AT_BASTILLE_IN_PARIS, signInToSearch, tapRowAtBastille } from './searchRoad';
 import { customers, resetSimulator } from './sim';
 import { table, textOf } from './tables';
 
 const DETAILS = 'booking.details.carsharing';
-const BOOKINGS = '/api/v1/carsharing/bookings';
-// The first booking the simulator takes after a reset.
-const NEW_BOOKING = 80001;
 const fr = (key: string) => textOf('fr_FR', key);
 const FR = table('fr_FR');
 
@@ -20,9 +27,6 @@ test.use(AT_BASTILLE_IN_PARIS);
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
-
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const successScreens = (page: Page) => page.getByTestId('success-screen').filter({ visible: true });
 
 // A connection closed before any byte of the answer is one the browser sends again on its own: the
 // simulator closes it inside the answer instead, as a weak signal does.

@@ -14,8 +14,7 @@ const fr = (key: string) => textOf('fr_FR', key);
 export async function openPage(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
   await controlsReady(page);
   await page.evaluate(([route, props]) => window.kivaroE2e!.openPage(route, props), [name, params] as const);
-  // Every page of the stack keeps its frame: only the one on top shows.
-  await expect(page.getByTestId(name).filter({ visible: true })).toBeVisible();
+  await expect(shown(page, name)).toBeVisible();
 }
 
 /** On the extend page: the end wheel one hour later, then its confirmation. */
@@ -38,7 +37,13 @@ export async function chooseEndOneHourLater(page: Page): Promise<void> {
   await confirm.click();
 }
 
-const BOOKINGS = '/api/v1/carsharing/bookings';
+export const BOOKINGS = '/api/v1/carsharing/bookings';
+// The first booking the simulator takes after a reset.
+export const NEW_BOOKING = 80001;
+
+/** What of that testID shows: every page of the stack keeps its frame, only the one on top shows. */
+export const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+export const successScreens = (page: Page) => shown(page, 'success-screen');
 
 /** The statuses the simulator answered requests of that method and path with. */
 export const statusesOf = async (page: Page, method: string, path: string) =>

@@ -28,6 +28,18 @@ async function open(page: Page, route: string, params: Record<string, unknown>) 
 
 const boxOf = async (element: Locator) => (await element.boundingBox())!;
 
+/** Sophie signed in, on the new-damage form of her trip, opened from the damage pages. */
+async function openNewDamageForm(page: Page): Promise<Locator> {
+  await signInAsSophie(page);
+  await open(page, 'booking.damageWorkflow', { bookingId: SOPHIE_TRIP });
+  await topPage(page, 'booking.damageWorkflow')
+    .getByText(text('damage_report_workflow_button_declare_damage'))
+    .click();
+  const form = topPage(page, 'booking.reportNewDamage');
+  await expect(form).toBeVisible();
+  return form;
+}
+
 /** How many lines a text is drawn on. */
 const linesOf = (element: Locator) =>
   element.evaluate((node) => {
@@ -101,12 +113,7 @@ for (const viewport of [
     test('the camera: the live view and the picture to confirm keep the picture’s proportions', async ({
       page,
     }) => {
-      await signInAsSophie(page);
-      await open(page, 'booking.damageWorkflow', { bookingId: SOPHIE_TRIP });
-      await topPage(page, 'booking.damageWorkflow')
-        .getByText(text('damage_report_workflow_button_declare_damage'))
-        .click();
-      await expect(topPage(page, 'booking.reportNewDamage')).toBeVisible();
+      await openNewDamageForm(page);
       await tap(page, 'report_new_damage_take_photo');
       const camera = page.getByRole('dialog');
       const video = camera.locator('video');
@@ -148,13 +155,7 @@ for (const viewport of [
     test('the new-damage form: its two buttons side by side, level, each label on one line', async ({
       page,
     }) => {
-      await signInAsSophie(page);
-      await open(page, 'booking.damageWorkflow', { bookingId: SOPHIE_TRIP });
-      await topPage(page, 'booking.damageWorkflow')
-        .getByText(text('damage_report_workflow_button_declare_damage'))
-        .click();
-      const form = topPage(page, 'booking.reportNewDamage');
-      await expect(form).toBeVisible();
+      const form = await openNewDamageForm(page);
       const buttons = [
         form.getByRole('button', { name: text('report_new_damage_cancel') }),
         form.getByRole('button', { name: text('report_new_damage_validate') }),

@@ -26,6 +26,7 @@ const loader = (page: Page) => page.getByTestId('modal-loader-overlay').filter({
 const headerBack = (page: Page, routeName: string) =>
   page.getByTestId(routeName).getByTestId('header-left-part-back-icon').first();
 const stack = (page: Page) => page.evaluate(() => window.kivaroE2e?.stack() ?? []);
+const stateFile = (page: Page) => page.evaluate((key) => localStorage.getItem(key), STATE_FILE);
 
 /** Signed in, the card form over the search page, a card the bank challenges: its page is open over the app. */
 async function leaveWithBankPageOpen(page: Page): Promise<void> {
@@ -41,7 +42,7 @@ async function leaveWithBankPageOpen(page: Page): Promise<void> {
   await form.getByText(textOf('fr_FR', 'button_label_card_add')).click();
   const bank = page.getByTitle('In-app browser page').contentFrame();
   await expect(bank.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible();
-  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), STATE_FILE)).toContain(CARD_FORM);
+  await expect.poll(() => stateFile(page)).toContain(CARD_FORM);
 }
 
 /**
@@ -58,6 +59,20 @@ async function holdStateFileReader(page: Page): Promise<() => void> {
   return release;
 }
 
+/**
+ * Restarts with the state file read late, after the search page has shown: the file is used up, and the
+ * restored stack is the search page alone.
+ */
+async function restartOnSearchWithStateFileLate(page: Page): Promise<void> {
+  const release = await holdStateFileReader(page);
+  await page.reload();
+  await expect(page.getByTestId(SEARCH)).toBeVisible();
+  release();
+  await expect.poll(() => stateFile(page)).toBeNull();
+  await expect.poll(() => stack(page)).toEqual([SEARCH]);
+  await expect(page.getByTestId(SEARCH)).toBeVisible();
+}
+
 const meanReads = async (page: Page) =>
   (await receivedRequests(page.request)).filter(
     (entry) => entry.method === 'GET' && entry.path === CURRENT_MEAN,
@@ -68,14 +83,8 @@ test('restarted while the card’s bank page is open: back on the search page, n
 }) => {
   await leaveWithBankPageOpen(page);
   const readsBefore = await meanReads(page);
-  const release = await holdStateFileReader(page);
-  await page.reload();
-  await expect(page.getByTestId(SEARCH)).toBeVisible();
-  release();
-  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), STATE_FILE)).toBeNull();
   // The restored card form waited for a bank that will not answer: it is gone, and its loader with it.
-  await expect.poll(() => stack(page)).toEqual([SEARCH]);
-  await expect(page.getByTestId(SEARCH)).toBeVisible();
+  await restartOnSearchWithStateFileLate(page);
   await expect(loader(page)).toHaveCount(0);
   await expect(inAppBrowser(page)).toHaveCount(0);
   // The gateway is asked what it holds: the bank may have taken the card before the app went.
@@ -101,13 +110,7 @@ test('a state file naming a page the app no longer has: the page below it shows,
       text.replace('"routeName":"payment.addCard"', '"routeName":"payment.addCardOld"'),
     );
   }, STATE_FILE);
-  const release = await holdStateFileReader(page);
-  await page.reload();
-  await expect(page.getByTestId(SEARCH)).toBeVisible();
-  release();
-  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), STATE_FILE)).toBeNull();
-  await expect.poll(() => stack(page)).toEqual([SEARCH]);
-  await expect(page.getByTestId(SEARCH)).toBeVisible();
+  await restartOnSearchWithStateFileLate(page);
   await controlsReady(page);
   await page.evaluate(() => window.kivaroE2e!.openNotificationLink('kivaro://deeplink/payment_methods'));
   const form = page.getByTestId(CARD_FORM);
@@ -135,10 +138,10 @@ test('signed out with the state file kept: the next start shows the login page, 
     .getByRole('button', { name: textOf('fr_FR', 'yes'), exact: true })
     .click();
   await expect(page.getByTestId(LOGIN)).toBeVisible();
-  expect(await page.evaluate((key) => localStorage.getItem(key), STATE_FILE)).toContain(CARD_FORM);
+  expect(await stateFile(page)).toContain(CARD_FORM);
 
   await page.reload();
-  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), STATE_FILE)).toBeNull();
+  await expect.poll(() => stateFile(page)).toBeNull();
   await expect.poll(() => stack(page)).toEqual([LOGIN]);
   // Past the change of page: one login page.
   await expect(page.getByTestId(LOGIN)).toHaveCount(1);

@@ -1,12 +1,10 @@
 // Trip writes with their answer lost after the gateway carried them out: the next page of the trip, and
 // the simulator holds the trip as the page says.
 import { expect, test } from './fixtures';
-import { bookingAtGateway, lose, openPage, statusesOf } from './bookingPages';
+import { bookingAtGateway, BOOKINGS, lose, openPage, statusesOf } from './bookingPages';
 import { pastPressGuard, takeClock } from './clock';
 import { customers, resetSimulator } from './sim';
 import { signInAsSophie, text, TRIP_BROWSER } from './trip';
-
-const BOOKINGS = '/api/v1/carsharing/bookings';
 
 test.use(TRIP_BROWSER);
 

@@ -45,9 +45,14 @@ export async function setScenario(base: string, scenario: ScenarioRequest): Prom
   await expectOk(await postJson(`${base}/__sim/scenario`, scenario), 'scenario');
 }
 
-export async function receivedRequests(base: string): Promise<RequestLogEntry[]> {
+/** The requests the simulator received, in order; with `only`, those of that method and path. */
+export async function receivedRequests(
+  base: string,
+  only?: { readonly method: string; readonly path: string },
+): Promise<RequestLogEntry[]> {
   const response = await expectOk(await fetch(`${base}/__sim/requests`), 'requests');
-  return (await response.json()) as RequestLogEntry[];
+  const entries = (await response.json()) as RequestLogEntry[];
+  return only ? entries.filter(({ method, path }) => method === only.method && path === only.path) : entries;
 }
 
 /** The OAuth client parameters of the gateway's 401 answer to a request without a token. */

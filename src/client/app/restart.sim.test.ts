@@ -4,9 +4,7 @@ import { documentsService } from '#platform/documents';
 import { inAppBrowserService } from '#platform/in-app-browser';
 import { linkingService } from '#platform/linking';
 import { secureStoreService } from '#platform/secure-store';
-import { createBrowserCardEncryption } from '#platform/card-encryption/browser';
 import { receivedRequests } from '#gateway/testing';
-import { CARD_PUBLIC_KEY } from '#gateway/fixtures/cardKey';
 import { TEST_CARDS } from '#gateway/routes/payment';
 import {
   ASYNC_ACTIONS,
@@ -16,6 +14,7 @@ import {
   postMeanOfPaymentCard,
 } from '#business/payment';
 import { fetchBasicUserProfile } from '#business/user';
+import { encryptedCard } from '#business/payment/testing';
 import { signedInStore } from '#business/user/testing';
 import { registerIdentity, type Identity } from '#network';
 import { restoreFlashedState, STATE_FLASHER_STATE_KEY } from '#native/state-flasher';
@@ -43,10 +42,12 @@ async function leaveWithBankPageOpen(): Promise<Identity> {
   await store.dispatch(fetchBasicUserProfile());
   store.dispatch(push({ name: SEARCH }));
   store.dispatch(goToAddPaymentPage(null));
-  const encrypted = await createBrowserCardEncryption().encryptCard(
-    { number: TEST_CARDS.challenge, cvv: '737', expiryMonth: '03', expiryYear: '2039', holderName: 'J W' },
-    CARD_PUBLIC_KEY,
-  );
+  const encrypted = await encryptedCard({
+    number: TEST_CARDS.challenge,
+    cvv: '737',
+    expiryMonth: '03',
+    holderName: 'J W',
+  });
   await store.dispatch(postMeanOfPaymentCard(encrypted));
   expect(inAppBrowserService.memory().opened).toHaveLength(1);
   expect(stateFile()).toContain('"pendingBankStep":{"kind":"card"}');

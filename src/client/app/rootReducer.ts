@@ -9,7 +9,7 @@ import { oauthReducer } from '#network';
 import { marketingAttributionsReducer } from '#native/attribution';
 import { handleErrorMessage } from '#native/error-alert';
 import { geolocationReducer } from '#native/geolocation';
-import { stateFlasherReducer } from '#native/state-flasher';
+import { stateFlasherReducer, withFlashedStateImport } from '#native/state-flasher';
 import { successScreenReducer } from '#native/success-screen';
 import { INITIAL_ROUTE, NavigationActions, navigationReducer, navigator, routingReducer } from '#navigation';
 import { asyncActionReducer } from '#store/asyncActions';
@@ -33,8 +33,8 @@ const slice = (reducer: unknown): SliceReducer => reducer as SliceReducer;
 /**
  * The slice reducers by the key each owns (null: a feature's, filled when it is installed). Each one is
  * given only its own key (see `keyed`), so they do not depend on one another and their order is free.
- * Two things see the whole state: the state file's import (`WHOLE_STATE_SLICES`), and a feature's `around`
- * (the car-sharing feature follows the ongoing bookings across its three slices), which wraps the chain.
+ * Two things see the whole state, each wrapping the chain: the state file's import, and a feature's `around`
+ * (the car-sharing feature follows the ongoing bookings across its three slices).
  */
 export const SLICE_REDUCERS: ReadonlyArray<readonly [string, SliceReducer | null]> = [
   ['auth', slice(oauthReducer)],
@@ -77,12 +77,6 @@ export function keyed(key: string, reducer: SliceReducer): SliceReducer {
   };
 }
 
-/**
- * The one slice whose reducer must see the whole state: the state file's, whose import of a restored state
- * replaces every slice at once. The slices after it in the chain then reduce the imported values.
- */
-const WHOLE_STATE_SLICES: ReadonlySet<string> = new Set(['state-flasher']);
-
 /** The chain with the installed features' slices in their places, wrapped as each feature asks. */
 function chainOf(features: readonly Feature[]): SliceReducer {
   const owned = new Map<string, SliceReducer>();
@@ -93,9 +87,10 @@ function chainOf(features: readonly Feature[]): SliceReducer {
   const reducers = SLICE_REDUCERS.flatMap(([key, reducer]) => {
     const placed = reducer ?? owned.get(key);
     if (!placed) return [];
-    return [WHOLE_STATE_SLICES.has(key) ? placed : keyed(key, placed)];
+    return [keyed(key, placed)];
   });
-  let chain = reduceReducers<AppState, AnyAction>(reducers) as Reducer<Record<string, unknown>, AnyAction>;
+  const sliced = reduceReducers<AppState, AnyAction>(reducers);
+  let chain = withFlashedStateImport(sliced) as Reducer<Record<string, unknown>, AnyAction>;
   for (const feature of features) chain = feature.reducers.around?.(chain) ?? chain;
   return chain as SliceReducer;
 }

@@ -184,14 +184,9 @@ export const LATER = [
     modules: ['src/client/ui/components/technicalMaintenance/pictures.tsx'],
   },
   {
-    name: 'return from a card check',
+    name: 'return from a card check, or its card form given up after a restart during the bank page',
     loader: 'src/client/app/threeDSecure.ts',
-    modules: ['src/client/app/threeDSecureReturn.ts'],
-  },
-  {
-    name: 'card form given up after a restart during its bank page',
-    loader: 'src/client/app/threeDSecure.ts',
-    modules: ['src/client/business/payment/meanOfPayment.ts'],
+    modules: ['src/client/app/threeDSecureReturn.ts', 'src/client/business/payment/meanOfPayment.ts'],
   },
   {
     name: "card check's follow-ups",

@@ -174,6 +174,20 @@ export async function sendWrite<D, O = never>(
 }
 
 /**
+ * `sendWrite` for the pages that tell a lost connection by the client's own failure: a lost answer that
+ * holds one rejects with it.
+ */
+export async function sendWriteRejectingLost<D>(
+  dispatch: GatewayDispatch,
+  request: GatewayRequest,
+  done: (answer: GatewayAnswer) => D | null,
+): Promise<D | Refused | Unknown> {
+  const reply = await callGateway(dispatch, request);
+  if (reply.kind === 'lost' && reply.failure) throw reply.failure;
+  return classifyWrite(reply, done);
+}
+
+/**
  * Settles an unknown outcome by the write's read-back (never by sending the write again): what the
  * read-back finds stands; when it cannot tell either, the outcome is unconfirmed.
  */
@@ -216,6 +230,26 @@ export async function readGateway<T>(
   const value = parse(reply.body, reply);
   return value === null ? { kind: 'failed', status: null, body: reply.body } : { kind: 'read', value };
 }
+
+/**
+ * The read of one endpoint with a fixed request, its body read by each caller's `parse` (callers of one
+ * endpoint keep different parts of its answer).
+ */
+export const readerOf =
+  (request: GatewayRequest) =>
+  <T>(dispatch: GatewayDispatch, parse: (body: unknown) => T | null): Promise<ReadResult<T>> =>
+    readGateway(dispatch, request, parse);
+
+/**
+ * A write's read-back by one read (for `settleWrite`): `decide` tells the outcome from the value read; when
+ * the read fails, the outcome stays unknown.
+ */
+export const readBack =
+  <T, B>(read: () => Promise<ReadResult<T>>, decide: (value: T) => B) =>
+  async (unknown: Unknown): Promise<B | Unknown> => {
+    const found = await read();
+    return found.kind === 'read' ? decide(found.value) : unknown;
+  };
 
 const underWay = new WeakMap<object, Map<string, Promise<unknown>>>();
 

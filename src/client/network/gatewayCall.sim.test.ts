@@ -7,10 +7,12 @@ import { authenticate } from './actionTypes';
 import {
   callGateway,
   classifyWrite,
+  readBack,
   readGateway,
   sendWrite,
   settleWrite,
   type GatewayAnswer,
+  type GatewayDispatch,
   type GatewayRequest,
 } from './gateway';
 import { fetchClientId } from './oauth/middleware';
@@ -46,6 +48,13 @@ const cancel: GatewayRequest = {
   body: { id: BOOKING, status: 'cancelled' },
 };
 const bookingPath = `/api/v1/carsharing/bookings/${BOOKING}`;
+/** The read of the booking's status, for the read-backs. */
+const readStatus = (dispatch: GatewayDispatch) => () =>
+  readGateway(
+    dispatch,
+    { key: 'carsharingBooking', params: [BOOKING] },
+    (body) => textField(body, 'status') ?? null,
+  );
 const statusOf = (answer: GatewayAnswer) =>
   isRecord(answer.body) ? (textField(answer.body, 'status') ?? null) : null;
 
@@ -89,15 +98,12 @@ describe('a write whose answer is lost after the gateway carried it out', () => 
     );
     expect(outcome).toEqual({ kind: 'unknown', cause });
 
-    const settled = await settleWrite(outcome, async () => {
-      const read = await readGateway(
-        t.dispatch,
-        { key: 'carsharingBooking', params: [BOOKING] },
-        (body) => textField(body, 'status') ?? null,
-      );
-      if (read.kind === 'failed') return { kind: 'unknown' as const, cause };
-      return read.value === 'cancelled' ? { kind: 'cancelled' as const } : { kind: 'not-cancelled' as const };
-    });
+    const settled = await settleWrite(
+      outcome,
+      readBack(readStatus(t.dispatch), (status) =>
+        status === 'cancelled' ? { kind: 'cancelled' as const } : { kind: 'not-cancelled' as const },
+      ),
+    );
     expect(settled).toEqual({ kind: 'cancelled' });
     const writes = (await receivedRequests(sim.url)).filter((entry) => entry.method === 'PATCH');
     expect(writes).toHaveLength(1);
@@ -112,14 +118,10 @@ describe('a write whose answer is lost after the gateway carried it out', () => 
       ],
     });
     const outcome = await sendWrite(t.dispatch, cancel, () => ({ kind: 'cancelled' as const }));
-    const settled = await settleWrite(outcome, async (unknown) => {
-      const read = await readGateway(
-        t.dispatch,
-        { key: 'carsharingBooking', params: [BOOKING] },
-        (body) => textField(body, 'status') ?? null,
-      );
-      return read.kind === 'failed' ? unknown : { kind: 'cancelled' as const };
-    });
+    const settled = await settleWrite(
+      outcome,
+      readBack(readStatus(t.dispatch), () => ({ kind: 'cancelled' as const })),
+    );
     expect(settled).toEqual({ kind: 'unconfirmed', cause: 'server-error' });
     const log = (await receivedRequests(sim.url)).map((entry) => `${entry.method} ${entry.path}`);
     expect(log.filter((line) => line.startsWith('PATCH'))).toHaveLength(1);

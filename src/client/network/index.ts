@@ -45,9 +45,12 @@ export {
   downloadFromGateway,
   isSuccess,
   oneAtATime,
+  readBack,
+  readerOf,
   readGateway,
   readValue,
   sendWrite,
+  sendWriteRejectingLost,
   settleWrite,
   unknownOf,
 } from './gateway';

@@ -1,9 +1,7 @@
 // @vitest-environment node
 // A mean of payment's answer lost on the way back: the app reads the mean back before it says anything,
 // never posts it again on its own, and a press after a refusal is a new registration.
-import { createBrowserCardEncryption } from '#platform/card-encryption/browser';
 import { receivedRequests, setScenario } from '#gateway/testing';
-import { CARD_PUBLIC_KEY } from '#gateway/fixtures/cardKey';
 import { TEST_CARDS } from '#gateway/routes/payment';
 import type { Fault } from '#gateway/state';
 import { withStubbedSimulator } from '#app/testing';
@@ -24,13 +22,11 @@ import {
   postMeanOfPaymentSepa,
   setMeanOfPayment,
 } from '.';
+import { CARD_PATH as CARD, CURRENT_MEAN_PATH as CURRENT, encryptedCard, SEPA_PATH as SEPA } from './testing';
 
 const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
-const CURRENT = '/api/v1/user/payment-mean/current';
-const CARD = '/api/v3/user/credit-card';
-const SEPA = '/api/v1/user/sepa-payment-mean';
 const MANDATE = {
   firstname: 'Jonas',
   lastname: 'Weber',
@@ -42,12 +38,8 @@ const MANDATE = {
 };
 
 const encrypt = (number: string, expiryYear = '2039') =>
-  createBrowserCardEncryption().encryptCard(
-    { number, cvv: '123', expiryMonth: '07', expiryYear, holderName: 'Jonas Weber' },
-    CARD_PUBLIC_KEY,
-  );
-const posts = async (path: string) =>
-  (await receivedRequests(sim.base)).filter((entry) => entry.method === 'POST' && entry.path === path);
+  encryptedCard({ number, expiryYear, holderName: 'Jonas Weber' });
+const posts = (path: string) => receivedRequests(sim.base, { method: 'POST', path });
 
 /** A customer without a mean on the add page of `method`, the follow-up counted. */
 async function onAddPage(method: 'card' | 'sepa'): Promise<{ store: AppStore; followUps: () => number }> {

@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { documentsService } from '#platform/documents';
 import { inAppBrowserService } from '#platform/in-app-browser';
-import { createBrowserCardEncryption } from '#platform/card-encryption/browser';
 import { receivedRequests, setScenario } from '#gateway/testing';
-import { CARD_PUBLIC_KEY } from '#gateway/fixtures/cardKey';
 import { REFUSED_IBAN, TEST_CARDS } from '#gateway/routes/payment';
 import type { SeedCustomerKey } from '#gateway/fixtures/seed';
 import type { Fault } from '#gateway/state';
@@ -29,21 +27,14 @@ import {
   postMeanOfPaymentSepa,
   setMeanOfPayment,
 } from '.';
+import { CARD_PATH as CARD, CURRENT_MEAN_PATH as CURRENT, encryptedCard, SEPA_PATH as SEPA } from './testing';
 
 const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
-const CURRENT = '/api/v1/user/payment-mean/current';
-const CARD = '/api/v3/user/credit-card';
-const SEPA = '/api/v1/user/sepa-payment-mean';
-
 const encrypt = (number: string, expiryYear = '2039') =>
-  createBrowserCardEncryption().encryptCard(
-    { number, cvv: '123', expiryMonth: '07', expiryYear, holderName: 'Claire Martin' },
-    CARD_PUBLIC_KEY,
-  );
-const requests = async (method: string, path: string) =>
-  (await receivedRequests(sim.base)).filter((entry) => entry.method === method && entry.path === path);
+  encryptedCard({ number, expiryYear, holderName: 'Claire Martin' });
+const requests = (method: string, path: string) => receivedRequests(sim.base, { method, path });
 
 interface Run {
   store: AppStore;

@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { documentsService } from '#platform/documents';
 import { inAppBrowserService } from '#platform/in-app-browser';
-import { createBrowserCardEncryption } from '#platform/card-encryption/browser';
 import { receivedRequests, setScenario } from '#gateway/testing';
-import { CARD_PUBLIC_KEY } from '#gateway/fixtures/cardKey';
 import { CARD_RETURN_LINK, TEST_CARDS } from '#gateway/routes/payment';
 import type { Fault } from '#gateway/state';
 import { handleUrl } from '#app/threeDSecureReturn';
@@ -27,6 +25,7 @@ import {
   postMeanOfPaymentCard,
   setIsIn3dsProcess,
 } from '.';
+import { CURRENT_MEAN_PATH as CURRENT, encryptedCard } from './testing';
 
 /** Signed in with the profile loaded: the card body carries the customer's country and e-mail. */
 async function customerStore(key: SeedCustomerKey): Promise<AppStore> {
@@ -38,16 +37,11 @@ async function customerStore(key: SeedCustomerKey): Promise<AppStore> {
 const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
 
-const CURRENT = '/api/v1/user/payment-mean/current';
 const CVV = '737';
 
 const encrypt = (number: string) =>
-  createBrowserCardEncryption().encryptCard(
-    { number, cvv: CVV, expiryMonth: '03', expiryYear: '2039', holderName: 'Jonas Weber' },
-    CARD_PUBLIC_KEY,
-  );
-const requests = async (method: string, path: string) =>
-  (await receivedRequests(sim.base)).filter((entry) => entry.method === method && entry.path === path);
+  encryptedCard({ number, cvv: CVV, expiryMonth: '03', holderName: 'Jonas Weber' });
+const requests = (method: string, path: string) => receivedRequests(sim.base, { method, path });
 const stateFile = () => documentsService.memory().files.get(STATE_FLASHER_STATE_KEY);
 const link = (query: Record<string, string>) =>
   `${CARD_RETURN_LINK}?${new URLSearchParams(query).toString()}`;

@@ -30,8 +30,7 @@ const AGE = '/api/v2/user/driving-license-age';
 const PICTURES = { frontImage: '/9j/4AAQSkZJRgABAQ==', backImage: '/9j/4AAQSkZJRgABAg==' };
 
 const faults = (...list: Fault[]) => setScenario(sim.base, { faults: list });
-const requests = async (method: string, path: string) =>
-  (await receivedRequests(sim.base)).filter((entry) => entry.method === method && entry.path === path);
+const requests = (method: string, path: string) => receivedRequests(sim.base, { method, path });
 const iso = (value: Moment | null | undefined) => (value ? value.toISOString() : value);
 
 describe('licence fetch', () => {

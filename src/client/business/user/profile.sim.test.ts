@@ -28,8 +28,7 @@ withStubbedSimulator(sim);
 
 const user = (store: { getState(): Record<string, unknown> }) =>
   store.getState()[USER_STATE_KEY] as Record<string, unknown>;
-const requests = async (method: string, path: string) =>
-  (await receivedRequests(sim.base)).filter((entry) => entry.method === method && entry.path === path);
+const requests = (method: string, path: string) => receivedRequests(sim.base, { method, path });
 const fault = (method: string, path: string, status: number) =>
   setScenario(sim.base, { faults: [{ method, path, status, body: {} }] });
 

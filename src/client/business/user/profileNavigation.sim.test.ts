@@ -28,8 +28,7 @@ const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimu
 withStubbedSimulator(sim);
 
 const faults = (...list: Fault[]) => setScenario(sim.base, { faults: list });
-const requests = async (method: string, path: string) =>
-  (await receivedRequests(sim.base)).filter((entry) => entry.method === method && entry.path === path);
+const requests = (method: string, path: string) => receivedRequests(sim.base, { method, path });
 const MEAN = '/api/v1/user/payment-mean/current';
 const alertsShown = () => alertService.memory().shown.length;
 const shownError = (state: unknown) => (state as Record<string, unknown>)[GLOBAL_ERROR];

@@ -3,6 +3,7 @@ export * from './actions';
 export {
   stateFlasherReducer,
   stateFlasherInitialState,
+  withFlashedStateImport,
   getIsStateFlashed,
   type StateFlasherState,
 } from './reducer';

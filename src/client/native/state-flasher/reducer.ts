@@ -41,26 +41,34 @@ function importedState(current: AppState, file: AppState): AppState {
   return { ...imported, [AUTH_STATE_KEY]: auth };
 }
 
-/** The whole-state reducer of the state file: the slice's flag, and the import of a restored state. */
+// A restored file without the slice has removed it: it comes back, and the action still counts.
+const withSlice = (state: AppState | undefined): AppState =>
+  state !== undefined && STATE_FLASHER_STATE_KEY in state
+    ? state
+    : { ...state, [STATE_FLASHER_STATE_KEY]: stateFlasherInitialState };
+
+/** The slice's reducer: the flag telling that the state file was read. */
 export function stateFlasherReducer(state: AppState | undefined, action: AnyAction): AppState {
-  // A restored file without the slice has removed it: it comes back, and the action still counts.
-  const current =
-    state !== undefined && STATE_FLASHER_STATE_KEY in state
-      ? state
-      : { ...state, [STATE_FLASHER_STATE_KEY]: stateFlasherInitialState };
-  if (action.type === SET_IS_STATE_FLASHED) {
-    const { isStateFlashed } = action as unknown as SetIsStateFlashedAction;
-    const slice = current[STATE_FLASHER_STATE_KEY] as StateFlasherState;
-    return slice.isStateFlashed === isStateFlashed
-      ? current
-      : { ...current, [STATE_FLASHER_STATE_KEY]: { isStateFlashed } };
-  }
-  if (action.type === IMPORT_FLASHED_STATE) {
-    const imported = (action as unknown as ImportFlashedStateAction).state;
-    return isRecord(imported) ? importedState(current, imported) : current;
-  }
-  return current;
+  const current = withSlice(state);
+  if (action.type !== SET_IS_STATE_FLASHED) return current;
+  const { isStateFlashed } = action as unknown as SetIsStateFlashedAction;
+  const slice = current[STATE_FLASHER_STATE_KEY] as StateFlasherState;
+  return slice.isStateFlashed === isStateFlashed
+    ? current
+    : { ...current, [STATE_FLASHER_STATE_KEY]: { isStateFlashed } };
 }
+
+/**
+ * The import of a restored state around the reducer of the whole state: the import replaces every slice
+ * at once, then the slices reduce the imported values.
+ */
+export const withFlashedStateImport =
+  (reducer: (state: AppState | undefined, action: AnyAction) => AppState) =>
+  (state: AppState | undefined, action: AnyAction): AppState => {
+    if (action.type !== IMPORT_FLASHED_STATE) return reducer(state, action);
+    const imported = (action as unknown as ImportFlashedStateAction).state;
+    return reducer(isRecord(imported) ? importedState(withSlice(state), imported) : state, action);
+  };
 
 export const getIsStateFlashed = (state: unknown): boolean =>
   isRecord(state) && isRecord(state[STATE_FLASHER_STATE_KEY])

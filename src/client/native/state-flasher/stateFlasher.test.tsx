@@ -15,6 +15,7 @@ import {
   removeFlashedState,
   restoreFlashedState,
   stateFlasherReducer,
+  withFlashedStateImport,
 } from './index';
 import { dateTimeTextToEpoch, deserialiseState, serialiseState } from './serialise';
 
@@ -26,7 +27,7 @@ const files = () => documentsService.memory();
 function makeStore(initialState: Record<string, unknown> = {}) {
   return createTestStore({
     middlewares: [handleStateFlashActionMiddleware(filesystem)],
-    reducers: [stateFlasherReducer],
+    reducers: [withFlashedStateImport(stateFlasherReducer)],
     initialState,
   });
 }

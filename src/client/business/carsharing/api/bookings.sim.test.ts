@@ -35,8 +35,7 @@ const LIST = '/api/v1/booking';
 const LOCK = (id: number) => `/api/v2/carsharing/booking-end-lock/${id}`;
 
 const faults = (...list: Fault[]) => setScenario(sim.base, { faults: list });
-const sent = async (method: string, path: string) =>
-  (await receivedRequests(sim.base)).filter((entry) => entry.method === method && entry.path === path);
+const sent = (method: string, path: string) => receivedRequests(sim.base, { method, path });
 const alerts = () => alertService.memory();
 const shownError = (store: AppStore) =>
   (store.getState() as unknown as Record<string, { errorMessage: string | null }>)[GLOBAL_ERROR].errorMessage;

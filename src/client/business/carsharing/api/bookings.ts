@@ -2,6 +2,7 @@
 // operation decides on, and says how its outcome is found when the answer is lost (it reads back, it
 // never sends the write again).
 import {
+  readBack,
   readGateway,
   sendWrite,
   settleWrite,
@@ -22,7 +23,7 @@ import { readBookingsPage, type BookingsPage } from '../state/bookingsList/recor
 import { BOOKING_STATUS_GROUP } from '../state/constants';
 import { BOOKING_STATUS } from '../state/operationConstants';
 
-export type { Refused, Unconfirmed };
+export type { Refused };
 
 // Reads.
 
@@ -185,13 +186,14 @@ export async function changeBooking(
     },
     challengeOf,
   );
-  return settleWrite(outcome, async (unknown): Promise<Changed | NotChanged | Unknown> => {
-    const read = await getBooking(dispatch, bookingId);
-    if (read.kind === 'failed') return unknown;
-    return holdsChange(read.value, change)
-      ? { kind: 'changed', booking: read.value }
-      : { kind: 'not-changed', booking: read.value };
-  });
+  return settleWrite(
+    outcome,
+    readBack(
+      () => getBooking(dispatch, bookingId),
+      (booking): Changed | NotChanged =>
+        holdsChange(booking, change) ? { kind: 'changed', booking } : { kind: 'not-changed', booking },
+    ),
+  );
 }
 
 // Status changes (cancel, trip start, older end) and the lock.
@@ -220,18 +222,12 @@ export interface NotDoneBooking {
 export type StatusOutcome = Done | NotDoneBooking | Refused | Unconfirmed;
 
 /** Read-back of a status change or a lock: the booking's status group. */
-async function readStatus(
-  dispatch: GatewayDispatch,
-  bookingId: Id,
-  group: string,
-  unknown: Unknown,
-): Promise<Done | NotDoneBooking | Unknown> {
-  const read = await getBooking(dispatch, bookingId);
-  if (read.kind === 'failed') return unknown;
-  return read.value.statusGroup === group
-    ? { kind: 'done', booking: read.value }
-    : { kind: 'not-done', booking: read.value };
-}
+const readStatus = (dispatch: GatewayDispatch, bookingId: Id, group: string) =>
+  readBack(
+    () => getBooking(dispatch, bookingId),
+    (booking): Done | NotDoneBooking =>
+      booking.statusGroup === group ? { kind: 'done', booking } : { kind: 'not-done', booking },
+  );
 
 /** PATCH a booking's status. Read-back: the booking's status. */
 export async function setBookingStatus(
@@ -247,7 +243,7 @@ export async function setBookingStatus(
       return booking ? { kind: 'done', booking } : null;
     },
   );
-  return settleWrite(outcome, (unknown) => readStatus(dispatch, bookingId, GROUP_AFTER[status], unknown));
+  return settleWrite(outcome, readStatus(dispatch, bookingId, GROUP_AFTER[status]));
 }
 
 /** PATCH the lock that ends the trip; any 2xx locked the car. Read-back: the booking has ended. */
@@ -257,7 +253,5 @@ export async function lockBookingVehicle(dispatch: GatewayDispatch, bookingId: I
     { key: 'lockVehicle', params: [bookingId], method: 'PATCH' },
     (answer): Done => ({ kind: 'done', booking: bookingOfAnswer(answer.body, bookingId) }),
   );
-  return settleWrite(outcome, (unknown) =>
-    readStatus(dispatch, bookingId, BOOKING_STATUS_GROUP.FINISHED, unknown),
-  );
+  return settleWrite(outcome, readStatus(dispatch, bookingId, BOOKING_STATUS_GROUP.FINISHED));
 }

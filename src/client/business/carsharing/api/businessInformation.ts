@@ -1,17 +1,15 @@
 // A booking's business information (its purpose and project code) at the gateway. A lost answer is
 // settled by reading the booking back and comparing it with what was sent.
 import {
+  readBack,
   sendWrite,
   settleWrite,
   type GatewayDispatch,
   type Refused,
   type Unconfirmed,
-  type Unknown,
 } from '#network';
 import type { CarsharingBooking, Id } from '../state/model/types';
 import { bookingOfAnswer, getBooking } from './bookings';
-
-export type { Refused, Unconfirmed };
 
 export interface BusinessInformation {
   readonly bookingPurpose: string | null;
@@ -59,12 +57,10 @@ export async function saveBusinessInformation(
   );
   return settleWrite(
     outcome,
-    async (unknown): Promise<BusinessInformationSaved | BusinessInformationNotSaved | Unknown> => {
-      const read = await getBooking(dispatch, bookingId);
-      if (read.kind !== 'read') return unknown;
-      return holds(read.value, information)
-        ? { kind: 'saved', booking: read.value }
-        : { kind: 'not-saved', booking: read.value };
-    },
+    readBack(
+      () => getBooking(dispatch, bookingId),
+      (booking): BusinessInformationSaved | BusinessInformationNotSaved =>
+        holds(booking, information) ? { kind: 'saved', booking } : { kind: 'not-saved', booking },
+    ),
   );
 }

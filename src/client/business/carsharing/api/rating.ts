@@ -15,8 +15,6 @@ import {
 import { snakeCaseToCamelCase } from '#format';
 import type { LastTerminatedBooking } from '../state/carsharingSlice/actions';
 
-export type { Refused, Unconfirmed };
-
 /** The gateway's booking to rate as the record keeps it, or null when the answer is not one. */
 function bookingToRateOf(body: unknown): LastTerminatedBooking | null {
   const answer = snakeCaseToCamelCase<unknown>(body);

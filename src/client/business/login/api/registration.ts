@@ -13,8 +13,6 @@ import {
   type UnknownCause,
 } from '#network';
 
-export type { Refused, Unconfirmed };
-
 type Fields = Record<string, unknown>;
 
 /** The e-mail check's answer: any status, with what its body says; or no answer at all. */

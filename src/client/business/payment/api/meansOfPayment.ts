@@ -3,6 +3,7 @@
 // it never sends the write again.
 import {
   isRecord,
+  readBack,
   readGateway,
   readValue,
   sendWrite,
@@ -13,13 +14,10 @@ import {
   type ReadResult,
   type Refused,
   type Unconfirmed,
-  type Unknown,
 } from '#network';
 import { snakeCaseToCamelCase } from '#format';
 import { PAYMENT_METHOD } from '../operationConstants';
 import type { MeanOfPayment } from '../types';
-
-export type { Refused, Unconfirmed };
 
 /** A current mean as the gateway answers it, or null when the answer is no such record. */
 export function meanFromAnswer(answer: unknown): MeanOfPayment | null {
@@ -46,12 +44,8 @@ export const readCurrentMean = (dispatch: GatewayDispatch, message: string): Pro
   readValue(dispatch, { key: 'userCurrentMeanOfPayment' }, meanFromAnswer, message);
 
 /** Settles a lost answer by the mean the gateway holds now; unknown still when it cannot be read either. */
-const byCurrentMean =
-  <B>(dispatch: GatewayDispatch, settle: (mean: MeanOfPayment) => B) =>
-  async (unknown: Unknown): Promise<B | Unknown> => {
-    const read = await getCurrentMean(dispatch);
-    return read.kind === 'read' ? settle(read.value) : unknown;
-  };
+const byCurrentMean = <B>(dispatch: GatewayDispatch, settle: (mean: MeanOfPayment) => B) =>
+  readBack(() => getCurrentMean(dispatch), settle);
 
 // Deletion of the current mean (the gateway takes a new mean only once the current one is gone).
 

@@ -63,12 +63,8 @@ describe('the expense home', () => {
 });
 
 describe('the IBAN form', () => {
-  it('shows groups of four while typing and sends the IBAN without blanks', async () => {
-    const { store } = await customerStore('mobilityCredit', 'benefits');
-    renderPage(ExpenseIbanEdit, store, { routeName: 'profile.expense.ibanEdit' });
-    const field = screen.getByRole('textbox') as HTMLInputElement;
-    fireEvent.change(field, { target: { value: 'FR7630006000011234567890189' } });
-    expect(field.value).toBe('FR76 3000 6000 0112 3456 7890 189');
+  /** Presses save: the customer's name and the IBAN in capitals without blanks are sent, the answer drawn. */
+  async function saveSendsTheIban() {
     const requests = watchRequests();
     fireEvent.click(screen.getByText(t('btn_label_save')));
     await waitFor(() =>
@@ -78,6 +74,15 @@ describe('the IBAN form', () => {
     );
     // What the answer sets off is drawn before the test ends.
     await act(() => requests.answered());
+  }
+
+  it('shows groups of four while typing and sends the IBAN without blanks', async () => {
+    const { store } = await customerStore('mobilityCredit', 'benefits');
+    renderPage(ExpenseIbanEdit, store, { routeName: 'profile.expense.ibanEdit' });
+    const field = screen.getByRole('textbox') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: 'FR7630006000011234567890189' } });
+    expect(field.value).toBe('FR76 3000 6000 0112 3456 7890 189');
+    await saveSendsTheIban();
   });
 
   it('sends an IBAN typed in small letters and pasted with invisible characters in capitals', async () => {
@@ -86,14 +91,7 @@ describe('the IBAN form', () => {
     fireEvent.change(screen.getByRole('textbox'), {
       target: { value: '\u200Bfr76\u00A03000 6000 0112 3456 7890 189\u200E' },
     });
-    const requests = watchRequests();
-    fireEvent.click(screen.getByText(t('btn_label_save')));
-    await waitFor(() =>
-      expect(sentBankAccounts()).toEqual([
-        { lastName: 'Dubois', firstName: 'Emma', iban: 'FR7630006000011234567890189' },
-      ]),
-    );
-    await act(() => requests.answered());
+    await saveSendsTheIban();
   });
 
   it.each([

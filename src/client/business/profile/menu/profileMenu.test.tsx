@@ -25,8 +25,7 @@ afterEach(async () => {
 const flush = () => act(async () => undefined);
 const alerts = () => alertService.memory();
 const faults = (...list: Fault[]) => setScenario(sim.base, { faults: list });
-const sent = async (method: string, path: string) =>
-  (await receivedRequests(sim.base)).filter((entry) => entry.method === method && entry.path === path);
+const sent = (method: string, path: string) => receivedRequests(sim.base, { method, path });
 
 async function openMenu(key: SeedCustomerKey) {
   const recording = await recordingStore(key);

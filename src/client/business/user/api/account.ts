@@ -1,33 +1,21 @@
 // The gateway's reads of the customer's accounts, their countries' information and the offers.
 import {
-  callGateway,
-  classifyWrite,
-  readGateway,
+  readerOf,
   sendWrite,
+  sendWriteRejectingLost,
   type GatewayDispatch,
-  type ReadResult,
   type Refused,
   type Unknown,
 } from '#network';
 
 /** GET the customer's accounts (the "user_account" list); `parse` reads the body. */
-export const getUserAccounts = <T>(
-  dispatch: GatewayDispatch,
-  parse: (body: unknown) => T | null,
-): Promise<ReadResult<T>> => readGateway(dispatch, { key: 'userAccount' }, parse);
+export const getUserAccounts = readerOf({ key: 'userAccount' });
 
 /** GET every country's information (customer service, pricing rules). */
-export const getCountries = <T>(
-  dispatch: GatewayDispatch,
-  parse: (body: unknown) => T | null,
-): Promise<ReadResult<T>> =>
-  readGateway(dispatch, { key: 'countryRelatedInformation', query: { theme: 'kivaro' } }, parse);
+export const getCountries = readerOf({ key: 'countryRelatedInformation', query: { theme: 'kivaro' } });
 
 /** GET the car-sharing offers. */
-export const getCarsharingOffers = <T>(
-  dispatch: GatewayDispatch,
-  parse: (body: unknown) => T | null,
-): Promise<ReadResult<T>> => readGateway(dispatch, { key: 'carsharingOffers' }, parse);
+export const getCarsharingOffers = readerOf({ key: 'carsharingOffers' });
 
 export interface AnonymizationRequested {
   readonly kind: 'requested';
@@ -46,11 +34,10 @@ export interface PersonalAccountOpened {
  * POST the opening of a personal account beside a business one (only a 200 opens it). A lost answer
  * rejects with the client's own failure.
  */
-export async function registerPersonalAccount(
+export const registerPersonalAccount = (
   dispatch: GatewayDispatch,
   body: object,
-): Promise<PersonalAccountOpened | Refused | Unknown> {
-  const reply = await callGateway(dispatch, { key: 'registerB2CAccount', method: 'POST', body });
-  if (reply.kind === 'lost' && reply.failure) throw reply.failure;
-  return classifyWrite(reply, (answer) => (answer.status === 200 ? { kind: 'opened' as const } : null));
-}
+): Promise<PersonalAccountOpened | Refused | Unknown> =>
+  sendWriteRejectingLost(dispatch, { key: 'registerB2CAccount', method: 'POST', body }, (answer) =>
+    answer.status === 200 ? { kind: 'opened' as const } : null,
+  );

@@ -2,6 +2,7 @@
 // by reading the customer's badges back, never by posting again.
 import {
   isRecord,
+  readBack,
   readGateway,
   sendWrite,
   settleWrite,
@@ -9,10 +10,7 @@ import {
   type ReadResult,
   type Refused,
   type Unconfirmed,
-  type Unknown,
 } from '#network';
-
-export type { Refused, Unconfirmed };
 
 /** GET the badge kinds in a language; `parse` reads the list. */
 export const getBadgeTechnologies = <T>(
@@ -55,9 +53,11 @@ export async function createBadge(dispatch: GatewayDispatch, body: BadgeBody): P
     (answer): BadgeCreated | null =>
       answer.status === 201 && isRecord(answer.body) ? { kind: 'created' } : null,
   );
-  return settleWrite(outcome, async (unknown): Promise<BadgeCreated | BadgeNotCreated | Unknown> => {
-    const read = await readGateway(dispatch, { key: 'userBadges' }, (answer) => holdsBadge(answer, body));
-    if (read.kind !== 'read') return unknown;
-    return read.value ? { kind: 'created' } : { kind: 'not-created' };
-  });
+  return settleWrite(
+    outcome,
+    readBack(
+      () => readGateway(dispatch, { key: 'userBadges' }, (answer) => holdsBadge(answer, body)),
+      (held): BadgeCreated | BadgeNotCreated => (held ? { kind: 'created' } : { kind: 'not-created' }),
+    ),
+  );
 }

@@ -1,20 +1,15 @@
 // The gateway's driving licence: its read, the upload of its pictures, and whether it is two years old.
 import {
-  callGateway,
-  classifyWrite,
-  readGateway,
+  readerOf,
   sendWrite,
+  sendWriteRejectingLost,
   type GatewayDispatch,
-  type ReadResult,
   type Refused,
   type Unknown,
 } from '#network';
 
 /** GET the customer's licence; `parse` reads the record. */
-export const getDrivingLicense = <T>(
-  dispatch: GatewayDispatch,
-  parse: (body: unknown) => T | null,
-): Promise<ReadResult<T>> => readGateway(dispatch, { key: 'userDrivingLicense' }, parse);
+export const getDrivingLicense = readerOf({ key: 'userDrivingLicense' });
 
 export interface Created {
   readonly kind: 'created';
@@ -26,14 +21,11 @@ const created = (answer: { readonly status: number }): Created | null =>
  * POST the licence's pictures (only a 201 is a created upload). A lost answer rejects with the client's
  * own failure, which the upload page shows.
  */
-export async function postDrivingLicense(
+export const postDrivingLicense = (
   dispatch: GatewayDispatch,
   body: unknown,
-): Promise<Created | Refused | Unknown> {
-  const reply = await callGateway(dispatch, { key: 'userDrivingLicense', method: 'POST', body });
-  if (reply.kind === 'lost' && reply.failure) throw reply.failure;
-  return classifyWrite(reply, created);
-}
+): Promise<Created | Refused | Unknown> =>
+  sendWriteRejectingLost(dispatch, { key: 'userDrivingLicense', method: 'POST', body }, created);
 
 /** POST whether the licence was obtained more than two years ago. */
 export const postDrivingLicenseAge = (

@@ -2,6 +2,7 @@
 // is settled by reading the profile back and comparing it with what was sent.
 import {
   isRecord,
+  readBack,
   readGateway,
   readValue,
   sendWrite,
@@ -10,11 +11,8 @@ import {
   type ReadResult,
   type Refused,
   type Unconfirmed,
-  type Unknown,
 } from '#network';
 import type { Fields } from '../read';
-
-export type { Refused, Unconfirmed };
 
 /** The "user" record of a `me` answer, or null when the answer holds none. */
 const userRecordOf = (body: unknown): Fields | null =>
@@ -53,13 +51,14 @@ export async function updateMe(
     const user = userRecordOf(answer.body);
     return user && { kind: 'updated', user };
   });
-  return settleWrite(outcome, async (unknown): Promise<ProfileUpdated | ProfileNotUpdated | Unknown> => {
-    const read = await getMe(dispatch);
-    if (read.kind !== 'read') return unknown;
-    return holds(read.value, body)
-      ? { kind: 'updated', user: read.value }
-      : { kind: 'not-updated', user: read.value };
-  });
+  return settleWrite(
+    outcome,
+    readBack(
+      () => getMe(dispatch),
+      (user): ProfileUpdated | ProfileNotUpdated =>
+        holds(user, body) ? { kind: 'updated', user } : { kind: 'not-updated', user },
+    ),
+  );
 }
 
 // The bank account that expenses are refunded to.
@@ -88,9 +87,12 @@ export async function saveIban(dispatch: GatewayDispatch, body: IbanBody): Promi
     { key: 'userBankAccount', method: 'POST', body },
     (): IbanSaved => ({ kind: 'saved' }),
   );
-  return settleWrite(outcome, async (unknown): Promise<IbanSaved | IbanNotSaved | Unknown> => {
-    const read = await getMe(dispatch);
-    if (read.kind !== 'read') return unknown;
-    return ibanOf(read.value) === body.iban ? { kind: 'saved' } : { kind: 'not-saved' };
-  });
+  return settleWrite(
+    outcome,
+    readBack(
+      () => getMe(dispatch),
+      (user): IbanSaved | IbanNotSaved =>
+        ibanOf(user) === body.iban ? { kind: 'saved' } : { kind: 'not-saved' },
+    ),
+  );
 }

@@ -35,8 +35,7 @@ const BADGES = '/api/v1/badges';
 const faults = (...list: Fault[]) => setScenario(sim.base, { faults: list });
 const shownError = (store: AppStore) =>
   (store.getState() as unknown as Record<string, { errorMessage: string | null }>)[GLOBAL_ERROR].errorMessage;
-const requests = async (method: string, path: string) =>
-  (await receivedRequests(sim.base)).filter((entry) => entry.method === method && entry.path === path);
+const requests = (method: string, path: string) => receivedRequests(sim.base, { method, path });
 
 /** Runs an operation with a dispatch that records its plain actions, so a test sees whether it asked for an alert. */
 function runRecorded(store: AppStore, operation: Thunk<Promise<void>>) {

@@ -48,8 +48,7 @@ const PRICING = '/api/v1/carsharing-pricing';
 const PARIS: MapRegion = { latitude: 48.8566, longitude: 2.3522, latitudeDelta: 0.2, longitudeDelta: 0.2 };
 const BERLIN: MapRegion = { latitude: 52.52, longitude: 13.405, latitudeDelta: 0.2, longitudeDelta: 0.2 };
 
-const requests = async (path: string) =>
-  (await receivedRequests(sim.base)).filter((entry) => entry.method === 'GET' && entry.path === path);
+const requests = (path: string) => receivedRequests(sim.base, { method: 'GET', path });
 const faults = (...list: Fault[]) => setScenario(sim.base, { faults: list });
 const entry = (store: AppStore, operator: string) => getAvailabilityObject(store.getState())?.[operator];
 const settled = (store: AppStore, operator: string) =>

@@ -76,8 +76,6 @@ export interface FetchPriceArgs {
   bookingId?: Id | null;
 }
 
-const categoryIdsText = (ids: readonly number[]): string => `[${ids.join(',')}]`;
-
 /** The prices of the availabilities' categories for the interval; empty without categories. */
 async function requestPrices(
   dispatch: AppDispatch,
@@ -86,12 +84,7 @@ async function requestPrices(
   const ids = getCategoryIdsOfAvailabilities(availabilities);
   if (!ids) throw new Error(ERROR_NO_CARSHARING_AVAILABILITIES);
   if (ids.length === 0) return [];
-  const read = await getPrices(dispatch, {
-    category_ids: categoryIdsText(ids),
-    start_time: formatDateForApi(startDate),
-    end_time: formatDateForApi(endDate),
-    ...(bookingId !== undefined && bookingId !== null ? { booking_id: bookingId } : {}),
-  });
+  const read = await getPrices(dispatch, { categoryIds: ids, start: startDate, end: endDate, bookingId });
   if (read.kind === 'read') return read.value;
   if (read.status !== null) throw new RefusedPrices();
   throw read.failure ?? new Error(ERROR_GENERIC_MESSAGE);
@@ -120,7 +113,7 @@ export const fetchPriceForAvailabilities =
 export const fetchCarsharingOffers =
   (categoryIds: readonly number[]): Thunk<Promise<void>> =>
   async (dispatch: AppDispatch): Promise<void> => {
-    const read = await getOffers(dispatch, { carsharing_category_ids: categoryIdsText(categoryIds) });
+    const read = await getOffers(dispatch, categoryIds);
     if (read.kind !== 'read') throw read.failure ?? new Error(ERROR_GENERIC_MESSAGE);
     dispatch(addCarsharingOffers(read.value));
   };

@@ -255,20 +255,30 @@ const currentAccountId = (getState: GetState): string | number | undefined => {
   return typeof id === 'string' || typeof id === 'number' ? id : undefined;
 };
 
+/** A claims answer of 200; a lost one holding the client's failure rejects with it, any other shows the generic error. */
+async function expensesBody(
+  dispatch: AppDispatch,
+  request: GatewayRequest,
+): Promise<{ body: unknown } | null> {
+  const reply = await callGateway(dispatch, request);
+  if (reply.kind === 'lost' && reply.failure) throw reply.failure;
+  if (reply.kind === 'lost' || reply.status !== 200) {
+    dispatch(displayError(ERROR_GENERIC_MESSAGE));
+    return null;
+  }
+  return { body: reply.body };
+}
+
 /** One page (from 1) of the current account's claims; a refusal shows the generic error and gives none. */
 export const fetchUserExpenses =
   (page: number): Thunk<Promise<UserExpense[]>> =>
   async (dispatch: AppDispatch, getState: GetState): Promise<UserExpense[]> => {
-    const reply = await callGateway(dispatch, {
+    const answer = await expensesBody(dispatch, {
       key: 'userExpenses',
       query: { account_id: currentAccountId(getState), _page: page, _limit: USER_EXPENSES_LIMIT },
     });
-    if (reply.kind === 'lost' && reply.failure) throw reply.failure;
-    if (reply.kind === 'lost' || reply.status !== 200) {
-      dispatch(displayError(ERROR_GENERIC_MESSAGE));
-      return [];
-    }
-    const entries = embeddedList(reply.body, 'userExpense');
+    if (!answer) return [];
+    const entries = embeddedList(answer.body, 'userExpense');
     if (!entries) throw new Error(ERROR_GENERIC_MESSAGE);
     return entries.map(withDate) as UserExpense[];
   };
@@ -277,13 +287,9 @@ export const fetchUserExpenses =
 export const fetchUserExpenseDetails =
   (expenseId: Id): Thunk<Promise<UserExpenseDetail[]>> =>
   async (dispatch: AppDispatch): Promise<UserExpenseDetail[]> => {
-    const reply = await callGateway(dispatch, { key: 'userExpenses', params: [expenseId] });
-    if (reply.kind === 'lost' && reply.failure) throw reply.failure;
-    if (reply.kind === 'lost' || reply.status !== 200) {
-      dispatch(displayError(ERROR_GENERIC_MESSAGE));
-      return [];
-    }
-    const converted = convertedBody(reply.body);
+    const answer = await expensesBody(dispatch, { key: 'userExpenses', params: [expenseId] });
+    if (!answer) return [];
+    const converted = convertedBody(answer.body);
     if (!converted) throw new Error(ERROR_GENERIC_MESSAGE);
     const { links: _links, ...lines } = converted;
     return Object.values(lines).filter(isRecord).map(withDate) as UserExpenseDetail[];

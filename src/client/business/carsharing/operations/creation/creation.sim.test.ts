@@ -29,8 +29,7 @@ const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimu
 withStubbedSimulator(sim);
 
 const BOOKINGS = '/api/v1/carsharing/bookings';
-const requests = async (method: string, path: string) =>
-  (await receivedRequests(sim.base)).filter((entry) => entry.method === method && entry.path === path);
+const requests = (method: string, path: string) => receivedRequests(sim.base, { method, path });
 const faults = (...list: Fault[]) => setScenario(sim.base, { faults: list });
 
 /** Presses a button of the bank page over HTTP; gives the app's return link it redirects to. */

@@ -38,8 +38,7 @@ const AVAILABILITY = '/api/v2/carsharing/availability';
 const PRICING = '/api/v1/carsharing-pricing';
 const patchPath = (id: number) => `/api/v1/carsharing/bookings/${id}`;
 const faults = (...list: Fault[]) => setScenario(sim.base, { faults: list });
-const sent = async (method: string, path: string) =>
-  (await receivedRequests(sim.base)).filter((entry) => entry.method === method && entry.path === path);
+const sent = (method: string, path: string) => receivedRequests(sim.base, { method, path });
 const alerts = () => alertService.memory();
 const shownError = (store: { getState(): Record<string, unknown> }) => store.getState()[GLOBAL_ERROR];
 const detailLoading = (state: unknown) => isLoading(state, ASYNC_ACTIONS.FETCH_WITH_DETAIL_PAGE_MOUNTED);

@@ -6,7 +6,7 @@ import moment from '#lib/dates';
 import type { Moment } from '#lib/dates';
 import { showAlert } from '#platform/alert';
 import { t } from '#i18n';
-import { callGateway, detailOf, isRecord, numberField, readGateway, recordField } from '#network';
+import { callGateway, detailOf, isRecord, numberField, recordField } from '#network';
 import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
 import { displaySuccessScreen } from '#native/success-screen/actions';
 import { popUntilRouteName, push } from '#navigation/actions';
@@ -14,7 +14,7 @@ import { displayAlertDialog, startLoading, stopLoading, wrapThunk } from '#store
 import { formatDateForApi, formatDuration } from '#format';
 import type { AppDispatch, GetState, Thunk } from '#store/types';
 import { SUCCESS_SCREENS } from '#business/user/operationConstants';
-import { formatAvailabilities, formatPrices } from '#business/carsharing/state/model/availabilityRows';
+import { formatAvailabilities } from '#business/carsharing/state/model/availabilityRows';
 import {
   CARSHARING_AVAILABILITY_STATUS,
   EDIT_TIME_AVAILABILITY_KEY,
@@ -42,6 +42,7 @@ import {
   openChallengePage,
   withBookingLoaderProcess,
 } from '../creation/operations';
+import { getPrices } from '#business/carsharing/api/availability';
 import { changeBooking, type BookingChange, type Refused } from '#business/carsharing/api/bookings';
 import { BOOKING_ERRORS, toBookingError } from '#business/carsharing/state/model/constants/errors';
 import { refusalOf } from '#business/carsharing/state/model/refusal';
@@ -289,19 +290,12 @@ export const fetchPricingForBooking =
     booking: Pick<CarsharingBooking, 'id' | 'startTime' | 'endTime'>,
   ): Thunk<Promise<CarsharingPrice | null>> =>
   async (dispatch: AppDispatch): Promise<CarsharingPrice | null> => {
-    const read = await readGateway(
-      dispatch,
-      {
-        key: 'carsharingPricing',
-        query: {
-          booking_id: booking.id,
-          start_time: formatDateForApi(moment(booking.startTime)),
-          end_time: formatDateForApi(moment(booking.endTime)),
-        },
-      },
-      (body) => formatPrices(body)[0] ?? null,
-    ).catch(() => null);
-    return read?.kind === 'read' ? read.value : null;
+    const read = await getPrices(dispatch, {
+      start: booking.startTime,
+      end: booking.endTime,
+      bookingId: booking.id,
+    }).catch(() => null);
+    return read?.kind === 'read' ? (read.value[0] ?? null) : null;
   };
 
 /**

@@ -27,8 +27,7 @@ withStubbedSimulator(sim);
 
 const PAGE_ID = 900;
 const faults = (...list: Fault[]) => setScenario(sim.base, { faults: list });
-const requested = async (path: string) =>
-  (await receivedRequests(sim.base)).filter((entry) => entry.method === 'GET' && entry.path === path);
+const requested = (path: string) => receivedRequests(sim.base, { method: 'GET', path });
 
 type Store = Awaited<ReturnType<typeof recordingStore>>['store'];
 

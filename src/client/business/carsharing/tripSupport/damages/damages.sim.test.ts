@@ -40,8 +40,7 @@ async function damageStore(key: SeedCustomerKey = 'privateFr', bookingId = 70001
   return { store, reduced, ofType };
 }
 
-const sent = async (method: string, path: string) =>
-  (await receivedRequests(sim.base)).filter((entry) => entry.method === method && entry.path === path);
+const sent = (method: string, path: string) => receivedRequests(sim.base, { method, path });
 const faults = (...list: Fault[]) => setScenario(sim.base, { faults: list });
 const alerts = () => alertService.memory();
 const GENERIC = { errorMessage: 'error_generic_message' };

@@ -32,8 +32,7 @@ withStubbedSimulator(sim);
 
 const tripStore = (key: SeedCustomerKey = 'businessOnly') => recordingStore(key);
 
-const sent = async (method: string, path: string) =>
-  (await receivedRequests(sim.base)).filter((entry) => entry.method === method && entry.path === path);
+const sent = (method: string, path: string) => receivedRequests(sim.base, { method, path });
 const faults = (...list: Fault[]) => setScenario(sim.base, { faults: list });
 const alerts = () => alertService.memory();
 const shownError = (store: { getState(): Record<string, unknown> }) => store.getState()[GLOBAL_ERROR];
