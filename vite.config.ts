@@ -40,6 +40,8 @@ const STAND_INS = [
 const RENDERER_ENTRY = resolve(import.meta.dirname, 'src/renderer.ts');
 const RENDERER_MODULES = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 
+const KIT_MODULES = /src[\\/]client[\\/](ui[\\/]components|icons)[\\/]/;
+
 const SVG_TRANSFORM_PARSERS =
   /react-native-svg[\\/]lib[\\/]module[\\/]lib[\\/]extract[\\/]transform(ToRn)?\.js$/;
 
@@ -153,7 +155,12 @@ export default defineConfig(({ mode }) => ({
         manualPureFunctions: PURE_WRAPPERS,
         // The drawing library's transform-text parsers serve its native path only: on the web a text
         // transform goes to the element as it is, so nothing of them stays unless it is called.
-        moduleSideEffects: [{ test: SVG_TRANSFORM_PARSERS, sideEffects: false }],
+        moduleSideEffects: [
+          { test: SVG_TRANSFORM_PARSERS, sideEffects: false },
+          // The kit's components and icons only define what they export (no module of them is imported
+          // for its effect): one that no page draws stays out, and with it what it imports.
+          { test: KIT_MODULES, sideEffects: false },
+        ],
       },
       output: {
         // The date library is shared by its loader and the four date locales: one chunk of its own, so

@@ -1,51 +1,5 @@
-import { LocationTextField, SuggestionModal, SuggestionScreen } from './address/suggestions';
-import { CameraField } from './camera/CameraField';
-import { CardNumberField, MonthYearField, PriceField } from './card/fields';
-import { DateTimeIntervalPicker } from './interval/DateTimeIntervalPicker';
-import {
-  CheckboxSingle2ndGen,
-  IconedRadio,
-  RadioButton,
-  RadioLine,
-  Switch,
-  Tag,
-  TagList,
-} from './choice/choices';
-import { PhoneNumberField } from './phone/PhoneNumberField';
-import { DatePicker } from './pickers/DatePicker';
-import { ModalPicker } from './pickers/ModalPicker';
-import { SelectPicker } from './pickers/SelectPicker';
-import { EmailField, PasswordField } from './text/fields';
-import { FakeTextField, Textarea } from './text/moreFields';
-import { TextField } from './text/TextField';
-
-/** The kit's form fields. */
-export const Form = {
-  CheckboxSingle2ndGen,
-  RadioButton,
-  RadioLine,
-  DateTimeIntervalPicker,
-  FakeTextField,
-  ModalPicker,
-  TextField,
-  EmailField,
-  SelectPicker,
-  PasswordField,
-  PhoneNumberField,
-  SuggestionScreen,
-  SuggestionModal,
-  LocationTextField,
-  DatePicker,
-  CardNumberField,
-  MonthYearField,
-  CameraField,
-  IconedRadio,
-  Tag,
-  TagList,
-  Textarea,
-  Switch,
-  PriceField,
-};
+// The kit's form fields, as one namespace: a page takes the fields it draws, not every field of the kit.
+export * as Form from './members';
 
 // The form state the root reducer holds under "form", and its binding for pages.
 export * from './state';
