@@ -14,7 +14,8 @@ const fr = (key: string) => textOf('fr_FR', key);
 export async function openPage(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
   await controlsReady(page);
   await page.evaluate(([route, props]) => window.kivaroE2e!.openPage(route, props), [name, params] as const);
-  await expect(shown(page, name)).toBeVisible();
+  // The page's frame comes first: a page may name its own body by its route too, once its data is in.
+  await expect(shown(page, name).first()).toBeVisible();
 }
 
 /** On the extend page: the end wheel one hour later, then its confirmation. */

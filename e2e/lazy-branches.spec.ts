@@ -72,7 +72,7 @@ test("a signed-in customer fetches a branch's pages only when one of them opens"
     expect(chunks(branch)).toEqual([]);
 
   await deliverLink(page, '/user/my-personal-infos');
-  await expect(page.getByTestId('profile.profilePage')).toBeVisible();
+  await expect(page.getByTestId('profile.profilePage').first()).toBeVisible();
   // Its screen comes with the chunk: the profile menu, in the customer's language.
   const language = customers.licenceWaiting.user.favoriteLocale;
   await expect(page.getByText(textOf(language, 'btn_profile_driving_license'))).toBeVisible();

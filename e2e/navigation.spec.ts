@@ -46,5 +46,5 @@ test("a signed-in customer's incoming link to the profile menu opens it", async 
   await logIn(page, login, password);
   await expect(page.getByTestId('booking.booking')).toBeVisible();
   await deliverLink(page, '/user/my-personal-infos');
-  await expect(page.getByTestId('profile.profilePage')).toBeVisible();
+  await expect(page.getByTestId('profile.profilePage').first()).toBeVisible();
 });

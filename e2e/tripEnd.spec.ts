@@ -62,7 +62,8 @@ test('a return: the place taken, a bypass code, seven photos in landscape, the k
   await intro.getByText(text('restitution_proof_intro_start_button')).click();
 
   const workflow = page.getByTestId('booking.restitution.workflow');
-  await expect(workflow).toBeVisible();
+  // The page's frame and its body both carry its name: the frame first.
+  await expect(workflow.first()).toBeVisible();
   await turnAsAsked(page, 'landscape-left');
   // Landscape: the example photo stands beside the instructions, not under them.
   const instruction = workflow.getByText(
@@ -98,7 +99,7 @@ test('a return: the place taken, a bypass code, seven photos in landscape, the k
   await tap(page, 'terminate_booking_button');
 
   const lock = page.getByTestId('booking.restitution.lockVehicle');
-  await expect(lock).toBeVisible();
+  await expect(lock.first()).toBeVisible();
   await pastPressGuard(page);
   await tap(page, 'restitution_proof_lock_vehicle_button');
 

@@ -16,9 +16,8 @@ const run = (store: AppStore, saga: Saga) =>
 // Signed in with no country list yet, as before the start-up's own fetch has answered.
 async function withoutCountries(): Promise<AppStore> {
   const store = await signedInStore('privateFr');
-  await vi.waitFor(async () =>
-    expect(await calls('GET /api/v1/country-related-information')).toBeGreaterThan(0),
-  );
+  // The start-up's own list is in the state first: cleared before its answer lands, it would come back.
+  await vi.waitFor(() => expect(Object.keys(getCountries(store.getState())).length).toBeGreaterThan(0));
   store.dispatch(setCountries({}));
   return store;
 }
