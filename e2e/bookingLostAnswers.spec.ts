@@ -42,7 +42,7 @@ async function payForCitadine(page: Page) {
   await expect(options).toBeVisible();
   await options.getByRole('button', { name: fr('button_label_next') }).click();
   const order = shown(page, 'booking.carsharing.process.order');
-  await expect(order).toBeVisible();
+  await expect(order.first()).toBeVisible();
   await order.getByRole('button', { name: fr('button_label_pay') }).click();
 }
 
