@@ -43,7 +43,7 @@ async function payWithVoucher(page: Page, before: string, after: string): Promis
   await options.getByRole('button', { name: textOf('fr_FR', 'button_label_next') }).click();
 
   const order = shown(page, ORDER);
-  await expect(order).toBeVisible();
+  await expect(order.first()).toBeVisible();
   await expect(order.getByText('XXXX 5678')).toBeVisible();
   await expect(order.getByText('Bienvenue -10 %')).toBeVisible();
   await expect(order.getByTestId('main-price-bar')).toContainText(price(after));

@@ -127,7 +127,7 @@ test.describe('a booking at a generated station', () => {
     await expect(page.getByTestId('reservation-header').getByTestId('picture-placeholder')).toHaveCount(0);
     await options.getByRole('button', { name: textOf('fr_FR', 'button_label_next') }).click();
     const order = shown(page, ORDER);
-    await expect(order).toBeVisible();
+    await expect(order.first()).toBeVisible();
     await order.getByRole('button', { name: textOf('fr_FR', 'button_label_pay') }).click();
 
     const details = shown(page, DETAILS);
@@ -178,7 +178,7 @@ test.describe('the first booking of a new customer', () => {
 
     // The offer asks for a licence and she has sent none: the page asks for it, and nothing is booked.
     const missing = shown(page, MISSING);
-    await expect(missing).toBeVisible();
+    await expect(missing.first()).toBeVisible();
     await expect(
       missing.getByRole('button', { name: textOf('en_US', 'btn_profile_driving_license') }),
     ).toBeVisible();
