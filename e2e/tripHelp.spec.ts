@@ -7,6 +7,7 @@ import { TRIP_BROWSER, takePhoto } from './trip';
 import { bearer, login } from '#gateway/testing';
 import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
 import { table } from './tables';
+import { bookingAtGateway } from './bookingPages';
 
 const DETAILS = 'booking.details.carsharing';
 const HELP = 'booking.assistance.helpAssistance';
@@ -38,6 +39,9 @@ async function openBookingDetails(page: Page, bookingId: number) {
   const booking = bookingsAt(Date.now(), customer.user.id, tripBookingPlans).find(
     ({ id }) => id === bookingId,
   )!;
+  // Its start as the simulator placed it at its reset: a five-minute step of the clock may lie between.
+  const placed = await bookingAtGateway(customer, bookingId);
+  if (!placed) throw new Error(`booking ${bookingId} is not at the gateway`);
   const start = new Intl.DateTimeFormat('fr-FR', {
     timeZone: 'Europe/Paris',
     day: '2-digit',
@@ -45,7 +49,7 @@ async function openBookingDetails(page: Page, bookingId: number) {
     hour: '2-digit',
     minute: '2-digit',
   })
-    .format(new Date(booking.startTime))
+    .format(new Date(placed.start_time))
     .replace(' ', ' ');
   await page.getByTestId('burger-menu-toggle').click();
   await page.getByText(text('menu_my_bookings_link')).click();
