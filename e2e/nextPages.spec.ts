@@ -61,6 +61,23 @@ test('the search map draws its markers when everything the login page fetches ah
 }) => {
   let refused = 0;
   let signedIn = false;
+  // The login page fetches ahead once the browser is idle: its idle callbacks wait until the test has set
+  // up the refusal, so that on a busy machine no fetch ahead leaves before it.
+  await page.addInitScript(() => {
+    const w = window as Window & { releaseIdle?: () => void };
+    const idle = w.requestIdleCallback.bind(w);
+    const held: (() => void)[] = [];
+    let holding = true;
+    w.requestIdleCallback = (callback, options) => {
+      if (!holding) return idle(callback, options);
+      held.push(() => idle(callback, options));
+      return 0;
+    };
+    w.releaseIdle = () => {
+      holding = false;
+      held.splice(0).forEach((run) => run());
+    };
+  });
   await page.goto('/?os=android');
   await expect(page.getByTestId('login:email')).toBeVisible();
   // The first page's own files are in: from here on, what the login page asks for is fetched ahead.
@@ -69,6 +86,7 @@ test('the search map draws its markers when everything the login page fetches ah
     refused += 1;
     return route.abort('connectionfailed');
   });
+  await page.evaluate(() => (window as Window & { releaseIdle?: () => void }).releaseIdle?.());
   await expect.poll(() => refused, { timeout: 20_000 }).toBeGreaterThan(0);
   signedIn = true;
   await signInAndSeeMarkers(page);
