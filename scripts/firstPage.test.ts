@@ -4,7 +4,8 @@
 // imports, so a static import that pulls a signed-in customer's code into the first page shows here.
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, type Rolldown } from 'vite';
+import type { Rolldown } from 'vite';
+import { releaseOutput } from './releaseOutput';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -35,34 +36,19 @@ const FIRST_PAGE_CARSHARING = new Set([
 type Chunk = Rolldown.OutputChunk;
 
 async function buildFirstPage(): Promise<Chunk[]> {
-  const environment = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    const built = await build({
-      configFile: resolve(root, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'silent',
-      build: { write: false, sourcemap: false },
-    });
-    const outputs = (Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[];
-    const chunks = outputs.flatMap(({ output }) =>
-      output.filter((file): file is Chunk => file.type === 'chunk'),
-    );
-    const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-    const first = new Map<string, Chunk>();
-    const reach = (chunk: Chunk) => {
-      if (first.has(chunk.fileName)) return;
-      first.set(chunk.fileName, chunk);
-      for (const file of chunk.imports) {
-        const imported = byFile.get(file);
-        if (imported) reach(imported);
-      }
-    };
-    for (const chunk of chunks) if (chunk.isEntry) reach(chunk);
-    return [...first.values()];
-  } finally {
-    process.env.NODE_ENV = environment;
-  }
+  const chunks = (await releaseOutput()).filter((file): file is Chunk => file.type === 'chunk');
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const first = new Map<string, Chunk>();
+  const reach = (chunk: Chunk) => {
+    if (first.has(chunk.fileName)) return;
+    first.set(chunk.fileName, chunk);
+    for (const file of chunk.imports) {
+      const imported = byFile.get(file);
+      if (imported) reach(imported);
+    }
+  };
+  for (const chunk of chunks) if (chunk.isEntry) reach(chunk);
+  return [...first.values()];
 }
 
 describe('the first page, as built', () => {

@@ -3,7 +3,8 @@
 // simulator's settings may reach it, or the app on a customer's phone would ask the phone's own loopback.
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { build, loadEnv, type Rolldown } from 'vite';
+import { loadEnv } from 'vite';
+import { releaseOutput } from './releaseOutput';
 import { DEFAULT_SIMULATOR_ORIGIN, simulatorEnv } from './simulatorEnv.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -77,22 +78,7 @@ describe("the release build's settings", () => {
 
 describe('the release build', () => {
   it('carries no simulator address, no example address and no test key in any file it publishes', async () => {
-    const environment = process.env.NODE_ENV;
-    process.env.NODE_ENV = 'production';
-    let files: (Rolldown.OutputChunk | Rolldown.OutputAsset)[];
-    try {
-      const built = await build({
-        configFile: resolve(root, 'vite.config.ts'),
-        mode: 'production',
-        logLevel: 'silent',
-        build: { write: false, sourcemap: false },
-      });
-      files = ((Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[]).flatMap(
-        ({ output }) => output,
-      );
-    } finally {
-      process.env.NODE_ENV = environment;
-    }
+    const files = await releaseOutput();
     const found = files.flatMap((file) => {
       const text = file.type === 'chunk' ? file.code : String(file.source);
       return [
