@@ -1,5 +1,5 @@
 import type moment from 'moment';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BACK, NAVIGATE, RESET } from '#navigation/constants';
 import { setRemoteConfig } from '#store/remoteConfig/actions';
 import { rootReducer } from '#app/testRootReducer';
@@ -23,6 +23,15 @@ import { bookingMiddleware } from './middleware';
 import { setCarsharingStationList } from './stations/actionCreators';
 
 const NOW = new Date('2026-03-02T08:03:00Z');
+
+// The gate's background refreshes load their code on first use. Loaded here first, they end within the
+// test that starts them rather than after this file's environment has gone (a warning on a busy machine).
+beforeAll(async () => {
+  await Promise.all([
+    import('../operations/availability/search'),
+    import('../operations/catalogue/operations'),
+  ]);
+});
 
 const pass = (requiredInformation: string[] | null = null): UserAccount => ({
   ...account('pass'),
