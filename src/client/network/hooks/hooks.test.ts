@@ -286,6 +286,62 @@ describe('the OAuth hook', () => {
     expect(JSON.stringify(warn.mock.calls)).not.toMatch(/old-access|old-refresh|"a"|invalid_grant|oops/);
   });
 
+  describe('a 401', () => {
+    const refusal = () =>
+      answer(401, { detail: { client_id: 'cid', state: 'st', redirect_uri: 'app://cb' } });
+    const newer = registerIdentity({
+      accessToken: 'newer-access',
+      refreshToken: 'newer-refresh',
+      expiryTime: moment(NOW).add(3600, 's').format(),
+      login: 'claire@example.com',
+    });
+
+    // The refusal is held until `meanwhile` has run, as a slow answer is while the customer signs in.
+    async function refusedAfter(meanwhile: ((t: ReturnType<typeof setup>) => void) | null) {
+      const t = setup();
+      t.store.dispatch(identity(60));
+      secureStoreService.memory().seed({ token: 'old-access', 'refresh-token': 'old-refresh' });
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const hook = oauth({
+        authRepository: new Repository(secureStoreService.get()),
+        loginRedirectAction: t.redirect,
+        apiGatewayUrl: () => 'https://gw.example/api',
+      });
+      const transport = async () => {
+        await held;
+        return refusal();
+      };
+      const sent = networkActionWithHooksFactory(transport)(URL, {}, t.store, [hook]).catch(
+        (refused: unknown) => refused,
+      );
+      await Promise.resolve();
+      if (meanwhile) {
+        meanwhile(t);
+        secureStoreService.memory().seed({ token: 'newer-access', 'refresh-token': 'newer-refresh' });
+      }
+      release();
+      expect(await sent).toMatchObject({ status: 401 });
+      return t;
+    }
+
+    it('of the identity held signs it out, removes its stored tokens and leads to the login', async () => {
+      const t = await refusedAfter(null);
+      expect(t.store.getState()).toMatchObject({ auth: { accessToken: null, refreshToken: null } });
+      expect(secureStoreService.memory().snapshot()).not.toHaveProperty('token');
+      expect(t.redirect).toHaveBeenCalledOnce();
+    });
+
+    it('of a request sent before a newer sign-in keeps the newer identity and its stored tokens', async () => {
+      const t = await refusedAfter((setUp) => setUp.store.dispatch(newer));
+      expect(t.store.getState()).toMatchObject({
+        auth: { accessToken: 'newer-access', refreshToken: 'newer-refresh' },
+      });
+      expect(secureStoreService.memory().snapshot()).toMatchObject({ token: 'newer-access' });
+      expect(t.redirect).not.toHaveBeenCalled();
+    });
+  });
+
   it('fails before sending when the gateway address is not set', async () => {
     const { store } = testStore();
     store.dispatch(identity(-1));

@@ -89,7 +89,14 @@ export function oauth({
     return refreshing;
   }
 
-  async function handleUnauthorized(response: NetworkResponse, store: HookStore): Promise<never> {
+  async function handleUnauthorized(
+    response: NetworkResponse,
+    store: HookStore,
+    heldWhenSent: string | null,
+  ): Promise<never> {
+    // A refusal of a request sent under another identity (a sign-in or a refresh came meanwhile) says
+    // nothing of the identity now in place: it stays signed in.
+    if ((getAccessToken(store.getState()) || null) !== heldWhenSent) return Promise.reject(response);
     const parameters = await readClientParameters(response);
     if (parameters) {
       store.dispatch(registerClientId(textOrNull(parameters.client_id)));
@@ -108,6 +115,7 @@ export function oauth({
 
   return async (request, next, store) => {
     const token = await retrieveUpToDateAccessToken(store);
+    const heldWhenSent = getAccessToken(store.getState()) || null;
     const authorized = token
       ? { input: request.input, init: withHeader(request.init, 'Authorization', `Bearer ${token}`) }
       : request;
@@ -119,6 +127,6 @@ export function oauth({
       throw failure;
     }
     if (response.status !== 401) return response;
-    return handleUnauthorized(response, store);
+    return handleUnauthorized(response, store, heldWhenSent);
   };
 }
