@@ -46,7 +46,7 @@ describe('account deletion', () => {
 
   it.each([
     ['400', 400, 'delete_account_failure_title'],
-    ['503', 503, null],
+    ['404', 404, null],
   ])('answered %s: an alert shows and the user stays signed in', async (_name, status, title) => {
     const store = await signedInStore('privateFr');
     await setScenario(sim.base, {

@@ -268,7 +268,9 @@ describe('expense claims', () => {
         { type: 'parking', date: noon, amount: 8.25, fileBase64: 'data:application/pdf;base64,JVBERi0=' },
       ]),
     );
+    // The first page is read before sending, so that a lost answer can be told apart from earlier claims.
     expect((await requests('/api/v2/user/expenses')).map(({ method, status }) => [method, status])).toEqual([
+      ['GET', 200],
       ['POST', 201],
     ]);
     expect(store.getState().successScreen).toEqual(

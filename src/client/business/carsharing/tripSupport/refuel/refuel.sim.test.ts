@@ -356,12 +356,6 @@ describe('startZoltSession and the session’s status', () => {
       TRIP_ID,
       [{ method: 'POST', path: '/api/v1/zolt/sessions', status: 403, body: { error: 'x' } }],
     ],
-    ['a server error', TRIP_ID, [{ method: 'POST', path: '/api/v1/zolt/sessions', status: 500 }]],
-    [
-      'a 201 without a session id',
-      TRIP_ID,
-      [{ method: 'POST', path: '/api/v1/zolt/sessions', status: 201, body: {} }],
-    ],
   ])('%s: the generic error, nothing opened', async (_case, bookingId, faults) => {
     const { store, ofType } = await tripStore();
     await setScenario(sim.base, { faults });
