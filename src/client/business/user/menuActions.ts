@@ -11,7 +11,6 @@ import { LOGGED_OUT } from '#native/tracking/pageEvents';
 import { resetTo } from '#navigation/actions';
 import { INITIAL_ROUTE_NAME } from '#navigation/constants';
 import { displayAlertDialog, wrapThunk } from '#store/asyncActions';
-import { WRITE_NOT_CONFIRMED_MESSAGE } from '#business/carsharing/operations/outcome';
 import type { AppDispatch, GetState, Thunk } from '#store/types';
 import { requestAnonymization } from './api/account';
 import { ASYNC_ACTIONS } from './operationConstants';
@@ -124,6 +123,10 @@ export const handleMenuPrivacyPreferencesPress =
     }
   };
 
+// The app's words for a write whose outcome stayed unknown, kept here so that the menu's pages do not
+// load the booking operations for one text.
+export const ANONYMIZATION_NOT_CONFIRMED = 'booking_request_not_confirmed_message';
+
 const innerRequestUserAnonymization =
   (): Thunk<Promise<void>> =>
   (dispatch: AppDispatch, getState: GetState): Promise<void> =>
@@ -145,7 +148,7 @@ const innerRequestUserAnonymization =
       }
       // A lost answer cannot be read back; the customer may ask again, which is safe.
       dispatch(
-        displayError(outcome.kind === 'unconfirmed' ? WRITE_NOT_CONFIRMED_MESSAGE : ERROR_GENERIC_MESSAGE),
+        displayError(outcome.kind === 'unconfirmed' ? ANONYMIZATION_NOT_CONFIRMED : ERROR_GENERIC_MESSAGE),
       );
     });
 
