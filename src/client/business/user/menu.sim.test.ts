@@ -95,6 +95,16 @@ describe('an account deletion whose answer is lost', () => {
     },
   );
 
+  it('a refusal, then a second press: a second request, which deletes', async () => {
+    const store = await signedInStore('missingLicence');
+    await setScenario(sim.base, { faults: [{ method: 'PUT', path: PATH, status: 404, body: {}, times: 1 }] });
+    await store.dispatch(requestUserAnonymization());
+    expect(store.getState().globalError).toMatchObject({ errorMessage: 'error_generic_message' });
+    await store.dispatch(requestUserAnonymization());
+    await vi.waitFor(() => expect(getAccessToken(store.getState())).toBeNull());
+    expect(await puts()).toEqual([`PUT ${PATH} 404`, `PUT ${PATH} 204`]);
+  });
+
   it('a second press while the request is on its way sends nothing more', async () => {
     const store = await signedInStore('missingLicence');
     await setScenario(sim.base, { faults: [{ method: 'PUT', path: PATH, delayMs: 300, times: 1 }] });
