@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { deliverLink } from './links';
 import { LOGIN } from './session';
-import { customers, receivedRequests, resetSimulator } from './sim';
+import { customers, receivedRequests, resetSimulator, setScenario } from './sim';
 import { table, textOf } from './tables';
 
 const PROFILE = 'profile.profilePage';
@@ -73,9 +73,8 @@ async function fakeCamera(page: Page): Promise<void> {
   });
 }
 
-test('licence capture with three photos ends on the success screen, then the licence row shows the wait', async ({
-  page,
-}) => {
+/** Opens the licence capture from the profile and photographs the three sides it asks for. */
+async function photographLicence(page: Page): Promise<void> {
   await fakeCamera(page);
   await openProfile(page, 'missingLicence');
   await page.getByText(fr('btn_profile_driving_license'), { exact: true }).click();
@@ -91,6 +90,12 @@ test('licence capture with three photos ends on the success screen, then the lic
     await page.getByText(fr('camera_button_validate_photo')).click();
     await expect(capture.getByText(fr(key))).toBeHidden();
   }
+}
+
+test('licence capture with three photos ends on the success screen, then the licence row shows the wait', async ({
+  page,
+}) => {
+  await photographLicence(page);
   await page.getByRole('button', { name: fr('manual_driving_license_button_text') }).click();
 
   const success = page.getByRole('dialog');
@@ -129,4 +134,22 @@ test('a confirmed language change is kept by the gateway and the app starts agai
   await expect(page.getByTestId(LOGIN)).toBeHidden();
   await deliverLink(page, '/user/my-personal-infos');
   await expect(page.getByText(textOf('it_IT', 'btn_profile_my_language'))).toBeVisible();
+});
+
+test('a licence upload whose answer is lost after the pictures landed ends on the success screen, sent once', async ({
+  page,
+}) => {
+  await photographLicence(page);
+  await setScenario(page.request, {
+    faults: [
+      { method: 'POST', path: '/api/v1/user/driving-license', afterRoute: true, status: 500, times: 1 },
+    ],
+  });
+  await page.getByRole('button', { name: fr('manual_driving_license_button_text') }).click();
+
+  const success = page.getByRole('dialog');
+  await expect(success.getByText(fr('title_add_driving_license_success'))).toBeVisible();
+  await expect(page.getByText(fr('error_generic_message'))).toHaveCount(0);
+  const uploads = await requestsTo(page, 'POST', '/api/v1/user/driving-license');
+  expect(uploads.map((entry) => entry.status)).toEqual([500]);
 });

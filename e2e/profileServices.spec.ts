@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { AT_BASTILLE_IN_PARIS, SEARCH } from './searchRoad';
 import { pastPressGuard, takeClock } from './clock';
 import { LOGIN, logIn, openPasswordRequest } from './session';
-import { customers, receivedRequests, resetSimulator } from './sim';
+import { customers, receivedRequests, resetSimulator, setScenario } from './sim';
 import { textOf } from './tables';
 import { controlsReady } from './controls';
 
@@ -121,7 +121,8 @@ test('a badge is added from the badge explanation and shows among the user badge
 
 const PDF = '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n';
 
-test('an expense claim with a PDF proof, after the bank account is given', async ({ page }) => {
+/** Gives the bank account, then fills a claim of one train ticket with a PDF proof, up to its summary. */
+async function fillClaim(page: Page) {
   await signIn(page, 'mobilityCredit');
   await openSideMenuEntry(page, 'menu_my_expenses_list');
   const home = page.getByTestId('profile.expense.home');
@@ -162,6 +163,11 @@ test('an expense claim with a PDF proof, after the bank account is given', async
   await form.getByText(fr('confirm_button_label')).click();
 
   await expect(summary.getByText(fr('expense_type_train'))).toBeVisible();
+  return { home, summary };
+}
+
+test('an expense claim with a PDF proof, after the bank account is given', async ({ page }) => {
+  const { home, summary } = await fillClaim(page);
   await summary.getByText(fr('confirm_button_label')).click();
   await expect(
     page.getByRole('dialog').getByText(fr('message_create_user_expenses_success_screen')),
@@ -171,4 +177,21 @@ test('an expense claim with a PDF proof, after the bank account is given', async
   expect(posts.map((entry) => entry.status)).toEqual([201]);
   const proofs = await requestsTo(page, 'POST', '/api/v1/bank-account');
   expect(proofs.map((entry) => entry.status)).toEqual([204]);
+});
+
+test('an expense claim whose answer is lost after it was made ends on the success screen, sent once', async ({
+  page,
+}) => {
+  const { home, summary } = await fillClaim(page);
+  await setScenario(page.request, {
+    faults: [{ method: 'POST', path: '/api/v2/user/expenses', afterRoute: true, status: 503, times: 1 }],
+  });
+  await summary.getByText(fr('confirm_button_label')).click();
+  await expect(
+    page.getByRole('dialog').getByText(fr('message_create_user_expenses_success_screen')),
+  ).toBeVisible();
+  await expect(home).toBeVisible();
+  await expect(page.getByText(fr('error_generic_message'))).toHaveCount(0);
+  const posts = await requestsTo(page, 'POST', '/api/v2/user/expenses');
+  expect(posts.map((entry) => entry.status)).toEqual([503]);
 });

@@ -275,3 +275,25 @@ test('the header cross asks first: continuing keeps the page, quitting closes ev
   await dialog.getByRole('button', { name: say('exit_zolt_workflow_alert_positive') }).click();
   await expect.poll(() => page.evaluate(() => window.kivaroE2e!.stack())).toEqual([DETAILS]);
 });
+
+test('a session start whose answer is lost after the session opened: told it is not confirmed, the confirmation stays, one request', async ({
+  page,
+}) => {
+  await openWorkflow(page);
+  await chooseThePump(page);
+  await setScenario(page.request, {
+    faults: [{ method: 'POST', path: '/api/v1/zolt/sessions', afterRoute: true, status: 502, times: 1 }],
+  });
+  await button(page, 'zolt_confirm_ready_to_refuel_button1').click();
+
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(say('booking_request_not_confirmed_message'));
+  await expect(shownPage(page, 'booking.zolt.confirmReadyToRefuel')).toBeVisible();
+  await expect(page.getByTestId('booking.zolt.refuelInProgress')).toHaveCount(0);
+  const sessions = (await receivedRequests(page.request)).filter(
+    (entry) => entry.method === 'POST' && entry.path === '/api/v1/zolt/sessions',
+  );
+  expect(sessions.map((entry) => entry.status)).toEqual([502]);
+  const opened = await page.request.get(`${simulatorUrl}/__sim/zolt`);
+  expect(((await opened.json()) as { sessions: unknown[] }).sessions).toHaveLength(1);
+});

@@ -121,7 +121,13 @@ describe('licence upload', () => {
       { ...PICTURES, backImage: 'iVBORw0KGgo=' },
       'An error occured while uploading driving license',
     ],
-    ['answered 500', { status: 500, body: {} }, PICTURES, 'Server responded with a status of 500'],
+    // Read back: the licence is still missing.
+    [
+      'answered 500 before it landed',
+      { status: 500, body: {} },
+      PICTURES,
+      'An error occured while uploading driving license',
+    ],
   ])('%s: rejects with its message in the entry', async (_case, answer, pictures, message) => {
     const store = await signedInStore('missingLicence');
     if (answer) await faults({ method: 'POST', path: LICENCE, ...answer });

@@ -17,6 +17,8 @@ export * as drivingLicenseConstants from './drivingLicenseConstants';
 
 export const FETCH_DRIVING_LICENSE_FAILED = 'Error while fetching driving license info';
 export const UPLOAD_DRIVING_LICENSE_FAILED = 'An error occured while uploading driving license';
+/** The upload's answer was lost and its read-back failed too: sending again could send the pictures twice. */
+export const UPLOAD_DRIVING_LICENSE_NOT_CONFIRMED = 'driving_license_upload_not_confirmed';
 export const UPDATE_DRIVING_LICENSE_AGE_FAILED = 'driving license age not saved';
 
 const isEmptyAnswer = (answer: unknown): boolean =>
@@ -80,6 +82,7 @@ export const innerUploadDrivingLicense =
   (pictures: DrivingLicensePictures): Thunk<Promise<void>> =>
   async (dispatch): Promise<void> => {
     const outcome = await postDrivingLicense(dispatch, drivingLicenseUploadBody(pictures));
+    if (outcome.kind === 'unconfirmed') throw new Error(UPLOAD_DRIVING_LICENSE_NOT_CONFIRMED);
     // Only a created upload counts; the slice follows at the next licence fetch.
     if (outcome.kind !== 'created') throw new Error(UPLOAD_DRIVING_LICENSE_FAILED);
   };

@@ -3,6 +3,7 @@ import { alertService } from '#platform/alert';
 import { consentService } from '#platform/consent';
 import { restartService } from '#platform/restart';
 import { receivedRequests, setScenario } from '#gateway/testing';
+import type { Fault } from '#gateway/state';
 import { withStubbedSimulator } from '#app/testing';
 import { getAccessToken } from '#network';
 import {
@@ -46,7 +47,7 @@ describe('account deletion', () => {
 
   it.each([
     ['400', 400, 'delete_account_failure_title'],
-    ['503', 503, null],
+    ['404', 404, null],
   ])('answered %s: an alert shows and the user stays signed in', async (_name, status, title) => {
     const store = await signedInStore('privateFr');
     await setScenario(sim.base, {
@@ -62,6 +63,56 @@ describe('account deletion', () => {
     expect(getAccessToken(store.getState())).not.toBeNull();
     if (title === null)
       expect(store.getState().globalError).toMatchObject({ errorMessage: 'error_generic_message' });
+  });
+});
+
+describe('an account deletion whose answer is lost', () => {
+  const PATH = '/api/v1/user/request-anonymization';
+  const LOST: [string, Partial<Fault>][] = [
+    ['a 500', { status: 500, body: {} }],
+    ['a dropped connection', { drop: true }],
+    ['a success that cannot be read', { status: 200, rawBody: '{"' }],
+  ];
+  const puts = async () => (await paths()).filter((line) => line.startsWith(`PUT ${PATH}`));
+
+  // A customer without bookings, whose deletion the gateway takes. It keeps nothing to read back; the same PUT again is safe, so the second press may send it.
+  it.each(LOST.flatMap(([cause, fault]) => [true, false].map((carried) => [cause, carried, fault] as const)))(
+    '%s (carried out: %s): "not confirmed", still signed in; a second press sends it again',
+    async (_case, carried, fault) => {
+      const store = await signedInStore('missingLicence');
+      await setScenario(sim.base, {
+        faults: [{ method: 'PUT', path: PATH, afterRoute: carried, times: 1, ...fault }],
+      });
+      await store.dispatch(requestUserAnonymization());
+      expect(store.getState().globalError).toMatchObject({
+        errorMessage: 'booking_request_not_confirmed_message',
+      });
+      expect(getAccessToken(store.getState())).not.toBeNull();
+      expect(await puts()).toHaveLength(1);
+      await store.dispatch(requestUserAnonymization());
+      await vi.waitFor(() => expect(getAccessToken(store.getState())).toBeNull());
+      expect(await puts()).toHaveLength(2);
+    },
+  );
+
+  it('a refusal, then a second press: a second request, which deletes', async () => {
+    const store = await signedInStore('missingLicence');
+    await setScenario(sim.base, { faults: [{ method: 'PUT', path: PATH, status: 404, body: {}, times: 1 }] });
+    await store.dispatch(requestUserAnonymization());
+    expect(store.getState().globalError).toMatchObject({ errorMessage: 'error_generic_message' });
+    await store.dispatch(requestUserAnonymization());
+    await vi.waitFor(() => expect(getAccessToken(store.getState())).toBeNull());
+    expect(await puts()).toEqual([`PUT ${PATH} 404`, `PUT ${PATH} 204`]);
+  });
+
+  it('a second press while the request is on its way sends nothing more', async () => {
+    const store = await signedInStore('missingLicence');
+    await setScenario(sim.base, { faults: [{ method: 'PUT', path: PATH, delayMs: 300, times: 1 }] });
+    await Promise.all([
+      store.dispatch(requestUserAnonymization()),
+      store.dispatch(requestUserAnonymization()),
+    ]);
+    expect(await puts()).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,7 @@ import { consentService } from '#platform/consent';
 import { restartService } from '#platform/restart';
 import { env } from '#config/env';
 import { getLanguage, t } from '#i18n';
-import { config, disconnect } from '#network';
+import { config, disconnect, oneAtATime } from '#network';
 import { openBrowser } from '#native/browser/actions';
 import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
 import { setPerson } from '#native/error-reporting';
@@ -123,25 +123,34 @@ export const handleMenuPrivacyPreferencesPress =
     }
   };
 
+// The app's words for a write whose outcome stayed unknown, kept here so that the menu's pages do not
+// load the booking operations for one text.
+export const ANONYMIZATION_NOT_CONFIRMED = 'booking_request_not_confirmed_message';
+
 const innerRequestUserAnonymization =
   (): Thunk<Promise<void>> =>
-  async (dispatch: AppDispatch): Promise<void> => {
-    const outcome = await requestAnonymization(dispatch);
-    if (outcome.kind === 'requested') {
-      void dispatch(disconnectThunk());
-      return;
-    }
-    if (outcome.kind === 'refused' && outcome.status === 400) {
-      // An ongoing or planned booking blocks the deletion; the loading lasts until the alert is answered.
-      await displayAlertDialog({
-        title: t('delete_account_failure_title'),
-        message: t('delete_account_failure_message'),
-        positiveTitle: t('error_generic_btn'),
-      }).catch(() => undefined);
-      return;
-    }
-    dispatch(displayError(ERROR_GENERIC_MESSAGE));
-  };
+  (dispatch: AppDispatch, getState: GetState): Promise<void> =>
+    // A press while the request is on its way joins it.
+    oneAtATime(getState, 'account-deletion', async (): Promise<void> => {
+      const outcome = await requestAnonymization(dispatch);
+      if (outcome.kind === 'requested') {
+        void dispatch(disconnectThunk());
+        return;
+      }
+      if (outcome.kind === 'refused' && outcome.status === 400) {
+        // An ongoing or planned booking blocks the deletion; the loading lasts until the alert is answered.
+        await displayAlertDialog({
+          title: t('delete_account_failure_title'),
+          message: t('delete_account_failure_message'),
+          positiveTitle: t('error_generic_btn'),
+        }).catch(() => undefined);
+        return;
+      }
+      // A lost answer cannot be read back; the customer may ask again, which is safe.
+      dispatch(
+        displayError(outcome.kind === 'unconfirmed' ? ANONYMIZATION_NOT_CONFIRMED : ERROR_GENERIC_MESSAGE),
+      );
+    });
 
 /** Asks the gateway to delete the account; logs out on success. Never rejects. */
 export const requestUserAnonymization = wrapThunk(

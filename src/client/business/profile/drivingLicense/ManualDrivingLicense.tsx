@@ -14,6 +14,7 @@ import {
   fetchDrivingLicenseInfo,
   finishDrivingLicenseUpload,
   shouldAskForSelfie,
+  UPLOAD_DRIVING_LICENSE_NOT_CONFIRMED,
   uploadDrivingLicense,
 } from '#business/user';
 import { MANUAL_DRIVING_LICENSE_OPTIONS } from '../routeOptions';
@@ -54,7 +55,9 @@ function ManualDrivingLicenseContainer({ params }: ScreenProps) {
       } catch (failure) {
         // The photos stay in the form, so pressing the button again sends them again.
         console.warn('licence upload:', failure instanceof Error ? failure.message : failure);
-        dispatch(displayError(ERROR_GENERIC_MESSAGE));
+        const notConfirmed =
+          failure instanceof Error && failure.message === UPLOAD_DRIVING_LICENSE_NOT_CONFIRMED;
+        dispatch(displayError(notConfirmed ? UPLOAD_DRIVING_LICENSE_NOT_CONFIRMED : ERROR_GENERIC_MESSAGE));
         return;
       }
       dispatch(trackEvent(DRIVERS_LICENSE_UPLOADED));

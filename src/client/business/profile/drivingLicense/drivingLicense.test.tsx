@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { receivedRequests, setScenario } from '#gateway/testing';
+import type { Fault } from '#gateway/state';
 import { withStubbedSimulator } from '#app/testing';
 import type { AppStore } from '#app/store';
 import { t } from '#i18n';
@@ -125,6 +126,47 @@ describe('the licence capture page', () => {
     await pressGuardPassed();
     await send();
     await waitFor(() => expect(getIsVisible(store.getState())).toBe(true), { timeout: 5000 });
+  });
+});
+
+describe('a licence upload whose answer is lost', () => {
+  const LOST: [string, Partial<Fault>][] = [
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a success that cannot be read', { status: 201, rawBody: '{"' }],
+  ];
+  const READ_BACK: [string, boolean, Fault | null, string | null][] = [
+    ['the pictures landed: the success screen', true, null, null],
+    ['the pictures did not land: the generic alert', false, null, 'error_generic_message'],
+    [
+      'the read-back fails too: "not confirmed"',
+      true,
+      { method: 'GET', path: LICENCE, status: 503 },
+      'driving_license_upload_not_confirmed',
+    ],
+  ];
+  const cases = LOST.flatMap(([cause, fault]) =>
+    READ_BACK.map(([outcome, ...rest]) => [`${cause}, ${outcome}`, fault, ...rest] as const),
+  );
+
+  it.each(cases)('%s; the pictures are sent once', async (_case, fault, landed, readFault, message) => {
+    const { store } = await openCapture('missingLicence');
+    for (const tile of [0, 1, 2]) await takePhoto(tile);
+    await setScenario(sim.base, {
+      faults: [
+        { method: 'POST', path: LICENCE, afterRoute: landed, times: 1, ...fault },
+        ...(readFault ? [readFault] : []),
+      ],
+    });
+    await send();
+    if (message === null) {
+      await waitFor(() => expect(getIsVisible(store.getState())).toBe(true), { timeout: 5000 });
+      expect(store.getState()[GLOBAL_ERROR]).toEqual({ errorMessage: null });
+    } else {
+      await waitFor(() => expect(store.getState()[GLOBAL_ERROR]).toEqual({ errorMessage: message }));
+      expect(getIsVisible(store.getState())).toBe(false);
+    }
+    expect(await posts()).toHaveLength(1);
   });
 });
 

@@ -268,7 +268,9 @@ describe('expense claims', () => {
         { type: 'parking', date: noon, amount: 8.25, fileBase64: 'data:application/pdf;base64,JVBERi0=' },
       ]),
     );
+    // The first page is read before sending, so that a lost answer can be told apart from earlier claims.
     expect((await requests('/api/v2/user/expenses')).map(({ method, status }) => [method, status])).toEqual([
+      ['GET', 200],
       ['POST', 201],
     ]);
     expect(store.getState().successScreen).toEqual(
@@ -283,6 +285,89 @@ describe('expense claims', () => {
     await store.dispatch(createUserExpense([{ type: 'hotel', date: noon, amount: 10, fileBase64: null }]));
     expect(store.getState()[GLOBAL_ERROR]).toEqual({ errorMessage: 'error_generic_message' });
     expect(store.getState().successScreen).not.toEqual(expect.objectContaining({ isVisible: true }));
+  });
+});
+
+describe('an expense claim whose answer is lost', () => {
+  const EXPENSES = '/api/v2/user/expenses';
+  const noon = moment.utc('2026-03-02T12:00:00Z');
+  const LINES = [
+    { type: 'fuel', date: noon, amount: 12.4, fileBase64: null },
+    { type: 'parking', date: noon, amount: 3, fileBase64: null },
+  ];
+  const LOST: [string, Partial<Fault>][] = [
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a success that cannot be read', { status: 201, rawBody: '{"id": ' }],
+  ];
+  // The first read of the list is the one before sending; a delay of nothing lets it through.
+  const READ_BACK: [string, boolean, Fault[], string | null][] = [
+    ['it was made: the success screen', true, [], null],
+    ['it was not made: the generic alert', false, [], 'error_generic_message'],
+    [
+      'the read-back fails: "not confirmed"',
+      true,
+      [
+        { method: 'GET', path: EXPENSES, delayMs: 0, times: 1 },
+        { method: 'GET', path: EXPENSES, status: 503 },
+      ],
+      'expense_claim_not_confirmed',
+    ],
+    [
+      'the list before could not be read: "not confirmed"',
+      false,
+      [{ method: 'GET', path: EXPENSES, status: 503, times: 1 }],
+      'expense_claim_not_confirmed',
+    ],
+  ];
+  const cases = LOST.flatMap(([cause, fault]) =>
+    READ_BACK.map(([outcome, ...rest]) => [`${cause}, ${outcome}`, fault, ...rest] as const),
+  );
+  const posts = async () => (await requests(EXPENSES)).filter((entry) => entry.method === 'POST');
+
+  it.each(cases)('%s; one claim sent', async (_case, fault, made, reads, message) => {
+    const store = await accountStore('business', 'business');
+    const [newestBefore] = await store.dispatch(fetchUserExpenses(1));
+    await faults(...reads, { method: 'POST', path: EXPENSES, afterRoute: made, times: 1, ...fault });
+    await store.dispatch(createUserExpense(LINES));
+    if (message === null) {
+      expect(store.getState().successScreen).toEqual(
+        expect.objectContaining({ isVisible: true, message: 'message_create_user_expenses_success_screen' }),
+      );
+      expect(store.getState()[GLOBAL_ERROR]).toEqual({ errorMessage: null });
+    } else {
+      expect(store.getState()[GLOBAL_ERROR]).toEqual({ errorMessage: message });
+      expect(store.getState().successScreen).not.toEqual(expect.objectContaining({ isVisible: true }));
+    }
+    expect(await posts()).toHaveLength(1);
+    await faults();
+    const [newest] = await store.dispatch(fetchUserExpenses(1));
+    expect(newest.id !== newestBefore.id).toBe(made);
+  });
+
+  it('a claim of the same total made before is not taken for the lost one', async () => {
+    const store = await accountStore('business', 'business');
+    await store.dispatch(createUserExpense(LINES));
+    await faults({ method: 'POST', path: EXPENSES, status: 500, times: 1 });
+    await store.dispatch(createUserExpense(LINES));
+    expect(store.getState()[GLOBAL_ERROR]).toEqual({ errorMessage: 'error_generic_message' });
+  });
+
+  it('a refusal, then a second press: a second claim sent, and made', async () => {
+    const store = await accountStore('business', 'business');
+    await faults({ method: 'POST', path: EXPENSES, status: 409, body: { detail: 'busy' }, times: 1 });
+    await store.dispatch(createUserExpense(LINES));
+    expect(store.getState()[GLOBAL_ERROR]).toEqual({ errorMessage: 'error_generic_message' });
+    await store.dispatch(createUserExpense(LINES));
+    expect((await posts()).map((entry) => entry.status)).toEqual([409, 201]);
+    expect(store.getState().successScreen).toEqual(expect.objectContaining({ isVisible: true }));
+  });
+
+  it('a second press while the claim is on its way sends nothing more', async () => {
+    const store = await accountStore('business', 'business');
+    await faults({ method: 'POST', path: EXPENSES, delayMs: 300, times: 1 });
+    await Promise.all([store.dispatch(createUserExpense(LINES)), store.dispatch(createUserExpense(LINES))]);
+    expect(await posts()).toHaveLength(1);
   });
 });
 

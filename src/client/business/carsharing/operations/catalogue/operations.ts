@@ -2,11 +2,17 @@
 // help button of a booking, expense claims of a mobility-credit account and the refresh of its balance.
 import {
   callGateway,
-  detailOf,
   isRecord,
+  oneAtATime,
+  readBack,
+  readGateway,
   readValue,
+  sendWrite,
+  settleWrite,
   type GatewayAnswer,
   type GatewayRequest,
+  type Refused,
+  type Unconfirmed,
 } from '#network';
 import { getLanguage } from '#i18n';
 import { COUNTRY_BY_LANGUAGE, type ServiceCountry } from '#i18n/constants';
@@ -56,6 +62,8 @@ import { getMapRegion, shouldSeeCityMarkers } from '../searchMap/selectors';
 export const HELP_ASSISTANCE_ROUTE_NAME = 'booking.assistance.helpAssistance';
 export const EXPENSES_HOME_ROUTE_NAME = 'profile.expense.home';
 export const CREATE_USER_EXPENSES_FAILED = 'Failed to create user expenses';
+/** The claim's answer was lost and its read-back failed too. */
+export const CREATE_USER_EXPENSES_NOT_CONFIRMED = 'expense_claim_not_confirmed';
 const EXPENSE_SUCCESS_SCREEN_MS = 4000;
 
 /** One expense claim of the current account. */
@@ -305,43 +313,104 @@ export const refreshBenefitBalanceIfNeeded = wrapThunk(
   ASYNC_ACTIONS.REFRESH_BENEFIT_BALANCE_IF_NEEDED,
 );
 
+interface ClaimSeen {
+  readonly id: unknown;
+  readonly cents: number;
+}
+interface ClaimCreated {
+  readonly kind: 'created';
+}
+/** The claims read back hold none that was not there before, of the total sent: it was not made. */
+interface ClaimNotCreated {
+  readonly kind: 'not-created';
+}
+
+const centsOf = (amount: unknown): number => Math.round(Number(amount) * 100);
+
+/** The first page of the account's claims (the newest first), each by its id and amount. */
+const firstClaims = (dispatch: AppDispatch, accountId: string | number | undefined) =>
+  readGateway(
+    dispatch,
+    { key: 'userExpenses', query: { account_id: accountId, _page: 1, _limit: USER_EXPENSES_LIMIT } },
+    (body): ClaimSeen[] | null =>
+      embeddedList(body, 'userExpense')?.map((claim) => ({ id: claim.id, cents: centsOf(claim.amount) })) ??
+      null,
+  );
+
+/**
+ * POST a claim. A lost answer is settled by the first page of claims: one there that was not before,
+ * of the total sent, is this claim; so the page is read before sending too.
+ */
+async function postExpenseClaim(
+  dispatch: AppDispatch,
+  body: { readonly account_id: string | number | undefined; readonly expenses: readonly unknown[] },
+  totalCents: number,
+): Promise<ClaimCreated | ClaimNotCreated | Refused | Unconfirmed> {
+  const before = await firstClaims(dispatch, body.account_id);
+  const outcome = await sendWrite(dispatch, { key: 'userExpenses', method: 'POST', body }, (answer) =>
+    answer.status === 201 ? { kind: 'created' as const } : null,
+  );
+  // Without the claims of before, none read back can be told to be this one.
+  if (before.kind !== 'read') return settleWrite<typeof outcome, never>(outcome, async (unknown) => unknown);
+  const known = new Set(before.value.map((claim) => claim.id));
+  return settleWrite(
+    outcome,
+    readBack(
+      () => firstClaims(dispatch, body.account_id),
+      (claims): ClaimCreated | ClaimNotCreated =>
+        claims.some((claim) => !known.has(claim.id) && claim.cents === totalCents)
+          ? { kind: 'created' }
+          : { kind: 'not-created' },
+    ),
+  );
+}
+
 /** Sends a new claim; success shows a screen then goes back to the expenses; a failure shows the error. */
 export const createUserExpense = wrapThunk(
   (lines: readonly NewUserExpenseDetail[]): Thunk<Promise<void>> =>
-    async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
-      try {
-        const body = {
-          account_id: currentAccountId(getState),
-          expenses: lines.map((line) => ({
-            type: line.type,
-            date: line.date.toJSON(),
-            amount: formatPriceForApi(line.amount),
-            file: line.fileBase64 ?? null,
-          })),
-        };
-        const reply = await callGateway(dispatch, { key: 'userExpenses', method: 'POST', body });
-        if (reply.kind === 'lost') throw new Error(`answer lost (${reply.cause})`);
-        // An unreadable refusal says no more than its status.
-        if (reply.status !== 201) throw new Error(detailOf(reply.body) || `status ${reply.status}`);
-        dispatch(
-          displaySuccessScreen({
-            message: 'message_create_user_expenses_success_screen',
-            screen: SUCCESS_SCREENS.BOOKING,
-            timeDisplayed: EXPENSE_SUCCESS_SCREEN_MS,
-            nextActionToDispatch: (next: (action: never) => unknown) => {
-              next(popUntilRouteName(EXPENSES_HOME_ROUTE_NAME) as never);
-              // The balance is a nicety after the claim: its failure stays in its async-action entry.
-              const refresh = next(refreshBenefitBalanceIfNeeded() as never) as Promise<void>;
-              return refresh.catch(() => undefined);
-            },
-          }),
-        );
-      } catch (error) {
-        logWarning(CREATE_USER_EXPENSES_FAILED, {
-          message: error instanceof Error ? error.message : String(error),
-        });
-        dispatch(displayError(ERROR_GENERIC_MESSAGE));
-      }
-    },
+    (dispatch: AppDispatch, getState: GetState): Promise<void> =>
+      // A press while the claim is on its way joins it.
+      oneAtATime(getState, 'expense-claim', async (): Promise<void> => {
+        try {
+          const body = {
+            account_id: currentAccountId(getState),
+            expenses: lines.map((line) => ({
+              type: line.type,
+              date: line.date.toJSON(),
+              amount: formatPriceForApi(line.amount),
+              file: line.fileBase64 ?? null,
+            })),
+          };
+          const total = lines.reduce((sum, line) => sum + centsOf(line.amount), 0);
+          const outcome = await postExpenseClaim(dispatch, body, total);
+          if (outcome.kind === 'unconfirmed') {
+            logWarning(CREATE_USER_EXPENSES_FAILED, { message: `answer lost (${outcome.cause})` });
+            // Sending again could make a second claim: the customer is told to look at the claims first.
+            dispatch(displayError(CREATE_USER_EXPENSES_NOT_CONFIRMED));
+            return;
+          }
+          // An unreadable refusal says no more than its status.
+          if (outcome.kind === 'refused') throw new Error(outcome.detail || `status ${outcome.status}`);
+          if (outcome.kind === 'not-created') throw new Error('claim not made');
+          dispatch(
+            displaySuccessScreen({
+              message: 'message_create_user_expenses_success_screen',
+              screen: SUCCESS_SCREENS.BOOKING,
+              timeDisplayed: EXPENSE_SUCCESS_SCREEN_MS,
+              nextActionToDispatch: (next: (action: never) => unknown) => {
+                next(popUntilRouteName(EXPENSES_HOME_ROUTE_NAME) as never);
+                // The balance is a nicety after the claim: its failure stays in its async-action entry.
+                const refresh = next(refreshBenefitBalanceIfNeeded() as never) as Promise<void>;
+                return refresh.catch(() => undefined);
+              },
+            }),
+          );
+        } catch (error) {
+          logWarning(CREATE_USER_EXPENSES_FAILED, {
+            message: error instanceof Error ? error.message : String(error),
+          });
+          dispatch(displayError(ERROR_GENERIC_MESSAGE));
+        }
+      }),
   ASYNC_ACTIONS.CREATE_USER_EXPENSE,
 );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { receivedRequests, setScenario } from '#gateway/testing';
+import type { Fault } from '#gateway/state';
 import { alertService } from '#platform/alert';
 import { withStubbedSimulator } from '#app/testing';
 import type { AppStore } from '#app/store';
@@ -161,5 +162,46 @@ describe('the personal-account form', () => {
     await pressGuardPassed();
     submit();
     await waitFor(() => expect(store.getState().successScreen).toMatchObject({ isVisible: true }));
+  });
+
+  const LOST: [string, Partial<Fault>][] = [
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a success that cannot be read', { status: 200, rawBody: '{"' }],
+  ];
+  const READ_BACK: [string, boolean, Fault | null, string | null][] = [
+    ['it landed: the success screen', true, null, null],
+    ['it did not land: the generic alert', false, null, 'error_generic_message'],
+    [
+      'the read-back fails too: "not confirmed"',
+      true,
+      { method: 'GET', path: '/api/v1/user-account', status: 503 },
+      'personal_account_not_confirmed',
+    ],
+  ];
+  const cases = LOST.flatMap(([cause, fault]) =>
+    READ_BACK.map(([outcome, ...rest]) => [`${cause}, ${outcome}`, fault, ...rest] as const),
+  );
+
+  // Jonas holds a complete personal account already: only the profile read back tells what landed.
+  it.each(cases)('answer lost (%s); one request', async (_case, fault, landed, readFault, message) => {
+    const store = await openForm();
+    await setScenario(sim.base, {
+      faults: [
+        { method: 'POST', path: REGISTER, afterRoute: landed, times: 1, ...fault },
+        ...(readFault ? [readFault] : []),
+      ],
+    });
+    chooseAddress(store, STREET);
+    acceptTerms();
+    submit();
+    if (message === null) {
+      await waitFor(() => expect(store.getState().successScreen).toMatchObject({ isVisible: true }));
+    } else {
+      await waitFor(() => expect(store.getState().globalError).toEqual({ errorMessage: message }));
+      expect(store.getState().successScreen).not.toMatchObject({ isVisible: true });
+    }
+    expect(isLoading(store.getState(), ASYNC_ACTIONS.SUBSCRIBE_B2B_TO_B2C)).toBe(false);
+    expect(await registrations()).toHaveLength(1);
   });
 });

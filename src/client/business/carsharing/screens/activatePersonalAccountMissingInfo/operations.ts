@@ -1,3 +1,4 @@
+import { oneAtATime } from '#network';
 import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
 import { displaySuccessScreen as displaySuccessScreenAction } from '#native/success-screen';
 import { startLoading, stopLoading } from '#store/asyncActions/actions';
@@ -20,6 +21,8 @@ export const ASYNC_ACTIONS = {
 } as const;
 
 export const REGISTER_B2C_ACCOUNT_FAILED = 'Error while registering user';
+/** The opening's answer was lost and its read-back failed too. */
+export const REGISTER_B2C_ACCOUNT_NOT_CONFIRMED = 'personal_account_not_confirmed';
 
 /** What the gateway takes to open the personal account; every value is a text. */
 export interface RegisterB2CAccountBody {
@@ -70,37 +73,33 @@ export const registerB2CAccount =
       displaySuccessScreen = displaySuccessScreenAction,
     }: RegisterB2CAccountServices = {},
   ): Thunk<Promise<true>> =>
-  async (dispatch: AppDispatch, getState: GetState): Promise<true> => {
-    const name = ASYNC_ACTIONS.SUBSCRIBE_B2B_TO_B2C;
-    dispatch(startLoading(name));
-    const body = registerB2CAccountBody(input, getEmail(getState()));
-    let outcome: Awaited<ReturnType<typeof registerPersonalAccount>>;
-    try {
-      outcome = await registerPersonalAccount(dispatch, body);
-    } catch (failure) {
+  (dispatch: AppDispatch, getState: GetState): Promise<true> =>
+    // A press while the opening is on its way joins it rather than sending a second one.
+    oneAtATime(getState, 'personal-account-opening', async (): Promise<true> => {
+      const name = ASYNC_ACTIONS.SUBSCRIBE_B2B_TO_B2C;
+      dispatch(startLoading(name));
+      const body = registerB2CAccountBody(input, getEmail(getState()));
+      const outcome = await registerPersonalAccount(dispatch, body);
+      if (outcome.kind !== 'opened') {
+        dispatch(stopLoading(name));
+        const notConfirmed = outcome.kind === 'unconfirmed';
+        dispatch(displayError(notConfirmed ? REGISTER_B2C_ACCOUNT_NOT_CONFIRMED : ERROR_GENERIC_MESSAGE));
+        throw new Error(notConfirmed ? REGISTER_B2C_ACCOUNT_NOT_CONFIRMED : REGISTER_B2C_ACCOUNT_FAILED);
+      }
+      try {
+        await Promise.all([dispatch(fetchBasicUserProfile()), dispatch(fetchAccounts())]);
+      } catch (failure) {
+        dispatch(stopLoading(name));
+        throw failure;
+      }
       dispatch(stopLoading(name));
-      dispatch(displayError(ERROR_GENERIC_MESSAGE));
-      throw failure;
-    }
-    if (outcome.kind !== 'opened') {
-      dispatch(stopLoading(name));
-      dispatch(displayError(ERROR_GENERIC_MESSAGE));
-      throw new Error(REGISTER_B2C_ACCOUNT_FAILED);
-    }
-    try {
-      await Promise.all([dispatch(fetchBasicUserProfile()), dispatch(fetchAccounts())]);
-    } catch (failure) {
-      dispatch(stopLoading(name));
-      throw failure;
-    }
-    dispatch(stopLoading(name));
-    dispatch(
-      displaySuccessScreen({
-        screen: SUCCESS_SCREENS.SUBSCRIPTION,
-        title: 'activate_personal_account_success_screen_title',
-        message: 'activate_personal_account_message',
-        nextActionToDispatch: { ...startBookingProcess({ accountLabel: 'pass' }) },
-      }),
-    );
-    return true;
-  };
+      dispatch(
+        displaySuccessScreen({
+          screen: SUCCESS_SCREENS.SUBSCRIPTION,
+          title: 'activate_personal_account_success_screen_title',
+          message: 'activate_personal_account_message',
+          nextActionToDispatch: { ...startBookingProcess({ accountLabel: 'pass' }) },
+        }),
+      );
+      return true;
+    });

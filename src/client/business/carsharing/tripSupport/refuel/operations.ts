@@ -1,7 +1,17 @@
 // Refuelling with the in-car fuel payment service: the car's position, partner stations around a point,
 // a station's pumps, a session and its status, the customer's events, and leaving the workflow.
 import { t } from '#i18n';
-import { callGateway, isRecord, readGateway, textField, type GatewayReply } from '#network';
+import {
+  callGateway,
+  isRecord,
+  oneAtATime,
+  readGateway,
+  sendWrite,
+  settleWrite,
+  textField,
+  type GatewayAnswer,
+  type GatewayReply,
+} from '#network';
 import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
 import { trackEvent } from '#native/tracking/actions';
 import {
@@ -22,6 +32,7 @@ import { setZoltStations, setZoltVehicleLocation } from '#business/carsharing/st
 import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
 import { BOOKING_DETAILS_ROUTE_NAME } from '#business/carsharing/state/constants';
 import { ASYNC_ACTIONS } from '#business/carsharing/state/operationConstants';
+import { WRITE_NOT_CONFIRMED_MESSAGE } from '#business/carsharing/operations/outcome';
 import {
   readPumps,
   readStations,
@@ -148,38 +159,66 @@ export const fetchZoltPumps = wrapThunk(
   ASYNC_ACTIONS.FETCH_WITH_DETAIL_PAGE_MOUNTED,
 );
 
+interface SessionOpened {
+  readonly kind: 'opened';
+  readonly sessionId: ZoltId;
+}
+interface WrongLocation {
+  readonly kind: 'wrong-location';
+}
+
+// A 2xx without a session id cannot be followed: like a lost answer, it leaves the outcome unknown.
+const sessionOpened = (answer: GatewayAnswer): SessionOpened | null => {
+  const sessionId = answer.status === 201 && isRecord(answer.body) ? answer.body.sessionId : undefined;
+  return isZoltId(sessionId) ? { kind: 'opened', sessionId } : null;
+};
+
 const startZoltSessionOperation =
   (bookingId: Id, serviceId: ZoltId, product: string): Thunk<Promise<void>> =>
-  async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
-    try {
-      const booking = getBookingDetails(getState(), bookingId);
-      if (!booking?.functionalKey) throw new Error(ERROR_GENERIC_MESSAGE);
-      const reply = await callGateway(dispatch, {
-        key: 'zoltSessions',
-        method: 'POST',
-        body: { bookingId: booking.functionalKey, serviceId, product },
-      });
-      if (reply.kind === 'answer' && reply.status === 201) {
-        const sessionId = isRecord(reply.body) ? reply.body.sessionId : undefined;
-        if (!isZoltId(sessionId)) throw new Error(ERROR_GENERIC_MESSAGE);
-        dispatch(trackEvent(LIFT_NOZZLE_PAGE_VISITED));
-        dispatch(
-          push({ name: ZOLT_ROUTES.REFUEL_IN_PROGRESS, props: { bookingId, zoltSessionId: sessionId } }),
+  (dispatch: AppDispatch, getState: GetState): Promise<void> =>
+    // A press while the session is being opened joins that attempt.
+    oneAtATime(getState, `zolt-session:${bookingId}`, async (): Promise<void> => {
+      try {
+        const booking = getBookingDetails(getState(), bookingId);
+        if (!booking?.functionalKey) throw new Error(ERROR_GENERIC_MESSAGE);
+        const sent = await sendWrite(
+          dispatch,
+          {
+            key: 'zoltSessions',
+            method: 'POST',
+            body: { bookingId: booking.functionalKey, serviceId, product },
+          },
+          sessionOpened,
+          (answer): WrongLocation | null => (isWrongLocation(answer) ? { kind: 'wrong-location' } : null),
         );
-        return;
+        // The service lists no sessions of a booking: nothing can be read back without the lost session id.
+        const outcome = await settleWrite<typeof sent, never>(sent, async (unknown) => unknown);
+        if (outcome.kind === 'opened') {
+          dispatch(trackEvent(LIFT_NOZZLE_PAGE_VISITED));
+          dispatch(
+            push({
+              name: ZOLT_ROUTES.REFUEL_IN_PROGRESS,
+              props: { bookingId, zoltSessionId: outcome.sessionId },
+            }),
+          );
+          return;
+        }
+        if (outcome.kind === 'unconfirmed') {
+          dispatch(displayError(WRITE_NOT_CONFIRMED_MESSAGE));
+          return;
+        }
+        if (outcome.kind !== 'wrong-location') throw new Error(ERROR_GENERIC_MESSAGE);
+        await showWrongLocation(
+          dispatch,
+          'zolt_wrong_location_back_to_map_message',
+          'Selecting Pump Step 3 Page',
+        );
+        // Back over the three pump pages to the stations map.
+        dispatch(popN({ n: 3 }));
+      } catch {
+        dispatch(displayError(ERROR_GENERIC_MESSAGE));
       }
-      if (!isWrongLocation(reply)) throw new Error(ERROR_GENERIC_MESSAGE);
-      await showWrongLocation(
-        dispatch,
-        'zolt_wrong_location_back_to_map_message',
-        'Selecting Pump Step 3 Page',
-      );
-      // Back over the three pump pages to the stations map.
-      dispatch(popN({ n: 3 }));
-    } catch {
-      dispatch(displayError(ERROR_GENERIC_MESSAGE));
-    }
-  };
+    });
 
 /** Opens a refuelling session for the pump and shows the refuelling page; alerts on failure, never rejects. */
 export const startZoltSession = wrapThunk(

@@ -2,6 +2,7 @@
 import type { StoreEnhancer } from 'redux';
 import { ZOLT_ACTIVE_MS, ZOLT_PENDING_MS } from '#gateway/routes/zolt';
 import { advanceZoltClock, receivedRequests, setScenario, zoltRecords } from '#gateway/testing';
+import type { Fault } from '#gateway/state';
 import { alertService } from '#platform/alert';
 import { withStubbedSimulator } from '#app/testing';
 import { fetch, type NetworkResponse } from '#network';
@@ -356,12 +357,6 @@ describe('startZoltSession and the session’s status', () => {
       TRIP_ID,
       [{ method: 'POST', path: '/api/v1/zolt/sessions', status: 403, body: { error: 'x' } }],
     ],
-    ['a server error', TRIP_ID, [{ method: 'POST', path: '/api/v1/zolt/sessions', status: 500 }]],
-    [
-      'a 201 without a session id',
-      TRIP_ID,
-      [{ method: 'POST', path: '/api/v1/zolt/sessions', status: 201, body: {} }],
-    ],
   ])('%s: the generic error, nothing opened', async (_case, bookingId, faults) => {
     const { store, ofType } = await tripStore();
     await setScenario(sim.base, { faults });
@@ -370,6 +365,56 @@ describe('startZoltSession and the session’s status', () => {
     ).resolves.toBeUndefined();
     expect(errorsShown(ofType)).toEqual(['error_generic_message']);
     expect(ofType('Navigation/NAVIGATE')).toEqual([]);
+  });
+
+  const SESSIONS = '/api/v1/zolt/sessions';
+  const LOST: [string, Partial<Fault>][] = [
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a success that cannot be read', { status: 201, rawBody: '{"sessionId": ' }],
+    ['a 201 without a session id', { status: 201, body: {} }],
+  ];
+  const cases = LOST.flatMap(([cause, fault]) =>
+    [true, false].map((opened) => [`${cause}, ${opened ? 'opened' : 'not opened'}`, fault, opened] as const),
+  );
+
+  // Nothing lists a booking's sessions: the outcome cannot be read back.
+  it.each(cases)(
+    'answer lost (%s): told it is not confirmed, the page stays, one request',
+    async (_case, fault, opened) => {
+      const { store, ofType } = await tripStore();
+      await setScenario(sim.base, {
+        faults: [{ method: 'POST', path: SESSIONS, afterRoute: opened, times: 1, ...fault }],
+      });
+      await store.dispatch(startZoltSession(TRIP_ID, pump.serviceId, pump.product));
+      expect(errorsShown(ofType)).toEqual(['booking_request_not_confirmed_message']);
+      expect(ofType('Navigation/NAVIGATE')).toEqual([]);
+      expect(await requestsTo(SESSIONS)).toHaveLength(1);
+      expect((await zoltRecords(sim.base)).sessions).toHaveLength(opened ? 1 : 0);
+    },
+  );
+
+  it('a refusal, then a second press: a second request, which opens the session', async () => {
+    const { store, ofType } = await tripStore();
+    await setScenario(sim.base, {
+      faults: [{ method: 'POST', path: SESSIONS, status: 409, body: {}, times: 1 }],
+    });
+    await store.dispatch(startZoltSession(TRIP_ID, pump.serviceId, pump.product));
+    expect(errorsShown(ofType)).toEqual(['error_generic_message']);
+    await store.dispatch(startZoltSession(TRIP_ID, pump.serviceId, pump.product));
+    expect((await requestsTo(SESSIONS)).map((entry) => entry.status)).toEqual([409, 201]);
+    expect(ofType('Navigation/NAVIGATE')).toMatchObject([{ routeName: 'booking.zolt.refuelInProgress' }]);
+  });
+
+  it('a second press while the session is being opened sends nothing more', async () => {
+    const { store, ofType } = await tripStore();
+    await setScenario(sim.base, { faults: [{ method: 'POST', path: SESSIONS, delayMs: 300, times: 1 }] });
+    await Promise.all([
+      store.dispatch(startZoltSession(TRIP_ID, pump.serviceId, pump.product)),
+      store.dispatch(startZoltSession(TRIP_ID, pump.serviceId, pump.product)),
+    ]);
+    expect(await requestsTo(SESSIONS)).toHaveLength(1);
+    expect(ofType('Navigation/NAVIGATE')).toHaveLength(1);
   });
 
   it('a session id sent as a number opens the refuelling page with it, and its status is asked by it', async () => {
