@@ -287,7 +287,7 @@ test('a session start whose answer is lost after the session opened: told it is 
   await button(page, 'zolt_confirm_ready_to_refuel_button1').click();
 
   const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText(say('booking_request_not_confirmed_message'));
+  await expect(alert).toContainText(say('refuel_session_not_confirmed'));
   await expect(shownPage(page, 'booking.zolt.confirmReadyToRefuel')).toBeVisible();
   await expect(page.getByTestId('booking.zolt.refuelInProgress')).toHaveCount(0);
   const sessions = (await receivedRequests(page.request)).filter(

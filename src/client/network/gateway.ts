@@ -174,20 +174,6 @@ export async function sendWrite<D, O = never>(
 }
 
 /**
- * `sendWrite` for the pages that tell a lost connection by the client's own failure: a lost answer that
- * holds one rejects with it.
- */
-export async function sendWriteRejectingLost<D>(
-  dispatch: GatewayDispatch,
-  request: GatewayRequest,
-  done: (answer: GatewayAnswer) => D | null,
-): Promise<D | Refused | Unknown> {
-  const reply = await callGateway(dispatch, request);
-  if (reply.kind === 'lost' && reply.failure) throw reply.failure;
-  return classifyWrite(reply, done);
-}
-
-/**
  * Settles an unknown outcome by the write's read-back (never by sending the write again): what the
  * read-back finds stands; when it cannot tell either, the outcome is unconfirmed.
  */

@@ -50,7 +50,6 @@ export {
   readGateway,
   readValue,
   sendWrite,
-  sendWriteRejectingLost,
   settleWrite,
   unknownOf,
 } from './gateway';

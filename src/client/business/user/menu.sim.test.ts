@@ -85,7 +85,7 @@ describe('an account deletion whose answer is lost', () => {
       });
       await store.dispatch(requestUserAnonymization());
       expect(store.getState().globalError).toMatchObject({
-        errorMessage: 'booking_request_not_confirmed_message',
+        errorMessage: 'account_deletion_not_confirmed',
       });
       expect(getAccessToken(store.getState())).not.toBeNull();
       expect(await puts()).toHaveLength(1);

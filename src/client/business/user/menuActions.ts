@@ -123,9 +123,8 @@ export const handleMenuPrivacyPreferencesPress =
     }
   };
 
-// The app's words for a write whose outcome stayed unknown, kept here so that the menu's pages do not
-// load the booking operations for one text.
-export const ANONYMIZATION_NOT_CONFIRMED = 'booking_request_not_confirmed_message';
+// A deletion request whose answer was lost: nothing can read it back, and asking again is safe.
+const ANONYMIZATION_NOT_CONFIRMED = 'account_deletion_not_confirmed';
 
 const innerRequestUserAnonymization =
   (): Thunk<Promise<void>> =>

@@ -10,7 +10,7 @@ import {
   getEmail,
   SUCCESS_SCREENS,
 } from '#business/user';
-import { registerPersonalAccount } from '#business/user/api/account';
+import { registerPersonalAccount } from '#business/user/api/personalAccount';
 import { startBookingProcess } from '#business/carsharing/state/actions';
 
 export const SAME_EMAIL = 'same-email';

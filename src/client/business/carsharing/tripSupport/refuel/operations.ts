@@ -32,7 +32,6 @@ import { setZoltStations, setZoltVehicleLocation } from '#business/carsharing/st
 import { getBookingDetails } from '#business/carsharing/state/carsharingSlice/selectors';
 import { BOOKING_DETAILS_ROUTE_NAME } from '#business/carsharing/state/constants';
 import { ASYNC_ACTIONS } from '#business/carsharing/state/operationConstants';
-import { WRITE_NOT_CONFIRMED_MESSAGE } from '#business/carsharing/operations/outcome';
 import {
   readPumps,
   readStations,
@@ -173,6 +172,8 @@ const sessionOpened = (answer: GatewayAnswer): SessionOpened | null => {
   return isZoltId(sessionId) ? { kind: 'opened', sessionId } : null;
 };
 
+const REFUEL_SESSION_NOT_CONFIRMED = 'refuel_session_not_confirmed';
+
 const startZoltSessionOperation =
   (bookingId: Id, serviceId: ZoltId, product: string): Thunk<Promise<void>> =>
   (dispatch: AppDispatch, getState: GetState): Promise<void> =>
@@ -204,7 +205,7 @@ const startZoltSessionOperation =
           return;
         }
         if (outcome.kind === 'unconfirmed') {
-          dispatch(displayError(WRITE_NOT_CONFIRMED_MESSAGE));
+          dispatch(displayError(REFUEL_SESSION_NOT_CONFIRMED));
           return;
         }
         if (outcome.kind !== 'wrong-location') throw new Error(ERROR_GENERIC_MESSAGE);

@@ -387,7 +387,7 @@ describe('startZoltSession and the session’s status', () => {
         faults: [{ method: 'POST', path: SESSIONS, afterRoute: opened, times: 1, ...fault }],
       });
       await store.dispatch(startZoltSession(TRIP_ID, pump.serviceId, pump.product));
-      expect(errorsShown(ofType)).toEqual(['booking_request_not_confirmed_message']);
+      expect(errorsShown(ofType)).toEqual(['refuel_session_not_confirmed']);
       expect(ofType('Navigation/NAVIGATE')).toEqual([]);
       expect(await requestsTo(SESSIONS)).toHaveLength(1);
       expect((await zoltRecords(sim.base)).sessions).toHaveLength(opened ? 1 : 0);
