@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadEnv } from 'vite';
 import { releaseOutput } from './releaseOutput';
-import { DEFAULT_SIMULATOR_ORIGIN, simulatorEnv } from './simulatorEnv.mjs';
+import { DEFAULT_SIMULATOR_ORIGIN, releaseEnv, simulatorEnv } from './simulatorEnv.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const PREFIXES = ['KIVARO_', 'DEBUG_LOGGER'];
@@ -64,6 +64,14 @@ describe("the release build's settings", () => {
     const values = loadEnv(mode, root, PREFIXES);
     expect(values.KIVARO_GATEWAY_PUSH_SIMULATOR_URL).toBe(`${DEFAULT_SIMULATOR_ORIGIN}/__sim/push`);
     expect(values.KIVARO_GATEWAY_URL_API_GATEWAY).toBe(`${DEFAULT_SIMULATOR_ORIGIN}/api`);
+  });
+
+  it('of the shipped build against a simulator (serve, bench) name its gateway, not its push stand-in', () => {
+    const shipped = releaseEnv('http://127.0.0.1:5555');
+    expect(shipped.KIVARO_GATEWAY_URL_API_GATEWAY).toBe('http://127.0.0.1:5555/api');
+    // Left out, the key keeps the release's blank, so the built page polls nothing.
+    expect(Object.entries(shipped).filter(([, value]) => value.includes('/__sim/'))).toEqual([]);
+    expect(loadEnv('production', root, PREFIXES).KIVARO_GATEWAY_PUSH_SIMULATOR_URL).toBe('');
   });
 
   it('blanks only keys that the builds against a simulator are given', () => {

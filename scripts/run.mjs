@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { dependenciesStale } from './dependencies.mjs';
-import { simulatorEnv } from './simulatorEnv.mjs';
+import { releaseEnv, simulatorEnv } from './simulatorEnv.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
@@ -178,7 +178,8 @@ const commands = {
   async serve() {
     ensureDependencies();
     const { sim, app } = ports();
-    if (!process.argv.includes('--no-build')) build(simulatorPortEnv(sim));
+    // The shipped build: a release's settings, its gateway the simulator, none of the simulator's controls.
+    if (!process.argv.includes('--no-build')) build(releaseEnv(`http://127.0.0.1:${sim}`));
     await startSimulator(sim);
     // Compressed as a production host sends it: brotli where the browser takes it, else gzip.
     background(bin('tsx'), ['dev/serve/main.ts', OUT_DIRS.app], { APP_PORT: String(app) });
@@ -300,8 +301,9 @@ const commands = {
     // address built in. Its seed holds the benchmarks' own customers too.
     const gateway = await startSimulatorOnFreePort({ GATEWAY_SIM_SEED: 'bench' });
     const env = { ...simulatorEnv(gateway), BENCH_GATEWAY_URL: gateway };
-    // Every road is measured on the release build, its gateway's address built in as a release's is.
-    build(env, 'dist');
+    // Every road is measured on the release build, its gateway's address built in as a release's is, and
+    // without the simulator's push stand-in, which no release polls.
+    build({ ...releaseEnv(gateway), BENCH_GATEWAY_URL: gateway }, 'dist');
     mustRun('building the floor page', bin('vite'), [
       'build',
       '--logLevel',

@@ -33,3 +33,17 @@ export function simulatorAddresses(origin) {
       .map(([key, value]) => [key, value.replace(DEFAULT_SIMULATOR_ORIGIN, origin)]),
   );
 }
+
+// The simulator's own test controls (the push stand-in polls one): no release build has them.
+const SIMULATOR_CONTROLS = '/__sim/';
+
+/**
+ * What a release deployment sets, pointed at the simulator at `origin`: every key of simulatorEnv() but those
+ * naming the simulator's test controls, which stay as `.env.production` leaves them (blank). The shipped build
+ * of `npm run serve` and the benchmarks is built with it.
+ */
+export function releaseEnv(origin = DEFAULT_SIMULATOR_ORIGIN) {
+  return Object.fromEntries(
+    Object.entries(simulatorEnv(origin)).filter(([, value]) => !value.includes(SIMULATOR_CONTROLS)),
+  );
+}
