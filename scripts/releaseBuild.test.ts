@@ -4,6 +4,7 @@
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadEnv } from 'vite';
+import { SITE_SETTINGS } from '../src/client/i18n/helpLinks';
 import { releaseOutput } from './releaseOutput';
 import { DEFAULT_SIMULATOR_ORIGIN, releaseEnv, simulatorEnv } from './simulatorEnv.mjs';
 
@@ -28,16 +29,7 @@ afterEach(() => {
 });
 
 // The web pages the app links to: one setting each, blank in a release that does not set it.
-const PAGE_KEYS = [
-  'KIVARO_GATEWAY_URL_PRODUCT_SITE',
-  'KIVARO_GATEWAY_URL_TUTORIAL_SITE',
-  'KIVARO_GATEWAY_URL_TUTORIAL_SITE_FR',
-  'KIVARO_GATEWAY_URL_TUTORIAL_SITE_IT',
-  'KIVARO_GATEWAY_URL_FAQ_SITE_FR',
-  'KIVARO_GATEWAY_URL_FAQ_SITE_IT',
-  'KIVARO_GATEWAY_URL_FAQ_SITE_DE',
-  'KIVARO_GATEWAY_URL_TALVENRID_SURVEY',
-];
+const PAGE_KEYS = [...Object.values(SITE_SETTINGS), 'KIVARO_GATEWAY_URL_TALVENRID_SURVEY'];
 // An address on a reserved example domain names no page that exists.
 const EXAMPLE_ADDRESS = /https?:\/\/[a-z0-9.-]+\.example\b[^\s"'`\\]*/gi;
 

@@ -11,6 +11,7 @@ import {
   LINK_SETTINGS,
   MAP_FAQ_LINKS,
   PRIVACY_URL_BY_CODE,
+  SITE_SETTINGS,
   TERMS_OF_USE_URL_BY_CODE,
 } from './helpLinks';
 import enUS from './tables/en_US.json';
@@ -18,15 +19,7 @@ import enUS from './tables/en_US.json';
 // The test settings name every site (the simulator's pages); a test below checks it.
 const site = LINK_SETTINGS as Record<keyof typeof LINK_SETTINGS, string>;
 const help = site;
-const SITE_KEYS = [
-  'KIVARO_GATEWAY_URL_PRODUCT_SITE',
-  'KIVARO_GATEWAY_URL_TUTORIAL_SITE',
-  'KIVARO_GATEWAY_URL_TUTORIAL_SITE_FR',
-  'KIVARO_GATEWAY_URL_TUTORIAL_SITE_IT',
-  'KIVARO_GATEWAY_URL_FAQ_SITE_FR',
-  'KIVARO_GATEWAY_URL_FAQ_SITE_IT',
-  'KIVARO_GATEWAY_URL_FAQ_SITE_DE',
-];
+const SITE_KEYS = Object.values(SITE_SETTINGS);
 
 describe('the sites the app links to', () => {
   afterEach(() => {

@@ -3,19 +3,24 @@
 import { optionalAddress } from '#config/env';
 import type { AppLanguage, ServiceCountry } from './constants';
 
+/** The build setting that names each web site the app links to. */
+export const SITE_SETTINGS = {
+  productSite: 'KIVARO_GATEWAY_URL_PRODUCT_SITE',
+  tutorialSite: 'KIVARO_GATEWAY_URL_TUTORIAL_SITE',
+  frenchTutorialSite: 'KIVARO_GATEWAY_URL_TUTORIAL_SITE_FR',
+  italianTutorialSite: 'KIVARO_GATEWAY_URL_TUTORIAL_SITE_IT',
+  frenchFaqSite: 'KIVARO_GATEWAY_URL_FAQ_SITE_FR',
+  italianFaqSite: 'KIVARO_GATEWAY_URL_FAQ_SITE_IT',
+  germanFaqSite: 'KIVARO_GATEWAY_URL_FAQ_SITE_DE',
+} as const;
+
 /**
  * Base addresses of the web sites the app links to, one build setting each. A site whose setting is blank has
  * no pages here: the entries that would open them are not offered.
  */
-export const LINK_SETTINGS = {
-  productSite: optionalAddress('KIVARO_GATEWAY_URL_PRODUCT_SITE'),
-  tutorialSite: optionalAddress('KIVARO_GATEWAY_URL_TUTORIAL_SITE'),
-  frenchTutorialSite: optionalAddress('KIVARO_GATEWAY_URL_TUTORIAL_SITE_FR'),
-  italianTutorialSite: optionalAddress('KIVARO_GATEWAY_URL_TUTORIAL_SITE_IT'),
-  frenchFaqSite: optionalAddress('KIVARO_GATEWAY_URL_FAQ_SITE_FR'),
-  italianFaqSite: optionalAddress('KIVARO_GATEWAY_URL_FAQ_SITE_IT'),
-  germanFaqSite: optionalAddress('KIVARO_GATEWAY_URL_FAQ_SITE_DE'),
-} as const;
+export const LINK_SETTINGS = Object.fromEntries(
+  Object.entries(SITE_SETTINGS).map(([site, key]) => [site, optionalAddress(key)]),
+) as Readonly<Record<keyof typeof SITE_SETTINGS, string | undefined>>;
 
 /** A page of a site, or undefined when the build names no such site. */
 const pageOf = (site: string | undefined, path: string): string | undefined =>
