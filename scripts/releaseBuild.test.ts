@@ -67,7 +67,7 @@ describe("the release build's settings", () => {
   });
 
   it('blanks only keys that the builds against a simulator are given', () => {
-    // Those builds (serve, bench, the browser tests) pass every key of simulatorEnv() explicitly.
+    // Those builds (serve, bench, the browser tests) pass the keys of simulatorEnv() explicitly.
     const release = loadEnv('production', root, PREFIXES);
     const test = loadEnv('test', root, PREFIXES);
     const blanked = Object.keys(release).filter((key) => release[key] === '' && test[key] !== '');
