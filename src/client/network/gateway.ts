@@ -192,6 +192,17 @@ export async function settleWrite<O extends { readonly kind: string }, B extends
   return found.kind === 'unknown' ? { kind: 'unconfirmed', cause: unknown.cause } : (found as B);
 }
 
+/**
+ * Settles the outcome of a write that nothing can read back (the gateway keeps no record of it, or its id
+ * was in the lost answer): an unknown one is unconfirmed.
+ */
+export function unconfirmedIfUnknown<O extends { readonly kind: string }>(
+  outcome: O,
+): Exclude<O, Unknown> | Unconfirmed {
+  if (outcome.kind !== 'unknown') return outcome as Exclude<O, Unknown>;
+  return { kind: 'unconfirmed', cause: (outcome as unknown as Unknown).cause };
+}
+
 /** A read's result: the parsed value, or the status that refused it (null when the answer was lost). */
 export type ReadResult<T> =
   | { readonly kind: 'read'; readonly value: T }

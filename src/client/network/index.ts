@@ -51,6 +51,7 @@ export {
   readValue,
   sendWrite,
   settleWrite,
+  unconfirmedIfUnknown,
   unknownOf,
 } from './gateway';
 export type {

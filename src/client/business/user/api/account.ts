@@ -3,7 +3,7 @@
 import {
   readerOf,
   sendWrite,
-  settleWrite,
+  unconfirmedIfUnknown,
   type GatewayDispatch,
   type Refused,
   type Unconfirmed,
@@ -33,5 +33,5 @@ export async function requestAnonymization(dispatch: GatewayDispatch): Promise<A
     kind: 'requested' as const,
   }));
   // No read can tell: the outcome stays unknown and is told as unconfirmed.
-  return settleWrite<typeof outcome, AnonymizationRequested>(outcome, async (unknown) => unknown);
+  return unconfirmedIfUnknown(outcome);
 }

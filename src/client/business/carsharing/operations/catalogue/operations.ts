@@ -9,6 +9,7 @@ import {
   readValue,
   sendWrite,
   settleWrite,
+  unconfirmedIfUnknown,
   type GatewayAnswer,
   type GatewayRequest,
   type Refused,
@@ -351,7 +352,7 @@ async function postExpenseClaim(
     answer.status === 201 ? { kind: 'created' as const } : null,
   );
   // Without the claims of before, none read back can be told to be this one.
-  if (before.kind !== 'read') return settleWrite<typeof outcome, never>(outcome, async (unknown) => unknown);
+  if (before.kind !== 'read') return unconfirmedIfUnknown(outcome);
   const known = new Set(before.value.map((claim) => claim.id));
   return settleWrite(
     outcome,

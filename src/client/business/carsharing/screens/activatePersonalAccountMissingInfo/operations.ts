@@ -88,11 +88,9 @@ export const registerB2CAccount =
       }
       try {
         await Promise.all([dispatch(fetchBasicUserProfile()), dispatch(fetchAccounts())]);
-      } catch (failure) {
+      } finally {
         dispatch(stopLoading(name));
-        throw failure;
       }
-      dispatch(stopLoading(name));
       dispatch(
         displaySuccessScreen({
           screen: SUCCESS_SCREENS.SUBSCRIPTION,

@@ -7,7 +7,7 @@ import {
   oneAtATime,
   readGateway,
   sendWrite,
-  settleWrite,
+  unconfirmedIfUnknown,
   textField,
   type GatewayAnswer,
   type GatewayReply,
@@ -193,7 +193,7 @@ const startZoltSessionOperation =
           (answer): WrongLocation | null => (isWrongLocation(answer) ? { kind: 'wrong-location' } : null),
         );
         // The service lists no sessions of a booking: nothing can be read back without the lost session id.
-        const outcome = await settleWrite<typeof sent, never>(sent, async (unknown) => unknown);
+        const outcome = unconfirmedIfUnknown(sent);
         if (outcome.kind === 'opened') {
           dispatch(trackEvent(LIFT_NOZZLE_PAGE_VISITED));
           dispatch(
