@@ -3,7 +3,17 @@
 import { IDP_REDIRECTION_PATH, type SeedCustomer } from './fixtures/seed';
 import type { KeptPhoto } from './photos';
 import type { ZoltRecords } from './routes/zolt';
-import type { RequestLogEntry, Scenario } from './state';
+import type { Fault, RequestLogEntry, Scenario } from './state';
+
+/**
+ * The ways a write's answer is lost after the gateway carried it out, each a fault to add to the write's
+ * method and path: a 5xx, a dropped connection, and a success of `status` whose body cannot be read.
+ */
+export const lostAnswerFaults = (status: number): [string, Partial<Fault>][] => [
+  ['a 500', { status: 500 }],
+  ['a dropped connection', { drop: true }],
+  ['a success that cannot be read', { status, rawBody: '{"' }],
+];
 
 /** What POST /__sim/scenario takes: each part given replaces the current one. */
 export type ScenarioRequest = Partial<Scenario>;

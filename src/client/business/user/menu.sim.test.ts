@@ -2,8 +2,7 @@
 import { alertService } from '#platform/alert';
 import { consentService } from '#platform/consent';
 import { restartService } from '#platform/restart';
-import { receivedRequests, setScenario } from '#gateway/testing';
-import type { Fault } from '#gateway/state';
+import { lostAnswerFaults, receivedRequests, setScenario } from '#gateway/testing';
 import { withStubbedSimulator } from '#app/testing';
 import { getAccessToken } from '#network';
 import {
@@ -68,11 +67,7 @@ describe('account deletion', () => {
 
 describe('an account deletion whose answer is lost', () => {
   const PATH = '/api/v1/user/request-anonymization';
-  const LOST: [string, Partial<Fault>][] = [
-    ['a 500', { status: 500, body: {} }],
-    ['a dropped connection', { drop: true }],
-    ['a success that cannot be read', { status: 200, rawBody: '{"' }],
-  ];
+  const LOST = lostAnswerFaults(200);
   const puts = async () => (await paths()).filter((line) => line.startsWith(`PUT ${PATH}`));
 
   // A customer without bookings, whose deletion the gateway takes. It keeps nothing to read back; the same PUT again is safe, so the second press may send it.

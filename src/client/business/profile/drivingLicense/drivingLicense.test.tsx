@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { receivedRequests, setScenario } from '#gateway/testing';
+import { lostAnswerFaults, receivedRequests, setScenario } from '#gateway/testing';
 import type { Fault } from '#gateway/state';
 import { withStubbedSimulator } from '#app/testing';
 import type { AppStore } from '#app/store';
@@ -130,11 +130,7 @@ describe('the licence capture page', () => {
 });
 
 describe('a licence upload whose answer is lost', () => {
-  const LOST: [string, Partial<Fault>][] = [
-    ['a 500', { status: 500 }],
-    ['a dropped connection', { drop: true }],
-    ['a success that cannot be read', { status: 201, rawBody: '{"' }],
-  ];
+  const LOST = lostAnswerFaults(201);
   const READ_BACK: [string, boolean, Fault | null, string | null][] = [
     ['the pictures landed: the success screen', true, null, null],
     ['the pictures did not land: the generic alert', false, null, 'error_generic_message'],

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { receivedRequests, setScenario } from '#gateway/testing';
+import { lostAnswerFaults, receivedRequests, setScenario } from '#gateway/testing';
 import type { Fault } from '#gateway/state';
 import { inAppBrowserService } from '#platform/in-app-browser';
 import { withStubbedSimulator } from '#app/testing';
@@ -295,11 +295,7 @@ describe('an expense claim whose answer is lost', () => {
     { type: 'fuel', date: noon, amount: 12.4, fileBase64: null },
     { type: 'parking', date: noon, amount: 3, fileBase64: null },
   ];
-  const LOST: [string, Partial<Fault>][] = [
-    ['a 500', { status: 500 }],
-    ['a dropped connection', { drop: true }],
-    ['a success that cannot be read', { status: 201, rawBody: '{"id": ' }],
-  ];
+  const LOST = lostAnswerFaults(201);
   // The first read of the list is the one before sending; a delay of nothing lets it through.
   const READ_BACK: [string, boolean, Fault[], string | null][] = [
     ['it was made: the success screen', true, [], null],

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { receivedRequests, setScenario } from '#gateway/testing';
+import { lostAnswerFaults, receivedRequests, setScenario } from '#gateway/testing';
 import type { Fault } from '#gateway/state';
 import { alertService } from '#platform/alert';
 import { withStubbedSimulator } from '#app/testing';
@@ -164,11 +164,7 @@ describe('the personal-account form', () => {
     await waitFor(() => expect(store.getState().successScreen).toMatchObject({ isVisible: true }));
   });
 
-  const LOST: [string, Partial<Fault>][] = [
-    ['a 500', { status: 500 }],
-    ['a dropped connection', { drop: true }],
-    ['a success that cannot be read', { status: 200, rawBody: '{"' }],
-  ];
+  const LOST = lostAnswerFaults(200);
   const READ_BACK: [string, boolean, Fault | null, string | null][] = [
     ['it landed: the success screen', true, null, null],
     ['it did not land: the generic alert', false, null, 'error_generic_message'],

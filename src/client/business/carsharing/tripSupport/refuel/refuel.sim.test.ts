@@ -1,7 +1,13 @@
 // @vitest-environment node
 import type { StoreEnhancer } from 'redux';
 import { ZOLT_ACTIVE_MS, ZOLT_PENDING_MS } from '#gateway/routes/zolt';
-import { advanceZoltClock, receivedRequests, setScenario, zoltRecords } from '#gateway/testing';
+import {
+  lostAnswerFaults,
+  advanceZoltClock,
+  receivedRequests,
+  setScenario,
+  zoltRecords,
+} from '#gateway/testing';
 import type { Fault } from '#gateway/state';
 import { alertService } from '#platform/alert';
 import { withStubbedSimulator } from '#app/testing';
@@ -369,9 +375,7 @@ describe('startZoltSession and the session’s status', () => {
 
   const SESSIONS = '/api/v1/zolt/sessions';
   const LOST: [string, Partial<Fault>][] = [
-    ['a 500', { status: 500 }],
-    ['a dropped connection', { drop: true }],
-    ['a success that cannot be read', { status: 201, rawBody: '{"sessionId": ' }],
+    ...lostAnswerFaults(201),
     ['a 201 without a session id', { status: 201, body: {} }],
   ];
   const cases = LOST.flatMap(([cause, fault]) =>
