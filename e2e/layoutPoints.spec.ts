@@ -21,9 +21,32 @@ test.beforeEach(async ({ request }) => {
 
 const topPage = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').first();
 
+/**
+ * Waits until the element stands still: a pushed page slides in, and boxes read one after another while it
+ * moves do not line up. Still means the same box three frames running.
+ */
+const standsStill = (element: Locator) =>
+  element.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const check = () => {
+          const { x, y, width, height } = node.getBoundingClientRect();
+          const now = `${x} ${y} ${width} ${height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 2) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+
 async function open(page: Page, route: string, params: Record<string, unknown>) {
   await page.evaluate(([name, props]) => window.kivaroE2e!.openPage(name, props), [route, params] as const);
   await expect(topPage(page, route)).toBeVisible();
+  await standsStill(topPage(page, route));
 }
 
 const boxOf = async (element: Locator) => (await element.boundingBox())!;
@@ -37,6 +60,7 @@ async function openNewDamageForm(page: Page): Promise<Locator> {
     .click();
   const form = topPage(page, 'booking.reportNewDamage');
   await expect(form).toBeVisible();
+  await standsStill(form);
   return form;
 }
 
@@ -209,6 +233,7 @@ test('the return photos’ summary: the extra photo tile holds its whole label',
   }
   const tile = workflow.getByTestId('restitution:add-photo');
   await tile.scrollIntoViewIfNeeded();
+  await standsStill(tile);
   const label = tile.getByText(text('restitution_proof_workflow_additional_photo_optional'));
   const drawn = await label.evaluate((node) => {
     const range = document.createRange();
