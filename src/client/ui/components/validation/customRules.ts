@@ -1,4 +1,5 @@
 import { isValidPhoneNumber as libraryIsValidPhoneNumber, type CountryCode } from 'libphonenumber-js/max';
+import { isValidIBAN } from 'ibantools';
 import moment, { type Moment } from 'moment-timezone';
 import { now } from '#store/clock';
 import { COUNTRIES_INFORMATIONS, getCountryByPhoneNumber, isEmpty, toLibraryCountry } from './countries';
@@ -122,8 +123,6 @@ export const isValidCardNumber: CustomRule = (value, options) => {
   return /^[0-9]{15,16}$/.test(digits) && passesLuhn(digits) ? undefined : message(options);
 };
 
-const IBAN_SHAPE = /^[A-Z]{2}[0-9]{2}[A-Z0-9]{11,30}$/;
-
 // Blanks of every kind, and the unseen format characters a copy from a bank's page or a PDF brings along.
 const NOT_OF_AN_IBAN = /[\s\p{Cf}]/gu;
 
@@ -131,18 +130,11 @@ const NOT_OF_AN_IBAN = /[\s\p{Cf}]/gu;
 export const cleanIban = (value: unknown): string =>
   typeof value === 'string' ? value.replace(NOT_OF_AN_IBAN, '').toUpperCase() : '';
 
-/** ISO 13616: country letters, check digits, then the account part; the whole passes mod 97. */
-export function isIban(text: string): boolean {
-  if (!IBAN_SHAPE.test(text)) return false;
-  const rearranged = text.slice(4) + text.slice(0, 4);
-  let remainder = 0;
-  for (const char of rearranged) {
-    const code = char.charCodeAt(0);
-    const chunk = code >= 65 ? String(code - 55) : char;
-    for (const digit of chunk) remainder = (remainder * 10 + Number(digit)) % 97;
-  }
-  return remainder === 1;
-}
+/**
+ * ISO 13616 as the registry lists each country: its length and account format, the mod-97 check digits,
+ * and the national ones where a country has them. Capitals without blanks only (see `cleanIban`).
+ */
+export const isIban = (text: string): boolean => /^[A-Z0-9]+$/.test(text) && isValidIBAN(text);
 
 export const isValidIban: CustomRule = (value, options) => {
   if (isBlank(value)) return undefined;

@@ -221,9 +221,22 @@ const cases: Case[] = [
       'IT60X0542811101000000123456',
       'FR7630006000011234567890189',
       'DE89370400440532013000',
+      // The registry's shortest (Norway, 15) and its longest (Saint Lucia, 32; Russia, 33).
+      'NO9386011117947',
+      'LC55HEMM000100010012001200023015',
+      'RU0204452560040702810412345678901',
     ],
     [
       ['GB82WEST12345698765433', ['error_field_invalid']],
+      // Check digits right, length wrong for the country: one short, one long, at both bounds.
+      ['NO698601111794', ['error_field_invalid']],
+      ['NO37860111179470', ['error_field_invalid']],
+      ['LC17HEMM0001000100120012000230151', ['error_field_invalid']],
+      ['RU44044525600407028104123456789012', ['error_field_invalid']],
+      ['DE863704004405320130', ['error_field_invalid']],
+      ['FR7720041010050500013M026', ['error_field_invalid']],
+      // No such country, check digits right.
+      ['XX46370400440532013000', ['error_field_invalid']],
       ['gb82west12345698765432', ['error_field_invalid']],
       ['GB82 WEST 1234 5698 7654 32', ['error_field_invalid']],
       ['FR76300060', ['error_field_invalid']],
