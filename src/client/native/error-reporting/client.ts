@@ -1,7 +1,7 @@
 import { env } from '#config/env';
 import { deviceService } from '#platform/device';
 import { errorReportingService, type ErrorReportingSdk, type ReportLevel } from '#platform/error-reporting';
-import { scrub, scrubRecord, stripQueries } from './scrub';
+import { scrub, scrubRecord, scrubText } from './scrub';
 
 export const MAX_EVENTS = 50;
 
@@ -44,8 +44,8 @@ export function createErrorReportingClient(options: ErrorReportingOptions): Erro
     if (!options.enabled) return;
     const isError = subject instanceof Error;
     // An address in a message or a stack loses its query like one in the extras.
-    const message = stripQueries(isError ? subject.message : String(subject));
-    const own = isError ? { stack: subject.stack && stripQueries(subject.stack) } : scrubRecord(extras);
+    const message = scrubText(isError ? subject.message : String(subject));
+    const own = isError ? { stack: subject.stack && scrubText(subject.stack) } : scrubRecord(extras);
     sdk().captureMessage(message, level, {
       ...own,
       events: JSON.stringify(events),

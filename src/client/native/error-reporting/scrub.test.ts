@@ -6,7 +6,9 @@ import { VALIDATED_LICENCE } from '#gateway/routes/drivingLicense';
 import type { CardDetails } from '#platform/card-encryption';
 import { CARD_FORM_FIELDS } from '#business/profile/payment/cardForm';
 import { initialState as userSlice } from '#business/user/reducer';
-import { scrub } from './scrub';
+import type { CardBody, SepaBody } from '#business/payment/api/meansOfPayment';
+import type { IbanBody } from '#business/user/api/profile';
+import { scrub, scrubText } from './scrub';
 
 type Shape = object;
 const seeded = Object.values(customers);
@@ -153,5 +155,173 @@ describe('every address loses its query, in any value', () => {
   it('in snake case as the gateway sends it', () => {
     const answer = toSnakeCase({ threeDs: { data: { redirectUrl: 'https://bank.example/3ds?md=1' } } });
     expect(text(scrub(answer))).not.toContain('md=1');
+  });
+});
+
+// The bodies the app sends with the customer's data in them, beside the records above.
+const sepaBody: Required<SepaBody> = {
+  locale: 'fr_FR',
+  iban: 'FR7630006000011234567890189',
+  bic: 'AGRIFRPP',
+  street: '12 rue de la Roquette',
+  city: 'Paris',
+  postcode: '75011',
+  country: 'FR',
+  lastname: 'Martin',
+  firstname: 'Claire',
+};
+const ibanBody: Required<IbanBody> = { lastName: 'Martin', firstName: 'Claire', iban: sepaBody.iban };
+const cardBody: Required<CardBody> = {
+  country: 'FR',
+  encrypted_credit_card: 'adyenjs_0_1_1$x',
+  email: 'c@x.fr',
+};
+
+// The names other services and libraries give the same data and secrets (a bank's page, a card form, an SDK).
+const PERSONAL_NAMES = [
+  'email',
+  'phone',
+  'mobile',
+  'mobilePhone',
+  'holder',
+  'accountHolder',
+  'fullName',
+  'surname',
+  'dateOfBirth',
+  'birthDate',
+  'addressLine1',
+  'addressLine2',
+  'zip',
+  'postalCode',
+  'iban',
+  'accountNumber',
+  'pan',
+  'cardNumber',
+  'cvv',
+  'cvv2',
+  'cvc2',
+];
+const SECRET_NAMES = [
+  'token',
+  'accessToken',
+  'refreshToken',
+  'jwt',
+  'bearer',
+  'apiKey',
+  'secret',
+  'clientSecret',
+  'sessionId',
+  'otp',
+  'pin',
+  'pwd',
+  'password',
+  'code',
+  'verificationCode',
+  'authorization',
+  'cookie',
+];
+const SPELLINGS: [string, (key: string) => string][] = [
+  ['camel', (key) => key],
+  ['snake', (key) => toWords(key).join('_')],
+  ['upper snake', (key) => toWords(key).join('_').toUpperCase()],
+  ['kebab', (key) => toWords(key).join('-')],
+];
+
+describe('error reports keep no personal field or secret, in any spelling', () => {
+  const bodies = [
+    ['the SEPA body', sepaBody],
+    ['the IBAN body', ibanBody],
+    ['the card body', cardBody],
+  ] as const;
+  it.each(
+    bodies.flatMap(([body, record]) =>
+      SPELLINGS.map(([spelling, rename]) => ({ body, record, spelling, rename })),
+    ),
+  )('$body, keys in $spelling case', ({ record, rename }) => {
+    const { record: renamed, markers } = planted(record, rename);
+    const scrubbed = text(scrub({ request: { method: 'POST', body: renamed } }));
+    // The language of the mandate's page says nothing of the customer.
+    for (const marker of markers)
+      if (marker.endsWith('-locale')) expect(scrubbed).toContain(marker);
+      else expect(scrubbed).not.toContain(marker);
+  });
+
+  const names = [...PERSONAL_NAMES, ...SECRET_NAMES].flatMap((name) =>
+    SPELLINGS.map(([spelling, rename]) => ({ name, spelling, key: rename(name) })),
+  );
+
+  it.each(names)('"$key" goes, at the top and deep down', ({ key }) => {
+    expect(scrub({ bookingId: 70601, [key]: 'planted' })).toEqual({ bookingId: 70601 });
+    expect(text(scrub({ form: { pages: [{ page: 2, values: { [key]: 'planted' } }] } }))).not.toContain(
+      'planted',
+    );
+  });
+
+  it.each(names)('a list of pairs naming "$key" loses its value', ({ key }) => {
+    const list = [
+      { key, value: 'planted-1' },
+      { name: key, value: 'planted-2' },
+      { field: key, value: 'planted-3' },
+      { type: key, value: 'planted-4' },
+    ];
+    const scrubbed = text(scrub({ form: { fields: list } }));
+    expect(scrubbed).not.toContain('planted');
+    expect(scrubbed).toContain(key);
+  });
+});
+
+describe('error reports keep no personal data written inside a text', () => {
+  it.each([
+    ['an e-mail', 'login failed for claire.martin+kv@example.co.uk twice', 'claire.martin'],
+    ['an international number', 'call +33 6 11 22 33 44 back', '11 22 33'],
+    ['an international number run together', 'sms to +33611223344 failed', '611223344'],
+    ['a German mobile', 'sms to +49 151 23456789 failed', '23456789'],
+    ['a national number', 'number 06 11 22 33 44 refused', '11 22 33'],
+    ['a national number run together', 'number 0611223344 refused', '611223344'],
+    ['an IBAN', 'refund to DE89370400440532013000 refused', '370400440532013000'],
+    ['an IBAN in groups', 'refund to FR76 3000 6000 0112 3456 7890 189 refused', '3000 6000'],
+    ['a card number', 'card 4970101122334455 declined', '4970101122334455'],
+    ['a card number in groups', 'card 4970 1011 2233 4455 declined', '4970 1011'],
+    ['a card number with dashes', 'card 4970-1011-2233-4455 declined', '4970-1011'],
+    ['a bearer token', 'header Authorization: Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln sent', 'eyJ'],
+    ['a token alone', 'kept eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln in a log', 'eyJ'],
+    ['a request line', 'GET /api/v1/user?token=abc failed', 'token=abc'],
+    ['a request line with an e-mail', 'GET /api/v1/email-availability?email=c%40x.fr 503', 'c%40x'],
+    ['an absolute request line', 'POST https://gw.example/api/v1/user/me?pin=1234 500', 'pin=1234'],
+  ])('%s', (_, written, secret) => {
+    for (const scrubbed of [scrubText(written), text(scrub({ message: written, list: [written] }))])
+      expect(scrubbed).not.toContain(secret);
+  });
+
+  it.each([
+    ['a request line', 'GET /api/v1/user?token=abc failed', 'GET /api/v1/user failed'],
+    ['an e-mail', 'login failed for c@example.com', 'login failed for [email]'],
+    ['a card', 'card 4970101122334455 declined', 'card [card] declined'],
+    ['a number', 'call +33 6 11 22 33 44 back', 'call [phone] back'],
+  ])('%s is told by its kind', (_, written, told) => {
+    expect(scrubText(written)).toBe(told);
+  });
+});
+
+describe('error reports keep the ids, pages and statuses they are read for', () => {
+  it.each([
+    ['a booking and its station', 'booking 70601 at station 101 answered 503'],
+    ['a page', 'no preparation for booking.details.carsharing (key k-3)'],
+    ['a time', 'ends 2024-05-01T10:00:00Z, 90 min after 2024-05-01 08:30'],
+    ['a duration', 'the map drew in 1523 ms, 60000 ms budget'],
+    ['a request line without a query', 'PATCH /api/v1/carsharing/booking/70601 409'],
+    ['a badge number', 'badge KV0042CM refused'],
+    ['a price', 'total 123.45 EUR for 3 days'],
+  ])('%s', (_, written) => {
+    expect(scrubText(written)).toBe(written);
+    expect(scrub({ message: written })).toEqual({ message: written });
+  });
+
+  it.each([
+    ['a status code', { statusCode: 503, status_code: 409, ERROR_CODE: 'E42' }],
+    ['a pair naming a booking', { fields: [{ key: 'bookingId', value: 70601 }] }],
+    ['a pair naming a page', { params: [{ name: 'route', value: 'booking.details' }] }],
+  ])('%s', (_, record) => {
+    expect(scrub(record)).toEqual(record);
   });
 });
