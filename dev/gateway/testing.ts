@@ -15,6 +15,19 @@ export const lostAnswerFaults = (status: number): [string, Partial<Fault>][] => 
   ['a success that cannot be read', { status, rawBody: '{"' }],
 ];
 
+/**
+ * A write lost before the gateway carried it out (a 503), and its read-back answered with `held`: what
+ * the gateway is to hold by then (the write landed, an older value, part of it, more than it asked...).
+ */
+export const heldOnReadBack = (
+  write: { readonly method: string; readonly path: string },
+  readPath: string,
+  held: unknown,
+): Fault[] => [
+  { method: write.method, path: write.path, status: 503, times: 1 },
+  { method: 'GET', path: readPath, status: 200, body: held, times: 1 },
+];
+
 /** What POST /__sim/scenario takes: each part given replaces the current one. */
 export type ScenarioRequest = Partial<Scenario>;
 

@@ -11,6 +11,7 @@ import {
   type ReadResult,
   type Refused,
   type Unconfirmed,
+  type Unknown,
 } from '#network';
 import type { Fields } from '../read';
 
@@ -37,9 +38,26 @@ export interface ProfileNotUpdated {
 }
 export type ProfileUpdateOutcome = ProfileUpdated | ProfileNotUpdated | Refused | Unconfirmed;
 
-/** Whether the profile holds every field sent (a field the profile does not name back is left out). */
-const holds = (user: Fields, sent: Fields): boolean =>
-  Object.entries(sent).every(([key, value]) => !(key in user) || (user[key] ?? null) === (value ?? null));
+// The profile names these inside its marketing record, not beside its other fields.
+const MARKETING_FIELDS: ReadonlySet<string> = new Set(['advertising_id', 'appsflyer_id']);
+
+/** Where the profile names a field sent: its record of marketing identifiers, or itself. */
+const recordOf = (user: Fields, key: string): Fields | null => {
+  if (!MARKETING_FIELDS.has(key)) return user;
+  return isRecord(user.marketing_data) ? user.marketing_data : null;
+};
+
+/**
+ * Whether the profile holds every field sent; null when it names none of them (a field the profile does
+ * not name back is left out, as it cannot tell).
+ */
+function holds(user: Fields, sent: Fields): boolean | null {
+  const named = Object.entries(sent).flatMap(([key, value]) => {
+    const record = recordOf(user, key);
+    return record && key in record ? [(record[key] ?? null) === (value ?? null)] : [];
+  });
+  return named.length === 0 ? null : named.every(Boolean);
+}
 
 /** PUT (or PATCH) profile fields. */
 export async function updateMe(
@@ -51,14 +69,14 @@ export async function updateMe(
     const user = userRecordOf(answer.body);
     return user && { kind: 'updated', user };
   });
-  return settleWrite(
-    outcome,
-    readBack(
-      () => getMe(dispatch),
-      (user): ProfileUpdated | ProfileNotUpdated =>
-        holds(user, body) ? { kind: 'updated', user } : { kind: 'not-updated', user },
-    ),
-  );
+  return settleWrite(outcome, async (unknown): Promise<ProfileUpdated | ProfileNotUpdated | Unknown> => {
+    const read = await getMe(dispatch);
+    if (read.kind === 'failed') return unknown;
+    const user = read.value;
+    const held = holds(user, body);
+    if (held === null) return unknown;
+    return held ? { kind: 'updated', user } : { kind: 'not-updated', user };
+  });
 }
 
 // The bank account that expenses are refunded to.
@@ -77,8 +95,13 @@ export interface IbanNotSaved {
 }
 export type IbanOutcome = IbanSaved | IbanNotSaved | Refused | Unconfirmed;
 
+/** The profile's IBAN, in capitals without blanks however the gateway writes it. */
 const ibanOf = (user: Fields): string | null =>
-  isRecord(user.bank_account) && typeof user.bank_account.iban === 'string' ? user.bank_account.iban : null;
+  isRecord(user.bank_account) && typeof user.bank_account.iban === 'string'
+    ? compactIban(user.bank_account.iban)
+    : null;
+
+const compactIban = (iban: string): string => iban.replace(/\s/g, '').toUpperCase();
 
 /** POST the IBAN; a lost answer is settled by the IBAN the profile holds. */
 export async function saveIban(dispatch: GatewayDispatch, body: IbanBody): Promise<IbanOutcome> {
@@ -92,7 +115,7 @@ export async function saveIban(dispatch: GatewayDispatch, body: IbanBody): Promi
     readBack(
       () => getMe(dispatch),
       (user): IbanSaved | IbanNotSaved =>
-        ibanOf(user) === body.iban ? { kind: 'saved' } : { kind: 'not-saved' },
+        ibanOf(user) === compactIban(body.iban) ? { kind: 'saved' } : { kind: 'not-saved' },
     ),
   );
 }
