@@ -9,6 +9,7 @@ import type { RouteParams } from '#navigation/types';
 import { checkPageControlBeforeNavigation } from './accessControl';
 import type { NotificationReceivedAction } from './notifications';
 import { lazyModule } from '#lib/lazyModule';
+import { sameId } from '#lib/sameId';
 
 // The profile and booking sagas of three notifications come with the first of them.
 const profileNavigation = lazyModule(() => import('#business/user/profileNavigation'));
@@ -69,7 +70,7 @@ export function* notificationReceivedOnBootstrapedApp(
       if (currentName !== 'booking.details.carsharing')
         return yield call(open, 'booking.details.carsharing', { id });
       // Another booking's details on top: the requested one opens over it; the same one stays as it is.
-      if (Number(current?.params?.id) !== id)
+      if (!sameId(current?.params?.id, id))
         yield call(open, 'booking.details.carsharing', { id, allowPushSameRouteMultipleTimes: true });
       return;
     }

@@ -324,3 +324,11 @@ describe('a press while the attempt is on its way sends nothing more', () => {
     expect(await sent('PATCH', LOCK(70412))).toHaveLength(1);
   });
 });
+
+describe('a booking looked up by the id a page, a link or a notification gives', () => {
+  it.each([70002, '70002'])('%j finds the booking the store holds', async (id) => {
+    const { store } = await signedIn('privateFr', 70002);
+    expect(getBookingDetails(store.getState(), id)?.id).toBe(70002);
+    expect(getBookingDetails(store.getState(), `${id}1`)).toBeNull();
+  });
+});

@@ -373,6 +373,8 @@ describe('the way to a booking’s details', () => {
   it.each([
     ['the search page showing', showing('booking.booking', {}), true],
     ['that booking’s page showing', showing('booking.details.carsharing', { id: 70002 }), false],
+    ['that booking’s page opened by a link', showing('booking.details.carsharing', { id: '70002' }), false],
+    ['another booking’s page opened by a link', showing('booking.details.carsharing', { id: '70003' }), true],
     ['another booking’s page showing', showing('booking.details.carsharing', { id: 70003 }), true],
     ['a details page without an id', showing('booking.details.carsharing', {}), true],
   ])('%s: the menu closes; the details are pushed: %s', (_case, state, pushed) => {

@@ -18,6 +18,7 @@ import {
 import { getBusinessInformation } from '#business/carsharing/state/carsharingSlice/bookingPageSelectors';
 import { BOOKING_DETAILS_ROUTE_NAME } from '#business/carsharing/state/constants';
 import type { BookingListItem, BookingsPage } from '#business/carsharing/state/bookingsList/records';
+import { sameId } from '#lib/sameId';
 
 export const NOT_CONNECTED_BOOKINGS_MESSAGE = 'Fetching bookings while not connected';
 export const NEXT_BOOKING_WARNING = 'Could not fetch the next booking';
@@ -135,11 +136,7 @@ export const goToNextBookingDetails =
     const route = getCurrentRoute(getState());
     const shownId = route?.params?.id;
     dispatch({ type: CLOSE_MENU });
-    const showing =
-      route?.routeName === BOOKING_DETAILS_ROUTE_NAME &&
-      shownId !== undefined &&
-      shownId !== null &&
-      String(shownId) === String(bookingId);
+    const showing = route?.routeName === BOOKING_DETAILS_ROUTE_NAME && sameId(shownId, bookingId);
     if (!showing)
       dispatch(
         push({

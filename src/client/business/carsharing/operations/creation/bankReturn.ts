@@ -22,6 +22,7 @@ import { refreshNextBookingItem } from '#business/carsharing/tripSupport/trip/re
 import { getBooking } from '#business/carsharing/api/bookings';
 import { isBookingOfCreation } from './bankStep';
 import { handleBookingCreated } from './operations';
+import { sameId } from '#lib/sameId';
 
 /** A record of the booking road that a return from the bank clears. */
 export const BOOKING_STORAGE_RECORD = 'booking';
@@ -102,7 +103,7 @@ function isReturnOf(
   return (
     step?.kind === BANK_STEP.BOOKING_CHANGE &&
     isBookingId(query.booking_id) &&
-    Number(query.booking_id) === step.bookingId
+    sameId(query.booking_id, step.bookingId)
   );
 }
 

@@ -80,6 +80,7 @@ import type { CarsharingStation, CarsharingStationDetails } from '#business/cars
 import { refreshNextBookingItem } from '#business/carsharing/tripSupport/trip/reload';
 import { createBooking } from '#business/carsharing/api/bookings';
 import { showWriteNotConfirmed } from '../outcome';
+import { sameId } from '#lib/sameId';
 
 export const BOOKING_LOADER_ROUTE_NAME = 'booking.loader';
 export const ORDER_ROUTE_NAME = 'booking.carsharing.process.order';
@@ -108,7 +109,7 @@ export const handleCarsharingStationSelected =
       }),
     );
     dispatch(moveMapCenter(mapName, { latitude, longitude }));
-    if (String(getSelectedCarsharingStationId(getState())) === String(station.id)) {
+    if (sameId(getSelectedCarsharingStationId(getState()), station.id)) {
       dispatch(setSelectedCarsharingStationId(null));
       return;
     }

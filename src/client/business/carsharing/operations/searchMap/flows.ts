@@ -24,6 +24,7 @@ import { getCurrentAccountLabel } from '#business/carsharing/state/bookingSlice/
 import { getCarsharingStation, getCarsharingStations } from '#business/carsharing/state/stations/selectors';
 import type { CarsharingStation } from '#business/carsharing/state/stations/types';
 import { getMapTarget } from './selectors';
+import { sameId } from '#lib/sameId';
 
 const around = (latitude: number, longitude: number): MapRegion => ({
   latitude,
@@ -41,7 +42,7 @@ function closestStation(state: AppState): CarsharingStation | null {
   if (typeof id !== 'number' && typeof id !== 'string') return null;
   return (
     getCarsharingStation(state, id) ??
-    getCarsharingStations(state).find((station) => String(station.id) === String(id)) ??
+    getCarsharingStations(state).find((station) => sameId(station.id, id)) ??
     null
   );
 }

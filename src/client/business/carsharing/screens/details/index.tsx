@@ -58,6 +58,7 @@ import {
   TranslatableDetailPageCarsharing,
   type DetailPageViewProps,
 } from './TranslatableDetailPageCarsharing';
+import { sameId } from '#lib/sameId';
 
 export { detailMarker, showsVehicle } from './marker';
 
@@ -185,9 +186,7 @@ function DetailPageContainer({ params, t, i18n }: ScreenProps & TranslationProps
   );
   const currentRoute = useSelector(getCurrentRoute);
   const isOnTop =
-    currentRoute?.routeName === BOOKING_DETAILS_ROUTE_NAME &&
-    id !== null &&
-    bookingIdOf(currentRoute.params?.id) === id;
+    currentRoute?.routeName === BOOKING_DETAILS_ROUTE_NAME && sameId(currentRoute.params?.id, id);
 
   const handlers = useMemo(() => {
     const bookingId = id as Id;

@@ -10,6 +10,7 @@ import { getNow, isBookingStartingSoon, isOngoingBooking } from '../bookingStatu
 import { BOOKING_STATE_KEY, BOOKING_STATUS_GROUP, CARSHARING_STATE_KEY } from '../constants';
 import type { CarsharingCategory, CarsharingOption } from './actions';
 import type { OptionsEntry } from './reducer';
+import { sameId } from '#lib/sameId';
 
 export { getUserRole, isRateBookingAllowed } from '../roles';
 
@@ -50,7 +51,7 @@ const getOngoingWindow = (state: unknown): number =>
   configuredLimit(getMinutesBeforeOngoingBooking(state), DEFAULT_MINUTES_BEFORE_ONGOING_BOOKING, 'zero');
 
 export function getBookingDetails(state: unknown, bookingId: Id): CarsharingBooking | null {
-  return getStoredBookings(state).find((booking) => booking.id === bookingId) ?? null;
+  return getStoredBookings(state).find((booking) => sameId(booking.id, bookingId)) ?? null;
 }
 
 const ongoingAmong = lruMemoize(
