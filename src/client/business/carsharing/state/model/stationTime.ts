@@ -45,6 +45,40 @@ export function atStationClock(wallClock: Moment, timezone: string | null | unde
   return dates().tz({ years, months, date, hours, minutes, seconds, milliseconds }, zone);
 }
 
+/**
+ * A reading of a station's clock held the way the booking's picked times are: a date-time of the phone's
+ * zone with the same day, hour and minute. A reading the phone's clock skips comes out later, never earlier.
+ */
+export function asPickedReading(atStation: Moment): Moment {
+  const { years, months, date, hours, minutes, seconds, milliseconds } = atStation.toObject();
+  return dates()({ years, months, date, hours, minutes, seconds, milliseconds });
+}
+
+// A reading compared as a plain calendar time, whatever zone holds it.
+const readingValue = (value: Moment): number => dates().utc(value.toObject()).valueOf();
+
+/**
+ * Of the zones of the stations searched, the one whose clock reads the latest time at that instant: a
+ * reading on or after it lies in none of those stations' past. Null when that is the phone's own clock
+ * (no zone known, or a station whose zone is unknown and so read on the phone's clock).
+ */
+export function leadingStationZone(zones: Iterable<string | null | undefined>, now: Moment): string | null {
+  const listed = [...zones];
+  const known = [...new Set(listed.map(knownZone).filter((zone): zone is string => zone !== null))];
+  // A station without a known zone is read on the phone's clock, so that clock counts as well.
+  let leading: string | null = null;
+  let latest =
+    known.length < listed.length || known.length === 0 ? readingValue(now.clone().local()) : -Infinity;
+  for (const zone of known) {
+    const reading = readingValue(now.clone().tz(zone));
+    if (reading > latest) {
+      latest = reading;
+      leading = zone;
+    }
+  }
+  return leading;
+}
+
 // The two time-zone operations under the names the booking domain uses.
 export class TimezoneService {
   private constructor() {}
