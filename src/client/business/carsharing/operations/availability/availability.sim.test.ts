@@ -39,6 +39,7 @@ import {
   refreshFetchAvailabilities,
 } from '.';
 import { fetchAvailabilitiesForOperator as fetchGuarded } from './search';
+import { getInitialIntervalCarsharing } from '#business/carsharing/state/model/interval';
 
 const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -338,6 +339,40 @@ describe('time zones', () => {
     expect(isPast.mock.calls[0][0].tz()).toBe(zone);
     expect((await requests(AVAILABILITY)).length).toBe(past ? 0 : 1);
   });
+
+  // The default was set on the phone's own clock, before the stations and their zones were loaded.
+  it.each(['Europe/London', 'America/New_York'])(
+    'a phone in %s: the search asks for Paris from ten minutes ahead on the Paris clock, and the picker shows it',
+    async (phone) => {
+      const zone = process.env.TZ;
+      process.env.TZ = phone;
+      try {
+        const store = await searchingStore();
+        const onThePhone = getInitialIntervalCarsharing({ hoursBetweenStartDateAndEndDate: 4 });
+        store.dispatch(setDepartureDate(onThePhone.from));
+        store.dispatch(setArrivalDate(onThePhone.to));
+        await moveTo(store, PARIS);
+        await settled(store, 'FR');
+        const [asked] = await requests(AVAILABILITY);
+        const start = moment.utc(String(asked.query.start_time));
+        const ahead = start.diff(moment(), 'minutes', true);
+        expect(ahead).toBeGreaterThan(8);
+        expect(ahead).toBeLessThanOrEqual(15);
+        expect(moment.utc(String(asked.query.end_time)).diff(start, 'hours', true)).toBe(4);
+        // The picked times now read as the Paris clock does.
+        const { departureDate } = (store.getState().booking as { process: { departureDate: Moment } })
+          .process;
+        expect(departureDate.format('YYYY-MM-DD HH:mm')).toBe(
+          start.tz('Europe/Paris').format('YYYY-MM-DD HH:mm'),
+        );
+        expect((entry(store, 'FR')?.items ?? []).length).toBeGreaterThan(0);
+        expect(snackbarService.memory().shown).toEqual([]);
+      } finally {
+        if (zone === undefined) delete process.env.TZ;
+        else process.env.TZ = zone;
+      }
+    },
+  );
 
   it('an operator with stations in two zones is asked once per zone, and both answers stay', async () => {
     const store = await searchingStore();

@@ -36,21 +36,42 @@ export function inStationZone(instant: unknown, timezone: string | null | undefi
 /**
  * The wall-clock reading of a picked date-time (its day, hour, minute, second and millisecond, in whatever
  * zone it is held) as that reading at the station: a different instant when the zones differ. A reading
- * that the station's clock skips or shows twice is placed by the date library's own rule.
+ * that the station's clock skips is placed by the date library's own rule (later). One it shows twice,
+ * when the clocks go back, keeps the held instant when that already reads so at the station, else takes
+ * the later of the two: the earlier may already be past.
  */
 export function atStationClock(wallClock: Moment, timezone: string | null | undefined): Moment {
   const zone = knownZone(timezone);
   if (!zone) return wallClock.clone();
-  const { years, months, date, hours, minutes, seconds, milliseconds } = wallClock.toObject();
-  return dates().tz({ years, months, date, hours, minutes, seconds, milliseconds }, zone);
+  const parts = wallClock.toObject();
+  const asHeld = wallClock.clone().tz(zone);
+  if (sameReading(asHeld.toObject(), parts)) return asHeld;
+  const { years, months, date, hours, minutes, seconds, milliseconds } = parts;
+  const placed = dates().tz({ years, months, date, hours, minutes, seconds, milliseconds }, zone);
+  const later = placed.clone().add(1, 'hour');
+  return sameReading(later.toObject(), parts) ? later : placed;
 }
+
+type Reading = ReturnType<Moment['toObject']>;
+const sameReading = (a: Reading, b: Reading): boolean =>
+  a.years === b.years &&
+  a.months === b.months &&
+  a.date === b.date &&
+  a.hours === b.hours &&
+  a.minutes === b.minutes &&
+  a.seconds === b.seconds &&
+  a.milliseconds === b.milliseconds;
 
 /**
  * A reading of a station's clock held the way the booking's picked times are: a date-time of the phone's
  * zone with the same day, hour and minute. A reading the phone's clock skips comes out later, never earlier.
  */
 export function asPickedReading(atStation: Moment): Moment {
-  const { years, months, date, hours, minutes, seconds, milliseconds } = atStation.toObject();
+  const parts = atStation.toObject();
+  // The same instant when the phone reads it so too: a reading the clocks show twice keeps its own.
+  const local = atStation.clone().local();
+  if (sameReading(local.toObject(), parts)) return local;
+  const { years, months, date, hours, minutes, seconds, milliseconds } = parts;
   return dates()({ years, months, date, hours, minutes, seconds, milliseconds });
 }
 
