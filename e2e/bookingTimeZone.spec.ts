@@ -3,7 +3,18 @@ import { expect, test } from './fixtures';
 import { shortReadingIn } from './clock';
 import { BOOKING_TO_CHANGE_ID } from '#gateway/fixtures/bookingChanges';
 import { watchHosts } from './hosts';
-import { AT_BASTILLE_IN_PARIS, AVAILABILITY, BASTILLE, signInToSearch } from './searchRoad';
+import {
+  AT_BASTILLE_IN_PARIS,
+  AVAILABILITY,
+  BASTILLE,
+  availabilityRequests,
+  mapSettledOn,
+  signInToSearch,
+  tapRowOnTheMap,
+} from './searchRoad';
+import { colourShares } from './pixels';
+import { remoteConfig } from '#gateway/fixtures/seed';
+import { BOOKINGS, shown as shownPage, statusesOf } from './bookingPages';
 import { customers, receivedRequests, resetSimulator, setScenario } from './sim';
 import { table, textOf } from './tables';
 import { controlsReady } from './controls';
@@ -109,3 +120,81 @@ for (const { zone, named } of STATION_ZONES)
     await expect(rows.filter({ hasText: `${shown('label_booking_start')} : ${newStart}` })).toHaveCount(1);
     expect(elsewhere()).toEqual([]);
   });
+
+// Paul books in Paris with a phone that keeps another zone's time: a trip planned from abroad, or a phone
+// left on home time. The stations' clock decides the interval, not the phone's.
+const PARIS_BOOKER = customers.cardHolder;
+const fr = (key: string) => textOf(PARIS_BOOKER.user.favoriteLocale, key);
+for (const phoneZone of ['Europe/London', 'America/New_York'])
+  test.describe(`a phone on ${phoneZone} time`, () => {
+    test.use({ ...AT_BASTILLE_IN_PARIS, timezoneId: phoneZone });
+
+    test(`Paul books Paris Bastille: the map shows its stations, the interval starts ahead on the Paris clock`, async ({
+      page,
+    }) => {
+      await signInToSearch(page, 'cardHolder');
+      await expect(async () => expect((await availabilityRequests(page)).length).toBeGreaterThan(0)).toPass({
+        timeout: 20_000,
+      });
+      await mapSettledOn(page, BASTILLE.position);
+      // Every station in view answered with its cars, so the map draws them in the station colour.
+      const map = page.getByTestId('search-map');
+      await expect(async () => {
+        const shares = await colourShares(page, map, { station: [0x00, 0xc4, 0xd1] });
+        expect(shares.station).toBeGreaterThan(0.002);
+      }).toPass({ timeout: 20_000 });
+      const asked = await availabilityRequests(page);
+      expect(asked.map((entry) => entry.status).every((status) => status === 200)).toBe(true);
+      // The search starts about ten minutes ahead, and the departure shown is that start on the Paris clock.
+      const start = String(asked[asked.length - 1].query.start_time);
+      const ahead = (Date.parse(start) - Date.now()) / 60_000;
+      expect(ahead).toBeGreaterThan(0);
+      expect(ahead).toBeLessThanOrEqual(16);
+      await expect(page.getByRole('button', { name: fr('datepicker_label_start') })).toContainText(
+        shortReadingIn('Europe/Paris', start),
+      );
+      await expect(page.getByTestId('search-page:refusal')).toHaveCount(0);
+      await expect(page.getByText(fr('carsharing_request_availabilities_in_past'))).toHaveCount(0);
+
+      await tapRowOnTheMap(page, 'Citadine');
+      const options = shownPage(page, 'booking.carsharing.process.options');
+      await expect(options).toBeVisible();
+      await options.getByRole('button', { name: fr('button_label_next') }).click();
+      const order = shownPage(page, 'booking.carsharing.process.order');
+      await expect(order.getByText('XXXX 5678')).toBeVisible();
+      await order.getByRole('button', { name: fr('button_label_pay') }).click();
+
+      const details = shownPage(page, 'booking.details.carsharing');
+      await expect(details).toBeVisible({ timeout: 20_000 });
+      await expect(details).toContainText(BASTILLE.name);
+      // One booking made, from the interval searched; its details show that start on the station's clock.
+      expect(await statusesOf(page, 'POST', BOOKINGS)).toEqual([201]);
+      const posted = (await receivedRequests(page.request)).filter(
+        (entry) => entry.method === 'POST' && entry.path === BOOKINGS,
+      );
+      expect(posted).toHaveLength(1);
+      await expect(details.getByTestId('detail-header')).toContainText(shortReadingIn('Europe/Paris', start));
+    });
+  });
+
+test.describe('an interval every station refuses', () => {
+  test.use({ ...AT_BASTILLE_IN_PARIS, timezoneId: 'Europe/London' });
+
+  test('the search page says why its map has no car, and the reason', async ({ page }) => {
+    // Fifty hours by default: longer than any operator takes.
+    await setScenario(page.request, {
+      remoteConfig: { ...remoteConfig, hoursBetweenStartDateAndEndDateV2: 50 },
+    });
+    await signInToSearch(page, 'cardHolder');
+    const notice = page.getByTestId('search-page:refusal');
+    await expect(notice).toBeVisible({ timeout: 20_000 });
+    await expect(notice.getByText(fr('carsharing_request_availabilities_refused'))).toBeVisible();
+    // The reason, as the gateway's limit words it: two days at most.
+    const reason = table(PARIS_BOOKER.user.favoriteLocale).error_booking_too_long;
+    await expect(notice).toContainText(reason.replace('${max_duration}', '2 jours'));
+    const asked = await availabilityRequests(page);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every((entry) => entry.status === 403)).toBe(true);
+    await page.screenshot({ path: 'test-results/search-refusal.png' });
+  });
+});

@@ -19,6 +19,7 @@ export { performCarsharingBooking } from './creation/operations';
 export { getAddressDescription } from './places/address';
 export { getAddressPlacesDetails, getPlacesThunk, handleSearchBarQuery } from './places/operations';
 export { handleItemSelect } from './places/selection';
+export { refusalMessage } from './availability/search';
 export type { AddressDescription, PlacesError, PlacesOutcome, SearchLocation } from './places/types';
 export {
   fetchAvailabilitiesAtDevice,

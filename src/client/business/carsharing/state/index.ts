@@ -13,13 +13,15 @@ export { hasFirstBookingRequirements } from './model/selectors/offers';
 export {
   type CarsharingStationWithStatus,
   getAvailabilityRows,
+  getAvailabilitySearchRefusal,
   getCarsharingStationsOperatorsForCurrentAccount,
   getOperatorsInLoading,
   getSelectedCarsharingStation,
   getSelectedCarsharingStationId,
   getStationsWithStatusAndVehicles,
 } from './model/selectors/process';
-export { inStationZone } from './model/stationTime';
+export { asPickedReading, inStationZone } from './model/stationTime';
+export { getSearchZone } from './stations/zones';
 export type { CarsharingAvailabilityRow } from './model/types';
 export * as bookingActions from './bookingSlice/actions';
 export {

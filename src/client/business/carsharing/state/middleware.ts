@@ -29,6 +29,7 @@ import {
   setSelectedCarsharingStationId,
 } from './bookingSlice/actions';
 import { resetSelectedCategoryFilters } from './carsharingSlice/actions';
+import { getSearchZone } from './stations/zones';
 import { MAIN_BOOKING_ROUTE_NAME } from '#navigation/constants';
 import { START_BOOKING_PROCESS } from './constants';
 import { lazyModule } from '#lib/lazyModule';
@@ -88,8 +89,10 @@ function prepareSearchPage(
   dispatch(setCurrentAccountLabel(label));
   if (label !== ACCOUNT_LABELS.PASS) dispatch(resetSelectedCategoryFilters());
   const hours = getHoursBetweenStartDateAndEndDate(getState());
+  // "Now" on the stations' clock: a phone keeping another zone's time would offer a start already past there.
   const { from, to } = getInitialIntervalCarsharing({
     hoursBetweenStartDateAndEndDate: configuredLimit(hours, DEFAULT_HOURS_BETWEEN_START_AND_END, 'positive'),
+    timezone: getSearchZone(getState()),
   });
   dispatch(setDepartureDate(from));
   dispatch(setArrivalDate(to));

@@ -22,6 +22,7 @@ import {
 } from './sheet';
 import { AddressBarSlot, BackButtonSlot, DatesSlot, MenuButtonCircleSlot } from './slots';
 import type { DatesSlotProps } from './types';
+import { RefusalNotice } from './RefusalNotice';
 
 export interface SearchPageProps extends DatesSlotProps {
   isReady: boolean;
@@ -43,6 +44,8 @@ const IOS_MAP_PADDING = { top: 0, right: 16, bottom: 0, left: 16 };
 const DATES_BOTTOM = 32;
 const ADDRESS_BAR_BOTTOM = DATES_BOTTOM + SIZES.INTERVAL_BOUND_CONTROL_HEIGHT + 16;
 const FILTER_BOTTOM = ADDRESS_BAR_BOTTOM + SIZES.SINGLE_ADDRESS_BAR_HEIGHT + 16;
+// Below the header buttons.
+const REFUSAL_TOP = SIZES.BASE + 64;
 
 export const ACCOUNT_CHOICE_BACK = push({ name: 'booking.selectAccount', props: { direction: 'back' } });
 
@@ -151,6 +154,9 @@ export class SearchPage extends Component<SearchPageProps> {
           <BackButtonSlot backAction={ACCOUNT_CHOICE_BACK} icon={{ type: 'account', label: 'current' }} />
           <MenuButtonCircleSlot />
         </View>
+        <View style={styles.refusal} pointerEvents="box-none">
+          <RefusalNotice />
+        </View>
         <View style={[styles.addressBar, { bottom: ADDRESS_BAR_BOTTOM }]} pointerEvents="box-none">
           <AddressBarSlot />
         </View>
@@ -203,6 +209,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   addressBar: { position: 'absolute', left: SIZES.BASE, right: SIZES.BASE },
+  refusal: { position: 'absolute', top: REFUSAL_TOP, left: SIZES.BASE, right: SIZES.BASE },
   filter: { position: 'absolute', right: SIZES.BASE },
   datesClosed: { position: 'absolute', bottom: DATES_BOTTOM, left: SIZES.BASE, right: SIZES.BASE },
   datesOpen: { position: 'absolute', bottom: 0, left: 0, right: 0 },

@@ -3,14 +3,17 @@ import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { translate } from '#i18n';
 import { logWarning } from '#native/error-reporting';
+import { nowMoment } from '#store/clock';
 import type { AppDispatch } from '#store/types';
 import type {
   DateTimeIntervalPicker,
   IntervalChange,
 } from '#ui/components/form/interval/DateTimeIntervalPicker';
 import {
+  asPickedReading,
   restrainIntervalCarsharing,
   getOperatorsInLoading,
+  getSearchZone,
   setArrivalDate,
   setDepartureDate,
   getArrivalDateInLocalTimezone,
@@ -36,9 +39,13 @@ const isAnyOperatorLoading = (state: unknown): boolean => getOperatorsInLoading(
 /** Moves a start in the past and an end before the start, then stores both; it fetches nothing. */
 export const changeSearchInterval =
   ({ from, to }: IntervalChange, hoursBetweenStartDateAndEndDate?: number) =>
-  (dispatch: AppDispatch): void => {
+  (dispatch: AppDispatch, getState: () => unknown): void => {
     if (!to) return;
-    const interval = restrainIntervalCarsharing({ from, to, hoursBetweenStartDateAndEndDate });
+    // Kept out of the past on the stations' clock, which need not be the phone's.
+    const interval = restrainIntervalCarsharing(
+      { from, to, hoursBetweenStartDateAndEndDate },
+      { timezone: getSearchZone(getState()) },
+    );
     dispatch(setDepartureDate(interval.from));
     dispatch(setArrivalDate(interval.to));
   };
@@ -56,6 +63,9 @@ export function DatesCarsharing({
   const departureDate = useSelector(getDepartureDateInLocalTimezone);
   const arrivalDate = useSelector(getArrivalDateInLocalTimezone);
   const isLoading = useSelector(isAnyOperatorLoading);
+  const zone = useSelector(getSearchZone);
+  // The wheel starts at the stations' present, read as the picked times are.
+  const minimumDate = zone ? asPickedReading(nowMoment().tz(zone)).toDate() : undefined;
   const onDatePickerChanged = useCallback(
     (change: IntervalChange) => dispatch(changeSearchInterval(change, hoursBetweenStartDateAndEndDate)),
     [dispatch, hoursBetweenStartDateAndEndDate],
@@ -80,6 +90,7 @@ export function DatesCarsharing({
       onDatePickerChanged={onDatePickerChanged}
       onSubmit={onSubmit}
       hasSubmitButton={isPickerOpened}
+      minimumDate={minimumDate}
     />
   );
 }

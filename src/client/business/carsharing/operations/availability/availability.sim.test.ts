@@ -39,6 +39,7 @@ import {
   refreshFetchAvailabilities,
 } from '.';
 import { fetchAvailabilitiesForOperator as fetchGuarded } from './search';
+import { getInitialIntervalCarsharing } from '#business/carsharing/state/model/interval';
 
 const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
 withStubbedSimulator(sim);
@@ -190,7 +191,7 @@ describe('a region change', () => {
 describe('availability answers', () => {
   const snackbar = () => snackbarService.memory().shown.map(({ text, duration }) => ({ text, duration }));
 
-  it.each<[string, string, string, number, number, unknown]>([
+  it.each<[string, string, string, number, number, unknown, unknown]>([
     [
       '49 hours',
       'FR',
@@ -198,6 +199,7 @@ describe('availability answers', () => {
       180,
       180 + 49 * 60,
       { text: 'Your booking duration cannot exceed 2 day(s)', duration: 'long' },
+      { refusal: null, errors: { booking_too_long: { max_duration: 48 } } },
     ],
     [
       '100 days ahead',
@@ -206,6 +208,7 @@ describe('availability answers', () => {
       100 * 24 * 60,
       100 * 24 * 60 + 120,
       { text: expect.stringMatching(/^You can't book after 2 month\(s\) 2\d day\(s\)/), duration: 'long' },
+      { refusal: null, errors: { booking_too_late: { start_time_max_duration: 2160 } } },
     ],
     [
       'one hour ahead in the UK',
@@ -214,6 +217,7 @@ describe('availability answers', () => {
       60,
       240,
       { text: "You can't book before 2 hour(s)", duration: 'long' },
+      { refusal: null, errors: { booking_too_early: { start_time_min_duration: 2 } } },
     ],
     [
       'a departure one minute in the past',
@@ -222,15 +226,20 @@ describe('availability answers', () => {
       -1,
       120,
       { text: 'The start of your booking cannot be in the past.', duration: 'long' },
+      // Refused before anything is sent.
+      { refusal: 'departure_date_in_the_past', errors: null },
     ],
-  ])('%s: a long snackbar with the limit in words', async (_case, operator, zone, from, to, shown) => {
-    const store = await searchingStore();
-    store.dispatch(setDepartureDate(wallClock(zone, from)));
-    store.dispatch(setArrivalDate(wallClock(zone, to)));
-    await store.dispatch(fetchGuarded({ operatorCode: operator, timezone: zone }));
-    expect(snackbar()).toEqual([shown]);
-    expect(entry(store, operator)).toEqual({ items: null, prices: null, isLoading: false });
-  });
+  ])(
+    '%s: a long snackbar with the limit in words, the refusal kept',
+    async (_case, operator, zone, from, to, shown, refusal) => {
+      const store = await searchingStore();
+      store.dispatch(setDepartureDate(wallClock(zone, from)));
+      store.dispatch(setArrivalDate(wallClock(zone, to)));
+      await store.dispatch(fetchGuarded({ operatorCode: operator, timezone: zone }));
+      expect(snackbar()).toEqual([shown]);
+      expect(entry(store, operator)).toEqual({ items: null, prices: null, isLoading: false, refusal });
+    },
+  );
 
   it('thirty minutes: an alert without title with one button', async () => {
     const store = await searchingStore();
@@ -259,7 +268,13 @@ describe('availability answers', () => {
     const store = await searchingStore();
     await faults({ method: 'GET', path: AVAILABILITY, ...answer });
     await store.dispatch(fetchGuarded({ operatorCode: 'FR', timezone: 'Europe/Paris' }));
-    expect(entry(store, 'FR')).toEqual({ items: null, prices: null, isLoading: false });
+    // Only a refusal of the interval is kept: the page words it; other failures are the error alert's.
+    expect(entry(store, 'FR')).toEqual({
+      items: null,
+      prices: null,
+      isLoading: false,
+      ...(text ? { refusal: { refusal: 'booking_past_end_time', errors: null } } : {}),
+    });
     if (text) expect(snackbar()).toEqual([{ text, duration: 'long' }]);
     else {
       expect(snackbar()).toEqual([]);
@@ -324,6 +339,40 @@ describe('time zones', () => {
     expect(isPast.mock.calls[0][0].tz()).toBe(zone);
     expect((await requests(AVAILABILITY)).length).toBe(past ? 0 : 1);
   });
+
+  // The default was set on the phone's own clock, before the stations and their zones were loaded.
+  it.each(['Europe/London', 'America/New_York'])(
+    'a phone in %s: the search asks for Paris from ten minutes ahead on the Paris clock, and the picker shows it',
+    async (phone) => {
+      const zone = process.env.TZ;
+      process.env.TZ = phone;
+      try {
+        const store = await searchingStore();
+        const onThePhone = getInitialIntervalCarsharing({ hoursBetweenStartDateAndEndDate: 4 });
+        store.dispatch(setDepartureDate(onThePhone.from));
+        store.dispatch(setArrivalDate(onThePhone.to));
+        await moveTo(store, PARIS);
+        await settled(store, 'FR');
+        const [asked] = await requests(AVAILABILITY);
+        const start = moment.utc(String(asked.query.start_time));
+        const ahead = start.diff(moment(), 'minutes', true);
+        expect(ahead).toBeGreaterThan(8);
+        expect(ahead).toBeLessThanOrEqual(15);
+        expect(moment.utc(String(asked.query.end_time)).diff(start, 'hours', true)).toBe(4);
+        // The picked times now read as the Paris clock does.
+        const { departureDate } = (store.getState().booking as { process: { departureDate: Moment } })
+          .process;
+        expect(departureDate.format('YYYY-MM-DD HH:mm')).toBe(
+          start.tz('Europe/Paris').format('YYYY-MM-DD HH:mm'),
+        );
+        expect((entry(store, 'FR')?.items ?? []).length).toBeGreaterThan(0);
+        expect(snackbarService.memory().shown).toEqual([]);
+      } finally {
+        if (zone === undefined) delete process.env.TZ;
+        else process.env.TZ = zone;
+      }
+    },
+  );
 
   it('an operator with stations in two zones is asked once per zone, and both answers stay', async () => {
     const store = await searchingStore();

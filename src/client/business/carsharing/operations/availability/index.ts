@@ -18,6 +18,7 @@ export {
   availabilityFailureMessage,
   fetchNewAvailabilitiesIfNeeded,
   refreshFetchAvailabilities,
+  refusalMessage,
   showAvailabilityFailure,
 } from './search';
 /** The search's operation set: its `fetchAvailabilitiesForOperator` shows its failure and never rejects. */

@@ -26,6 +26,7 @@ import type { CarsharingAvailability, CarsharingPrice, Id } from '#business/cars
 import {
   addCarsharingOffers,
   finishRequestCarsharingAvailabilities,
+  refuseCarsharingAvailabilities,
   requestCarsharingAvailabilities,
   setCarsharingAvailabilities,
   setCarsharingPrices,
@@ -275,6 +276,11 @@ export const fetchAvailabilitiesForOperator =
         dispatch(trackEvent(NO_CAR_AVAILABLE, { service: 'carsharing' }));
     } catch (error) {
       if (isCurrent(round, getState, operatorCode)) {
+        // Kept beside the empty entry: the search page says why its map stays empty.
+        if (error instanceof AvailabilityRefusal)
+          dispatch(
+            refuseCarsharingAvailabilities({ refusal: error.refusal, errors: error.errors }, operatorCode),
+          );
         round.items.set(timezone, null);
         storeItems(round, dispatch, getState, operatorCode);
         finishZone(round, dispatch, getState, operatorCode, timezone);

@@ -1,5 +1,5 @@
 // The search's side of availability fetching: which operators and zones to ask, and how a failure shows.
-import moment from '#lib/dates';
+import moment, { type Moment } from '#lib/dates';
 import { t } from '#i18n';
 import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
 import { show as showSnackbar } from '#native/snackbar';
@@ -10,7 +10,15 @@ import {
   getAlreadyFetchedOperators,
   getCarsharingStationsForCurrentAccount,
 } from '#business/carsharing/state/model/selectors/process';
-import { flushAllCarsharingAvailabilities } from '#business/carsharing/state/bookingSlice/actions';
+import {
+  flushAllCarsharingAvailabilities,
+  setArrivalDate,
+  setDepartureDate,
+  type AvailabilityRefusalRecord,
+} from '#business/carsharing/state/bookingSlice/actions';
+import { getInitialIntervalCarsharing, isDateInThePast } from '#business/carsharing/state/model/interval';
+import { atStationClock, leadingStationZone } from '#business/carsharing/state/model/stationTime';
+import { nowMoment } from '#store/clock';
 import {
   getArrivalDateInLocalTimezone,
   getDepartureDateInLocalTimezone,
@@ -46,7 +54,11 @@ const hoursOf = (record: unknown, field: string): number | null => {
 
 /** What a failed availability request shows: a snackbar, an alert, or the single error alert (none). */
 export function availabilityFailureMessage(failure: unknown): Shown | null {
-  if (!(failure instanceof AvailabilityRefusal)) return null;
+  return failure instanceof AvailabilityRefusal ? refusalMessage(failure) : null;
+}
+
+/** The message of a refusal of the interval, or none for one it cannot word. */
+export function refusalMessage(failure: AvailabilityRefusalRecord): Shown | null {
   if (failure.refusal === BOOKING_PAST_END_TIME)
     return { kind: 'snackbar', key: NO_AVAILABILITIES_CHECK_DATES };
   if (failure.refusal === DEPARTURE_DATE_IN_THE_PAST)
@@ -87,6 +99,32 @@ export const fetchAvailabilitiesForOperator =
 
 type RequestOperation = (zone: OperatorZone) => Thunk<Promise<void>>;
 
+/**
+ * A start already past on the clock of the stations in view (the default set on the phone's clock before
+ * the stations and their zones were known, or an interval left to age) becomes the default start on their
+ * clock, the interval keeping its length. True when the interval was moved.
+ */
+function keepOutOfStationsPast(
+  dispatch: AppDispatch,
+  visible: ReadonlyArray<{ timezone: string }>,
+  departure: Moment,
+  arrival: Moment,
+): boolean {
+  if (visible.length === 0) return false;
+  const now = nowMoment();
+  const zone = leadingStationZone(
+    visible.map((station) => station.timezone),
+    now,
+  );
+  const start = atStationClock(departure, zone);
+  if (!isDateInThePast(start, now)) return false;
+  const hours = atStationClock(arrival, zone).diff(start, 'hours', true);
+  const moved = getInitialIntervalCarsharing({ now, timezone: zone, hoursBetweenStartDateAndEndDate: hours });
+  dispatch(setDepartureDate(moved.from));
+  dispatch(setArrivalDate(moved.to));
+  return true;
+}
+
 /** Starts one request per visible operator and zone not fetched yet, without waiting for them. */
 export const fetchNewAvailabilitiesIfNeeded =
   (requestOperation: RequestOperation = fetchAvailabilitiesForOperator): Thunk<Promise<void>> =>
@@ -105,9 +143,12 @@ export const fetchNewAvailabilitiesIfNeeded =
       });
       return;
     }
-    const fetched = new Set(getAlreadyFetchedOperators(state));
+    const visible = getVisiblePointsInRegion(stations, region);
+    if (departure && arrival && keepOutOfStationsPast(dispatch, visible, departure, arrival))
+      dispatch(flushAllCarsharingAvailabilities());
+    const fetched = new Set(getAlreadyFetchedOperators(getState()));
     const pairs = new Map<string, OperatorZone>();
-    for (const station of getVisiblePointsInRegion(stations, region)) {
+    for (const station of visible) {
       const key = `${station.operatorCode}\u0000${station.timezone}`;
       if (!pairs.has(key) && !fetched.has(station.operatorCode))
         pairs.set(key, { operatorCode: station.operatorCode, timezone: station.timezone });

@@ -84,7 +84,8 @@ function ExtendBookingTimeContainer({ params }: ScreenProps) {
   const onDatePickerChanged = useCallback(
     ({ from, to }: IntervalChange) => {
       if (!current || !booking) return;
-      const now = nowMoment();
+      // Now on the station's clock: a start moved to now reads as the station's time, not the phone's.
+      const now = inZone(nowMoment(), booking) ?? nowMoment();
       // A trip under way keeps its start; one to come may not start before now.
       const reference = current.start.isBefore(now) ? current.start : now;
       // The wheel gives the station's wall-clock readings: placed at the station before they are compared.

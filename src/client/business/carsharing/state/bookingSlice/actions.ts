@@ -37,6 +37,7 @@ export const REQUEST_CARSHARING_AVAILABILITIES = 'booking:request-carsharing-ava
 export const SET_CARSHARING_AVAILABILITIES = 'booking:set-carsharing-availabilities';
 export const SET_CARSHARING_PRICES = 'booking:set-carsharing-prices';
 export const FINISH_REQUEST_CARSHARING_AVAILABILITIES = 'booking:finish-request-carsharing-availabilities';
+export const REFUSE_CARSHARING_AVAILABILITIES = 'booking:refuse-carsharing-availabilities';
 export const SET_CARSHARING_SELECTED_CATEGORY_GROUP_ID = 'booking:set-carsharing-selected-category-group-id';
 export const SET_SELECTED_CARSHARING_STATION_ID = 'booking:set-selected-carsharing-station-id';
 export const SET_SELECTED_CARSHARING_OPTION_IDS = 'booking:set-selected-carsharing-option-ids';
@@ -131,6 +132,16 @@ export const setCarsharingPrices = (prices: CarsharingPrice[], operatorCode: str
 });
 export const finishRequestCarsharingAvailabilities = (operatorCode: string) => ({
   type: FINISH_REQUEST_CARSHARING_AVAILABILITIES,
+  operatorCode,
+});
+/** Why the operator's availabilities were refused for the interval: a mark or the gateway's broken limits. */
+export interface AvailabilityRefusalRecord {
+  refusal: string | null;
+  errors: Record<string, unknown> | null;
+}
+export const refuseCarsharingAvailabilities = (refusal: AvailabilityRefusalRecord, operatorCode: string) => ({
+  type: REFUSE_CARSHARING_AVAILABILITIES,
+  refusal,
   operatorCode,
 });
 export const setSelectedCategoryGroupId = (categoryGroupId: Id | null, categoryId: Id | null) => ({

@@ -22,6 +22,7 @@ import { BOOKING_STATE_KEY } from '../constants';
 import { handlerOf } from '../handlerOf';
 import * as actions from './actions';
 import type {
+  AvailabilityRefusalRecord,
   BadgeTechnology,
   BookingRequestPayloadError,
   MapRoute,
@@ -33,6 +34,8 @@ export interface AvailabilityEntry {
   items?: CarsharingAvailability[] | null;
   prices?: CarsharingPrice[] | null;
   isLoading?: boolean;
+  /** Set when the interval was refused; a new request drops it. */
+  refusal?: AvailabilityRefusalRecord;
 }
 
 export interface CarsharingProcessState {
@@ -270,6 +273,10 @@ const carsharingProcessReducer = mergeReducerByAction<CarsharingProcessState>({
     [actions.FINISH_REQUEST_CARSHARING_AVAILABILITIES]: on(
       actions.finishRequestCarsharingAvailabilities,
       (state, { operatorCode }) => withEntry(state, operatorCode, { isLoading: false }),
+    ),
+    [actions.REFUSE_CARSHARING_AVAILABILITIES]: on(
+      actions.refuseCarsharingAvailabilities,
+      (state, { refusal, operatorCode }) => withEntry(state, operatorCode, { refusal }),
     ),
     [actions.SET_CARSHARING_SELECTED_CATEGORY_GROUP_ID]: on(
       actions.setSelectedCategoryGroupId,

@@ -2,6 +2,7 @@
 import type { Moment } from '#lib/dates';
 import { nowMoment } from '#store/clock';
 import { DATE_PICKER_MINUTE_INTERVAL } from './constants/slice';
+import { asPickedReading, knownZone } from './stationTime';
 
 export interface BookingInterval {
   from: Moment;
@@ -22,10 +23,23 @@ export function roundUpToGrid(date: Moment): Moment {
     .add(DATE_PICKER_MINUTE_INTERVAL - offGrid, 'minutes');
 }
 
+/**
+ * The default interval: ten minutes from now on the grid, for the configured length. With the zone of the
+ * stations searched, "now" is that station's clock and the interval is worked out on it (its grid, its
+ * clock changes), then held as the picked times are: the same readings in the phone's zone.
+ */
 export function getInitialIntervalCarsharing({
   now = nowMoment(),
   hoursBetweenStartDateAndEndDate = DEFAULT_HOURS_BETWEEN_START_AND_END,
-}: { now?: Moment; hoursBetweenStartDateAndEndDate?: number } = {}): BookingInterval {
-  const from = roundUpToGrid(now.clone().add(10, 'minutes').seconds(0).milliseconds(0));
-  return { from, to: from.clone().add(hoursBetweenStartDateAndEndDate, 'hours') };
+  timezone,
+}: {
+  now?: Moment;
+  hoursBetweenStartDateAndEndDate?: number;
+  timezone?: string | null;
+} = {}): BookingInterval {
+  const zone = knownZone(timezone);
+  const start = zone ? now.clone().tz(zone) : now.clone();
+  const from = roundUpToGrid(start.add(10, 'minutes').seconds(0).milliseconds(0));
+  const to = from.clone().add(hoursBetweenStartDateAndEndDate, 'hours');
+  return zone ? { from: asPickedReading(from), to: asPickedReading(to) } : { from, to };
 }

@@ -171,3 +171,110 @@ describe('time zones', () => {
     expect(placed.format('HH:mm:ss.SSS Z')).toBe('10:00:00.250 +01:00');
   });
 });
+
+// A phone in any zone, stations in Paris or London: the default interval is ten minutes ahead on the
+// station's clock, whatever the phone's clock reads. Readings worked out by hand from each zone's offsets.
+describe('on the stations’ clock, whatever the phone’s zone', () => {
+  const PHONES = ['Europe/Paris', 'Europe/London', 'America/New_York', 'Asia/Tokyo'];
+  const MOMENTS: Array<[what: string, now: string, station: string, from: string, to: string]> = [
+    ['a winter morning', '2026-01-15T09:03:00Z', PARIS, '2026-01-15 10:15', '2026-01-15 14:15'],
+    ['a winter morning', '2026-01-15T09:03:00Z', 'Europe/London', '2026-01-15 09:15', '2026-01-15 13:15'],
+    ['a summer evening', '2026-07-15T16:58:00Z', PARIS, '2026-07-15 19:10', '2026-07-15 23:10'],
+    ['a summer evening', '2026-07-15T16:58:00Z', 'Europe/London', '2026-07-15 18:10', '2026-07-15 22:10'],
+    ['five to midnight in Paris', '2026-01-15T22:55:00Z', PARIS, '2026-01-16 00:05', '2026-01-16 04:05'],
+    [
+      'five to midnight in Paris',
+      '2026-01-15T22:55:00Z',
+      'Europe/London',
+      '2026-01-15 23:05',
+      '2026-01-16 03:05',
+    ],
+    ['past midnight in Paris only', '2026-01-15T23:30:20Z', PARIS, '2026-01-16 00:40', '2026-01-16 04:40'],
+    [
+      'past midnight in Paris only',
+      '2026-01-15T23:30:20Z',
+      'Europe/London',
+      '2026-01-15 23:40',
+      '2026-01-16 03:40',
+    ],
+    // Europe's clocks go forward at 01:00 UTC.
+    ['Europe’s spring night', '2026-03-29T00:55:00Z', PARIS, '2026-03-29 03:05', '2026-03-29 07:05'],
+    [
+      'Europe’s spring night',
+      '2026-03-29T00:55:00Z',
+      'Europe/London',
+      '2026-03-29 02:05',
+      '2026-03-29 06:05',
+    ],
+    // Europe's clocks go back at 01:00 UTC: 02:05 in Paris and 01:05 in London come twice, the second time now.
+    ['Europe’s autumn night', '2026-10-25T00:55:00Z', PARIS, '2026-10-25 02:05', '2026-10-25 06:05'],
+    [
+      'Europe’s autumn night',
+      '2026-10-25T00:55:00Z',
+      'Europe/London',
+      '2026-10-25 01:05',
+      '2026-10-25 05:05',
+    ],
+    // New York's clock goes forward at 07:00 UTC; Europe's three weeks later.
+    ['New York’s spring night', '2026-03-08T01:20:00Z', PARIS, '2026-03-08 02:30', '2026-03-08 06:30'],
+    [
+      'New York’s spring night',
+      '2026-03-08T01:20:00Z',
+      'Europe/London',
+      '2026-03-08 01:30',
+      '2026-03-08 05:30',
+    ],
+  ];
+  // A start the phone's clock skips that night cannot be shown on it: the next reading it can show is
+  // offered, an hour later at the station, never earlier.
+  const SKIPPED: Record<string, [shown: string, sent: string]> = {
+    'Europe/Paris Europe’s spring night Europe/London': ['2026-03-29 03:05', '2026-03-29T02:05:00Z'],
+    'America/New_York New York’s spring night Europe/Paris': ['2026-03-08 03:30', '2026-03-08T02:30:00Z'],
+  };
+  const CASES = PHONES.flatMap((phone) => MOMENTS.map((entry) => [phone, ...entry] as const));
+  const reading = (value: moment.Moment) => value.format('YYYY-MM-DD HH:mm');
+
+  it.each(CASES)(
+    'a phone in %s, %s (%s), a station in %s: the default starts at %s and ends at %s there',
+    (phone, what, now, station, from, to) => {
+      setPhoneZone(phone);
+      const instant = moment(now);
+      const interval = getInitialIntervalCarsharing({
+        now: instant,
+        hoursBetweenStartDateAndEndDate: 4,
+        timezone: station,
+      });
+      const skipped = SKIPPED[`${phone} ${what} ${station}`];
+      // The picker shows the station's reading; the gateway gets that reading at the station.
+      expect(reading(interval.from)).toBe(skipped?.[0] ?? from);
+      expect(reading(interval.to)).toBe(to);
+      const start = TimezoneService.overideTimezoneOnMomentDate(interval.from, station);
+      const end = TimezoneService.overideTimezoneOnMomentDate(interval.to, station);
+      expect(reading(start)).toBe(skipped?.[0] ?? from);
+      expect(reading(end)).toBe(to);
+      if (skipped) expect(formatDateForApi(start)).toBe(skipped[1]);
+      else expect(start.diff(instant, 'minutes', true)).toBeGreaterThanOrEqual(9);
+      expect(start.diff(instant, 'minutes', true)).toBeLessThan(skipped ? 75 : 15);
+      expect(isDateInThePast(start, instant)).toBe(false);
+    },
+  );
+
+  it.each(CASES)(
+    'a phone in %s, %s (%s), a station in %s: a start picked at the phone’s present is kept out of the station’s past',
+    (phone, _what, now, station) => {
+      setPhoneZone(phone);
+      const instant = moment(now);
+      // What the wheel gives for the phone's own present and three hours later.
+      const from = moment(instant.format('YYYY-MM-DDTHH:mm'));
+      const interval = restrainIntervalCarsharing(
+        { from, to: from.clone().add(3, 'hours'), hoursBetweenStartDateAndEndDate: 4 },
+        { now: instant, timezone: station },
+      );
+      const start = TimezoneService.overideTimezoneOnMomentDate(interval.from, station);
+      const end = TimezoneService.overideTimezoneOnMomentDate(interval.to, station);
+      expect(isDateInThePast(start, instant)).toBe(false);
+      expect(end.isBefore(start)).toBe(false);
+      expect([0, 5].includes(start.minutes() % 5) && start.seconds() === 0).toBe(true);
+    },
+  );
+});

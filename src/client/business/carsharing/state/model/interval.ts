@@ -4,6 +4,8 @@ import { nowMoment } from '#store/clock';
 import { LOCATION_TYPE } from './constants';
 import { DEFAULT_HOURS_BETWEEN_START_AND_END, roundUpToGrid, type BookingInterval } from './initialInterval';
 
+import { asPickedReading, atStationClock, knownZone } from './stationTime';
+
 export { TimezoneService } from './stationTime';
 export {
   DEFAULT_HOURS_BETWEEN_START_AND_END,
@@ -11,17 +13,26 @@ export {
   type BookingInterval,
 } from './initialInterval';
 
+/**
+ * The bookable interval. With the zone of the stations searched, the picked readings are placed on that
+ * station's clock, kept out of its past and on its grid there, and given back as readings again.
+ */
 export function restrainIntervalCarsharing(
   {
     from,
     to,
     hoursBetweenStartDateAndEndDate = DEFAULT_HOURS_BETWEEN_START_AND_END,
   }: { from: Moment; to: Moment; hoursBetweenStartDateAndEndDate?: number },
-  { now = nowMoment() }: { now?: Moment } = {},
+  { now = nowMoment(), timezone }: { now?: Moment; timezone?: string | null } = {},
 ): BookingInterval {
-  const start = roundUpToGrid(from.isBefore(now) ? now : from);
-  const end = start.isAfter(to) ? start.clone().add(hoursBetweenStartDateAndEndDate, 'hours') : to;
-  return { from: start, to: roundUpToGrid(end) };
+  const zone = knownZone(timezone);
+  const first = zone ? atStationClock(from, zone) : from;
+  const last = zone ? atStationClock(to, zone) : to;
+  const current = zone ? now.clone().tz(zone) : now;
+  const start = roundUpToGrid(first.isBefore(current) ? current : first);
+  const end = start.isAfter(last) ? start.clone().add(hoursBetweenStartDateAndEndDate, 'hours') : last;
+  const interval = { from: start, to: roundUpToGrid(end) };
+  return zone ? { from: asPickedReading(interval.from), to: asPickedReading(interval.to) } : interval;
 }
 
 export function isDateInThePast(date: Moment, now: Moment = nowMoment()): boolean {

@@ -36,13 +36,68 @@ export function inStationZone(instant: unknown, timezone: string | null | undefi
 /**
  * The wall-clock reading of a picked date-time (its day, hour, minute, second and millisecond, in whatever
  * zone it is held) as that reading at the station: a different instant when the zones differ. A reading
- * that the station's clock skips or shows twice is placed by the date library's own rule.
+ * that the station's clock skips is placed by the date library's own rule (later). One it shows twice,
+ * when the clocks go back, keeps the held instant when that already reads so at the station, else takes
+ * the later of the two: the earlier may already be past.
  */
 export function atStationClock(wallClock: Moment, timezone: string | null | undefined): Moment {
   const zone = knownZone(timezone);
   if (!zone) return wallClock.clone();
-  const { years, months, date, hours, minutes, seconds, milliseconds } = wallClock.toObject();
-  return dates().tz({ years, months, date, hours, minutes, seconds, milliseconds }, zone);
+  const parts = wallClock.toObject();
+  const asHeld = wallClock.clone().tz(zone);
+  if (sameReading(asHeld.toObject(), parts)) return asHeld;
+  const { years, months, date, hours, minutes, seconds, milliseconds } = parts;
+  const placed = dates().tz({ years, months, date, hours, minutes, seconds, milliseconds }, zone);
+  const later = placed.clone().add(1, 'hour');
+  return sameReading(later.toObject(), parts) ? later : placed;
+}
+
+type Reading = ReturnType<Moment['toObject']>;
+const sameReading = (a: Reading, b: Reading): boolean =>
+  a.years === b.years &&
+  a.months === b.months &&
+  a.date === b.date &&
+  a.hours === b.hours &&
+  a.minutes === b.minutes &&
+  a.seconds === b.seconds &&
+  a.milliseconds === b.milliseconds;
+
+/**
+ * A reading of a station's clock held the way the booking's picked times are: a date-time of the phone's
+ * zone with the same day, hour and minute. A reading the phone's clock skips comes out later, never earlier.
+ */
+export function asPickedReading(atStation: Moment): Moment {
+  const parts = atStation.toObject();
+  // The same instant when the phone reads it so too: a reading the clocks show twice keeps its own.
+  const local = atStation.clone().local();
+  if (sameReading(local.toObject(), parts)) return local;
+  const { years, months, date, hours, minutes, seconds, milliseconds } = parts;
+  return dates()({ years, months, date, hours, minutes, seconds, milliseconds });
+}
+
+// A reading compared as a plain calendar time, whatever zone holds it.
+const readingValue = (value: Moment): number => dates().utc(value.toObject()).valueOf();
+
+/**
+ * Of the zones of the stations searched, the one whose clock reads the latest time at that instant: a
+ * reading on or after it lies in none of those stations' past. Null when that is the phone's own clock
+ * (no zone known, or a station whose zone is unknown and so read on the phone's clock).
+ */
+export function leadingStationZone(zones: Iterable<string | null | undefined>, now: Moment): string | null {
+  const listed = [...zones];
+  const known = [...new Set(listed.map(knownZone).filter((zone): zone is string => zone !== null))];
+  // A station without a known zone is read on the phone's clock, so that clock counts as well.
+  let leading: string | null = null;
+  let latest =
+    known.length < listed.length || known.length === 0 ? readingValue(now.clone().local()) : -Infinity;
+  for (const zone of known) {
+    const reading = readingValue(now.clone().tz(zone));
+    if (reading > latest) {
+      latest = reading;
+      leading = zone;
+    }
+  }
+  return leading;
 }
 
 // The two time-zone operations under the names the booking domain uses.

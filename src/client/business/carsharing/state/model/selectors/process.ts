@@ -109,6 +109,19 @@ export const getOperatorsInLoading = createSelector([getOperatorsLoadingStatus],
   Object.keys(status).filter((key) => status[key]),
 );
 
+/**
+ * Why the map shows no car: every operator asked has answered, each with a refusal of the interval and no
+ * item. The first operator's refusal; null while one is loading or one has answered.
+ */
+export const getAvailabilitySearchRefusal = createSelector([availabilityMapOf], (map) => {
+  const entries = Object.values(map);
+  if (entries.length === 0) return null;
+  const refused = entries.every(
+    (entry) => entry?.refusal && entry.isLoading !== true && (entry.items?.length ?? 0) === 0,
+  );
+  return refused ? (entries[0]?.refusal ?? null) : null;
+});
+
 export const getStationsIdsInLoading = createSelector(
   [getCarsharingStationsForCurrentAccount, getOperatorsInLoading],
   (stations, operators): Id[] => {
