@@ -61,7 +61,10 @@ describe('opening hours of a station', () => {
   ])('in %s one range reads %j, with one blank after the colon', (language, text) => {
     process.env.TZ = 'Europe/Paris';
     const engine = createI18nEngine(language, { [language]: tables[language] });
-    const line = openingHoursLine(engine.t, [{ start: '05:00Z', end: '21:30Z' }]);
+    const line = openingHoursLine(
+      (key, values) => engine.t(key ?? '', values),
+      [{ start: '05:00Z', end: '21:30Z' }],
+    );
     expect(line).toBe(text);
     expect(line).not.toMatch(/:[^ \d]| {2}/);
   });
