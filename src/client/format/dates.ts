@@ -51,20 +51,24 @@ function durationComponents(duration: Duration): Record<(typeof DURATION_UNITS)[
   };
 }
 
-/** The duration in words (months, days, hours, minutes); with the sign switch, as a signed extension. */
+/**
+ * The duration in words (months, days, hours, minutes), the units one blank apart and none after the last.
+ * With the sign switch, a change of length: "+" and an extension, or a shortening in words of its own.
+ */
 export function formatDuration(duration: Duration, t: TranslateFn, withSign = false): string {
-  const totalMinutes = duration.asMinutes();
-  if (totalMinutes === 0) return t('carsharing_edit_time_same_time');
   const components = durationComponents(duration);
-  let text = '';
-  for (const unit of DURATION_UNITS) {
+  const words = DURATION_UNITS.filter((unit) => components[unit] !== 0).map((unit) => {
     const n = Math.abs(components[unit]);
     // The count picks the unit's plural form in languages whose tables have one.
-    if (n !== 0) text += `${t(`carsharing_duration_${unit}`, { [unit]: n, count: n })} `;
-  }
+    return t(`carsharing_duration_${unit}`, { [unit]: n, count: n });
+  });
+  // Less than a minute has no words of its own: it reads as no change.
+  if (words.length === 0) return t('carsharing_edit_time_same_time');
+  const text = words.join(' ');
   if (!withSign) return text;
-  const sign = totalMinutes < 0 ? '-' : '+';
-  return `${sign} ${t('carsharing_edit_time_extension', { extension: text })}`;
+  // A minus before "extension" would read as a negative extension: a shorter booking says so.
+  if (duration.asMinutes() < 0) return t('carsharing_edit_time_shortening', { duration: text });
+  return `+ ${t('carsharing_edit_time_extension', { extension: text })}`;
 }
 
 export function formatDurationExtension(duration: Duration, t: TranslateFn): string {

@@ -63,23 +63,23 @@ describe('duration units', () => {
   it.each(rows)('%s: %d %s reads %j', (language, count, unit, text) => {
     const t = translate(language);
     expect(t(`carsharing_duration_${unit}`, { [unit]: count, count })).toBe(text);
-    // A duration of that many units reads the same, followed by one blank (none for no time at all).
+    // A duration of that many units reads the same (no time at all reads as no change).
     const duration = formatDuration(moment.duration(count, unit), t);
-    expect(duration).toBe(count === 0 ? t('carsharing_edit_time_same_time') : `${text} `);
+    expect(duration).toBe(count === 0 ? t('carsharing_edit_time_same_time') : text);
   });
 
   // Fractions come from limits given in hours and from minutes with seconds.
   it.each([
-    ['en_US', 'minutes', '1 minute '],
-    ['en_US', 'hours', '1 hour(s) 30 minutes '],
-    ['fr_FR', 'minutes', '1 minute '],
-    ['fr_FR', 'hours', '1 heure 30 minutes '],
-    ['de_DE', 'minutes', '1 Minute '],
-    ['de_DE', 'hours', '1 Stunde 30 Minuten '],
-    ['nl_NL', 'minutes', '1 minuut '],
-    ['nl_NL', 'hours', '1 uur 30 minuten '],
-    ['it_IT', 'minutes', '1 minuto '],
-    ['it_IT', 'hours', '1 ora 30 minuti '],
+    ['en_US', 'minutes', '1 minute'],
+    ['en_US', 'hours', '1 hour(s) 30 minutes'],
+    ['fr_FR', 'minutes', '1 minute'],
+    ['fr_FR', 'hours', '1 heure 30 minutes'],
+    ['de_DE', 'minutes', '1 Minute'],
+    ['de_DE', 'hours', '1 Stunde 30 Minuten'],
+    ['nl_NL', 'minutes', '1 minuut'],
+    ['nl_NL', 'hours', '1 uur 30 minuten'],
+    ['it_IT', 'minutes', '1 minuto'],
+    ['it_IT', 'hours', '1 ora 30 minuti'],
   ] as const)('%s: 1.5 %s reads %j', (language, unit, text) => {
     expect(formatDuration(moment.duration(1.5, unit), translate(language))).toBe(text);
   });
@@ -88,11 +88,11 @@ describe('duration units', () => {
     [
       'de_DE',
       moment.duration({ months: 1, days: 1, hours: 1, minutes: 1 }),
-      '1 Monat 1 Tag 1 Stunde 1 Minute ',
+      '1 Monat 1 Tag 1 Stunde 1 Minute',
     ],
-    ['it_IT', moment.duration({ days: 2, hours: 1 }), '2 giorni 1 ora '],
-    ['fr_FR', moment.duration(25, 'hours'), '1 jour 1 heure '],
-    ['nl_NL', moment.duration(49, 'hours'), '2 dagen 1 uur '],
+    ['it_IT', moment.duration({ days: 2, hours: 1 }), '2 giorni 1 ora'],
+    ['fr_FR', moment.duration(25, 'hours'), '1 jour 1 heure'],
+    ['nl_NL', moment.duration(49, 'hours'), '2 dagen 1 uur'],
   ] as const)(
     '%s: a duration of several units reads %j, each unit in its own form',
     (language, duration, text) => {
@@ -102,23 +102,46 @@ describe('duration units', () => {
 });
 
 describe('durations inside sentences', () => {
-  const durations = [1, 90, 25 * 60, 49 * 60 + 1].map((minutes) => moment.duration(minutes, 'minutes'));
-  const others = languages.filter((language) => language !== 'en_US');
+  const durations = [1, 90, 25 * 60, 49 * 60 + 1, 31 * 24 * 60 + 61].map((minutes) =>
+    moment.duration(minutes, 'minutes'),
+  );
+  const negated = (duration: moment.Duration) => moment.duration(-duration.asMinutes(), 'minutes');
+  // No blank twice, none at either end, none before a comma or full stop.
+  const LOOSE_BLANKS = / {2}|^\s|\s$| [,.]/;
 
-  it.each(others)('%s: an extension reads with single blanks', (language) => {
+  it.each(languages)('%s: a duration, an extension and a shortening read with single blanks', (language) => {
     const t = translate(language);
     for (const duration of durations) {
-      for (const signed of [duration, moment.duration(-duration.asMinutes(), 'minutes')])
-        expect(formatDurationExtension(signed, t)).not.toMatch(/ {2}/);
+      expect(formatDuration(duration, t)).not.toMatch(LOOSE_BLANKS);
+      expect(formatDurationExtension(duration, t)).not.toMatch(LOOSE_BLANKS);
+      expect(formatDurationExtension(negated(duration), t)).not.toMatch(LOOSE_BLANKS);
     }
   });
 
   it.each(languages)('%s: the booking limits read with single blanks', (language) => {
     const t = translate(language);
     for (const duration of durations) {
-      const words = formatDuration(duration, t).trim();
-      expect(t('error_booking_too_long', { max_duration: words })).not.toMatch(/ {2}|\s$/);
-      expect(t('error_booking_too_short', { min_duration: words })).not.toMatch(/ {2}|\s$/);
+      const words = formatDuration(duration, t);
+      expect(t('error_booking_too_long', { max_duration: words })).not.toMatch(LOOSE_BLANKS);
+      expect(t('error_booking_too_short', { min_duration: words })).not.toMatch(LOOSE_BLANKS);
     }
+  });
+
+  // A longer booking reads as an extension with its plus sign, a shorter one as a shortening, unsigned.
+  it.each([
+    ['en_US', 61, '+ 1 hour(s) 1 minute extension'],
+    ['en_US', -1440, 'Shortened by 1 day(s)'],
+    ['fr_FR', 1440, '+ Prolongation de 1 jour'],
+    ['fr_FR', -1440, 'Raccourcissement de 1 jour'],
+    ['fr_FR', -150, 'Raccourcissement de 2 heures 30 minutes'],
+    ['de_DE', 60, '+ Verlängerung um 1 Stunde'],
+    ['de_DE', -61, 'Verkürzung um 1 Stunde 1 Minute'],
+    ['it_IT', 120, '+ Estensione di 2 ore'],
+    ['it_IT', -1500, 'Riduzione di 1 giorno 1 ora'],
+    ['nl_NL', 30, '+ Verlenging met 30 minuten'],
+    ['nl_NL', -2880, 'Verkorting met 2 dagen'],
+    ['de_DE', 0, 'Keine Verlängerung'],
+  ] as const)('%s: a change of %d minutes reads %j', (language, minutes, text) => {
+    expect(formatDurationExtension(moment.duration(minutes, 'minutes'), translate(language))).toBe(text);
   });
 });

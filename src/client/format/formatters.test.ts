@@ -30,6 +30,7 @@ const EN: Record<string, string> = {
   carsharing_duration_months: '${months} month(s)',
   carsharing_edit_time_extension: '${extension} extension',
   carsharing_edit_time_same_time: 'No time extension',
+  carsharing_edit_time_shortening: 'Shortened by ${duration}',
   label_now: 'Now',
   next_booking_countdown_prefix: 'in',
 };
@@ -158,21 +159,21 @@ describe('durations', () => {
     [
       '90 minutes',
       moment.duration(90, 'minutes'),
-      '1 hour(s) 30 minutes ',
-      '+ 1 hour(s) 30 minutes  extension',
+      '1 hour(s) 30 minutes',
+      '+ 1 hour(s) 30 minutes extension',
     ],
-    ['minus 2 hours', moment.duration(-2, 'hours'), '2 hour(s) ', '- 2 hour(s)  extension'],
-    ['72 hours', moment.duration(72, 'hours'), '3 day(s) ', '+ 3 day(s)  extension'],
-    ['720 hours', moment.duration(720, 'hours'), '30 day(s) ', '+ 30 day(s)  extension'],
-    ['744 hours', moment.duration(744, 'hours'), '1 month(s) ', '+ 1 month(s)  extension'],
+    ['minus 2 hours', moment.duration(-2, 'hours'), '2 hour(s)', 'Shortened by 2 hour(s)'],
+    ['72 hours', moment.duration(72, 'hours'), '3 day(s)', '+ 3 day(s) extension'],
+    ['720 hours', moment.duration(720, 'hours'), '30 day(s)', '+ 30 day(s) extension'],
+    ['744 hours', moment.duration(744, 'hours'), '1 month(s)', '+ 1 month(s) extension'],
     ['0', moment.duration(0), 'No time extension', 'No time extension'],
-    ['30 seconds', moment.duration(30, 'seconds'), '', '+  extension'],
-    ['13 months', moment.duration(13, 'months'), '13 month(s) ', '+ 13 month(s)  extension'],
+    ['30 seconds', moment.duration(30, 'seconds'), 'No time extension', 'No time extension'],
+    ['13 months', moment.duration(13, 'months'), '13 month(s)', '+ 13 month(s) extension'],
     [
       'two years and a day',
       moment.duration({ years: 2, days: 1 }),
-      '24 month(s) 1 day(s) ',
-      '+ 24 month(s) 1 day(s)  extension',
+      '24 month(s) 1 day(s)',
+      '+ 24 month(s) 1 day(s) extension',
     ],
   ])('%s', (_name, duration, plain, extension) => {
     expect(formatDuration(duration, t)).toBe(plain);
@@ -189,7 +190,7 @@ describe('humanizeDateCountDownFromNow', () => {
 
   it.each([
     ['an instant already past, same day', moment.utc('2024-06-10T07:59:00Z'), 'Now'],
-    ['later the same day', moment.utc('2024-06-10T10:15:00Z'), 'in 2 hour(s) 15 minutes '],
+    ['later the same day', moment.utc('2024-06-10T10:15:00Z'), 'in 2 hour(s) 15 minutes'],
     [
       'another day, in lll form',
       moment.utc('2024-06-11T10:15:00Z'),
@@ -201,7 +202,7 @@ describe('humanizeDateCountDownFromNow', () => {
       moment.tz('2024-06-11T00:30:00', 'Europe/Paris'),
       moment.tz('2024-06-11T00:30:00', 'Europe/Paris').format('lll'),
     ],
-    ['the same day in its zone', moment.tz('2024-06-10T13:00:00', 'Europe/Paris'), 'in 3 hour(s) '],
+    ['the same day in its zone', moment.tz('2024-06-10T13:00:00', 'Europe/Paris'), 'in 3 hour(s)'],
   ])('%s', (_name, target, expected) => {
     expect(humanizeDateCountDownFromNow(target, t)).toBe(expected);
   });

@@ -139,6 +139,57 @@ describe('translation tables', () => {
     expect(wrong).toEqual([]);
   });
 
+  // Texts that the product notes give word for word keep their blanks, odd ones included.
+  const quotedEnglish = (language: string, key: string) =>
+    language === 'en_US' && (key in quoted.exact || key in quoted.start);
+
+  it.each(Object.keys(tables))(
+    '%s has no blank twice, none at the ends of a text or of a line',
+    (language) => {
+      const wrong = Object.entries(tables[language])
+        .filter(
+          ([key, text]) =>
+            !quotedEnglish(language, key) && /[ \u00a0\u202f]{2}|^\s|\s$|[ \t]\n|\n[ \t]/.test(text),
+        )
+        .map(([key]) => key);
+      expect(wrong).toEqual([]);
+    },
+  );
+
+  // French sets : ; ! ? apart with a no-break space (checked above); no language puts a blank before
+  // a comma, a full stop or a closing bracket, nor (but French) before the high punctuation. An ellipsis
+  // that stands as an item of a list ("$, %, …") is a word of its own.
+  it.each([
+    ['en_US', / [,.;:!?)](?!\.\.)/],
+    ['fr_FR', /[ \u00a0\u202f][,.)](?!\.\.)/],
+    ['de_DE', /[ \u00a0\u202f][,.;:!?)](?!\.\.)/],
+    ['it_IT', /[ \u00a0\u202f][,.;:!?)](?!\.\.)/],
+    ['nl_NL', /[ \u00a0\u202f][,.;:!?)](?!\.\.)/],
+  ])('%s has no blank before punctuation that the language writes close up', (language, pattern) => {
+    const wrong = Object.entries(tables[language])
+      .filter(([key, text]) => !quotedEnglish(language, key) && pattern.test(text))
+      .map(([key]) => key);
+    expect(wrong).toEqual([]);
+  });
+
+  it('sets the French high punctuation off from the word before it', () => {
+    // The date pattern's "HH:mm" is no sentence.
+    const wrong = Object.entries(tables.fr_FR)
+      .filter(([key, text]) => key !== 'datetime_short' && /[^\s\u00a0\u202f\d][:;!?]/.test(text))
+      .map(([key]) => key);
+    expect(wrong).toEqual([]);
+  });
+
+  it('quotes every German page name that a sentence points to, the same way', () => {
+    const pages = [...new Set(Object.values(tables.de_DE).filter((text) => /^Meine \S+$/.test(text)))];
+    const named = new RegExp(`(${pages.join('|')})(?!\\p{L})`, 'u');
+    const wrong = Object.entries(tables.de_DE)
+      .filter(([, text]) => !pages.includes(text) && named.test(text.replace(/„[^“]*“/g, '')))
+      .map(([key]) => key);
+    expect(pages).toContain('Meine Buchungen');
+    expect(wrong).toEqual([]);
+  });
+
   it.each([
     ['fr_FR', /\.\.\./, 'three points for an ellipsis'],
     ['fr_FR', /24h\/24|24 h\/24|7j\/7/, 'a round-the-clock time written apart from "24 h/24"'],
@@ -149,11 +200,32 @@ describe('translation tables', () => {
       /Kreditkarte(?! deines)|den Badge/,
       'a bank card called a credit card, or the charging card a badge',
     ],
-    ['de_DE', /Hilfe-Team|Pannenhilfe|Hilfe anrufen|Unterstützung/, 'the assistance team by another name'],
     [
       'de_DE',
-      /Steuernummer|Elektrisch/,
-      'the codice fiscale called a tax number, or "Elektrisch" for "Elektro"',
+      /\bAssistance\b|Hilfe-Team|Hilfe anrufen|Unterstützung/,
+      'the assistance as an English noun, or the customer service called a help team',
+    ],
+    [
+      'de_DE',
+      /(?<!italienische )Steuernummer|Steuer-ID|Elektrisch/,
+      'the codice fiscale called a German tax number, or "Elektrisch" for "Elektro"',
+    ],
+    // An outcome we could not learn is said as not known, never as a confirmation we could not give.
+    [
+      'fr_FR',
+      /pu confirmer|session de ravitaillement/,
+      'an unknown outcome told as an approval, or a refuel session',
+    ],
+    [
+      'it_IT',
+      /(potuto|riusciti a) confermare|rimettere in pari/,
+      'an unknown outcome told as an approval, or an account "put level"',
+    ],
+    ['de_DE', /konnten nicht bestätigen|nicht bestätigt werden/, 'an unknown outcome told as an approval'],
+    [
+      'nl_NL',
+      /niet bevestigen|\bboeking|tanksessie/,
+      'an unknown outcome told as an approval, a booking that is no "reservering", or a refuel session',
     ],
     ['de_DE', /Taste(?! <0>)/, 'an on-screen button called a key (the terminal has keys)'],
     [
@@ -196,6 +268,12 @@ describe('translation tables', () => {
       'Achtung: Die Antriebsart wechselt von ${currentValue} zu ${newValue}.',
     ],
     ['nl_NL', 'message_booking_success_screen', 'Je Kivaro-auto staat voor je klaar. Goede reis!'],
+    [
+      'fr_FR',
+      'booking_request_not_confirmed_message',
+      'Nous ne savons pas si votre demande a abouti. Vérifiez Mes réservations avant de réessayer.',
+    ],
+    ['de_DE', 'advantage_assistance_included_label', 'Pannenhilfe rund um die Uhr inklusive'],
   ])('the %s text of %s is %j', (language, key, text) => {
     expect(tables[language][key]).toBe(text);
   });

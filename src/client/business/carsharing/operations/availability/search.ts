@@ -68,7 +68,7 @@ export function refusalMessage(failure: AvailabilityRefusalRecord): Shown | null
     const hours = hoursOf(failure.errors[key], field);
     if (hours === null) return null;
     // The duration sits inside the sentence: its closing blank would leave two in a row.
-    const duration = formatDuration(moment.duration(hours, 'hours'), t).trim();
+    const duration = formatDuration(moment.duration(hours, 'hours'), t);
     return { kind, key: message, params: { [field]: duration } };
   }
   return null;

@@ -69,7 +69,7 @@ function refusalMessage(body: unknown): string {
   const detail = detailOf(body);
   const hours = (name: string, field: string): number =>
     numberField(recordField(recordField(body, 'errors'), name), field) ?? 0;
-  const duration = (value: number) => formatDuration(moment.duration(value, 'hours'), t).trim();
+  const duration = (value: number) => formatDuration(moment.duration(value, 'hours'), t);
   switch (detail) {
     case 'booking-too-short':
       return t('error_booking_too_short', {

@@ -59,13 +59,13 @@ export function TranslatableCategoryDetailPage({
           {minimum > 0 ? (
             <ui.List.Items.FeesItem
               label={t('category_page_carsharing_reservation_min_duration')}
-              value={formatDuration(moment.duration(minimum, 'hours'), t).trim()}
+              value={formatDuration(moment.duration(minimum, 'hours'), t)}
             />
           ) : null}
           {maximum > 0 ? (
             <ui.List.Items.FeesItem
               label={t('category_page_carsharing_reservation_max_duration')}
-              value={formatDuration(moment.duration(maximum, 'hours'), t).trim()}
+              value={formatDuration(moment.duration(maximum, 'hours'), t)}
             />
           ) : null}
         </View>

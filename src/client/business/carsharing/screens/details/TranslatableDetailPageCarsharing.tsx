@@ -183,7 +183,7 @@ export function TranslatableDetailPageCarsharing(props: Props) {
             <ui.Menu.ScreenMenu.Section customStyle={styles.section}>
               <ui.Menu.ScreenMenu.Header label={t('input_voucher_label')} hasBorder />
               <ui.Menu.ScreenMenu.LabelAndValue
-                label={voucher.name.toUpperCase()}
+                label={voucher.name}
                 value={formatAsCurrency(-voucher.value, {
                   currency: booking.currency ?? '',
                   language: locale,

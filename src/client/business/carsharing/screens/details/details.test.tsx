@@ -80,7 +80,7 @@ describe('the booking detail page', () => {
       carsharingOptionIds: ['child-seat'],
       isOptionEditable: true,
       isCancellable: true,
-      voucher: { value: 5, name: 'welcome' },
+      voucher: { value: 5, name: 'Bienvenue -10 %' },
     });
     const store = detailStore({ booking });
     store.dispatch(
@@ -93,7 +93,8 @@ describe('the booking detail page', () => {
     expect(screen.getByText('Start : 10/07 10:00')).toBeTruthy();
     expect(screen.getByText('Child seat')).toBeTruthy();
     expect(screen.queryByText('100 km')).toBeNull();
-    expect(screen.getByText('WELCOME')).toBeTruthy();
+    // The voucher's name as the options and pay pages show it, not upper-cased.
+    expect(screen.getByText('Bienvenue -10 %')).toBeTruthy();
     expect(screen.getByText('-€5')).toBeTruthy();
     expect(screen.getByText(t('btn_booking_cancel'))).toBeTruthy();
     fireEvent.click(screen.getByText(t('label_options')));

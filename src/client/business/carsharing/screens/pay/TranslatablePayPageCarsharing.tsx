@@ -28,7 +28,7 @@ interface SectionProps extends Pick<PayPageViewProps, 't' | 'locale'> {
 function Section({ title, lines, t, locale }: SectionProps) {
   const labelOf = ({ label }: OverviewLine): string => {
     if ('text' in label) return label.text;
-    if ('duration' in label) return formatDuration(moment.duration(label.duration), t).trim();
+    if ('duration' in label) return formatDuration(moment.duration(label.duration), t);
     return t(label.key, label.substitutes);
   };
   return (

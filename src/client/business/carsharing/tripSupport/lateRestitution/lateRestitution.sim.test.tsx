@@ -33,7 +33,7 @@ describe('choosing how late', () => {
   it('opens at 10 minutes; minus to 0 disables Confirm; the text reads the extension', async () => {
     renderInKit(<ChooseView endTime={end} timezone="Europe/Paris" maxMinutes={120} onConfirm={vi.fn()} />);
     expect(extension()).toBe(
-      `+ ${t('carsharing_edit_time_extension', { extension: `${t('carsharing_duration_minutes', { minutes: 10 })} ` })}`,
+      `+ ${t('carsharing_edit_time_extension', { extension: t('carsharing_duration_minutes', { minutes: 10 }) })}`,
     );
     expect(isDisabled(confirm())).toBe(false);
     await press(MINUS_LABEL);
@@ -49,7 +49,7 @@ describe('choosing how late', () => {
     const hours = t('carsharing_duration_hours', { hours: 1 });
     const minutes = t('carsharing_duration_minutes', { minutes: 10 });
     expect(extension()).toBe(
-      `+ ${t('carsharing_edit_time_extension', { extension: `${hours} ${minutes} ` })}`,
+      `+ ${t('carsharing_edit_time_extension', { extension: `${hours} ${minutes}` })}`,
     );
     expect(screen.getByText(`${t('will_be_late_text2')} 02/03 11:10`)).toBeTruthy();
   });

@@ -19,5 +19,6 @@ export function openingHoursLine(t: Translate, ranges: readonly ZoltOpeningRange
   const spans = ranges.map(({ start, end }) =>
     t('zolt_map_opened_during_text2', { start: getFormattedTime(start), end: getFormattedTime(end) }),
   );
-  return `${t('zolt_map_opened_during_text1')}${spans.join(', ')}`;
+  // The prefix ends on its colon: a blank sets the first range off from it.
+  return `${t('zolt_map_opened_during_text1')} ${spans.join(', ')}`;
 }
