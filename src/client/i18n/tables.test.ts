@@ -36,11 +36,11 @@ const omitted: Record<string, { placeholders: string[]; markup?: boolean }> = {
 
 describe('translation tables', () => {
   it.each([
-    ['en_US', 1179],
-    ['fr_FR', 1175],
-    ['it_IT', 1131],
-    ['de_DE', 900],
-    ['nl_NL', 592],
+    ['en_US', 1180],
+    ['fr_FR', 1176],
+    ['it_IT', 1132],
+    ['de_DE', 901],
+    ['nl_NL', 593],
   ])('%s holds %i keys besides the plural forms of its keys', (language, count) => {
     const table = tables[language];
     const forms = Object.keys(table).filter((key) => pluralBase(key) !== key && pluralBase(key) in table);
