@@ -208,16 +208,17 @@ describe('a booking creation whose answer was lost', () => {
       key: 'bookings',
       query: { _page: 1, _order: 'start_time', _dir: 'DESC' },
     });
-    const embedded = reply.kind === 'answer' && isRecord(reply.body) ? reply.body._embedded : null;
+    if (reply.kind !== 'answer' || !isRecord(reply.body)) throw new Error('no booking list');
+    const embedded = reply.body._embedded;
     const entries =
       isRecord(embedded) && Array.isArray(embedded.booking) ? (embedded.booking as Entries) : [];
     const mine = entries.find((entry) => entry.id === ID);
-    if (!mine || !isRecord(reply.body)) throw new Error('no booking list');
+    if (!mine) throw new Error('no booking 70002');
     const rest = entries.filter((entry) => entry !== mine);
     await setScenario(sim.base, {
       faults: heldOnReadBack({ method: 'POST', path: '/api/v1/carsharing/bookings' }, LIST, {
         ...reply.body,
-        _embedded: { ...embedded, booking: held(mine, rest) },
+        _embedded: { booking: held(mine, rest) },
       }),
     });
     expect((await createBooking(store.dispatch, asked(mine))).kind).toBe(outcome);
