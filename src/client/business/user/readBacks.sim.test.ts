@@ -4,6 +4,9 @@
 import { heldOnReadBack, setScenario } from '#gateway/testing';
 import { withStubbedSimulator } from '#app/testing';
 import { callGateway, isRecord } from '#network';
+import { createBadge } from './api/badges';
+import { postDrivingLicense } from './api/drivingLicense';
+import { registerPersonalAccount } from './api/personalAccount';
 import { saveIban, updateMe } from './api/profile';
 import { signedInStore } from './testing';
 
@@ -81,5 +84,156 @@ describe('an IBAN whose answer was lost', () => {
     });
     const saved = await saveIban(store.dispatch, { lastName: 'Martin', firstName: 'Claire', iban: NEW });
     expect(saved.kind).toBe(outcome);
+  });
+});
+
+describe('a badge whose answer was lost', () => {
+  const BADGES = '/api/v1/badges';
+  const CURRENT = '/api/v1/badges/current';
+  const POST = { method: 'POST', path: BADGES };
+  const ordered = (id: number) => ({ id, badge_technology_id: 1, public_key: null, status: 'ordered' });
+  const typed = (id: number, key: string, technology = 2) => ({
+    id,
+    badge_technology_id: technology,
+    public_key: key,
+    status: 'active',
+  });
+  const company = typed(72, 'NL300JW', 3);
+
+  // An ordered card has no number: what was held before the order tells the new card from an older one.
+  it.each([
+    ['none before, the card ordered after', {}, { public_badge: ordered(900) }, 'created'],
+    [
+      'a card of that kind before, the same after',
+      { public_badge: ordered(71) },
+      { public_badge: ordered(71) },
+      'not-created',
+    ],
+    ['none before, none after', {}, {}, 'not-created'],
+    [
+      'none before, a badge of another kind after',
+      {},
+      { public_badge: typed(900, 'TP123456') },
+      'not-created',
+    ],
+    [
+      'a company badge before, it and the card ordered after',
+      { company_badge: company },
+      { company_badge: company, public_badge: ordered(900) },
+      'created',
+    ],
+  ])('an order of the card, the gateway holds %s', async (_case, before, after, outcome) => {
+    const store = await signedInStore('missingLicence');
+    await setScenario(sim.base, {
+      faults: [
+        { method: 'GET', path: CURRENT, status: 200, body: before, times: 1 },
+        ...heldOnReadBack(POST, CURRENT, after),
+      ],
+    });
+    const body = { badge_technology_id: 1, key: null, address: '5 Avenue Anatole France, 75007 Paris' };
+    expect((await createBadge(store.dispatch, body)).kind).toBe(outcome);
+  });
+
+  it('an order of the card, the badges before unread: unconfirmed, one post', async () => {
+    const store = await signedInStore('missingLicence');
+    await setScenario(sim.base, {
+      faults: [
+        { method: 'GET', path: CURRENT, status: 503, times: 1 },
+        ...heldOnReadBack(POST, CURRENT, { public_badge: ordered(900) }),
+      ],
+    });
+    const body = { badge_technology_id: 1, key: null, address: '5 Avenue Anatole France, 75007 Paris' };
+    expect((await createBadge(store.dispatch, body)).kind).toBe('unconfirmed');
+  });
+
+  it.each([
+    ['the number sent', { public_badge: typed(900, 'TP123456') }, 'created'],
+    [
+      'the number sent beside a company badge',
+      { company_badge: company, public_badge: typed(900, 'TP123456') },
+      'created',
+    ],
+    ['another number of that kind', { public_badge: typed(900, 'TP999999') }, 'not-created'],
+    ['the number sent, of another kind', { company_badge: typed(900, 'TP123456', 3) }, 'not-created'],
+    ['no badge', {}, 'not-created'],
+  ])('a badge typed in, the gateway holds %s', async (_case, held, outcome) => {
+    const store = await signedInStore('missingLicence');
+    await setScenario(sim.base, { faults: heldOnReadBack(POST, CURRENT, held) });
+    const body = { badge_technology_id: 2, key: 'TP123456', address: null };
+    expect((await createBadge(store.dispatch, body)).kind).toBe(outcome);
+  });
+});
+
+describe('a driving licence upload whose answer was lost', () => {
+  const LICENCE = '/api/v1/user/driving-license';
+  const licence = (status: string) => ({ status, number: null, issue_date: null, expiry_date: null });
+  it.each([
+    ['the pictures waiting for the service', licence('awaiting_client_service'), 'created'],
+    ['the pictures checked already', licence('validated'), 'created'],
+    ['the older, refused licence', licence('refused'), 'not-created'],
+    ['no licence (an empty record)', [], 'not-created'],
+  ])('the gateway holds %s', async (_case, held, outcome) => {
+    const store = await signedInStore('missingLicence');
+    await setScenario(sim.base, { faults: heldOnReadBack({ method: 'POST', path: LICENCE }, LICENCE, held) });
+    expect((await postDrivingLicense(store.dispatch, { front_image: 'f', back_image: 'b' })).kind).toBe(
+      outcome,
+    );
+  });
+});
+
+describe('a personal account opening whose answer was lost', () => {
+  const ACCOUNTS = '/api/v1/user-account';
+  const REGISTER = { method: 'POST', path: '/api/v1/account/b2c/register' };
+  const sent = {
+    private_address: '12 Rue de la République',
+    private_city: 'Lyon',
+    private_zipcode: '69002',
+    private_country: 'FR',
+    cell_phone_perso: '+33699887766',
+    private_email: 'jonas.private@example.com',
+    b2c_terms_of_use_validation: 'true',
+  };
+  const { private_email: _email, b2c_terms_of_use_validation: _terms, ...written } = sent;
+  const pass = (required: string[]) => ({ id: 5002, label: 'Pass', required_information: required });
+  it.each([
+    ['the profile written and a complete personal account', written, [pass([])], 'opened'],
+    [
+      'the profile written, other fields changed since, and more accounts',
+      { ...written, private_email: 'other@example.com' },
+      [pass([]), { id: 5003, label: 'Benefits', required_information: [] }],
+      'opened',
+    ],
+    ['the older profile and no personal account', {}, [], 'not-opened'],
+    ['the older profile beside a complete personal account held before', {}, [pass([])], 'not-opened'],
+    [
+      'the profile written but the older town',
+      { ...written, private_city: 'Paris' },
+      [pass([])],
+      'not-opened',
+    ],
+    [
+      'the profile written, the personal account still incomplete',
+      written,
+      [pass(['cell_phone_perso'])],
+      'not-opened',
+    ],
+    ['the profile written, no personal account', written, [], 'not-opened'],
+  ])('the gateway holds %s', async (_case, profile, accounts, outcome) => {
+    const store = await signedInStore('business');
+    const { user } = await meAnswer(store);
+    const business = { id: 5001, label: 'Business', required_information: [] };
+    await setScenario(sim.base, {
+      faults: [
+        ...heldOnReadBack(REGISTER, ME, { user: { ...user, ...profile } }),
+        {
+          method: 'GET',
+          path: ACCOUNTS,
+          status: 200,
+          body: { _embedded: { user_account: [business, ...accounts] } },
+          times: 1,
+        },
+      ],
+    });
+    expect((await registerPersonalAccount(store.dispatch, sent)).kind).toBe(outcome);
   });
 });

@@ -5,8 +5,15 @@ import { heldOnReadBack, setScenario } from '#gateway/testing';
 import { withStubbedSimulator } from '#app/testing';
 import { signedInStore } from '#business/user/testing';
 import { callGateway, isRecord } from '#network';
-import { changeBooking, setBookingStatus, type BookingChange } from './bookings';
+import {
+  changeBooking,
+  createBooking,
+  lockBookingVehicle,
+  setBookingStatus,
+  type BookingChange,
+} from './bookings';
 import { saveBusinessInformation } from './businessInformation';
+import { rateBooking } from './rating';
 import { BOOKING_STATUS } from '../state/operationConstants';
 
 const sim = await vi.hoisted(async () => (await import('#app/testing')).stubSimulatorEnv());
@@ -118,5 +125,132 @@ describe('a cancellation whose answer was lost', () => {
   ])('the gateway holds the booking %s', async (_case, held, outcome) => {
     const { store } = await lostWith((booking) => ({ ...booking, ...held }));
     expect((await setBookingStatus(store.dispatch, ID, BOOKING_STATUS.CANCELLED)).kind).toBe(outcome);
+  });
+});
+
+describe('a trip start whose answer was lost', () => {
+  it.each([
+    ['started', { status: 'started', status_group: 'in-progress' }, 'done'],
+    ['still to come', { status: 'confirmed', status_group: 'incoming' }, 'not-done'],
+    ['cancelled instead', { status: 'cancelled', status_group: 'cancelled' }, 'not-done'],
+  ])('the gateway holds the booking %s', async (_case, held, outcome) => {
+    const { store } = await lostWith((booking) => ({ ...booking, ...held }));
+    expect((await setBookingStatus(store.dispatch, ID, BOOKING_STATUS.STARTED)).kind).toBe(outcome);
+  });
+});
+
+describe('a trip-end lock whose answer was lost', () => {
+  const UNDER_WAY = 70001;
+  const path = `/api/v1/carsharing/bookings/${UNDER_WAY}`;
+  it.each([
+    ['ended', { status: 'finished', status_group: 'finished' }, 'done'],
+    ['ended late', { status: 'finished-late', status_group: 'finished' }, 'done'],
+    ['still under way', { status: 'started', status_group: 'in-progress' }, 'not-done'],
+  ])('the gateway holds the booking %s', async (_case, held, outcome) => {
+    const store = await signedInStore('privateFr');
+    const reply = await callGateway(store.dispatch, { key: 'carsharingBooking', params: [UNDER_WAY] });
+    if (reply.kind !== 'answer' || !isRecord(reply.body)) throw new Error('no booking');
+    const lock = { method: 'PATCH', path: `/api/v2/carsharing/booking-end-lock/${UNDER_WAY}` };
+    await setScenario(sim.base, { faults: heldOnReadBack(lock, path, { ...reply.body, ...held }) });
+    expect((await lockBookingVehicle(store.dispatch, UNDER_WAY)).kind).toBe(outcome);
+  });
+});
+
+describe('a booking creation whose answer was lost', () => {
+  const LIST = '/api/v1/booking';
+  type Entries = Fields[];
+  // The booking asked is the one the list holds as 70002 (its record read once it is found).
+  const asked = (entry: Fields) => ({
+    start_time: String(entry.start_time),
+    end_time: String(entry.end_time),
+    carsharing_station_id: Number(entry.carsharing_station_id),
+    carsharing_category_id: Number(entry.carsharing_category_id),
+    account_label: 'Pass',
+    carsharing_option_ids: [],
+    term_and_condition_ids: [],
+    voucher_id: null,
+    booking_context: '{}',
+  });
+  const later = (wire: unknown, hours: number) =>
+    new Date(Date.parse(String(wire)) + hours * HOUR).toISOString();
+  const other = (entry: Fields) => ({ ...entry, id: 79999, carsharing_station_id: 999 });
+  it.each([
+    ['the booking asked', (mine: Fields, rest: Entries) => [mine, ...rest], 'created'],
+    ['the older list, without it', (_mine: Fields, rest: Entries) => rest, 'not-done'],
+    [
+      'the booking asked beside a booking made since',
+      (mine: Fields, rest: Entries) => [other(mine), mine, ...rest],
+      'created',
+    ],
+    [
+      'a booking at that station and times, of another category',
+      (mine: Fields, rest: Entries) => [{ ...mine, carsharing_category_id: 999 }, ...rest],
+      'not-done',
+    ],
+    [
+      'a booking at another station over those times',
+      (mine: Fields, rest: Entries) => [other(mine), ...rest],
+      'not-done',
+    ],
+    [
+      'a booking from the start asked, ending an hour later',
+      (mine: Fields, rest: Entries) => [{ ...mine, end_time: later(mine.end_time, 1) }, ...rest],
+      'not-done',
+    ],
+    [
+      'a booking to the end asked, starting an hour later',
+      (mine: Fields, rest: Entries) => [{ ...mine, start_time: later(mine.start_time, 1) }, ...rest],
+      'not-done',
+    ],
+  ])('the gateway holds %s', async (_case, held, outcome) => {
+    const store = await signedInStore('privateFr');
+    const reply = await callGateway(store.dispatch, {
+      key: 'bookings',
+      query: { _page: 1, _order: 'start_time', _dir: 'DESC' },
+    });
+    if (reply.kind !== 'answer' || !isRecord(reply.body)) throw new Error('no booking list');
+    const embedded = reply.body._embedded;
+    const entries =
+      isRecord(embedded) && Array.isArray(embedded.booking) ? (embedded.booking as Entries) : [];
+    const mine = entries.find((entry) => entry.id === ID);
+    if (!mine) throw new Error('no booking 70002');
+    const rest = entries.filter((entry) => entry !== mine);
+    await setScenario(sim.base, {
+      faults: heldOnReadBack({ method: 'POST', path: '/api/v1/carsharing/bookings' }, LIST, {
+        ...reply.body,
+        _embedded: { booking: held(mine, rest) },
+      }),
+    });
+    expect((await createBooking(store.dispatch, asked(mine))).kind).toBe(outcome);
+  });
+});
+
+describe('a rating whose answer was lost', () => {
+  const RATED = 'BK-FR-70004';
+  const TO_RATE = '/api/v3/carsharing/booking-to-rate/me';
+  const post = { method: 'POST', path: `/api/v1/booking/${RATED}/rating` };
+  const waiting = (functionalKey: string) => ({
+    booking_id: 70004,
+    functional_key: functionalKey,
+    category_label: 'City',
+    start_time: '2026-03-01T08:00:00Z',
+    end_time: '2026-03-01T12:00:00Z',
+  });
+  it.each([
+    ['the booking rated, still waiting', heldOnReadBack(post, TO_RATE, waiting(RATED)), 'not-rated'],
+    ['an older booking waiting', heldOnReadBack(post, TO_RATE, waiting('BK-FR-70005')), 'rated'],
+    [
+      'none waiting',
+      [
+        { ...post, status: 503, times: 1 },
+        { method: 'GET', path: TO_RATE, status: 404, body: {}, times: 1 },
+      ],
+      'rated',
+    ],
+  ])('the gateway holds %s', async (_case, faults, outcome) => {
+    const store = await signedInStore('privateFr');
+    await setScenario(sim.base, { faults });
+    const rated = await rateBooking(store.dispatch, RATED, { method: 'stars', params: { rate: 5 } });
+    expect(rated.kind).toBe(outcome);
   });
 });

@@ -23,6 +23,8 @@ export type EmailCheck =
       /** False when the body is no JSON: then it says nothing of the e-mail. */
       readonly readable: boolean;
       readonly available: boolean;
+      /** Whether the body says whether the e-mail is free at all. */
+      readonly told: boolean;
       readonly canBeBusinessEmail: boolean;
     }
   | { readonly kind: 'lost'; readonly cause: Exclude<UnknownCause, 'unreadable'> };
@@ -37,6 +39,7 @@ export async function checkEmail(dispatch: GatewayDispatch, email: string): Prom
     status: reply.status,
     readable: reply.readable,
     available: body['email-availability'] === true,
+    told: typeof body['email-availability'] === 'boolean',
     canBeBusinessEmail: Boolean(body['can-be-business-email']),
   };
 }
@@ -66,7 +69,8 @@ export async function registerAccount(
     // A 2xx was an account made, whatever its body held.
     if (unknown.cause === 'unreadable') return { kind: 'registered', created: {} };
     const check = await checkEmail(dispatch, email);
-    if (check.kind === 'lost' || check.status !== 200 || !check.readable) return unknown;
+    // An answer that does not say whether the e-mail is free tells nothing of the account.
+    if (check.kind === 'lost' || check.status !== 200 || !check.readable || !check.told) return unknown;
     return check.available ? { kind: 'not-registered' } : { kind: 'registered', created: {} };
   });
 }

@@ -6,6 +6,7 @@ import {
   readGateway,
   sendWrite,
   settleWrite,
+  unconfirmedIfUnknown,
   type GatewayDispatch,
   type ReadResult,
   type Refused,
@@ -33,19 +34,28 @@ export interface BadgeNotCreated {
 }
 export type BadgeOutcome = BadgeCreated | BadgeNotCreated | Refused | Unconfirmed;
 
-/** Whether the customer's badges ("company_badge", "public_badge") hold one of that kind and number. */
-function holdsBadge(body: unknown, sent: BadgeBody): boolean | null {
+/** The ids of the customer's badges ("company_badge", "public_badge") of that kind and number. */
+function badgesLike(body: unknown, sent: BadgeBody): unknown[] | null {
   if (!isRecord(body)) return null;
-  return [body.company_badge, body.public_badge].some(
-    (badge) =>
-      isRecord(badge) &&
-      badge.badge_technology_id === sent.badge_technology_id &&
-      (sent.key === null || badge.public_key === sent.key),
-  );
+  return [body.company_badge, body.public_badge]
+    .filter(isRecord)
+    .filter(
+      (badge) =>
+        badge.badge_technology_id === sent.badge_technology_id &&
+        (sent.key === null || badge.public_key === sent.key),
+    )
+    .map((badge) => badge.id);
 }
 
-/** POST a badge of the customer's own, or an order of the service's card to an address. */
+/**
+ * POST a badge of the customer's own, or an order of the service's card to an address. A lost answer is
+ * read back from the badges: one of that kind and number is the one posted. A badge sent without a
+ * number (an ordered card, a company badge left blank) could be one of that kind held before, so the
+ * badges are read before it is posted too, and only one not among them is the one posted.
+ */
 export async function createBadge(dispatch: GatewayDispatch, body: BadgeBody): Promise<BadgeOutcome> {
+  const readLike = () => readGateway(dispatch, { key: 'userBadges' }, (answer) => badgesLike(answer, body));
+  const before = body.key === null ? await readLike() : null;
   // Only the created badge is an answer of the creation; any other 2xx is read back.
   const outcome = await sendWrite(
     dispatch,
@@ -53,11 +63,13 @@ export async function createBadge(dispatch: GatewayDispatch, body: BadgeBody): P
     (answer): BadgeCreated | null =>
       answer.status === 201 && isRecord(answer.body) ? { kind: 'created' } : null,
   );
+  // Without the badges of before, none read back can be told to be the one posted.
+  if (before?.kind === 'failed') return unconfirmedIfUnknown(outcome);
+  const known = new Set(before?.value ?? []);
   return settleWrite(
     outcome,
-    readBack(
-      () => readGateway(dispatch, { key: 'userBadges' }, (answer) => holdsBadge(answer, body)),
-      (held): BadgeCreated | BadgeNotCreated => (held ? { kind: 'created' } : { kind: 'not-created' }),
+    readBack(readLike, (ids): BadgeCreated | BadgeNotCreated =>
+      ids.some((id) => !known.has(id)) ? { kind: 'created' } : { kind: 'not-created' },
     ),
   );
 }

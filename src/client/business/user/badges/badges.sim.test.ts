@@ -122,7 +122,8 @@ describe('adding a badge', () => {
     await expect(run).rejects.toThrow(BADGE_ERRORS.CREATE);
     expect(types).toContain(DISPLAY_ERROR);
     expect(await requests('POST', BADGES)).toEqual([expect.objectContaining({ status })]);
-    expect(await requests('GET', '/api/v1/badges/current')).toEqual([]);
+    // One without a number has the badges read before it is posted, and none after.
+    expect(await requests('GET', '/api/v1/badges/current')).toHaveLength(key ? 0 : 1);
     expect(isLoading(store.getState(), ASYNC_ACTIONS.CREATE_BADGE)).toBe(false);
   });
 
