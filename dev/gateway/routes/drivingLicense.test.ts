@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { customers, seed, type SeedCustomerKey } from '../fixtures/seed';
+import { customers, seed, type SeedCustomer, type SeedCustomerKey } from '../fixtures/seed';
 import { bearer, callAs, login, postJson, resetSimulator, verifyDevice } from '../testing';
 import { withSimulator } from '../withSimulator';
 
@@ -82,10 +82,11 @@ describe('the customer service’s check, played by a test control', () => {
   const HOUR = 3600_000;
   const wire = (ms: number) => `${new Date(ms).toISOString().slice(0, 13)}:00:00Z`;
   /** A four-hour booking at the first station, from tomorrow: the gateway's answer status and detail. */
-  const book = async (key: SeedCustomerKey) => {
+  const book = async (key: SeedCustomerKey | SeedCustomer) => {
     const car = seed.cars.find((candidate) => candidate.stationId === seed.stations[0].id)!;
     const start = Date.parse(wire(Date.now() + 24 * HOUR));
-    const answer = await callAs(sim.url, customers[key], 'POST', '/v1/carsharing/bookings', {
+    const who = typeof key === 'string' ? customers[key] : key;
+    const answer = await callAs(sim.url, who, 'POST', '/v1/carsharing/bookings', {
       start_time: wire(start),
       end_time: wire(start + 4 * HOUR),
       carsharing_station_id: car.stationId,
@@ -111,6 +112,39 @@ describe('the customer service’s check, played by a test control', () => {
       }),
     );
     expect((await book('licenceWaiting'))[0]).toBe(201);
+  });
+
+  it('a customer who signs up books once the pictures sent are validated', async () => {
+    const credentials = { login: 'nina.durand@example.com', password: 'Nina-Kivaro-2025' };
+    const signedUp = await postJson(`${sim.url}/api/v1/user-registration-b2c`, {
+      country: 'FR',
+      email: credentials.login,
+      firstname: 'Nina',
+      locale: 'fr_FR',
+      lastname: 'Durand',
+      password: credentials.password,
+      cell_phone_perso: '+33612345678',
+      title: 'Mme',
+      birthday_date: '1995-06-21',
+      private_address: '12 rue de Rivoli',
+      private_city: 'Paris',
+      private_country: 'France',
+      private_zipcode: '75004',
+      private_additional_address: null,
+      registration_context: { appsflyer_id: null, advertising_id: null },
+      has_validated_profiling: false,
+      marketing_preferences: { kivaro: false, partners: false },
+    });
+    expect(signedUp.status).toBeLessThan(300);
+    const nina = { credentials } as unknown as SeedCustomer;
+    const upload = await callAs(sim.url, nina, 'POST', '/v1/user/driving-license', {
+      front_image: JPEG,
+      back_image: JPEG,
+    });
+    expect(upload.status).toBe(201);
+    expect(await book(nina)).toEqual([403, 'missing-driving-license']);
+    expect((await validate({ login: credentials.login })).status).toBe(200);
+    expect((await book(nina))[0]).toBe(201);
   });
 
   it('a licence of unknown age is validated with the age read from its pictures, which a booking needs', async () => {
