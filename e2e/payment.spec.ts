@@ -4,7 +4,7 @@ import { BANK_PAGE_PATH, TEST_CARDS } from '#gateway/routes/payment';
 import { pastPressGuard, successScreensShownMs, takeClock, timeSuccessScreens } from './clock';
 import { AT_BASTILLE_IN_PARIS, SEARCH, signInToSearch } from './searchRoad';
 import { logIn } from './session';
-import { bearer, login } from '#gateway/testing';
+import { bearer, login, monthBefore, resetWithinOneMonth } from '#gateway/testing';
 import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
 import { table, textOf } from './tables';
 import { controlsReady } from './controls';
@@ -232,6 +232,13 @@ test('a SEPA mandate replaced by one with an Italian IBAN', async ({ page }) => 
 
 test('the payments and the invoices tabs, an invoice downloaded as a PDF', async ({ page }) => {
   const fr = (key: string) => textOf('fr_FR', key);
+  // Claire's invoices count back from the month the world was placed in.
+  const placedIn = await resetWithinOneMonth(() => resetSimulator(page.request));
+  const month = (monthsBefore: number) =>
+    new Intl.DateTimeFormat('fr-FR', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
+      monthBefore(placedIn, monthsBefore),
+    );
+  const newestReference = `INV-${placedIn.toISOString().slice(0, 7).replace('-', '')}-001`;
   const { login, password } = customers.privateFr.credentials;
   await page.goto('/?os=android');
   await logIn(page, login, password);
@@ -246,18 +253,18 @@ test('the payments and the invoices tabs, an invoice downloaded as a PDF', async
   expect(await answered(page, 'GET', '/api/v1/payment')).toEqual([200]);
 
   await list.getByRole('tab', { name: fr('payment_list_invoices_tab_title') }).click();
-  await expect(list.getByText('décembre 2024', { exact: true })).toBeVisible();
-  await expect(list.getByText('août 2024 - BE')).toBeVisible();
+  await expect(list.getByText(month(0), { exact: true })).toBeVisible();
+  await expect(list.getByText(`${month(4)} - BE`)).toBeVisible();
   const downloaded = page.waitForEvent('download');
-  await list.getByRole('button', { name: 'décembre 2024', exact: true }).click();
+  await list.getByRole('button', { name: month(0), exact: true }).click();
   const file = await downloaded;
-  expect(file.suggestedFilename()).toBe('invoice-INV-202412-001.pdf');
+  expect(file.suggestedFilename()).toBe(`invoice-${newestReference}.pdf`);
   const content = await (await file.createReadStream()).toArray();
   expect(Buffer.concat(content).subarray(0, 5).toString()).toBe('%PDF-');
 
   // The end of the list asks the next page: 23 invoices in all, 20 a page.
-  await list.getByText('mai 2023', { exact: true }).scrollIntoViewIfNeeded();
-  await expect(list.getByText('février 2023', { exact: true })).toBeVisible();
+  await list.getByText(month(19), { exact: true }).scrollIntoViewIfNeeded();
+  await expect(list.getByText(month(22), { exact: true })).toBeVisible();
   const invoicePages = (await receivedRequests(page.request))
     .filter((entry) => entry.path === '/api/v1/user/invoice')
     .map((entry) => [entry.query._page, entry.status]);
@@ -268,5 +275,5 @@ test('the payments and the invoices tabs, an invoice downloaded as a PDF', async
   const downloads = (await receivedRequests(page.request)).filter(
     (entry) => entry.path === '/api/v1/user/invoice-download',
   );
-  expect(downloads.map((entry) => [entry.query.reference, entry.status])).toEqual([['INV-202412-001', 200]]);
+  expect(downloads.map((entry) => [entry.query.reference, entry.status])).toEqual([[newestReference, 200]]);
 });

@@ -29,6 +29,19 @@ describe('the test controls', () => {
     expect(await (await fetch(`${sim.url}/__sim/push`)).json()).toHaveLength(1);
   });
 
+  it('refuse another site the licence check: the licence still waits', async () => {
+    const validate = (headers: Record<string, string>) =>
+      fetch(`${sim.url}/__sim/licence`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: '{"login":"ines.moreau@example.com"}',
+      });
+    expect((await validate({ Origin: 'https://elsewhere.example' })).status).toBe(403);
+    expect((await validate({ 'Sec-Fetch-Site': 'cross-site' })).status).toBe(403);
+    // The first check the tests make goes through: nothing was validated before it.
+    expect((await validate({})).status).toBe(200);
+  });
+
   it.each([
     ['the tests (no origin)', {}],
     ['the app served from the loopback', { Origin: 'http://127.0.0.1:8080', 'Sec-Fetch-Site': 'same-site' }],

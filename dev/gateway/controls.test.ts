@@ -47,6 +47,59 @@ describe('clock', () => {
     expect((await get('/api/v1/user/me', bearer(fresh.access_token))).status).toBe(200);
   });
 
+  it('moved past the end of a booking to come, finishes it: not used, with nothing left to cancel or change', async () => {
+    const booking = async () =>
+      (await callAs(sim.url, customers.privateFr, 'GET', '/v1/carsharing/bookings/70002')).body;
+    const upcoming = async () =>
+      (
+        (
+          await callAs(
+            sim.url,
+            customers.privateFr,
+            'GET',
+            '/v1/carsharing/bookings?status_group=["incoming"]',
+          )
+        ).body._embedded as { bookings: { id: number }[] }
+      ).bookings.map((entry) => entry.id);
+    expect(await upcoming()).toContain(70002);
+    const { end_time: end } = await booking();
+
+    // Two days and two hours away, for eight hours: past its end three days on.
+    await postJson(`${sim.url}/__sim/clock`, { advanceMs: 3 * 24 * 3600_000 });
+    expect(Date.parse(end as string)).toBeLessThan(Date.now() + 3 * 24 * 3600_000);
+    expect(await booking()).toMatchObject({
+      status: 'not-used',
+      status_group: 'finished',
+      end_time: end,
+      is_cancellable: false,
+      is_start_time_editable: false,
+      is_option_editable: false,
+      is_startable: false,
+    });
+    expect(await upcoming()).not.toContain(70002);
+    const cancel = await callAs(sim.url, customers.privateFr, 'PATCH', '/v1/carsharing/bookings/70002', {
+      id: 70002,
+      status: 'cancelled',
+    });
+    expect(cancel.status).toBe(403);
+    // Claire's trip under way is still hers to end: time alone does not bring a car back.
+    expect(
+      (await callAs(sim.url, customers.privateFr, 'GET', '/v1/carsharing/bookings/70001')).body,
+    ).toMatchObject({ status_group: 'in-progress', is_endable: true });
+  });
+
+  it('moved past the end of a trip of another mode to come, lists it as finished', async () => {
+    const ridesharing = async () =>
+      (
+        (await callAs(sim.url, customers.privateFr, 'GET', '/v1/booking?_limit=100')).body._embedded as {
+          booking: { id: number; status: string; status_group: string }[];
+        }
+      ).booking.find((entry) => entry.id === 81002);
+    expect(await ridesharing()).toMatchObject({ status: 'confirmed', status_group: 'incoming' });
+    await postJson(`${sim.url}/__sim/clock`, { advanceMs: 5 * 24 * 3600_000 });
+    expect(await ridesharing()).toMatchObject({ status: 'finished', status_group: 'finished' });
+  });
+
   it.each<[string, unknown]>([
     ['a move back', { advanceMs: -1 }],
     ['a fractional move', { advanceMs: 0.5 }],

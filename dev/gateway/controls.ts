@@ -6,6 +6,7 @@ import { handleZoltControl, ZOLT_CONTROLS } from './routes/zolt';
 import type { Fault, Scenario, Simulation } from './state';
 import { handlePush } from './push';
 import { handlePhotosControl, PHOTOS_CONTROL } from './photos';
+import { handleLicenceControl, LICENCE_CONTROL } from './routes/drivingLicense';
 import { wrongShapeSample } from './wrongShape';
 
 export const CONTROLS_PREFIX = '/__sim/';
@@ -40,6 +41,7 @@ export const CONTROLS = [
   ...ZOLT_CONTROLS,
   { method: 'GET', path: '/__sim/mail', does: 'the e-mails sent since the last reset, with their links' },
   PHOTOS_CONTROL,
+  LICENCE_CONTROL,
 ] as const;
 
 const FAULT_KEYS = [
@@ -221,6 +223,8 @@ export function handleControl(sim: Simulation, method: string, path: string, bod
   if (zolt) return zolt;
   const photos = handlePhotosControl(sim, method, path);
   if (photos) return photos;
+  const licence = handleLicenceControl(sim, method, path, body);
+  if (licence) return licence;
   const route = `${method} ${path}`;
   switch (route) {
     case 'POST /__sim/reset':

@@ -184,6 +184,7 @@ describe('the root address', () => {
       'GET /__sim/zolt',
       'GET /__sim/mail',
       'GET /__sim/photos',
+      'POST /__sim/licence',
     ]);
     expect(body.routes).toContain('POST /api/refresh');
     const bodies: Record<string, string> = {
@@ -191,6 +192,7 @@ describe('the root address', () => {
       '/__sim/push': '{"link":"kivaro://deeplink/open_map"}',
       '/__sim/zolt/advance': '{"ms":0}',
       '/__sim/clock': '{"advanceMs":0}',
+      '/__sim/licence': '{"login":"ines.moreau@example.com"}',
     };
     // Every listed control answers (not with the unknown-control 404).
     for (const { method, path } of body.controls) {

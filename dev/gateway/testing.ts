@@ -64,6 +64,27 @@ export async function resetSimulator(base: string): Promise<void> {
   await expectOk(await fetch(`${base}/__sim/reset`, { method: 'POST' }), 'reset');
 }
 
+const monthStart = (ms: number): number => {
+  const date = new Date(ms);
+  return Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), 1);
+};
+
+/**
+ * Resets through `reset` until the reset ran within one calendar month (UTC), and gives that month's first day:
+ * the month the world was placed in, which Claire's invoices count back from.
+ */
+export async function resetWithinOneMonth(reset: () => Promise<void>): Promise<Date> {
+  for (;;) {
+    const before = monthStart(Date.now());
+    await reset();
+    if (monthStart(Date.now()) === before) return new Date(before);
+  }
+}
+
+/** The first day (UTC) of the month `monthsBefore` months before the given first day of a month. */
+export const monthBefore = (month: Date, monthsBefore: number): Date =>
+  new Date(Date.UTC(month.getUTCFullYear(), month.getUTCMonth() - monthsBefore, 1));
+
 export async function setScenario(base: string, scenario: ScenarioRequest): Promise<void> {
   await expectOk(await postJson(`${base}/__sim/scenario`, scenario), 'scenario');
 }

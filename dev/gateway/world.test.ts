@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The seed is one world: every station the app can show can be searched, priced and booked, and a call that
 // fails on the way leaves the world as it was for everyone after it.
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bookingsAt, isPlaced } from './fixtures/bookings';
 import { historyPlans } from './fixtures/bookingHistory';
 import { hourPriceOf } from './fixtures/catalogue';
@@ -9,8 +9,9 @@ import { optionsPrice, timesQuote } from './fixtures/pricing';
 import { distanceMetres, ZOLT_LOCATION_TOLERANCE_METRES, zoltStations } from './fixtures/zolt';
 import { HAND_STATION_COUNT } from './fixtures/stations';
 import { customers, seed, type SeedStation } from './fixtures/seed';
+import { startSimulator, type RunningSimulator } from './server';
 import { Simulation } from './state';
-import { bearer, login, setScenario } from './testing';
+import { bearer, login, resetSimulator, setScenario } from './testing';
 import { withSimulator } from './withSimulator';
 
 const sim = withSimulator();
@@ -293,5 +294,70 @@ describe('seeded times', () => {
     expect(later().isStartable).toBe(false);
     simulation.advanceClock(30 * MINUTE);
     expect(later().isStartable).toBe(true);
+  });
+});
+
+describe('Claire’s payments and invoices, beside her trips', () => {
+  let clock = Date.parse('2027-01-10T08:00:00Z');
+  let own: RunningSimulator;
+  beforeAll(async () => {
+    own = await startSimulator({ port: 0, now: () => clock });
+  });
+  afterAll(() => own.close());
+
+  const claire = async (path: string) => {
+    const init = bearer((await login(own.url, customers.privateFr)).access_token);
+    return (await (await fetch(`${own.url}/api${path}`, init)).json()) as {
+      _embedded: Record<string, Record<string, unknown>[]>;
+    };
+  };
+  const invoicePage = (page: number) =>
+    claire(`/v1/user/invoice?_page=${page}&_limit=20&_order=invoicing_date&_dir=DESC`);
+  const invoiceDates = async () =>
+    [...(await invoicePage(1))._embedded.invoice, ...(await invoicePage(2))._embedded.invoice].map(
+      (invoice) => [invoice.reference, invoice.invoicing_date],
+    );
+  const payments = async () =>
+    (await claire('/v1/payment'))._embedded.payments.map((payment) => [
+      payment.reference,
+      payment.date_of_payment,
+    ]);
+
+  it('are dated back from the moment the world was placed, as her trips are, each numbered in its year', async () => {
+    expect(await payments()).toEqual([
+      ['PAY-2026-0001', '2026-12-11T09:15:00Z'],
+      ['PAY-2026-0002', '2026-12-14T17:40:00Z'],
+      ['PAY-2026-0003', '2026-12-29T12:00:00Z'],
+      ['PAY-2027-0004', '2027-01-07T08:05:00Z'],
+    ]);
+    const invoices = await invoiceDates();
+    expect(invoices).toHaveLength(23);
+    expect(invoices[0]).toEqual(['INV-202701-001', '2027-01-01T00:00:00Z']);
+    expect(invoices[1]).toEqual(['INV-202612-002', '2026-12-01T00:00:00Z']);
+    expect(invoices[22]).toEqual(['INV-202503-023', '2025-03-01T00:00:00Z']);
+    // Her latest trip ended after the latest invoice was made: the history runs up to her trips.
+    const trips = bookingsAt(clock, 1001, seed.bookingPlans, world).filter(
+      (booking) => booking.statusGroup === 'finished',
+    );
+    const lastTripEnd = Math.max(...trips.map((booking) => Date.parse(booking.endTime)));
+    expect(lastTripEnd).toBeGreaterThan(Date.parse('2027-01-01T00:00:00Z'));
+    expect(lastTripEnd).toBeLessThan(clock);
+  });
+
+  it('move with the world when a reset places it again, and the new references download', async () => {
+    clock = Date.parse('2028-06-20T08:00:00Z');
+    await resetSimulator(own.url);
+    expect((await invoiceDates())[0]).toEqual(['INV-202806-001', '2028-06-01T00:00:00Z']);
+    expect((await payments()).map(([reference]) => reference)).toEqual([
+      'PAY-2028-0001',
+      'PAY-2028-0002',
+      'PAY-2028-0003',
+      'PAY-2028-0004',
+    ]);
+    const init = bearer((await login(own.url, customers.privateFr)).access_token);
+    const download = (reference: string) =>
+      fetch(`${own.url}/api/v1/user/invoice-download?reference=${reference}`, init);
+    expect((await download('INV-202806-001')).status).toBe(200);
+    expect((await download('INV-202701-001')).status).toBe(404);
   });
 });

@@ -1,6 +1,13 @@
 // New car-sharing bookings: the checks the gateway makes before it takes one, the bank's challenge for a
 // large card payment, and the activation keys that unlock vouchers.
-import { COMPANY_VOUCHERS, PASS_VOUCHERS, hourPriceOf } from '../fixtures/catalogue';
+import {
+  COMPANY_VOUCHERS,
+  PASS_VOUCHERS,
+  hourPriceOf,
+  offersOfCategory,
+  voucherAppliesTo,
+} from '../fixtures/catalogue';
+import { CURRENCY_BY_COUNTRY } from '../fixtures/places';
 import type { SeedBookingPlan } from '../fixtures/bookings';
 import { optionsByCategory } from '../fixtures/fleet';
 import { CREATION_PRICE, hoursPrice, newBookingPrice } from '../fixtures/pricing';
@@ -84,6 +91,22 @@ function voucherOf(customer: SeedCustomer, voucherId: unknown) {
   return voucherId == null ? null : (held.find((candidate) => candidate.id === voucherId) ?? null);
 }
 
+/**
+ * The offer a booking is made with, as far as a voucher cares: the category's offer the body names, else only the
+ * currency of the category's operator. Null for a category the world does not know.
+ */
+function offerOfBooking(
+  sim: Simulation,
+  categoryId: number,
+  offerId: unknown,
+): { id: number | null; currency: string } | null {
+  const category = sim.data.categories.find((candidate) => candidate.id === categoryId);
+  if (!category) return null;
+  const currency = CURRENCY_BY_COUNTRY[category.operatorCode];
+  const offer = offersOfCategory(categoryId).find((candidate) => candidate.id === offerId);
+  return offer ?? { id: null, currency };
+}
+
 /** The refusal the gateway gives before it takes the booking, or null. */
 export function refusalOf(customer: SeedCustomer, label: string, price: number): Answer | null {
   if (customer.user.isInDebt) return problem(403, 'account-balance-problem');
@@ -130,6 +153,9 @@ function createBooking(context: SignedInContext): Answer {
   const optionPrices = optionPricesOf(categoryId, optionIds);
   const optionPrice = optionPrices.reduce((sum, value) => sum + value, 0);
   const held = voucherOf(customer, body.voucher_id);
+  const offer = offerOfBooking(sim, categoryId, body.carsharing_offer_id);
+  // A voucher comes off only bookings of its currency and offers; the app never offers another.
+  if (held && offer && !voucherAppliesTo(held, offer)) return problem(400, 'voucher-not-applicable');
   const priced = newBookingPrice(hourPrice, optionPrices, held);
   const voucher = held ? { value: priced.voucher, name: held.name } : null;
   const { price } = priced;

@@ -13,15 +13,23 @@ const sim = withSimulator();
 const HOUR = 3600_000;
 const wire = (ms: number) => `${new Date(ms).toISOString().slice(0, 13)}:00:00Z`;
 
-/** Paul (or another customer) books a car of the first station for four hours (or more or less) from tomorrow. */
+const PARIS = seed.stations[0];
+const LONDON = seed.stations.find((station) => station.operatorCode === 'UK')!;
+
+/**
+ * Paul (or another customer) books a car of the first station (or another) for four hours (or more or less) from
+ * tomorrow, with the offer the body names (none unless given).
+ */
 async function book(
   optionIds: string[],
   voucherId: number | null,
   who: typeof customers.cardHolder = customers.cardHolder,
   minutes = 4 * 60,
+  station = PARIS,
+  offerId?: number,
 ) {
   const auth = bearer((await login(sim.url, who, null)).access_token).headers as Record<string, string>;
-  const car = seed.cars.find((candidate) => candidate.stationId === seed.stations[0].id)!;
+  const car = seed.cars.find((candidate) => candidate.stationId === station.id)!;
   const start = Date.parse(wire(Date.now() + 24 * HOUR));
   const response = await fetch(`${sim.url}/api/v1/carsharing/bookings`, {
     method: 'POST',
@@ -35,9 +43,14 @@ async function book(
       term_and_condition_ids: [],
       account_label: 'Pass',
       voucher_id: voucherId,
+      ...(offerId === undefined ? {} : { carsharing_offer_id: offerId }),
     }),
   });
-  const body = (await response.json()) as { price: number; price_details: Record<string, number> };
+  const body = (await response.json()) as {
+    price: number;
+    price_details: Record<string, number>;
+    detail?: string;
+  };
   return {
     ...body,
     status: response.status,
@@ -56,6 +69,30 @@ describe('the price of a new booking', () => {
     const booking = await book(optionIds, voucherId);
     expect(booking.status).toBe(201);
     expect(booking.price).toBeCloseTo(expected(booking.base), 2);
+  });
+});
+
+describe('a voucher and the booking it comes off', () => {
+  it.each([
+    ['a London booking', LONDON, undefined],
+    ['a London booking with its offer named', LONDON, 21],
+    ['a Paris booking of an offer the voucher is not for', PARIS, 12],
+  ])(
+    'Claire’s euro voucher does not come off %s: 400, and no booking is made',
+    async (_c, station, offer) => {
+      const voucherId = station === PARIS ? 702 : 701;
+      const refused = await book([], voucherId, customers.privateFr, 4 * 60, station, offer);
+      expect([refused.status, refused.detail]).toEqual([400, 'voucher-not-applicable']);
+      const taken = await book([], null, customers.privateFr, 4 * 60, station, offer);
+      expect(taken.status).toBe(201);
+      expect(taken.price).toBeCloseTo(taken.base, 2);
+    },
+  );
+
+  it('Claire’s euro voucher comes off a Paris booking of any offer', async () => {
+    const booking = await book([], 701, customers.privateFr, 4 * 60, PARIS, 12);
+    expect(booking.status).toBe(201);
+    expect(booking.price).toBeCloseTo(booking.base - 10, 2);
   });
 });
 

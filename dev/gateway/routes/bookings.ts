@@ -75,10 +75,18 @@ const carsharingEntry = (booking: SeedBooking): ListEntry => ({
   currency: booking.currency,
 });
 
-function otherModeEntry(entry: OtherModeTrip, placedAt: number): ListEntry {
+/** A trip of another mode, placed from `placedAt`; one to come whose end has passed by `now` is over. */
+function otherModeEntry(entry: OtherModeTrip, placedAt: number, now: number): ListEntry {
   const start = placedGrid(placedAt) + entry.startsInMinutes * MINUTE;
-  const { startsInMinutes: _starts, durationMinutes, userId: _user, ...fields } = entry;
-  return { ...fields, startTime: utcText(start), endTime: utcText(start + durationMinutes * MINUTE) };
+  const end = start + entry.durationMinutes * MINUTE;
+  const { startsInMinutes: _starts, durationMinutes: _duration, userId: _user, ...fields } = entry;
+  const over = entry.statusGroup === 'incoming' && end <= now;
+  return {
+    ...fields,
+    ...(over ? { status: 'finished', statusGroup: 'finished' } : {}),
+    startTime: utcText(start),
+    endTime: utcText(end),
+  };
 }
 
 type Filter = (entry: { statusGroup: string }) => boolean;
@@ -140,7 +148,7 @@ function bookingList(context: SignedInContext) {
     ...carsharingBookings(context).map(carsharingEntry),
     ...[...otherModeTrips, ...bookingListOtherTrips]
       .filter((trip) => trip.userId === context.customer.user.id)
-      .map((trip) => otherModeEntry(trip, placedAt)),
+      .map((trip) => otherModeEntry(trip, placedAt, context.sim.now())),
   ].filter((entry) => filters.every((test) => test(entry)));
   const ordered = orderByStart(entries, query.get('_order'), dir);
   const items = ordered.slice((page - 1) * limit, page * limit);

@@ -66,6 +66,7 @@ describe('vouchers', () => {
   it.each<[SeedCustomerKey, string, unknown[]]>([
     ['privateFr', '/api/v1/carsharing/vouchers', [701, 702]],
     ['privateFr', '/api/v1/carsharing/vouchers?offer_id=12', [701]],
+    ['privateFr', '/api/v1/carsharing/vouchers?offer_id=11', [701, 702]],
     ['business', '/api/v1/company-voucher?offer_id=31', ['cv-300-1']],
   ])('%s %s lists %j with expiry dates', async (key, path, ids) => {
     const { status, body } = await get(key, path);
@@ -73,6 +74,17 @@ describe('vouchers', () => {
     const vouchers = list(body, path.includes('company') ? 'company_voucher' : 'vouchers');
     expect(vouchers.map((voucher) => voucher.id)).toEqual(ids);
     expect(vouchers[0].expiration_date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/);
+  });
+
+  it.each([
+    ['a London offer', 'privateFr', '/api/v1/carsharing/vouchers?offer_id=21'],
+    ['a London subscription', 'privateFr', '/api/v1/carsharing/vouchers?offer_id=22'],
+    ['an offer the gateway does not know', 'privateFr', '/api/v1/carsharing/vouchers?offer_id=99'],
+    ['a London offer, on the company account', 'business', '/api/v1/company-voucher?offer_id=21'],
+  ] as const)('no euro voucher is offered for %s', async (_case, key, path) => {
+    const { status, body } = await get(key, path);
+    expect(status).toBe(200);
+    expect(list(body, path.includes('company') ? 'company_voucher' : 'vouchers')).toEqual([]);
   });
 
   it('a customer without a company account is refused company vouchers', async () => {

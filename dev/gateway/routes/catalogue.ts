@@ -5,6 +5,7 @@ import {
   expenses as seededExpenses,
   offers as allOffers,
   offersOfCategory,
+  voucherAppliesTo,
   type SeedExpense,
   type SeedVoucher,
 } from '../fixtures/catalogue';
@@ -72,10 +73,12 @@ const offerIdOf = (request: SignedInContext['request']): number | null => {
   return text === null ? null : wholeNumber(text, 'offer_id');
 };
 
-const forOffer = (vouchers: readonly SeedVoucher[], offerId: number | null) =>
-  vouchers.filter(
-    (voucher) => offerId === null || voucher.offerIds.length === 0 || voucher.offerIds.includes(offerId),
-  );
+/** The vouchers that come off a booking of the offer; all of them when no offer is named. */
+function forOffer(vouchers: readonly SeedVoucher[], offerId: number | null): SeedVoucher[] {
+  if (offerId === null) return [...vouchers];
+  const offer = allOffers.find((candidate) => candidate.id === offerId);
+  return offer ? vouchers.filter((voucher) => voucherAppliesTo(voucher, offer)) : [];
+}
 
 function listPassVouchers(context: SignedInContext): Answer {
   const { sim, customer, request } = context;

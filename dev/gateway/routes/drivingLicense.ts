@@ -1,9 +1,30 @@
-// The signed-in customer's driving licence: its record, and the upload of its pictures for the customer
-// service's check.
+// The signed-in customer's driving licence: its record, the upload of its pictures for the customer
+// service's check, and the test control that plays the customer service and validates them.
 import { drivingLicencesByLogin } from '../fixtures/customers';
 import type { SeedCustomer } from '../fixtures/seed';
-import { MalformedRequest, requireRecord, snakeJson, type Fields } from '../http';
+import {
+  MalformedRequest,
+  problem,
+  requireRecord,
+  requireString,
+  snakeJson,
+  type Answer,
+  type Fields,
+} from '../http';
 import type { Route } from '../router';
+import type { Simulation } from '../state';
+
+export const LICENCE_CONTROL = {
+  method: 'POST',
+  path: '/__sim/licence',
+  does: 'validates the licence pictures a customer sent, as the customer service would: { "login": e-mail }',
+} as const;
+
+const AWAITING = 'awaiting_client_service';
+const DAY_MS = 24 * 3600 * 1000;
+/** How old a licence the customer service reads from the pictures is, and how long it stays valid. */
+const VALIDATED_AGE_DAYS = 5 * 365;
+const VALIDITY_YEARS = 15;
 
 /** The licence of a customer without a seeded licence state: checked and valid. */
 export const VALIDATED_LICENCE = {
@@ -52,7 +73,7 @@ export const routes: Route[] = [
       if ('selfie' in body) requirePicture(body, 'selfie');
       // The pictures wait for the customer service, who reads the number and dates from them.
       customer.drivingLicense = {
-        status: 'awaiting_client_service',
+        status: AWAITING,
         number: null,
         issueDate: null,
         expiryDate: null,
@@ -61,3 +82,47 @@ export const routes: Route[] = [
     },
   },
 ];
+
+const dayText = (ms: number): string => `${new Date(ms).toISOString().slice(0, 10)}T00:00:00Z`;
+
+/**
+ * The customer service's check of the pictures a customer sent: the licence is validated, with the number and
+ * dates read from them, and the gateway then knows how old the licence is (a licence of known age is what a
+ * booking needs). Only pictures that wait for the check can be validated.
+ */
+function validateLicence(sim: Simulation, body: unknown): Answer {
+  const login = requireString(requireRecord(body), 'login');
+  const key = sim.findCustomerByLogin(login);
+  if (key === null) return problem(404, `No customer signs in as ${login}`);
+  const customer = sim.customer(key);
+  const status = licenceOf(customer).status;
+  if (status !== AWAITING)
+    return problem(
+      409,
+      `The licence of ${login} waits for no check (${typeof status === 'string' ? status : 'no pictures sent'})`,
+    );
+  const known = customer.user.drivingLicenseObtentionDate;
+  const issued = known === null ? sim.now() - VALIDATED_AGE_DAYS * DAY_MS : Date.parse(known);
+  const expires = new Date(issued);
+  expires.setUTCFullYear(expires.getUTCFullYear() + VALIDITY_YEARS);
+  customer.drivingLicense = {
+    status: 'validated',
+    number: `${customer.user.countryCode}${customer.user.id}`,
+    issueDate: dayText(issued),
+    expiryDate: dayText(expires.getTime()),
+  };
+  customer.user.drivingLicenseObtentionDate = new Date(issued).toISOString().slice(0, 10);
+  return snakeJson(200, customer.drivingLicense);
+}
+
+/** Serves POST /__sim/licence; null for any other path. */
+export function handleLicenceControl(
+  sim: Simulation,
+  method: string,
+  path: string,
+  body: unknown,
+): Answer | null {
+  if (path !== LICENCE_CONTROL.path) return null;
+  if (method !== LICENCE_CONTROL.method) return problem(405, `${method} is not allowed on ${path}`);
+  return validateLicence(sim, body);
+}

@@ -220,49 +220,39 @@ function postSepa(customer: SeedCustomer, raw: unknown): Answer {
   return { status: 201, body: { masked_number: maskedNumber } };
 }
 
-// Payments and invoices, amounts in cents; only the first seeded customer has a history.
+// Payments and invoices, amounts in cents; only the first seeded customer has a history. Their dates count back
+// from the moment the world was placed, as her trips do, so they stay in the years of her trips.
 const HISTORY_OWNER = 1001;
+const DAY_MS = 24 * 3600 * 1000;
 
+/** Claire's payments, oldest first: days before the world was placed, and the UTC time of day paid. */
 const PAYMENTS = [
-  {
-    type: 'payment',
-    reference: 'PAY-2024-0001',
-    purpose: 'carsharing-reservation-created',
-    dateOfPayment: '2024-03-02T09:15:00Z',
-    amount: 4590,
-    currency: 'EUR',
-  },
-  {
-    type: 'refund',
-    reference: 'PAY-2024-0002',
-    purpose: 'warranty-refund',
-    dateOfPayment: '2024-03-05T17:40:00Z',
-    amount: 450,
-    currency: 'EUR',
-  },
-  {
-    type: 'payment',
-    reference: 'PAY-2024-0003',
-    purpose: 'fee-parking',
-    dateOfPayment: '2024-04-11T12:00:00Z',
-    amount: 999,
-    currency: 'EUR',
-  },
-  {
-    type: 'payment',
-    reference: 'PAY-2024-0004',
-    purpose: 'badge-fee',
-    dateOfPayment: '2024-04-20T08:05:00Z',
-    amount: 1000,
-    currency: 'EUR',
-  },
+  { daysAgo: 30, at: '09:15', type: 'payment', purpose: 'carsharing-reservation-created', amount: 4590 },
+  { daysAgo: 27, at: '17:40', type: 'refund', purpose: 'warranty-refund', amount: 450 },
+  { daysAgo: 12, at: '12:00', type: 'payment', purpose: 'fee-parking', amount: 999 },
+  { daysAgo: 3, at: '08:05', type: 'payment', purpose: 'badge-fee', amount: 1000 },
 ];
 
-/** 23 monthly invoices, newest first: a full first page of 20 and a second of 3. */
+/** The payments as the gateway lists them, each numbered within the year it was paid in. */
+const paymentsAt = (placedAt: number) =>
+  PAYMENTS.map(({ daysAgo, at, type, purpose, amount }, index) => {
+    const day = new Date(placedAt - daysAgo * DAY_MS).toISOString().slice(0, 10);
+    return {
+      type,
+      reference: `PAY-${day.slice(0, 4)}-${String(index + 1).padStart(4, '0')}`,
+      purpose,
+      dateOfPayment: `${day}T${at}:00Z`,
+      amount,
+      currency: 'EUR',
+    };
+  });
+
+/** 23 monthly invoices, newest first (the first of the month the world was placed in): a page of 20 and one of 3. */
 export const INVOICE_COUNT = 23;
-const invoices = () =>
-  Array.from({ length: INVOICE_COUNT }, (_, index) => {
-    const month = new Date(Date.UTC(2024, 11 - index, 1));
+const invoicesAt = (placedAt: number) => {
+  const placed = new Date(placedAt);
+  return Array.from({ length: INVOICE_COUNT }, (_, index) => {
+    const month = new Date(Date.UTC(placed.getUTCFullYear(), placed.getUTCMonth() - index, 1));
     const day = month.toISOString().slice(0, 10);
     return {
       reference: `INV-${day.slice(0, 7).replace('-', '')}-${String(index + 1).padStart(3, '0')}`,
@@ -272,6 +262,7 @@ const invoices = () =>
       currency: 'EUR',
     };
   });
+};
 
 function positiveInteger(query: URLSearchParams, key: string, max: number): number {
   const value = Number(query.get(key));
@@ -281,13 +272,13 @@ function positiveInteger(query: URLSearchParams, key: string, max: number): numb
   return value;
 }
 
-function invoicePage(customer: SeedCustomer, query: URLSearchParams): Answer {
+function invoicePage(sim: Simulation, customer: SeedCustomer, query: URLSearchParams): Answer {
   const page = positiveInteger(query, '_page', 10000);
   const limit = positiveInteger(query, '_limit', 100);
   if (query.get('_order') !== 'invoicing_date') throw new MalformedRequest('"_order" must be invoicing_date');
   const dir = query.get('_dir');
   if (dir !== 'DESC' && dir !== 'ASC') throw new MalformedRequest('"_dir" must be DESC or ASC');
-  const all = customer.user.id === HISTORY_OWNER ? invoices() : [];
+  const all = customer.user.id === HISTORY_OWNER ? invoicesAt(sim.placedAt) : [];
   const ordered = dir === 'DESC' ? all : [...all].reverse();
   return snakeJson(200, embedded('invoice', ordered.slice((page - 1) * limit, page * limit)));
 }
@@ -387,22 +378,25 @@ export const routes: Route[] = [
     method: 'GET',
     path: '/api/v1/payment',
     auth: 'bearer',
-    handle: ({ customer }) =>
-      snakeJson(200, embedded('payments', customer.user.id === HISTORY_OWNER ? PAYMENTS : [])),
+    handle: ({ sim, customer }) =>
+      snakeJson(
+        200,
+        embedded('payments', customer.user.id === HISTORY_OWNER ? paymentsAt(sim.placedAt) : []),
+      ),
   },
   {
     method: 'GET',
     path: '/api/v1/user/invoice',
     auth: 'bearer',
-    handle: ({ customer, request }) => invoicePage(customer, request.query),
+    handle: ({ sim, customer, request }) => invoicePage(sim, customer, request.query),
   },
   {
     method: 'GET',
     path: '/api/v1/user/invoice-download',
     auth: 'bearer',
-    handle: ({ customer, request }) => {
+    handle: ({ sim, customer, request }) => {
       const reference = request.query.get('reference');
-      const owned = customer.user.id === HISTORY_OWNER ? invoices() : [];
+      const owned = customer.user.id === HISTORY_OWNER ? invoicesAt(sim.placedAt) : [];
       if (!reference || !owned.some((invoice) => invoice.reference === reference)) {
         return problem(404, 'invoice-not-found');
       }

@@ -16,6 +16,7 @@ import {
   TERMS_OF_USE_URL_BY_CODE,
 } from '#i18n/helpLinks';
 import { TALVENRID_SURVEY } from '#business/carsharing/state/model/surveyUrl';
+import { communicationPreferencesUrl } from '#business/user/menuActions';
 
 const sim = withSimulator();
 
@@ -171,5 +172,40 @@ describe('the legal, help, sign-up and survey pages the app links to', () => {
     '/pages/help/faq-fr/xx/support/home',
   ])('%s is not found', async (path) => {
     expect((await fetch(`${sim.url}${path}`)).status).toBe(404);
+  });
+});
+
+describe('the communication preferences', () => {
+  it.each([
+    ['en_US', 'en', 'Communication preferences'],
+    ['fr_FR', 'fr', 'Préférences de communication'],
+    ['de_DE', 'de', 'Kommunikationseinstellungen'],
+    ['it_IT', 'it', 'Preferenze di comunicazione'],
+    // The app opens the page in English for Dutch.
+    ['nl_NL', 'en', 'Communication preferences'],
+  ])('opened by the app in %s, speak %s', async (appLanguage, lang, title) => {
+    const address = communicationPreferencesUrl(
+      `${sim.url}/pages/communication-preferences`,
+      1001,
+      appLanguage,
+    );
+    const response = await fetch(address!);
+    expect(response.status).toBe(200);
+    const text = await response.text();
+    expect(text).toContain(`<html lang="${lang}">`);
+    expect(text).toContain(`<h1>${title}</h1>`);
+  });
+
+  it.each([
+    ['nl', 'nl'],
+    ['fr', 'fr'],
+    ['xx', 'en'],
+    ['FR_CH', 'en'],
+    ['"><script>', 'en'],
+    [null, 'en'],
+  ])('asked in %j, speak %s', async (language, lang) => {
+    const query = language === null ? '' : `?${new URLSearchParams({ language })}`;
+    const text = await (await fetch(`${sim.url}/pages/communication-preferences${query}`)).text();
+    expect(text).toContain(`<html lang="${lang}">`);
   });
 });

@@ -145,6 +145,27 @@ function tutorial(site: string, locale: string | null, guide: string, path: stri
   return page(title, [text], language);
 }
 
+// The communication preferences speak the language the app names in "language" ("en", "fr_ch", "de", "it_ch"),
+// its language alone or with a country, as the service's page does; any other is answered in English.
+const PREFERENCES_TEXT: Readonly<Record<string, readonly [string, string]>> = {
+  en: ['Communication preferences', 'Choose which news Kivaro and its partners may send you.'],
+  fr: [
+    'Préférences de communication',
+    'Choisissez les nouvelles que Kivaro et ses partenaires peuvent vous envoyer.',
+  ],
+  de: [
+    'Kommunikationseinstellungen',
+    'Wählen Sie, welche Neuigkeiten Kivaro und seine Partner Ihnen senden dürfen.',
+  ],
+  it: ['Preferenze di comunicazione', 'Scegli quali novità Kivaro e i suoi partner possono inviarti.'],
+  nl: ['Communicatievoorkeuren', 'Kies welk nieuws Kivaro en zijn partners u mogen sturen.'],
+};
+
+function preferencesLanguage(asked: string | null): string {
+  const match = /^([a-z]{2})(_[a-z]{2})?$/.exec(asked ?? '');
+  return match && match[1] in PREFERENCES_TEXT ? match[1] : 'en';
+}
+
 const pageRoute = (path: string, answer: (context: RouteContext) => Answer): Route => ({
   method: 'GET',
   path,
@@ -192,9 +213,11 @@ export const routes: Route[] = [
       `Registration ${car.registrationNumber}, ${car.seats} seats, ${car.gearType === 'auto' ? 'automatic' : 'manual'} gears.`,
     ]);
   }),
-  pageRoute('/pages/communication-preferences', () =>
-    page('Communication preferences', ['Choose which news Kivaro and its partners may send you.']),
-  ),
+  pageRoute('/pages/communication-preferences', ({ request }) => {
+    const language = preferencesLanguage(request.query.get('language'));
+    const [title, text] = PREFERENCES_TEXT[language];
+    return page(title, [text], language);
+  }),
   pageRoute('/pages/survey/forms/:form/feedback', ({ request }) =>
     page('How was your trip?', [`Feedback form ${request.params.form}.`, 'Thank you for your answers.']),
   ),

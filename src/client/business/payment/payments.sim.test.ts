@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { storageService } from '#platform/storage';
-import { receivedRequests, setScenario } from '#gateway/testing';
+import {
+  monthBefore,
+  receivedRequests,
+  resetSimulator,
+  resetWithinOneMonth,
+  setScenario,
+} from '#gateway/testing';
 import { withStubbedSimulator } from '#app/testing';
 import { FLUSH_STATE } from '#network';
 import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '#native/error-alert';
@@ -34,22 +40,19 @@ describe('payments', () => {
     const store = await signedInStore('privateFr');
     await store.dispatch(fetchPaymentList());
     const list = getPaymentList(store.getState())!;
-    expect(list.map((item) => item.reference)).toEqual([
-      'PAY-2024-0001',
-      'PAY-2024-0002',
-      'PAY-2024-0003',
-      'PAY-2024-0004',
-    ]);
+    // Numbered in the year each was paid, within the last month of Claire's trips.
+    expect(list.map((item) => item.reference)).toEqual(
+      list.map((item, index) => `PAY-${item.dateOfPayment!.toISOString().slice(0, 4)}-000${index + 1}`),
+    );
     expect(list[1]).toMatchObject({ type: 'refund', amount: 4.5, purpose: 'warranty-refund' });
     expect(PAYMENT_TYPE[list[1].type]).toBe('+');
-    expect(list[1].dateOfPayment?.toISOString()).toBe('2024-03-05T17:40:00.000Z');
-    const ordered = getOrderedPaymentList(store.getState())!;
-    expect(ordered.map((item) => item.reference)).toEqual([
-      'PAY-2024-0004',
-      'PAY-2024-0003',
-      'PAY-2024-0002',
-      'PAY-2024-0001',
+    const daysAgo = (Date.now() - list[1].dateOfPayment!.valueOf()) / (24 * 3600 * 1000);
+    expect([list[1].dateOfPayment!.toISOString().slice(11, 16), daysAgo > 26 && daysAgo < 28]).toEqual([
+      '17:40',
+      true,
     ]);
+    const ordered = getOrderedPaymentList(store.getState())!;
+    expect(ordered.map((item) => item.reference)).toEqual([...list].reverse().map((item) => item.reference));
     expect(getOrderedPaymentList(store.getState())).toBe(ordered);
   });
 
@@ -82,6 +85,7 @@ describe('payments', () => {
 
 describe('invoices', () => {
   it('pages of 20, newest first, with the query the gateway expects; a short page is the last', async () => {
+    const placedIn = await resetWithinOneMonth(() => resetSimulator(sim.base));
     const store = await signedInStore('privateFr');
     const first = await store.dispatch(fetchUserInvoices(1));
     const second = await store.dispatch(fetchUserInvoices(2));
@@ -89,7 +93,9 @@ describe('invoices', () => {
     expect(mayHaveNextInvoicePage(first)).toBe(true);
     expect(second).toHaveLength(3);
     expect(mayHaveNextInvoicePage(second)).toBe(false);
-    expect(first[0].invoicingDate?.toISOString()).toBe('2024-12-01T00:00:00.000Z');
+    // The newest is of the month the world was placed in, the oldest 22 months before.
+    expect(first[0].invoicingDate?.toISOString()).toBe(placedIn.toISOString());
+    expect(second[2].invoicingDate?.toISOString()).toBe(monthBefore(placedIn, 22).toISOString());
     expect(first[4].countryCode).toBe('BE');
     const sent = (await receivedRequests(sim.base)).filter((entry) => entry.path === '/api/v1/user/invoice');
     expect(sent[0].query).toEqual({ _page: '1', _limit: '20', _order: 'invoicing_date', _dir: 'DESC' });

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { receivedRequests } from '#gateway/testing';
+import { monthBefore, receivedRequests, resetSimulator, resetWithinOneMonth } from '#gateway/testing';
 import { downloadManagerService } from '#platform/download-manager';
 import { withStubbedSimulator } from '#app/testing';
 import { t } from '#i18n';
@@ -141,25 +141,35 @@ describe('the payments and invoices page', () => {
   });
 
   it('the invoices tab loads page 1 each time it is shown and downloads an invoice', async () => {
+    const placedIn = await resetWithinOneMonth(() => resetSimulator(sim.base));
+    const monthText = (month: Date) =>
+      new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(month);
+    const referenceMonth = (month: Date) => month.toISOString().slice(0, 7).replace('-', '');
+    const newest = monthText(placedIn);
+    const belgian = `${monthText(monthBefore(placedIn, 4))} - BE`;
     const store = await loadCustomer(await signedInStore('privateFr'));
     renderPage(PaymentListTabsPage, store, { routeName: 'payment.list' });
     const invoicesTab = () => screen.getByRole('tab', { name: t('payment_list_invoices_tab_title') });
     fireEvent.click(invoicesTab());
-    expect(await screen.findByText('December 2024')).toBeTruthy();
-    expect(screen.getByText('August 2024 - BE')).toBeTruthy();
+    expect(await screen.findByText(newest)).toBeTruthy();
+    expect(screen.getByText(belgian)).toBeTruthy();
     // A full first page: the spinner says more may come.
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'December 2024' }));
+    fireEvent.click(screen.getByRole('button', { name: newest }));
     await waitFor(() =>
       expect(downloadManagerService.memory().downloads.map((entry) => entry.url)).toEqual([
-        expect.stringMatching(/\/api\/v1\/user\/invoice-download\?reference=INV-202412-001$/),
+        expect.stringMatching(
+          new RegExp(`/api/v1/user/invoice-download\\?reference=INV-${referenceMonth(placedIn)}-001$`),
+        ),
       ]),
     );
     // A tap on the row's title opens its invoice too.
     await pressGuardPassed();
-    fireEvent.click(screen.getByText('August 2024 - BE'));
+    fireEvent.click(screen.getByText(belgian));
     await waitFor(() =>
-      expect(downloadManagerService.memory().downloads.at(-1)?.url).toMatch(/reference=INV-202408-/),
+      expect(downloadManagerService.memory().downloads.at(-1)?.url).toMatch(
+        `reference=INV-${referenceMonth(monthBefore(placedIn, 4))}-005`,
+      ),
     );
     const invoiceRequests = async (path: string) =>
       (await receivedRequests(sim.base)).filter((entry) => entry.path === path);
