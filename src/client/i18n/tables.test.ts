@@ -36,11 +36,11 @@ const omitted: Record<string, { placeholders: string[]; markup?: boolean }> = {
 
 describe('translation tables', () => {
   it.each([
-    ['en_US', 1178],
-    ['fr_FR', 1174],
-    ['it_IT', 1130],
-    ['de_DE', 899],
-    ['nl_NL', 591],
+    ['en_US', 1181],
+    ['fr_FR', 1177],
+    ['it_IT', 1133],
+    ['de_DE', 902],
+    ['nl_NL', 594],
   ])('%s holds %i keys besides the plural forms of its keys', (language, count) => {
     const table = tables[language];
     const forms = Object.keys(table).filter((key) => pluralBase(key) !== key && pluralBase(key) in table);
