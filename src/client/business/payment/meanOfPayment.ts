@@ -275,6 +275,16 @@ const paymentAddedScreen = (replaced: boolean) =>
 export const innerPostMeanOfPaymentSepa =
   (values: SepaMandateValues): Thunk<Promise<void>> =>
   async (dispatch, getState): Promise<void> => {
+    // A form opened from a link can come before the current mean was read: it is read first, so that a
+    // mandate on file is replaced rather than posted over.
+    if (getMeanOfPayment(getState()) === null) {
+      try {
+        await dispatch(fetchMeanOfPayment());
+      } catch (failure) {
+        dispatch(displayError(ERROR_GENERIC_MESSAGE));
+        throw failure;
+      }
+    }
     const replacing = hasPaymentMean(getState());
     await deleteHeldMean(dispatch, getState);
     const state = getState();
