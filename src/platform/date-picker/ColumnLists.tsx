@@ -65,7 +65,11 @@ function ColumnList({
   const selected = column.options.findIndex((option) => option.selected);
   const placed = useRef(false);
 
+  // Where the wheel itself is gliding to (a tapped option, a choice made elsewhere): a rest on the way
+  // takes nothing; the customer's own touch, press or wheel turn cancels it.
+  const target = useRef<number | null>(null);
   const scrollToIndex = (index: number, animated: boolean) => {
+    target.current = offsetOfIndex(index, ROW);
     try {
       list.current?.scrollTo({ y: offsetOfIndex(index, ROW), animated });
     } catch {
@@ -93,6 +97,13 @@ function ColumnList({
   useEffect(() => {
     const rest = watchRest((offset) => {
       const { column: shown, onPick: pick } = latest.current;
+      if (target.current !== null) {
+        const arrived = Math.abs(offset - target.current) < 1;
+        target.current = null;
+        // A glide cut short is resumed: the band must hold the option chosen.
+        if (!arrived) alignRef.current(true);
+        return;
+      }
       const index = takenAt(shown.options, offset, ROW);
       if (index < 0) return;
       const taken = shown.options[index].pick;
@@ -112,8 +123,14 @@ function ColumnList({
     const document = element.ownerDocument;
     const scrolled = () => rest.scrolled(element.scrollTop);
     const ended = () => rest.ended(element.scrollTop);
-    const hold = () => rest.held(true);
+    const hold = () => {
+      target.current = null;
+      rest.held(true);
+    };
     const release = () => rest.held(false);
+    const turned = () => {
+      target.current = null;
+    };
     // A touch scroll cancels its pointer at once: the finger is followed by its touch events.
     const mouseDown = (event: PointerEvent) => {
       if (event.pointerType === 'mouse') hold();
@@ -127,6 +144,7 @@ function ColumnList({
     element.addEventListener('touchend', release);
     element.addEventListener('touchcancel', release);
     element.addEventListener('pointerdown', mouseDown);
+    element.addEventListener('wheel', turned, { passive: true });
     document.addEventListener('pointerup', mouseUp);
     return () => {
       rest.stop();
@@ -136,6 +154,7 @@ function ColumnList({
       element.removeEventListener('touchend', release);
       element.removeEventListener('touchcancel', release);
       element.removeEventListener('pointerdown', mouseDown);
+      element.removeEventListener('wheel', turned);
       document.removeEventListener('pointerup', mouseUp);
     };
   }, []);
@@ -166,7 +185,7 @@ function ColumnList({
           role="radiogroup"
           aria-label={column.title}
         >
-          {column.options.map((option) => (
+          {column.options.map((option, index) => (
             <Pressable
               key={option.key}
               role="radio"
@@ -174,7 +193,11 @@ function ColumnList({
               aria-disabled={option.disabled}
               aria-label={option.label}
               disabled={option.disabled}
-              onPress={() => onPick(option.pick)}
+              onPress={() => {
+                // The tap is the choice: the band glides to it, whatever a scroll just before would rest on.
+                target.current = offsetOfIndex(index, ROW);
+                onPick(option.pick);
+              }}
               style={styles.option}
             >
               <Text

@@ -145,7 +145,11 @@ describe('browser wheels scrolled', () => {
     const months = scroller(screen.getByRole('radiogroup', { name: 'month' }));
     const years = scroller(screen.getByRole('radiogroup', { name: 'year' }));
     // A fling of the months from December to October, its glide ending between rows nearer October.
-    for (const offset of [430, 410, 395, 383, 371]) {
+    const monthList = screen.getByRole('radiogroup', { name: 'month' });
+    fireEvent.touchStart(monthList);
+    act(() => months(430));
+    fireEvent.touchEnd(monthList);
+    for (const offset of [410, 395, 383, 371]) {
       act(() => months(offset));
       act(() => vi.advanceTimersByTime(16));
     }
@@ -157,8 +161,31 @@ describe('browser wheels scrolled', () => {
     ).toBe('October');
     expect(screen.getByRole('radiogroup', { name: 'month' }).scrollTop).toBe(360);
     // The years still gliding when OK is pressed: the year in the band then is taken.
+    fireEvent.touchStart(screen.getByRole('radiogroup', { name: 'year' }));
+    fireEvent.touchEnd(screen.getByRole('radiogroup', { name: 'year' }));
     act(() => years((1995 - 1888) * 40 + 8));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(onConfirm).toHaveBeenCalledWith(new Date(1995, 9, 29));
+  });
+
+  it('a tap right after a scroll takes the option tapped, and the band glides to it', () => {
+    vi.useFakeTimers();
+    const onDateChange = vi.fn();
+    render(
+      <DateTimeWheel
+        mode="datetime"
+        value={new Date(2026, 11, 26, 10, 0)}
+        locale="en_US"
+        onDateChange={onDateChange}
+      />,
+    );
+    const hours = screen.getByRole('radiogroup', { name: 'hour' });
+    const scroll = scroller(hours);
+    // The list scrolled a little (the tapped row brought into view), then the tap before it rests.
+    fireEvent.wheel(hours);
+    act(() => scroll(10 * 40 + 30));
+    fireEvent.click(within(hours).getByRole('radio', { name: '12' }));
+    act(() => vi.advanceTimersByTime(REST_MS * 3));
+    expect(onDateChange.mock.calls.map(([date]) => (date as Date).getHours())).toEqual([12]);
   });
 });
