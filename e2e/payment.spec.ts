@@ -254,6 +254,7 @@ test('a SEPA mandate from a link to its form, with no follow-up: the outcome tol
   await form.getByText(it('payment_mean_replace')).click();
 
   await expect(successScreens(page).last()).toContainText(table('it_IT').title_edit_payment_success);
+  await page.screenshot({ path: test.info().outputPath('sepa-outcome.png') });
   await expect(form).toBeHidden();
   await expect(page.getByTestId(SEARCH)).toBeVisible();
   expect(await answered(page, 'DELETE', CURRENT_MEAN)).toEqual([204]);
