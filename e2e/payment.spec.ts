@@ -4,7 +4,7 @@ import { BANK_PAGE_PATH, TEST_CARDS } from '#gateway/routes/payment';
 import { pastPressGuard, successScreensShownMs, takeClock, timeSuccessScreens } from './clock';
 import { AT_BASTILLE_IN_PARIS, SEARCH, signInToSearch } from './searchRoad';
 import { logIn } from './session';
-import { bearer, login, monthBefore, resetWithinOneMonth } from '#gateway/testing';
+import { bearer, login, monthBefore, resetWithinOneMonth, verifyDevice } from '#gateway/testing';
 import { customers, receivedRequests, resetSimulator, simulatorUrl } from './sim';
 import { table, textOf } from './tables';
 import { controlsReady } from './controls';
@@ -228,6 +228,44 @@ test('a SEPA mandate replaced by one with an Italian IBAN', async ({ page }) => 
   await expect(meanPage.getByTestId('payment-mean:number')).toContainText('3456');
   expect(await answered(page, 'DELETE', CURRENT_MEAN)).toEqual([204]);
   expect(await answered(page, 'POST', SEPA_PATH)).toEqual([201]);
+});
+
+test('a SEPA mandate from a link to its form, with no follow-up: the outcome told, the form left, one mandate', async ({
+  page,
+}) => {
+  const strangers = onlyOwnHosts(page);
+  const it = (key: string) => textOf('it_IT', key);
+  const customer = customers.verificationCode;
+  await page.goto('/?os=android');
+  await logIn(page, customer.credentials.login, customer.credentials.password);
+  await page.getByTestId('verification-code:input').fill(customer.verificationCode as string);
+  await page.getByRole('button', { name: textOf('en_US', '2FA_page_button_confirm_code') }).click();
+  await expect(page.getByTestId(SEARCH)).toBeVisible();
+
+  await controlsReady(page);
+  await page.evaluate(() =>
+    window.kivaroE2e!.openNotificationLink('kivaro://deeplink/go_to_page/payment.addSepa'),
+  );
+  const form = page.getByTestId('payment.addSepa');
+  await expect(form).toBeVisible();
+  await form.getByTestId('sepa:iban').pressSequentially('IT60X0542811101000000123456');
+  await form.getByTestId('sepa:bic').fill('BCITITMM');
+  await form.getByRole('checkbox').click();
+  await form.getByText(it('payment_mean_replace')).click();
+
+  await expect(successScreens(page).last()).toContainText(table('it_IT').title_edit_payment_success);
+  await page.screenshot({ path: test.info().outputPath('sepa-outcome.png') });
+  await expect(form).toBeHidden();
+  await expect(page.getByTestId(SEARCH)).toBeVisible();
+  expect(await answered(page, 'DELETE', CURRENT_MEAN)).toEqual([204]);
+  expect(await answered(page, 'POST', SEPA_PATH)).toEqual([201]);
+  const device = await verifyDevice(simulatorUrl, customer);
+  const { access_token: token } = await login(simulatorUrl, customer, device);
+  expect(await (await fetch(`${simulatorUrl}${CURRENT_MEAN}`, bearer(token))).json()).toMatchObject({
+    payment_method: 'sepa',
+    payment_mean_info: { masked_number: expect.stringMatching(/3456$/) },
+  });
+  expect(strangers).toEqual([]);
 });
 
 test('the payments and the invoices tabs, an invoice downloaded as a PDF', async ({ page }) => {

@@ -1,7 +1,9 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { mercatorY, regionToCamera, WORLD_SIZE } from '#platform/map-view/region';
+import { bearer, login } from '#gateway/testing';
 import { framesDrawn } from './clock';
+import { mapSettledOn } from './searchRoad';
 import { customers, pageRoundTrip, receivedRequests, resetSimulator, setScenario, simulatorUrl } from './sim';
 import { logIn } from './session';
 import { table } from './tables';
@@ -216,6 +218,50 @@ test('from sign-in: Claire’s trip page offers Refuel, and the refuel runs to i
     (entry) => entry.method === 'POST' && entry.path === '/api/v1/zolt/sessions',
   );
   expect(sessions.map((entry) => entry.status)).toEqual([201]);
+});
+
+test('Claire’s car beside République, as the gateway places it: the station shows over the car and takes a tap at the opening view', async ({
+  page,
+}) => {
+  await setScenario(page.request, { faults: [] });
+  const { access_token: token } = await login(simulatorUrl, customers.privateFr, null);
+  const car = (await (
+    await fetch(`${simulatorUrl}/api/v1/booking/${TRIP_KEY}/vehicle-location`, bearer(token))
+  ).json()) as { latitude: number; longitude: number };
+  await openWorkflow(page);
+  await button(page, 'yes').click();
+  await page.getByText(say('carousel_button_skip'), { exact: true }).click();
+  await expect(shownPage(page, 'booking.zolt.stations.vehicleLocationAllowed')).toBeVisible();
+  const map = page.getByTestId('zolt-stations-map');
+  const opened = (await map.boundingBox())!;
+  await button(page, 'label_I_understood').click();
+
+  const region = regionOf([REPUBLIQUE, ...OTHER_STATIONS, car]);
+  await mapSettledOn(page, region, 'zolt-stations-map');
+  await framesDrawn(page);
+  const camera = regionToCamera(
+    region,
+    { width: opened.width, height: opened.height },
+    { top: 0, right: 0, bottom: 0, left: 0 },
+  );
+  const scale = WORLD_SIZE * 2 ** camera.zoom;
+  const box = (await map.boundingBox())!;
+  // Where the station's marker is drawn: its picture is centred on the station.
+  const x = box.x + box.width / 2 + ((REPUBLIQUE.longitude - camera.center.longitude) / 360) * scale;
+  const y =
+    box.y + box.height / 2 + (mercatorY(REPUBLIQUE.latitude) - mercatorY(camera.center.latitude)) * scale;
+  await page.screenshot({ path: test.info().outputPath('opening-view.png') });
+  // One tap, as a person who sees the station makes it.
+  await page.mouse.click(x, y);
+  await expect(page.getByText('12 Rue du Faubourg du Temple, 75011 Paris')).toBeVisible();
+  await button(page, 'zolt_map_confirm_position_button').click();
+  await expect(shownPage(page, 'booking.zolt.pumpsIntro')).toBeVisible();
+  const pumps = (await receivedRequests(page.request)).filter((entry) =>
+    entry.path.startsWith('/api/v1/zolt/service-stations/'),
+  );
+  expect(pumps.map((entry) => `${entry.path} ${entry.status}`)).toEqual([
+    '/api/v1/zolt/service-stations/zolt-fr-republique/pumps 200',
+  ]);
 });
 
 test('a nozzle not lifted within 60 s ends the wait and returns to the confirmation, where a new session can start', async ({

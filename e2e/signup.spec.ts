@@ -1,19 +1,24 @@
+import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pastPressGuard, successScreensShownMs, timeSuccessScreens } from './clock';
 import { LOGIN } from './session';
-import { resetSimulator } from './sim';
+import { bearer, login } from '#gateway/testing';
+import type { SeedCustomer } from '#gateway/fixtures/seed';
+import { resetSimulator, simulatorUrl } from './sim';
 import {
+  BIRTH,
   PASSWORD,
   PERSONAL,
   button,
   consoleOf,
+  fillContact,
   fillIdentity,
   fillPrivateSteps,
   pick,
   requestsTo,
   typeCredentials,
 } from './signupRoad';
-import { textOf } from './tables';
+import { table, textOf } from './tables';
 
 const CHOOSE = 'notConnected.subscribe.chooseSubscription';
 const EMPLOYEE = 'notConnected.subscribe.employee.index';
@@ -65,6 +70,105 @@ test('a private sign-up registers, refused once for its voucher, then congratula
     .toEqual([200]);
   await expect.poll(async () => (await requestsTo(page, 'GET', '/api/v1/user/me')).at(-1)?.status).toBe(200);
   expect(lines.filter((line) => line.includes(PASSWORD))).toEqual([]);
+});
+
+/** What each wheel's band shows: the label of the row under its middle. */
+const bandLabels = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      [...document.querySelectorAll('[data-testid^="wheel-band:"]')].map((band) => {
+        const box = band.getBoundingClientRect();
+        const row = document
+          .elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+          .find((element) => element.closest('[role="radio"]'))
+          ?.closest('[role="radio"]');
+        return [
+          band.getAttribute('data-testid')!.slice('wheel-band:'.length),
+          row?.getAttribute('aria-label'),
+        ];
+      }),
+    ),
+  );
+test('a birth date turned on the wheels, by a fast fling, a slow drag and a mouse wheel, is the one the profile holds', async ({
+  page,
+}) => {
+  const email = 'noah.weber+wheel@example.com';
+  await typeCredentials(page, email);
+  const step = page.getByTestId(BIRTH);
+  await expect(step).toBeVisible();
+  await pick(page, 'input_title_label', table('en_US').mr);
+  await step.getByTestId('subscription:firstName').fill('Noah');
+  await step.getByTestId('subscription:lastName').fill('Weber');
+  await step.getByRole('button', { name: textOf('en_US', 'birth_date_label') }).click();
+  const sheet = page.getByRole('dialog');
+  const wheel = (name: string) => sheet.getByRole('radiogroup', { name });
+  await expect(wheel('month')).toBeVisible();
+  const touch = await page.context().newCDPSession(page);
+  const middle = async (name: string) => {
+    const box = (await wheel(name).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  /** A finger down on a wheel, moved down by `distance` in steps, held still a while midway, then lifted. */
+  const swipe = async (name: string, distance: number, steps: number, stepMs: number, holdMs = 0) => {
+    const at = await middle(name);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    for (let move = 1; move <= steps; move += 1) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: at.x, y: at.y + (distance * move) / steps }],
+      });
+      await page.waitForTimeout(move === Math.round(steps / 2) ? holdMs : stepMs);
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  // A fast fling of the months towards the start of the year: the list glides on after the finger.
+  await swipe('month', 120, 6, 8);
+  // A slow drag of the years towards earlier ones, the finger resting a while on the way.
+  await swipe('year', 190, 20, 40, 600);
+  // Three steps of a mouse wheel on the days.
+  const day = await middle('day');
+  await page.mouse.move(day.x, day.y);
+  for (let notch = 0; notch < 3; notch += 1) await page.mouse.wheel(0, 53);
+
+  // At rest, each band shows the option chosen, and shows it whole.
+  let shown: Record<string, string | null | undefined> = {};
+  await expect(async () => {
+    shown = await bandLabels(page);
+    const chosen = await page.evaluate(() =>
+      [...document.querySelectorAll('[role="radiogroup"]')].map((group) =>
+        group.querySelector('[aria-checked="true"]')?.getAttribute('aria-label'),
+      ),
+    );
+    expect(chosen).toEqual([shown.day, shown.month, shown.year]);
+    const offsets = await page.evaluate(() =>
+      [...document.querySelectorAll('[role="radiogroup"]')].map((group) => group.scrollTop % 40),
+    );
+    expect(offsets).toEqual([0, 0, 0]);
+  }).toPass({ timeout: 10_000 });
+  await page.screenshot({ path: test.info().outputPath('birth-date-wheels.png') });
+  expect(shown.month).not.toBe('December');
+  expect(shown.year).not.toBe('2000');
+  await sheet.getByRole('button', { name: 'OK', exact: true }).click();
+
+  const monthNumber = new Date(`${shown.month} 1, 2000`).getMonth() + 1;
+  const expected = `${shown.year}-${String(monthNumber).padStart(2, '0')}-${String(shown.day).padStart(2, '0')}`;
+  await expect(step.getByRole('textbox', { name: textOf('en_US', 'birth_date_label') })).toHaveValue(
+    `${String(monthNumber).padStart(2, '0')}/${String(shown.day).padStart(2, '0')}/${shown.year}`,
+  );
+  await button(page, 'submit_signup').click();
+  const personal = await fillContact(page);
+  await personal.getByTestId('subscription:step3:acceptTerms').click();
+  await button(page, 'submit_signup_final').click();
+  await expect(
+    page.getByRole('dialog').getByText(textOf('en_US', 'subscription_success_b2c_title')),
+  ).toBeVisible();
+
+  const newcomer = { credentials: { login: email, password: PASSWORD } } as SeedCustomer;
+  const { access_token: token } = await login(simulatorUrl, newcomer);
+  const profile = (await (await fetch(`${simulatorUrl}/api/v1/user/me`, bearer(token))).json()) as {
+    user: { birthday_date: string };
+  };
+  expect(profile.user.birthday_date).toBe(expected);
 });
 
 test('an account not activated yet ends on the activation-error page, which offers the country’s e-mail', async ({

@@ -36,11 +36,11 @@ const omitted: Record<string, { placeholders: string[]; markup?: boolean }> = {
 
 describe('translation tables', () => {
   it.each([
-    ['en_US', 1180],
-    ['fr_FR', 1176],
-    ['it_IT', 1132],
-    ['de_DE', 901],
-    ['nl_NL', 593],
+    ['en_US', 1183],
+    ['fr_FR', 1179],
+    ['it_IT', 1135],
+    ['de_DE', 904],
+    ['nl_NL', 596],
   ])('%s holds %i keys besides the plural forms of its keys', (language, count) => {
     const table = tables[language];
     const forms = Object.keys(table).filter((key) => pluralBase(key) !== key && pluralBase(key) in table);

@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createBrowserAppSettings } from './browser';
 
-afterEach(() => vi.unstubAllGlobals());
-
 describe('the browser settings', () => {
-  it("a page cannot open the browser's settings: it says where they are", async () => {
-    const alert = vi.fn();
-    vi.stubGlobal('alert', alert);
-    await createBrowserAppSettings().openSettings();
-    expect(alert).toHaveBeenCalledWith(expect.stringContaining('browser settings'));
+  it('a page cannot open the browser’s settings: it says so, for its caller to tell where they are', async () => {
+    expect(await createBrowserAppSettings().openSettings()).toBe(false);
   });
 });

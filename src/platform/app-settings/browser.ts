@@ -2,9 +2,9 @@ import type { AppSettings } from './index';
 
 export function createBrowserAppSettings(): AppSettings {
   return {
-    // Site permissions live in the browser's own settings, which a page cannot open.
+    // Site permissions live in the browser's own settings, which a page cannot open: the caller says where.
     async openSettings() {
-      window.alert('Change this site\u2019s permissions in your browser settings.');
+      return false;
     },
   };
 }

@@ -4,7 +4,8 @@ import { createMemoryAppSettings, type MemoryAppSettings } from './memory';
 
 /** The app's own page in the phone's settings. */
 export interface AppSettings {
-  openSettings(): Promise<void>;
+  /** Opens the app's page; false where there is none to open (a browser keeps a site's permissions itself). */
+  openSettings(): Promise<boolean>;
 }
 
 export type { MemoryAppSettings } from './memory';
@@ -14,4 +15,4 @@ export const appSettingsService = platformService<AppSettings, MemoryAppSettings
   memory: import.meta.env.PROD ? noMemoryPlatform : () => createMemoryAppSettings(),
 });
 
-export const openAppSettings = (): Promise<void> => appSettingsService.get().openSettings();
+export const openAppSettings = (): Promise<boolean> => appSettingsService.get().openSettings();

@@ -81,3 +81,80 @@ describe('the browser camera view', () => {
     expect(view.container.querySelector('video')).not.toBeNull();
   });
 });
+
+describe('the browser picture choice', () => {
+  /** A browser that decodes any file as a picture of that size, and draws it as the JPEG "AAAA". */
+  function decoding(width: number, height: number) {
+    const close = vi.fn();
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async (file: Blob) => {
+        if (file.type !== 'image/jpeg') throw new DOMException('not an image', 'InvalidStateError');
+        return { width, height, close };
+      }),
+    );
+    const drawImage = vi.fn();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      drawImage,
+    } as unknown as CanvasRenderingContext2D);
+    const toDataURL = vi
+      .spyOn(HTMLCanvasElement.prototype, 'toDataURL')
+      .mockReturnValue('data:image/jpeg;base64,AAAA');
+    return { drawImage, toDataURL };
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Starts a choice and returns the file input it opened, and the choice's outcome. */
+  function choose(lens: 'back' | 'front') {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const outcome = createBrowserCamera().choosePicture!(lens, {
+      base64: true,
+      skipProcessing: false,
+      quality: 0.5,
+    });
+    expect(click).toHaveBeenCalledTimes(1);
+    const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
+    return { input, outcome };
+  }
+  const pick = (input: HTMLInputElement, file: File) => {
+    Object.defineProperty(input, 'files', { value: [file] });
+    input.dispatchEvent(new Event('change'));
+  };
+
+  it.each([
+    ['back', 'environment'],
+    ['front', 'user'],
+  ] as const)('opens the browser’s picture input with its capture for the %s lens', async (lens, capture) => {
+    decoding(10, 10);
+    const { input, outcome } = choose(lens);
+    expect(input.accept).toBe('image/*');
+    expect(input.getAttribute('capture')).toBe(capture);
+    input.dispatchEvent(new Event('cancel'));
+    expect(await outcome).toBeNull();
+    expect(document.querySelector('input[type="file"]')).toBeNull();
+  });
+
+  it.each([
+    ['a photo', 1600, 1200, 1600, 1200],
+    ['a picture larger than the gateway takes, drawn smaller', 8192, 6144, 4096, 3072],
+  ])('%s comes as the camera’s JPEG at the capture quality', async (_case, width, height, w, h) => {
+    const { drawImage, toDataURL } = decoding(width, height);
+    const { input, outcome } = choose('back');
+    pick(input, new File([new Uint8Array([0xff, 0xd8])], 'car.jpg', { type: 'image/jpeg' }));
+    expect(await outcome).toEqual({
+      uri: 'data:image/jpeg;base64,AAAA',
+      width: w,
+      height: h,
+      base64: 'AAAA',
+    });
+    expect(drawImage).toHaveBeenCalledWith(expect.anything(), 0, 0, w, h);
+    expect(toDataURL).toHaveBeenCalledWith('image/jpeg', 0.5);
+  });
+
+  it('a file that is no picture fails the choice', async () => {
+    decoding(10, 10);
+    const { input, outcome } = choose('back');
+    pick(input, new File(['%PDF'], 'invoice.pdf', { type: 'application/pdf' }));
+    await expect(outcome).rejects.toThrow('not a picture');
+  });
+});

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type {
   Camera,
   CameraPermissionAnswer,
+  CameraPosition,
   CameraViewHandle,
   CameraViewProps,
   CaptureOptions,
@@ -46,6 +47,59 @@ function capture(video: HTMLVideoElement, options: CaptureOptions): PictureData 
   const picture: PictureData = { uri, width, height };
   if (options.base64) picture.base64 = uri.slice(uri.indexOf(',') + 1);
   return picture;
+}
+
+// The gateway takes photos up to 5 MB: a larger picture is drawn smaller, as a phone's camera would take it.
+export const LONGEST_SIDE = 4096;
+
+/** A chosen picture file as the camera would give it: a JPEG of the capture's quality, upright. */
+export async function pictureFromFile(file: Blob, options: CaptureOptions): Promise<PictureData> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch (error) {
+    throw new Error('camera: the file chosen is not a picture', { cause: error });
+  }
+  const scale = Math.min(1, LONGEST_SIDE / Math.max(bitmap.width, bitmap.height));
+  const width = Math.max(1, Math.round(bitmap.width * scale));
+  const height = Math.max(1, Math.round(bitmap.height * scale));
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('camera: no drawing context');
+  context.drawImage(bitmap, 0, 0, width, height);
+  bitmap.close();
+  const uri = canvas.toDataURL('image/jpeg', options.quality);
+  const picture: PictureData = { uri, width, height };
+  if (options.base64) picture.base64 = uri.slice(uri.indexOf(',') + 1);
+  return picture;
+}
+
+/**
+ * The browser's own way to a picture: its file input, which on a phone offers its camera app (the lens
+ * asked for) and on a computer a picture file.
+ */
+function choosePicture(position: CameraPosition, options: CaptureOptions): Promise<PictureData | null> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.setAttribute('capture', position === 'front' ? 'user' : 'environment');
+    input.hidden = true;
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      input.remove();
+      if (!file) resolve(null);
+      else pictureFromFile(file, options).then(resolve, reject);
+    });
+    input.addEventListener('cancel', () => {
+      input.remove();
+      resolve(null);
+    });
+    document.body.append(input);
+    input.click();
+  });
 }
 
 const videoStyle: CSSProperties = {
@@ -109,5 +163,5 @@ function BrowserCameraView({ ref, type, flashMode, style }: CameraViewProps) {
 const styles = StyleSheet.create({ frame: { overflow: 'hidden', backgroundColor: '#000000' } });
 
 export function createBrowserCamera(): Camera {
-  return { requestPermission, View: BrowserCameraView };
+  return { requestPermission, View: BrowserCameraView, choosePicture };
 }

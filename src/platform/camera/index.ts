@@ -44,9 +44,15 @@ export interface Camera {
   requestPermission(): Promise<CameraPermissionAnswer>;
   /** The live camera view. */
   View: ComponentType<CameraViewProps>;
+  /**
+   * Where there is one (a browser): a picture taken another way than through the live view, the platform's
+   * own capture or a picture file the user chooses. Null when the user leaves the choice without one. Call
+   * it from the press itself: a browser opens its chooser only in answer to one.
+   */
+  choosePicture?(position: CameraPosition, options: CaptureOptions): Promise<PictureData | null>;
 }
 
-export type { MemoryCamera, QueuedPicture } from './memory';
+export type { ChosenPicture, MemoryCamera, QueuedPicture } from './memory';
 
 export const cameraService = platformService<Camera, MemoryCamera>('camera', {
   browser: () => createBrowserCamera(),

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import type {
   Camera,
   CameraPermissionAnswer,
+  CameraPosition,
   CameraPermissionStatus,
   CameraViewHandle,
   CameraViewProps,
@@ -16,7 +17,16 @@ export interface QueuedPicture {
   height: number;
 }
 
+/** What the next picture choice gives: a picture of that size, nothing (the user left it), or a failure. */
+export type ChosenPicture = QueuedPicture | 'cancelled' | Error;
+
 export interface MemoryCamera extends Camera {
+  /** Offer a picture choice besides the live view, as a browser does (none by default, as on a phone). */
+  offerPictureChoice(offered: boolean): void;
+  /** Outcomes of the next picture choices, in order; a choice with an empty queue gives 640 x 480. */
+  queueChosenPicture(outcome: ChosenPicture): void;
+  /** The lens each picture choice was asked for, in order. */
+  pictureChoices(): CameraPosition[];
   /** Answer of the next permission requests. */
   setPermission(status: CameraPermissionStatus): void;
   /** Hold the next permission answer until `answerPermission` (to watch the request under way). */
@@ -45,6 +55,9 @@ export function createMemoryCamera(): MemoryCamera {
   const captureLog: CaptureOptions[] = [];
   const viewLog: CameraViewProps[] = [];
   let count = 0;
+  let choiceOffered = false;
+  const chosen: ChosenPicture[] = [];
+  const choiceLog: CameraPosition[] = [];
 
   const capture = (options: CaptureOptions): PictureData => {
     const { width, height } = queue.shift() ?? { width: 640, height: 480 };
@@ -69,8 +82,27 @@ export function createMemoryCamera(): MemoryCamera {
     return <View testID="camera-view" style={[{ backgroundColor: '#222222' }, style]} />;
   }
 
+  const choosePicture = (position: CameraPosition, options: CaptureOptions): Promise<PictureData | null> => {
+    choiceLog.push(position);
+    const outcome = chosen.shift() ?? { width: 640, height: 480 };
+    if (outcome === 'cancelled') return Promise.resolve(null);
+    if (outcome instanceof Error) return Promise.reject(outcome);
+    queue.unshift(outcome);
+    return Promise.resolve(capture(options));
+  };
+
   return {
     View: MemoryCameraView,
+    get choosePicture() {
+      return choiceOffered ? choosePicture : undefined;
+    },
+    offerPictureChoice(offered) {
+      choiceOffered = offered;
+    },
+    queueChosenPicture(outcome) {
+      chosen.push(outcome);
+    },
+    pictureChoices: () => [...choiceLog],
     requestPermission() {
       requests += 1;
       if (!holdPermission) return Promise.resolve({ status });

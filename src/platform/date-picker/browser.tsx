@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '#config/theme/colors';
 import { FONTS } from '#config/theme/fonts';
 import { SIZES } from '#config/theme/sizes';
 import { systemLanguage } from '../web/language';
-import { Columns } from './ColumnLists';
+import { Columns, ROW, type ColumnsHandle } from './ColumnLists';
 import { dateColumns, dateTimeColumns } from './columns';
 import { clampDate, pickOnGrid } from './dates';
+import { dateInBands } from './wheel';
 import type { DatePicker, DateTimeWheelProps, ModalDatePickerProps } from './index';
 
 const styles = StyleSheet.create({
@@ -47,21 +48,25 @@ function BrowserModalDatePicker(props: ModalDatePickerProps) {
     // A new opening starts from the value given.
     if (isVisible) setPicked(clampDate(date, minimumDate, maximumDate));
   }, [isVisible, date, minimumDate, maximumDate]);
+  const wheels = useRef<ColumnsHandle>(null);
   const language = locale ?? systemLanguage();
   const bounds = { minimumDate, maximumDate };
-  const columns =
-    mode === 'date' ? dateColumns(picked, bounds, language) : dateTimeColumns(picked, bounds, language);
+  const build = (value: Date) =>
+    mode === 'date' ? dateColumns(value, bounds, language) : dateTimeColumns(value, bounds, language);
+  const columns = build(picked);
+  // A wheel still turning when OK is pressed gives what its band shows at that moment.
+  const confirm = () => onConfirm(dateInBands(picked, build, wheels.current?.movingOffsets() ?? {}, ROW));
   return (
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.sheet} role="dialog" aria-label={title ?? undefined}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
-          {isVisible ? <Columns columns={columns} onPick={setPicked} /> : null}
+          {isVisible ? <Columns ref={wheels} columns={columns} onPick={setPicked} /> : null}
           <View style={styles.buttons}>
             <Pressable style={styles.button} onPress={onCancel} role="button">
               <Text style={styles.buttonText}>{cancelText}</Text>
             </Pressable>
-            <Pressable style={styles.button} onPress={() => onConfirm(picked)} role="button">
+            <Pressable style={styles.button} onPress={confirm} role="button">
               <Text style={styles.buttonText}>{confirmText}</Text>
             </Pressable>
           </View>

@@ -111,8 +111,10 @@ const engine = vi.hoisted(() => {
         },
       };
     }
-    addLayer(layer: { id: string; source?: string }, before?: string) {
+    layouts = new Map<string, Record<string, unknown>>();
+    addLayer(layer: { id: string; source?: string; layout?: Record<string, unknown> }, before?: string) {
       this.layers.set(layer.id, layer.source ?? layer.id);
+      if (layer.layout) this.layouts.set(layer.id, layer.layout);
       const at = before ? this.order.indexOf(before) : -1;
       if (at === -1) this.order.push(layer.id);
       else this.order.splice(at, 0, layer.id);
@@ -139,6 +141,8 @@ const engine = vi.hoisted(() => {
             const [lng, lat] = f.geometry.coordinates as number[];
             return f.geometry.type === 'Point' && lng === tapped.lng && lat === tapped.lat;
           })
+          // Drawn in source order, so the topmost (the last) comes first, as the library answers.
+          .reverse()
           .map((f) => ({ ...f, layer: { id: layerId } })),
       );
     }
@@ -439,6 +443,28 @@ describe('the browser map view', () => {
       expect(onPress).toHaveBeenCalledTimes(1);
       expect(a.onPress).toHaveBeenCalledTimes(1);
       expect(screen.queryByText('Station A')).toBeNull();
+    });
+
+    it('a set draws its markers in list order, and the later of two at one place takes the tap', async () => {
+      const under = marker('under', A, { onPress: vi.fn() });
+      const over = marker('over', A, { onPress: vi.fn() });
+      const onPress = vi.fn();
+      const { map } = await loaded({ onPress, markerSets: [{ id: 'stations', markers: [under, over] }] });
+      expect(map.layouts.get('kv-markers:stations')).toMatchObject({ 'symbol-z-order': 'source' });
+      act(() => map.tap(A));
+      expect(over.onPress).toHaveBeenCalledTimes(1);
+      expect(under.onPress).not.toHaveBeenCalled();
+      expect(onPress).toHaveBeenCalledTimes(1);
+    });
+
+    it('a marker without a press of its own over a pressable one lets the tap through to it', async () => {
+      const station = marker('station', A, { onPress: vi.fn((event) => event.stopPropagation()) });
+      const car = marker('car', A);
+      const onPress = vi.fn();
+      const { map } = await loaded({ onPress, markerSets: [{ id: 'stations', markers: [station, car] }] });
+      act(() => map.tap(A));
+      expect(station.onPress).toHaveBeenCalledTimes(1);
+      expect(onPress).not.toHaveBeenCalled();
     });
 
     it('a marker moved or taken away is tapped where it is now', async () => {

@@ -362,6 +362,8 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
           // Every station keeps its marker, however close the others stand.
           'icon-allow-overlap': true,
           'icon-ignore-placement': true,
+          // A set draws in its list's order, a later marker over an earlier one, as on the phones.
+          'symbol-z-order': 'source',
         },
       },
       ROUTES,
@@ -628,33 +630,37 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
   map.on('moveend', () => {
     if (loaded) settle();
   });
+  const markerOf = (layerId: string, featureId: unknown): MapMarker | undefined => {
+    const state = sets.get(layerId.slice('kv-markers:'.length));
+    if (!state || typeof featureId !== 'number') return undefined;
+    // A tap is rare: a look through the set's features costs less than an index kept on every update.
+    for (const feature of state.sent.values()) if (feature.fid === featureId) return feature.marker;
+    return undefined;
+  };
   map.on('click', (event: MapMouseEvent) => {
     const layers = [...sets.keys()].map(markerSource).filter((id) => map.getLayer(id));
     const hits = layers.length > 0 ? map.queryRenderedFeatures(event.point, { layers }) : [];
-    const hit = hits[0];
-    if (hit) {
-      const state = sets.get(hit.layer.id.slice('kv-markers:'.length));
-      // A tap is rare: a look through the set's features costs less than an index kept on every update.
-      let marker: MapMarker | undefined;
-      if (state && typeof hit.id === 'number')
-        for (const feature of state.sent.values()) {
-          if (feature.fid !== hit.id) continue;
-          marker = feature.marker;
-          break;
-        }
-      if (marker) {
-        let stopped = false;
-        marker.onPress?.({
-          markerId: marker.id,
-          coordinate: marker.coordinate,
-          stopPropagation: () => {
-            stopped = true;
-          },
-        });
-        if (marker.callout) setCallout(marker.id);
-        if (!stopped) options.props().onPress?.();
-        return;
+    // The topmost marker that answers a tap takes it: one that does not (the car) lets it through.
+    let marker: MapMarker | undefined;
+    for (const hit of hits) {
+      const found = markerOf(hit.layer.id, hit.id);
+      if (found && (found.onPress || found.callout)) {
+        marker = found;
+        break;
       }
+    }
+    if (marker) {
+      let stopped = false;
+      marker.onPress?.({
+        markerId: marker.id,
+        coordinate: marker.coordinate,
+        stopPropagation: () => {
+          stopped = true;
+        },
+      });
+      if (marker.callout) setCallout(marker.id);
+      if (!stopped) options.props().onPress?.();
+      return;
     }
     setCallout(null);
     options.props().onPress?.();

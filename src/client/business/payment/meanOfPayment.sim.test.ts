@@ -9,7 +9,8 @@ import { withStubbedSimulator } from '#app/testing';
 import type { AppStore } from '#app/store';
 import { ERROR_GENERIC_MESSAGE, getErrorMessage } from '#native/error-alert';
 import { STATE_FLASHER_STATE_KEY } from '#native/state-flasher';
-import { NAVIGATE } from '#navigation';
+import { getNextAction } from '#native/success-screen';
+import { BACK, NAVIGATE } from '#navigation';
 import { getError, isLoading } from '#store/asyncActions';
 import type { AppDispatch, Thunk } from '#store/types';
 import { fetchBasicUserProfile } from '../user';
@@ -239,6 +240,35 @@ describe('SEPA mandate answers', () => {
     expect(getErrorMessage(store.getState())).toBe(ERRORS.CANNOT_ADD_MEAN_OF_PAYMENT);
     await vi.waitFor(async () => expect(await requests('GET', CURRENT)).toHaveLength(reads));
   });
+});
+
+describe('a SEPA form opened from a link, with no follow-up stored', () => {
+  const LOST_AFTER_ROUTE: Fault = { method: 'POST', path: SEPA, afterRoute: true, status: 500 };
+  it.each<[string, SeedCustomerKey, boolean, Fault[], string]>([
+    ['a first mandate', 'business', true, [], 'add'],
+    ['a first mandate, its answer lost and read back', 'business', true, [LOST_AFTER_ROUTE], 'add'],
+    ['a mandate replacing the mean on file', 'privateFr', true, [], 'edit'],
+    ['a mandate sent before the mean on file was read: read, replaced', 'privateFr', false, [], 'edit'],
+  ])(
+    '%s: the success told, then the form closed; one mandate posted',
+    async (_case, key, read, faults, kind) => {
+      const store = await signedInStore(key);
+      await store.dispatch(fetchBasicUserProfile());
+      if (read) await store.dispatch(fetchMeanOfPayment());
+      if (faults.length > 0) await setScenario(sim.base, { faults });
+      await store.dispatch(postMeanOfPaymentSepa({ ...MANDATE, iban: 'FR14 2004 1010 0505 0001 3M02 606' }));
+      expect(store.getState().successScreen).toMatchObject({
+        title: `title_${kind}_payment_success`,
+        message: `message_${kind}_payment_success`,
+        isVisible: true,
+      });
+      expect(getNextAction(store.getState())).toMatchObject({ type: BACK });
+      expect(getErrorMessage(store.getState())).toBeNull();
+      expect(hasPaymentMean(store.getState())).toBe(true);
+      expect(await requests('POST', SEPA)).toHaveLength(1);
+      expect(await requests('DELETE', CURRENT)).toHaveLength(kind === 'edit' ? 1 : 0);
+    },
+  );
 });
 
 describe('current mean and the add page', () => {

@@ -2,6 +2,7 @@ import { hasIdentity, isRecord } from '#network';
 import { closeBrowser, isOpenableInTab, openBrowser } from '#native/browser';
 import { displayError, ERROR_GENERIC_MESSAGE } from '#native/error-alert';
 import { flashState, removeFlashedState } from '#native/state-flasher';
+import { displaySuccessScreen } from '#native/success-screen';
 // The navigation's own files, not its index: the index builds the route tree, whose pages import this one.
 import { pop, push } from '#navigation/actions';
 import { getCurrentRouteName } from '#navigation/routing/selectors';
@@ -9,6 +10,7 @@ import type { NavigateAction } from '#navigation/types';
 import { getLanguage } from '#i18n';
 import { isLoading, startLoading, stopLoading, wrapThunk } from '#store/asyncActions';
 import type { AppDispatch, Thunk } from '#store/types';
+import { SUCCESS_SCREENS } from '../user/operationConstants';
 import { getCountryCode, getEmail } from '../user/selectors';
 import { setActionAfterPaymentAdded, setIsIn3dsProcess, setMeanOfPayment } from './actions';
 import { BANK_STEP } from './bankStep';
@@ -261,15 +263,38 @@ export function sepaBody(state: unknown, values: SepaMandateValues): SepaBody {
   };
 }
 
+/** What a registration opened without a follow-up (from a link) tells: the mean added or replaced, then back. */
+const paymentAddedScreen = (replaced: boolean) =>
+  displaySuccessScreen({
+    title: replaced ? 'title_edit_payment_success' : 'title_add_payment_success',
+    message: replaced ? 'message_edit_payment_success' : 'message_add_payment_success',
+    screen: SUCCESS_SCREENS.BOOKING,
+    nextActionToDispatch: pop(),
+  });
+
 export const innerPostMeanOfPaymentSepa =
   (values: SepaMandateValues): Thunk<Promise<void>> =>
   async (dispatch, getState): Promise<void> => {
+    // A form opened from a link can come before the current mean was read: it is read first, so that a
+    // mandate on file is replaced rather than posted over.
+    if (getMeanOfPayment(getState()) === null) {
+      try {
+        await dispatch(fetchMeanOfPayment());
+      } catch (failure) {
+        dispatch(displayError(ERROR_GENERIC_MESSAGE));
+        throw failure;
+      }
+    }
+    const replacing = hasPaymentMean(getState());
     await deleteHeldMean(dispatch, getState);
     const state = getState();
     const outcome = await addSepaMandate(dispatch, sepaBody(state, values));
     if (outcome.kind === 'added') {
       dispatch(setMeanOfPayment(registeredMean(PAYMENT_METHOD.SEPA, outcome.maskedNumber)));
-      runFollowUp(dispatch, getActionAfterPaymentAdded(state));
+      const followUp = getActionAfterPaymentAdded(state);
+      // A form opened from a link has no follow-up: the customer is still told, and leaves the form.
+      if (followUp) runFollowUp(dispatch, followUp);
+      else dispatch(paymentAddedScreen(replacing));
       return;
     }
     if (outcome.kind === 'unconfirmed') return notConfirmed(dispatch, getState, PAYMENT_ROUTES.ADD_SEPA);

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { t } from '#i18n';
 import { appSettingsService } from '#platform/app-settings';
 import { deviceService } from '#platform/device';
 import { PERMISSIONS, permissionsService, type PermissionStatus } from '#platform/permissions';
@@ -125,6 +126,21 @@ describe('ensureLocationPermission on Android', () => {
     });
     snackbarService.memory().pressAction();
     await Promise.resolve();
+    expect(appSettingsService.memory().openCount()).toBe(1);
+  });
+
+  it('in a browser, which has no settings page to open, the action says where the location is allowed', async () => {
+    deviceService.memory().set({ os: 'android' });
+    appSettingsService.memory().setOpenable(false);
+    permissionsService.memory().setPermission(FINE, 'blocked');
+    permissionsService.memory().setPermission(COARSE, 'blocked');
+    await ensureLocationPermission(true, true);
+    snackbarService.memory().pressAction();
+    await vi.waitFor(() =>
+      expect(snackbarService.memory().current()).toMatchObject({
+        text: t('location_authorization_browser_settings'),
+      }),
+    );
     expect(appSettingsService.memory().openCount()).toBe(1);
   });
 });

@@ -11,7 +11,13 @@ const ANDROID_LOCATION = [
 const PRECISE = PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
 
 function openSettingsQuietly(): void {
-  openAppSettings().catch((failure: unknown) => console.warn('Could not open the app settings', failure));
+  openAppSettings().then(
+    // A browser keeps the permission itself: the customer is told where.
+    (opened) => {
+      if (!opened) show({ text: t('location_authorization_browser_settings'), duration: 'long' });
+    },
+    (failure: unknown) => console.warn('Could not open the app settings', failure),
+  );
 }
 
 /** The location warning, whose action opens the app's page in the phone's settings. */

@@ -1,6 +1,6 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { translate, type TranslationProps } from '#i18n';
 import { withNavigationOptions, type ScreenProps } from '#navigation/withNavigationOptions';
 import { isLoading } from '#store/asyncActions/selectors';
@@ -10,11 +10,14 @@ import { SIZES } from '#ui/components/theme';
 import { cleanIban, mergeRules, RULES, validate, type ValidationErrors } from '#ui/components/validation';
 import {
   ASYNC_ACTIONS,
+  fetchMeanOfPayment,
+  getMeanOfPayment,
   hasPaymentMean,
   postMeanOfPaymentSepa,
   type SepaMandateValues,
 } from '#business/payment';
 import { getAddress, getFirstName, getName } from '#business/user/profileSelectors';
+import type { AppDispatch } from '#store/types';
 import { ADD_SEPA_OPTIONS } from './routeOptions';
 import { useSubmitMeanOfPayment } from './useSubmit';
 
@@ -123,6 +126,13 @@ const SEPAMandateFormView = translate(TranslatableSEPAMandateForm);
 const isPosting = (state: unknown) => isLoading(state, ASYNC_ACTIONS.POST_MEAN_OF_PAYMENT_SEPA);
 
 function SEPAMandateFormContainer(_props: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const known = useSelector(getMeanOfPayment) !== null;
+  useEffect(() => {
+    // Opened from a link, the form may not know the mean on file yet: its button says whether it replaces one.
+    if (!known) dispatch(fetchMeanOfPayment()).catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, when the form opens
+  }, []);
   const replaces = useSelector(hasPaymentMean);
   const loading = useSelector(isPosting);
   const firstname = useSelector(getFirstName);

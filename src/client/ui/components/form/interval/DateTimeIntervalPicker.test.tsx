@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import moment from 'moment-timezone';
 import { describe, expect, it, vi } from 'vitest';
 import { datePickerService } from '#platform/date-picker';
+import { FALLBACK_LANGUAGE, getI18n } from '#i18n';
 import { renderField } from '../testing';
 import { fromWheelDate, toWheelDate } from './datetime';
 import { DateTimeIntervalPicker, type DateTimeIntervalPickerProps } from './DateTimeIntervalPicker';
@@ -162,6 +163,23 @@ describe('DateTimeIntervalPicker', () => {
       expect(picker.onIntervalChanged.mock.calls[0][0].from.format('HH:mm:ss')).toBe('09:05:00');
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('the wheel’s language', () => {
+  it.each([
+    ['fr_FR', true],
+    ['de_DE', true],
+    ['en_US', false],
+  ])('speaks the app’s language (%s) on its clock, whatever the caller names', async (language, h24) => {
+    const { press, memory } = renderPicker({ locale: 'en_US' });
+    await press('Start');
+    try {
+      await act(() => getI18n().changeLanguage(language));
+      expect(memory.wheel()).toMatchObject({ locale: language, is24Hour: h24 });
+    } finally {
+      await act(() => getI18n().changeLanguage(FALLBACK_LANGUAGE));
     }
   });
 });

@@ -1,9 +1,10 @@
 import type { Moment } from 'moment-timezone';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { datePickerService } from '#platform/date-picker';
+import { datePickerService, type DateTimeWheelProps } from '#platform/date-picker';
 import { translate, type TranslationProps } from '#i18n';
 import { formatDatetime } from '#i18n/formatters';
+import { useI18nEngine } from '#i18n/react';
 import { now } from '#store/clock';
 import { AsyncTouchable } from '#ui/components/button/AsyncTouchable';
 import { COLORS, MIXINS, SIZES } from '#ui/components/theme';
@@ -139,7 +140,7 @@ export interface DateTimeIntervalPickerProps {
   disabledFrom?: boolean;
   departureTestID?: string;
   arrivalTestID?: string;
-  /** A language code such as "fr_FR". */
+  /** A language code such as "fr_FR"; the wheel speaks the app's own language, as the controls do. */
   locale?: string;
   initialFromOpen?: boolean;
   initialToOpen?: boolean;
@@ -164,6 +165,13 @@ export function uses24HourClock(locale: string | undefined): boolean {
 }
 
 /** The start and end of an interval on an inline wheel; the caller restrains and gives back each move. */
+/** The wheel in the language the app speaks, on its clock, as the controls above it write the times. */
+function WheelInAppLanguage(props: Omit<DateTimeWheelProps, 'locale' | 'is24Hour'>) {
+  const { language } = useI18nEngine();
+  const { DateTimeWheel } = datePickerService.get();
+  return <DateTimeWheel {...props} locale={language} is24Hour={uses24HourClock(language)} />;
+}
+
 export class DateTimeIntervalPicker extends Component<DateTimeIntervalPickerProps, PickerState> {
   static Controls = IntervalControls;
 
@@ -215,10 +223,8 @@ export class DateTimeIntervalPicker extends Component<DateTimeIntervalPickerProp
       disabledFrom,
       departureTestID,
       arrivalTestID,
-      locale,
     } = this.props;
     const { isOpened, pickerContext } = this.state;
-    const { DateTimeWheel } = datePickerService.get();
     const edited = pickerContext === BOUND_TYPE.TO && to ? to : from;
     return (
       <View>
@@ -234,15 +240,13 @@ export class DateTimeIntervalPicker extends Component<DateTimeIntervalPickerProp
         />
         {isOpened ? (
           <View style={styles.wheel}>
-            <DateTimeWheel
+            <WheelInAppLanguage
               mode="datetime"
               androidVariant="iosClone"
               value={toWheelDate(edited)}
               minuteInterval={minuteInterval}
               minimumDate={toWheelLimit(minimumDate ?? new Date(now()), edited)}
               maximumDate={maximumDate && toWheelLimit(maximumDate, edited)}
-              is24Hour={uses24HourClock(locale)}
-              locale={locale}
               onDateChange={this.onDatetimeChanged}
             />
           </View>

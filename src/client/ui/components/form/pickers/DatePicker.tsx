@@ -65,7 +65,7 @@ export class TranslatableDatePicker extends Component<DatePickerProps, DatePicke
   };
 
   override render() {
-    const { value, minDate, maxDate, label, required, error, touched, locale, t } = this.props;
+    const { value, minDate, maxDate, label, required, error, touched, locale, t, i18n } = this.props;
     const { ModalDatePicker } = datePickerService.get();
     const text = value ? moment(value, DAY_FORMAT).format('L') : '';
     return (
@@ -83,7 +83,8 @@ export class TranslatableDatePicker extends Component<DatePickerProps, DatePicke
           date={initialDay(this.props).toDate()}
           minimumDate={minDate ? toMoment(minDate).toDate() : undefined}
           maximumDate={maxDate ? toMoment(maxDate).toDate() : undefined}
-          locale={locale}
+          // The app's language when the caller names none, not the browser's.
+          locale={locale ?? i18n.language}
           onConfirm={this.confirm}
           onCancel={this.cancel}
         />

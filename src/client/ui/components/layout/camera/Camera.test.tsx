@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { t } from '#i18n';
+import { alertService } from '#platform/alert';
 import { appSettingsService } from '#platform/app-settings';
 import { appStateService } from '#platform/app-state';
 import { cameraService } from '#platform/camera';
@@ -13,7 +14,9 @@ withFakeClock();
 
 const flush = () => act(async () => undefined);
 
-async function openCamera(props: { shouldAskConfirmation?: boolean } = {}) {
+async function openCamera(
+  props: { shouldAskConfirmation?: boolean; cameraPosition?: 'back' | 'front' } = {},
+) {
   const onPictureConfirmed = vi.fn();
   renderInKit(
     <Camera cameraPosition="back" onPictureConfirmed={onPictureConfirmed} {...props}>
@@ -117,6 +120,84 @@ describe('Camera page', () => {
     const button = screen.getByRole('button', { name: t('camera_button_take_picture') });
     expect(button.getAttribute('aria-disabled')).toBe('true');
     await act(async () => camera.finishCapture());
+    expect(screen.getByTestId('camera:confirmation')).toBeTruthy();
+  });
+});
+
+describe('Camera page without a camera, where the platform offers a picture choice (a browser)', () => {
+  /** A browser: no camera to use, no settings page to open, its own picture choice. */
+  function inABrowser() {
+    const camera = cameraService.memory();
+    camera.setPermission('denied');
+    camera.offerPictureChoice(true);
+    appSettingsService.memory().setOpenable(false);
+    return camera;
+  }
+
+  it('on a phone the permission page offers the settings only', async () => {
+    cameraService.memory().setPermission('denied');
+    await openCamera();
+    expect(screen.getByText(t('camera_authorization_message_link'))).toBeTruthy();
+    expect(screen.queryByText(t('camera_button_choose_picture'))).toBeNull();
+    await press(t('camera_authorization_message_link'));
+    expect(alertService.memory().current()).toBeNull();
+  });
+
+  it('“Open settings” says where a browser allows the camera', async () => {
+    inABrowser();
+    await openCamera();
+    await press(t('camera_authorization_message_link'));
+    expect(appSettingsService.memory().openCount()).toBe(1);
+    expect(alertService.memory().current()).toMatchObject({
+      title: t('camera_authorization_message_title'),
+      message: t('camera_authorization_browser_settings'),
+    });
+  });
+
+  it.each(['back', 'front'] as const)(
+    'a picture chosen for the %s lens is confirmed first, retaken, then handed over',
+    async (lens) => {
+      const camera = inABrowser();
+      camera.queueChosenPicture({ width: 800, height: 600 });
+      camera.queueChosenPicture({ width: 300, height: 400 });
+      const onPictureConfirmed = await openCamera({ cameraPosition: lens });
+      await press(t('camera_button_choose_picture'));
+      expect(screen.getByTestId('camera:confirmation')).toBeTruthy();
+      await press(t('camera_button_retake'));
+      expect(screen.getByText(t('camera_authorization_message_title'))).toBeTruthy();
+      await pressGuardPassed();
+      await press(t('camera_button_choose_picture'));
+      await press(t('camera_button_validate_photo'));
+      expect(onPictureConfirmed).toHaveBeenCalledTimes(1);
+      expect(onPictureConfirmed.mock.calls[0][0]).toMatchObject({ width: 300, height: 400 });
+      expect(camera.pictureChoices()).toEqual([lens, lens]);
+    },
+  );
+
+  it('without confirmation a chosen picture goes at once', async () => {
+    const camera = inABrowser();
+    camera.queueChosenPicture({ width: 64, height: 48 });
+    const onPictureConfirmed = await openCamera({ shouldAskConfirmation: false });
+    await press(t('camera_button_choose_picture'));
+    expect(onPictureConfirmed).toHaveBeenCalledTimes(1);
+    expect(onPictureConfirmed.mock.calls[0][0]).toMatchObject({ width: 64, height: 48 });
+    expect(screen.queryByTestId('camera:confirmation')).toBeNull();
+  });
+
+  it.each([
+    ['left without a picture', 'cancelled' as const],
+    ['a file that is no picture', new Error('camera: the file chosen is not a picture')],
+  ])('a choice %s keeps the page as it was, to choose again', async (_case, outcome) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const camera = inABrowser();
+    camera.queueChosenPicture(outcome);
+    const onPictureConfirmed = await openCamera();
+    await press(t('camera_button_choose_picture'));
+    expect(onPictureConfirmed).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('camera:confirmation')).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(outcome === 'cancelled' ? 0 : 1);
+    await pressGuardPassed();
+    await press(t('camera_button_choose_picture'));
     expect(screen.getByTestId('camera:confirmation')).toBeTruthy();
   });
 });

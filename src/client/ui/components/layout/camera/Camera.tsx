@@ -3,6 +3,7 @@ import { Image, Modal, StyleSheet, useWindowDimensions, View } from 'react-nativ
 import { CameraFlash } from '#icons/camera-flash';
 import type { TranslationProps } from '#i18n';
 import { cameraService, type CameraPosition, type PictureData } from '#platform/camera';
+import { showAlert } from '#platform/alert';
 import { openAppSettings } from '#platform/app-settings';
 import { Page as ExplanationPage } from '#ui/components/blocks/explanation/Explanation';
 import { Button } from '#ui/components/button';
@@ -20,9 +21,14 @@ export interface CameraProps {
 
 const ignoreCloseRequest = () => undefined;
 
-function openSettings() {
-  return openAppSettings().catch((error: unknown) =>
-    console.warn('camera: the settings page did not open', error),
+function openSettings(t: TranslationProps['t']) {
+  return openAppSettings().then(
+    // A browser keeps the camera permission itself, in a place a page cannot open: the customer is told where.
+    (opened) => {
+      if (!opened)
+        showAlert(t('camera_authorization_message_title'), t('camera_authorization_browser_settings'));
+    },
+    (error: unknown) => console.warn('camera: the settings page did not open', error),
   );
 }
 
@@ -34,21 +40,51 @@ export function TranslatableCamera({
   shouldAskConfirmation = true,
   children,
 }: CameraProps & TranslationProps) {
-  const features = useCameraFeatures(onPictureConfirmed, shouldAskConfirmation);
+  const features = useCameraFeatures(onPictureConfirmed, shouldAskConfirmation, cameraPosition);
   const { width, height } = useWindowDimensions();
   const CameraView = cameraService.get().View;
   const confirming = features.pictureData !== null && shouldAskConfirmation;
+
+  const confirmation =
+    confirming && features.pictureData ? (
+      <View style={[StyleSheet.absoluteFill, styles.black]} testID="camera:confirmation">
+        {/* Whole and in its own proportions, as it will be sent, however the window is shaped. */}
+        <Image source={{ uri: features.pictureData.uri }} resizeMode="contain" style={styles.fill} />
+        <View style={styles.bottomRow}>
+          <View style={styles.half}>
+            <Button.Submit
+              label={t('camera_button_retake')}
+              onPress={features.retakePicture}
+              testID="camera:retake"
+            />
+          </View>
+          <View style={styles.half}>
+            <Button.Submit
+              label={t('camera_button_validate_photo')}
+              onPress={features.confirmPicture}
+              testID="camera:validate"
+            />
+          </View>
+        </View>
+      </View>
+    ) : null;
 
   let page: ReactNode;
   if (features.isRequestingPermission) {
     page = <View style={styles.black} testID="camera:requesting-permission" />;
   } else if (!features.hasPermission) {
+    // Where the platform has another way to a picture (a browser's), the page offers it: no dead end.
+    const choose = features.choosePicture;
     page = (
-      <ExplanationPage
-        title={t('camera_authorization_message_title')}
-        paragraphs={[t('camera_authorization_message_text')]}
-        action={{ title: t('camera_authorization_message_link'), onPress: openSettings }}
-      />
+      <View style={styles.fill}>
+        <ExplanationPage
+          title={t('camera_authorization_message_title')}
+          paragraphs={[t('camera_authorization_message_text')]}
+          action={{ title: t('camera_authorization_message_link'), onPress: () => openSettings(t) }}
+          confirmAction={choose ? { title: t('camera_button_choose_picture'), onPress: choose } : undefined}
+        />
+        {confirmation}
+      </View>
     );
   } else {
     page = (
@@ -59,28 +95,7 @@ export function TranslatableCamera({
           flashMode={features.isFlashModeEnabled ? 'on' : 'off'}
           style={confirming ? styles.hidden : styles.fill}
         />
-        {confirming && features.pictureData ? (
-          <View style={[StyleSheet.absoluteFill, styles.black]} testID="camera:confirmation">
-            {/* Whole and in its own proportions, as it will be sent, however the window is shaped. */}
-            <Image source={{ uri: features.pictureData.uri }} resizeMode="contain" style={styles.fill} />
-            <View style={styles.bottomRow}>
-              <View style={styles.half}>
-                <Button.Submit
-                  label={t('camera_button_retake')}
-                  onPress={features.retakePicture}
-                  testID="camera:retake"
-                />
-              </View>
-              <View style={styles.half}>
-                <Button.Submit
-                  label={t('camera_button_validate_photo')}
-                  onPress={features.confirmPicture}
-                  testID="camera:validate"
-                />
-              </View>
-            </View>
-          </View>
-        ) : (
+        {confirmation ?? (
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <View style={styles.flash}>
               <Button.TouchableIcon

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appStateService, type AppStateStatus } from '#platform/app-state';
 import {
   cameraService,
+  type CameraPosition,
   type CameraViewHandle,
   type CaptureOptions,
   type PictureData,
@@ -21,12 +22,15 @@ export interface CameraFeatures {
   retakePicture(): void;
   confirmPicture(): void;
   pictureData: PictureData | null;
+  /** The platform's other way to a picture (a browser's), when it has one; call it from the press. */
+  choosePicture: (() => void) | null;
 }
 
 /** The camera page's permission, flash, capture and picture state, for one page from mount to unmount. */
 export function useCameraFeatures(
   onPictureConfirmed: (picture: PictureData) => unknown,
   shouldAskConfirmation: boolean,
+  cameraPosition: CameraPosition = 'back',
 ): CameraFeatures {
   const cameraRef = useRef<CameraViewHandle | null>(null);
   const [isRequestingPermission, setIsRequestingPermission] = useState(false);
@@ -91,6 +95,23 @@ export function useCameraFeatures(
     else confirmRef.current(picture);
   }, [shouldAskConfirmation]);
 
+  // A picture from elsewhere goes the way of a capture: confirmed first when asked.
+  const takeChosen = useCallback(
+    (picture: PictureData | null) => {
+      if (!mounted.current || !picture) return;
+      if (shouldAskConfirmation) setPictureData(picture);
+      else confirmRef.current(picture);
+    },
+    [shouldAskConfirmation],
+  );
+  const chooser = cameraService.get().choosePicture;
+  const choosePicture = useCallback(() => {
+    // Called within the press: a browser opens its chooser only then.
+    chooser?.(cameraPosition, CAPTURE_OPTIONS).then(takeChosen, (error: unknown) =>
+      console.warn('camera: the picture chosen could not be read', error),
+    );
+  }, [chooser, cameraPosition, takeChosen]);
+
   const retakePicture = useCallback(() => setPictureData(null), []);
 
   const confirmPicture = useCallback(() => {
@@ -108,5 +129,6 @@ export function useCameraFeatures(
     retakePicture,
     confirmPicture,
     pictureData,
+    choosePicture: chooser ? choosePicture : null,
   };
 }
