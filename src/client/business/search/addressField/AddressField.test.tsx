@@ -27,7 +27,12 @@ beforeEach(() => {
   const configured = new URL(env.KIVARO_GATEWAY_PLACES_API_URL ?? '').origin;
   answers = [];
   vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const answer = realFetch(String(input).replace(configured, sim.url), init);
+    // The origin whole, not as a prefix: this run's port may begin with the usual one's digits.
+    const url = new URL(String(input));
+    const answer = realFetch(
+      url.origin === configured ? `${sim.url}${url.pathname}${url.search}` : url,
+      init,
+    );
     answers.push(answer.then((response) => response.clone().arrayBuffer()).catch(() => undefined));
     return answer;
   });

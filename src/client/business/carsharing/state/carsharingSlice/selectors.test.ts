@@ -169,11 +169,12 @@ describe('booking access', () => {
     ]).toEqual([start, help, end]);
   });
 
-  it('knows no booking of another id, nor of the same id written as text', () => {
+  it('knows a booking by its id as a number or as its text, and no booking of another id', () => {
     const { dispatch, getState } = storeAtNoon();
     dispatch(pushBookingDetails(booking(8, 'incoming', '18:00:00', '19:00:00', { startWorkflow: shown })));
     expect(getBookingDetails(getState(), 8)?.id).toBe(8);
-    expect(getBookingDetails(getState(), '8')).toBeNull();
+    expect(getBookingDetails(getState(), '8')?.id).toBe(8);
+    expect(getBookingDetails(getState(), '80')).toBeNull();
     expect(isHelpAssistanceAccessible(getState(), 9)).toBe(false);
   });
 
