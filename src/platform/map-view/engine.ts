@@ -2,6 +2,7 @@
 import type { Feature, FeatureCollection, GeoJSON, Point, Polygon, LineString } from 'geojson';
 import {
   Map as EngineMap,
+  prewarm,
   setWorkerUrl,
   type GeoJSONSource,
   type MapMouseEvent,
@@ -35,6 +36,9 @@ import type {
 } from './types';
 
 setWorkerUrl(workerUrl);
+
+/** Starts the engine's worker now, so that the first map finds it running its script already. */
+export const startEngineWorker = (): void => prewarm();
 
 export interface EngineOptions {
   styleUrl?: string;

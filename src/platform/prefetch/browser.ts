@@ -67,8 +67,9 @@ function preloadKind(href: string): [rel: string, as?: string] {
 export function createBrowserNextPages(environment: NextPagesEnvironment = browserEnvironment()): NextPages {
   const asked = new Set<string>();
   let waiting = false;
-  const fetchAll = () => {
+  const fetchAll = (first?: () => void) => {
     if (!environment.online() || environment.savesData()) return;
+    first?.();
     const page = environment.document;
     for (const href of readNextPages(page)) {
       if (asked.has(href)) continue;
@@ -87,11 +88,11 @@ export function createBrowserNextPages(environment: NextPagesEnvironment = brows
   };
 
   return {
-    whenIdle() {
+    whenIdle(first) {
       if (waiting) return;
       waiting = true;
-      void pageLoaded(environment.document).then(() => environment.idle(fetchAll));
+      void pageLoaded(environment.document).then(() => environment.idle(() => fetchAll(first)));
     },
-    now: fetchAll,
+    now: () => fetchAll(),
   };
 }

@@ -9,7 +9,10 @@ export function createMemoryNextPages(): MemoryNextPages {
   const asked: Array<'whenIdle' | 'now'> = [];
   return {
     asked,
-    whenIdle: () => void asked.push('whenIdle'),
+    whenIdle: (first) => {
+      asked.push('whenIdle');
+      first?.();
+    },
     now: () => void asked.push('now'),
   };
 }

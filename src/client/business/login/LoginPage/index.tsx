@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { prepareMapView } from '#platform/map-view/load';
 import { nextPagesService } from '#platform/prefetch';
 import { translate, type TranslationProps } from '#i18n';
 import { getLogin, isRequestingAuthentication, SESSION_ENDED_PARAM } from '#network';
@@ -50,8 +51,9 @@ export function loginFormFactory(LoginView: LoginFormView) {
       reset.current = true;
       resetForm();
     }, [resetForm]);
-    // While the customer types, the pages after sign-in arrive (the map's engine and data the largest).
-    useEffect(() => nextPagesService.get().whenIdle(), []);
+    // While the customer types, the pages after sign-in arrive (the map's engine and data the largest), and
+    // the map is readied first: its engine run, its worker started and its atlas read.
+    useEffect(() => nextPagesService.get().whenIdle(prepareMapView), []);
 
     const store = useStore();
     const onSubmit = useCallback(
