@@ -45,6 +45,8 @@ const STATION_LIST = '/api/v1/location';
 const AUTHORIZE = '/authorize-mobile';
 
 type Probe = {
+  /** Set just before the submit's press: earlier clicks (the privacy notice's answer) are not the submit. */
+  __armed?: boolean;
   __submittedAt?: number;
   __markersAt?: number;
   __settledAt?: number;
@@ -63,7 +65,13 @@ interface ProbeSetup {
 function installProbe({ app, floor, at }: ProbeSetup): void {
   const w = window as unknown as Probe;
   w.__longTasks = [];
-  document.addEventListener('click', () => (w.__submittedAt ??= performance.now()), true);
+  document.addEventListener(
+    'click',
+    () => {
+      if (w.__armed) w.__submittedAt ??= performance.now();
+    },
+    true,
+  );
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (w.__submittedAt !== undefined && entry.startTime >= w.__submittedAt)
@@ -165,6 +173,9 @@ async function signIn(browser: Browser, road: Road, profile: Profile, visit: Vis
   }
 }
 
+/** The next click is the submit's: the clock starts there. */
+const armSubmit = (page: Page) => page.evaluate(() => void ((window as unknown as Probe).__armed = true));
+
 const appReady = async (page: Page) => {
   await page.getByTestId('login:email').waitFor({ timeout: 60_000 });
   await answerPrivacyNotice(page, 20_000);
@@ -177,6 +188,7 @@ async function appSubmit(page: Page): Promise<void> {
   await answerPrivacyNotice(page, TYPING_MS);
   await fillLogin(page, CUSTOMER);
   await typed;
+  await armSubmit(page);
   await loginButton(page).click();
 }
 
@@ -188,6 +200,7 @@ async function floorSubmit(page: Page): Promise<void> {
   await page.getByLabel('email').fill(CUSTOMER.login);
   await page.getByLabel('password').fill(CUSTOMER.password);
   await typed;
+  await armSubmit(page);
   await page.getByRole('button', { name: 'submit' }).click();
 }
 
