@@ -93,23 +93,10 @@ describe("the next pages' files", () => {
   ])('are not fetched while the browser is %s', async (_name, conditions) => {
     const { environment, prefetched, runIdle } = page(FILES, conditions);
     const nextPages = createBrowserNextPages(environment);
-    const first = vi.fn();
-    nextPages.whenIdle(first);
+    nextPages.whenIdle();
     await runIdle();
     nextPages.now();
     expect(prefetched()).toEqual([]);
-    expect(first).not.toHaveBeenCalled();
-  });
-
-  it('start what the next page needs first once the page is idle, before their own files', async () => {
-    const { environment, prefetched, runIdle } = page();
-    const nextPages = createBrowserNextPages(environment);
-    const linksWhenFirst: unknown[] = [];
-    nextPages.whenIdle(() => linksWhenFirst.push(prefetched().length));
-    expect(linksWhenFirst).toEqual([]);
-    await runIdle();
-    expect(linksWhenFirst).toEqual([0]);
-    expect(prefetched()).toEqual(PRELOADS);
   });
 
   it('are not asked again when a prefetch failed: the import fetches its file when it is needed', async () => {

@@ -67,9 +67,8 @@ function preloadKind(href: string): [rel: string, as?: string] {
 export function createBrowserNextPages(environment: NextPagesEnvironment = browserEnvironment()): NextPages {
   const asked = new Set<string>();
   let waiting = false;
-  const fetchAll = (first?: () => void) => {
+  const fetchAll = () => {
     if (!environment.online() || environment.savesData()) return;
-    first?.();
     const page = environment.document;
     for (const href of readNextPages(page)) {
       if (asked.has(href)) continue;
@@ -88,11 +87,11 @@ export function createBrowserNextPages(environment: NextPagesEnvironment = brows
   };
 
   return {
-    whenIdle(first) {
+    whenIdle() {
       if (waiting) return;
       waiting = true;
-      void pageLoaded(environment.document).then(() => environment.idle(() => fetchAll(first)));
+      void pageLoaded(environment.document).then(() => environment.idle(fetchAll));
     },
-    now: () => fetchAll(),
+    now: fetchAll,
   };
 }

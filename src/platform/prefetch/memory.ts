@@ -9,10 +9,7 @@ export function createMemoryNextPages(): MemoryNextPages {
   const asked: Array<'whenIdle' | 'now'> = [];
   return {
     asked,
-    whenIdle: (first) => {
-      asked.push('whenIdle');
-      first?.();
-    },
+    whenIdle: () => void asked.push('whenIdle'),
     now: () => void asked.push('now'),
   };
 }

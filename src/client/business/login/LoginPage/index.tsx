@@ -51,9 +51,14 @@ export function loginFormFactory(LoginView: LoginFormView) {
       reset.current = true;
       resetForm();
     }, [resetForm]);
-    // While the customer types, the pages after sign-in arrive (the map's engine and data the largest), and
-    // the map is readied first: its engine run, its worker started and its atlas read.
-    useEffect(() => nextPagesService.get().whenIdle(prepareMapView), []);
+    // While the customer types, the pages after sign-in arrive (the map's engine and data the largest).
+    useEffect(() => nextPagesService.get().whenIdle(), []);
+    // Once the customer has started on the form a sign-in is coming: the map is readied meanwhile (its
+    // engine run, its worker started, its atlas read), and a page merely opened runs none of it.
+    const started = Object.values(form.fields).some((field) => field.visited || field.dirty);
+    useEffect(() => {
+      if (started) prepareMapView();
+    }, [started]);
 
     const store = useStore();
     const onSubmit = useCallback(
