@@ -18,10 +18,11 @@ import {
   customerContext,
   fillLogin,
   inPairs,
-  LINK,
+  linkOf,
   loginButton,
-  NETWORK,
   PAIRS,
+  profiles,
+  type Profile,
 } from './road';
 
 const BOOKINGS = 500;
@@ -80,7 +81,7 @@ interface TapTiming {
 }
 
 /** Taps the entry on the throttled phone and waits for the paint after the expected rows. */
-async function tapToRows(page: Page, entry: Locator, expected: number): Promise<TapTiming> {
+async function tapToRows(page: Page, entry: Locator, expected: number, profile: Profile): Promise<TapTiming> {
   await page.evaluate((n) => {
     const { __tap: tap } = window as unknown as TapProbe;
     tap.expected = n;
@@ -88,7 +89,7 @@ async function tapToRows(page: Page, entry: Locator, expected: number): Promise<
   }, expected);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Network.emulateNetworkConditions', profile.network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
     await entry.click();
@@ -109,7 +110,7 @@ async function tapToRows(page: Page, entry: Locator, expected: number): Promise<
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('Network.emulateNetworkConditions', {
-      ...NETWORK,
+      ...profile.network,
       latency: 0,
       downloadThroughput: -1,
       uploadThroughput: -1,
@@ -135,7 +136,7 @@ async function menuOpen(page: Page, origin: string, who: SeedCustomer = customer
 }
 
 /** The app's road once: signed in, the menu open, the entry tapped. Gives the first page's answer too. */
-async function appTap(browser: Browser, origin: string, expected: number) {
+async function appTap(browser: Browser, origin: string, expected: number, profile: Profile) {
   const context = await customerContext(browser, language);
   try {
     const page = await context.newPage();
@@ -147,7 +148,7 @@ async function appTap(browser: Browser, origin: string, expected: number) {
         answer = response.text();
     });
     const entry = await menuOpen(page, origin);
-    const timing = await tapToRows(page, entry, expected);
+    const timing = await tapToRows(page, entry, expected, profile);
     await page.waitForLoadState('networkidle');
     const rows = await page.locator(ROW).count();
     if (answer === undefined) throw new Error(`the list drew without asking ${LIST_ANSWER}`);
@@ -158,7 +159,12 @@ async function appTap(browser: Browser, origin: string, expected: number) {
 }
 
 /** The floor once: the bare page's entry tapped, the same answer fetched and drawn. */
-async function floorTap(browser: Browser, origin: string, expected: number): Promise<TapTiming> {
+async function floorTap(
+  browser: Browser,
+  origin: string,
+  expected: number,
+  profile: Profile,
+): Promise<TapTiming> {
   const context = await browser.newContext({ viewport: { width: 412, height: 839 }, isMobile: true });
   try {
     const page = await context.newPage();
@@ -169,7 +175,7 @@ async function floorTap(browser: Browser, origin: string, expected: number): Pro
     const entry = page.getByText('Mes réservations', { exact: true });
     await entry.waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');
-    return await tapToRows(page, entry, expected).catch((error: unknown) => {
+    return await tapToRows(page, entry, expected, profile).catch((error: unknown) => {
       throw errors.length > 0 ? new Error(`the floor page failed: ${errors.join('; ')}`) : error;
     });
   } finally {
@@ -187,7 +193,7 @@ function carsharingEntries(answer: string): number {
 
 /** A first road finds how many rows the first page draws; the floor is given the very answer it drew. */
 async function firstRoad(browser: Browser, appOrigin: string): Promise<number> {
-  const first = await appTap(browser, appOrigin, 1);
+  const first = await appTap(browser, appOrigin, 1, profiles()[0]);
   const expected = carsharingEntries(first.answer);
   if (first.rows !== expected) throw new Error(`the list drew ${first.rows} rows of ${expected} entries`);
   // Written before the floor's server starts, which serves the files it found then.
@@ -201,28 +207,35 @@ async function tapRows(
   floorOrigin: string,
   expected: number,
 ): Promise<BenchRow[]> {
-  const runs = await inPairs(
-    async () => (await appTap(browser, appOrigin, expected)).timing,
-    () => floorTap(browser, floorOrigin, expected),
-  );
-  const painted = (list: TapTiming[]) => list.map((run) => run.paintedMs);
-  const inPage = (list: TapTiming[]) => list.map((run) => run.rowsMs);
-  return [
-    pairedRow(
-      {
-        name: `bookings list: menu tap to its ${expected} rows painted, release build (${LINK}, ${PAIRS} pairs)`,
-        unit: 'ms',
-        target: { limit: 1.5, timesFloor: true },
-      },
-      painted(runs.app),
-      painted(runs.floor),
-    ),
-    pairedRow(
-      { name: `bookings list: menu tap to its ${expected} rows in the page (${LINK})`, unit: 'ms' },
-      inPage(runs.app),
-      inPage(runs.floor),
-    ),
-  ];
+  const rows: BenchRow[] = [];
+  for (const profile of profiles()) {
+    const runs = await inPairs(
+      async () => (await appTap(browser, appOrigin, expected, profile)).timing,
+      () => floorTap(browser, floorOrigin, expected, profile),
+    );
+    const painted = (list: TapTiming[]) => list.map((run) => run.paintedMs);
+    const inPage = (list: TapTiming[]) => list.map((run) => run.rowsMs);
+    rows.push(
+      pairedRow(
+        {
+          name: `bookings list: menu tap to its ${expected} rows painted, release build (${linkOf(profile)}, ${PAIRS} pairs)`,
+          unit: 'ms',
+          target: { limit: 1.5, timesFloor: true },
+        },
+        painted(runs.app),
+        painted(runs.floor),
+      ),
+      pairedRow(
+        {
+          name: `bookings list: menu tap to its ${expected} rows in the page (${linkOf(profile)})`,
+          unit: 'ms',
+        },
+        inPage(runs.app),
+        inPage(runs.floor),
+      ),
+    );
+  }
+  return rows;
 }
 
 interface ListAnswer {

@@ -85,8 +85,9 @@ export async function run(): Promise<BenchRow[]> {
         name: 'JS before the search map, signed in, release build, gzipped (floor: the bare map-engine page)',
         value: median(sizes.app),
         floor: median(sizes.floor),
+        // Reported without a target: a second visit with every file cached is as slow as the first, so the
+        // bytes are not what holds the map back.
         unit: 'KB',
-        target: { limit: 1.3, timesFloor: true },
       },
     ];
   } finally {

@@ -9,15 +9,55 @@ import { NOTICE_TEXTS } from '#platform/consent/texts';
 /** Pairs of app and floor runs of every road row: enough for a median on a machine shared with others. */
 export const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? 7));
 
-// A slow 3G link (400 ms round trip, 500 kbit/s each way): every request, the gateway's included, pays it.
-export const NETWORK = {
-  offline: false,
-  latency: 400,
-  downloadThroughput: (500 * 1000) / 8,
-  uploadThroughput: (500 * 1000) / 8,
+type NetworkConditions = {
+  offline: boolean;
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
 };
+
+/** A link the road rows are measured on, by the short name their rows carry. */
+export interface Profile {
+  name: string;
+  network: NetworkConditions;
+}
+
+const kbit = (perSecond: number) => (perSecond * 1000) / 8;
+
+export const PROFILES = {
+  // A weak link (400 ms round trip, 500 kbit/s each way): every request, the gateway's included, pays it.
+  W: {
+    name: 'W',
+    network: { offline: false, latency: 400, downloadThroughput: kbit(500), uploadThroughput: kbit(500) },
+  },
+  // A mobile link of a town: 150 ms, 1.6 Mbit/s down, 750 kbit/s up.
+  M: {
+    name: 'M',
+    network: { offline: false, latency: 150, downloadThroughput: kbit(1600), uploadThroughput: kbit(750) },
+  },
+} satisfies Record<string, Profile>;
+
+/** The profiles a run measures: every one, or those BENCH_PROFILES names (`W,M`). */
+export const profiles = (): Profile[] => {
+  const names = process.env.BENCH_PROFILES?.split(',').map((name) => name.trim()) ?? Object.keys(PROFILES);
+  return names.map((name) => {
+    const profile = (PROFILES as Record<string, Profile>)[name];
+    if (!profile) throw new Error(`BENCH_PROFILES: no profile ${name}`);
+    return profile;
+  });
+};
+
+export const NETWORK = PROFILES.W.network;
 export const CPU_SLOWDOWN = 4;
-export const LINK = `${NETWORK.latency} ms, ${(NETWORK.downloadThroughput * 8) / 1000} kbit/s, ${CPU_SLOWDOWN}x CPU`;
+
+/** A row's link in words: its profile's round trip, rates and the CPU's slowdown. */
+export const linkOf = ({ name, network }: Profile): string => {
+  const down = (network.downloadThroughput * 8) / 1000;
+  const up = (network.uploadThroughput * 8) / 1000;
+  const rates = down === up ? `${down} kbit/s` : `${down}/${up} kbit/s`;
+  return `${name}: ${network.latency} ms, ${rates}, ${CPU_SLOWDOWN}x CPU`;
+};
+export const LINK = linkOf(PROFILES.W);
 
 export const BASTILLE = stations.find((seeded) => seeded.name === 'Paris Bastille') ?? stations[0];
 
@@ -33,10 +73,13 @@ export const customerContext = (browser: Browser, locale?: string): Promise<Brow
   });
 
 /** The slow link and the slow CPU on the page, through the browser's DevTools protocol. */
-export async function throttled(page: Page, { network = true } = {}): Promise<CDPSession> {
+export async function throttled(
+  page: Page,
+  { network = true, profile = PROFILES.W }: { network?: boolean; profile?: Profile } = {},
+): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  if (network) await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  if (network) await cdp.send('Network.emulateNetworkConditions', profile.network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return cdp;
 }

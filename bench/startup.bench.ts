@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serveDirectory } from '../dev/serve/static';
 import { pairedRow, type BenchRow } from './rows';
-import { CPU_SLOWDOWN, inPairs, LINK, NETWORK, PAIRS } from './road';
+import { CPU_SLOWDOWN, inPairs, linkOf, PAIRS, PROFILES, profiles, type Profile } from './road';
 
 const root = process.cwd();
 
@@ -126,11 +126,11 @@ function installProbe(testID: string): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function throttle(page: Page): Promise<CDPSession> {
+async function throttle(page: Page, profile: Profile): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Network.emulateNetworkConditions', profile.network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return cdp;
 }
@@ -144,12 +144,17 @@ async function noticeShown(page: Page): Promise<void> {
   await seen.waitFor({ timeout: 30_000 });
 }
 
-async function coldStart(browser: Browser, url: string, testID: string): Promise<Startup> {
+async function coldStart(
+  browser: Browser,
+  url: string,
+  testID: string,
+  profile: Profile = PROFILES.W,
+): Promise<Startup> {
   const context = await browser.newContext({ viewport: { width: 412, height: 839 }, isMobile: true });
   try {
     const page = await context.newPage();
     await page.addInitScript(installProbe, testID);
-    const cdp = await throttle(page);
+    const cdp = await throttle(page, profile);
     // The requests as the browser sends them: the page's own timings list a request once it is done.
     const sent: { id: string; path: string; at: number }[] = [];
     const done = new Map<string, number>();
@@ -231,18 +236,38 @@ export async function run(): Promise<BenchRow[]> {
     );
     const row = (name: string, pick: (s: Startup) => number, target?: BenchRow['target']) =>
       pairedRow({ name, unit: 'ms', target }, runs.app.map(pick), runs.floor.map(pick));
+    // The login text on the other links: the page's other figures are read on the weak one.
+    const otherLinks: BenchRow[] = [];
+    for (const profile of profiles().filter((p) => p !== PROFILES.W)) {
+      const other = await inPairs(
+        () => coldStart(browser, `${app.url}/`, APP_FIRST_PAGE, profile),
+        () => coldStart(browser, `${floor.url}/`, FLOOR_FIRST_PAGE, profile),
+      );
+      otherLinks.push(
+        pairedRow(
+          {
+            name: `login text drawn in its faces, cold start, release build (${linkOf(profile)}, ${PAIRS} pairs)`,
+            unit: 'ms',
+            target: { limit: 1.5, timesFloor: true },
+          },
+          other.app.map((s) => s.textDrawnMs),
+          other.floor.map((s) => s.textDrawnMs),
+        ),
+      );
+    }
     const notOfPage = runs.app.filter((s) => !s.largestOfPage);
     if (notOfPage.length > 0)
       console.warn(`login largest paints not of the page: ${notOfPage.map((s) => s.largestWhat).join('; ')}`);
     return [
       row(
-        `login text drawn in its faces, cold start, release build (${LINK}, ${PAIRS} pairs)`,
+        `login text drawn in its faces, cold start, release build (${linkOf(PROFILES.W)}, ${PAIRS} pairs)`,
         (s) => s.textDrawnMs,
         {
           limit: 1.5,
           timesFloor: true,
         },
       ),
+      ...otherLinks,
       // The page's element is in the document a frame before: its texts may not be drawn yet.
       row('login page element shown', (s) => s.shownMs),
       row("login page's faces arrived", (s) => s.facesMs),

@@ -36,18 +36,13 @@ export function prepare(): void {
   void loadBaseLayers();
 }
 
-/** Draws the stations of the list at `url` around the page's `?at=latitude,longitude`; gives their count. */
-export async function drawStations(container: HTMLElement, url: string): Promise<number> {
+/** Draws the stations of the gateway's answer around the page's `?at=latitude,longitude`; gives their count. */
+export async function drawStations(container: HTMLElement, answer: Promise<unknown>): Promise<number> {
   prepare();
   const [latitude, longitude] = (new URLSearchParams(location.search).get('at') ?? '48.85309,2.36912')
     .split(',')
     .map(Number);
-  const [layers, stations] = await Promise.all([
-    loadBaseLayers(),
-    fetch(url)
-      .then((answer) => answer.json() as Promise<unknown>)
-      .then(positionsOf),
-  ]);
+  const [layers, stations] = await Promise.all([loadBaseLayers(), answer.then(positionsOf)]);
   const region = { latitude, longitude, latitudeDelta: AROUND, longitudeDelta: AROUND };
   const camera = regionToCamera(region, { width: container.clientWidth, height: container.clientHeight });
   const map = new EngineMap({

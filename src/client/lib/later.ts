@@ -64,6 +64,13 @@ export const LATER = [
     ],
     prefetch: true,
   },
+  {
+    // The search map's readiness and the sign-in's booking checks start them: on the way to the map.
+    name: 'car-sharing operations the watchers start',
+    loader: 'src/client/app/sagas/watchers.ts',
+    modules: ['src/client/business/carsharing/operations/flows.ts'],
+    prefetch: true,
+  },
   // The other branches' pages and preparations, fetched when one of their pages first shows.
   {
     name: 'bookings list, booking, trip support and refuel pages',
@@ -233,11 +240,7 @@ export const LATER = [
       'src/client/business/carsharing/operations/searchMap/flows.ts',
     ],
   },
-  {
-    name: 'car-sharing operations the watchers start',
-    loader: 'src/client/app/sagas/watchers.ts',
-    modules: ['src/client/business/carsharing/operations/flows.ts'],
-  },
+
   // Native services and kit views drawn on first use.
   {
     name: 'geocoder',

@@ -27,6 +27,7 @@ type Atlas = Parameters<typeof feature>[0] & {
 };
 
 let atlas: Promise<BaseLayers> | undefined;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 let readAtlas: BaseLayers | undefined;
 
 /** The countries of the bundled atlas as GeoJSON, read once per page. */
@@ -36,12 +37,14 @@ export function loadBaseLayers(): Promise<BaseLayers> {
       if (!answer.ok) throw new Error(`map atlas: HTTP ${answer.status}`);
       return answer.json() as Promise<Atlas>;
     })
-    .then((topology) => {
-      readAtlas = {
-        land: feature(topology, topology.objects.countries) as FeatureCollection<Geometry>,
-        borders: mesh(topology, topology.objects.countries, (a, b) => a !== b),
-        coast: mesh(topology, topology.objects.countries, (a, b) => a === b),
-      };
+    .then(async (topology) => {
+      // One conversion a task: read while the customer types, the page still answers each key.
+      const land = feature(topology, topology.objects.countries) as FeatureCollection<Geometry>;
+      await nextTask();
+      const borders = mesh(topology, topology.objects.countries, (a, b) => a !== b);
+      await nextTask();
+      const coast = mesh(topology, topology.objects.countries, (a, b) => a === b);
+      readAtlas = { land, borders, coast };
       return readAtlas;
     });
   atlas.catch(() => {

@@ -112,7 +112,13 @@ const engine = vi.hoisted(() => {
       };
     }
     layouts = new Map<string, Record<string, unknown>>();
+    /** Each layer's visibility, as the engine lays it out: hidden layers load no tiles. */
+    visibility = new Map<string, string>();
+    setLayoutProperty(id: string, name: string, value: unknown) {
+      if (name === 'visibility') this.visibility.set(id, String(value));
+    }
     addLayer(layer: { id: string; source?: string; layout?: Record<string, unknown> }, before?: string) {
+      this.visibility.set(layer.id, String(layer.layout?.visibility ?? 'visible'));
       this.layers.set(layer.id, layer.source ?? layer.id);
       if (layer.layout) this.layouts.set(layer.id, layer.layout);
       const at = before ? this.order.indexOf(before) : -1;
@@ -478,6 +484,32 @@ describe('the browser map view', () => {
       act(() => map.tap(C));
       expect(a.onPress).toHaveBeenCalledWith(expect.objectContaining({ markerId: 'a', coordinate: C }));
     });
+  });
+
+  it('draws zones, routes and the device only while they have something to show', async () => {
+    const hidden = (map: (typeof engine.FakeMap.made)[number]) =>
+      [...map.visibility].filter(([, visibility]) => visibility === 'none').map(([id]) => id);
+    const { map, rerender } = await loaded({ showsUserLocation: false });
+    expect(hidden(map)).toEqual(['kv-zones:fill', 'kv-zones:line', 'kv-routes', 'kv-user']);
+    const circle = {
+      id: 'zone',
+      center: REGION,
+      radius: 500,
+      fillColor: '#00ff0033',
+      strokeColor: '#00ff00',
+    };
+    const line = {
+      id: 'route',
+      coordinates: [REGION, { ...REGION, latitude: 48.86 }],
+      strokeColor: '#0000ff',
+      strokeWidth: 3,
+    };
+    act(() =>
+      rerender({ initialRegion: REGION, showsUserLocation: false, circles: [circle], polylines: [line] }),
+    );
+    expect(hidden(map)).toEqual(['kv-user']);
+    act(() => rerender({ initialRegion: REGION, showsUserLocation: false }));
+    expect(hidden(map)).toEqual(['kv-zones:fill', 'kv-zones:line', 'kv-routes', 'kv-user']);
   });
 
   it('the engine goes with the view', async () => {

@@ -2,6 +2,7 @@
 import type { Feature, FeatureCollection, GeoJSON, Point, Polygon, LineString } from 'geojson';
 import {
   Map as EngineMap,
+  prewarm,
   setWorkerUrl,
   type GeoJSONSource,
   type MapMouseEvent,
@@ -35,6 +36,9 @@ import type {
 } from './types';
 
 setWorkerUrl(workerUrl);
+
+/** Starts the engine's worker now, so that the first map finds it running its script already. */
+export const startEngineWorker = (): void => prewarm();
 
 export interface EngineOptions {
   styleUrl?: string;
@@ -176,10 +180,14 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
   const styleFor = (type: MapType): MapStyle | string => {
     styles += 1;
     const url = type === 'satellite' ? options.satelliteStyleUrl : options.styleUrl;
-    // The atlas goes in after the style, one layer a task: copied to the worker with the style, its
-    // coordinates held the page for a second.
-    styleHasBase = url !== undefined;
-    return url ?? baseStyle(type);
+    if (url !== undefined) {
+      styleHasBase = true;
+      return url;
+    }
+    // An atlas read ahead (while the page before stood idle) goes in with the style, so that its sources
+    // load their tiles once. One still on its way goes in after the style, one layer a task.
+    styleHasBase = base !== undefined;
+    return baseStyle(type, base);
   };
 
   const map = new EngineMap({
@@ -473,6 +481,19 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
 
   const setSourceData = (id: string, data: GeoJSON) => map.getSource<GeoJSONSource>(id)?.setData(data);
 
+  // An overlay with nothing to draw stays hidden: the engine's worker then loads no tiles for it.
+  const OVERLAY_LAYERS: Record<string, readonly string[]> = {
+    [ZONES]: [`${ZONES}:fill`, `${ZONES}:line`],
+    [ROUTES]: [ROUTES],
+    [USER]: [USER],
+  };
+  const visibilityOf = (data: FeatureCollection) => (data.features.length > 0 ? 'visible' : 'none');
+  const setOverlayData = (id: string, data: FeatureCollection) => {
+    setSourceData(id, data);
+    for (const layer of OVERLAY_LAYERS[id])
+      if (map.getLayer(layer)) map.setLayoutProperty(layer, 'visibility', visibilityOf(data));
+  };
+
   const watchUser = (on: boolean) => {
     if (on && watchId === null) {
       watchId = positionService.get().watchPosition(
@@ -484,7 +505,7 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
               properties: {},
             },
           ]);
-          if (!destroyed && styleReady) setSourceData(USER, userData);
+          if (!destroyed && styleReady) setOverlayData(USER, userData);
         },
         () => undefined,
         {},
@@ -493,7 +514,7 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
       positionService.get().clearWatch(watchId);
       watchId = null;
       userData = collection([]);
-      if (styleReady) setSourceData(USER, userData);
+      if (styleReady) setOverlayData(USER, userData);
     }
   };
 
@@ -504,12 +525,14 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
       id: `${ZONES}:fill`,
       type: 'fill',
       source: ZONES,
+      layout: { visibility: 'none' },
       paint: { 'fill-color': ['to-color', ['get', 'fill']] },
     });
     map.addLayer({
       id: `${ZONES}:line`,
       type: 'line',
       source: ZONES,
+      layout: { visibility: 'none' },
       paint: { 'line-color': ['to-color', ['get', 'stroke']], 'line-width': ['get', 'width'] },
     });
     map.addSource(ROUTES, { type: 'geojson', data: collection([]) });
@@ -517,7 +540,7 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
       id: ROUTES,
       type: 'line',
       source: ROUTES,
-      layout: { 'line-join': 'round', 'line-cap': 'round' },
+      layout: { 'line-join': 'round', 'line-cap': 'round', visibility: 'none' },
       paint: { 'line-color': ['to-color', ['get', 'stroke']], 'line-width': ['get', 'width'] },
     });
     map.addSource(USER, { type: 'geojson', data: userData });
@@ -525,6 +548,7 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
       id: USER,
       type: 'circle',
       source: USER,
+      layout: { visibility: visibilityOf(userData) },
       paint: {
         'circle-radius': 7,
         'circle-color': '#2a7de1',
@@ -539,10 +563,10 @@ export function createMapEngine(container: HTMLElement, options: EngineOptions):
   const apply = (props: MapViewProps) => {
     if (!styleReady) return;
     if (props.circles !== applied.circles || props.polygons !== applied.polygons) {
-      setSourceData(ZONES, zoneData(props));
+      setOverlayData(ZONES, zoneData(props));
     }
     syncMarkerSets(props.markerSets ?? []);
-    if (props.polylines !== applied.polylines) setSourceData(ROUTES, routeData(props));
+    if (props.polylines !== applied.polylines) setOverlayData(ROUTES, routeData(props));
     const next = insets(props);
     if (
       next.top !== padding.top ||

@@ -12,7 +12,7 @@ const FILES = [
 const PRELOADS = [
   ['modulepreload', '/assets/engine-b2.js', ''],
   ['preload', '/assets/engine-d4.css', 'style'],
-  ['prefetch', '/assets/worker-e5.mjs', ''],
+  ['preload', '/assets/worker-e5.mjs', 'fetch'],
   ['preload', '/assets/countries-c3.json', 'fetch'],
   ['modulepreload', '/assets/pages-a1.js', ''],
 ];

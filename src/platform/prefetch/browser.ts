@@ -1,8 +1,8 @@
 // The build writes the next pages' files into the page (scripts/nextPages.ts), in the order they are
 // needed. Each is fetched in the form its later use takes up, even while still on its way: scripts as
 // module preloads (the import()), style sheets as style preloads (the sheet the import adds), data as
-// fetch preloads (the fetch() that reads it); the rest (the map's worker) fills the HTTP cache, which the
-// worker's own request reads or joins. Preloading fetches and compiles, and runs nothing on the login page.
+// fetch preloads (the fetch() that reads it); the map's worker, fetched the same way, fills the HTTP cache,
+// which the worker's own request reads or joins. Preloading fetches and compiles, and runs nothing.
 import type { NextPages } from './index';
 
 export const NEXT_PAGES_ELEMENT_ID = 'kivaro-next-pages';
@@ -60,7 +60,9 @@ function pageLoaded(page: Document): Promise<void> {
 function preloadKind(href: string): [rel: string, as?: string] {
   if (/\.js$/.test(href)) return ['modulepreload'];
   if (/\.css$/.test(href)) return ['preload', 'style'];
-  if (/\.json$/.test(href)) return ['preload', 'fetch'];
+  // The map's worker goes into the HTTP cache at the priority of the files listed with it, in their order:
+  // a prefetch would go last, after every other file of the list.
+  if (/\.(json|mjs)$/.test(href)) return ['preload', 'fetch'];
   return ['prefetch'];
 }
 

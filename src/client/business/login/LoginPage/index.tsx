@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { prepareMapView } from '#platform/map-view/load';
 import { nextPagesService } from '#platform/prefetch';
 import { translate, type TranslationProps } from '#i18n';
 import { getLogin, isRequestingAuthentication, SESSION_ENDED_PARAM } from '#network';
@@ -52,6 +53,12 @@ export function loginFormFactory(LoginView: LoginFormView) {
     }, [resetForm]);
     // While the customer types, the pages after sign-in arrive (the map's engine and data the largest).
     useEffect(() => nextPagesService.get().whenIdle(), []);
+    // Once the customer has started on the form a sign-in is coming: the map is readied meanwhile (its
+    // engine run, its worker started, its atlas read), and a page merely opened runs none of it.
+    const started = Object.values(form.fields).some((field) => field.visited || field.dirty);
+    useEffect(() => {
+      if (started) prepareMapView();
+    }, [started]);
 
     const store = useStore();
     const onSubmit = useCallback(
