@@ -27,7 +27,9 @@ const fillTile = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } 
 const styles = StyleSheet.create({
   tile: {
     width: 163,
-    height: 133,
+    // Grows with texts that take more lines than it has room for, which keep clear of the dashes.
+    minHeight: 133,
+    padding: SIZES.MINUS_3,
     borderRadius: SIZES.MINUS_3,
     borderWidth: SIZES.MINUS_5,
     borderColor: COLORS.APP_PRIMARY,
