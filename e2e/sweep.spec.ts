@@ -5,8 +5,17 @@ import { AT_BASTILLE_IN_PARIS, tapRowOnTheMap } from './searchRoad';
 import { LOGIN } from './session';
 import { customers, resetSimulator } from './sim';
 import { BIRTH, PERSONAL, button, fillContact, fillIdentity, typeCredentials } from './signupRoad';
-import { focusRingsOf, problemsOf, settled, topPage, unnamedControls, type SeenProblems } from './sweep';
+import {
+  controlsInCornersOf,
+  focusRingsOf,
+  problemsOf,
+  settled,
+  topPage,
+  unnamedControls,
+  type SeenProblems,
+} from './sweep';
 import { textOf } from './tables';
+import { TRIP_BROWSER } from './trip';
 
 // Sophie's trip under way and her next one, and her trip under way on a street in Munich.
 const UNDER_WAY = 70412;
@@ -66,7 +75,9 @@ const PROFILE: Visit[] = [
 test.use({
   timezoneId: AT_BASTILLE_IN_PARIS.timezoneId,
   geolocation: AT_BASTILLE_IN_PARIS.geolocation,
-  permissions: AT_BASTILLE_IN_PARIS.permissions,
+  // The licence's camera shows Chromium's stand-in camera.
+  permissions: [...AT_BASTILLE_IN_PARIS.permissions, ...TRIP_BROWSER.permissions],
+  launchOptions: TRIP_BROWSER.launchOptions,
 });
 // Each visit signs in on its own: the visits spread over the workers.
 test.describe.configure({ mode: 'parallel', timeout: 180_000 });
@@ -79,6 +90,7 @@ type Seen = Partial<SeenProblems> & {
   unnamed?: string[];
   focusRings?: string[];
   listsAway?: string[];
+  cornered?: string[];
 };
 
 class Findings {
@@ -105,6 +117,7 @@ class Findings {
     // Every field and every button can be named by assistive technology.
     seen.unnamed = unnamedControls(await topPage(page, route).ariaSnapshot());
     seen.focusRings = await focusRingsOf(page, route);
+    seen.cornered = await controlsInCornersOf(topPage(page, route));
     if (this.errors.length > 0) seen.pageErrors = this.errors.splice(0);
     seen.unloadedImages = [...(seen.unloadedImages ?? []), ...this.images.splice(0)];
     for (const [name, list] of Object.entries(seen)) {
@@ -131,6 +144,21 @@ async function standsStill(page: Page, testId: string) {
       return same;
     })
     .toBe(true);
+}
+
+/** Opens the camera from the first picture tile of the page on top, looks at its live view, and closes it. */
+async function lookAtTheCamera(page: Page, findings: Findings, over: string, language: Language) {
+  // The tile is named by its texts, its title first.
+  const title = textOf(language, 'manual_driving_license_front_image_text1').source.replace(/\$$/, '');
+  await topPage(page, over)
+    .getByRole('button', { name: new RegExp(title, 'i') })
+    .click();
+  const camera = page.getByRole('dialog').filter({ has: page.getByTestId('camera:take-picture') });
+  await expect(camera.getByTestId('camera:flash')).toBeVisible();
+  const cornered = await controlsInCornersOf(camera);
+  if (cornered.length > 0) findings.byPage['the camera'] = { cornered };
+  await camera.getByRole('button', { name: 'close camera' }).click();
+  await expect(camera).toHaveCount(0);
 }
 
 /** Opens the side menu from the page on top, as the customer would, and looks at it; then closes it. */
@@ -289,6 +317,7 @@ for (const viewport of [
         const findings = new Findings(page);
         await signIn(page, 'businessOnly', language);
         for (const entry of TRIPS) await visit(page, findings, entry);
+        await lookAtTheCamera(page, findings, 'profile.manualDrivingLicense', language);
         const business = 'booking.businessInformation';
         await visit(page, findings, [business, { bookingId: NEXT_TRIP, accountLabel: 'Business' }]);
         const away = await listsAwayFromTheirFields(page, business, [

@@ -1,8 +1,10 @@
 // What the sweep checks on the page on top, scrolled to its end, as a person would see it: texts that
 // stand out of their boxes or that their boxes cut, pictures that did not load, translation keys shown as
 // they are, texts that a bar over the page hides, white blocks narrower than the cards beside them, fields
-// that reach past the screen's edge, and fields drawn with the browser's focus ring.
-import { expect, type Page } from '@playwright/test';
+// that reach past the screen's edge, fields drawn with the browser's focus ring, short labels that wrap a
+// mark alone, texts past their framed box's border, icons of a row at different heights, and controls in
+// the screen's corners.
+import { expect, type Locator, type Page } from '@playwright/test';
 import { table } from './tables';
 
 export interface SeenProblems {
@@ -13,6 +15,9 @@ export interface SeenProblems {
   cut: string[];
   narrowBlocks: string[];
   wideFields: string[];
+  orphans: string[];
+  outOfFrame: string[];
+  unevenIcons: string[];
 }
 
 const KEYS = Object.keys(table('en_US')).filter((key) => key.includes('_'));
@@ -87,7 +92,11 @@ export async function problemsOf(page: Page, testId: string): Promise<SeenProble
       cut: [],
       narrowBlocks: [],
       wideFields: [],
+      orphans: [],
+      outOfFrame: [],
+      unevenIcons: [],
     };
+    const wrapped = new Set<Element>();
     const visible = (element: Element) => {
       const style = getComputedStyle(element);
       return element.getClientRects().length > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
@@ -161,6 +170,55 @@ export async function problemsOf(page: Page, testId: string): Promise<SeenProble
         const outOfParent = parent && (box.left < parent.left - 1 || box.right > parent.right + 1);
         if (outOfBox || outOfParent) seen.overflowing.push(label(content));
       }
+      // A short label that wraps a mark or a little word alone onto its last line ("Cryptogramme / *").
+      if (!wrapped.has(block) && (block.textContent ?? '').trim().length <= 40) {
+        wrapped.add(block);
+        const whole = document.createRange();
+        whole.selectNodeContents(block);
+        const rows = new Map<number, number>();
+        for (const rect of whole.getClientRects())
+          if (rect.width > 0)
+            rows.set(Math.round(rect.top), (rows.get(Math.round(rect.top)) ?? 0) + rect.width);
+        const widths = [...rows.entries()].sort(([a], [b]) => a - b).map(([, width]) => width);
+        const em = parseFloat(blockStyle.fontSize);
+        if (widths.length >= 2 && widths.at(-1)! < 1.5 * em)
+          seen.orphans.push(label(block.textContent ?? ''));
+      }
+      // A text drawn past the border of the framed box around it (a dashed tile, a bordered card).
+      for (
+        let at = block.parentElement, depth = 0;
+        at && at !== node.parentElement && depth < 4;
+        depth += 1
+      ) {
+        const style = getComputedStyle(at);
+        const widths = [
+          style.borderTopWidth,
+          style.borderRightWidth,
+          style.borderBottomWidth,
+          style.borderLeftWidth,
+        ];
+        if (widths.every((width) => parseFloat(width) > 0) && style.borderTopStyle !== 'none') {
+          const frame = at.getBoundingClientRect();
+          const inner = {
+            top: frame.top + parseFloat(style.borderTopWidth),
+            right: frame.right - parseFloat(style.borderRightWidth),
+            bottom: frame.bottom - parseFloat(style.borderBottomWidth),
+            left: frame.left + parseFloat(style.borderLeftWidth),
+          };
+          if (
+            lines.some(
+              (rect) =>
+                rect.left < inner.left - 1 ||
+                rect.right > inner.right + 1 ||
+                rect.top < inner.top - 1 ||
+                rect.bottom > inner.bottom + 1,
+            )
+          )
+            seen.outOfFrame.push(label(content));
+          break;
+        }
+        at = at.parentElement;
+      }
       const list = scroller(element);
       if (list && drawn.width > 0) {
         const frame = list.getBoundingClientRect();
@@ -213,6 +271,32 @@ export async function problemsOf(page: Page, testId: string): Promise<SeenProble
           );
       }
     }
+    // Items of a row, each an icon over its label, hold their icons at one height.
+    for (const row of [node, ...node.querySelectorAll('*')]) {
+      if (!visible(row) || getComputedStyle(row).flexDirection !== 'row') continue;
+      const items = [...row.children].filter(
+        (item) =>
+          visible(item) &&
+          getComputedStyle(item).flexDirection === 'column' &&
+          item.querySelector('svg, img') !== null &&
+          (item.textContent ?? '').trim() !== '',
+      );
+      if (items.length < 2) continue;
+      // Items of one line only: a row that wraps starts its next line lower.
+      const first = items[0]!.getBoundingClientRect();
+      const line = items.filter((item) => {
+        const box = item.getBoundingClientRect();
+        return box.top < first.bottom && box.bottom > first.top;
+      });
+      if (line.length < 2) continue;
+      const tops = line.map((item) => item.querySelector('svg, img')!.getBoundingClientRect().top);
+      if (Math.max(...tops) - Math.min(...tops) > 1)
+        seen.unevenIcons.push(
+          line
+            .map((item, index) => `${label(item.textContent ?? '')} at ${Math.round(tops[index])}`)
+            .join(', '),
+        );
+    }
     // A field keeps within the screen, clear of both its edges.
     const screenWidth = document.documentElement.clientWidth;
     for (const field of node.querySelectorAll('input:not([type="checkbox"]):not([type="radio"]), textarea')) {
@@ -259,5 +343,28 @@ export async function focusRingsOf(page: Page, testId: string): Promise<string[]
     }
     if (before instanceof HTMLElement) before.focus({ preventScroll: true });
     return ringed;
+  });
+}
+
+/**
+ * The small controls of a page or a dialog that touch a corner of the screen: a thumb cannot take them, and
+ * they read as cut. A bar as wide as the screen stands along its edge by design.
+ */
+export async function controlsInCornersOf(root: Locator): Promise<string[]> {
+  return root.evaluate((node) => {
+    const width = document.documentElement.clientWidth;
+    const height = document.documentElement.clientHeight;
+    const found: string[] = [];
+    for (const control of node.querySelectorAll('[role="button"], button, a[href]')) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.width >= width / 2) continue;
+      const side = box.left < 1 || box.right > width - 1;
+      const end = box.top < 1 || box.bottom > height - 1;
+      if (side && end)
+        found.push(
+          `${control.getAttribute('aria-label') ?? control.getAttribute('data-testid') ?? control.textContent?.trim() ?? 'a control'} (${Math.round(box.left)}, ${Math.round(box.top)})`,
+        );
+    }
+    return found;
   });
 }

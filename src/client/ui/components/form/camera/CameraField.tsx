@@ -35,7 +35,9 @@ const styles = StyleSheet.create({
     borderColor: COLORS.APP_PRIMARY,
     overflow: 'hidden',
     alignItems: 'center',
-    justifyContent: 'center',
+    // From the top: the icons of the tiles side by side line up, whatever their texts' lines.
+    justifyContent: 'flex-start',
+    paddingTop: SIZES.BASE,
   },
   dashed: { borderStyle: 'dashed' },
   iconGap: { marginBottom: SIZES.MINUS_2 },
