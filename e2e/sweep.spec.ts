@@ -113,6 +113,8 @@ class Findings {
 
   async look(page: Page, route: string, what = route) {
     await settled(page, route);
+    // A page that slides in is measured once in place, not on its way across the screen.
+    await standsStill(page, route);
     const seen: Seen = await problemsOf(page, route);
     // Every field and every button can be named by assistive technology.
     seen.unnamed = unnamedControls(await topPage(page, route).ariaSnapshot());
