@@ -3,7 +3,14 @@ import { expect, test } from './fixtures';
 import { watchHosts } from './hosts';
 import { remoteConfig } from '#gateway/fixtures/seed';
 import { successScreensShownMs, timeSuccessScreens } from './clock';
-import { AT_BASTILLE_IN_PARIS, BASTILLE, tapRowAtBastille } from './searchRoad';
+import {
+  AT_BASTILLE_IN_PARIS,
+  BASTILLE,
+  mapSettledOn,
+  SEARCH,
+  signInToSearch,
+  tapRowAtBastille,
+} from './searchRoad';
 import { bearer, login } from '#gateway/testing';
 import { customers, receivedRequests, resetSimulator, setScenario, simulatorUrl } from './sim';
 import { table, textOf } from './tables';
@@ -136,6 +143,65 @@ test('a booking whose payment the bank challenges, approved on the bank’s page
   await expectSuccessThenDetails(page, '176,85');
   expect(await bookingPosts(page)).toEqual([402]);
   expect(await newBookingFetches(page)).toContain(200);
+});
+
+test('a payment the bank refuses: once read, the search map opens at once on the address still pinned', async ({
+  page,
+  context,
+}) => {
+  await setScenario(page.request, {
+    remoteConfig: { ...remoteConfig, hoursBetweenStartDateAndEndDateV2: 30 },
+  });
+  await signInToSearch(page, 'cardHolder');
+  await mapSettledOn(page, BASTILLE.position);
+  // The customer searches the station's street and pins it in the bar.
+  await page.getByText(textOf('fr_FR', 'address_bar_placeholder')).click();
+  await page.getByRole('textbox').first().fill('richard lenoir');
+  await page.getByText(BASTILLE.carAddress).first().click();
+  const search = shown(page, SEARCH);
+  await expect(search.getByText(BASTILLE.carAddress)).toBeVisible();
+  await mapSettledOn(page, BASTILLE.position);
+  // The station's marker stands under the pin: its head shows above the pin's.
+  const map = (await page.getByTestId('search-map').boundingBox())!;
+  await expect(async () => {
+    await page.mouse.click(map.x + map.width / 2, map.y + map.height / 2 - 42);
+    await expect(page.getByTestId('parking-bar')).toContainText(BASTILLE.name, { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await page.getByText('Citadine', { exact: true }).click();
+  await shown(page, OPTIONS)
+    .getByRole('button', { name: textOf('fr_FR', 'button_label_next') })
+    .click();
+  await shown(page, ORDER)
+    .getByRole('button', { name: textOf('fr_FR', 'button_label_pay') })
+    .click();
+  const bank = page.getByTitle('In-app browser page').contentFrame();
+  await bank.getByRole('button', { name: 'Refuse' }).click();
+  const failure = successScreens(page).last();
+  await expect(failure).toContainText(FR.error_booking_payment);
+
+  // Meanwhile the customer walked to Lyon: the map still opens where they were searching.
+  await context.setGeolocation({ latitude: 45.76, longitude: 4.86 });
+  // Every place the map comes to rest on, from its first picture on.
+  await page.evaluate(() => {
+    const settles: string[] = [];
+    Object.assign(window, { mapSettles: settles });
+    new MutationObserver((records) => {
+      for (const { target } of records)
+        if (target instanceof HTMLElement && target.dataset.settledAt) settles.push(target.dataset.settledAt);
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-settled-at'] });
+  });
+  await failure.getByRole('button', { name: textOf('fr_FR', 'label_I_understood') }).click();
+  await expect(successScreens(page)).toHaveCount(0);
+  await expect(search.getByText(BASTILLE.carAddress)).toBeVisible();
+  await mapSettledOn(page, BASTILLE.position);
+  // The position answers, the markers come: the map stays on the address, and never showed the country.
+  await page.waitForTimeout(1500);
+  const settles = await page.evaluate(() => (window as unknown as { mapSettles: string[] }).mapSettles);
+  const at = `${BASTILLE.position.latitude.toFixed(5)},${BASTILLE.position.longitude.toFixed(5)}`;
+  expect(settles.length).toBeGreaterThan(0);
+  expect(new Set(settles)).toEqual(new Set([at]));
+  await expect(search.getByText(BASTILLE.carAddress)).toBeVisible();
+  expect(await bookingPosts(page)).toEqual([402]);
 });
 
 test('a company without an active card: the refusal’s page writes to its managers', async ({ page }) => {

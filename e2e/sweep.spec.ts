@@ -1,15 +1,26 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { BOOKING_TO_CHANGE_ID } from '#gateway/fixtures/bookingChanges';
 import { AT_BASTILLE_IN_PARIS, tapRowOnTheMap } from './searchRoad';
 import { LOGIN } from './session';
 import { customers, resetSimulator } from './sim';
 import { BIRTH, PERSONAL, button, fillContact, fillIdentity, typeCredentials } from './signupRoad';
-import { problemsOf, settled, topPage, unnamedControls, type SeenProblems } from './sweep';
+import {
+  controlsInCornersOf,
+  focusRingsOf,
+  problemsOf,
+  settled,
+  topPage,
+  unnamedControls,
+  type SeenProblems,
+} from './sweep';
 import { textOf } from './tables';
+import { TRIP_BROWSER } from './trip';
 
-// Sophie's trip under way and her next one.
+// Sophie's trip under way and her next one, and her trip under way on a street in Munich.
 const UNDER_WAY = 70412;
 const NEXT_TRIP = 70413;
+const IN_MUNICH = 70414;
 
 type Language = 'en_US' | 'fr_FR';
 type Visit = [route: string, params?: Record<string, unknown>];
@@ -41,6 +52,9 @@ const TRIPS: Visit[] = [
   ['booking.assistance.modules.refuelVehicle', { bookingId: UNDER_WAY }],
   ['booking.zolt.vehicleLocationConsent', { bookingId: UNDER_WAY }],
   ['booking.zolt.tutorial', { bookingId: UNDER_WAY }],
+  ['booking.zolt.stations.vehicleLocationAllowed', { bookingId: UNDER_WAY }],
+  ['booking.details.carsharing', { id: IN_MUNICH }],
+  ['profile.manualDrivingLicense'],
 ];
 
 const PROFILE: Visit[] = [
@@ -61,7 +75,9 @@ const PROFILE: Visit[] = [
 test.use({
   timezoneId: AT_BASTILLE_IN_PARIS.timezoneId,
   geolocation: AT_BASTILLE_IN_PARIS.geolocation,
-  permissions: AT_BASTILLE_IN_PARIS.permissions,
+  // The licence's camera shows Chromium's stand-in camera.
+  permissions: [...AT_BASTILLE_IN_PARIS.permissions, ...TRIP_BROWSER.permissions],
+  launchOptions: TRIP_BROWSER.launchOptions,
 });
 // Each visit signs in on its own: the visits spread over the workers.
 test.describe.configure({ mode: 'parallel', timeout: 180_000 });
@@ -69,7 +85,13 @@ test.describe.configure({ mode: 'parallel', timeout: 180_000 });
 // Every picture must load: the simulator serves them all.
 
 /** What the sweep saw, page by page; pages with nothing wrong are left out. */
-type Seen = Partial<SeenProblems> & { pageErrors?: string[]; unnamed?: string[] };
+type Seen = Partial<SeenProblems> & {
+  pageErrors?: string[];
+  unnamed?: string[];
+  focusRings?: string[];
+  listsAway?: string[];
+  cornered?: string[];
+};
 
 class Findings {
   readonly byPage: Record<string, Seen> = {};
@@ -91,9 +113,13 @@ class Findings {
 
   async look(page: Page, route: string, what = route) {
     await settled(page, route);
+    // A page that slides in is measured once in place, not on its way across the screen.
+    await standsStill(page, route);
     const seen: Seen = await problemsOf(page, route);
     // Every field and every button can be named by assistive technology.
     seen.unnamed = unnamedControls(await topPage(page, route).ariaSnapshot());
+    seen.focusRings = await focusRingsOf(page, route);
+    seen.cornered = await controlsInCornersOf(topPage(page, route));
     if (this.errors.length > 0) seen.pageErrors = this.errors.splice(0);
     seen.unloadedImages = [...(seen.unloadedImages ?? []), ...this.images.splice(0)];
     for (const [name, list] of Object.entries(seen)) {
@@ -107,6 +133,85 @@ async function visit(page: Page, findings: Findings, [route, params = {}]: Visit
   await page.evaluate(([name, props]) => window.kivaroE2e!.openPage(name, props), [route, params] as const);
   await expect.poll(() => page.evaluate(() => window.kivaroE2e!.stack().at(-1))).toBe(route);
   await findings.look(page, route, `${route} ${JSON.stringify(params)}`);
+}
+
+/** Waits until the element stands still: a panel or a page that slides in is measured once in place. */
+async function standsStill(page: Page, testId: string) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await topPage(page, testId).boundingBox());
+      const same = box === last;
+      last = box;
+      return same;
+    })
+    .toBe(true);
+}
+
+/** Opens the camera from the first picture tile of the page on top, looks at its live view, and closes it. */
+async function lookAtTheCamera(page: Page, findings: Findings, over: string, language: Language) {
+  // The tile is named by its texts, its title first.
+  const title = textOf(language, 'manual_driving_license_front_image_text1').source.replace(/\$$/, '');
+  await topPage(page, over)
+    .getByRole('button', { name: new RegExp(title, 'i') })
+    .click();
+  const camera = page.getByRole('dialog').filter({ has: page.getByTestId('camera:take-picture') });
+  await expect(camera.getByTestId('camera:flash')).toBeVisible();
+  const cornered = await controlsInCornersOf(camera);
+  if (cornered.length > 0) findings.byPage['the camera'] = { cornered };
+  await camera.getByRole('button', { name: 'close camera' }).click();
+  await expect(camera).toHaveCount(0);
+}
+
+/** Opens the side menu from the page on top, as the customer would, and looks at it; then closes it. */
+async function lookAtTheSideMenu(page: Page, findings: Findings, over: string) {
+  await topPage(page, over).getByTestId('burger-menu-toggle').click();
+  await standsStill(page, 'app-menu:panel');
+  await findings.look(page, 'app-menu:panel', 'the side menu');
+  // The next-booking card's band is its own colour, not its border's.
+  const card = topPage(page, 'app-menu:panel').getByTestId('menu:next-booking').first();
+  const band = await card.evaluate((node) => {
+    const box = [node, ...node.querySelectorAll('*')].find(
+      (element) => parseFloat(getComputedStyle(element).borderTopWidth) > 2,
+    );
+    return box ? getComputedStyle(box) : null;
+  });
+  expect(band, 'the next-booking card has a band').not.toBeNull();
+  expect(band!.borderTopColor).not.toBe(band!.borderLeftColor);
+  await page.getByTestId('app-menu:backdrop-area').click({ position: { x: 10, y: 200 } });
+  await expect(topPage(page, 'app-menu:panel')).toHaveCount(0);
+}
+
+/**
+ * Opens each list of the page on top from its field and reads where the list stands: right beside its
+ * field, and never over it.
+ */
+async function listsAwayFromTheirFields(page: Page, route: string, fieldIds: string[]) {
+  const away: string[] = [];
+  for (const id of fieldIds) {
+    const field = topPage(page, route).getByTestId(id);
+    if ((await field.count()) === 0) continue;
+    const at = (await field.boundingBox())!;
+    await field.click();
+    const choices = page.getByTestId('modal-picker-backdrop').locator('visible=true').getByRole('button');
+    await expect(choices.first()).toBeVisible();
+    const first = (await choices.first().boundingBox())!;
+    const last = (await choices.last().boundingBox())!;
+    const list = {
+      top: Math.min(first.y, last.y),
+      bottom: Math.max(first.y + first.height, last.y + last.height),
+    };
+    const under = list.top - (at.y + at.height);
+    const over = at.y - list.bottom;
+    const beside = (under >= -1 && under <= 24) || (over >= -1 && over <= 24);
+    if (!beside)
+      away.push(
+        `${id}: list ${Math.round(list.top)}–${Math.round(list.bottom)}, field ${Math.round(at.y)}–${Math.round(at.y + at.height)}`,
+      );
+    await page.mouse.click(4, 4);
+    await expect(choices).toHaveCount(0);
+  }
+  return away;
 }
 
 /** Signs a seeded customer in and, when the test wants another language than theirs, switches to it. */
@@ -214,6 +319,42 @@ for (const viewport of [
         const findings = new Findings(page);
         await signIn(page, 'businessOnly', language);
         for (const entry of TRIPS) await visit(page, findings, entry);
+        await lookAtTheCamera(page, findings, 'profile.manualDrivingLicense', language);
+        const business = 'booking.businessInformation';
+        await visit(page, findings, [business, { bookingId: NEXT_TRIP, accountLabel: 'Business' }]);
+        const away = await listsAwayFromTheirFields(page, business, [
+          'business-information:projectCode',
+          'business-information:bookingPurpose',
+        ]);
+        if (away.length > 0) findings.byPage[`${business} lists`] = { listsAway: away };
+        await lookAtTheSideMenu(page, findings, business);
+        expect(findings.byPage).toEqual({});
+      });
+
+      test('a booking to come, its options and its time changed', async ({ page }) => {
+        const findings = new Findings(page);
+        const id = BOOKING_TO_CHANGE_ID;
+        await signIn(page, 'bookingEditor', language);
+        await visit(page, findings, ['booking.details.carsharing', { id }]);
+        await visit(page, findings, ['booking.carsharing.editOptions', { id }]);
+        await expect(
+          topPage(page, 'booking.carsharing.editOptions').getByTestId('main-price-bar'),
+        ).toBeVisible();
+        await visit(page, findings, ['booking.carsharing.extendBookingTime', { id }]);
+        // Another end hour on the wheel, then its confirmation.
+        const extend = topPage(page, 'booking.carsharing.extendBookingTime');
+        await extend.getByRole('button', { name: textOf(language, 'datepicker_label_end') }).click();
+        const hours = page.getByRole('radiogroup').nth(1);
+        const chosen = hours.getByRole('radio', { checked: true });
+        const later = chosen.locator('xpath=following-sibling::*[1]');
+        await ((await later.count()) > 0 ? later : chosen.locator('xpath=preceding-sibling::*[1]')).click();
+        await page
+          .getByRole('button', { name: textOf(language, 'carsharing_booking_edit_time_button_confirm') })
+          .click();
+        await expect(
+          topPage(page, 'booking.carsharing.editTime').getByTestId('main-price-bar'),
+        ).toBeVisible();
+        await findings.look(page, 'booking.carsharing.editTime');
         expect(findings.byPage).toEqual({});
       });
     });

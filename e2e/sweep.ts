@@ -1,7 +1,10 @@
 // What the sweep checks on the page on top, scrolled to its end, as a person would see it: texts that
-// stand out of their boxes, pictures that did not load, translation keys shown as they are, and texts
-// that a bar over the page hides.
-import { expect, type Page } from '@playwright/test';
+// stand out of their boxes or that their boxes cut, pictures that did not load, translation keys shown as
+// they are, texts that a bar over the page hides, white blocks narrower than the cards beside them, fields
+// that reach past the screen's edge, fields drawn with the browser's focus ring, short labels that wrap a
+// mark alone, texts past their framed box's border, icons of a row at different heights, and controls in
+// the screen's corners.
+import { expect, type Locator, type Page } from '@playwright/test';
 import { table } from './tables';
 
 export interface SeenProblems {
@@ -9,6 +12,12 @@ export interface SeenProblems {
   unloadedImages: string[];
   rawKeys: string[];
   covered: string[];
+  cut: string[];
+  narrowBlocks: string[];
+  wideFields: string[];
+  orphans: string[];
+  outOfFrame: string[];
+  unevenIcons: string[];
 }
 
 const KEYS = Object.keys(table('en_US')).filter((key) => key.includes('_'));
@@ -75,7 +84,19 @@ export async function problemsOf(page: Page, testId: string): Promise<SeenProble
   );
   return root.evaluate((node, keys) => {
     const known = new Set(keys);
-    const seen: SeenProblems = { overflowing: [], unloadedImages: [], rawKeys: [], covered: [] };
+    const seen: SeenProblems = {
+      overflowing: [],
+      unloadedImages: [],
+      rawKeys: [],
+      covered: [],
+      cut: [],
+      narrowBlocks: [],
+      wideFields: [],
+      orphans: [],
+      outOfFrame: [],
+      unevenIcons: [],
+    };
+    const wrapped = new Set<Element>();
     const visible = (element: Element) => {
       const style = getComputedStyle(element);
       return element.getClientRects().length > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
@@ -113,10 +134,90 @@ export async function problemsOf(page: Page, testId: string): Promise<SeenProble
       while (getComputedStyle(block).display === 'inline' && block.parentElement) block = block.parentElement;
       const box = block.getBoundingClientRect();
       const parent = block.parentElement?.getBoundingClientRect();
-      if (!scrollsAcross(element) && getComputedStyle(block).textOverflow !== 'ellipsis') {
+      const blockStyle = getComputedStyle(block);
+      // A text its box cuts: ended by an ellipsis, clamped to fewer lines, or hidden past its edge.
+      const clips = blockStyle.overflowX !== 'visible' || blockStyle.overflowY !== 'visible';
+      // …or drawn past the edge of a box around it that hides what stands out.
+      const clippedBy = (): boolean => {
+        // The box of the text and the one around it: a sheet or a page that hides more is no text's box.
+        let at = block.parentElement;
+        for (let depth = 0; at && at !== node.parentElement && depth < 2; at = at.parentElement, depth += 1) {
+          const { overflowX, overflowY } = getComputedStyle(at);
+          const frame = at.getBoundingClientRect();
+          const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+          if (
+            hides(overflowX) &&
+            lines.some((rect) => rect.left < frame.left - 1 || rect.right > frame.right + 1)
+          )
+            return true;
+          if (
+            hides(overflowY) &&
+            lines.some((rect) => rect.top < frame.top - 1 || rect.bottom > frame.bottom + 1)
+          )
+            return true;
+        }
+        return false;
+      };
+      if (
+        !scrollsAcross(element) &&
+        ((clips &&
+          (block.scrollWidth > block.clientWidth + 1 || block.scrollHeight > block.clientHeight + 1)) ||
+          clippedBy())
+      )
+        seen.cut.push(label(content));
+      else if (!scrollsAcross(element) && blockStyle.textOverflow !== 'ellipsis') {
         const outOfBox = lines.some((rect) => rect.left < box.left - 1 || rect.right > box.right + 1);
         const outOfParent = parent && (box.left < parent.left - 1 || box.right > parent.right + 1);
         if (outOfBox || outOfParent) seen.overflowing.push(label(content));
+      }
+      // A short label that wraps a mark or a little word alone onto its last line ("Cryptogramme / *").
+      if (!wrapped.has(block) && (block.textContent ?? '').trim().length <= 40) {
+        wrapped.add(block);
+        const whole = document.createRange();
+        whole.selectNodeContents(block);
+        const rows = new Map<number, number>();
+        for (const rect of whole.getClientRects())
+          if (rect.width > 0)
+            rows.set(Math.round(rect.top), (rows.get(Math.round(rect.top)) ?? 0) + rect.width);
+        const widths = [...rows.entries()].sort(([a], [b]) => a - b).map(([, width]) => width);
+        const em = parseFloat(blockStyle.fontSize);
+        if (widths.length >= 2 && widths.at(-1)! < 1.5 * em)
+          seen.orphans.push(label(block.textContent ?? ''));
+      }
+      // A text drawn past the border of the framed box around it (a dashed tile, a bordered card).
+      for (
+        let at = block.parentElement, depth = 0;
+        at && at !== node.parentElement && depth < 4;
+        depth += 1
+      ) {
+        const style = getComputedStyle(at);
+        const widths = [
+          style.borderTopWidth,
+          style.borderRightWidth,
+          style.borderBottomWidth,
+          style.borderLeftWidth,
+        ];
+        if (widths.every((width) => parseFloat(width) > 0) && style.borderTopStyle !== 'none') {
+          const frame = at.getBoundingClientRect();
+          const inner = {
+            top: frame.top + parseFloat(style.borderTopWidth),
+            right: frame.right - parseFloat(style.borderRightWidth),
+            bottom: frame.bottom - parseFloat(style.borderBottomWidth),
+            left: frame.left + parseFloat(style.borderLeftWidth),
+          };
+          if (
+            lines.some(
+              (rect) =>
+                rect.left < inner.left - 1 ||
+                rect.right > inner.right + 1 ||
+                rect.top < inner.top - 1 ||
+                rect.bottom > inner.bottom + 1,
+            )
+          )
+            seen.outOfFrame.push(label(content));
+          break;
+        }
+        at = at.parentElement;
       }
       const list = scroller(element);
       if (list && drawn.width > 0) {
@@ -128,9 +229,142 @@ export async function problemsOf(page: Page, testId: string): Promise<SeenProble
         if (inView && hit && !list.contains(hit)) seen.covered.push(label(content));
       }
     }
+    // White blocks stacked in one column stand as wide as each other: a narrower one shows the ground
+    // beside it. A wrapper around a single block counts as that block.
+    const painted = (element: Element) => {
+      const colour = getComputedStyle(element).backgroundColor;
+      return colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent';
+    };
+    const blockOf = (element: Element): Element | null => {
+      let at: Element = element;
+      while (!painted(at) && at.children.length === 1) at = at.children[0]!;
+      return painted(at) && getComputedStyle(at).backgroundColor === 'rgb(255, 255, 255)' ? at : null;
+    };
+    const groundOf = (element: Element) => {
+      let at: Element | null = element;
+      while (at && !painted(at)) at = at.parentElement;
+      return at ? getComputedStyle(at).backgroundColor : '';
+    };
+    // A button is no card, nor a block that holds nothing but one.
+    const aButton = (block: Element) => {
+      const pressable = '[role="button"], [role="link"], button';
+      const button = block.closest(pressable) ?? block.querySelector(pressable);
+      return button !== null && button.textContent === block.textContent;
+    };
+    for (const column of [node, ...node.querySelectorAll('*')]) {
+      if (!visible(column) || getComputedStyle(column).flexDirection !== 'column' || painted(column))
+        continue;
+      // Cards stand on a ground that shows between them.
+      if (['', 'rgb(255, 255, 255)'].includes(groundOf(column))) continue;
+      const blocks = [...column.children]
+        .map(blockOf)
+        .filter((block): block is Element => block !== null && visible(block) && !aButton(block))
+        .map((block) => ({ block, box: block.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && box.height > 0);
+      if (blocks.length < 2) continue;
+      const left = Math.min(...blocks.map(({ box }) => box.left));
+      const right = Math.max(...blocks.map(({ box }) => box.right));
+      for (const { block, box } of blocks) {
+        if (box.left > left + 1 || box.right < right - 1)
+          seen.narrowBlocks.push(
+            `${label(block.textContent ?? '')} (${Math.round(box.left)}–${Math.round(box.right)} beside ${Math.round(left)}–${Math.round(right)})`,
+          );
+      }
+    }
+    // Items of a row, each an icon over its label, hold their icons at one height.
+    for (const row of [node, ...node.querySelectorAll('*')]) {
+      if (!visible(row) || getComputedStyle(row).flexDirection !== 'row') continue;
+      const items = [...row.children].filter(
+        (item) =>
+          visible(item) &&
+          getComputedStyle(item).flexDirection === 'column' &&
+          item.querySelector('svg, img') !== null &&
+          (item.textContent ?? '').trim() !== '',
+      );
+      if (items.length < 2) continue;
+      // Items of one line only: a row that wraps starts its next line lower.
+      const first = items[0]!.getBoundingClientRect();
+      const line = items.filter((item) => {
+        const box = item.getBoundingClientRect();
+        return box.top < first.bottom && box.bottom > first.top;
+      });
+      if (line.length < 2) continue;
+      const tops = line.map((item) => item.querySelector('svg, img')!.getBoundingClientRect().top);
+      if (Math.max(...tops) - Math.min(...tops) > 1)
+        seen.unevenIcons.push(
+          line
+            .map((item, index) => `${label(item.textContent ?? '')} at ${Math.round(tops[index])}`)
+            .join(', '),
+        );
+    }
+    // A field keeps within the screen, clear of both its edges.
+    const screenWidth = document.documentElement.clientWidth;
+    for (const field of node.querySelectorAll('input:not([type="checkbox"]):not([type="radio"]), textarea')) {
+      if (!visible(field)) continue;
+      // The field's frame: the first painted box around it that holds no other field.
+      let frame: Element = field;
+      for (let at = field.parentElement, depth = 0; at && at !== node && depth < 4; at = at.parentElement) {
+        depth += 1;
+        if (!painted(at)) continue;
+        if (at.querySelectorAll('input, textarea').length === 1) frame = at;
+        break;
+      }
+      const box = frame.getBoundingClientRect();
+      if (box.left < 1 || box.right > screenWidth - 1)
+        seen.wideFields.push(
+          `${field.getAttribute('aria-label') ?? field.getAttribute('placeholder') ?? 'a field'} (${Math.round(box.left)}–${Math.round(box.right)} of ${screenWidth})`,
+        );
+    }
     for (const image of node.querySelectorAll('img')) {
       if (image.complete && image.naturalWidth === 0) seen.unloadedImages.push(image.currentSrc || image.src);
     }
     return seen;
   }, KEYS);
+}
+
+/**
+ * The fields of the page on top that the browser draws its own focus ring in once focused: the kit shows
+ * the focus by the field's frame. Each field is focused, read, and left again.
+ */
+export async function focusRingsOf(page: Page, testId: string): Promise<string[]> {
+  return topPage(page, testId).evaluate((node) => {
+    const ringed: string[] = [];
+    const before = document.activeElement;
+    const typed = 'input:not([type="checkbox"]):not([type="radio"]):not([type="range"]), textarea';
+    for (const field of node.querySelectorAll<HTMLElement>(typed)) {
+      if (field.getClientRects().length === 0) continue;
+      field.focus({ preventScroll: true });
+      const { outlineStyle, outlineWidth } = getComputedStyle(field);
+      // The browser's own ring is drawn at any width.
+      const ring = outlineStyle === 'auto' || (outlineStyle !== 'none' && parseFloat(outlineWidth) > 0);
+      if (document.activeElement === field && ring)
+        ringed.push(field.getAttribute('aria-label') ?? field.getAttribute('placeholder') ?? 'a field');
+      field.blur();
+    }
+    if (before instanceof HTMLElement) before.focus({ preventScroll: true });
+    return ringed;
+  });
+}
+
+/**
+ * The small controls of a page or a dialog that touch a corner of the screen: a thumb cannot take them, and
+ * they read as cut. A bar as wide as the screen stands along its edge by design.
+ */
+export async function controlsInCornersOf(root: Locator): Promise<string[]> {
+  return root.evaluate((node) => {
+    const width = document.documentElement.clientWidth;
+    const height = document.documentElement.clientHeight;
+    const found: string[] = [];
+    for (const control of node.querySelectorAll('[role="button"], button, a[href]')) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.width >= width / 2) continue;
+      const side = box.left < 1 || box.right > width - 1;
+      const end = box.top < 1 || box.bottom > height - 1;
+      if (side && end)
+        found.push(
+          `${control.getAttribute('aria-label') ?? control.getAttribute('data-testid') ?? control.textContent?.trim() ?? 'a control'} (${Math.round(box.left)}, ${Math.round(box.top)})`,
+        );
+    }
+    return found;
+  });
 }

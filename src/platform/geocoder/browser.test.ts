@@ -12,5 +12,7 @@ describe('browser geocoder', () => {
   ])('geocoder: %o lies in %s', async (position, country) => {
     const [place] = await createBrowserGeocoder().geocodePosition(position);
     expect(place.countryCode).toBe(country);
+    // No street is known: no address, rather than coordinates shown as one.
+    expect(place.formattedAddress).toBe('');
   });
 });

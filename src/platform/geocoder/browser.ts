@@ -23,10 +23,8 @@ export function createBrowserGeocoder(): ReverseGeocoder {
       const country = COUNTRIES.find(
         (c) => lat >= c.south && lat <= c.north && lng >= c.west && lng <= c.east,
       );
-      const place: Place = {
-        countryCode: country?.code ?? null,
-        formattedAddress: `${lat.toFixed(5)}, ${lng.toFixed(5)}${country ? `, ${country.name}` : ''}`,
-      };
+      // It knows countries, not streets: no address to show a customer (coordinates are none).
+      const place: Place = { countryCode: country?.code ?? null, formattedAddress: '' };
       return [place];
     },
   };

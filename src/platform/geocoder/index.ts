@@ -10,6 +10,7 @@ export interface GeoPosition {
 export interface Place {
   /** The country code as the service writes it (often upper case), or null for a place without a country. */
   countryCode: string | null;
+  /** The street address as a person reads it; empty when the geocoder knows none. */
   formattedAddress: string;
 }
 

@@ -55,16 +55,13 @@ export function TranslatableNextBookingItem({
           ) : (
             <View style={styles.picture} />
           )}
+          {/* The drawer is narrow: a long line wraps rather than losing its end. */}
           <View style={styles.texts}>
-            <Typo as="1" color="2" numberOfLines={1}>
+            <Typo as="1" color="2">
               {t('next_booking_info_title')}
             </Typo>
-            <Typo as="5" numberOfLines={1}>
-              {countdownOf(booking, t)}
-            </Typo>
-            <Typo as="1" numberOfLines={1}>
-              {booking.startLocationName ?? ''}
-            </Typo>
+            <Typo as="5">{countdownOf(booking, t)}</Typo>
+            <Typo as="1">{booking.startLocationName ?? ''}</Typo>
           </View>
           <Arrow />
         </AsyncTouchable>
@@ -93,7 +90,10 @@ const styles = StyleSheet.create({
     borderLeftWidth: 1,
     borderRightWidth: 1,
     borderBottomWidth: 1,
-    borderColor: COLORS.APP_MEDIUMGRAY,
+    // The three other sides only: the top is the account band's.
+    borderLeftColor: COLORS.APP_MEDIUMGRAY,
+    borderRightColor: COLORS.APP_MEDIUMGRAY,
+    borderBottomColor: COLORS.APP_MEDIUMGRAY,
     borderBottomLeftRadius: SIZES.MINUS_2,
     borderBottomRightRadius: SIZES.MINUS_2,
     marginVertical: SIZES.BASE,

@@ -149,5 +149,6 @@ const styles = StyleSheet.create({
   gap: { marginBottom: SIZES.BASE },
   row: { flexDirection: 'row', gap: SIZES.MINUS_2 },
   expiry: { flex: 1 },
-  cvv: { width: '35%' },
+  // Wide enough for its caption and required mark on one line at phone widths.
+  cvv: { width: '40%' },
 });

@@ -48,7 +48,9 @@ export function SearchPageWrapper(_props: ScreenProps) {
 
   const markersToBePined = useSelector(getMarkersToBePined) as ProjectMapMarker[] | null;
   const selectedStation = useSelector(getSelectedCarsharingStation);
-  const initialRegion = useSelector(getMapInitialRegion);
+  // The region the map opened on, held: an address pinned later moves the map and is no opening region.
+  const opening = useSelector(getMapInitialRegion);
+  const [initialRegion] = useState(opening);
   const mapTarget = useSelector(getMapTarget);
   const account = useSelector(getCurrentAccount);
   const refreshing = useSelector((state: unknown) =>

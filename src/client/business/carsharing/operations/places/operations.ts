@@ -230,7 +230,12 @@ export const handleSearchBarQuery =
       outcome = outcomeOfFailure(failure);
     }
     if (asked !== latestSearchText) return;
-    dispatch('places' in outcome ? searchBar.setPlaces(outcome.places) : searchBar.setError(outcome.error));
+    if ('places' in outcome) dispatch(searchBar.setPlaces(outcome.places));
+    else {
+      // The places of the previous text do not answer this one: only the error shows under it.
+      dispatch(searchBar.emptyPlaces());
+      dispatch(searchBar.setError(outcome.error));
+    }
     try {
       await dispatch(getPois(text));
     } catch (failure) {

@@ -160,6 +160,35 @@ describe('search bar text', () => {
     expect((await asked(POIS)).map(({ query }) => query.query)).toEqual(['bastille']);
   });
 
+  it.each<[string, Fault[], { status: string; message: string }]>([
+    [
+      'offline',
+      [
+        { method: 'GET', path: AUTOCOMPLETE, drop: true },
+        { method: 'GET', path: POIS, drop: true },
+      ],
+      { status: 'NETWORK_ERROR', message: 'error_internet_connection' },
+    ],
+    [
+      'whose places fail alone',
+      [{ method: 'GET', path: AUTOCOMPLETE, status: 500 }],
+      { status: 'ERROR', message: 'error_generic_message' },
+    ],
+  ])(
+    'a new text %s shows none of the previous text’s suggestions under its error',
+    async (_case, list, error) => {
+      const store = await signedInStore('privateFr');
+      await store.dispatch(handleSearchBarQuery('bastille'));
+      expect(getPlacesSelector(store.getState()).length).toBeGreaterThan(0);
+      await faults(...list);
+      await store.dispatch(handleSearchBarQuery('rivoli'));
+      expect(getPlacesSelector(store.getState())).toEqual([]);
+      // No station is named "rivoli": nothing is left from "bastille".
+      expect(poisOf(store.getState())).toEqual([]);
+      expect(getError(store.getState())).toEqual(error);
+    },
+  );
+
   it('an empty text clears the pinned address and the suggestions', async () => {
     const store = await signedInStore('privateFr');
     await store.dispatch(handleSearchBarQuery('bastille'));

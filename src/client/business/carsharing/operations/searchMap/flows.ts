@@ -20,7 +20,7 @@ import {
   setSelectedCarsharingStationId,
   setSelectedLocation,
 } from '#business/carsharing/state/bookingSlice/actions';
-import { getCurrentAccountLabel } from '#business/carsharing/state/bookingSlice/selectors';
+import { getCurrentAccountLabel, getPinnedAddress } from '#business/carsharing/state/bookingSlice/selectors';
 import { getCarsharingStation, getCarsharingStations } from '#business/carsharing/state/stations/selectors';
 import type { CarsharingStation } from '#business/carsharing/state/stations/types';
 import { getMapTarget } from './selectors';
@@ -71,14 +71,14 @@ export function* startPreFilledBookingProcess(): SagaIterator {
 
 /**
  * Once the search map is ready, zooms to the customer, or without a position preselects a station; a place
- * the customer chose meanwhile keeps the map.
+ * the customer chose meanwhile, or the address pinned in the bar (the map opened there), keeps the map.
  */
 export function* handleSearchMapReady(_action?: unknown): SagaIterator {
   if (!(yield select(isCurrentRouteMainBookingRoute))) return;
   const target: unknown = yield select(getMapTarget);
   yield putResolve(getCurrentPosition({ manualAction: false, allowApproximateLocation: true }));
   // A place or station the customer chose while the position was on its way is where they want the map.
-  if ((yield select(getMapTarget)) !== target) return;
+  if ((yield select(getMapTarget)) !== target || (yield select(getPinnedAddress))) return;
   const { lat, lng }: Coords = yield select(getCoordinates);
   if (isNumber(lat) && isNumber(lng)) {
     yield put(moveMapRegion(MAP_NAME.SEARCH, around(lat, lng)));

@@ -143,13 +143,23 @@ describe('search-map selectors', () => {
   });
 
   it.each([
-    ['DE', REGION_BY_COUNTRY.de],
-    ['fr', REGION_BY_COUNTRY.fr],
-    ['ES', DEFAULT_REGION],
-    [null, DEFAULT_REGION],
-  ])('initial region for country %s', (code, expected) => {
+    ['DE', null, REGION_BY_COUNTRY.de],
+    ['fr', null, REGION_BY_COUNTRY.fr],
+    ['ES', null, DEFAULT_REGION],
+    [null, null, DEFAULT_REGION],
+    // Back on the search with an address in the bar: the map opens where the customer was searching.
+    [
+      'fr',
+      { ...place('4 boulevard Richard-Lenoir'), latitude: 48.853, longitude: 2.369 },
+      region(48.853, 2.369, 0.06),
+    ],
+    [null, { ...place('Rue de Rivoli'), latitude: 48.86, longitude: 2.337 }, region(48.86, 2.337, 0.06)],
+    // A pin without a position to show keeps the country's region.
+    ['DE', { ...place('no position'), latitude: Number.NaN }, REGION_BY_COUNTRY.de],
+  ])('initial region for country %s and pinned address %o', (code, pinned, expected) => {
     const { store } = harness();
     if (code) store.dispatch(setCountryCode(code));
+    if (pinned) store.dispatch(setPinnedAddress(pinned));
     expect(getMapInitialRegion(store.getState())).toEqual(expected);
   });
 
@@ -234,6 +244,18 @@ describe('map ready', () => {
     await store.run(handleSearchMapReady).toPromise();
     expect(permission.asked).toEqual([false]);
     expect(moves).toEqual([region(48.85, 2.35, 0.06)]);
+  });
+
+  it('an address pinned in the bar keeps the map that opened on it', async () => {
+    const { store, moves } = harness('booking.booking', 'business');
+    store.dispatch(setCarsharingStationList([near]));
+    store.dispatch(updateProfile({ closestParkingId: 12 } as never));
+    store.dispatch(setPinnedAddress(place('10 Rue de Rivoli')));
+    positionService.memory().queueFix({ latitude: 48.85, longitude: 2.35 });
+    await store.run(handleSearchMapReady).toPromise();
+    // Neither the device's position nor the closest station takes the map from the address.
+    expect(moves).toEqual([]);
+    expect(getMapTarget(store.getState())).toBeNull();
   });
 
   it.each([

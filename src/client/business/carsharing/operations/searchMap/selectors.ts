@@ -5,12 +5,13 @@ import { selectProperty } from '#store/selectProperty';
 import { getCountryCode } from '#business/user/selectors';
 import {
   ZOOM_CITIES_VISIBLE,
+  ZOOM_POINT_OF_INTEREST_AND_STATIONS_VISIBLE,
   STATE_KEYS,
   getRegionByCountry,
   type MapRegion,
 } from '#business/carsharing/state/model/constants';
 import type { SearchBarError, SearchLocation } from '#business/carsharing/state/bookingSlice/actions';
-import { getCurrentAccount } from '#business/carsharing/state/bookingSlice/selectors';
+import { getCurrentAccount, getPinnedAddress } from '#business/carsharing/state/bookingSlice/selectors';
 import { BOOKING_STATE_KEY } from '#business/carsharing/state/constants';
 import { arePositionsNear } from '#business/carsharing/state/map/geometry';
 
@@ -52,9 +53,23 @@ export const geolocationActivated = createSelector(
     arePositionsNear(region, { latitude: lat, longitude: lng }),
 );
 
-/** The customer's country region, or the default one without a known country. */
-export const getMapInitialRegion = createSelector([countryCodeOf], (code): MapRegion =>
-  getRegionByCountry(code),
+const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * Where the search map opens: around the address pinned in the bar, where the customer was searching (as
+ * the search's own move there frames it); else the customer's country region, or the default one.
+ */
+export const getMapInitialRegion = createSelector(
+  [countryCodeOf, getPinnedAddress],
+  (code, pinned): MapRegion =>
+    pinned && isCoordinate(pinned.latitude) && isCoordinate(pinned.longitude)
+      ? {
+          latitude: pinned.latitude,
+          longitude: pinned.longitude,
+          latitudeDelta: ZOOM_POINT_OF_INTEREST_AND_STATIONS_VISIBLE,
+          longitudeDelta: ZOOM_POINT_OF_INTEREST_AND_STATIONS_VISIBLE,
+        }
+      : getRegionByCountry(code),
 );
 
 /** A personal account zoomed out beyond the cities threshold sees cities, not stations. */

@@ -76,7 +76,11 @@ export function TranslatableConfirmationPageCarsharing(props: ConfirmationPageVi
           </ui.Menu.ScreenMenu.Section>
         ) : null}
         {props.shouldDisplayAdvantages ? (
-          <Advantages operatorCode={props.operatorCode} isElectric={props.isElectric} />
+          <Advantages
+            operatorCode={props.operatorCode}
+            isElectric={props.isElectric}
+            customStyle={styles.section}
+          />
         ) : null}
         {props.withVouchers && fields[VOUCHER_FIELD] ? (
           <VoucherElementRedirector
@@ -85,6 +89,7 @@ export function TranslatableConfirmationPageCarsharing(props: ConfirmationPageVi
             locale={locale}
             withGenerator={props.withVoucherCode}
             onCodeErrorShown={props.onContentEndShown}
+            customStyle={styles.section}
           />
         ) : null}
         {props.termsAndConditionsToAccept.map((term) => {

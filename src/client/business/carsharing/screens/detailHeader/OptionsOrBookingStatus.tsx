@@ -79,7 +79,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    alignItems: 'center',
+    // The icons line up at the top, whether a label takes one line or two.
+    alignItems: 'flex-start',
     paddingVertical: SIZES.MINUS_2,
   },
   status: { flex: 1 },

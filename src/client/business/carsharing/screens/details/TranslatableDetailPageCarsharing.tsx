@@ -176,6 +176,7 @@ export function TranslatableDetailPageCarsharing(props: Props) {
             <Advantages
               operatorCode={stationDetails.operatorCode}
               isElectric={filters.energyType === 'electric'}
+              customStyle={styles.section}
             />
           ) : null}
           <BusinessInformationSection {...props} />

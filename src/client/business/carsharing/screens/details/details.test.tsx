@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { t } from '#i18n';
+import { geocoderService } from '#platform/geocoder';
+import { mapViewService } from '#platform/map-view';
 import { MapMarker } from '#icons/map-marker';
 import { push } from '#navigation/actions';
 import { START_LOADING } from '#store/asyncActions/constants';
@@ -146,6 +148,39 @@ describe('the booking detail page', () => {
     const buttons = [t('carsharing_details_page_start_booking'), t('carsharing_details_page_finish_booking')];
     const shown = buttons.filter((text) => screen.queryByText(text) !== null);
     expect(shown).toEqual(label ? [t(label)] : []);
+  });
+});
+
+describe('the detail map’s bubble over the car', () => {
+  const onStreet = () =>
+    detailStore({
+      booking: detailBooking({ vehicleLatitude: '48.8512', vehicleLongitude: '2.3698' }),
+      station: detailStation({ onStreet: true }),
+    });
+
+  it.each([
+    [
+      'the street the geocoder gives',
+      [{ countryCode: 'FR', formattedAddress: '3 Rue de Lyon, Paris' }],
+      '3 Rue de Lyon, Paris',
+    ],
+    // A geocoder that knows only the country gives no street: the station's own stands in.
+    [
+      'no street: the station’s car address',
+      [{ countryCode: 'FR', formattedAddress: '' }],
+      '20 boulevard Diderot, Paris',
+    ],
+    ['a failed lookup: the station’s car address', new Error('offline'), '20 boulevard Diderot, Paris'],
+  ])('shows %s', async (_case, answer, shown) => {
+    geocoderService.memory().answerWith(answer);
+    renderDetails(onStreet());
+    const car = 'car:370010:2.369848.8512';
+    // The page shows once the lookup has answered.
+    await screen.findByText('Start : 10/07 10:00');
+    act(() => void mapViewService.memory().tapMarker(car));
+    const bubble = await screen.findByTestId(`map-callout:${car}`);
+    expect(bubble.textContent).toContain(shown);
+    expect(bubble.textContent).not.toMatch(/\d+\.\d{4}/);
   });
 });
 

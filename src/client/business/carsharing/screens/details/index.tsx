@@ -129,7 +129,11 @@ function HooksWrapper(props: LoadedProps) {
   }, [isRefreshingBookingDetail, isOnTop, booking.id, refreshCurrentBookingDetail]);
 
   if (isFirstLookup) return <ui.Modal.Loader isVisible />;
-  return <TranslatableDetailPageCarsharing {...props} carAddress={carAddress} />;
+  // Without a street for the car's position, the street where the station's cars stand, or its name.
+  const shownAddress = showsVehicle(booking, stationDetails)
+    ? carAddress || stationDetails.carAddress || stationDetails.name || undefined
+    : carAddress;
+  return <TranslatableDetailPageCarsharing {...props} carAddress={shownAddress} />;
 }
 
 function DetailPageContainer({ params, t, i18n }: ScreenProps & TranslationProps) {

@@ -56,7 +56,7 @@ export function TranslatableEditOptionsPageCarsharing(props: EditOptionsPageView
           ) : null}
           <OptionRows options={singleOptions} fields={fields} locale={locale} />
         </ui.Menu.ScreenMenu.Section>
-        {content.isPersonal ? <EditPaymentMean /> : null}
+        {content.isPersonal ? <EditPaymentMean customStyle={styles.section} /> : null}
       </ui.Layout.PageContent>
       <ChangePriceBar
         t={t}

@@ -68,7 +68,7 @@ export function TranslatableEditTimePageCarsharing(props: EditTimePageViewProps 
             value={formatAsCurrency(price.oldTotal, money)}
           />
         </ui.Menu.ScreenMenu.Section>
-        {content.isPersonal ? <EditPaymentMean /> : null}
+        {content.isPersonal ? <EditPaymentMean customStyle={styles.section} /> : null}
       </ui.Layout.PageContent>
       <ChangePriceBar
         t={t}

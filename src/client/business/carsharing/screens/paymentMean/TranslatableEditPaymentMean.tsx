@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { TranslationProps } from '#i18n';
 import { ui } from '#ui/components';
 import type { PaymentLogoKey } from '#ui/components/menu/screen-menu/ScreenMenu';
@@ -9,6 +9,8 @@ import { formatMaskedNumber } from './maskedNumber';
 export interface EditPaymentMeanProps {
   onEditPress?: () => unknown;
   error?: ErrorValue | null;
+  /** The section's style on its page: as wide as the cards around it there. */
+  customStyle?: StyleProp<ViewStyle>;
 }
 
 export interface EditPaymentMeanViewProps extends EditPaymentMeanProps, TranslationProps {
@@ -28,12 +30,13 @@ export function TranslatableEditPaymentMean({
   onEditPress,
   onAddPress,
   error,
+  customStyle,
 }: EditPaymentMeanViewProps) {
   if (isLoading) return <ui.Loader.Spinner big />;
   const maskedNumber = meanOfPayment?.paymentMeanInfo?.maskedNumber;
   if (meanOfPayment?.hasPaymentMean === true && maskedNumber) {
     return (
-      <ui.Menu.ScreenMenu.Section>
+      <ui.Menu.ScreenMenu.Section customStyle={customStyle}>
         <ui.Menu.ScreenMenu.PaymentMeanSummary
           meanOfPaymentText={t('carsharing_payment_method')}
           icon={logoOf(meanOfPayment.paymentMethod)}
@@ -45,7 +48,7 @@ export function TranslatableEditPaymentMean({
   }
   return (
     <View>
-      <ui.Menu.ScreenMenu.Section>
+      <ui.Menu.ScreenMenu.Section customStyle={customStyle}>
         <ui.Menu.ScreenMenu.Header
           label={t('btn_profile_add_payment')}
           onPress={onAddPress}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { translate, type TranslationProps } from '#i18n';
 import { ERROR_BAD_CONNECTION_TIMEOUT } from '#navigation/constants';
@@ -110,6 +110,8 @@ export interface VoucherElementRedirectorProps {
   locale: string;
   withGenerator?: boolean;
   onCodeErrorShown?: () => unknown;
+  /** The section's style on its page: as wide as the cards around it there. */
+  customStyle?: StyleProp<ViewStyle>;
 }
 
 export function TranslatableVoucherElementRedirector({
@@ -119,9 +121,10 @@ export function TranslatableVoucherElementRedirector({
   locale,
   withGenerator = false,
   onCodeErrorShown,
+  customStyle,
 }: VoucherElementRedirectorProps & TranslationProps) {
   return (
-    <ui.Menu.ScreenMenu.Section>
+    <ui.Menu.ScreenMenu.Section customStyle={customStyle}>
       <ui.Menu.ScreenMenu.Header label={t('voucher_subHeader_title')} />
       {vouchers.length === 1 ? <SingleVoucher voucher={vouchers[0]} locale={locale} /> : null}
       {vouchers.length > 1 ? <MultipleVoucher vouchers={vouchers} field={field} locale={locale} /> : null}
@@ -133,6 +136,7 @@ export function TranslatableVoucherElementRedirector({
 export const VoucherElementRedirector = translate(TranslatableVoucherElementRedirector);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: SIZES.MINUS_2, paddingHorizontal: SIZES.BASE },
+  // In line with the section's header: the section gives the inset.
+  row: { flexDirection: 'row', alignItems: 'center', gap: SIZES.MINUS_2 },
   field: { flex: 1 },
 });

@@ -13,7 +13,8 @@ import { Location } from './Location';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.APP_WHITE },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // Clear of the screen's right edge as the pin's box keeps it clear of the left one.
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: SIZES.BASE },
   pin: { width: SIZES.PLUS_5, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1 },
 });

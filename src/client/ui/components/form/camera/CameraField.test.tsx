@@ -22,7 +22,8 @@ describe('CameraField', () => {
     );
     const tile = () => screen.getByRole('button', { name: 'Front of the licence' });
     expect(getComputedStyle(tile()).width).toBe('200px');
-    expect(getComputedStyle(tile()).height).toBe('133px');
+    // At least the tile's height: it grows with texts that need more lines.
+    expect(getComputedStyle(tile()).minHeight).toBe('133px');
     fireEvent.click(tile());
     expect(await screen.findByLabelText('close camera')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('close camera'));

@@ -27,13 +27,17 @@ const fillTile = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } 
 const styles = StyleSheet.create({
   tile: {
     width: 163,
-    height: 133,
+    // Grows with texts that take more lines than it has room for, which keep clear of the dashes.
+    minHeight: 133,
+    padding: SIZES.MINUS_3,
     borderRadius: SIZES.MINUS_3,
     borderWidth: SIZES.MINUS_5,
     borderColor: COLORS.APP_PRIMARY,
     overflow: 'hidden',
     alignItems: 'center',
-    justifyContent: 'center',
+    // From the top: the icons of the tiles side by side line up, whatever their texts' lines.
+    justifyContent: 'flex-start',
+    paddingTop: SIZES.BASE,
   },
   dashed: { borderStyle: 'dashed' },
   iconGap: { marginBottom: SIZES.MINUS_2 },

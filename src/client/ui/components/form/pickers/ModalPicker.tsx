@@ -4,6 +4,7 @@ import {
   ScrollView,
   StyleSheet,
   TouchableWithoutFeedback,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -22,6 +23,11 @@ export interface ModalPickerProps {
   onSelect: (value: unknown) => unknown;
   onClose: () => unknown;
   center?: boolean;
+  /**
+   * The field the list belongs to, in window coordinates: the list opens beside it, never over it; null
+   * while the field is being measured (the list waits unseen). Without it the list stands centred.
+   */
+  anchor?: { top: number; bottom: number } | null;
 }
 
 const styles = StyleSheet.create({
@@ -33,11 +39,30 @@ const styles = StyleSheet.create({
   separator: { borderBottomWidth: 1, borderBottomColor: COLORS.APP_MEDIUMGRAY },
   text: { color: COLORS.APP_BLACK },
   centered: { textAlign: 'center' },
+  beside: { position: 'absolute', left: SIZES.BASE, right: SIZES.BASE },
+  unseen: { opacity: 0 },
 });
 
+/** Under the field when there is more room below it than above, else over it: the field stays in sight. */
+function besideField(anchor: { top: number; bottom: number }, windowHeight: number) {
+  const below = windowHeight - anchor.bottom - SIZES.BASE;
+  const above = anchor.top - SIZES.BASE;
+  return below >= above
+    ? [styles.beside, { top: anchor.bottom, maxHeight: below }]
+    : [styles.beside, { bottom: windowHeight - anchor.top, maxHeight: above }];
+}
+
 /** A modal list of choices; its owner shows and hides it. */
-export function ModalPicker({ items, isVisible, onSelect, onClose, center = false }: ModalPickerProps) {
+export function ModalPicker({
+  items,
+  isVisible,
+  onSelect,
+  onClose,
+  center = false,
+  anchor,
+}: ModalPickerProps) {
   const [minHeight, setMinHeight] = useState(0);
+  const { height: windowHeight } = useWindowDimensions();
   const onLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     setMinHeight((current) => (current === height ? current : height));
@@ -49,9 +74,11 @@ export function ModalPicker({ items, isVisible, onSelect, onClose, center = fals
           <View style={styles.backdrop} testID="modal-picker-backdrop">
             {items.length > 0 ? (
               <ScrollView
-                style={styles.list}
-                onLayout={onLayout}
-                contentContainerStyle={[styles.content, { minHeight }]}
+                style={
+                  anchor ? besideField(anchor, windowHeight) : [styles.list, anchor === null && styles.unseen]
+                }
+                onLayout={anchor ? undefined : onLayout}
+                contentContainerStyle={anchor ? null : [styles.content, { minHeight }]}
               >
                 {items.map((item, index) => (
                   <AsyncTouchable

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Arrow } from '#ui/components/button/Arrow';
 import { AsyncTouchable } from '#ui/components/button/AsyncTouchable';
@@ -33,6 +33,8 @@ export interface SelectPickerProps {
 
 interface SelectPickerState {
   isPickerOpened: boolean;
+  /** Where the field stood in the window when its list opened. */
+  anchor: { top: number; bottom: number } | null;
 }
 
 export const pickerStyles = StyleSheet.create({
@@ -49,11 +51,18 @@ export const pickerStyles = StyleSheet.create({
 
 /** A field that picks one value of a list in a modal. */
 export class SelectPicker extends Component<SelectPickerProps, SelectPickerState> {
-  override state: SelectPickerState = { isPickerOpened: false };
+  override state: SelectPickerState = { isPickerOpened: false, anchor: null };
+  private readonly frame = createRef<View>();
 
   togglePicker = (): void => {
     Keyboard.dismiss();
-    this.setState(({ isPickerOpened }) => ({ isPickerOpened: !isPickerOpened }));
+    const opening = !this.state.isPickerOpened;
+    this.setState({ isPickerOpened: opening, anchor: null });
+    // The list opens beside this field, so that it reads as this field's choices.
+    if (opening)
+      this.frame.current?.measureInWindow((_x, y, _width, height) => {
+        if (this.state.isPickerOpened) this.setState({ anchor: { top: y, bottom: y + height } });
+      });
   };
 
   selectItem = (value: unknown): unknown => {
@@ -81,7 +90,7 @@ export class SelectPicker extends Component<SelectPickerProps, SelectPickerState
     const selected = items.find((item) => item.value === value);
     const shown = selected ? (selected.selectedLabel ?? selected.label) : (placeholder ?? ' ');
     return (
-      <View>
+      <View ref={this.frame} collapsable={false}>
         <AsyncTouchable
           onPress={this.togglePicker}
           disabled={disabled}
@@ -111,6 +120,7 @@ export class SelectPicker extends Component<SelectPickerProps, SelectPickerState
         <ModalPicker
           items={items.map((item) => ({ value: item.value, label: item.label }))}
           isVisible={this.state.isPickerOpened}
+          anchor={this.state.anchor}
           onSelect={this.selectItem}
           onClose={this.togglePicker}
         />

@@ -33,6 +33,9 @@ const styles = StyleSheet.create({
     textAlignVertical: 'center',
     paddingVertical: 0,
     borderWidth: 0,
+    // The frame's bottom border shows the focus: no browser ring inside it (a ring of no width).
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   clear: { paddingHorizontal: SIZES.MINUS_3 },
 });

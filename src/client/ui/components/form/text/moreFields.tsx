@@ -22,6 +22,9 @@ export interface TextareaProps extends TextInputProps {
 const styles = StyleSheet.create({
   caption: { marginBottom: SIZES.MINUS_4 },
   area: {
+    // Its own border shows where it is: no browser ring inside it (a ring of no width).
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     textAlignVertical: 'top',
     fontFamily: FONTS.REGULAR,
     fontSize: SIZES.BASE,

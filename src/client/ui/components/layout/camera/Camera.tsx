@@ -7,7 +7,7 @@ import { showAlert } from '#platform/alert';
 import { openAppSettings } from '#platform/app-settings';
 import { Page as ExplanationPage } from '#ui/components/blocks/explanation/Explanation';
 import { Button } from '#ui/components/button';
-import { COLORS } from '#ui/components/theme';
+import { COLORS, SIZES } from '#ui/components/theme';
 import { SafeAreaView } from '../frames/SafeAreaView';
 import { useCameraFeatures } from './useCameraFeatures';
 
@@ -139,7 +139,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { width: 0, height: 0 },
   black: { flex: 1, backgroundColor: COLORS.APP_BLACK },
-  flash: { position: 'absolute', top: 0, left: 0 },
+  // As far from its corner as the close cross is from the other one.
+  flash: { position: 'absolute', top: SIZES.PLUS_2, left: SIZES.PLUS_2 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bottomRow: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
   half: { flex: 1 },

@@ -174,6 +174,8 @@ function regionKeeper(factor: number, same = sameCoordinates) {
 }
 
 const detailRegion = regionKeeper(OFFSET_TO_SEE_MARKER_AND_ITS_CALLOUT);
+/** Degrees (about 100 km) beyond which the customer's position and walk leave the detail map's frame. */
+const FAR_FROM_THE_CAR = 1;
 export const computeRegionForDetailMap = createSelector(
   [
     (state: unknown, stationId: Id | null | undefined, booking?: CarsharingBooking | null) =>
@@ -182,13 +184,21 @@ export const computeRegionForDetailMap = createSelector(
     getDetailRoutePoints,
     (state: unknown, stationId: Id | null | undefined) => getParkingZoneCoordinates(state, stationId),
   ],
-  (parkingMarker, userPosition, route, zone): MapRegion | null =>
-    detailRegion([
+  (parkingMarker, userPosition, route, zone): MapRegion | null => {
+    const withCustomer = [
       ...(parkingMarker ? [parkingMarker] : []),
       ...(userPosition ? [userPosition] : []),
       ...route,
       ...(zone ?? []),
-    ]),
+    ];
+    // A customer far from the car (another city, another country) would frame a country around it: the
+    // map then shows where the car is, as without a position.
+    const spread = parkingMarker ? regionForPoints(withCustomer, 1) : null;
+    const tooWide =
+      spread !== null &&
+      (spread.latitudeDelta > FAR_FROM_THE_CAR || spread.longitudeDelta > FAR_FROM_THE_CAR);
+    return detailRegion(tooWide ? [parkingMarker, ...(zone ?? [])] : withCustomer);
+  },
 );
 
 interface VehicleChangeStations {

@@ -98,13 +98,13 @@ const cases: [string, Case][] = [
     },
   ],
   [
-    'a trip in Lyon with the customer in Paris',
+    'the station and the customer a few kilometres away',
     {
-      station: { position: { latitude: 45.76059, longitude: 4.85944 } },
+      station: {},
       car: null,
-      customer: CUSTOMER,
+      customer: { latitude: 48.8738, longitude: 2.295 },
       walk: null,
-      shown: [{ latitude: 45.76059, longitude: 4.85944 }, CUSTOMER],
+      shown: [STATION, { latitude: 48.8738, longitude: 2.295 }],
     },
   ],
 ];
@@ -145,6 +145,24 @@ describe('the booking details map’s camera', () => {
     expect(camera.zoom).toBe(22);
     expect(onScreen(region, PHONE_MAP, STATION).x).toBeCloseTo(PHONE_MAP.width / 2, 6);
     expect(onScreen(region, PHONE_MAP, STATION).y).toBeCloseTo(PHONE_MAP.height / 2, 6);
+  });
+
+  it.each([
+    ['Lyon, with the customer in Paris', { latitude: 45.76059, longitude: 4.85944 }, CUSTOMER, null],
+    [
+      'Munich, with the customer and a walk from Paris',
+      { latitude: 48.13967, longitude: 11.59626 },
+      CUSTOMER,
+      WALK,
+    ],
+  ])('shows the street around a station in %s, not the country between them', (_case, at, customer, walk) => {
+    const store = bookingRoadStore();
+    store.dispatch(pushCarsharingStationDetails(stationDetails({ position: at })));
+    store.dispatch(setCoordinates(customer.latitude, customer.longitude));
+    if (walk) store.dispatch(setMapRoutes('detail', walk));
+    const region = computeRegionForDetailMap(store.getState(), 1, booking(null))!;
+    expect(region).toMatchObject({ ...at, latitudeDelta: 0.0034, longitudeDelta: 0.0034 });
+    expect(regionToCamera(region, PHONE_MAP).zoom).toBeGreaterThan(15);
   });
 
   it('shows a street around the station alone', () => {
