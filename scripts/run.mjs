@@ -30,7 +30,7 @@ function runStep(label, command, args, options = {}) {
   return result.status === 0;
 }
 
-/** The niceness of work that may wait: it takes the processor whenever the browsers leave it. */
+/** The niceness of work that no time limit holds: it takes the processor whenever the tests leave it. */
 const BATCH_PRIORITY = 10;
 
 /**
@@ -254,9 +254,10 @@ const commands = {
     const reports = join(root, '.reports');
     rmSync(reports, { recursive: true, force: true });
     mkdirSync(reports, { recursive: true });
-    // Everything but the browser tests runs side by side, each step's output held until it ends. The
-    // checks and the unit tests give way to the test builds and then to the browsers (started as soon as
-    // both builds are there): a browser kept waiting for the processor would run its pages' code late.
+    // Steps run side by side, each one's output held until it ends. The browser tests start once the unit
+    // tests and both builds are done, so that no page's code waits for the processor (a preparation that
+    // outlasts its time limit shows the bad-network page); the checks, which no limit holds, take what the
+    // other steps leave of the processor from the start to their end.
     const batch = { priority: BATCH_PRIORITY };
     const checks = [
       ['type-check', startStep('type-check (tsc)', bin('tsc'), ['--noEmit', '-p', '.'], batch)],
@@ -267,20 +268,15 @@ const commands = {
         'format',
         startStep('formatting (prettier)', bin('prettier'), ['--check', '--log-level', 'warn', '.'], batch),
       ],
-      [
-        'unit and component tests',
-        startStep(
-          'unit and component tests (vitest)',
-          bin('vitest'),
-          [
-            'run',
-            '--reporter=default',
-            '--reporter=json',
-            `--outputFile.json=${join(reports, 'vitest.json')}`,
-          ],
-          batch,
-        ),
-      ],
+    ];
+    const unitTests = [
+      'unit and component tests',
+      startStep('unit and component tests (vitest)', bin('vitest'), [
+        'run',
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile.json=${join(reports, 'vitest.json')}`,
+      ]),
     ];
     const builds = [
       [
@@ -304,6 +300,7 @@ const commands = {
       ],
     ];
     const built = await Promise.all(builds.map(([, step]) => step));
+    await unitTests[1];
     const browserTests = built.every(Boolean)
       ? [
           [
@@ -317,7 +314,7 @@ const commands = {
           ],
         ]
       : [];
-    const steps = [...checks, ...builds, ...browserTests];
+    const steps = [...checks, unitTests, ...builds, ...browserTests];
     const outcomes = await Promise.all(steps.map(([, step]) => step));
     spawnSync(process.execPath, [join(root, 'scripts', 'summary.mjs')], { stdio: 'inherit' });
     const failed = steps.filter((_, index) => !outcomes[index]).map(([name]) => name);
