@@ -18,8 +18,10 @@ function chromiumPath(): string {
 // The simulator and the test builds (scripts/run.mjs writes them into dist-e2e and dist-e2e-gallery) are
 // served by the global set-up on ports the system assigns, one world for each worker (e2e/worlds.ts); a
 // worker reads its world's addresses from the environment it inherits.
-// A third of the cores, at most four: each worker drives a browser against a world of its own.
-const WORKERS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
+// Three quarters of the cores this process may use (a taskset's share, not the machine's), at most eight:
+// each worker drives a browser against a world of its own, and a page's code must not wait for the
+// processor (a preparation that outlasts its time limit shows the bad-network page).
+const WORKERS = Math.max(1, Math.min(8, Math.floor((availableParallelism() * 3) / 4)));
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',

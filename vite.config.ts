@@ -2,13 +2,13 @@ import { configDefaults, defineConfig } from 'vitest/config';
 import type { UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { eagerCompileEntry } from './scripts/eagerCompile';
-import { scriptFirst } from './scripts/firstScript';
-import { nextPages } from './scripts/nextPages';
-import { inlineStyles } from './scripts/inlineStyles';
-import { preloadFaces } from './scripts/preloadFaces';
-import { viewStyleSheet } from './scripts/viewStyleSheet';
-import { contentSecurityPolicy, sourceMapsBeside } from './scripts/securityPolicy';
+import { eagerCompileEntry } from './scripts/eagerCompile.ts';
+import { scriptFirst } from './scripts/firstScript.ts';
+import { nextPages } from './scripts/nextPages.ts';
+import { inlineStyles } from './scripts/inlineStyles.ts';
+import { preloadFaces } from './scripts/preloadFaces.ts';
+import { viewStyleSheet } from './scripts/viewStyleSheet.ts';
+import { contentSecurityPolicy, sourceMapsBeside } from './scripts/securityPolicy.ts';
 
 // Screens import 'react-native'; the web target draws them with react-native-web. Platform-specific
 // files ("*.web.js") win over the native ones, as a React Native bundler would pick them.

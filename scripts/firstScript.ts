@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { builtPagePlugin, type Bundle } from './builtPage';
+import { builtPagePlugin, type Bundle } from './builtPage.ts';
 
 const PAGE_SCRIPT = '<script type="module"';
 

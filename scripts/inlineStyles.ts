@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { builtPagePlugin, type Bundle } from './builtPage';
+import { builtPagePlugin, type Bundle } from './builtPage.ts';
 
 /**
  * The page with each style sheet of the build that its head links written into the head instead: a

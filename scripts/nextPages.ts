@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
-import { builtPagePlugin, type Bundle } from './builtPage';
-import { prefetchedModules } from '../src/client/lib/later';
-import { NEXT_PAGES_ELEMENT_ID } from '../src/platform/prefetch/browser';
+import { builtPagePlugin, type Bundle } from './builtPage.ts';
+import { prefetchedModules } from '../src/client/lib/later.ts';
+import { NEXT_PAGES_ELEMENT_ID } from '../src/platform/prefetch/browser.ts';
 
 type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
 

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { builtPagePlugin, type Bundle } from './builtPage';
+import { builtPagePlugin, type Bundle } from './builtPage.ts';
 
 /**
  * The font files the first page draws its texts with (the kit's two faces, latin): their names as the

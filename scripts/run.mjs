@@ -3,7 +3,7 @@
 // so a fresh clone needs nothing but Node and npm.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { setPriority, tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { dependenciesStale } from './dependencies.mjs';
@@ -28,6 +28,49 @@ function runStep(label, command, args, options = {}) {
   });
   if (result.error) throw result.error;
   return result.status === 0;
+}
+
+/** The niceness of work that no time limit holds: it takes the processor whenever the tests leave it. */
+const BATCH_PRIORITY = 10;
+
+/**
+ * Starts a step that runs beside others and resolves to whether it passed. Its output is held and
+ * printed whole when it ends, under one line with its outcome and time, so that no two steps mix.
+ */
+function startStep(label, command, args, { env, priority } = {}) {
+  log(`${label}: started`);
+  const started = Date.now();
+  const child = spawn(command, args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...env },
+  });
+  children.push(child);
+  // Before the step starts processes of its own (test workers), which take its niceness.
+  if (priority !== undefined && child.pid !== undefined) {
+    try {
+      setPriority(child.pid, priority);
+    } catch {
+      // Only a step's share of the processor: it runs all the same.
+    }
+  }
+  const output = [];
+  child.stdout.on('data', (chunk) => output.push(chunk));
+  child.stderr.on('data', (chunk) => output.push(chunk));
+  return new Promise((resolvePromise) => {
+    let failure = null;
+    child.on('error', (error) => {
+      failure = error;
+    });
+    child.on('close', (code, signal) => {
+      const seconds = Math.round((Date.now() - started) / 1000);
+      const passed = code === 0 && failure === null;
+      const outcome = passed ? 'passed' : `failed (${failure?.message ?? signal ?? `code ${code}`})`;
+      log(`${label}: ${outcome} in ${seconds} s`);
+      const text = Buffer.concat(output).toString();
+      process.stdout.write(text === '' || text.endsWith('\n') ? text : `${text}\n`);
+      resolvePromise(passed);
+    });
+  });
 }
 
 function mustRun(label, command, args, options) {
@@ -205,56 +248,76 @@ const commands = {
     ensureDependencies();
     await startSimulator(ports().sim);
   },
-  test() {
+  async test() {
     ensureDependencies();
     ensureChromium();
     const reports = join(root, '.reports');
     rmSync(reports, { recursive: true, force: true });
     mkdirSync(reports, { recursive: true });
-    const results = [
-      ['type-check', runStep('type-check (tsc)', bin('tsc'), ['--noEmit', '-p', '.'])],
-      ['lint', runStep('lint (eslint)', bin('eslint'), ['.', '--max-warnings', '0'])],
+    // Steps run side by side, each one's output held until it ends. The browser tests start once the unit
+    // tests and both builds are done, so that no page's code waits for the processor (a preparation that
+    // outlasts its time limit shows the bad-network page); the checks, which no limit holds, take what the
+    // other steps leave of the processor from the start to their end.
+    const batch = { priority: BATCH_PRIORITY };
+    const checks = [
+      ['type-check', startStep('type-check (tsc)', bin('tsc'), ['--noEmit', '-p', '.'], batch)],
+      ['lint', startStep('lint (eslint)', bin('eslint'), ['.', '--max-warnings', '0'], batch)],
       // The layer and cycle rules of .dependency-cruiser.cjs: fails on their errors, lists their warnings.
-      ['layers', runStep('layers (dependency-cruiser)', 'npm', ['run', '--silent', 'lint:deps'])],
-      ['format', runStep('formatting (prettier)', bin('prettier'), ['--check', '--log-level', 'warn', '.'])],
+      ['layers', startStep('layers (dependency-cruiser)', 'npm', ['run', '--silent', 'lint:deps'], batch)],
       [
-        'unit and component tests',
-        runStep('unit and component tests (vitest)', bin('vitest'), [
-          'run',
-          '--reporter=default',
-          '--reporter=json',
-          `--outputFile.json=${join(reports, 'vitest.json')}`,
-        ]),
+        'format',
+        startStep('formatting (prettier)', bin('prettier'), ['--check', '--log-level', 'warn', '.'], batch),
       ],
     ];
-    const built = runStep(
-      'production build for the browser tests',
-      bin('vite'),
-      // Their own folders: no need for Vite's lock against a `serve` or `gallery` build running beside.
-      ['build', '--logLevel', 'warn', '--bypass-lock', '--outDir', OUT_DIRS.e2eApp],
-      { env: testBuildEnv({ KIVARO_GATEWAY_E2E_RUNNING: 'true' }) },
-    );
-    results.push(['build', built]);
-    const galleryBuilt = runStep(
-      'kit gallery build',
-      bin('vite'),
-      ['build', '--logLevel', 'warn', '--bypass-lock', ...galleryArgs(OUT_DIRS.e2eGallery)],
-      { env: testBuildEnv() },
-    );
-    results.push(['kit gallery build', galleryBuilt]);
-    if (built && galleryBuilt) {
-      results.push([
-        'browser tests',
-        runStep('browser tests (playwright)', bin('playwright'), ['test'], {
-          env: {
-            CHROMIUM_PATH: findChromium(),
-            PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, 'playwright.json'),
-          },
-        }),
-      ]);
-    }
+    const unitTests = [
+      'unit and component tests',
+      startStep('unit and component tests (vitest)', bin('vitest'), [
+        'run',
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile.json=${join(reports, 'vitest.json')}`,
+      ]),
+    ];
+    const builds = [
+      [
+        'build',
+        startStep(
+          'production build for the browser tests',
+          bin('vite'),
+          // Their own folders: no need for Vite's lock against a `serve` or `gallery` build running beside.
+          ['build', '--logLevel', 'warn', '--bypass-lock', '--outDir', OUT_DIRS.e2eApp],
+          { env: testBuildEnv({ KIVARO_GATEWAY_E2E_RUNNING: 'true' }) },
+        ),
+      ],
+      [
+        'kit gallery build',
+        startStep(
+          'kit gallery build',
+          bin('vite'),
+          ['build', '--logLevel', 'warn', '--bypass-lock', ...galleryArgs(OUT_DIRS.e2eGallery)],
+          { env: testBuildEnv() },
+        ),
+      ],
+    ];
+    const built = await Promise.all(builds.map(([, step]) => step));
+    await unitTests[1];
+    const browserTests = built.every(Boolean)
+      ? [
+          [
+            'browser tests',
+            startStep('browser tests (playwright)', bin('playwright'), ['test'], {
+              env: {
+                CHROMIUM_PATH: findChromium(),
+                PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, 'playwright.json'),
+              },
+            }),
+          ],
+        ]
+      : [];
+    const steps = [...checks, unitTests, ...builds, ...browserTests];
+    const outcomes = await Promise.all(steps.map(([, step]) => step));
     spawnSync(process.execPath, [join(root, 'scripts', 'summary.mjs')], { stdio: 'inherit' });
-    const failed = results.filter(([, ok]) => !ok).map(([name]) => name);
+    const failed = steps.filter((_, index) => !outcomes[index]).map(([name]) => name);
     if (failed.length > 0) {
       log(`failed: ${failed.join(', ')}`);
       process.exit(1);

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
-import { webConfig } from '../../vite.config';
+import { webConfig } from '../../vite.config.ts';
 
 // The kit gallery: a development page of every kit component in its states, built apart from the app.
 export default defineConfig(({ mode }) => ({

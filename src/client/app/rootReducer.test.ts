@@ -351,6 +351,8 @@ describe('persisted records', () => {
     const { store, state, persistor } = await persistedStore();
     store.dispatch({ type: 'user:close-migration-announcement' });
     await whenStored(() => expect(field('user_substate', 'closedMigrationAnnouncement')).toBe(true));
+    // Each record's writer ticks on its own: on a busy machine another's first write may still be queued.
+    await persistor.flush();
     const { user } = state();
     const root = state();
     const writes = () => storage().calls.filter((call) => call.op === 'setItem').length;
