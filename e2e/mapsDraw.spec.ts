@@ -1,6 +1,6 @@
 // Every map of the app draws the offline world (land, water, borders) and the station zones, however many
 // maps were drawn before it since the page loaded, and the booking's map frames the car, the customer and
-// the zone.
+// the zone (the customer only when near the car).
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { colourShares } from './pixels';
@@ -110,17 +110,22 @@ test.describe('with the device in Paris', () => {
     permissions: ['geolocation'],
   });
 
-  test('a trip under way in Lyon is framed with the customer in Paris: land, seas and borders', async ({
+  test('a trip under way in Lyon with the customer in Paris opens on the car’s street; zoomed out: seas and borders', async ({
     page,
   }) => {
+    test.setTimeout(90_000);
     await signInAsSophie(page);
     const map = detailMap(page);
+    // The customer is hundreds of kilometres away: the frame keeps to the car, on land.
+    await expectShares(page, map, { land: 0.5 });
+    await map.getByRole('region').focus();
     await expect(async () => {
+      await page.keyboard.press('Minus');
       const shares = await colourShares(page, map, { land: LAND, water: WATER, border: BORDER });
       expect(shares.land).toBeGreaterThan(0.3);
       expect(shares.water).toBeGreaterThan(0.05);
       expect(shares.border).toBeGreaterThan(0.001);
-    }).toPass({ timeout: 15_000 });
+    }).toPass({ timeout: 30_000 });
   });
 });
 
