@@ -33,20 +33,30 @@ async function setTorch(stream: MediaStream | null, on: boolean): Promise<void> 
   await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
 }
 
-function capture(video: HTMLVideoElement, options: CaptureOptions): PictureData {
-  const width = video.videoWidth;
-  const height = video.videoHeight;
-  if (width === 0 || height === 0) throw new Error('camera: no picture yet');
+/** A picture drawn at the given size as the camera gives it: a JPEG of the capture's quality. */
+function drawnPicture(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  options: CaptureOptions,
+): PictureData {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('camera: no drawing context');
-  context.drawImage(video, 0, 0, width, height);
+  context.drawImage(source, 0, 0, width, height);
   const uri = canvas.toDataURL('image/jpeg', options.quality);
   const picture: PictureData = { uri, width, height };
   if (options.base64) picture.base64 = uri.slice(uri.indexOf(',') + 1);
   return picture;
+}
+
+function capture(video: HTMLVideoElement, options: CaptureOptions): PictureData {
+  const width = video.videoWidth;
+  const height = video.videoHeight;
+  if (width === 0 || height === 0) throw new Error('camera: no picture yet');
+  return drawnPicture(video, width, height, options);
 }
 
 // The gateway takes photos up to 5 MB: a larger picture is drawn smaller, as a phone's camera would take it.
@@ -63,17 +73,11 @@ export async function pictureFromFile(file: Blob, options: CaptureOptions): Prom
   const scale = Math.min(1, LONGEST_SIDE / Math.max(bitmap.width, bitmap.height));
   const width = Math.max(1, Math.round(bitmap.width * scale));
   const height = Math.max(1, Math.round(bitmap.height * scale));
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('camera: no drawing context');
-  context.drawImage(bitmap, 0, 0, width, height);
-  bitmap.close();
-  const uri = canvas.toDataURL('image/jpeg', options.quality);
-  const picture: PictureData = { uri, width, height };
-  if (options.base64) picture.base64 = uri.slice(uri.indexOf(',') + 1);
-  return picture;
+  try {
+    return drawnPicture(bitmap, width, height, options);
+  } finally {
+    bitmap.close();
+  }
 }
 
 /**
