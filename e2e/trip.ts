@@ -41,6 +41,15 @@ export async function tap(page: Page, key: string) {
   await page.getByText(text(key)).last().click();
 }
 
+/** Opens the first picker of the page ("...") and picks the option of the key (or matching the text). */
+export async function choose(page: Page, optionKey: string | RegExp) {
+  await page.getByText('...', { exact: true }).first().click();
+  await page
+    .getByText(typeof optionKey === 'string' ? text(optionKey) : optionKey)
+    .last()
+    .click();
+}
+
 /** Presses the open camera's shutter until it takes: the stand-in camera's first frame may come late. */
 export async function shutter(page: Page, taken: () => Promise<void>) {
   const camera = page.getByRole('dialog');

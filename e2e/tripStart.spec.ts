@@ -1,9 +1,8 @@
-import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DAMAGE_REPORT_STEP_KEYS } from '#business/carsharing/tripSupport/damageHeader/steps';
 import { pastPressGuard, takeClock } from './clock';
 import { receivedRequests, resetSimulator, simulatorUrl } from './sim';
-import { DETAILS, signInAsSophie, takePhoto, text, TRIP_BROWSER } from './trip';
+import { choose, DETAILS, signInAsSophie, takePhoto, text, TRIP_BROWSER } from './trip';
 
 const BOOKING_ID = 70413;
 
@@ -12,14 +11,6 @@ test.use(TRIP_BROWSER);
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
-
-async function choose(page: Page, optionKey: string | RegExp) {
-  await page.getByText('...', { exact: true }).first().click();
-  await page
-    .getByText(typeof optionKey === 'string' ? text(optionKey) : optionKey)
-    .last()
-    .click();
-}
 
 test('a guided start: tutorial, a dirty car reported, a new damage, the immobiliser unlocked, back to the details', async ({
   page,

@@ -1,9 +1,8 @@
-import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { greyJpeg } from '#platform/camera/greyJpeg';
 import { pastPressGuard, takeClock } from './clock';
 import { receivedRequests, resetSimulator, simulatorUrl } from './sim';
-import { signInAsSophie, text, TRIP_BROWSER } from './trip';
+import { choose, signInAsSophie, text, TRIP_BROWSER } from './trip';
 
 const BOOKING_ID = 70413;
 
@@ -18,11 +17,6 @@ test.use({
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
-
-async function choose(page: Page, optionKey: string) {
-  await page.getByText('...', { exact: true }).first().click();
-  await page.getByText(text(optionKey)).last().click();
-}
 
 test('the cleanliness photo of a trip start is taken from a picture file, and the start goes on', async ({
   page,
