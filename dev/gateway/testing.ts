@@ -194,3 +194,25 @@ export async function callAs(
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
+
+/** A private customer's sign-up body, as the app sends it; the fields given replace those. */
+export const privateSignUpBody = (fields: Record<string, unknown> = {}) => ({
+  country: 'FR',
+  email: 'nina.durand@example.com',
+  firstname: 'Nina',
+  locale: 'fr_FR',
+  lastname: 'Durand',
+  password: 'Nina-Kivaro-2025',
+  cell_phone_perso: '+33612345678',
+  title: 'Mme',
+  birthday_date: '1995-06-21',
+  private_address: '12 rue de Rivoli',
+  private_city: 'Paris',
+  private_country: 'France',
+  private_zipcode: '75004',
+  private_additional_address: null,
+  registration_context: { appsflyer_id: null, advertising_id: 'ad-123' },
+  has_validated_profiling: true,
+  marketing_preferences: { kivaro: true, partners: false },
+  ...fields,
+});

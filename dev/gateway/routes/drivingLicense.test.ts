@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { customers, seed, type SeedCustomer, type SeedCustomerKey } from '../fixtures/seed';
-import { bearer, callAs, login, postJson, resetSimulator, verifyDevice } from '../testing';
+import { bearer, callAs, login, postJson, privateSignUpBody, resetSimulator, verifyDevice } from '../testing';
 import { withSimulator } from '../withSimulator';
 
 const sim = withSimulator();
@@ -115,26 +115,9 @@ describe('the customer service’s check, played by a test control', () => {
   });
 
   it('a customer who signs up books once the pictures sent are validated', async () => {
-    const credentials = { login: 'nina.durand@example.com', password: 'Nina-Kivaro-2025' };
-    const signedUp = await postJson(`${sim.url}/api/v1/user-registration-b2c`, {
-      country: 'FR',
-      email: credentials.login,
-      firstname: 'Nina',
-      locale: 'fr_FR',
-      lastname: 'Durand',
-      password: credentials.password,
-      cell_phone_perso: '+33612345678',
-      title: 'Mme',
-      birthday_date: '1995-06-21',
-      private_address: '12 rue de Rivoli',
-      private_city: 'Paris',
-      private_country: 'France',
-      private_zipcode: '75004',
-      private_additional_address: null,
-      registration_context: { appsflyer_id: null, advertising_id: null },
-      has_validated_profiling: false,
-      marketing_preferences: { kivaro: false, partners: false },
-    });
+    const body = privateSignUpBody();
+    const credentials = { login: body.email, password: body.password };
+    const signedUp = await postJson(`${sim.url}/api/v1/user-registration-b2c`, body);
     expect(signedUp.status).toBeLessThan(300);
     const nina = { credentials } as unknown as SeedCustomer;
     const upload = await callAs(sim.url, nina, 'POST', '/v1/user/driving-license', {

@@ -1,30 +1,9 @@
 // @vitest-environment node
 import { customers, type SeedCustomer } from '../fixtures/seed';
-import { authorize, callAs, postJson } from '../testing';
+import { authorize, callAs, postJson, privateSignUpBody as privateBody } from '../testing';
 import { withSimulator } from '../withSimulator';
 
 const sim = withSimulator();
-
-const privateBody = (fields: Record<string, unknown> = {}) => ({
-  country: 'FR',
-  email: 'nina.durand@example.com',
-  firstname: 'Nina',
-  locale: 'fr_FR',
-  lastname: 'Durand',
-  password: 'Nina-Kivaro-2025',
-  cell_phone_perso: '+33612345678',
-  title: 'Mme',
-  birthday_date: '1995-06-21',
-  private_address: '12 rue de Rivoli',
-  private_city: 'Paris',
-  private_country: 'France',
-  private_zipcode: '75004',
-  private_additional_address: null,
-  registration_context: { appsflyer_id: null, advertising_id: 'ad-123' },
-  has_validated_profiling: true,
-  marketing_preferences: { kivaro: true, partners: false },
-  ...fields,
-});
 
 const businessBody = (fields: Record<string, unknown> = {}) => ({
   locale: 'de_DE',
