@@ -1,16 +1,9 @@
 // The time zones of the stations a search covers: the clocks on which its interval is read.
 import type { Moment } from '#lib/dates';
-import { selectProperty } from '#store/selectProperty';
 import { nowMoment } from '#store/clock';
 import { getCurrentAccountLabel } from '../bookingSlice/selectors';
 import { leadingStationZone } from '../model/stationTime';
-import { CARSHARING_STATION_STATE_KEY } from './constants';
-import type { CarsharingStation } from './types';
-
-const stationsOf = selectProperty<CarsharingStation[]>(
-  [CARSHARING_STATION_STATE_KEY, 'carsharingStations'],
-  [],
-);
+import { getCarsharingStations } from './selectors';
 
 /**
  * The zone whose clock reads latest now among the loaded stations of the current account (null: the phone's
@@ -18,7 +11,7 @@ const stationsOf = selectProperty<CarsharingStation[]>(
  */
 export function getSearchZone(state: unknown, now: Moment = nowMoment()): string | null {
   const label = getCurrentAccountLabel(state);
-  const stations = (stationsOf(state) ?? []).filter((station) => station.accountLabel === label);
+  const stations = getCarsharingStations(state).filter((station) => station.accountLabel === label);
   return leadingStationZone(
     stations.map((station) => station.timezone),
     now,
